@@ -1,0 +1,9 @@
+import { startStandIn } from '../../dev/server'
+
+// One stand-in for the whole browser run: it serves the built app (dist/), the e2e
+// fixture build (dist-e2e/) and the operator's server families.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const standIn = await startStandIn({ port: 0, staticDir: 'dist', fixtureDir: 'dist-e2e' })
+  process.env.E2E_BASE_URL = standIn.url
+  return () => standIn.close()
+}

@@ -1,0 +1,29 @@
+import type { StorageService } from '../types'
+
+/** localStorage holding each value as JSON text. */
+export function createBrowserStorage(store: Storage = window.localStorage): StorageService {
+  return {
+    get<T>(key: string): T | '' {
+      const raw = store.getItem(key)
+      if (raw === null) return ''
+      try {
+        return JSON.parse(raw) as T
+      } catch {
+        // Written by something other than this layer: hand the text back as it is.
+        return raw as T
+      }
+    },
+    set(key, value) {
+      store.setItem(key, JSON.stringify(value ?? ''))
+    },
+    remove(key) {
+      store.removeItem(key)
+    },
+    clear() {
+      store.clear()
+    },
+    keys() {
+      return Object.keys(store)
+    },
+  }
+}

@@ -1,0 +1,52 @@
+import { appInfo, osDisplayName } from '../appInfo'
+import type { LaunchOptions, OsName, QueryMap, SystemService } from '../types'
+
+const PRIVACY_KEY = '__platform_privacy_agreed'
+
+/** Which phone the browser plays: `?platform=ios` in the address, else the build setting. */
+export function chooseOs(search: string = location.search): OsName {
+  const asked = new URLSearchParams(search).get('platform') ?? import.meta.env.VITE_PLATFORM
+  return asked === 'ios' || asked === 'web' ? asked : 'android'
+}
+
+export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
+  const params = new URLSearchParams(location.search)
+  const query: QueryMap = Object.fromEntries(params.entries())
+  const launch: LaunchOptions = { query, arguments: params.get('arguments') ?? undefined }
+  const splash = () => document.getElementById('splash')
+
+  return {
+    info() {
+      const frame = document.getElementById('app') ?? document.documentElement
+      const width = frame.clientWidth || window.innerWidth
+      const height = frame.clientHeight || window.innerHeight
+      return {
+        platform: os,
+        osName: osDisplayName(os),
+        windowWidth: width,
+        windowHeight: height,
+        screenWidth: width,
+        screenHeight: height,
+        // The web build has no status bar under the page; phones get the usual inset.
+        statusBarHeight: os === 'web' ? 0 : os === 'ios' ? 44 : 24,
+        pixelRatio: window.devicePixelRatio || 1,
+        fontScale: 1,
+        appName: appInfo.appName,
+        appVersion: appInfo.versionName,
+        appVersionCode: appInfo.versionCode,
+        deviceBrand: 'browser',
+        deviceModel: navigator.userAgent.slice(0, 64),
+      }
+    },
+    channel: () => appInfo.channel,
+    launchOptions: () => launch,
+    closeSplashscreen() {
+      splash()?.remove()
+    },
+    isSplashscreenOpen: () => splash() !== null,
+    privacyAgreed: () => os !== 'android' || localStorage.getItem(PRIVACY_KEY) === '1',
+    setPrivacyAgreed(agreed) {
+      localStorage.setItem(PRIVACY_KEY, agreed ? '1' : '0')
+    },
+  }
+}

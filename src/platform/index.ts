@@ -1,0 +1,37 @@
+// The platform layer: pages import the services from here and never touch window,
+// localStorage, fetch or the DOM outside their own templates.
+import type { Platform } from './types'
+
+export type * from './types'
+
+let current: Platform | undefined
+
+/** Chooses the backends once at start (main.ts), or per test (tests/setup.ts). */
+export function installPlatform(platform: Platform): void {
+  current = platform
+}
+
+export function currentPlatform(): Platform {
+  if (!current) throw new Error('platform layer used before installPlatform()')
+  return current
+}
+
+/** A stable handle that always forwards to the installed backend of one service. */
+function service<K extends keyof Platform>(key: K): Platform[K] {
+  return new Proxy({} as Platform[K], {
+    get(_, prop) {
+      const target = currentPlatform()[key] as unknown as Record<PropertyKey, unknown>
+      const value = target[prop]
+      return typeof value === 'function' ? value.bind(target) : value
+    },
+  })
+}
+
+export const storage = service('storage')
+export const events = service('events')
+export const nav = service('nav')
+export const tabBar = service('tabBar')
+export const feedback = service('feedback')
+export const system = service('system')
+export const clipboard = service('clipboard')
+export const network = service('network')
