@@ -6,11 +6,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
 import { rpxToCssVar } from './build/postcssRpx'
 
-/** Page packages: each becomes one lazy chunk, so the first screen loads only the shell. */
+/** Page packages (the registry's sub-package roots): each becomes one lazy chunk named after
+ *  its root, so the first screen loads only the shell. */
 export const PAGE_PACKAGES = [
   'pages_im', 'pages_mall', 'pages_live', 'pages_watch', 'pages_bluetooth', 'pages_course',
-  'pages_company', 'pages_manage', 'pages_managedata', 'pages_enter',
+  'pages_company', 'pages_manage', 'pages_managedata', 'pages_enter', 'pages/user/healthRecords',
 ] as const
+
+export const chunkName = (root: string) => root.replaceAll('/', '_')
 
 export default defineConfig({
   base: './',
@@ -23,12 +26,16 @@ export default defineConfig({
   css: { postcss: { plugins: [rpxToCssVar()] } },
   build: {
     target: 'es2022',
+    manifest: true,
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
         advancedChunks: {
           groups: [
-            ...PAGE_PACKAGES.map((name) => ({ name, test: new RegExp(`[\\\\/]src[\\\\/]${name}[\\\\/]`) })),
+            ...PAGE_PACKAGES.map((root) => ({
+              name: chunkName(root),
+              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]`),
+            })),
           ],
         },
       },

@@ -77,6 +77,8 @@ export interface TitleNViewButton {
 
 export interface TitleNView {
   titleText?: string
+  /** The back button of the bar; an empty title leaves no text beside the arrow. */
+  backButton?: { title?: string }
   backgroundColor?: string
   titleColor?: string
   titleSize?: string
@@ -313,4 +315,44 @@ export interface Platform {
   system: SystemService
   clipboard: ClipboardService
   network: NetworkService
+  push: PushService
+  idCode: IdCodeService
+  apps: InstalledAppsService
+}
+
+// ---------------------------------------------------------------- push
+
+export interface PushService {
+  /** The push client id of this install; rejects with `{errMsg}` while the push service has none. */
+  getClientId(): Promise<string>
+  /** Stops listening to push messages: without a handler every listener is removed. */
+  offMessage(handler?: EventHandler): void
+  /** The number shown on the app icon. */
+  setBadgeNumber(count: number): void
+}
+
+// ---------------------------------------------------------------- device identifier codes
+
+export interface DeviceIdCodes {
+  /** Open anonymous device identifier. */
+  oaid: string
+}
+
+/** The device-identifier plugin: register first, then ask for the codes. */
+export interface IdCodeService {
+  register(): Promise<void>
+  /** The device's identifier codes; null when the device gives none. */
+  getIdCodes(): Promise<DeviceIdCodes | null>
+}
+
+// ---------------------------------------------------------------- installed apps
+
+/** Another app on the phone: its Android package name and its iOS URL scheme. */
+export interface AppTarget {
+  androidPackage: string
+  iosScheme: string
+}
+
+export interface InstalledAppsService {
+  isInstalled(app: AppTarget): boolean
 }
