@@ -17,6 +17,8 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM?: string
   /** Install channel of this build. */
   readonly VITE_CHANNEL?: string
+  /** The operator's WeChat app id of the web build's WeChat login. */
+  readonly VITE_WECHAT_MP_APP_ID?: string
 }
 
 interface ImportMeta {

@@ -164,9 +164,13 @@ export interface TabBarService {
 
 export interface ToastOptions {
   title: string
+  /** "success" when absent, as on the phone; "none" shows the text alone. A plain-text toast has no icon. */
   icon?: 'success' | 'error' | 'loading' | 'none'
+  /** Milliseconds; 1500 when absent. */
   duration?: number
   mask?: boolean
+  /** Where a text toast shows; the middle of the screen when absent. */
+  position?: 'top' | 'center' | 'bottom'
 }
 
 export interface ModalOptions {
@@ -230,6 +234,8 @@ export interface SystemService {
   /** Install channel fixed at build time ("common", "baidu", ...). */
   channel(): string
   launchOptions(): LaunchOptions
+  /** Empties the launch arguments once they have been followed. */
+  clearLaunchArguments(): void
   closeSplashscreen(): void
   isSplashscreenOpen(): boolean
   /** Whether the user has agreed to the privacy policy. */

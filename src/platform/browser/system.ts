@@ -40,6 +40,9 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
     },
     channel: () => appInfo.channel,
     launchOptions: () => launch,
+    clearLaunchArguments() {
+      launch.arguments = undefined
+    },
     closeSplashscreen() {
       splash()?.remove()
     },

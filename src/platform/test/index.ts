@@ -9,6 +9,9 @@ import { createTestNav } from './nav'
 import { createTestNetwork } from './network'
 import { createMemoryStorage } from './storage'
 import { createTestSystem } from './system'
+import { createTestPush } from './push'
+import { createTestIdCode } from './idCode'
+import { createTestApps } from './apps'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const platform = {
@@ -20,6 +23,9 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     system: createTestSystem(opts.os),
     clipboard: createTestClipboard(),
     network: createTestNetwork(),
+    push: createTestPush(),
+    idCode: createTestIdCode(),
+    apps: createTestApps(),
   } satisfies Platform
   return platform
 }

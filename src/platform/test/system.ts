@@ -37,6 +37,9 @@ export function createTestSystem(os: OsName = 'android'): TestSystem {
     info: () => ({ ...info }),
     channel: () => channel,
     launchOptions: () => launch,
+    clearLaunchArguments() {
+      launch = { ...launch, arguments: undefined }
+    },
     closeSplashscreen() {
       splashOpen = false
     },

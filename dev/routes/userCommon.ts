@@ -1,0 +1,39 @@
+// User API server, the login-free common paths: dictionaries, configuration by key, the
+// version record, the H5 base address and the advertisements.
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../envelopes'
+import { advertsByType, appAdverts } from '../fixtures/user/adverts'
+import { appVersions } from '../fixtures/user/appVersion'
+import { configByKey } from '../fixtures/user/config'
+import { dictsByKey, storeDicts } from '../fixtures/user/dicts'
+import type { FamilyOptions } from './types'
+
+type Query = Record<string, string | undefined>
+
+const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
+  app.get('/app/common/getDictByKey', async (request) => ok(dictsByKey[(request.query as Query).key ?? ''] ?? []))
+
+  app.get('/app/common/getDicts', async () => ok(dictsByKey))
+
+  app.get('/store/app/common/getDicts', async () => ({ ...ok(null), ...storeDicts }))
+
+  app.get('/app/common/getConfigByKey', async (request) => {
+    const key = (request.query as Query).key ?? ''
+    if (!Object.hasOwn(configByKey, key)) return fail(500, '参数配置不存在')
+    return ok(JSON.stringify(configByKey[key as keyof typeof configByKey]))
+  })
+
+  app.get('/app/common/getAppVersion', async (request) => {
+    const type = (request.query as Query).type
+    return type === '1' || type === '2' ? ok(appVersions[type]) : fail(500, '版本类型错误')
+  })
+
+  // The web build is served by this same process, at its root.
+  app.get('/app/common/getRealLinkDomainName', async (request) => ok(`${request.protocol}://${request.host}`))
+
+  app.get('/app/adv/getAdvList', async (request) => ok(advertsByType[Number((request.query as Query).advType)] ?? []))
+
+  app.get('/app/adv/getAppAdvList', async () => ok(appAdverts))
+}
+
+export default userCommonRoutes

@@ -1,0 +1,16 @@
+import AppRequest from '@/utils/httpRequest'
+
+/** The content type of JSON bodies; calls without one send the form default. */
+export const JSON_TYPE = 'application/json;charset=UTF-8'
+
+/**
+ * The request function of one API module: the module's own `AppRequest` instance, created
+ * when the module loads. Each export of the module is one call of it.
+ */
+export function createHttp(): AppRequest['http'] {
+  const request = new AppRequest()
+  return (path, data, method, contentType) => request.http(path, data, method, contentType)
+}
+
+/** A value placed in a path or a query, so that it can never change the path around it. */
+export const seg = (value: string | number) => encodeURIComponent(String(value))

@@ -1,0 +1,234 @@
+// The app user's account on the user API server: logins, codes, passwords and bindings, the
+// user record and push settings, push messages, coupons, withdrawals, browsed products,
+// complaints, the gift popup and a few account odds and ends.
+import type { PageQuery, PageResult, RowsPage } from '@/utils/apiTypes'
+import { createHttp, JSON_TYPE, seg } from './client'
+
+const http = createHttp()
+
+// ---------------------------------------------------------------- records
+
+/** One account of several that share a phone number. */
+export interface AccountSummary {
+  userId: number | string
+  nickName?: string
+  avatar?: string
+}
+
+/** The user record as the logins answer it and as it is stored under `userInfo`. */
+export interface UserInfo {
+  userId: number | string
+  nickName?: string
+  /** Some answers spell the name this way. */
+  nickname?: string
+  avatar?: string
+  phone?: string
+  sex?: number | string
+  birthday?: string
+  height?: number | string
+  weight?: number | string
+  status?: number
+  companyId?: number | string
+  integral?: number
+  rechargeBalance?: number
+  isVip?: number
+  level?: number | string
+  isPromoter?: number
+  isCompanyUser?: number
+  invitedBySalesId?: number | string
+  isAddQw?: number
+  isPush?: number
+  isIndividuationPush?: number
+  targetStep?: number
+  monitorDataTypeOrder?: string
+  [field: string]: unknown
+}
+
+/** The top-level fields of a login answer. */
+export interface LoginAnswer {
+  token?: string
+  user?: UserInfo | null
+  users?: AccountSummary[]
+  isNew?: boolean
+  isFirst?: boolean
+  unionid?: string
+  phone?: string
+}
+
+/** The fields every login request carries. */
+export interface LoginBase {
+  jpushId: string
+  source: string
+  loginDevice?: string
+  appleKey?: string
+  loginType?: number
+}
+
+export interface PushSetting {
+  isPush: number
+  isIndividuationPush: number
+}
+
+type Body = Record<string, unknown>
+
+// ---------------------------------------------------------------- login, registration, binding
+
+export const login = (data: LoginBase & { phone: string; password?: string }) =>
+  http<unknown, LoginAnswer>('/app/app/login', data, 'POST', JSON_TYPE)
+
+export const loginByPhone = (data: LoginBase & { phone: string; code: string }) =>
+  http<unknown, LoginAnswer>('/app/app/loginByPhone', data, 'POST', JSON_TYPE)
+
+export const loginByWeChat = (data: LoginBase & { code: string }) =>
+  http<unknown, LoginAnswer>('/app/app/loginByWeChat', data, 'POST', JSON_TYPE)
+
+export const loginByApple = (data: LoginBase) => http<unknown, LoginAnswer>('/app/app/loginByApple', data, 'POST', JSON_TYPE)
+
+/** The stored request of the first login with the chosen account's `userId`. */
+export const loginByUserId = (data: Body & { userId: number | string }) =>
+  http<unknown, LoginAnswer>('/app/app/loginByUserId', data, 'POST', JSON_TYPE)
+
+/** The web build's WeChat login; the operator's WeChat app id travels in the query. */
+export const loginByMp = (data: { code: string }, appId: string = import.meta.env.VITE_WECHAT_MP_APP_ID ?? '') =>
+  http<unknown, LoginAnswer>(`/app/wx/loginByMp?appId=${seg(appId)}`, data, 'POST', JSON_TYPE)
+
+export const setPhone = (data: Body & { phone: string; unionId?: string }) =>
+  http<unknown, LoginAnswer>('/app/app/setPhone', data, 'POST', JSON_TYPE)
+
+export const setIPhoneNumber = (data: Body & { phone: string; simExist: number }) =>
+  http<unknown, LoginAnswer>('/app/app/setIPhoneNumber', data, 'POST', JSON_TYPE)
+
+export const bindWechat = (data: LoginBase & { phone: string; code: string }) =>
+  http<unknown, LoginAnswer>('/app/app/bindWeChat', data, 'POST', JSON_TYPE)
+
+export const sendCode = (data: { phone: string }) => http('/app/app/sendCode', data, 'POST', JSON_TYPE)
+
+export const registerSendCode = (data: { phone: string }) => http('/app/app/registerSendCode', data, 'POST', JSON_TYPE)
+
+export const register = (data: LoginBase & { phone: string; password: string; code: string }) =>
+  http<unknown, LoginAnswer>('/app/app/register', data, 'POST', JSON_TYPE)
+
+export const registerByPhone = (data: LoginBase & { phone: string; password: string; code: string }) =>
+  http<unknown, LoginAnswer>('/app/app/registerByPhone', data, 'POST', JSON_TYPE)
+
+export const resetPassword = (data: { phone: string; code: string; newPassword: string; confirmPassword: string }) =>
+  http('/app/app/resetPassword', data, 'POST', JSON_TYPE)
+
+/** `isSmsVerification` 1: the SMS-code login is offered. */
+export const isSmsVerification = () =>
+  http<unknown, { isSmsVerification?: number }>('/app/common/isSmsVerification', null, 'GET', JSON_TYPE)
+
+export const updatePushId = (data: { pushId: string }) => http('/app/app/updatePushId', data, 'GET')
+
+/** The server side of a logout. */
+export const logoutjpushId = () => http('/app/app/logout', null, 'GET')
+
+export const checkLogin = () => http('/app/app/checkLogin', null, 'GET')
+
+// ---------------------------------------------------------------- the user and the account
+
+export const getUserInfo = () => http<unknown, { user?: UserInfo }>('/app/user/getUserInfo', null, 'GET')
+
+export const getUserInfoByUserId = (data: { userId: number | string }) =>
+  http<unknown, { user?: UserInfo }>('/app/app/getUserInfoByUserId', data, 'GET')
+
+export const setUserInfo = (data: Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
+
+/** The same call as `setUserInfo`, with the whole edited record. */
+export const editUser = setUserInfo
+
+export const setPwd = (data: { oldPassword: string; password: string }) => http('/app/app/setPwd', data, 'POST', JSON_TYPE)
+
+export const setHeadImg = (data: Body) => http('/app/app/setHeadImg', data, 'POST', JSON_TYPE)
+
+export const removeUser = () => http('/app/user/removeUser', {}, 'POST', JSON_TYPE)
+
+export const deleteUser = (id: number | string) => http(`/app/user/deleteUser/${seg(id)}`, null, 'POST')
+
+export const getUserPushSetting = () => http<PushSetting>('/app/user/getUserPushSetting', null, 'GET')
+
+export const editUserPushSetting = (data: PushSetting) => http('/app/user/editUserPushSetting', data, 'POST', JSON_TYPE)
+
+/** `data`: the address of the user's contact QR picture. */
+export const getAppContactWay = (userId: number | string) =>
+  http<string>(`/app/user/getAppContactWay/${seg(userId)}`, null, 'GET')
+
+/** `historyApp`: the install channel, "app" or "iOS". */
+export const updateHistoryApp = (data: { historyApp: string }) => http('/app/user/updateHistoryApp', data, 'GET')
+
+export const deleteFriend = (data: { ownerUserID: string; friendUserID: string }) =>
+  http('/app/app/deleteFriend', data, 'POST', JSON_TYPE)
+
+export const bindSales = (data: { userId: number | string; inviteCode: string }) =>
+  http('/app/course/wx/h5/bindSales', data, 'POST', JSON_TYPE)
+
+export const beMember = (data: Body) => http('/store/app/user/beMember', data, 'POST', JSON_TYPE)
+
+export const bindPromoter = (data: Body) => http('/app/user/bindPromoter', data, 'POST', JSON_TYPE)
+
+export const getAllUsers = (data: Body) => http('/app/app/getAllUsers', data, 'GET')
+
+// ---------------------------------------------------------------- push messages
+
+export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<Body>>('/app/uniPushLog/list', data, 'GET')
+
+/** Marks the listed messages as read; the empty list marks every message. */
+export const getPushLogRead = (ids: ReadonlyArray<number | string>) =>
+  http('/app/uniPushLog/setIsRead', ids, 'POST', JSON_TYPE)
+
+export const getLastAndReadStatus = () =>
+  http<{ unReadNum?: number } | null>('/app/uniPushLog/getLastAndReadStatus', null, 'GET')
+
+// ---------------------------------------------------------------- coupons
+
+/** `status` 0 to use, 1 used, 2 expired. */
+export const getMyCouponList = (data: PageQuery & { status: number }) =>
+  http<PageResult<Body>>('/app/user/getMyCouponList', data, 'GET')
+
+/** `couponType` may be a list as text ("2,4"). */
+export const getMyEnableCouponList = (data: { orderId: number | string; couponType: number | string; cateId?: number | string }) =>
+  http<Body[]>('/app/user/getMyEnableCouponList', data, 'GET')
+
+export const getMyCouponCount = () => http<number>('/app/user/getMyCouponCount', null, 'GET')
+
+// ---------------------------------------------------------------- promoter, browsed products, others
+
+export const applyPromoter = (data: { contentJson: string }) => http('/app/user/applyPromoter', data, 'POST', JSON_TYPE)
+
+export const getExtractList = (data: { page: number; pageSize: number; logsType: number }) =>
+  http<PageResult<Body>>('/app/user/getExtractList', data, 'GET')
+
+export const doExtract = (data: { extractPrice: number | string }) => http('/app/user/doExtract', data, 'POST', JSON_TYPE)
+
+export const getProductFoots = (data: { page: number; pageSize: number }) =>
+  http<PageResult<Body>>('/app/user/getProductFoots', data, 'GET')
+
+export const delProductFoots = (data: { id: number | string }) => http('/app/user/delProductFoots', data, 'POST', JSON_TYPE)
+
+export const registerDoctor = (data: Body) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)
+
+/** `data`: the tree of complaint types and their forms. */
+export const templateList = () => http<Body[]>('/app/complaint/treeList', null, 'GET')
+
+export const complaint = (data: Body & { templateId: number | string }) => http('/app/complaint', data, 'POST', JSON_TYPE)
+
+export const isCreateAd = () => http<unknown, { isCreate?: boolean | number }>('/app/pop/isCreate', null, 'GET')
+
+export const popAd = () => http('/app/pop/add', null, 'GET')
+
+export const getConfigByKey = (data: { key: string }) => http<string>('/app/common/getConfigByKey', data, 'GET')
+
+export const getAlipayQrImg = () => http('/app/storePayment/getAlipayQrImg', null, 'GET')
+
+export const getMyCardList = (data: Body) => http('/app/app/getMyCardList', data, 'GET')
+
+/** The card id travels in the query of a POST without a body. */
+export const delMyCard = (cardId: number | string) => http(`/app/app/delMyCard?cardId=${seg(cardId)}`, null, 'POST')
+
+export const editQrCode = (data: Body) => http('/app/app/editQrCode', data, 'POST', JSON_TYPE)
+
+export const getAppletScheme = (cardId: number | string) =>
+  http(`/app/app/getAppletScheme?cardId=${seg(cardId)}`, null, 'GET')
+
+export const getShortUrl = (url: string, title: string) =>
+  http(`/app/app/getShortUrl?url=${seg(url)}&title=${seg(title)}`, null, 'GET')
