@@ -1,0 +1,52 @@
+// The recent requests the stand-in served, so tests can check what the app sent.
+// Headers carry tokens: they are kept here for assertions and never written to a log.
+import { pathMatches } from './paths'
+
+export interface RecordedRequest {
+  method: string
+  /** Path without the query string. */
+  path: string
+  query: Record<string, unknown>
+  /** Header names in lower case. */
+  headers: Record<string, string | string[] | undefined>
+  /** The parsed body: a record (JSON, form), the text, an upload summary, or undefined. */
+  body: unknown
+  at: number
+}
+
+export interface RequestFilter {
+  method?: string
+  /** An exact path, or a prefix ending in "*". */
+  path?: string
+}
+
+export class RequestLog {
+  private entries: RecordedRequest[] = []
+
+  constructor(private readonly limit = 500) {}
+
+  record(entry: RecordedRequest): void {
+    this.entries.push(entry)
+    if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit)
+  }
+
+  /** Every recorded request, oldest first. */
+  get list(): readonly RecordedRequest[] {
+    return this.entries
+  }
+
+  filter(filter: RequestFilter = {}): RecordedRequest[] {
+    const method = filter.method?.toUpperCase()
+    return this.entries.filter(
+      (entry) => (!method || entry.method === method) && (!filter.path || pathMatches(filter.path, entry.path)),
+    )
+  }
+
+  last(filter?: RequestFilter): RecordedRequest | undefined {
+    return this.filter(filter).at(-1)
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}

@@ -1,0 +1,21 @@
+// Every server family of the stand-in, mounted in this order. Add a family (or a second
+// plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
+import { FAMILY_PREFIX } from '../paths'
+import companyRoutes from './company'
+import imRoutes from './im'
+import imGatewayRoutes from './imGateway'
+import ossRoutes from './oss'
+import type { RouteFamily } from './types'
+import userRoutes from './user'
+import userCommonRoutes from './userCommon'
+import watchRoutes from './watch'
+
+export const routeFamilies: RouteFamily[] = [
+  { prefix: FAMILY_PREFIX.user, routes: userRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: userCommonRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: imRoutes },
+  { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
+  { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
+]

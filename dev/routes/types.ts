@@ -1,0 +1,17 @@
+import type { FastifyPluginAsync } from 'fastify'
+import type { OssStore } from '../ossStore'
+
+/** The state the stand-in's stateful flows share for one run. */
+export interface StandInState {
+  oss: OssStore
+}
+
+export interface FamilyOptions {
+  state: StandInState
+}
+
+/** The routes of one server family, as a Fastify plugin mounted under `prefix`. */
+export interface RouteFamily {
+  prefix: string
+  routes: FastifyPluginAsync<FamilyOptions>
+}
