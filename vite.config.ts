@@ -46,5 +46,7 @@ export default defineConfig({
     include: ['tests/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     restoreMocks: true,
+    // Vant's per-control style imports are CSS files: let Vite load them, not Node.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,20 +1,83 @@
-import type { NavigationService, PageRecord } from '../types'
+// The test backend's navigator: the real page stack over the registry, without a DOM.
+// Pages are plain objects whose hooks the stack calls, and every call is recorded.
+import { findRoute as registryFindRoute } from '../registry'
+import { createRouter, type PageHook, type Router } from '../router'
+import type { NavigationService, Route } from '../types'
 
-// Placeholder recorder; replaced by the registry-checked test navigator.
-export function createTestNav(): NavigationService & { calls: Array<{ kind: string; url?: string; delta?: number }> } {
-  const calls: Array<{ kind: string; url?: string; delta?: number }> = []
-  const stack: PageRecord[] = []
+/** A page as a unit test writes it: an object with the hooks it wants to watch. */
+export type TestPage = { [K in PageHook]?: (...args: any[]) => unknown } & Record<string, unknown>
+
+export interface NavCall {
+  kind: keyof NavigationService
+  url?: string
+  delta?: number
+  index?: number
+  text?: string
+  scrollTop?: number
+}
+
+export interface TestNavOptions {
+  /** The route table; the app's registry unless a test brings its own. */
+  findRoute?: (path: string) => Route | undefined
+  /** Page objects by full path ("pages/user/index"); other registered pages open without hooks. */
+  pages?: Record<string, TestPage>
+}
+
+export interface TestNav extends NavigationService {
+  calls: NavCall[]
+  router: Router<TestPage, TestPage>
+  /** The back arrow of the bar (or the back key) on the top page. */
+  pressBack(): Promise<void>
+}
+
+export function createTestNav(opts: TestNavOptions = {}): TestNav {
+  const calls: NavCall[] = []
+  const pages = opts.pages ?? {}
+  const router = createRouter<TestPage, TestPage>({
+    findRoute: opts.findRoute ?? registryFindRoute,
+    loadPage: (route) => pages[route.path.slice(1)],
+    instantiate: (page) => page,
+    invoke(page, hook, args) {
+      const fn = page[hook]
+      return typeof fn === 'function' ? fn.apply(page, args) : undefined
+    },
+  })
   return {
     calls,
-    async navigateTo(url) { calls.push({ kind: 'navigateTo', url }) },
-    async redirectTo(url) { calls.push({ kind: 'redirectTo', url }) },
-    async reLaunch(url) { calls.push({ kind: 'reLaunch', url }) },
-    async switchTab(url) { calls.push({ kind: 'switchTab', url }) },
-    async navigateBack(delta = 1) { calls.push({ kind: 'navigateBack', delta }) },
-    getCurrentPages: () => stack,
-    setNavigationBarTitle() {},
-    setTitleNViewButtonText() {},
-    stopPullDownRefresh() {},
-    pageScrollTo() {},
+    router,
+    pressBack: () => router.navigateBack(1, 'backbutton'),
+    navigateTo(url) {
+      calls.push({ kind: 'navigateTo', url })
+      return router.navigateTo(url)
+    },
+    redirectTo(url) {
+      calls.push({ kind: 'redirectTo', url })
+      return router.redirectTo(url)
+    },
+    reLaunch(url) {
+      calls.push({ kind: 'reLaunch', url })
+      return router.reLaunch(url)
+    },
+    switchTab(url) {
+      calls.push({ kind: 'switchTab', url })
+      return router.switchTab(url)
+    },
+    navigateBack(delta = 1) {
+      calls.push({ kind: 'navigateBack', delta })
+      return router.navigateBack(delta)
+    },
+    getCurrentPages: () => router.getCurrentPages(),
+    setNavigationBarTitle(text) {
+      calls.push({ kind: 'setNavigationBarTitle', text })
+    },
+    setTitleNViewButtonText(index, text) {
+      calls.push({ kind: 'setTitleNViewButtonText', index, text })
+    },
+    stopPullDownRefresh() {
+      calls.push({ kind: 'stopPullDownRefresh' })
+    },
+    pageScrollTo(scrollTop) {
+      calls.push({ kind: 'pageScrollTo', scrollTop })
+    },
   }
 }

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test'
+
+// The built app: the entry page first, then the five-tab bar of the registry.
+// `window.halvora` is the app's debugging handle on the installed platform (src/main.ts).
+
+const frame = (page: import('@playwright/test').Page) => page.locator('[data-testid=page-frame]:visible')
+
+test('opens the entry page under the splash screen, then shows the five tabs of the registry', async ({ page }) => {
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/common/launch')
+  await expect(frame(page).getByTestId('page-not-built')).toContainText('页面尚未实现')
+  await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/common/launch')
+  // The entry page is no tab page, and the splash stays until the app closes it.
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0)
+  await expect(page.locator('#splash')).toBeVisible()
+  await page.evaluate(() => window.halvora!.system.closeSplashscreen())
+  await expect(page.locator('#splash')).toHaveCount(0)
+
+  // A page without a title of its own: empty title, white bar, black text, #f7f7f7 behind the page.
+  const bar = frame(page).getByTestId('nav-bar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await expect(bar.getByTestId('nav-title')).toHaveText('')
+  await expect(bar.getByTestId('nav-title')).toHaveCSS('color', 'rgb(0, 0, 0)')
+  await expect(frame(page)).toHaveCSS('background-color', 'rgb(247, 247, 247)')
+
+  await page.evaluate(() => window.halvora!.nav.switchTab('/pages_im/pages/conversation/conversationList/index'))
+  const tabBar = page.getByTestId('tab-bar')
+  await expect(tabBar).toBeVisible()
+  await expect(tabBar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const tabs = tabBar.getByTestId('tab-item')
+  await expect(tabs.getByTestId('tab-text')).toHaveText(['消息', '短视频', '商城', '娱乐', '我的'])
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(37, 131, 235)')
+  for (const i of [1, 2, 3, 4]) await expect(tabs.nth(i)).toHaveCSS('color', 'rgb(153, 153, 153)')
+
+  await page.evaluate(() => window.halvora!.tabBar.setBadge(0, '3'))
+  await expect(tabs.filter({ hasText: '消息' }).getByTestId('tab-badge')).toHaveText('3')
+  await page.evaluate(() => window.halvora!.tabBar.showRedDot(4))
+  await expect(tabs.nth(4).getByTestId('tab-dot')).toBeVisible()
+
+  // A tap on "我的" switches to its page with tab 4 selected.
+  await tabs.nth(4).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/index')
+  await expect(tabs.nth(4)).toHaveAttribute('data-selected', 'true')
+  await expect(tabs.nth(4)).toHaveCSS('color', 'rgb(37, 131, 235)')
+})
+
+test('refuses an unregistered path with a clear error and stays on the page', async ({ page }) => {
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/common/launch')
+  const errMsg = await page.evaluate(() =>
+    window.halvora!.nav.navigateTo('/pages/no/such').then(() => 'opened', (e: { errMsg: string }) => e.errMsg),
+  )
+  expect(errMsg).toBe('navigateTo:fail page "pages/no/such" is not found')
+  await expect(page.locator('.platform-toast')).toContainText('页面不存在：pages/no/such')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/common/launch')
+})

@@ -1,0 +1,128 @@
+// The browser navigator: the page stack of src/platform/router, drawn by the page host.
+// The shell is what the host reads (live pages, their bar state, the tab bar) and calls
+// back into (page created / mounted, back arrow, tab taps, scrolling).
+import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type InjectionKey, type Ref } from 'vue'
+import { createRouter, type PageEntry, type Router } from '../router'
+import type { TabBarState } from '../tabBarState'
+import type { FeedbackService, NavigationService, Route, TabBarConfig } from '../types'
+
+export type HostedPage = PageEntry<Component, ComponentPublicInstance>
+
+/** What a page changed on its native bar and window while it is open. */
+export interface PageUi {
+  /** Set by setNavigationBarTitle; the registry title while absent. */
+  title?: string
+  /** Texts set by setTitleNViewButtonText, by button index. */
+  buttonTexts: Record<number, string>
+  /** The window's pull-down refresh is running. */
+  refreshing: boolean
+}
+
+export interface PageShell {
+  router: Router<Component, ComponentPublicInstance>
+  /** Changes on every stack change; the host reads it to redraw. */
+  version: Readonly<Ref<number>>
+  ui(entry: HostedPage): PageUi
+  bindScroller(entry: HostedPage, el: HTMLElement | null): void
+  /** The bar's back arrow (or the back key). */
+  back(): void
+  tapTab(index: number): void
+  tabBar: { config: Readonly<TabBarConfig>; state: TabBarState }
+  statusBarHeight: number
+}
+
+export const pageShellKey: InjectionKey<PageShell> = Symbol('pageShell')
+
+export interface BrowserNavOptions {
+  findRoute(path: string): Route | undefined
+  loadPage(route: Route): Promise<Component | undefined>
+  feedback: FeedbackService
+  tabBar: PageShell['tabBar']
+  statusBarHeight: number
+}
+
+/** Page hooks are options Vue does not know, so they stay on `$options`. */
+function callOption(vm: ComponentPublicInstance, hook: string, args: unknown[]): unknown {
+  const fn = (vm.$options as Record<string, unknown>)[hook]
+  return typeof fn === 'function' ? fn.apply(vm, args) : undefined
+}
+
+export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationService; shell: PageShell } {
+  const version = shallowRef(0)
+  const uis = reactive(new Map<number, PageUi>())
+  const scrollers = new Map<number, HTMLElement>()
+
+  const router = createRouter<Component, ComponentPublicInstance>({
+    findRoute: opts.findRoute,
+    loadPage: async (route) => {
+      const page = await opts.loadPage(route)
+      return page && markRaw(page)
+    },
+    invoke: callOption,
+    onNotFound: (path) => opts.feedback.showToast({ title: `页面不存在：${path}`, icon: 'none', duration: 3000 }),
+    onChange() {
+      const alive = new Set(router.alive().map((entry) => entry.id))
+      for (const id of alive) if (!uis.has(id)) uis.set(id, { buttonTexts: {}, refreshing: false })
+      for (const id of uis.keys()) if (!alive.has(id)) uis.delete(id)
+      version.value++
+    },
+  })
+
+  const topUi = () => {
+    const top = router.top()
+    return top && uis.get(top.id)
+  }
+
+  const shell: PageShell = {
+    router,
+    version,
+    ui: (entry) => uis.get(entry.id) ?? { buttonTexts: {}, refreshing: false },
+    bindScroller(entry, el) {
+      if (el) scrollers.set(entry.id, el)
+      else scrollers.delete(entry.id)
+    },
+    back() {
+      // On the first page there is nowhere to go back to.
+      router.navigateBack(1, 'backbutton').catch(() => undefined)
+    },
+    tapTab(index) {
+      const item = opts.tabBar.config.list[index]
+      if (!item) return
+      router.switchTab(`/${item.pagePath}`).then(
+        () => {
+          const top = router.top()
+          if (top) router.call(top, 'onTabItemTap', { index, pagePath: item.pagePath, text: item.text })
+        },
+        (error) => console.error('tab switch failed:', error),
+      )
+    },
+    tabBar: opts.tabBar,
+    statusBarHeight: opts.statusBarHeight,
+  }
+
+  const nav: NavigationService = {
+    navigateTo: (url) => router.navigateTo(url),
+    redirectTo: (url) => router.redirectTo(url),
+    reLaunch: (url) => router.reLaunch(url),
+    switchTab: (url) => router.switchTab(url),
+    navigateBack: (delta) => router.navigateBack(delta),
+    getCurrentPages: () => router.getCurrentPages(),
+    setNavigationBarTitle(title) {
+      const ui = topUi()
+      if (ui) ui.title = title
+    },
+    setTitleNViewButtonText(index, text) {
+      const ui = topUi()
+      if (ui) ui.buttonTexts[index] = text
+    },
+    stopPullDownRefresh() {
+      const ui = topUi()
+      if (ui) ui.refreshing = false
+    },
+    pageScrollTo(scrollTop) {
+      const top = router.top()
+      if (top) scrollers.get(top.id)?.scrollTo({ top: scrollTop })
+    },
+  }
+  return { nav, shell }
+}

@@ -1,0 +1,53 @@
+// Assembles the browser backends around one page source (the app's registry and pages,
+// or a test fixture's own).
+import type { Component } from 'vue'
+import { createEventBus } from '../events'
+import { createTabBar } from '../tabBarState'
+import type { Platform, Route, TabBarConfig } from '../types'
+import { createBrowserApps } from './apps'
+import { createBrowserClipboard } from './clipboard'
+import { createBrowserFeedback } from './feedback'
+import { createBrowserIdCode } from './idCode'
+import { createBrowserNav, type PageShell } from './nav'
+import { createBrowserNetwork } from './network'
+import { createBrowserPush } from './push'
+import { createBrowserStorage } from './storage'
+import { createBrowserSystem } from './system'
+
+export interface PageSource {
+  findRoute(path: string): Route | undefined
+  tabBarConfig: Readonly<TabBarConfig>
+  loadPage(route: Route): Promise<Component | undefined>
+}
+
+/** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
+export interface BrowserPlatform extends Platform {
+  shell: PageShell
+}
+
+export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
+  const system = createBrowserSystem()
+  const feedback = createBrowserFeedback()
+  const tabBar = createTabBar()
+  const { nav, shell } = createBrowserNav({
+    findRoute: pages.findRoute,
+    loadPage: pages.loadPage,
+    feedback,
+    tabBar: { config: pages.tabBarConfig, state: tabBar.state },
+    statusBarHeight: system.info().statusBarHeight,
+  })
+  return {
+    storage: createBrowserStorage(),
+    events: createEventBus(),
+    nav,
+    tabBar,
+    feedback,
+    system,
+    clipboard: createBrowserClipboard(),
+    network: createBrowserNetwork(),
+    push: createBrowserPush(),
+    idCode: createBrowserIdCode(),
+    apps: createBrowserApps(),
+    shell,
+  }
+}
