@@ -5,6 +5,8 @@ import { createApp } from 'vue'
 import { pageShellKey, type BrowserPlatform } from '@/platform/browser'
 import AppFrame from '@/platform/browser/AppFrame.vue'
 import { entryPagePath } from '@/platform/registry'
+import globalHelpers from '@/app/globalHelpers'
+import { installImHttp } from '@/utils/imHttp'
 import store from '@/store'
 import '@/styles/index.css'
 
@@ -20,6 +22,8 @@ window.halvora = platform
 const app = createApp(AppFrame)
 app.provide(pageShellKey, platform.shell)
 app.use(store)
+app.use(globalHelpers)
+app.use(installImHttp)
 app.mount('#app')
 
 // Every start opens the entry page first, whatever was open before.
