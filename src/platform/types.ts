@@ -241,6 +241,8 @@ export interface SystemService {
   /** Whether the user has agreed to the privacy policy. */
   privacyAgreed(): boolean
   setPrivacyAgreed(agreed: boolean): void
+  /** Ends the app process. */
+  quit(): void
 }
 
 // ---------------------------------------------------------------- clipboard
@@ -324,17 +326,90 @@ export interface Platform {
   push: PushService
   idCode: IdCodeService
   apps: InstalledAppsService
+  nativeViews: NativeViewService
+  updater: AppUpdateService
+  share: ShareService
+  auth: AuthService
+  image: ImageService
+  subWindows: SubWindowService
+  preview: ImagePreviewService
+  files: FileService
 }
 
 // ---------------------------------------------------------------- push
 
+/** A notice of the push service, as tapped or received. */
+export interface PushNotice {
+  title?: string
+  content?: string
+  category?: string
+  /** The sender's own payload, passed on as it came. */
+  payload?: unknown
+}
+
+/** "click": the user tapped a notice; "receive": a push arrived while the app runs. */
+export interface PushMessage {
+  type: 'click' | 'receive'
+  data: PushNotice
+}
+
+export type PushMessageHandler = (message: PushMessage) => void
+
+/** What the push service knows of this install, and of the notice that started the app. */
+export interface PushClientInfo {
+  /** The push service that answers (`PushService.providerId` for the app's own). */
+  id: string
+  clientid: string
+  title?: string
+  content?: string
+  payload?: unknown
+  /** Present when the app was started from a notice. */
+  launch?: { payload?: unknown }
+}
+
+/** A notice the app raises itself. */
+export interface LocalNoticeOptions {
+  title: string
+  content: string
+  payload?: unknown
+  when: Date
+  /** A picture beside the text; none when absent. */
+  icon?: string
+  sound: 'system' | 'none'
+  category?: string
+}
+
+export type NotificationPermissionState = 'authorized' | 'denied' | 'undetermined'
+
+/**
+ * The device-permission helper's answer: nothing or 1 granted, 2 notices switched off, a
+ * record with `code` a failure to report, anything else refused.
+ */
+export type PermissionAnswer = number | { code: number | string; message: string } | null | undefined
+
 export interface PushService {
+  /** The identifier the app's own push service answers with in `getClientInfo`. */
+  readonly providerId: string
   /** The push client id of this install; rejects with `{errMsg}` while the push service has none. */
   getClientId(): Promise<string>
+  /** Rejects with `{errMsg}` before the privacy consent (Android) and while the service has none. */
+  getClientInfo(): Promise<PushClientInfo>
+  /** Tapped notices and pushes received while the app runs. */
+  onMessage(handler: PushMessageHandler): void
   /** Stops listening to push messages: without a handler every listener is removed. */
   offMessage(handler?: EventHandler): void
+  /** Raises a notice of the app's own; rejects with `{errMsg}` when it cannot be shown. */
+  createMessage(opts: LocalNoticeOptions): Promise<void>
   /** The number shown on the app icon. */
   setBadgeNumber(count: number): void
+  /** Binds aliases to push client ids. */
+  bindAlias(pairs: ReadonlyArray<{ cid: string; alias: string }>): Promise<void>
+  /** Whether the app may show notices. */
+  notificationPermission(): NotificationPermissionState
+  /** Asks the device for a permission by name ("push" on iOS, the Android permission name elsewhere). */
+  requestPermission(name: string): Promise<PermissionAnswer>
+  /** Opens the system's settings page of this app. */
+  openAppSettings(): void
 }
 
 // ---------------------------------------------------------------- device identifier codes
@@ -361,4 +436,275 @@ export interface AppTarget {
 
 export interface InstalledAppsService {
   isInstalled(app: AppTarget): boolean
+}
+
+// ---------------------------------------------------------------- native views
+
+/** Pixels, or a share of the screen ("80%"). */
+export type ViewLength = number | `${number}%`
+
+export interface ViewFrame {
+  top: ViewLength
+  left: ViewLength
+  width: ViewLength
+  height: ViewLength
+}
+
+/** One thing drawn in a native view, its frame relative to the view; later drawings lie over earlier ones. */
+export type ViewDrawing =
+  | { tag: 'rect'; frame: ViewFrame; color: string; radius?: number }
+  | { tag: 'img'; frame: ViewFrame; src: string }
+  | { tag: 'text'; frame: ViewFrame; text: string; size: number; color: string; bold?: boolean }
+
+export interface NativeViewOptions {
+  id: string
+  /** Where the view lies on the screen. */
+  frame: ViewFrame
+  drawings: ViewDrawing[]
+}
+
+/** A tap's point in pixels from the view's top-left corner. */
+export interface ViewPoint {
+  x: number
+  y: number
+}
+
+export interface NativeView {
+  readonly id: string
+  show(): void
+  /** Takes the view off the screen for good. */
+  close(): void
+  onTap(handler: (point: ViewPoint) => void): void
+}
+
+/** Views drawn over the whole app, above every page and its bars; they take every tap that lands on them. */
+export interface NativeViewService {
+  /** A new view, hidden until shown; later views lie over earlier ones. */
+  create(opts: NativeViewOptions): NativeView
+}
+
+// ---------------------------------------------------------------- app update
+
+/** What the updater needs of a published build's version record. */
+export interface UpdatePackage {
+  versionCode: number
+  /** Address of the installation package; only an http(s) address is fetched. */
+  url: string
+  note?: string
+}
+
+/** The app-update component: downloads a package, shows its own progress and starts the installation. */
+export interface AppUpdateService {
+  /** Resolves once the installation has started; rejects with `{errMsg}` when the download fails or the address is refused. */
+  install(record: UpdatePackage): Promise<void>
+}
+
+// ---------------------------------------------------------------- share
+
+/** A WeChat mini program page; `type` 0 is the released version, 1 the test and 2 the preview build. */
+export interface MiniProgramTarget {
+  id: string
+  path: string
+  type: 0 | 1 | 2
+}
+
+/** One share service of the phone ("weixin", ...). */
+export interface ShareProvider {
+  id: string
+  launchMiniProgram(target: MiniProgramTarget): Promise<void>
+  /** Resolves when the provider reports the card sent; rejects with `{errMsg}` when it reports a failure. */
+  share(card: ShareCard): Promise<void>
+}
+
+export interface ShareService {
+  /** The share services this phone offers; WeChat's only while WeChat is installed. */
+  getServices(): Promise<ShareProvider[]>
+}
+
+// ---------------------------------------------------------------- share cards (WeChat)
+
+export type WxScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+/** A web-page card: title, summary and picture over a link. */
+export interface WebPageCard {
+  type: 'webpage'
+  scene: WxScene
+  title: string
+  summary: string
+  imageUrl: string
+  href: string
+}
+
+/** A mini-program card; WeChat takes these into chats only. */
+export interface MiniProgramCard {
+  type: 'miniProgram'
+  scene: 'WXSceneSession'
+  title: string
+  imageUrl: string
+  miniProgram: MiniProgramTarget & {
+    /** Opened by WeChat versions that cannot show mini programs. */
+    webUrl: string
+  }
+}
+
+export type ShareCard = WebPageCard | MiniProgramCard
+
+// ---------------------------------------------------------------- images
+
+export interface CompressImageOptions {
+  /** A local picture (a downloaded temporary file). */
+  src: string
+  /** Encoding quality, 0 to 100. */
+  quality: number
+  /** Size of the result: pixels, or a percentage of the picture's own size ("50%"). */
+  width: string
+  height: string
+}
+
+export interface ImageService {
+  /** Re-encodes a local picture; resolves with the new temporary file, rejects with `{errMsg}`. */
+  compressImage(opts: CompressImageOptions): Promise<{ tempFilePath: string }>
+}
+
+// ---------------------------------------------------------------- native sub-windows
+
+/** Show and hide animations of a sub-window. */
+export type SubWindowAnimation = 'slide-in-bottom' | 'slide-out-bottom' | 'none'
+
+/** A sub-window declared on the current page (`subNVues` of its window settings). */
+export interface SubWindow {
+  readonly id: string
+  /** The declared view: a page path without extension. */
+  readonly path: string
+  show(animation?: SubWindowAnimation, duration?: number): void
+  hide(animation?: SubWindowAnimation, duration?: number): void
+  /** Changes the frame; keys not given keep their values. */
+  setStyle(style: Record<string, string | number>): void
+}
+
+/** What the page host draws for one sub-window. */
+export interface SubWindowState {
+  readonly id: string
+  readonly path: string
+  style: Record<string, string | number>
+  visible: boolean
+  animation: SubWindowAnimation
+  /** Milliseconds of the last show or hide. */
+  duration: number
+}
+
+export interface SubWindowService {
+  /** The sub-window of that id on the current (top) page; null when the page declares none. */
+  getSubNVueById(id: string): SubWindow | null
+  /** The page host's side: the sub-windows of one live page, by its stack id, created hidden. */
+  statesOf(pageId: number, declarations: readonly SubWindowDeclaration[]): SubWindowState[]
+  /** The page host's side: the page is gone, and its sub-windows with it. */
+  release(pageId: number): void
+}
+
+// ---------------------------------------------------------------- login providers
+
+/** The phone's login providers: WeChat, Apple and the carrier's one-click login. */
+export type LoginProviderId = 'weixin' | 'apple' | 'univerify'
+
+/** A refused, cancelled or failed authorisation: `code` and `errCode` carry the provider's number. */
+export interface AuthFailure extends PlatformError {
+  code: number
+  errCode: number
+}
+
+export interface AppleAuthorisation {
+  /** The Apple user identity. */
+  openid: string
+}
+
+/** The carrier's answer in the one-click window: the proof the number lookup takes. */
+export interface UniverifyAuthorisation {
+  access_token: string
+  openid: string
+}
+
+/** The look of the one-click window. */
+export interface UniverifyStyle {
+  fullScreen: boolean
+  authButton: { title: string; normalColor: string; highlightColor: string }
+  privacyTerms: {
+    /** The terms box starts ticked. */
+    defaultCheckBoxState: boolean
+    isCenterHint: boolean
+    checkBoxSize: number
+    textColor: string
+    termsColor: string
+    prefix: string
+    suffix: string
+    /** The app's own terms beside the carrier's. */
+    privacyItems: Array<{ url: string; title: string }>
+  }
+}
+
+/** The answer of the number-lookup cloud function `loginByMobile`. */
+export interface PhoneNumberResult {
+  /** 0 on success. */
+  errCode: number
+  /** The number of the phone's SIM card. */
+  phoneNumber?: string
+  message?: string
+}
+
+export interface AuthService {
+  /** The login providers this phone offers. */
+  providers(): Promise<LoginProviderId[]>
+  /** A WeChat authorisation code alone, without the user's profile; rejects with an `AuthFailure`. */
+  weixinCode(): Promise<string>
+  /** Signs in with Apple; rejects with an `AuthFailure`. */
+  appleAuthorise(): Promise<AppleAuthorisation>
+  /** The carrier's pre-check of the one-click login; rejects with an `AuthFailure` (30005: not on this phone). */
+  preLogin(): Promise<void>
+  /**
+   * Opens the one-click window: resolves with the carrier's answer when the person agrees,
+   * rejects with an `AuthFailure` otherwise. The window stays open until `closeUniverify`.
+   */
+  openUniverify(style: UniverifyStyle): Promise<UniverifyAuthorisation>
+  /** Closes the one-click window; nothing happens when none is open. */
+  closeUniverify(): void
+  /** The cloud function `loginByMobile`; rejects with `{errMsg}` when the call itself fails. */
+  loginByMobile(proof: UniverifyAuthorisation): Promise<PhoneNumberResult>
+}
+
+// ---------------------------------------------------------------- image preview
+
+export interface PreviewImageOptions {
+  urls: string[]
+  /** Index of the picture shown first. */
+  current: number
+  /** "none" hides the page indicator. */
+  indicator?: 'default' | 'none'
+  /** The sheet a long press on a picture opens: `index` is the pressed picture, `tapIndex` the chosen item. */
+  longPressActions?: { itemList: string[]; success(res: { index: number; tapIndex: number }): void }
+}
+
+/** The full-screen picture viewer. */
+export interface ImagePreviewService {
+  previewImage(opts: PreviewImageOptions): void
+  closePreviewImage(): void
+}
+
+// ---------------------------------------------------------------- local files
+
+/** The documents areas: the public one the user can see, and the app's private one. */
+export type DocumentsArea = 'public' | 'private'
+
+export interface FileService {
+  /** Keeps a downloaded temporary file among the app's saved files; resolves with its lasting path. */
+  saveFile(tempFilePath: string): Promise<{ savedFilePath: string }>
+  /** Whether a local file is there. */
+  exists(path: string): Promise<boolean>
+  /** The absolute file-system path of a path relative to the app's private documents ("_doc/..."). */
+  absolutePath(path: string): string
+  /** The full path of a folder of a documents area, made when missing; rejects with `{errMsg}`. */
+  openFolder(area: DocumentsArea, name: string): Promise<string>
+  /** Copies a local file into a folder under its own name; resolves with the copy's full path. */
+  copyFile(path: string, folder: string): Promise<string>
+  /** Saves a local picture to the system album; rejects with `{errMsg}`. */
+  saveImageToAlbum(filePath: string): Promise<void>
 }

@@ -5,14 +5,22 @@ import { createEventBus } from '../events'
 import { createTabBar } from '../tabBarState'
 import type { Platform, Route, TabBarConfig } from '../types'
 import { createBrowserApps } from './apps'
+import { createBrowserAuth } from './auth'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserIdCode } from './idCode'
+import { createBrowserNativeViews } from './nativeViews'
 import { createBrowserNav, type PageShell } from './nav'
 import { createBrowserNetwork } from './network'
 import { createBrowserPush } from './push'
+import { createBrowserShare } from './share'
+import { createBrowserImage } from './image'
+import { createSubWindows } from '../subWindows'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
+import { createBrowserUpdater } from './updater'
+import { createBrowserPreview } from './preview'
+import { createBrowserFiles } from './files'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -45,9 +53,17 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     system,
     clipboard: createBrowserClipboard(),
     network: createBrowserNetwork(),
-    push: createBrowserPush(),
+    push: createBrowserPush(window.localStorage, system.privacyAgreed),
     idCode: createBrowserIdCode(),
     apps: createBrowserApps(),
+    auth: createBrowserAuth(system.info().platform),
+    nativeViews: createBrowserNativeViews(),
+    updater: createBrowserUpdater(feedback),
+    share: createBrowserShare(),
+    image: createBrowserImage(),
+    subWindows: createSubWindows(() => shell.router.top()),
+    preview: createBrowserPreview(feedback),
+    files: createBrowserFiles(),
     shell,
   }
 }

@@ -51,5 +51,9 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
     setPrivacyAgreed(agreed) {
       localStorage.setItem(PRIVACY_KEY, agreed ? '1' : '0')
     },
+    // A page cannot close its own tab; leaving it ends the app all the same.
+    quit() {
+      location.replace('about:blank')
+    },
   }
 }

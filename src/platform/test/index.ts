@@ -12,20 +12,38 @@ import { createTestSystem } from './system'
 import { createTestPush } from './push'
 import { createTestIdCode } from './idCode'
 import { createTestApps } from './apps'
+import { createTestAuth } from './auth'
+import { createTestNativeViews } from './nativeViews'
+import { createTestUpdater } from './updater'
+import { createTestShare } from './share'
+import { createTestImage } from './image'
+import { createSubWindows } from '../subWindows'
+import { createTestPreview } from './preview'
+import { createTestFiles } from './files'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
+  const system = createTestSystem(opts.os)
+  const nav = createTestNav()
   const platform = {
     storage: createMemoryStorage(opts.storage),
     events: createEventBus(),
-    nav: createTestNav(),
+    nav,
     tabBar: createTabBar(),
     feedback: createTestFeedback(),
-    system: createTestSystem(opts.os),
+    system,
     clipboard: createTestClipboard(),
     network: createTestNetwork(),
-    push: createTestPush(),
+    push: createTestPush(system.privacyAgreed),
     idCode: createTestIdCode(),
     apps: createTestApps(),
+    auth: createTestAuth(),
+    nativeViews: createTestNativeViews(),
+    updater: createTestUpdater(),
+    share: createTestShare(),
+    image: createTestImage(),
+    subWindows: createSubWindows(() => nav.router.top()),
+    preview: createTestPreview(),
+    files: createTestFiles(),
   } satisfies Platform
   return platform
 }

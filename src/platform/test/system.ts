@@ -4,6 +4,8 @@ import type { LaunchOptions, OsName, SystemInfo, SystemService } from '../types'
 export interface TestSystem extends SystemService {
   /** Changes what the phone reports: platform, sizes, font scale, channel, launch arguments. */
   configure(change: Partial<SystemInfo> & { channel?: string; launch?: LaunchOptions }): void
+  /** Whether the app has quit. */
+  hasQuit(): boolean
 }
 
 export function createTestSystem(os: OsName = 'android'): TestSystem {
@@ -27,6 +29,7 @@ export function createTestSystem(os: OsName = 'android'): TestSystem {
   let launch: LaunchOptions = { query: {} }
   let splashOpen = true
   let privacy = os !== 'android'
+  let quit = false
   return {
     configure({ channel: ch, launch: l, ...rest }) {
       info = { ...info, ...rest }
@@ -48,5 +51,9 @@ export function createTestSystem(os: OsName = 'android'): TestSystem {
     setPrivacyAgreed(agreed) {
       privacy = agreed
     },
+    quit() {
+      quit = true
+    },
+    hasQuit: () => quit,
   }
 }

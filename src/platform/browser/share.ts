@@ -1,0 +1,48 @@
+import type { MiniProgramTarget, ShareCard, ShareProvider, ShareService } from '../types'
+
+/** How long the simulated trip to WeChat and back takes, in milliseconds. */
+const WECHAT_TRIP_MS = 200
+
+export interface SimulatedShare extends ShareService {
+  /** Whether the simulated WeChat is there (it is, unless a test takes it away). */
+  wechatInstalled: boolean
+  /** The cards "sent" in this run, failed ones included (for the console and browser tests). */
+  readonly sent: ShareCard[]
+  readonly launches: MiniProgramTarget[]
+  /** The next `count` shares and launches fail, as WeChat reports a failure. */
+  failNext(count?: number, errMsg?: string): void
+}
+
+/**
+ * A browser has no WeChat: this stands in for it as the one share provider. It keeps each
+ * card and launch it is given, answers after a short trip, and fails on cue.
+ */
+export function createBrowserShare(): SimulatedShare {
+  let failures: string[] = []
+  const trip = (api: string) =>
+    new Promise<void>((resolve, reject) => {
+      const errMsg = failures.shift()
+      setTimeout(() => (errMsg === undefined ? resolve() : reject({ errMsg: `${api}:fail ${errMsg}` })), WECHAT_TRIP_MS)
+    })
+  const wechat: ShareProvider = {
+    id: 'weixin',
+    share(card) {
+      sim.sent.push(structuredClone(card))
+      return trip('share')
+    },
+    launchMiniProgram(target) {
+      sim.launches.push({ ...target })
+      return trip('launchMiniProgram')
+    },
+  }
+  const sim: SimulatedShare = {
+    wechatInstalled: true,
+    sent: [],
+    launches: [],
+    failNext(count = 1, errMsg = 'cancel') {
+      failures = [...failures, ...Array.from({ length: count }, () => errMsg)]
+    },
+    getServices: async () => (sim.wechatInstalled ? [wechat] : []),
+  }
+  return sim
+}
