@@ -5,16 +5,14 @@ import { expect, test } from '@playwright/test'
 
 const frame = (page: import('@playwright/test').Page) => page.locator('[data-testid=page-frame]:visible')
 
-test('opens the entry page under the splash screen, then shows the five tabs of the registry', async ({ page }) => {
+test('a signed-out start leaves the entry page for the login entry page; then the five tabs of the registry', async ({ page }) => {
   await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/common/launch')
-  await expect(frame(page).getByTestId('page-not-built')).toContainText('页面尚未实现')
-  await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/common/launch')
-  // The entry page is no tab page, and the splash stays until the app closes it.
-  await expect(page.getByTestId('tab-bar')).toHaveCount(0)
-  await expect(page.locator('#splash')).toBeVisible()
-  await page.evaluate(() => window.halvora!.system.closeSplashscreen())
+  // The entry page sends a signed-out start on to the login entry page and closes the splash screen.
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
   await expect(page.locator('#splash')).toHaveCount(0)
+  await page.evaluate(() => window.halvora!.nav.reLaunch('/pages/user/addEditPatient'))
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/addEditPatient')
+  await expect(page.getByTestId('tab-bar')).toHaveCount(0)
 
   // A page without a title of its own: empty title, white bar, black text, #f7f7f7 behind the page.
   const bar = frame(page).getByTestId('nav-bar')
@@ -46,11 +44,11 @@ test('opens the entry page under the splash screen, then shows the five tabs of 
 
 test('refuses an unregistered path with a clear error and stays on the page', async ({ page }) => {
   await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/common/launch')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
   const errMsg = await page.evaluate(() =>
     window.halvora!.nav.navigateTo('/pages/no/such').then(() => 'opened', (e: { errMsg: string }) => e.errMsg),
   )
   expect(errMsg).toBe('navigateTo:fail page "pages/no/such" is not found')
   await expect(page.locator('.platform-toast')).toContainText('页面不存在：pages/no/such')
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/common/launch')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
 })

@@ -13,12 +13,27 @@ interface ImportMetaEnv {
   readonly VITE_IM_WS_URL: string
   /** Object-storage base for the app's pictures. */
   readonly VITE_IMG_PATH: string
+  /** Socket base on the IM host, plain scheme (AI consultation chat, course comment box, AI chat). */
+  readonly VITE_IM_SOCKET_URL: string
+  /** Socket base on the IM host, encrypted scheme (bullet comments of the course page). */
+  readonly VITE_IM_SECURE_SOCKET_URL: string
+  /** The user web host: the privacy-policy and user-agreement pages hang off it. */
+  readonly VITE_USER_WEB_URL: string
+  /** The operator's WeWork customer-service link and corp id. */
+  readonly VITE_WEWORK_KF_URL: string
+  readonly VITE_WEWORK_CORP_ID: string
+  /** Avatar picture of IM users who have none; the packaged picture when empty. */
+  readonly VITE_IM_DEFAULT_AVATAR?: string
+  /** The operator's WeChat mini-program id until the dictionary names one. */
+  readonly VITE_MINIPROGRAM_ID: string
   /** Platform to emulate when the launch address names none: android, ios or web. */
   readonly VITE_PLATFORM?: string
   /** Install channel of this build. */
   readonly VITE_CHANNEL?: string
   /** The operator's WeChat app id of the web build's WeChat login. */
   readonly VITE_WECHAT_MP_APP_ID?: string
+  /** The web page that explains the set-up of the WeChat login service (opened from its failure dialog). */
+  readonly VITE_LOGIN_GUIDE_URL?: string
 }
 
 interface ImportMeta {

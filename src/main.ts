@@ -1,9 +1,11 @@
-// App entry: the browser platform first, then the page host with the store, then the
-// entry page. The App object (onLaunch / onShow) slots in as the root around AppFrame.
+// App entry: the browser platform first, then the App object (the root, around the page
+// host) with the store, then its start: onLaunch, onShow and the entry page.
 import { platform } from '@/platform/browser/boot'
 import { createApp } from 'vue'
 import { pageShellKey, type BrowserPlatform } from '@/platform/browser'
-import AppFrame from '@/platform/browser/AppFrame.vue'
+import { runBrowserApp } from '@/platform/browser/appLifecycle'
+import type { AppObject } from '@/platform/appLifecycle'
+import App from '@/App.vue'
 import { entryPagePath } from '@/platform/registry'
 import globalHelpers from '@/app/globalHelpers'
 import { installImHttp } from '@/utils/imHttp'
@@ -19,12 +21,12 @@ declare global {
 
 window.halvora = platform
 
-const app = createApp(AppFrame)
+const app = createApp(App)
 app.provide(pageShellKey, platform.shell)
 app.use(store)
 app.use(globalHelpers)
 app.use(installImHttp)
-app.mount('#app')
+const root = app.mount('#app') as AppObject
 
 // Every start opens the entry page first, whatever was open before.
-platform.nav.reLaunch(`/${entryPagePath}`)
+runBrowserApp(root, entryPagePath)

@@ -4,7 +4,9 @@ import { FAMILY_PREFIX } from '../paths'
 import companyRoutes from './company'
 import imRoutes from './im'
 import imGatewayRoutes from './imGateway'
+import loginRoutes, { LOGIN_MOUNT } from './login'
 import ossRoutes from './oss'
+import pushRoutes from './push'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCommonRoutes from './userCommon'
@@ -13,6 +15,8 @@ import watchRoutes from './watch'
 export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCommonRoutes },
+  { prefix: LOGIN_MOUNT, routes: loginRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },

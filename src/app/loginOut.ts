@@ -1,0 +1,31 @@
+// The end of the login state for the whole app, when a server refuses the login or the IM
+// account is signed out elsewhere (global event `loginOut`).
+import { events, nav, storage } from '@/platform'
+import type { PlatformError } from '@/platform'
+
+const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
+
+/** Removed with the login; the stored user record goes too, so no page shows the last user. */
+const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUserToken', 'userInfo'] as const
+
+/**
+ * The `loginOut` listener. Every event ends the login; the login entry page opens unless it
+ * is on top already or on its way there from an earlier event.
+ */
+export function createLoginOutHandler(): () => void {
+  let relaunching = false
+  return () => {
+    storage.remove('IMUserID')
+    storage.set('AppToken', '')
+    for (const key of LOGIN_KEYS) storage.remove(key)
+    events.emit('refreshUserInfo')
+    if (relaunching || nav.getCurrentPages().at(-1)?.route === LOGIN_ENTRY_ROUTE) return
+    relaunching = true
+    nav
+      .reLaunch(`/${LOGIN_ENTRY_ROUTE}`)
+      .catch((err: PlatformError) => console.warn('login entry not opened:', err?.errMsg))
+      .finally(() => {
+        relaunching = false
+      })
+  }
+}

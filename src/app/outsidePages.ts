@@ -1,0 +1,36 @@
+// Pages named from outside the app (launch links, push payloads, the install hand-off):
+// only registered pages open, and a web address in their query only when it is http(s).
+import { nav } from '@/platform'
+import { findRoute } from '@/platform/registry'
+import { parseUrl } from '@/platform/router'
+import { isWebAddress } from '@/platform/webAddress'
+
+/** A checked page address: "/" + a registered path, with the query as it came. */
+export interface OutsidePage {
+  url: string
+  isTab: boolean
+}
+
+/** Whether a query value names an address of a scheme other than http(s) ("javascript:", "file:" ...). */
+function isForeignAddress(value: string): boolean {
+  return URL.canParse(value) && !isWebAddress(value)
+}
+
+/** The page an outside address names, or null when it is not a registered page or carries a foreign address. */
+export function outsidePage(address: unknown): OutsidePage | null {
+  if (typeof address !== 'string' || !address) return null
+  const mark = address.indexOf('?')
+  const route = findRoute(mark < 0 ? address : address.slice(0, mark))
+  if (!route) return null
+  if (Object.values(parseUrl(address).query).some(isForeignAddress)) return null
+  return { url: `${route.path}${mark < 0 ? '' : address.slice(mark)}`, isTab: route.meta.isTabBar }
+}
+
+/**
+ * Opens a checked page on top of the current one, or in its place; a tab page can only be
+ * switched to, which is what the user asked for either way.
+ */
+export function openOutsidePage(page: OutsidePage, mode: 'push' | 'replace' = 'push'): Promise<void> {
+  if (page.isTab) return nav.switchTab(page.url)
+  return mode === 'replace' ? nav.redirectTo(page.url) : nav.navigateTo(page.url)
+}

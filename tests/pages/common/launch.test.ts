@@ -1,0 +1,98 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import globalHelpers from '@/app/globalHelpers'
+import type { OsName } from '@/platform'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import Launch from '@/pages/common/launch.vue'
+
+const CONVERSATION_LIST = 'pages_im/pages/conversation/conversationList/index'
+
+let platform: TestPlatform
+let page: ReturnType<typeof mount>
+
+/** The launch page as the first page of the stack, shown once. */
+async function show(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
+  platform = useTestPlatform(opts)
+  await platform.nav.reLaunch('/pages/common/launch')
+  page = mount(Launch, { global: { plugins: [globalHelpers] } })
+  callHook('onShow')
+  await flushPromises()
+}
+
+function callHook(hook: 'onShow' | 'onHide') {
+  const fn = (page.vm.$options as Record<string, unknown>)[hook] as () => void
+  fn.call(page.vm)
+}
+
+const stack = () => platform.nav.getCurrentPages().map((p) => p.route)
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  page.unmount()
+  vi.useRealTimers()
+})
+
+describe('launch page', () => {
+  it('sends a signed-in user to the conversation list and leaves the splash screen to the start-up', async () => {
+    await show({ storage: { AppToken: 'tok' } })
+    expect(stack()).toEqual([CONVERSATION_LIST])
+    expect(platform.system.isSplashscreenOpen()).toBe(true)
+  })
+
+  it.each([
+    ['android', 'pages/auth/loginIndex'],
+    ['ios', 'pages/course/video/living-app'],
+  ] as const)('sends a signed-out user on %s to %s, 200 ms after closing the splash screen', async (os, target) => {
+    await show({ os })
+    expect(platform.system.isSplashscreenOpen()).toBe(false)
+    vi.advanceTimersByTime(199)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch'])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(stack()).toEqual([target])
+  })
+
+  it('keeps a signed-out user\'s waiting page for after the login', async () => {
+    await show({ storage: { openUrl: '/pages/course/info?courseId=3' } })
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/auth/loginIndex'])
+    expect(platform.storage.get('openUrl')).toBe('/pages/course/info?courseId=3')
+  })
+
+  it('stays blank under the page a launch link opens, and routes again once it is back on top', async () => {
+    await show({ storage: { AppToken: 'tok', openUrl: '/pages/course/info?courseId=3' } })
+    expect(stack()).toEqual(['pages/common/launch'])
+    // The link's page opens over it and takes openUrl away.
+    await platform.nav.navigateTo('/pages/course/info?courseId=3')
+    callHook('onHide')
+    platform.storage.remove('openUrl')
+    vi.advanceTimersByTime(10_000)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch', 'pages/course/info'])
+    await platform.nav.navigateBack()
+    callHook('onShow')
+    await flushPromises()
+    expect(stack()).toEqual([CONVERSATION_LIST])
+  })
+
+  it('drops a waiting page that never opens and goes on to the conversation list', async () => {
+    await show({ storage: { AppToken: 'tok', openUrl: '/pages/course/info?courseId=3' } })
+    vi.advanceTimersByTime(2999)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch'])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(stack()).toEqual([CONVERSATION_LIST])
+    expect(platform.storage.get('openUrl')).toBe('')
+  })
+
+  it('drops a waiting page the app does not have at once', async () => {
+    await show({ storage: { AppToken: 'tok', openUrl: '/pages/no/such' } })
+    expect(stack()).toEqual([CONVERSATION_LIST])
+    expect(platform.storage.get('openUrl')).toBe('')
+  })
+})
