@@ -1,6 +1,7 @@
 // Every server family of the stand-in, mounted in this order. Add a family (or a second
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
-import { FAMILY_PREFIX } from '../paths'
+import imControlRoutes from '../im/controlRoutes'
+import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import companyRoutes from './company'
 import imRoutes from './im'
 import imGatewayRoutes from './imGateway'
@@ -10,6 +11,7 @@ import pushRoutes from './push'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCommonRoutes from './userCommon'
+import videoRoutes from './video'
 import watchRoutes from './watch'
 
 export const routeFamilies: RouteFamily[] = [
@@ -17,9 +19,11 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userCommonRoutes },
   { prefix: LOGIN_MOUNT, routes: loginRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
+  { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
 ]

@@ -2,6 +2,7 @@
 // account is signed out elsewhere (global event `loginOut`).
 import { events, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
+import { resetLoginFlow } from '@/utils/loginUtils'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 
@@ -9,7 +10,7 @@ const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUserToken', 'userInfo'] as const
 
 /**
- * The `loginOut` listener. Every event ends the login; the login entry page opens unless it
+ * The `loginOut` listener. Every event ends the login (and any login flow under way); the login entry page opens unless it
  * is on top already or on its way there from an earlier event.
  */
 export function createLoginOutHandler(): () => void {
@@ -18,6 +19,7 @@ export function createLoginOutHandler(): () => void {
     storage.remove('IMUserID')
     storage.set('AppToken', '')
     for (const key of LOGIN_KEYS) storage.remove(key)
+    resetLoginFlow()
     events.emit('refreshUserInfo')
     if (relaunching || nav.getCurrentPages().at(-1)?.route === LOGIN_ENTRY_ROUTE) return
     relaunching = true

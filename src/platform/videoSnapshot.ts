@@ -1,7 +1,7 @@
 // The first-frame snapshot of a video, taken in the page beside a component: the component
 // binds a request (`{path, ...}`) with the `v-snap` directive and receives the picture in its
 // `receiveSnapBase64(answer)` method.
-import type { ComponentPublicInstance, Directive } from 'vue'
+import type { Directive } from 'vue'
 
 /** A request: the video's address and any fields of the host's own. */
 export interface SnapRequest {
@@ -56,10 +56,10 @@ export function getSnapFlagUpdate(newValue: SnapRequest | null | undefined, _old
   void getVideoSnshot(newValue.path).then((base64) => owner.callMethod('receiveSnapBase64', { ...newValue, base64 }))
 }
 
-function ownerOf(vm: ComponentPublicInstance | null): SnapOwner {
+function ownerOf(vm: object | null): SnapOwner {
   return {
     callMethod(name, answer) {
-      const method = (vm as unknown as Record<string, unknown> | null)?.[name]
+      const method = (vm as Record<string, unknown> | null)?.[name]
       if (typeof method === 'function') method.call(vm, answer)
     },
   }

@@ -10,7 +10,7 @@ import { getSopCourseStudyList } from '@/api/sopCourseApi'
 import { getLastAndReadStatus, logoutjpushId, updateHistoryApp, type UserInfo } from '@/api/userApi'
 import { getWatchUserInfo, type WatchUser } from '@/api/watchUserApi'
 import { fillDateRuns, pad } from './dateRuns'
-import { showLoginPage } from './loginUtils'
+import { resetLoginFlow, showLoginPage } from './loginUtils'
 
 const LOGIN_ENTRY = '/pages/auth/loginIndex'
 
@@ -47,7 +47,7 @@ function isStored(key: string): boolean {
 }
 
 /** A stored value that may have been written as an object or as its JSON text. */
-function readJson<T>(key: string): T | undefined {
+export function readJson<T>(key: string): T | undefined {
   const value = storage.get<T | string>(key)
   if (value === '' || value === null || value === undefined) return undefined
   if (typeof value !== 'string') return value
@@ -270,6 +270,7 @@ export async function getUser(callBack: (user: WatchUser) => void): Promise<void
  * records waiting to sync, font sizes and the push id are kept).
  */
 export async function logout(): Promise<void> {
+  resetLoginFlow()
   let confirmed: boolean
   try {
     confirmed = Number((await logoutjpushId()).code) === 200

@@ -1,0 +1,205 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { authFailure } from '@/platform/test/auth'
+import type { OsName } from '@/platform'
+import LoginPage from '@/pages/auth/login.vue'
+import { takeRequestParam } from '@/utils/loginUtils'
+import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { mountPage } from './mountPage'
+
+const SMS_ON = {
+  '/app/common/isSmsVerification': { code: 200, msg: '', isSmsVerification: 1 },
+  '/app/user/updateHistoryApp': { code: 200, msg: '' },
+}
+const signedIn = { code: 200, msg: '', token: 'tok', user: { userId: 3 } }
+
+async function openLogin(replies: Record<string, ScriptedReply> = {}, os: OsName = 'android') {
+  const platform = useTestPlatform({ os })
+  platform.system.setPrivacyAgreed(true)
+  const http = scriptReplies({ ...SMS_ON, ...replies })
+  const page = mountPage(LoginPage)
+  await flushPromises()
+  return { platform, http, ...page }
+}
+
+const sent = (http: ReturnType<typeof scriptReplies>) => http.mock.calls.map(([path]) => path).filter((p) => !Object.hasOwn(SMS_ON, p))
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the login page checks the form in order', () => {
+  it.each([
+    // tab, phone, secret, ticked, toast
+    [0, '', 'pw', true, '请输入帐号'],
+    [0, '13800138001', '', true, '请输入密码'],
+    [0, '1380013800', 'pw', true, '请输入正确的手机号'],
+    [0, '12800138001', 'pw', true, '请输入正确的手机号'],
+    [0, '13800138001', 'pw', false, '请同意相关协议'],
+    [1, '', '123456', true, '请输入正确的手机号'],
+    [1, '13800138001', '', true, '请输入验证码'],
+    [1, '13800138001', '123456', false, '请同意相关协议'],
+  ])('tab %i, phone %j, secret %j, ticked %s: %s', async (tab, phone, secret, ticked, toast) => {
+    const { platform, http, vm } = await openLogin()
+    Object.assign(vm, { current: tab, userName: phone, agree: ticked, [tab === 0 ? 'password' : 'code']: secret })
+    await vm.login()
+    expect(platform.feedback.log.toasts).toEqual([{ title: toast, icon: 'none' }])
+    expect(sent(http)).toEqual([])
+  })
+
+  it.each([
+    [0, '/app/app/login', { phone: '13800138001', password: 'pw', jpushId: 'test-client-id', loginType: 1, source: 'common' }],
+    [1, '/app/app/loginByPhone', { phone: '13800138001', code: '123456', jpushId: 'test-client-id', source: 'common' }],
+  ])('tab %i sends %s once the form passes', async (tab, path, body) => {
+    const { http, vm } = await openLogin({ [path]: signedIn })
+    Object.assign(vm, { current: tab, userName: '13800138001', password: 'pw', code: '123456', agree: true })
+    await vm.login()
+    expect(http).toHaveBeenCalledWith(path, body, 'POST', 'application/json;charset=UTF-8')
+  })
+})
+
+describe('the SMS code button', () => {
+  it('counts down from 60 after a sent code and ignores taps meanwhile', async () => {
+    vi.useFakeTimers()
+    let answer: (reply: unknown) => void = () => {}
+    const { http, vm, wrapper } = await openLogin()
+    http.mockImplementation(async (path: string) => {
+      if (path === '/app/app/sendCode') return new Promise((resolve) => (answer = resolve as never)) as never
+      return SMS_ON['/app/common/isSmsVerification'] as never
+    })
+    Object.assign(vm, { current: 1, userName: '13800138001' })
+    await flushPromises()
+    const label = () => wrapper.get('[data-testid=login-send-code]').text()
+    expect(label()).toBe('获取验证码')
+
+    const sending = vm.sendSms()
+    await flushPromises()
+    expect(label()).toBe('60秒后重试')
+    answer({ code: 200, msg: '' })
+    await sending
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(label()).toBe('59秒后重试')
+
+    await vm.sendSms()
+    expect(sent(http)).toEqual(['/app/app/sendCode'])
+    vi.advanceTimersByTime(59_000)
+    await flushPromises()
+    expect(label()).toBe('获取验证码')
+    expect(vm.timer).toBeNull()
+  })
+
+  it.each([
+    ['refused', { code: 500, msg: '发送太频繁' }, '发送太频繁'],
+    ['unanswered', NO_REPLY, undefined],
+  ])('frees the label at once when the send is %s', async (_, reply, toast) => {
+    const { platform, vm } = await openLogin({ '/app/app/sendCode': reply })
+    Object.assign(vm, { current: 1, userName: '13800138001' })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await vm.sendSms()
+    expect(vm.coolDown).toBe(0)
+    expect(platform.feedback.lastToast()).toBe(toast)
+  })
+
+  it('asks for a valid number first, with the agreement box unticked', async () => {
+    const { platform, http, vm } = await openLogin({ '/app/app/sendCode': { code: 200, msg: '' } })
+    Object.assign(vm, { userName: '138' })
+    await vm.sendSms()
+    expect(platform.feedback.lastToast()).toBe('请输入正确的手机号')
+    Object.assign(vm, { userName: '13800138001' })
+    await vm.sendSms()
+    expect(sent(http)).toEqual(['/app/app/sendCode'])
+  })
+})
+
+describe('the answer of a password login', () => {
+  async function loginWith(answer: Record<string, unknown>) {
+    const opened = await openLogin({ '/app/app/login': answer })
+    Object.assign(opened.vm, { userName: '13800138002', password: 'pw', agree: true })
+    await opened.vm.login()
+    await flushPromises()
+    return opened
+  }
+
+  it('hands several accounts to the chooser without a token', async () => {
+    const { platform } = await loginWith({ code: 200, msg: '', users: [] })
+    expect(platform.storage.get('AppToken')).toBe('')
+    expect(platform.storage.get('wechatList')).toEqual([])
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/auth/wechatList')
+    expect(takeRequestParam()).toMatchObject({ phone: '13800138002', password: 'pw' })
+  })
+
+  it('signs a first-time account in without the points page', async () => {
+    const { platform } = await loginWith({ ...signedIn, isFirst: true })
+    expect(platform.storage.get('AppToken')).toBe('tok')
+    expect(platform.nav.calls.map((c) => c.url)).toEqual(['/pages_im/pages/conversation/conversationList/index'])
+  })
+
+  it('shows the server\'s message on a refusal', async () => {
+    const { platform } = await loginWith({ code: 500, msg: '账号或密码错误' })
+    expect(platform.feedback.lastToast()).toBe('账号或密码错误')
+    expect(platform.feedback.log.loading).toEqual({ open: false, titles: ['处理中...'] })
+  })
+})
+
+describe('the Apple login of the login page', () => {
+  async function newAppleUser(setup: (platform: TestPlatform) => void) {
+    const opened = await openLogin({ '/app/app/loginByApple': { code: 200, msg: '', user: null, isNew: true }, '/app/app/setPhone': signedIn }, 'ios')
+    opened.platform.auth.answers.apple = { openid: 'apple.x y' }
+    setup(opened.platform)
+    Object.assign(opened.vm, { agree: true })
+    await opened.vm.quickAppleLogin()
+    await flushPromises()
+    return opened
+  }
+
+  it('opens the phone binding page with the Apple identity on an iPhone without a SIM card', async () => {
+    const { platform } = await newAppleUser((p) => (p.auth.answers.preLogin = authFailure(30005, 'preLogin:fail 无SIM卡')))
+    expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/auth/bindMobile?appleKey=apple.x%20y' })
+    expect(platform.nav.getCurrentPages().at(-1)?.options).toEqual({ appleKey: 'apple.x y' })
+  })
+
+  it('replaces itself with a fresh login page when the one-click window fails', async () => {
+    const { platform } = await newAppleUser((p) => (p.auth.answers.univerify = authFailure(30003)))
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({
+      title: '一键登录失败请检查网络和SIM卡是否可用',
+      icon: 'none',
+      position: 'bottom',
+    })
+    expect(platform.nav.calls.some((c) => c.kind === 'redirectTo' && c.url === '/pages/auth/login')).toBe(true)
+    expect(platform.nav.calls.some((c) => c.kind === 'navigateTo' && c.url === '/pages/auth/login')).toBe(false)
+  })
+
+  it('binds the carrier\'s number with the Apple identity and signs in', async () => {
+    const { platform, http } = await newAppleUser(() => {})
+    const binding = http.mock.calls.find(([path]) => path === '/app/app/setPhone')
+    expect(binding?.[1]).toEqual({ phone: '13900139000', unionId: '', appleKey: 'apple.x y' })
+    expect(platform.storage.get('AppToken')).toBe('tok')
+    expect(platform.auth.windowOpen).toBe(false)
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_im/pages/conversation/conversationList/index')
+  })
+
+  it('does nothing when the phone offers no Apple login', async () => {
+    const { platform } = await newAppleUser((p) => (p.auth.providerList = ['weixin']))
+    expect(platform.auth.calls.appleAuthorise).toBe(0)
+  })
+})
+
+describe('the quick-login block', () => {
+  it.each<[OsName, boolean, boolean, string[]]>([
+    ['android', false, true, []],
+    ['android', true, false, ['login-weixin']],
+    ['ios', false, false, ['login-apple']],
+    ['ios', false, true, ['login-weixin', 'login-apple']],
+  ])('on %s with consent %s and WeChat %s shows %j', async (os, consent, wechat, icons) => {
+    const platform = useTestPlatform({ os })
+    platform.system.setPrivacyAgreed(consent)
+    if (wechat) platform.apps.installed.add('weixin://')
+    scriptReplies(SMS_ON)
+    const { wrapper } = mountPage(LoginPage)
+    await flushPromises()
+    const shown = wrapper.findAll('[data-testid^=login-weixin], [data-testid^=login-apple]').map((w) => w.attributes('data-testid'))
+    expect(shown).toEqual(icons)
+  })
+})

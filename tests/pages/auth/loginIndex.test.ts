@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useTestPlatform } from '@/platform/test'
+import type { OsName } from '@/platform'
+import LoginIndex from '@/pages/auth/loginIndex.vue'
+import { scriptReplies } from '../../utils/replies'
+import { mountPage } from './mountPage'
+
+const buttons = (wrapper: ReturnType<typeof mountPage>['wrapper']) =>
+  wrapper.findAll('[data-testid^=entry-]').map((w) => w.attributes('data-testid')).filter((id) => !id?.startsWith('entry-popup'))
+
+describe('the login entry page', () => {
+  it.each<[OsName, boolean, string[]]>([
+    ['android', false, ['entry-other']],
+    ['android', true, ['entry-weixin', 'entry-other']],
+    ['ios', false, ['entry-apple', 'entry-other']],
+    ['ios', true, ['entry-weixin', 'entry-apple', 'entry-other']],
+  ])('on %s with WeChat installed %s shows %j', (os, wechat, shown) => {
+    const platform = useTestPlatform({ os })
+    if (wechat) platform.apps.installed.add('com.tencent.mm')
+    const { wrapper } = mountPage(LoginIndex)
+    expect(buttons(wrapper)).toEqual(shown)
+    expect(platform.storage.get('isInstalled')).toBe(wechat)
+  })
+
+  it.each([
+    ['the login page', ['pages/auth/login', 'pages/index/h5', 'pages/auth/loginIndex'], ['pages/auth/login']],
+    ['the launch page', ['pages/common/launch', 'pages/index/h5', 'pages/auth/loginIndex'], ['pages/common/launch']],
+    ['another page', ['pages/user/integral/integral', 'pages/index/h5', 'pages/auth/loginIndex'], ['pages/user/integral/integral', 'pages/index/h5', 'pages/auth/loginIndex']],
+    ['only two pages', ['pages/auth/login', 'pages/auth/loginIndex'], ['pages/auth/login', 'pages/auth/loginIndex']],
+  ])('opened two above %s, goes back there or stays', async (_, stack, after) => {
+    const platform = useTestPlatform()
+    await platform.nav.reLaunch(`/${stack[0]}`)
+    for (const route of stack.slice(1)) await platform.nav.navigateTo(`/${route}`)
+    mountPage(LoginIndex)
+    await flushPromises()
+    expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(after)
+  })
+
+  it('relaunches a signed-in user to the conversation list without going back', async () => {
+    const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+    await platform.nav.reLaunch('/pages/auth/login')
+    await platform.nav.navigateTo('/pages/index/h5')
+    await platform.nav.navigateTo('/pages/auth/loginIndex')
+    mountPage(LoginIndex)
+    await flushPromises()
+    expect(platform.nav.calls.filter((c) => c.kind === 'navigateBack')).toEqual([])
+    expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages_im/pages/conversation/conversationList/index'])
+  })
+
+  it('starts the quick login the last tap chose and ticks the box', async () => {
+    const platform = useTestPlatform({ os: 'ios' })
+    platform.auth.answers.apple = { openid: 'apple.k' }
+    scriptReplies({ '/app/app/loginByApple': { code: 500, msg: 'no' } })
+    const { vm } = mountPage(LoginIndex)
+    vm.quickClick(1)
+    vm.show = false
+    vm.quickClick(2)
+    expect(vm.show).toBe(true)
+    vm.quickLogin()
+    await flushPromises()
+    expect(platform.auth.calls.appleAuthorise).toBe(1)
+    expect(platform.auth.calls.weixinCode).toBe(0)
+    expect(vm.agree).toBe(true)
+    expect(vm.show).toBe(true)
+  })
+})
