@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
 import { rpxToCssVar } from './build/postcssRpx'
+import { sipFramePage } from './build/sipFramePage'
 
 /** Page packages (the registry's sub-package roots): each becomes one lazy chunk named after
  *  its root, so the first screen loads only the shell. */
@@ -21,6 +22,7 @@ export default defineConfig({
     vue(),
     // Vant controls (<van-popup>, <van-field>, ...) are imported where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    sipFramePage(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar()] } },

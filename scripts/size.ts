@@ -33,7 +33,8 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
   return seen
 }
 
-const entryKey = Object.keys(manifest).find((key) => manifest[key].isEntry)
+// The app's own entry; other entries (the soft-phone frame page) are not the first screen.
+const entryKey = manifest['index.html']?.isEntry ? 'index.html' : undefined
 if (!entryKey) throw new Error('the build has no entry chunk')
 const shellFiles = [...staticClosure(entryKey)].map((key) => manifest[key].file)
 const shellKb = shellFiles.reduce((sum, file) => sum + gzipKb(file), 0)

@@ -31,6 +31,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_ADMIN_USER_ID: string
   /** The map provider's web-service key (static-map pictures of location messages). */
   readonly VITE_AMAP_WEB_KEY: string
+  /** Reverse-domain prefix of the IM QR codes ("/addFriend/", "/joinGroup/" follow it). */
+  readonly VITE_IM_QR_PREFIX: string
   /** Platform to emulate when the launch address names none: android, ios or web. */
   readonly VITE_PLATFORM?: string
   /** Install channel of this build. */
@@ -39,6 +41,20 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MP_APP_ID?: string
   /** The web page that explains the set-up of the WeChat login service (opened from its failure dialog). */
   readonly VITE_LOGIN_GUIDE_URL?: string
+  /** Host of WeChat's web authorisation (the web build's WeChat login). */
+  readonly VITE_WECHAT_AUTH_HOST?: string
+  /** The app's id on WeChat's open platform: the web build's open-app tag opens that app. */
+  readonly VITE_WECHAT_OPEN_APP_ID?: string
+  /** The app-download short link of the web build, for the in-app browsers of WeChat, Weibo and QQ. */
+  readonly VITE_APP_DOWNLOAD_LINK?: string
+  /** App-store page and Android package the share sheet's app cards point at. */
+  readonly VITE_APP_STORE_URL?: string
+  readonly VITE_ANDROID_PACKAGE?: string
+  /** Web page a mini-program card falls back to on old WeChat versions. */
+  readonly VITE_MINI_FALLBACK_URL?: string
+  /** SIP server and STUN server of the soft-phone frame. */
+  readonly VITE_SIP_SERVER?: string
+  readonly VITE_SIP_STUN_SERVER?: string
 }
 
 interface ImportMeta {

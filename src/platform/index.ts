@@ -45,5 +45,8 @@ export const image = service('image')
 export const subWindows = service('subWindows')
 export const preview = service('preview')
 export const files = service('files')
+export const pushVendor = service('pushVendor')
 export { getApp } from './app'
 export const auth = service('auth')
+export const webPage = service('webPage')
+export const wxSdk = service('wxSdk')

@@ -2,26 +2,26 @@
 // the page shows them. Both backends keep their state here; the browser page host draws it
 // (browser/SubWindowLayer.vue).
 import { reactive } from 'vue'
-import type { Route, SubWindowAnimation, SubWindowDeclaration, SubWindowService, SubWindowState } from './types'
+import type { Route, SubWindowAnimation, SubWindowService, SubWindowState } from './types'
 
-/** What the service needs to know of the page on top. */
+/** A live page as the service knows it: its stack id and its route (with the declarations). */
 export interface SubWindowPage {
   readonly id: number
   readonly route: Route
 }
 
 /** How long a show or hide without a given duration takes, in milliseconds. */
-export const DEFAULT_DURATION = 300
+const DEFAULT_DURATION = 300
 
 export function createSubWindows(topPage: () => SubWindowPage | undefined): SubWindowService {
   const pages = reactive(new Map<number, SubWindowState[]>())
 
-  function statesOf(pageId: number, declarations: readonly SubWindowDeclaration[]): SubWindowState[] {
-    let states = pages.get(pageId)
+  function statesOf(page: SubWindowPage): SubWindowState[] {
+    let states = pages.get(page.id)
     if (!states) {
       pages.set(
-        pageId,
-        declarations.map((decl) => ({
+        page.id,
+        (page.route.window.subNVues ?? []).map((decl) => ({
           id: decl.id,
           path: decl.path,
           style: { ...decl.style },
@@ -30,7 +30,7 @@ export function createSubWindows(topPage: () => SubWindowPage | undefined): SubW
           duration: 0,
         })),
       )
-      states = pages.get(pageId)!
+      states = pages.get(page.id)!
     }
     return states
   }
@@ -45,7 +45,7 @@ export function createSubWindows(topPage: () => SubWindowPage | undefined): SubW
     getSubNVueById(id) {
       const top = topPage()
       if (!top) return null
-      const state = statesOf(top.id, top.route.window.subNVues ?? []).find((s) => s.id === id)
+      const state = statesOf(top).find((s) => s.id === id)
       if (!state) return null
       return {
         id: state.id,

@@ -334,6 +334,9 @@ export interface Platform {
   subWindows: SubWindowService
   preview: ImagePreviewService
   files: FileService
+  pushVendor: PushVendorService
+  webPage: WebPageService
+  wxSdk: WxWebSdk
 }
 
 // ---------------------------------------------------------------- push
@@ -596,8 +599,8 @@ export interface SubWindowState {
 export interface SubWindowService {
   /** The sub-window of that id on the current (top) page; null when the page declares none. */
   getSubNVueById(id: string): SubWindow | null
-  /** The page host's side: the sub-windows of one live page, by its stack id, created hidden. */
-  statesOf(pageId: number, declarations: readonly SubWindowDeclaration[]): SubWindowState[]
+  /** The page host's side: the sub-windows of one live page (its stack id and route), created hidden. */
+  statesOf(page: { readonly id: number; readonly route: Route }): SubWindowState[]
   /** The page host's side: the page is gone, and its sub-windows with it. */
   release(pageId: number): void
 }
@@ -707,4 +710,63 @@ export interface FileService {
   copyFile(path: string, folder: string): Promise<string>
   /** Saves a local picture to the system album; rejects with `{errMsg}`. */
   saveImageToAlbum(filePath: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- push vendor
+
+/** The push vendor's own SDK beside the platform push service: the alias and the push switch. */
+export interface PushVendorService {
+  bindAlias(alias: string): void
+  /** With `self` only this device leaves the alias. */
+  unbindAlias(alias: string, self: boolean): void
+  version(): string
+  /** Off stops the vendor's pushes to this device. */
+  setPushOn(on: boolean): void
+}
+
+// ---------------------------------------------------------------- the web build's browser page
+
+/**
+ * The browser page the web build runs in. Its web address of a page is the browser's address
+ * with the page's path and query after "#" ("https://host/?platform=web#/pages/auth/h5WxLogin").
+ */
+export interface WebPageService {
+  /** The browser's user-agent text. */
+  userAgent(): string
+  /** The browser's platform name ("Win32", "MacIntel", "iPhone", "Linux armv8l"). */
+  platformName(): string
+  /** The full web address of the page on top. */
+  address(): string
+  /** The page address ("/" + path + query) the browser was opened at; empty text when it names none. */
+  startAddress(): string
+  /** Whether the page is hidden (either of the browser's two hidden flags). */
+  isHidden(): boolean
+  /** Leaves for an http(s) address, or hands an app link ("hvlive://...") to the system; other addresses are refused. */
+  assign(url: string): void
+  /** Hands an app link to the system through an invisible frame added to the page; other addresses are refused. */
+  addHiddenFrame(src: string): void
+}
+
+// ---------------------------------------------------------------- WeChat web SDK (web build)
+
+export interface WxSdkConfig {
+  debug: boolean
+  appId: string
+  timestamp: number | string
+  nonceStr: string
+  signature: string
+  jsApiList: string[]
+  /** Open tags the page uses ("wx-open-launch-app"). */
+  openTagList: string[]
+}
+
+/**
+ * The WeChat web SDK inside WeChat's browser. Its open-app tag "wx-open-launch-app" is an
+ * element of the page: it works once the SDK is set up and sends "launch" when the app opened
+ * and "error" (`detail.errMsg`, "launch:fail" when the app is not installed) otherwise.
+ */
+export interface WxWebSdk {
+  /** Sets the SDK up for the page; a failed check goes to the `onError` handlers. */
+  config(opts: WxSdkConfig): void
+  onError(handler: (err: PlatformError) => void): void
 }

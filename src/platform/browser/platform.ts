@@ -21,6 +21,9 @@ import { createBrowserSystem } from './system'
 import { createBrowserUpdater } from './updater'
 import { createBrowserPreview } from './preview'
 import { createBrowserFiles } from './files'
+import { createBrowserPushVendor } from './pushVendor'
+import { createBrowserWebPage } from './webPage'
+import { createBrowserWxSdk } from './wxSdk'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -37,6 +40,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
   const feedback = createBrowserFeedback()
   const tabBar = createTabBar()
+  const apps = createBrowserApps()
   const { nav, shell } = createBrowserNav({
     findRoute: pages.findRoute,
     loadPage: pages.loadPage,
@@ -55,7 +59,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     network: createBrowserNetwork(),
     push: createBrowserPush(window.localStorage, system.privacyAgreed),
     idCode: createBrowserIdCode(),
-    apps: createBrowserApps(),
+    apps,
     auth: createBrowserAuth(system.info().platform),
     nativeViews: createBrowserNativeViews(),
     updater: createBrowserUpdater(feedback),
@@ -64,6 +68,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     subWindows: createSubWindows(() => shell.router.top()),
     preview: createBrowserPreview(feedback),
     files: createBrowserFiles(),
+    pushVendor: createBrowserPushVendor(),
+    webPage: createBrowserWebPage(() => nav.getCurrentPages().at(-1)),
+    wxSdk: createBrowserWxSdk(apps),
     shell,
   }
 }

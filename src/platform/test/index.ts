@@ -20,6 +20,9 @@ import { createTestImage } from './image'
 import { createSubWindows } from '../subWindows'
 import { createTestPreview } from './preview'
 import { createTestFiles } from './files'
+import { createTestWebPage } from './webPage'
+import { createTestWxSdk } from './wxSdk'
+import { createTestPushVendor } from './pushVendor'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -44,6 +47,9 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     subWindows: createSubWindows(() => nav.router.top()),
     preview: createTestPreview(),
     files: createTestFiles(),
+    pushVendor: createTestPushVendor(),
+    webPage: createTestWebPage(),
+    wxSdk: createTestWxSdk(),
   } satisfies Platform
   return platform
 }

@@ -1,0 +1,48 @@
+// Courses on the user API server: the calls of the course comment list and the share count.
+import { createHttp, JSON_TYPE, seg } from './client'
+import type { CommentPage, Id } from './videoApi'
+
+const http = createHttp()
+
+/** A reply inside a course comment. */
+export interface CourseReply {
+  commentId: Id
+  userId: Id
+  parentId?: Id | null
+  avatar?: string
+  nickName?: string
+  createTime?: string
+  content?: string
+  likes: number
+  liked: number
+}
+
+export interface CourseComment {
+  commentId: Id
+  userId: Id
+  avatar?: string
+  nickName?: string
+  createTime?: string
+  content?: string
+  likes: number
+  /** 1 while the user likes it. */
+  isLike: number
+  replyCount?: number
+  replyList?: CourseReply[]
+  showReplyBtn?: boolean
+}
+
+/** `sortType` 1 by popularity, 2 by time. */
+export const getCommentList = (params: { courseId: Id; sortType: number }, pageNum = 1, pageSize = 10) =>
+  http<CommentPage<CourseComment>>('/app/course/comment/list', { ...params, pageNum, pageSize }, 'GET')
+
+/** Flips the user's like of a comment or a reply. */
+export const commentDoLike = (body: { commentId: Id }) => http('/app/course/comment/doLike', body, 'POST', JSON_TYPE)
+
+export const addComment = (body: { courseId: Id; content: string; parentId?: Id }) =>
+  http('/app/course/comment/addComment', body, 'POST', JSON_TYPE)
+
+export const deleteComment = (commentId: Id) => http(`/app/course/comment/${seg(commentId)}`, null, 'DELETE')
+
+/** Counts one share of the course. */
+export const shareCourse = (courseId: Id) => http(`/app/course/shareCourse?courseId=${seg(courseId)}`, null, 'GET')

@@ -1,0 +1,47 @@
+// Short videos on the user API server: the calls of the comment lists and the share count.
+import { createHttp, JSON_TYPE } from './client'
+
+const http = createHttp()
+
+export type Id = number | string
+
+/** A comment or a reply under a short video, as the server lists it. */
+export interface VideoComment {
+  commentId: Id
+  userId: Id
+  parentId?: Id | null
+  avatar?: string
+  nickName?: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime?: string
+  content?: string
+  likes: number
+  /** 1 while the user likes it. */
+  liked: number
+  replyCount?: number
+}
+
+/** One page of comments; `pages` is the number of pages of the whole list. */
+export interface CommentPage<T> {
+  list: T[]
+  pages?: number
+  isLastPage: boolean
+}
+
+export const getComments = (params: { videoId: Id; orderBy: 'likes' | 'date' }, pageNum = 1, pageSize = 10) =>
+  http<CommentPage<VideoComment>>('/app/video/getComments', { ...params, pageNum, pageSize }, 'GET')
+
+export const getReplies = (params: { videoId: Id; parentId: Id }, pageNum = 1, pageSize = 10) =>
+  http<CommentPage<VideoComment>>('/app/video/getReplies', { ...params, pageNum, pageSize }, 'GET')
+
+/** Flips the user's like of a comment or a reply. */
+export const doLikeComment = (body: { commentId: Id }) => http('/app/video/doLikeComment', body, 'POST', JSON_TYPE)
+
+export const addComment = (body: { videoId: Id; content: string; parentId?: Id }) =>
+  http('/app/video/addComment', body, 'POST', JSON_TYPE)
+
+export const deleteComment = (body: { commentId: Id; videoId: Id; parentId?: Id | null }) =>
+  http('/app/video/delComment', body, 'POST', JSON_TYPE)
+
+/** Counts one share of the video. */
+export const shareVideo = (body: { videoId: Id }) => http('/app/video/shareVideo', body, 'POST', JSON_TYPE)

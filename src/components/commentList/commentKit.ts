@@ -1,0 +1,166 @@
+// What the two comment lists of the comment sheet share: who the user is, the loading
+// indicator around a call, the delete confirmation, the toasts and the list's timers.
+import { events, feedback } from '@/platform'
+import type { Id } from '@/api/videoApi'
+import type { ApiResponse } from '@/utils/apiTypes'
+import { getUserInfo, isEmpty, isLogin } from '@/utils/commonUtils'
+import { showLoginPage } from '@/utils/loginUtils'
+
+export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'
+
+/** The signed-in user as the lists compare it; `userId` 0 while nobody has been read. */
+export interface MyUserInfo {
+  userId: Id
+}
+
+/** The stored user record of a signed-in user; null when signed out. */
+export function readMyUserInfo(): MyUserInfo | null {
+  if (!isLogin()) return null
+  const { userId } = getUserInfo()
+  return userId === undefined || userId === null ? null : { userId }
+}
+
+/** The item was written by the signed-in user (a number and its text count as equal). */
+export function isMine(me: MyUserInfo, item: { userId: Id }): boolean {
+  return isLogin() && me.userId !== 0 && me.userId !== '' && String(me.userId) === String(item.userId)
+}
+
+/** Runs a call under a loading indicator with an empty title, closed on both paths. */
+export async function withLoading<T>(call: () => Promise<T>): Promise<T> {
+  feedback.showLoading({ title: '' })
+  try {
+    return await call()
+  } finally {
+    feedback.hideLoading()
+  }
+}
+
+async function confirmDelete(): Promise<boolean> {
+  const answer = await feedback.showModal({ title: '系统提示', content: '确定删除吗' })
+  return answer.confirm
+}
+
+/** A short text toast; `bottom` places it at the bottom of the screen. */
+export function toast(title: string, bottom = false): void {
+  feedback.showToast({ title, icon: 'none', ...(bottom ? { position: 'bottom' as const } : {}) })
+}
+
+/** What a like flips: the count and the user's like (1 liked, 0 not). */
+export interface Likeable {
+  likes: number
+  liked: number
+}
+
+/**
+ * Flips the user's like on the server; on success the count and the icon follow at once.
+ * A signed-out user is sent to the login entry.
+ */
+export async function toggleLike(item: Likeable, request: () => Promise<ApiResponse>): Promise<void> {
+  if (!isLogin()) return showLoginPage()
+  const res = await withLoading(request).catch(() => null)
+  if (!res) return
+  if (res.code !== 200) return toast(res.msg)
+  if (item.liked === 0) {
+    item.likes += 1
+    item.liked = 1
+  } else {
+    item.likes -= 1
+    item.liked = 0
+  }
+  toast('操作成功', true)
+}
+
+/** The state of a comment list that posting and deleting change. */
+export interface CommentListState {
+  pingContent: string
+  replyContent: string
+  placeholder: string
+  totalNum: number
+  replyParentId: Id | null
+  timers: Pick<ListTimers, 'reload'>
+  refreshPage(): void
+}
+
+/** The comment count changed: the host sets its title from `refreshTitle`. */
+function countChanged(list: CommentListState, by: 1 | -1): void {
+  list.totalNum += by
+  events.emit('refreshTitle', list.totalNum)
+}
+
+/** Posts a comment or a reply, then reloads the list from page 1. */
+export async function postWith(list: CommentListState, request: () => Promise<ApiResponse>): Promise<void> {
+  const res = await withLoading(request).catch(() => null)
+  if (!res) return
+  if (res.code === 200) {
+    list.pingContent = ''
+    list.replyContent = ''
+    countChanged(list, 1)
+    toast(list.replyParentId ? '添加回复成功' : '添加评论成功', true)
+  } else {
+    toast(res.msg)
+  }
+  list.placeholder = DEFAULT_PLACEHOLDER
+  list.pingContent = ''
+  list.refreshPage()
+}
+
+/** Deletes a comment or a reply after the user confirms; the list reloads a second later. */
+export async function deleteWith(list: CommentListState, request: () => Promise<ApiResponse>): Promise<void> {
+  if (!isLogin()) return showLoginPage()
+  if (!(await confirmDelete())) return
+  const res = await withLoading(request).catch(() => null)
+  if (!res) return
+  if (res.code !== 200) return toast(res.msg)
+  toast('操作成功')
+  countChanged(list, -1)
+  list.timers.reload(1000, () => list.refreshPage())
+}
+
+/** The text to send, or null after refusing it (empty text, signed-out user). */
+export function checkSend(text: string, emptyTip: string): string | null {
+  if (isEmpty(text)) {
+    toast(emptyTip, true)
+    return null
+  }
+  if (!isLogin()) {
+    showLoginPage()
+    return null
+  }
+  return text
+}
+
+/**
+ * The list's timers. Reloads (after an opening, after a delete) stop when the sheet closes;
+ * every timer stops when the list goes.
+ */
+export class ListTimers {
+  private reloads = new Set<ReturnType<typeof setTimeout>>()
+  private others = new Set<ReturnType<typeof setTimeout>>()
+
+  reload(ms: number, run: () => void): void {
+    this.start(this.reloads, ms, run)
+  }
+
+  later(ms: number, run: () => void): void {
+    this.start(this.others, ms, run)
+  }
+
+  stopReloads(): void {
+    for (const timer of this.reloads) clearTimeout(timer)
+    this.reloads.clear()
+  }
+
+  stopAll(): void {
+    this.stopReloads()
+    for (const timer of this.others) clearTimeout(timer)
+    this.others.clear()
+  }
+
+  private start(set: Set<ReturnType<typeof setTimeout>>, ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      set.delete(timer)
+      run()
+    }, ms)
+    set.add(timer)
+  }
+}
