@@ -34,9 +34,13 @@ export default defineConfig({
       output: {
         advancedChunks: {
           groups: [
+            // A package's pages and components; its shared modules (util, constants, api) are
+            // also used by the shell (the store, the App object), so they stay out of the chunk.
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
-              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]`),
+              test: new RegExp(
+                `[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](?!(util|constants|api)[\\\\/])`,
+              ),
             })),
           ],
         },

@@ -1,4 +1,6 @@
 import type { Module } from 'vuex'
+import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/pages_im/util/imSdkBridge'
+import { FileMessageTypes, UpdateMessageTypes } from '@/pages_im/constants'
 import type { ImMessageRecord } from '../imRecords'
 import type { RootState } from '../rootState'
 
@@ -10,6 +12,63 @@ export interface MessageState {
   hasMoreMessage: boolean
   /** The message the user is replying to. */
   quoteMessage: ImMessageRecord | undefined
+}
+
+/** The query of one history page: the page before `startClientMsgID`, the newest when it is empty. */
+export interface HistoryQuery {
+  conversationID: string
+  count: number
+  startClientMsgID: string
+  viewType: number
+}
+
+/** One field update of `updateOneMessage` "KeyWords". */
+export interface KeyWord {
+  key: string
+  value: unknown
+}
+
+export interface MessageUpdate {
+  message: ImMessageRecord
+  /** "Overall" replaces the whole message, "KeyWords" sets the named fields. */
+  type?: string
+  keyWords?: KeyWord | KeyWord[]
+  /** A send that succeeded: local files are cached and a picture enters the preview list. */
+  isSuccess?: boolean
+}
+
+/** A full history page; a shorter one, or the SDK's end mark, means nothing older is left. */
+const HISTORY_PAGE = 20
+
+interface MediaElems {
+  pictureElem?: { sourcePath?: string; sourcePicture?: { url?: string } }
+  fileElem?: { filePath?: string }
+  videoElem?: { videoPath?: string }
+  soundElem?: { soundPath?: string }
+  quoteElem?: { quoteMessage?: ImMessageRecord }
+}
+
+const elems = (message: ImMessageRecord) => message as ImMessageRecord & MediaElems
+
+const isPicture = (message: ImMessageRecord) => message.contentType === MessageType.PictureMessage
+const pictureUrl = (message: ImMessageRecord) => elems(message).pictureElem?.sourcePicture?.url ?? ''
+const pictureUrls = (messages: ImMessageRecord[]) => messages.filter(isPicture).map(pictureUrl)
+
+/** The local file of a sent file, picture, video or voice message. */
+function localFilePath(message: ImMessageRecord): string | undefined {
+  const { fileElem, pictureElem, videoElem, soundElem } = elems(message)
+  switch (message.contentType) {
+    case MessageType.FileMessage:
+      return fileElem?.filePath
+    case MessageType.PictureMessage:
+      return pictureElem?.sourcePath
+    case MessageType.VideoMessage:
+      return videoElem?.videoPath
+    case MessageType.VoiceMessage:
+      return soundElem?.soundPath
+    default:
+      return undefined
+  }
 }
 
 export const message: Module<MessageState, RootState> = {
@@ -33,6 +92,83 @@ export const message: Module<MessageState, RootState> = {
     // Kept as given: committing nothing clears the quote.
     SET_QUOTE_MESSAGE(state, quote?: ImMessageRecord) {
       state.quoteMessage = quote
+    },
+  },
+  actions: {
+    /**
+     * Loads the page before the oldest loaded message (the newest page when none is loaded)
+     * and puts it in front. A failed page keeps what is loaded and reports an empty page.
+     */
+    async getHistoryMesageList({ commit, state }, query: HistoryQuery): Promise<{ emptyFlag: boolean }> {
+      try {
+        const isFirst = !query.startClientMsgID
+        const { data } = await IMSDK.asyncApi(IMMethods.GetAdvancedHistoryMessageList, IMSDK.uuid(), query)
+        const reply = (data ?? {}) as { messageList?: ImMessageRecord[]; isEnd?: boolean }
+        const page = Array.isArray(reply.messageList) ? reply.messageList : []
+        if (!query.conversationID.includes('sn_')) {
+          commit('SET_PREVIEW_IMAGE_LIST', [...pictureUrls(page), ...(isFirst ? [] : state.previewImageList)])
+        }
+        commit('SET_HISTORY_MESSAGE_LIST', [...page, ...(isFirst ? [] : state.historyMessageList)])
+        commit('SET_HAS_MORE_MESSAGE', !reply.isEnd && page.length === HISTORY_PAGE)
+        return { emptyFlag: page.length === 0 }
+      } catch (error) {
+        console.error('getHistoryMesageList error, the loaded messages are kept', error)
+        return { emptyFlag: true }
+      }
+    },
+
+    pushNewMessage({ commit, state }, record: ImMessageRecord) {
+      if (isPicture(record) && record.status === MessageStatus.Succeed) {
+        commit('SET_PREVIEW_IMAGE_LIST', [...state.previewImageList, pictureUrl(record)])
+      }
+      commit('SET_HISTORY_MESSAGE_LIST', [...state.historyMessageList, record])
+    },
+
+    updateOneMessage({ commit, dispatch, state }, { message: update, type = UpdateMessageTypes.Overall, keyWords = [], isSuccess = false }: MessageUpdate) {
+      const index = state.historyMessageList.findIndex((loaded) => loaded.clientMsgID === update.clientMsgID)
+      if (index < 0) return
+      const list = [...state.historyMessageList]
+      if (type === UpdateMessageTypes.Overall) {
+        if (isSuccess && FileMessageTypes.includes(update.contentType ?? 0)) {
+          const path = localFilePath(update)
+          if (path) void dispatch('user/addLocalPathToCache', { key: update.clientMsgID, path }, { root: true })
+        }
+        if (isSuccess && isPicture(update)) commit('SET_PREVIEW_IMAGE_LIST', [...state.previewImageList, pictureUrl(update)])
+        list[index] = { ...update }
+      } else if (type === UpdateMessageTypes.KeyWords) {
+        const pairs = Array.isArray(keyWords) ? keyWords : [keyWords]
+        list[index] = { ...list[index], ...Object.fromEntries(pairs.map(({ key, value }) => [key, value])) }
+      }
+      commit('SET_HISTORY_MESSAGE_LIST', list)
+    },
+
+    deleteMessages({ commit, state }, messages: ImMessageRecord[]) {
+      const removed = new Set(messages.map((record) => record.clientMsgID))
+      commit('SET_HISTORY_MESSAGE_LIST', state.historyMessageList.filter((loaded) => !removed.has(loaded.clientMsgID)))
+    },
+
+    resetMessageState({ commit }) {
+      commit('SET_HISTORY_MESSAGE_LIST', [])
+      commit('SET_PREVIEW_IMAGE_LIST', [])
+      commit('SET_HAS_MORE_MESSAGE', true)
+      commit('SET_QUOTE_MESSAGE', undefined)
+    },
+
+    updateMessageNicknameAndFaceUrl(
+      { commit, state },
+      { sendID, senderNickname, senderFaceUrl }: { sendID: string; senderNickname?: string; senderFaceUrl?: string },
+    ) {
+      const list = state.historyMessageList.map((loaded) => (loaded.sendID === sendID ? { ...loaded, senderNickname, senderFaceUrl } : loaded))
+      commit('SET_HISTORY_MESSAGE_LIST', list)
+    },
+
+    updateQuoteMessageRevoke({ dispatch, state }, { clientMsgID }: { clientMsgID: string }) {
+      for (const loaded of state.historyMessageList) {
+        const quoteElem = elems(loaded).quoteElem
+        if (loaded.contentType !== MessageType.QuoteMessage || quoteElem?.quoteMessage?.clientMsgID !== clientMsgID) continue
+        const revoked = { ...loaded, quoteElem: { ...quoteElem, quoteMessage: { ...quoteElem.quoteMessage, contentType: MessageType.RevokeMessage } } }
+        void dispatch('updateOneMessage', { message: revoked })
+      }
     },
   },
 }

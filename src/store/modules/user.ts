@@ -1,5 +1,11 @@
 import type { Module } from 'vuex'
-import { storage } from '@/platform'
+import { feedback, files, network, storage } from '@/platform'
+import { businessGetUserInfo } from '@/pages_im/api/businessApi'
+import IMSDK, { IMMethods } from '@/pages_im/util/imSdkBridge'
+import { filterEmptyValue, getPurePath } from '@/pages_im/util/common'
+import defaultAvatarPicture from '@/static/images/im/default_avatar.svg'
+import type { UserInfo } from '@/api/userApi'
+import { readJson } from '@/utils/commonUtils'
 import type { ImGroupMemberRecord, ImSelfInfoRecord } from '../imRecords'
 import type { RootState } from '../rootState'
 
@@ -18,6 +24,8 @@ export interface CacheEntry {
   path?: string
 }
 
+export type CacheMap = Record<string, CacheEntry>
+
 export type FitWatchRecordKind = 'sleep' | 'sport' | 'step'
 export type FitWatchSyncStatus = 'success' | 'loading' | 'error'
 
@@ -25,7 +33,7 @@ export interface UserState {
   selfInfo: SelfInfo
   organizationData: OrganizationData
   authData: Record<string, unknown>
-  cacheMap: Record<string, CacheEntry>
+  cacheMap: CacheMap
   isSyncing: boolean
   reinstall: boolean
   progress: number
@@ -34,9 +42,50 @@ export interface UserState {
   fitWatchSyncStates: Record<FitWatchRecordKind, FitWatchSyncStatus>
 }
 
+/** The company-user record the company login stores under `companyUser`. */
+export interface CompanyUserRecord {
+  userId: number | string
+  imNickName?: string
+  nickName?: string
+  nickname?: string
+  avatar?: string
+}
+
+/** The avatar of IM users who have none. */
+export const DEFAULT_AVATAR: string = import.meta.env.VITE_IM_DEFAULT_AVATAR || defaultAvatarPicture
+
+const CACHE_MAP_KEY = 'CacheMap'
+
 function storedRootFontSize(): string {
   const stored = storage.get<string>('RootFontSize')
   return typeof stored === 'string' && stored ? stored : '18px'
+}
+
+/** The stored download cache without the downloads that were still running when the app ended. */
+function storedFinishedDownloads(): CacheMap {
+  const stored = readJson<CacheMap>(CACHE_MAP_KEY)
+  if (!stored || typeof stored !== 'object') return {}
+  return Object.fromEntries(Object.entries(stored).filter(([, entry]) => entry?.state === 'success' && entry.path))
+}
+
+/** Who the signed-in person is in IM: the company user while one is signed in, else the app user. */
+function accountIdentity(): Pick<ImSelfInfoRecord, 'userID' | 'nickname' | 'faceURL'> {
+  const company = readJson<CompanyUserRecord>('companyUser')
+  if (company) {
+    return {
+      userID: `C${company.userId}`,
+      nickname: company.imNickName || company.nickName || company.nickname,
+      faceURL: company.avatar,
+    }
+  }
+  const user = readJson<UserInfo>('userInfo')
+  if (!user?.userId) throw new Error('no user record is stored')
+  return { userID: `U${user.userId}`, nickname: user.nickName || user.nickname, faceURL: user.avatar }
+}
+
+function rewriteCache(state: UserState, map: CacheMap): void {
+  state.cacheMap = map
+  storage.set(CACHE_MAP_KEY, map)
 }
 
 export const user: Module<UserState, RootState> = {
@@ -59,8 +108,15 @@ export const user: Module<UserState, RootState> = {
     SET_ORGANIZATION_DATA(state, data: OrganizationData) {
       state.organizationData = { ...data }
     },
-    INIT_CACHE_MAP(state, map: Record<string, CacheEntry>) {
+    INIT_CACHE_MAP(state, map: CacheMap) {
       state.cacheMap = { ...map }
+    },
+    UPDATE_CACHE_MAP(state, entry: CacheEntry) {
+      rewriteCache(state, { ...state.cacheMap, [entry.key]: { ...entry } })
+    },
+    DELETE_CACHE_MAP(state, key: string) {
+      const { [key]: _removed, ...rest } = state.cacheMap
+      rewriteCache(state, rest)
     },
     SET_IS_SYNCING(state, syncing: boolean) {
       state.isSyncing = syncing
@@ -76,6 +132,65 @@ export const user: Module<UserState, RootState> = {
     },
     SET_FITWATCH_SYNC_STATE(state, { type, status }: { type: FitWatchRecordKind; status: FitWatchSyncStatus }) {
       state.fitWatchSyncStates = { ...state.fitWatchSyncStates, [type]: status }
+    },
+  },
+  actions: {
+    async getSelfInfo({ commit }) {
+      try {
+        const { data } = await IMSDK.asyncApi(IMMethods.GetSelfUserInfo, IMSDK.uuid())
+        const identity = accountIdentity()
+        commit('SET_SELF_INFO', {
+          ...(data as ImSelfInfoRecord),
+          ...identity,
+          faceURL: identity.faceURL || DEFAULT_AVATAR,
+          members: [],
+        })
+      } catch (error) {
+        console.error('getSelfInfo error', error)
+      }
+    },
+
+    async updateBusinessInfo({ commit, state }) {
+      try {
+        const reply = await businessGetUserInfo(state.selfInfo.userID ?? '')
+        const fields: Record<string, unknown> = { ...(reply.users?.[0] ?? {}) }
+        filterEmptyValue(fields)
+        commit('SET_SELF_INFO', { ...state.selfInfo, ...fields })
+      } catch (error) {
+        console.error('updateBusinessInfo error', error)
+      }
+    },
+
+    // A download still "pending" from an earlier run can never finish, so it is dropped
+    // rather than blocking that file for good.
+    initCache({ commit }) {
+      commit('INIT_CACHE_MAP', storedFinishedDownloads())
+    },
+
+    addCacheTask({ commit, state }, { key, url }: { key: string; url: string }) {
+      if (state.cacheMap[key]) return
+      commit('UPDATE_CACHE_MAP', { key, state: 'pending' })
+      void (async () => {
+        try {
+          const download = await network.downloadFile({ url })
+          if (download.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${download.statusCode}` }
+          const { savedFilePath } = await files.saveFile(download.tempFilePath)
+          commit('UPDATE_CACHE_MAP', { key, state: 'success', path: savedFilePath })
+          feedback.showToast({ title: `文件已保存到${getPurePath(savedFilePath)}`, icon: 'none' })
+        } catch (error) {
+          console.error('addCacheTask error', error)
+          feedback.showToast({ title: '下载失败', icon: 'none' })
+          commit('DELETE_CACHE_MAP', key)
+        }
+      })()
+    },
+
+    addLocalPathToCache({ commit }, { key, path }: { key: string; path: string }) {
+      commit('UPDATE_CACHE_MAP', { key, state: 'success', path })
+    },
+
+    deleteCacheData({ commit }, key: string) {
+      commit('DELETE_CACHE_MAP', key)
     },
   },
 }

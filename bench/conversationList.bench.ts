@@ -1,0 +1,53 @@
+// How long one conversation change takes to reach the conversation list: the changed record
+// goes in front of the list without it, the list is ordered again and committed, as the IM
+// listeners do for every change the SDK reports. A run applies 1 000 changes to a list of
+// 1 000 conversations; the figure per iteration is the time of one change.
+import { bench, describe } from 'vitest'
+import { useTestPlatform } from '@/platform/test'
+import type { ImConversationRecord } from '@/store/imRecords'
+
+useTestPlatform()
+const { store } = await import('@/store')
+const { conversationSort } = await import('@/pages_im/util/imCommon')
+
+const SIZE = 1000
+const CHANGES = 1000
+const START = 1_800_000_000_000
+
+const list: ImConversationRecord[] = Array.from({ length: SIZE }, (_, i) => ({
+  conversationID: `si_U0_U${i}`,
+  conversationType: 1,
+  userID: `U${i}`,
+  showName: `user ${i}`,
+  unreadCount: i % 5,
+  isPinned: i % 50 === 0,
+  latestMsg: JSON.stringify({ clientMsgID: `m${i}`, contentType: 101, textElem: { content: `hello ${i}` } }),
+  latestMsgSendTime: START + i * 1000,
+  draftTextTime: 0,
+}))
+store.commit('conversation/SET_CONVERSATION_LIST', list)
+
+// Changes land on conversations all over the list, each newer than the last.
+const changes = Array.from({ length: CHANGES }, (_, n) => ({
+  ...list[(n * 7919) % SIZE],
+  unreadCount: n % 9,
+  latestMsgSendTime: START + SIZE * 1000 + n,
+}))
+
+let next = 0
+function applyChange(changed: ImConversationRecord): void {
+  const current = store.getters.storeConversationList
+  const rest = current.filter((record) => record.conversationID !== changed.conversationID)
+  store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([changed, ...rest]))
+}
+
+describe(`conversation list of ${SIZE}`, () => {
+  bench(
+    'one conversation change',
+    () => {
+      applyChange(changes[next % CHANGES])
+      next += 1
+    },
+    { iterations: CHANGES, time: 0, warmupIterations: 50, warmupTime: 0 },
+  )
+})

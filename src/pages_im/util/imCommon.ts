@@ -1,0 +1,425 @@
+// The texts the IM screens show of IM records: message summaries, the centred notice lines,
+// the conversation-list line, mentions and links as markup, times, durations and sizes.
+import dayjs from 'dayjs'
+import { store } from '@/store'
+import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import { CustomType, GroupSystemMessageTypes } from '../constants'
+import { MessageType } from './imSdkBridge'
+
+// ---------------------------------------------------------------- markup
+
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** Outside text (names, message text) made safe to place in markup. */
+export function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(/[&<>"']/g, (char) => HTML_ESCAPES[char])
+}
+
+/** A link in the chat's link colour; the chat opens `target` when it is tapped. */
+export function formatHyperlink(text: unknown, target: unknown): string {
+  return `<a href="${escapeHtml(target)}" style="color:#0089FF; text-decoration:none;">${escapeHtml(text)}</a>`
+}
+
+const WEB_ADDRESS = /https?:\/\/\S*\w/g
+
+/** The text as markup, with every web address a link to itself. */
+export function parseLink(text?: string | null): string {
+  const source = text ?? ''
+  let out = ''
+  let last = 0
+  for (const match of source.matchAll(WEB_ADDRESS)) {
+    out += escapeHtml(source.slice(last, match.index)) + formatHyperlink(match[0], match[0])
+    last = match.index + match[0].length
+  }
+  return out + escapeHtml(source.slice(last))
+}
+
+export interface AtTextElem {
+  text?: string
+  atUsersInfo?: Array<{ atUserID: string; groupNickname: string }>
+}
+
+const MENTION = /@\S+\s/g
+
+/**
+ * The text of a message with mentions, each "@" + user ID + blank of a mentioned member
+ * written as "@" + the member's group nickname + " ": a link to the member, or plain text.
+ * Unless plain, the result is markup.
+ */
+export function parseAt(atTextElem?: AtTextElem | null, plain = false): string {
+  const source = atTextElem?.text ?? ''
+  const users = atTextElem?.atUsersInfo ?? []
+  const text = (part: string) => (plain ? part : escapeHtml(part))
+  let out = ''
+  let last = 0
+  for (const match of source.matchAll(MENTION)) {
+    const token = match[0]
+    const user = users.find((candidate) => candidate.atUserID === token.slice(1, -1))
+    if (!user) continue
+    const name = `@${user.groupNickname} `
+    out += text(source.slice(last, match.index)) + (plain ? name : formatHyperlink(name, user.atUserID))
+    last = match.index + token.length
+  }
+  return out + text(source.slice(last))
+}
+
+// ---------------------------------------------------------------- summaries and notices
+
+interface UserRef {
+  userID?: string
+  nickname?: string
+}
+
+/** The parsed `detail` of a notice; each kind fills its own fields. */
+interface NoticeDetail {
+  opUser?: UserRef
+  entrantUser?: UserRef
+  quitUser?: UserRef
+  newGroupOwner?: UserRef
+  mutedUser?: UserRef
+  invitedUserList?: UserRef[]
+  kickedUserList?: UserRef[]
+  mutedSeconds?: number
+  group?: { notification?: string; groupName?: string; faceURL?: string; introduction?: string }
+  text?: string
+  isPrivate?: boolean
+  revokerID?: string
+  revokerNickname?: string
+  sourceMessageSendID?: string
+  sourceMessageSenderNickname?: string
+}
+
+function parseJson<T>(text: unknown): T | undefined {
+  if (typeof text !== 'string' || !text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' ? (value as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
+const elem = <T>(message: ImMessageRecord, name: string): T | undefined => message[name] as T | undefined
+
+function noticeDetail(message: ImMessageRecord): NoticeDetail {
+  return parseJson<NoticeDetail>(elem<{ detail?: string }>(message, 'notificationElem')?.detail) ?? {}
+}
+
+/** How names and outside text are written: plain for summaries, markup for the chat's notice lines. */
+interface Writer {
+  name(user: UserRef | undefined): string
+  text(value: unknown): string
+}
+
+const isOwn = (id: string | undefined, ownId: string | undefined) => Boolean(id) && id === ownId
+
+function writers(ownId: string | undefined): { plain: Writer; markup: Writer } {
+  const plainName = (user: UserRef | undefined) => (isOwn(user?.userID, ownId) ? '你' : user?.nickname ?? '')
+  return {
+    plain: { name: plainName, text: (value) => String(value ?? '') },
+    markup: { name: (user) => formatHyperlink(plainName(user), user?.userID ?? ''), text: escapeHtml },
+  }
+}
+
+/** Names of the first members of a list, and "..." when it holds more than three. */
+function nameList(users: UserRef[] | undefined, write: Writer): string {
+  const list = users ?? []
+  const names = list.slice(0, 5).map((user) => `${write.name(user)}、`).join('').slice(0, -1)
+  return names + (list.length > 3 ? '...' : '')
+}
+
+/** The changed setting of a group info update; the last field that is set wins. */
+function changedGroupSetting(group: NoticeDetail['group'], write: Writer): string {
+  let setting = '群设置'
+  if (group?.notification) setting = '群公告'
+  if (group?.groupName) setting = `群名称为 ${write.text(group.groupName)}`
+  if (group?.faceURL) setting = '群头像'
+  if (group?.introduction) setting = '群介绍'
+  return setting
+}
+
+function revokeText(detail: NoticeDetail, ownId: string | undefined, write: Writer): string {
+  const revoker = isOwn(detail.revokerID, ownId) ? '你' : write.text(detail.revokerNickname)
+  if (detail.revokerID === detail.sourceMessageSendID) return `${revoker}撤回了一条消息`
+  const sender = isOwn(detail.sourceMessageSendID, ownId) ? '你' : write.text(detail.sourceMessageSenderNickname)
+  return `${revoker}撤回了一条${sender}的消息`
+}
+
+/**
+ * The texts of notices: `summary` for the one-line summary, `notice` for the chat's centred
+ * line; a kind without its own notice wording uses the summary's, "" marks no notice line.
+ */
+function noticeTexts(message: ImMessageRecord, ownId: string | undefined, write: Writer): { summary: string; notice?: string } | undefined {
+  const detail = noticeDetail(message)
+  const op = () => write.name(detail.opUser)
+  switch (message.contentType) {
+    case MessageType.FriendAdded:
+      return { summary: '你们已经是好友了，开始聊天吧~', notice: '你们已经是好友了~' }
+    case MessageType.MemberEnter:
+      return { summary: `${write.name(detail.entrantUser)}进入了群聊`, notice: `${write.name(detail.entrantUser)}加入了群聊` }
+    case MessageType.GroupCreated:
+      return { summary: `${op()}创建了群聊` }
+    case MessageType.MemberInvited: {
+      const names = nameList(detail.invitedUserList, write)
+      return { summary: `${op()}邀请了${names}进入群聊`, notice: `${op()} 邀请了${names}加入群聊` }
+    }
+    case MessageType.MemberKicked: {
+      const names = nameList(detail.kickedUserList, write)
+      return { summary: `${op()}踢出了${names}`, notice: `${op()} 踢出了${names}` }
+    }
+    case MessageType.MemberQuit:
+      return { summary: `${write.name(detail.quitUser)}退出了群聊`, notice: `${write.name(detail.quitUser)}退出了群组` }
+    case MessageType.GroupInfoUpdated:
+      return { summary: `${op()}修改了${changedGroupSetting(detail.group, write)}` }
+    case MessageType.GroupOwnerTransferred:
+      return {
+        summary: `${op()}将群主转让给${write.name(detail.newGroupOwner)}`,
+        notice: `${op()}转让群主给${write.name(detail.newGroupOwner)}`,
+      }
+    case MessageType.GroupDismissed:
+      return { summary: `${op()}解散了群聊` }
+    case MessageType.GroupMuted:
+      return { summary: `${op()}开启了全体禁言` }
+    case MessageType.GroupCancelMuted:
+      return { summary: `${op()}取消了全体禁言`, notice: `${op()}关闭了全体禁言` }
+    case MessageType.GroupMemberMuted:
+      return { summary: `${op()}禁言了${write.name(detail.mutedUser)} ${sec2Time(detail.mutedSeconds ?? 0)}` }
+    case MessageType.GroupMemberCancelMuted:
+      return { summary: `${op()}取消了禁言${write.name(detail.mutedUser)}` }
+    case MessageType.GroupAnnouncementUpdated:
+      return { summary: `${op()}修改了群公告`, notice: '' }
+    case MessageType.GroupNameUpdated:
+      return { summary: `${op()}修改了群名称为${write.text(detail.group?.groupName)}` }
+    case MessageType.OANotification:
+      return { summary: write.text(detail.text) }
+    case MessageType.BurnMessageChange:
+      return { summary: `阅后即焚已${detail.isPrivate ? '开启' : '关闭'}` }
+    case MessageType.RevokeMessage:
+      return { summary: revokeText(detail, ownId, write) }
+    default:
+      return undefined
+  }
+}
+
+/** Summaries of the app's own cards, by kind. */
+const PAYLOAD_SUMMARIES: Record<string, string> = {
+  startInquiry: '[开始问诊]',
+  startFollow: '[开始随访]',
+  finishInquiry: '[结束问诊]',
+  finishFollow: '[结束随访]',
+  order: '[问诊订单]',
+  prescribe: '[电子处方单]',
+  report: '[问诊报告单]',
+  follow: '[随访单]',
+  drugReport: '[用药报告单]',
+  package: '[疗法消息]',
+  couponPackage: '[私域疗法券]',
+  inquirySelect: '[会诊消息]',
+  live: '[直播消息]',
+}
+
+const CUSTOM_TYPE_SUMMARIES: Record<string, string> = {
+  [CustomType.Call]: '[通话消息]',
+  [CustomType.MassMsg]: '[群发通知]',
+  [CustomType.MeetingInvitation]: '[会议邀请]',
+}
+
+interface CustomData {
+  customType?: number | string
+  payload?: { data?: string; extension?: { title?: string } }
+}
+
+/** Where the summaries of the conversation-list page differ from the app's. */
+export interface SummaryOptions {
+  /** The summary of a lucky bag. */
+  luckyBag: string
+}
+
+const APP_SUMMARY: SummaryOptions = { luckyBag: '[自定义消息]' }
+
+function customSummary(message: ImMessageRecord, options: SummaryOptions): string {
+  const data = parseJson<CustomData>(elem<{ data?: string }>(message, 'customElem')?.data) ?? {}
+  if (data.customType) return CUSTOM_TYPE_SUMMARIES[data.customType] ?? ''
+  const kind = data.payload?.data ?? ''
+  if (kind === 'course') return data.payload?.extension?.title || '[看课消息]'
+  if (kind === 'luckyBag') return options.luckyBag
+  return PAYLOAD_SUMMARIES[kind] ?? '[自定义消息]'
+}
+
+const FIXED_SUMMARIES: Record<number, string> = {
+  [MessageType.PictureMessage]: '[图片]',
+  [MessageType.VideoMessage]: '[视频]',
+  [MessageType.VoiceMessage]: '[语音]',
+  [MessageType.LocationMessage]: '[位置]',
+  [MessageType.CardMessage]: '[名片]',
+  [MessageType.MergeMessage]: '[聊天记录]',
+  [MessageType.FaceMessage]: '[表情]',
+}
+
+/** The one-line summary of a message as plain text, for a given own IM user id. */
+export function summarise(message: ImMessageRecord, ownId: string | undefined, options: SummaryOptions = APP_SUMMARY): string {
+  const type = message.contentType ?? 0
+  if (type in FIXED_SUMMARIES) return FIXED_SUMMARIES[type]
+  switch (type) {
+    case MessageType.TextMessage:
+      return elem<{ content?: string }>(message, 'textElem')?.content ?? ''
+    case MessageType.AtTextMessage:
+      return parseAt(elem<AtTextElem>(message, 'atTextElem'), true)
+    case MessageType.FileMessage:
+      return elem<{ fileName?: string }>(message, 'fileElem')?.fileName ?? ''
+    case MessageType.QuoteMessage:
+      return elem<{ text?: string }>(message, 'quoteElem')?.text ?? ''
+    case MessageType.CustomMessage:
+      return customSummary(message, options)
+    default:
+      return noticeTexts(message, ownId, writers(ownId).plain)?.summary ?? ''
+  }
+}
+
+/** The own IM user id. */
+const currentUserID = (): string | undefined => store.getters.storeCurrentUserID
+
+/** The one-line summary of a message: conversation lines, push texts, quotes and forward titles. */
+export function parseMessageByType(message: ImMessageRecord): string {
+  return summarise(message, currentUserID())
+}
+
+/** The centred notice line of a notice message, as markup whose user names link to the users. */
+export function tipMessaggeFormat(message: ImMessageRecord, ownId: string | undefined): string {
+  const texts = noticeTexts(message, ownId, writers(ownId).markup)
+  return texts ? texts.notice ?? texts.summary : ''
+}
+
+/** The conversation-list line of a message, for a given own IM user id. */
+export function conversationLine(message: ImMessageRecord, ownId: string | undefined, options: SummaryOptions = APP_SUMMARY): string {
+  const summary = summarise(message, ownId, options)
+  const type = message.contentType ?? 0
+  const bare =
+    !message.groupID ||
+    GroupSystemMessageTypes.includes(type) ||
+    isOwn(message.sendID, ownId) ||
+    type === MessageType.GroupAnnouncementUpdated
+  return bare ? summary : `${message.senderNickname ?? ''}：${summary}`
+}
+
+/** The conversation-list line: in groups the sender's name before the summary. */
+export function getConversationContent(message: ImMessageRecord): string {
+  return conversationLine(message, currentUserID())
+}
+
+// ---------------------------------------------------------------- times
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+const WEEK = 7 * DAY
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+function calendarTime(at: dayjs.Dayjs, now: dayjs.Dayjs): string {
+  const d = (at.valueOf() - now.startOf('day').valueOf()) / DAY
+  const weekday = WEEKDAYS[at.day()]
+  if (d < -6 || d >= 7) return at.format('YYYY年M月D日 HH:mm')
+  if (d < -1) return `${weekday} ${at.format('HH:mm')}`
+  if (d < 0) return `昨天 ${at.format('HH:mm')}`
+  if (d < 1) return at.format('HH:mm')
+  if (d < 2) return '明天'
+  return weekday
+}
+
+/** The time of a message in the chat: the calendar form for the last week and other years. */
+export function formatMessageTime(time?: number | null, forceCalendar = false): string {
+  if (!time) return ''
+  const at = dayjs(time)
+  const now = dayjs()
+  const recent = Math.floor((now.valueOf() - time) / DAY) < 7
+  if (recent || forceCalendar || at.year() !== now.year()) return calendarTime(at, now)
+  return at.format('M月D日 HH:mm')
+}
+
+/** The bands of the list time: how many weeks and days still read as "N周前" and "N天前". */
+export interface TimeagoBands {
+  weeks(weeks: number): boolean
+  maxDays: number
+}
+
+const APP_BANDS: TimeagoBands = { weeks: (weeks) => weeks >= 1 && weeks < 2, maxDays: 3 }
+
+/** The list time of a moment, with the given bands. */
+export function timeago(time: number, bands: TimeagoBands): string {
+  const a = Math.abs(Date.now() - time)
+  const weeks = a / WEEK
+  const days = a / DAY
+  const hours = a / HOUR
+  const minutes = a / MINUTE
+  const at = dayjs(time)
+  if (bands.weeks(weeks)) return ` ${Math.floor(weeks)}周前`
+  if (days >= 1 && days <= bands.maxDays) return ` ${Math.floor(days)}天前`
+  if (hours >= 1 && hours <= 23) return ` ${Math.floor(hours)}小时前`
+  if ((minutes >= 1 && minutes <= 59) || a <= MINUTE) return ` ${at.format('HH:mm')}`
+  return at.format(at.year() === dayjs().year() ? 'MM月DD日' : 'YYYY年MM月DD日')
+}
+
+/** The time of a list row: " N周前", " N天前", " N小时前", " HH:mm" or the date. */
+export function caculateTimeago(time: number): string {
+  return timeago(time, APP_BANDS)
+}
+
+export const formatConversionTime = caculateTimeago
+
+// ---------------------------------------------------------------- durations and sizes
+
+const twoDigits = (value: number) => String(value).padStart(2, '0')
+
+/** Seconds as "mm:ss" (6000 gives "100:00"). */
+export function secFormat(seconds: number): string {
+  return `${twoDigits(Math.floor(seconds / 60))}:${twoDigits(Math.floor(seconds % 60))}`
+}
+
+/** Seconds as "N天N小时N分钟N秒", each part only when above 0 (60 gives "60秒"). */
+export function sec2Time(seconds: number): string {
+  let rest = seconds
+  let minutes = 0
+  let hours = 0
+  let days = 0
+  if (rest > 60) {
+    minutes = Math.floor(rest / 60)
+    rest = Math.floor(rest % 60)
+  }
+  if (minutes > 60) {
+    hours = Math.floor(minutes / 60)
+    minutes %= 60
+  }
+  if (hours > 24) {
+    days = Math.floor(hours / 24)
+    hours %= 24
+  }
+  const parts: Array<[number, string]> = [[days, '天'], [hours, '小时'], [minutes, '分钟'], [rest, '秒']]
+  return parts.filter(([value]) => value > 0).map(([value, unit]) => `${value}${unit}`).join('')
+}
+
+const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB']
+
+/** A size in bytes with three significant digits and its unit ("1.50 KB"). */
+export function bytesToSize(bytes: number): string {
+  if (bytes === 0) return '0 B'
+  const e = Math.min(Math.max(Math.floor(Math.log2(bytes) / 10), 0), SIZE_UNITS.length - 1)
+  return `${(bytes / 1024 ** e).toPrecision(3)} ${SIZE_UNITS[e]}`
+}
+
+// ---------------------------------------------------------------- conversation order
+
+const lastActivity = (record: ImConversationRecord) => Math.max(record.draftTextTime ?? 0, record.latestMsgSendTime ?? 0)
+
+/** A new list without repeated conversations (the first stays): pinned first, then the latest activity first. */
+export function conversationSort(list: readonly ImConversationRecord[]): ImConversationRecord[] {
+  const seen = new Set<string>()
+  const keyed: Array<{ record: ImConversationRecord; pinned: number; time: number }> = []
+  // Each record's order keys are read once: the store's records are reactive, and reads cost.
+  for (const record of list) {
+    if (seen.has(record.conversationID)) continue
+    seen.add(record.conversationID)
+    keyed.push({ record, pinned: record.isPinned ? 1 : 0, time: lastActivity(record) })
+  }
+  keyed.sort((a, b) => b.pinned - a.pinned || b.time - a.time)
+  return keyed.map(({ record }) => record)
+}

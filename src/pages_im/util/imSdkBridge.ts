@@ -1,0 +1,162 @@
+// The app's only way into the IM SDK. Calls go by method name and come back as promises;
+// the bridge adds nothing of its own: it forwards, unwraps JSON text and turns failures into
+// rejections. Which SDK it drives follows the platform, chosen at the first call: the IM
+// plugin on the phone, the web IM client in the web build, none elsewhere.
+import { system } from '@/platform'
+import { globalEvent, requireNativePlugin, webImClient } from '@/plugins'
+import type { NativeEventHandler, NativeEventSource } from '@/plugins/nativeEvents'
+import type { FilePickerPlugin, VideoAttributes } from '@/plugins/openIM/filePicker'
+import type { NativeImPlugin } from '@/plugins/openIM/nativePlugin'
+import type { ImReply } from '@/plugins/openIM/types'
+import type { WebImClient } from '@/plugins/openIM/webClient'
+import { IMEvents, IMMethods, SYNC_METHODS } from './imSdkTables'
+
+export * from './imSdkTables'
+export type { ImReply } from '@/plugins/openIM/types'
+
+/** An SDK event as handlers receive it: the event's record in `data`. */
+export type ImEventHandler = NativeEventHandler
+
+export interface ImSdkBridge {
+  /**
+   * Calls an SDK method: the operation id, then the method's data. A synchronous method
+   * resolves with its value; any other with the whole reply on `errCode` 0, and rejects with
+   * the reply otherwise. An unknown method rejects at once with a failure that has no `errCode`.
+   */
+  asyncApi<T = any>(method: string, operationID: string, ...data: unknown[]): Promise<T>
+  subscribe(event: string, handler: ImEventHandler): void
+  unsubscribe(event: string, handler: ImEventHandler): void
+  /** A new operation id: random base-36 digits, then the time in ms. */
+  uuid(): string
+  /** The phone's file picker: the picked file's local path; nothing on other platforms. */
+  pickFile(): Promise<string> | undefined
+  /** A video file's attributes, `path` being its cover picture; nothing on other platforms. */
+  getVideoCover(path: string): Promise<VideoAttributes> | undefined
+  readonly IMMethods: typeof IMMethods
+  readonly IMEvents: typeof IMEvents
+  /** The SDK object itself, for direct calls. */
+  readonly nomalApi: NativeImPlugin | WebImClient | undefined
+}
+
+/** What a bridge drives. */
+export type BridgeTarget =
+  | { kind: 'app'; plugin: NativeImPlugin; picker: FilePickerPlugin; events: NativeEventSource }
+  | { kind: 'web'; client: WebImClient }
+  | { kind: 'none' }
+
+const NOT_SUPPORTED = 'not support'
+
+/** JSON text parsed where it parses; anything else as it came. */
+function parsed(value: unknown): unknown {
+  if (typeof value !== 'string') return value
+  try {
+    return JSON.parse(value)
+  } catch {
+    return value
+  }
+}
+
+function unwrap(reply: ImReply<unknown>): ImReply<unknown> {
+  return { ...reply, data: parsed(reply.data) }
+}
+
+export function uuid(): string {
+  const digits = (Math.random() * 36).toString(36).split('.')[1] ?? ''
+  return `${digits}${Date.now()}`
+}
+
+const upperFirst = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
+
+type Branch = Pick<ImSdkBridge, 'asyncApi' | 'subscribe' | 'unsubscribe' | 'pickFile' | 'getVideoCover' | 'nomalApi'>
+
+function appBranch({ plugin, picker, events }: Extract<BridgeTarget, { kind: 'app' }>): Branch {
+  return {
+    asyncApi: (method, ...args) =>
+      new Promise((resolve, reject) => {
+        try {
+          const call = plugin[method]
+          if (SYNC_METHODS.includes(method)) return resolve(parsed(call(...args)) as never)
+          call(...args, (reply: ImReply<unknown>) => {
+            const answer = unwrap(reply)
+            if (answer.errCode === 0) resolve(answer as never)
+            else reject(answer)
+          })
+        } catch (failure) {
+          reject(failure)
+        }
+      }),
+    subscribe: (event, handler) => events.addEventListener(event, handler),
+    unsubscribe: (event, handler) => events.removeEventListener(event, handler),
+    pickFile: () => new Promise((resolve, reject) => picker.pickFile((path) => (path ? resolve(path) : reject()))),
+    getVideoCover: (path) =>
+      new Promise((resolve, reject) => picker.getVideoAttributes(path, (attributes) => (attributes?.path ? resolve(attributes) : reject()))),
+    nomalApi: plugin,
+  }
+}
+
+function webBranch({ client }: Extract<BridgeTarget, { kind: 'web' }>): Branch {
+  return {
+    async asyncApi(method, _operationID, ...data) {
+      const call = client.method(method)
+      if (!call) throw new TypeError(`the IM client has no method ${String(method)}`)
+      const answer = unwrap(await call(...data))
+      if (answer.errCode !== 0) throw answer
+      return (SYNC_METHODS.includes(method) ? answer.data : answer) as never
+    },
+    subscribe: (event, handler) => client.on(upperFirst(event), handler),
+    unsubscribe: (event, handler) => client.off(upperFirst(event), handler),
+    pickFile: () => undefined,
+    getVideoCover: () => undefined,
+    nomalApi: client,
+  }
+}
+
+const unsupported: Branch = {
+  asyncApi: () => Promise.reject(NOT_SUPPORTED),
+  subscribe: () => undefined,
+  unsubscribe: () => undefined,
+  pickFile: () => undefined,
+  getVideoCover: () => undefined,
+  nomalApi: undefined,
+}
+
+export function createImSdkBridge(target: BridgeTarget): ImSdkBridge {
+  const branch = target.kind === 'app' ? appBranch(target) : target.kind === 'web' ? webBranch(target) : unsupported
+  return { ...branch, uuid, IMMethods, IMEvents }
+}
+
+const WEB_PLATFORMS = ['web', 'mp-weixin', 'mp-alipay']
+
+/** The bridge for a platform name: "android" and "ios" drive the plugin, the web builds the client. */
+export function chooseImSdkBridge(platform: string): ImSdkBridge {
+  if (platform === 'android' || platform === 'ios') {
+    return createImSdkBridge({
+      kind: 'app',
+      plugin: requireNativePlugin('Tuoyun-OpenIMSDK'),
+      picker: requireNativePlugin('Tuoyun-OpenIMSDK-OUIFilePicker'),
+      events: globalEvent,
+    })
+  }
+  if (WEB_PLATFORMS.includes(platform)) return createImSdkBridge({ kind: 'web', client: webImClient() })
+  return createImSdkBridge({ kind: 'none' })
+}
+
+let chosen: ImSdkBridge | undefined
+const bridge = () => (chosen ??= chooseImSdkBridge(system.info().platform))
+
+/** The bridge of this platform. */
+const IMSDK: ImSdkBridge = {
+  asyncApi: (method, operationID, ...data) => bridge().asyncApi(method, operationID, ...data),
+  subscribe: (event, handler) => bridge().subscribe(event, handler),
+  unsubscribe: (event, handler) => bridge().unsubscribe(event, handler),
+  uuid,
+  pickFile: () => bridge().pickFile(),
+  getVideoCover: (path) => bridge().getVideoCover(path),
+  IMMethods,
+  IMEvents,
+  get nomalApi() {
+    return bridge().nomalApi
+  },
+}
+
+export default IMSDK

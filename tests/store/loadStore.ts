@@ -1,0 +1,39 @@
+import { vi } from 'vitest'
+
+/** What a faked SDK method answers with (its `data`); throwing rejects the call as the SDK does. */
+export type FakeMethod = (data: unknown) => unknown
+
+export interface FakeSdk {
+  /** Every call, in order: the method name and its data. */
+  calls: Array<{ method: string; data: unknown }>
+  on(method: string, answer: FakeMethod): void
+  callsOf(method: string): unknown[]
+}
+
+/** An SDK failure as the bridge rejects with it. */
+export const sdkFailure = (errCode = 10002, errMsg = 'fake failure') => ({ errCode, errMsg, data: '' })
+
+/**
+ * A fresh store on a fresh test platform, with the IM bridge answering from the test's own
+ * fakes (unfaked methods fail).
+ */
+export async function loadStore(opts: { storage?: Record<string, unknown> } = {}) {
+  vi.resetModules()
+  const { useTestPlatform } = await import('@/platform/test')
+  const platform = useTestPlatform(opts)
+  const { store } = await import('@/store')
+  const { default: IMSDK } = await import('@/pages_im/util/imSdkBridge')
+  const answers = new Map<string, FakeMethod>()
+  const sdk: FakeSdk = {
+    calls: [],
+    on: (method, answer) => void answers.set(method, answer),
+    callsOf: (method) => sdk.calls.filter((call) => call.method === method).map((call) => call.data),
+  }
+  vi.spyOn(IMSDK, 'asyncApi').mockImplementation(async (method: string, _operationID: string, data?: unknown) => {
+    sdk.calls.push({ method, data })
+    const answer = answers.get(method)
+    if (!answer) throw sdkFailure(10000, `not faked: ${method}`)
+    return { errCode: 0, errMsg: '', data: await answer(data) }
+  })
+  return { store, platform, sdk }
+}
