@@ -8,10 +8,11 @@ import fastifyWebsocket from '@fastify/websocket'
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
 import { isUploadBody, registerBodyParsers, sentHeaders, summariseUpload } from './bodyParsers'
 import { FaultControl } from './control'
+import { ImServer, type ImControl } from './im/server'
 import controlRoutes from './controlRoutes'
 import { envelopeFor } from './envelopes'
 import { OssStore } from './ossStore'
-import { CONTROL_PREFIX, STAND_IN, envelopeKindOf, isServerPath } from './paths'
+import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN, envelopeKindOf, isServerPath } from './paths'
 import { RequestLog } from './requestLog'
 import { routeFamilies } from './routes'
 import type { StandInState } from './routes/types'
@@ -32,6 +33,8 @@ export interface StandIn {
   close(): Promise<void>
   control: FaultControl
   requests: RequestLog
+  /** The IM server's control interface. */
+  im: ImControl
 }
 
 const FIXTURE_PREFIX = '/e2e/'
@@ -50,7 +53,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const host = opts.host ?? '127.0.0.1'
   const control = new FaultControl()
   const requests = new RequestLog()
-  const state: StandInState = { oss: new OssStore() }
+  const oss = new OssStore()
+  const state: StandInState = { oss, im: new ImServer(oss, FAMILY_PREFIX.oss) }
   // No request logging: the requests carry tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: UPLOAD_LIMIT })
 
@@ -108,5 +112,6 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     close: () => app.close(),
     control,
     requests,
+    im: state.im.control,
   }
 }

@@ -8,6 +8,7 @@ import imGatewayRoutes from './imGateway'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import ossRoutes from './oss'
 import pushRoutes from './push'
+import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCommonRoutes from './userCommon'
@@ -18,6 +19,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCommonRoutes },
   { prefix: LOGIN_MOUNT, routes: loginRoutes },
+  { prefix: REGISTER_MOUNT, routes: registerRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },

@@ -1,9 +1,11 @@
 import type { FastifyPluginAsync } from 'fastify'
+import type { ImServer } from '../im/server'
 import type { OssStore } from '../ossStore'
 
 /** The state the stand-in's stateful flows share for one run. */
 export interface StandInState {
   oss: OssStore
+  im: ImServer
 }
 
 export interface FamilyOptions {

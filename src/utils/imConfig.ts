@@ -1,4 +1,5 @@
-// Addresses of the IM servers: a stored override when one is set, else the build's IM host.
+// Addresses of the IM servers: a stored override when one is set, else the build's IM host;
+// and the map provider's web-service key.
 import { storage } from '@/platform'
 import { imHost } from './serverConfig'
 
@@ -21,3 +22,13 @@ export function getApiUrl(): string {
 export function getAppUrl(): string {
   return `${imHost()}/app`
 }
+
+/** The IM message gateway: stored `IMWsUrl`, else the IM host's "/msg_gateway". */
+export function getWsUrl(): string {
+  return storedAddress('IMWsUrl') || `${imHost()}/msg_gateway`
+}
+
+/** The map provider's web-service key (static-map pictures of location messages). */
+export const AmapWebKey: string = import.meta.env.VITE_AMAP_WEB_KEY
+
+export const config = { AmapWebKey, getRegisterUrl, getApiUrl, getAppUrl, getWsUrl }

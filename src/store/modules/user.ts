@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { feedback, files, network, storage } from '@/platform'
-import { businessGetUserInfo } from '@/pages_im/api/businessApi'
+import { businessGetUserInfo } from '@/api/businessApi'
 import IMSDK, { IMMethods } from '@/pages_im/util/imSdkBridge'
 import { filterEmptyValue, getPurePath } from '@/pages_im/util/common'
 import defaultAvatarPicture from '@/static/images/im/default_avatar.svg'

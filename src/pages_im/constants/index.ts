@@ -1,0 +1,4 @@
+// The IM constants, read by the IM pages through this one index.
+export * from './imMessageConstants'
+export * from './imPageEvents'
+export * from './imUiConstants'

@@ -1,0 +1,80 @@
+// The native plugins the app can ask for by name, here our own: the IM SDK (over the IM
+// server's gateway), its file picker, the calling and meeting simulators, and the event
+// source they post to. Built once, on first use, over the installed platform.
+import { network } from '@/platform'
+import { createCallingSimulator, type CallingSimulator } from './calling'
+import { createMeetingSimulator, type MeetingSimulator } from './meeting'
+import { createNativeEventHub, type NativeEventHub, type NativeEventSource } from './nativeEvents'
+import { ImEngine } from './openIM/engine'
+import { createFilePicker, type FilePickerSimulator } from './openIM/filePicker'
+import { deviceStores } from './openIM/localStore'
+import { createNativeImPlugin, type NativeImPlugin } from './openIM/nativePlugin'
+import { createWebImClient, type WebImClient } from './openIM/webClient'
+
+export interface NativePlugins {
+  events: NativeEventHub
+  engine: ImEngine
+  /** `Tuoyun-OpenIMSDK` */
+  imSdk: NativeImPlugin
+  /** `Tuoyun-OpenIMSDK-OUIFilePicker` */
+  filePicker: FilePickerSimulator
+  /** `OUICalling` */
+  calling: CallingSimulator
+  /** `OUIMeeting` */
+  meeting: MeetingSimulator
+}
+
+let plugins: NativePlugins | undefined
+let webClient: WebImClient | undefined
+
+export function nativePlugins(): NativePlugins {
+  if (plugins) return plugins
+  const events = createNativeEventHub()
+  const engine = new ImEngine({
+    connect: (opts) => network.connectSocket(opts),
+    upload: (opts) => network.uploadFile(opts),
+    openStore: deviceStores(),
+  })
+  plugins = {
+    events,
+    engine,
+    imSdk: createNativeImPlugin(engine, events),
+    filePicker: createFilePicker(),
+    calling: createCallingSimulator(events),
+    meeting: createMeetingSimulator(events),
+  }
+  return plugins
+}
+
+/** The web build's IM client, over the same SDK. */
+export function webImClient(): WebImClient {
+  webClient ??= createWebImClient(nativePlugins().engine)
+  return webClient
+}
+
+export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting'
+
+interface PluginByName {
+  'Tuoyun-OpenIMSDK': NativeImPlugin
+  'Tuoyun-OpenIMSDK-OUIFilePicker': FilePickerSimulator
+  OUICalling: CallingSimulator
+  OUIMeeting: MeetingSimulator
+}
+
+export function requireNativePlugin<N extends NativePluginName>(name: N): PluginByName[N] {
+  const all = nativePlugins()
+  const byName: PluginByName = { 'Tuoyun-OpenIMSDK': all.imSdk, 'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker, OUICalling: all.calling, OUIMeeting: all.meeting }
+  return byName[name]
+}
+
+/** The event source of the native plugins, as the app listens to it. */
+export const globalEvent: NativeEventSource = {
+  addEventListener: (name, handler) => nativePlugins().events.addEventListener(name, handler),
+  removeEventListener: (name, handler) => nativePlugins().events.removeEventListener(name, handler),
+}
+
+/** Drops the plugins, so the next use builds fresh ones (tests start each case anew). */
+export function resetNativePlugins(): void {
+  plugins = undefined
+  webClient = undefined
+}

@@ -1,0 +1,9 @@
+/** The SDK's own data on this device, for one user under one data directory. */
+export interface LocalStore {
+  get<T>(key: string): Promise<T | undefined>
+  set(key: string, value: unknown): Promise<void>
+  close(): void
+}
+
+/** Opens the store of a user under the SDK's data directory. */
+export type LocalStoreOpener = (dataDir: string, userID: string) => LocalStore

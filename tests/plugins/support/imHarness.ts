@@ -1,0 +1,139 @@
+// Our IM SDK against the stand-in's IM server, started in-process for one test file: each
+// client is a bridge (app branch) over its own SDK, recording every event it posts.
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { startStandIn, type StandIn } from '../../../dev/server'
+import { createImSdkBridge, IMEvents, IMMethods, type ImSdkBridge } from '@/pages_im/util/imSdkBridge'
+import { openSocketTask, socketAddress } from '@/platform/http/socket'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { createNativeEventHub } from '@/plugins/nativeEvents'
+import { ImEngine } from '@/plugins/openIM/engine'
+import { createFilePicker } from '@/plugins/openIM/filePicker'
+import { memoryStores } from '@/plugins/openIM/localStore'
+import { createNativeImPlugin } from '@/plugins/openIM/nativePlugin'
+import { network } from '@/platform'
+
+export interface SeenEvent {
+  event: string
+  data: any
+}
+
+export interface ImTestClient {
+  userID: string
+  sdk: ImSdkBridge
+  /** Every event posted, in order. */
+  events: SeenEvent[]
+  /** The next event of that name (after those already seen) that passes the test. */
+  next(event: string, test?: (data: any) => boolean, ms?: number): Promise<any>
+  /** Calls an asynchronous method and answers the reply's data. */
+  call<T = any>(method: string, data?: unknown): Promise<T>
+  /** Calls a synchronous method. */
+  make<T = any>(method: string, data?: unknown): Promise<T>
+  login(token?: string): Promise<void>
+  /** Waits for the end of the sync that follows a login. */
+  synced(): Promise<void>
+}
+
+const EVENT_NAMES = Object.values(IMEvents)
+
+export function useImServer() {
+  let standIn: StandIn | undefined
+  let platform: TestPlatform
+  const started = () => {
+    if (!standIn) throw new Error('the stand-in is used outside a test')
+    return standIn
+  }
+  const openStore = memoryStores()
+  const engines: ImEngine[] = []
+
+  beforeAll(async () => {
+    ;(window as unknown as { happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } } })
+      .happyDOM.settings.fetch.disableSameOriginPolicy = true
+    standIn = await startStandIn({ port: 0 })
+  })
+  beforeEach(() => {
+    platform = useTestPlatform()
+    platform.network.passThrough(started().url)
+  })
+  afterEach(async () => {
+    await Promise.all(engines.splice(0).map((engine) => engine.asyncMethods.logout(undefined).catch(() => undefined)))
+    started().im.reset({ data: true })
+  })
+  afterAll(() => started().close())
+
+  function client(userID: string, nickname = userID): ImTestClient {
+    const server = started()
+    server.im.seedUser({ userID, nickname })
+    const engine = new ImEngine({
+      connect: (opts) => openSocketTask(new WebSocket(socketAddress(opts.url, server.url)), opts),
+      upload: (opts) => network.uploadFile(opts),
+      openStore,
+    })
+    engines.push(engine)
+    const hub = createNativeEventHub()
+    const sdk = createImSdkBridge({ kind: 'app', plugin: createNativeImPlugin(engine, hub), picker: createFilePicker(), events: hub })
+    const events: SeenEvent[] = []
+    const consumed = new Set<SeenEvent>()
+    const waiters: Array<{ event: string; test: (data: any) => boolean; resolve: (item: SeenEvent) => void }> = []
+    for (const name of EVENT_NAMES) {
+      sdk.subscribe(name, ({ data }) => {
+        const item = { event: name, data }
+        events.push(item)
+        const waiter = waiters.find((candidate) => candidate.event === name && candidate.test(data))
+        if (!waiter) return
+        waiters.splice(waiters.indexOf(waiter), 1)
+        waiter.resolve(item)
+      })
+    }
+    const self: ImTestClient = {
+      userID,
+      sdk,
+      events,
+      next(event, test = () => true, ms = 2000) {
+        const seen = events.find((item) => item.event === event && !consumed.has(item) && test(item.data))
+        if (seen) {
+          consumed.add(seen)
+          return Promise.resolve(seen.data)
+        }
+        return new Promise((resolve, reject) => {
+          const timer = setTimeout(() => reject(new Error(`${userID} got no ${event}`)), ms)
+          waiters.push({ event, test, resolve: (item) => {
+            clearTimeout(timer)
+            consumed.add(item)
+            resolve(item.data)
+          } })
+        })
+      },
+      call: async (method, data) => (await sdk.asyncApi(method, sdk.uuid(), data)).data,
+      make: (method, data) => sdk.asyncApi(method, sdk.uuid(), data),
+      async login(token = server.im.issueToken(userID)) {
+        await sdk.asyncApi(IMMethods.InitSDK, sdk.uuid(), {
+          systemType: 'test', platformID: 5, apiAddr: `${server.url}/stand-in/im/api`, wsAddr: `${server.url}/stand-in/im/msg_gateway`, dataDir: '/test/user',
+        })
+        await sdk.asyncApi(IMMethods.Login, sdk.uuid(), { userID, token })
+      },
+      synced: () => self.next(IMEvents.OnSyncServerFinish),
+    }
+    return self
+  }
+
+  /** Two or more signed-in clients, each past its first sync. */
+  async function signedIn(...userIDs: string[]): Promise<ImTestClient[]> {
+    const clients = userIDs.map((userID) => client(userID))
+    for (const item of clients) {
+      await item.login()
+      await item.synced()
+    }
+    return clients
+  }
+
+  return {
+    get server() {
+      return started()
+    },
+    get platform() {
+      return platform
+    },
+    client,
+    signedIn,
+  }
+}

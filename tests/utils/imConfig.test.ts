@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest'
+import { useTestPlatform } from '@/platform/test'
+import { AmapWebKey, config, getApiUrl, getAppUrl, getRegisterUrl, getWsUrl } from '@/utils/imConfig'
+
+describe('IM addresses', () => {
+  it.each([
+    ['getRegisterUrl', getRegisterUrl, 'IMRegisteUrl', '/stand-in/im/chat'],
+    ['getApiUrl', getApiUrl, 'IMApiUrl', '/stand-in/im/api'],
+    ['getWsUrl', getWsUrl, 'IMWsUrl', '/stand-in/im/msg_gateway'],
+  ])('%s reads its storage override at every call', (_, read, key, fallback) => {
+    const platform = useTestPlatform()
+    expect(read()).toBe(fallback)
+    platform.storage.set(key, 'https://im.example/x')
+    expect(read()).toBe('https://im.example/x')
+  })
+
+  it('has no override for the IM app paths', () => {
+    useTestPlatform({ storage: { IMAppUrl: 'https://elsewhere' } })
+    expect(getAppUrl()).toBe('/stand-in/im/app')
+  })
+
+  it('holds the map key and the four functions in one object', () => {
+    expect(AmapWebKey).toMatch(/^[0-9a-f]{32}$/)
+    expect(config).toEqual({ AmapWebKey, getRegisterUrl, getApiUrl, getAppUrl, getWsUrl })
+  })
+})
