@@ -7,6 +7,7 @@ import { runBrowserApp } from '@/platform/browser/appLifecycle'
 import type { AppObject } from '@/platform/appLifecycle'
 import App from '@/App.vue'
 import { entryPagePath } from '@/platform/registry'
+import { startPagePath } from '@/app/webStart'
 import globalHelpers from '@/app/globalHelpers'
 import { installImHttp } from '@/utils/imHttp'
 import store from '@/store'
@@ -28,5 +29,5 @@ app.use(globalHelpers)
 app.use(installImHttp)
 const root = app.mount('#app') as AppObject
 
-// Every start opens the entry page first, whatever was open before.
-runBrowserApp(root, entryPagePath)
+// Every start opens the entry page first, whatever was open before (the web build: the page its address names).
+runBrowserApp(root, startPagePath(entryPagePath))

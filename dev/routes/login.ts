@@ -10,13 +10,13 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { fail, ok } from '../envelopes'
 import type { StandInAccount } from '../fixtures/user/accounts'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
-import { isAppleKey, isMobile, LoginState, type SignIn } from './loginState'
+import { isAppleKey, isMobile, loginStateOf, type LoginState, type SignIn } from './loginState'
 import type { FamilyOptions } from './types'
 
 type Body = Record<string, unknown> | null | undefined
 
 /** A text field of a JSON body (numbers as their text); empty text otherwise. */
-function field(body: unknown, key: string): string {
+export function field(body: unknown, key: string): string {
   const value = (body as Body)?.[key]
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
@@ -221,8 +221,8 @@ export const LOGIN_MOUNT = STAND_IN
 
 const under = (prefix: string) => prefix.slice(LOGIN_MOUNT.length)
 
-const loginRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
-  const state = new LoginState()
+const loginRoutes: FastifyPluginAsync<FamilyOptions> = async (app, opts) => {
+  const state = loginStateOf(opts.state)
   await app.register(loginApi(state), { prefix: under(FAMILY_PREFIX.user) })
   await app.register(loginControl(state), { prefix: `${under(CONTROL_PREFIX)}/login` })
 }

@@ -3,6 +3,7 @@
 import { randomUUID } from 'node:crypto'
 import type { AccountSummary, UserInfo } from '../../src/api/userApi'
 import { avatarOf, carrierSimNumbers, fixtureAccounts, type StandInAccount } from '../fixtures/user/accounts'
+import type { StandInState } from './types'
 
 const WECHAT_CODE = /^wx-code-([A-Za-z0-9_-]{1,32})\.[0-9a-f]{8}$/
 const APPLE_KEY = /^apple\.[A-Za-z0-9_-]{1,32}$/
@@ -16,7 +17,13 @@ export function smsCodeFor(phone: string): string {
   return String((digits * 7 + 123457) % 1_000_000).padStart(6, '0')
 }
 
-export interface SignIn {
+/** A new customer's voucher notice, answered with the first login after the registration. */
+export interface NewCustomerVoucher {
+  alert: string
+  alert1: string
+}
+
+export interface SignIn extends Partial<NewCustomerVoucher> {
   token: string
   user: UserInfo
   isFirst: boolean
@@ -35,6 +42,8 @@ export class LoginState {
   private readonly usedWechatCodes = new Set<string>()
   /** Union ids handed out for WeChat identities without an account, with the Apple key that came along. */
   private readonly pendingUnions = new Map<string, { appleKey: string }>()
+  /** Voucher notices of new customers, by user id. */
+  private readonly vouchers = new Map<number, NewCustomerVoucher>()
 
   // ---------------------------------------------------------------- SMS codes and numbers
 
@@ -128,7 +137,14 @@ export class LoginState {
     this.sessions.set(token, account.user.userId)
     const isFirst = account.logins === 0
     account.logins += 1
-    return { token, user: { ...account.user }, isFirst }
+    const voucher = this.vouchers.get(account.user.userId)
+    this.vouchers.delete(account.user.userId)
+    return { token, user: { ...account.user }, isFirst, ...voucher }
+  }
+
+  /** The voucher notice the account's next login answers, once. */
+  grantVoucher(userId: number, voucher: NewCustomerVoucher): void {
+    this.vouchers.set(userId, voucher)
   }
 
   accountOf(token: string): StandInAccount | undefined {
@@ -139,4 +155,16 @@ export class LoginState {
   endSession(token: string): void {
     this.sessions.delete(token)
   }
+}
+
+const runs = new WeakMap<StandInState, LoginState>()
+
+/** The login state of one stand-in run, shared by the plugins of the account flows. */
+export function loginStateOf(run: StandInState): LoginState {
+  let state = runs.get(run)
+  if (!state) {
+    state = new LoginState()
+    runs.set(run, state)
+  }
+  return state
 }

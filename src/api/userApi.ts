@@ -53,6 +53,9 @@ export interface LoginAnswer {
   isFirst?: boolean
   unionid?: string
   phone?: string
+  /** Marks a new customer: the registration shows the voucher popup. */
+  alert?: unknown
+  alert1?: unknown
 }
 
 /** The fields every login request carries. */
@@ -73,7 +76,8 @@ type Body = Record<string, unknown>
 
 // ---------------------------------------------------------------- login, registration, binding
 
-export const login = (data: LoginBase & { phone: string; password?: string }) =>
+/** `source` may be left out: the login that follows a registration sends none. */
+export const login = (data: Omit<LoginBase, 'source'> & { source?: string; phone: string; password?: string }) =>
   http<unknown, LoginAnswer>('/app/app/login', data, 'POST', JSON_TYPE)
 
 export const loginByPhone = (data: LoginBase & { phone: string; code: string }) =>

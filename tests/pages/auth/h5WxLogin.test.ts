@@ -1,0 +1,97 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useTestPlatform } from '@/platform/test'
+import type { OsName } from '@/platform'
+import H5WxLogin from '@/pages/auth/h5WxLogin.vue'
+import { scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { mountPage } from './mountPage'
+
+const WECHAT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.40'
+const SAFARI = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Version/16.0 Mobile/15E148 Safari/604.1'
+const PAGE = 'https://h5.example.com/?platform=web#/pages/auth/h5WxLogin'
+const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
+const AUTH_HOST = import.meta.env.VITE_WECHAT_AUTH_HOST
+const APP_ID = import.meta.env.VITE_WECHAT_MP_APP_ID
+
+function openPage(opts: { address?: string; userAgent?: string; os?: OsName; replies?: Record<string, ScriptedReply> } = {}) {
+  const platform = useTestPlatform({ os: opts.os ?? 'web' })
+  platform.webPage.configure({ address: opts.address ?? PAGE, userAgent: opts.userAgent ?? WECHAT })
+  const http = scriptReplies(opts.replies ?? {})
+  return { platform, http, ...mountPage(H5WxLogin) }
+}
+
+const authorisation = (redirect: string) =>
+  `${AUTH_HOST}/connect/oauth2/authorize?appid=${APP_ID}&redirect_uri=${encodeURIComponent(redirect)}` +
+  '&response_type=code&scope=snsapi_userinfo&state=STATE#wechat_redirect'
+
+describe('the web-build WeChat login page on load', () => {
+  it.each([
+    ['no code', PAGE],
+    ['an empty code', 'https://h5.example.com/?platform=web&code=&state=STATE#/pages/auth/h5WxLogin'],
+  ])('leaves for WeChat with %s, sending its own address back', (_, address) => {
+    const { platform, vm } = openPage({ address })
+    expect(platform.webPage.assigned).toEqual([authorisation(address)])
+    expect(vm.code).toBeUndefined()
+  })
+
+  it.each([
+    ['a plain code', 'https://h5.example.com/?platform=web&code=abc123&state=STATE#/pages/auth/h5WxLogin', 'abc123'],
+    ['a code holding "=", cut at that sign', 'https://h5.example.com/?code=ab=cd&state=STATE', 'ab'],
+    ['an encoded code, not decoded', 'https://h5.example.com/?code=a%2Bb', 'a%2Bb'],
+  ])('keeps %s and waits for the button', (_, address, code) => {
+    const { platform, vm } = openPage({ address })
+    expect(vm.code).toBe(code)
+    expect(platform.webPage.assigned).toEqual([])
+  })
+
+  it.each([
+    ['outside WeChat', SAFARI, 'web'],
+    ['in the phone app', WECHAT, 'android'],
+  ] as const)('only shows itself %s, and its button does nothing', async (_, userAgent, os) => {
+    const { platform, http, wrapper } = openPage({ userAgent, os })
+    expect(platform.webPage.assigned).toEqual([])
+    await wrapper.get('[data-testid=h5-wx-login-submit]').trigger('click')
+    expect(http).not.toHaveBeenCalled()
+    expect(wrapper.text()).toContain('为了提供更优质的服务，请先登录')
+  })
+})
+
+describe('the code exchange', () => {
+  const WITH_CODE = 'https://h5.example.com/?platform=web&code=wx-code-1&state=STATE#/pages/auth/h5WxLogin'
+  const answer = { code: 200, msg: '', token: 'mp-token', user: { userId: 31 } }
+
+  it('sends the code with the app id, stores the account, emits refreshIM and returns to the page before the login', async () => {
+    const { platform, http, vm } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': answer } })
+    platform.storage.set('beforLoginPage', '/pages/auth/register?from=vip')
+    const emit = vi.spyOn(platform.events, 'emit')
+    await vm.loginByMp()
+    await flushPromises()
+    expect(http.mock.calls[0].slice(0, 2)).toEqual([`/app/wx/loginByMp?appId=${APP_ID}`, { code: 'wx-code-1' }])
+    expect(platform.feedback.log.loading).toEqual({ open: false, titles: ['处理中...'] })
+    expect(platform.storage.get('AppToken')).toBe('mp-token')
+    expect(JSON.parse(String(platform.storage.get('userInfo')))).toEqual({ userId: 31 })
+    expect(emit.mock.calls.map(([name]) => name)).toEqual(['refreshIM'])
+    expect(platform.nav.getCurrentPages().map((p) => [p.route, p.options])).toEqual([['pages/auth/register', { from: 'vip' }]])
+  })
+
+  it.each([
+    ['nothing', ''],
+    ['no page of the app', '/pages/nowhere'],
+  ])('relaunches the conversation list when the stored return page is %s', async (_, stored) => {
+    const { platform, vm } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': answer } })
+    platform.storage.set('beforLoginPage', stored)
+    await vm.loginByMp()
+    await flushPromises()
+    expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual([CONVERSATIONS])
+  })
+
+  it('shows a refusal and sends the same code again on the next tap', async () => {
+    const { platform, http, vm } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': { code: 500, msg: '微信授权码无效' } } })
+    await vm.loginByMp()
+    await vm.loginByMp()
+    expect(platform.feedback.lastToast()).toBe('微信授权码无效')
+    expect(platform.feedback.log.loading.open).toBe(false)
+    expect(platform.storage.get('AppToken')).toBe('')
+    expect(http.mock.calls.map(([, body]) => body)).toEqual([{ code: 'wx-code-1' }, { code: 'wx-code-1' }])
+  })
+})
