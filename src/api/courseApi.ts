@@ -46,3 +46,17 @@ export const deleteComment = (commentId: Id) => http(`/app/course/comment/${seg(
 
 /** Counts one share of the course. */
 export const shareCourse = (courseId: Id) => http(`/app/course/shareCourse?courseId=${seg(courseId)}`, null, 'GET')
+
+/** The course the user is studying now, if any. */
+export interface LearningCourse {
+  imgUrl?: string
+  courseName?: string
+  videoName?: string
+  linkId?: Id
+  [field: string]: unknown
+}
+
+export const getAppCourseLearningOne = () => http<LearningCourse | null>('/app/course/getAppCourseLearningOne', null, 'GET')
+
+/** The address to open for an assigned course link. */
+export const getLinkData = (params: { linkId: Id }) => http<{ url?: string } | null>('/app/course/getLinkData', params, 'GET')

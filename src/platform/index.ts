@@ -50,3 +50,5 @@ export { getApp } from './app'
 export const auth = service('auth')
 export const webPage = service('webPage')
 export const wxSdk = service('wxSdk')
+export const audio = service('audio')
+export const vibration = service('vibration')

@@ -337,6 +337,8 @@ export interface Platform {
   pushVendor: PushVendorService
   webPage: WebPageService
   wxSdk: WxWebSdk
+  audio: AudioService
+  vibration: VibrationService
 }
 
 // ---------------------------------------------------------------- push
@@ -769,4 +771,30 @@ export interface WxWebSdk {
   /** Sets the SDK up for the page; a failed check goes to the `onError` handlers. */
   config(opts: WxSdkConfig): void
   onError(handler: (err: PlatformError) => void): void
+}
+
+// ---------------------------------------------------------------- audio
+
+/** One audio player: it plays its source on `play`, and by itself only when made with `autoplay`. */
+export interface AudioPlayer {
+  readonly src: string
+  /** Plays from the start. */
+  play(): void
+  stop(): void
+  /** Releases the player; it plays no more. */
+  destroy(): void
+}
+
+export interface AudioService {
+  /** A new player of a packaged or remote sound. */
+  createPlayer(opts: { src: string; autoplay?: boolean }): AudioPlayer
+  /** Plays the system's default notification sound once. */
+  playNotificationSound(): void
+}
+
+// ---------------------------------------------------------------- vibration
+
+export interface VibrationService {
+  /** Vibrates for `ms` milliseconds, or as long as the system's own vibration when none is given. */
+  vibrate(ms?: number): void
 }

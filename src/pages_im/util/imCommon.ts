@@ -6,6 +6,9 @@ import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 import { CustomType, GroupSystemMessageTypes } from '../constants'
 import { MessageType } from './imSdkBridge'
 
+// The way into a conversation and the IM service helpers belong to the same module for its users.
+export * from './imService'
+
 // ---------------------------------------------------------------- markup
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }

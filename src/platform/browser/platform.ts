@@ -24,6 +24,8 @@ import { createBrowserFiles } from './files'
 import { createBrowserPushVendor } from './pushVendor'
 import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
+import { createBrowserAudio } from './audio'
+import { createBrowserVibration } from './vibration'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -71,6 +73,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     pushVendor: createBrowserPushVendor(),
     webPage: createBrowserWebPage(() => nav.getCurrentPages().at(-1)),
     wxSdk: createBrowserWxSdk(apps),
+    audio: createBrowserAudio(),
+    vibration: createBrowserVibration(),
     shell,
   }
 }

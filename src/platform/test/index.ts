@@ -23,6 +23,8 @@ import { createTestFiles } from './files'
 import { createTestWebPage } from './webPage'
 import { createTestWxSdk } from './wxSdk'
 import { createTestPushVendor } from './pushVendor'
+import { createTestAudio } from './audio'
+import { createTestVibration } from './vibration'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -50,6 +52,8 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     pushVendor: createTestPushVendor(),
     webPage: createTestWebPage(),
     wxSdk: createTestWxSdk(),
+    audio: createTestAudio(),
+    vibration: createTestVibration(),
   } satisfies Platform
   return platform
 }
