@@ -32,14 +32,19 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
+        // The store reads storage when it loads: modules shared with lazy pages must still run
+        // after the platform is installed, in the order main.ts imports them.
+        strictExecutionOrder: true,
         advancedChunks: {
+          // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
+          includeDependenciesRecursively: false,
           groups: [
             // A package's pages and components; its shared modules (util, constants, api) are
             // also used by the shell (the store, the App object), so they stay out of the chunk.
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
               test: new RegExp(
-                `[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](?!(util|constants|api)[\\\\/])`,
+                `[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](?!(util|constants|api|static)[\\\\/])`,
               ),
             })),
           ],

@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   /** The operator's WeWork customer-service link and corp id. */
   readonly VITE_WEWORK_KF_URL: string
   readonly VITE_WEWORK_CORP_ID: string
+  /** The app kit the IM SDK start names; a built-in name when empty. */
+  readonly VITE_IM_SYSTEM_TYPE?: string
   /** Avatar picture of IM users who have none; the packaged picture when empty. */
   readonly VITE_IM_DEFAULT_AVATAR?: string
   /** The operator's WeChat mini-program id until the dictionary names one. */
@@ -31,6 +33,9 @@ interface ImportMetaEnv {
   readonly VITE_IM_ADMIN_USER_ID: string
   /** The map provider's web-service key (static-map pictures of location messages). */
   readonly VITE_AMAP_WEB_KEY: string
+  /** The map provider's static-map service and its file host (the marker picture). */
+  readonly VITE_AMAP_STATIC_HOST: string
+  readonly VITE_AMAP_FILE_HOST: string
   /** Reverse-domain prefix of the IM QR codes ("/addFriend/", "/joinGroup/" follow it). */
   readonly VITE_IM_QR_PREFIX: string
   /** Platform to emulate when the launch address names none: android, ios or web. */

@@ -339,6 +339,14 @@ export interface Platform {
   wxSdk: WxWebSdk
   audio: AudioService
   vibration: VibrationService
+  documents: DocumentService
+  videoPlayer: VideoPlayerService
+  maps: MapService
+  visibility: VisibilityService
+  media: MediaService
+  permissions: PermissionService
+  location: LocationService
+  keyboard: KeyboardService
 }
 
 // ---------------------------------------------------------------- push
@@ -790,6 +798,32 @@ export interface AudioService {
   createPlayer(opts: { src: string; autoplay?: boolean }): AudioPlayer
   /** Plays the system's default notification sound once. */
   playNotificationSound(): void
+  /** A new player of voice messages, with its own source and play events. */
+  createInnerAudio(): InnerAudioPlayer
+  /** Options shared by every voice player: play with the mute switch on, through the speaker. */
+  setInnerAudioOption(opts: { obeyMuteSwitch: boolean; speakerOn: boolean }): void
+}
+
+/**
+ * A voice player: it plays `src` on `play`. Each `on...` call sets that event's one handler,
+ * replacing the one before.
+ */
+export interface InnerAudioPlayer {
+  /** The source; the empty text holds none. */
+  src: string
+  /** Seconds from the start of the source. */
+  readonly currentTime: number
+  play(): void
+  pause(): void
+  stop(): void
+  /** Releases the player; it plays no more. */
+  destroy(): void
+  onPlay(handler: () => void): void
+  onPause(handler: () => void): void
+  onStop(handler: () => void): void
+  onEnded(handler: () => void): void
+  onTimeUpdate(handler: () => void): void
+  onError(handler: (err: PlatformError) => void): void
 }
 
 // ---------------------------------------------------------------- vibration
@@ -797,4 +831,142 @@ export interface AudioService {
 export interface VibrationService {
   /** Vibrates for `ms` milliseconds, or as long as the system's own vibration when none is given. */
   vibrate(ms?: number): void
+}
+
+// ---------------------------------------------------------------- documents
+
+export interface DocumentService {
+  /** Opens a local file in the phone's document viewer; rejects with `{errMsg}` when it cannot be opened. */
+  openDocument(filePath: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- video player
+
+export interface VideoPlayerService {
+  /**
+   * Plays a video full screen over the app, its cover shown until it starts: a local file or
+   * an http(s) address; rejects with `{errMsg}` for any other address.
+   */
+  play(opts: { src: string; poster?: string }): Promise<void>
+  close(): void
+}
+
+// ---------------------------------------------------------------- maps
+
+export interface MapLocation {
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+export interface MapService {
+  /** Shows one point on a map over the app; rejects with `{errMsg}` for a point off the globe. */
+  openLocation(location: MapLocation): Promise<void>
+  close(): void
+}
+
+// ---------------------------------------------------------------- visibility
+
+export interface VisibilityService {
+  /**
+   * Calls `onVisible` once, the first time any part of `target` shows inside `root` (the
+   * window when null); answers a function that stops the watch early.
+   */
+  observeOnce(target: Element, root: Element | null, onVisible: () => void): () => void
+}
+
+// ---------------------------------------------------------------- media: pickers and the recorder
+
+export type MediaSource = 'album' | 'camera'
+
+export interface ChooseImageOptions {
+  /** At most this many pictures. */
+  count: number
+  sizeType: Array<'original' | 'compressed'>
+  sourceType: MediaSource[]
+}
+
+export interface ChooseVideoOptions {
+  sourceType: MediaSource[]
+  compressed: boolean
+  /** The file endings offered ("mp4"). */
+  extension: string[]
+}
+
+export interface ChosenVideo {
+  tempFilePath: string
+  /** Seconds, with fractions. */
+  duration: number
+  size: number
+  width: number
+  height: number
+}
+
+/** The recorder's answer when it stops: the recorded file. */
+export interface RecordResult {
+  tempFilePath: string
+}
+
+/**
+ * The app's one audio recorder. Each `on...` call sets that notice's one handler, replacing the
+ * one before; the stop notice also comes when the recorder stops by itself.
+ */
+export interface AudioRecorder {
+  /** Starts with the platform's default settings. */
+  start(): void
+  stop(): void
+  onStart(handler: () => void): void
+  onStop(handler: (result: RecordResult) => void): void
+  onError(handler: (err: PlatformError) => void): void
+}
+
+export interface MediaService {
+  /** Rejects with `{errMsg}`: "chooseImage:fail cancel" when the user backs out. */
+  chooseImage(opts: ChooseImageOptions): Promise<{ tempFilePaths: string[] }>
+  /** Rejects with `{errMsg}`: "chooseVideo:fail cancel" when the user backs out. */
+  chooseVideo(opts: ChooseVideoOptions): Promise<ChosenVideo>
+  /** The recorder of the app: every call gives the same one. */
+  getRecorderManager(): AudioRecorder
+}
+
+// ---------------------------------------------------------------- device permissions
+
+/** 1 granted, 0 refused, -1 not asked yet (iOS) or refused for good (Android). */
+export type PermissionStatus = 1 | 0 | -1
+
+export interface PermissionService {
+  /** iOS: the state of a device permission ("record", "camera", "photoLibrary"), asking nothing. */
+  iosStatus(name: string): Promise<PermissionStatus>
+  /** Android: asks for a permission by its system name ("android.permission.RECORD_AUDIO"). */
+  requestAndroid(name: string): Promise<PermissionStatus>
+  /** The app's check of a permission group ("EXTERNAL_STORAGE", "CAMERA", ...): 1 when granted, another value otherwise; never rejects. */
+  premissionCheck(group: string): Promise<number>
+}
+
+// ---------------------------------------------------------------- location
+
+/** A place the user chose. */
+export interface ChosenPlace {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface LocationService {
+  /** The place the user chose, or null; rejects with `{errMsg}` ("chooseLocation:fail cancel" when the user backs out). */
+  chooseLocation(): Promise<ChosenPlace | null>
+}
+
+// ---------------------------------------------------------------- soft keyboard
+
+export type KeyboardHeightHandler = (height: number) => void
+
+/** Reports of the soft keyboard's height in px (0 when it is gone). */
+export interface KeyboardService {
+  /** Whether the device shows a soft keyboard (a browser with a mouse has none). */
+  hasSoftKeyboard(): boolean
+  onHeightChange(handler: KeyboardHeightHandler): void
+  offHeightChange(handler: KeyboardHeightHandler): void
 }

@@ -84,6 +84,7 @@ describe('start-up', () => {
       'set RootFontSize',
       'remove openUrl',
       'set onLaunch',
+      'listen refreshIM',
       'listen showHealthButler',
       'listen loginOut',
       'push listener',

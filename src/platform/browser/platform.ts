@@ -26,6 +26,14 @@ import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
+import { createBrowserDocuments } from './documents'
+import { createBrowserVideoPlayer } from './videoPlayer'
+import { createBrowserMaps } from './maps'
+import { createBrowserVisibility } from './visibility'
+import { createBrowserMedia } from './media'
+import { createBrowserPermissions } from './permissions'
+import { createBrowserLocation } from './location'
+import { createBrowserKeyboard } from './keyboard'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -75,6 +83,14 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     wxSdk: createBrowserWxSdk(apps),
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
+    documents: createBrowserDocuments(),
+    videoPlayer: createBrowserVideoPlayer(),
+    maps: createBrowserMaps(),
+    visibility: createBrowserVisibility(),
+    media: createBrowserMedia(),
+    permissions: createBrowserPermissions(),
+    location: createBrowserLocation(),
+    keyboard: createBrowserKeyboard(),
     shell,
   }
 }

@@ -25,6 +25,14 @@ import { createTestWxSdk } from './wxSdk'
 import { createTestPushVendor } from './pushVendor'
 import { createTestAudio } from './audio'
 import { createTestVibration } from './vibration'
+import { createTestDocuments } from './documents'
+import { createTestVideoPlayer } from './videoPlayer'
+import { createTestMaps } from './maps'
+import { createTestVisibility } from './visibility'
+import { createTestMedia } from './media'
+import { createTestPermissions } from './permissions'
+import { createTestLocation } from './location'
+import { createTestKeyboard } from './keyboard'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -54,6 +62,14 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     wxSdk: createTestWxSdk(),
     audio: createTestAudio(),
     vibration: createTestVibration(),
+    documents: createTestDocuments(),
+    videoPlayer: createTestVideoPlayer(),
+    maps: createTestMaps(),
+    visibility: createTestVisibility(),
+    media: createTestMedia(),
+    permissions: createTestPermissions(),
+    location: createTestLocation(),
+    keyboard: createTestKeyboard(),
   } satisfies Platform
   return platform
 }

@@ -1,0 +1,294 @@
+// The app-wide IM listeners, subscribed once at launch before the IM login: every SDK event
+// that matters to the whole app becomes a store change, a global event for the open pages,
+// or the end of the login. `this` is the App object.
+import { events, feedback, nav, storage } from '@/platform'
+import type { PlatformError } from '@/platform'
+import type { CallEnd } from '@/plugins/calling'
+import type { MeetingRecord } from '@/plugins/meeting'
+import { ContactChooseTypes, CustomType, PageEvents, UpdateMessageTypes } from '@/pages_im/constants'
+import { Igexin } from '@/pages_im/util/common'
+import { conversationSort, secFormat } from '@/pages_im/util/imCommon'
+import IMSDK, { IMEvents, IMMethods, MessageType, ViewType } from '@/pages_im/util/imSdkBridge'
+import { callingModule, meetingModule } from '@/pages_im/util/imService'
+import { store } from '@/store'
+import type {
+  ImApplicationRecord,
+  ImBlackRecord,
+  ImConversationRecord,
+  ImFriendRecord,
+  ImGroupMemberRecord,
+  ImGroupRecord,
+  ImMessageRecord,
+  ImSelfInfoRecord,
+} from '@/store/imRecords'
+import type { MessageUpdate } from '@/store/modules/message'
+import { logout } from '@/utils/commonUtils'
+import { allowed, scheduleReadMark, type ImNoticeHost } from './imNotices'
+
+/** The store actions the App object binds as its own members for these listeners. */
+export interface ImStoreActions {
+  pushNewMessage(message: ImMessageRecord): unknown
+  updateOneMessage(update: MessageUpdate): unknown
+  updateQuoteMessageRevoke(target: { clientMsgID: string }): unknown
+  updateMessageNicknameAndFaceUrl(change: { sendID: string; senderNickname?: string; senderFaceUrl?: string }): unknown
+  updateCurrentMemberInGroup(member: ImGroupMemberRecord): unknown
+  updateFriendInfo(change: { friendInfo: ImFriendRecord; isRemove?: boolean }): unknown
+  pushNewFriend(friend: ImFriendRecord): unknown
+  updateBlackInfo(change: { blackInfo: ImBlackRecord; isRemove?: boolean }): unknown
+  pushNewBlack(black: ImBlackRecord): unknown
+  pushNewGroup(group: ImGroupRecord): unknown
+  updateGroupInfo(change: { groupInfo: ImGroupRecord; isRemove?: boolean }): unknown
+  pushNewRecvFriendApplition(application: ImApplicationRecord): unknown
+  updateRecvFriendApplition(change: { application: ImApplicationRecord }): unknown
+  pushNewSentFriendApplition(application: ImApplicationRecord): unknown
+  updateSentFriendApplition(change: { application: ImApplicationRecord }): unknown
+  pushNewRecvGroupApplition(application: ImApplicationRecord): unknown
+  updateRecvGroupApplition(change: { application: ImApplicationRecord }): unknown
+  pushNewSentGroupApplition(application: ImApplicationRecord): unknown
+  updateSentGroupApplition(change: { application: ImApplicationRecord }): unknown
+}
+
+export type ImListenerHost = ImNoticeHost & ImStoreActions
+
+const LOGOUT_DELAY_MS = 1000
+const LOGIN_END_DELAY_MS = 2000
+const SYNC_OPEN_GAP_MS = 500
+const HISTORY_PAGE = 20
+const CONTACT_PICKER = '/pages_im/pages/common/contactChoose/index'
+
+const ownID = (): string | undefined => store.getters.storeCurrentUserID
+const openConversation = () => store.getters.storeCurrentConversation
+const isSyncing = () => store.getters.storeIsSyncing
+const nextTurn = (fn: () => void) => setTimeout(fn, 0)
+
+/** Another device took the login, or the token ran out: the whole login ends. */
+function kickOffLogout(toast: string): void {
+  const aliasID = ownID()
+  feedback.showToast({ title: toast, icon: 'none' })
+  setTimeout(() => {
+    storage.clear()
+    void logout()
+  }, LOGOUT_DELAY_MS)
+  setTimeout(() => {
+    storage.remove('IMToken')
+    storage.remove('BusinessToken')
+    callingModule()?.endCall()
+    meetingModule()?.endCall()
+    if (aliasID) Igexin.unbindAlias(aliasID)
+    events.emit('loginOut')
+  }, LOGIN_END_DELAY_MS)
+}
+
+/**
+ * Messages that arrived while syncing were not applied: the open conversation's newest page is
+ * loaded again, scrolled to and marked read.
+ */
+async function reloadOpenConversation(host: ImNoticeHost): Promise<void> {
+  const conversationID = openConversation().conversationID
+  if (!conversationID) return
+  await store.dispatch('message/getHistoryMesageList', { conversationID, count: HISTORY_PAGE, startClientMsgID: '', viewType: ViewType.History })
+  nextTurn(() => events.emit(PageEvents.ScrollToBottom, true))
+  scheduleReadMark(host)
+}
+
+/** A one-to-one native call that ended leaves a call record and a local call message. */
+async function recordNativeCall(host: ImListenerHost, end: CallEnd | undefined): Promise<void> {
+  events.emit(PageEvents.NativeCallEnd)
+  if (!end?.status || !end.invitation || end.invitation.groupID) return
+  const { invitation, duration, status } = end
+  const type = invitation.mediaType === 'video' ? CustomType.VideoCall : CustomType.VoiceCall
+  const self = ownID()
+  const key = `${self}_nativecall`
+  const kept = storage.get<unknown[]>(key)
+  storage.set(key, [...(Array.isArray(kept) ? kept : []), { ...invitation, duration, isSelf: invitation.inviterUserID === self, type, time: Date.now() }])
+  try {
+    const message = await IMSDK.asyncApi<ImMessageRecord>(IMMethods.CreateCustomMessage, IMSDK.uuid(), {
+      data: JSON.stringify({ customType: CustomType.Call, data: { type, duration: secFormat(duration), status } }),
+      extension: '',
+      description: 'RTC',
+    })
+    const { data: inserted } = await IMSDK.asyncApi<{ data: ImMessageRecord }>(IMMethods.InsertSingleMessageToLocalStorage, IMSDK.uuid(), {
+      message,
+      recvID: invitation.inviteeUserIDList[0],
+      sendID: invitation.inviterUserID,
+    })
+    const peer = openConversation().userID
+    if (peer && (inserted.sendID === peer || inserted.recvID === peer)) {
+      host.pushNewMessage(inserted)
+      nextTurn(() => events.emit(PageEvents.ScrollToBottom, true))
+    }
+  } catch (error) {
+    console.error('call message not inserted', error)
+  }
+}
+
+function inviteToMeeting(meeting: MeetingRecord): void {
+  const forwardMessage = encodeURIComponent(JSON.stringify(meeting))
+  nav.navigateTo(`${CONTACT_PICKER}?type=${ContactChooseTypes.InviteMeeting}&forwardMessage=${forwardMessage}`).catch((err: PlatformError) =>
+    console.warn('contact picker not opened:', err?.errMsg),
+  )
+}
+
+interface GroupReadEntry {
+  clientMsgID: string
+  hasReadCount: number
+  unreadCount: number
+}
+
+type Handler = (data: any) => void
+
+/** The reactions to the SDK events, by event name. */
+function reactions(host: ImListenerHost): Record<string, Handler> {
+  const unlessSyncing = (fn: Handler): Handler => (data) => {
+    if (!isSyncing()) fn(data)
+  }
+  const friendRequestIsMine = (application: ImApplicationRecord) => application.toUserID === ownID()
+  const groupRequestIsMine = (application: ImApplicationRecord) => application.userID !== ownID()
+
+  return {
+    [IMEvents.OnKickedOffline]: () => kickOffLogout('您的账号在其他设备登录，请重新登录！'),
+    [IMEvents.OnUserTokenExpired]: () => kickOffLogout('您的登录已过期，请重新登录！'),
+    [IMEvents.OnUserTokenInvalid]: () => kickOffLogout('您的登录已无效，请重新登录！'),
+
+    [IMEvents.OnSyncServerStart]: (reinstall: boolean) => {
+      store.commit('user/SET_IS_SYNCING', true)
+      store.commit('user/SET_REINSTALL', reinstall)
+      store.commit('user/SET_PROGRESS', 0)
+      storage.set('imSyncFinish', 0)
+    },
+    [IMEvents.OnSyncServerFinish]: () => {
+      void store.dispatch('conversation/getConversationList')
+      void store.dispatch('contact/getFriendList')
+      void store.dispatch('contact/getGrouplist')
+      void store.dispatch('conversation/getUnReadCount')
+      store.commit('user/SET_IS_SYNCING', false)
+      store.commit('user/SET_PROGRESS', 100)
+      storage.set('imSyncFinish', 1)
+      void reloadOpenConversation(host)
+      if (host.pendingLaunchNotice && allowed(host, 'syncOpenAt', SYNC_OPEN_GAP_MS)) void host.notifyGoToChat(host.pendingChatMessage)
+      feedback.hideLoading()
+    },
+    [IMEvents.OnSyncServerFailed]: () => {
+      feedback.hideLoading()
+      void store.dispatch('conversation/getConversationList')
+      void store.dispatch('conversation/getUnReadCount')
+      store.commit('user/SET_IS_SYNCING', false)
+      store.commit('user/SET_PROGRESS', 0)
+      storage.set('imSyncFinish', 0)
+    },
+    [IMEvents.OnSyncServerProgress]: (progress: number) => store.commit('user/SET_PROGRESS', progress),
+
+    [IMEvents.OnSelfInfoUpdated]: (info: ImSelfInfoRecord) => {
+      store.commit('user/SET_SELF_INFO', { ...store.getters.storeSelfInfo, ...info })
+      host.updateMessageNicknameAndFaceUrl({ sendID: info.userID, senderNickname: info.nickname, senderFaceUrl: info.faceURL })
+    },
+
+    [IMEvents.OnRecvNewMessages]: (messages: ImMessageRecord[]) => {
+      const list = Array.isArray(messages) ? messages : []
+      if (host.pendingLaunchNotice && list.length) host.pendingChatMessage = list[0]
+      if (isSyncing()) return
+      for (const message of list) host.handleNewMessage(message)
+    },
+    [IMEvents.OnInputStatusChanged]: (status: { userID?: string; conversationID?: string; platformIDs?: number[] }) => {
+      const open = openConversation()
+      if (status.userID === open.userID && status.conversationID === open.conversationID && status.platformIDs?.length) {
+        events.emit(PageEvents.TypingUpdate)
+      }
+    },
+    [IMEvents.OnRecvC2CReadReceipt]: (receipts: Array<{ userID: string; msgIDList: string[] }>) => {
+      if (!receipts?.length || receipts[0].userID !== openConversation().userID) return
+      for (const receipt of receipts) {
+        for (const clientMsgID of receipt.msgIDList ?? []) {
+          host.updateOneMessage({ message: { clientMsgID }, type: UpdateMessageTypes.KeyWords, keyWords: { key: 'isRead', value: true } })
+        }
+      }
+    },
+    [IMEvents.OnRecvGroupReadReceipt]: ({ conversationID, groupMessageReadInfo }: { conversationID: string; groupMessageReadInfo: GroupReadEntry[] }) => {
+      if (conversationID !== openConversation().conversationID) return
+      for (const entry of groupMessageReadInfo ?? []) {
+        const loaded = store.getters.storeHistoryMessageList.find((message) => message.clientMsgID === entry.clientMsgID)
+        if (!loaded) continue
+        events.emit(PageEvents.GroupMessageReceipt, entry)
+        const attachedInfoElem = { ...(loaded.attachedInfoElem as object), groupHasReadInfo: { hasReadCount: entry.hasReadCount, unreadCount: entry.unreadCount } }
+        host.updateOneMessage({ message: { ...loaded, isRead: true, attachedInfoElem } })
+      }
+    },
+    [IMEvents.OnNewRecvMessageRevoked]: (revoked: { clientMsgID: string }) => {
+      if (!openConversation().conversationID) return
+      host.updateOneMessage({
+        message: { clientMsgID: revoked.clientMsgID },
+        type: UpdateMessageTypes.KeyWords,
+        keyWords: [
+          { key: 'contentType', value: MessageType.RevokeMessage },
+          { key: 'notificationElem', value: { detail: JSON.stringify(revoked) } },
+        ],
+      })
+      host.updateQuoteMessageRevoke({ clientMsgID: revoked.clientMsgID })
+    },
+
+    [IMEvents.OnFriendInfoChanged]: (friend: ImFriendRecord) => {
+      events.emit(IMEvents.OnFriendInfoChanged, { data: friend })
+      const open = openConversation()
+      if (friend.userID === open.userID) {
+        const name = friend.remark || friend.nickname
+        host.updateMessageNicknameAndFaceUrl({ sendID: friend.userID, senderNickname: name, senderFaceUrl: friend.faceURL })
+        store.commit('conversation/SET_CURRENT_CONVERSATION', { ...open, showName: name })
+      }
+      host.updateFriendInfo({ friendInfo: friend })
+    },
+    [IMEvents.OnFriendAdded]: (friend: ImFriendRecord) => host.pushNewFriend(friend),
+    [IMEvents.OnFriendDeleted]: (friend: ImFriendRecord) => host.updateFriendInfo({ friendInfo: friend, isRemove: true }),
+    [IMEvents.OnBlackAdded]: (black: ImBlackRecord) => host.pushNewBlack(black),
+    [IMEvents.OnBlackDeleted]: (black: ImBlackRecord) => host.updateBlackInfo({ blackInfo: black, isRemove: true }),
+    [IMEvents.OnJoinedGroupAdded]: (group: ImGroupRecord) => {
+      events.emit(IMEvents.OnJoinedGroupAdded, { data: group })
+      host.pushNewGroup(group)
+    },
+    [IMEvents.OnJoinedGroupDeleted]: (group: ImGroupRecord) => {
+      events.emit(IMEvents.OnJoinedGroupDeleted, { data: group })
+      host.updateGroupInfo({ groupInfo: group, isRemove: true })
+    },
+    [IMEvents.OnGroupInfoChanged]: (group: ImGroupRecord) => host.updateGroupInfo({ groupInfo: group }),
+    [IMEvents.OnGroupMemberInfoChanged]: (member: ImGroupMemberRecord) => {
+      events.emit(IMEvents.OnGroupMemberInfoChanged, { data: member })
+      if (member.groupID !== openConversation().groupID) return
+      host.updateMessageNicknameAndFaceUrl({ sendID: member.userID, senderNickname: member.nickname, senderFaceUrl: member.faceURL })
+      host.updateCurrentMemberInGroup(member)
+    },
+
+    [IMEvents.OnFriendApplicationAdded]: (application: ImApplicationRecord) =>
+      friendRequestIsMine(application) ? host.pushNewRecvFriendApplition(application) : host.pushNewSentFriendApplition(application),
+    [IMEvents.OnFriendApplicationAccepted]: (application: ImApplicationRecord) =>
+      friendRequestIsMine(application) ? host.updateRecvFriendApplition({ application }) : host.updateSentFriendApplition({ application }),
+    [IMEvents.OnFriendApplicationRejected]: (application: ImApplicationRecord) =>
+      friendRequestIsMine(application) ? host.updateRecvFriendApplition({ application }) : host.updateSentFriendApplition({ application }),
+    [IMEvents.OnGroupApplicationAdded]: (application: ImApplicationRecord) =>
+      groupRequestIsMine(application) ? host.pushNewRecvGroupApplition(application) : host.pushNewSentGroupApplition(application),
+    [IMEvents.OnGroupApplicationAccepted]: (application: ImApplicationRecord) =>
+      groupRequestIsMine(application) ? host.updateRecvGroupApplition({ application }) : host.updateSentGroupApplition({ application }),
+    [IMEvents.OnGroupApplicationRejected]: (application: ImApplicationRecord) =>
+      groupRequestIsMine(application) ? host.updateRecvGroupApplition({ application }) : host.updateSentGroupApplition({ application }),
+
+    [IMEvents.OnTotalUnreadMessageCountChanged]: unlessSyncing((count: number) => store.commit('conversation/SET_UNREAD_COUNT', count)),
+    [IMEvents.OnNewConversation]: unlessSyncing((records: ImConversationRecord[]) => {
+      store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...store.getters.storeConversationList]))
+    }),
+    [IMEvents.OnConversationChanged]: unlessSyncing((records: ImConversationRecord[]) => {
+      const changed = new Set(records.map((record) => record.conversationID))
+      const open = records.find((record) => record.conversationID === openConversation().conversationID)
+      if (open) store.commit('conversation/SET_CURRENT_CONVERSATION', open)
+      const rest = store.getters.storeConversationList.filter((record) => !changed.has(record.conversationID))
+      store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...rest]))
+    }),
+
+    onNativeCallEnd: (end: CallEnd) => void recordNativeCall(host, end),
+    Native_InviteUser: (meeting: MeetingRecord) => inviteToMeeting(meeting),
+  }
+}
+
+/** Subscribes the app-wide IM listeners; they stay for the life of the app. */
+export function setGlobalIMlistener(this: ImListenerHost): void {
+  for (const [event, react] of Object.entries(reactions(this))) {
+    IMSDK.subscribe(event, ({ data }) => react(data))
+  }
+}

@@ -1,0 +1,114 @@
+// Pickers over the browser's file input and the recorder over MediaRecorder. Picked and
+// recorded files are kept in memory and addressed by their blob: addresses.
+import { registerLocalFile } from '../http/localFiles'
+import type { AudioRecorder, ChooseVideoOptions, ChosenVideo, MediaService, MediaSource, PlatformError, RecordResult } from '../types'
+
+/** Opens the file chooser; rejects with "<api>:fail cancel" when the user closes it without a file. */
+function pickFiles(api: string, opts: { accept: string; multiple: boolean; sources: MediaSource[] }): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = opts.accept
+    input.multiple = opts.multiple
+    if (!opts.sources.includes('album')) input.capture = 'environment'
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])]
+      done()
+      if (files.length) resolve(files)
+      else reject({ errMsg: `${api}:fail cancel` })
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: `${api}:fail cancel` })
+    })
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+/** The length and size of a video file, read from its metadata; zeros when it cannot be read. */
+function videoFacts(path: string): Promise<Pick<ChosenVideo, 'duration' | 'width' | 'height'>> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    video.preload = 'metadata'
+    const settle = (facts: Pick<ChosenVideo, 'duration' | 'width' | 'height'>) => {
+      video.removeAttribute('src')
+      resolve(facts)
+    }
+    video.addEventListener('loadedmetadata', () =>
+      settle({ duration: Number.isFinite(video.duration) ? video.duration : 0, width: video.videoWidth, height: video.videoHeight }),
+    )
+    video.addEventListener('error', () => settle({ duration: 0, width: 0, height: 0 }))
+    video.src = path
+  })
+}
+
+const RECORDING_TYPES = ['audio/webm', 'audio/mp4', 'audio/ogg']
+const EXTENSIONS: Record<string, string> = { 'audio/webm': 'webm', 'audio/mp4': 'm4a', 'audio/ogg': 'ogg' }
+
+function createBrowserRecorder(): AudioRecorder {
+  const on: { start?: () => void; stop?: (result: RecordResult) => void; error?: (err: PlatformError) => void } = {}
+  let recorder: MediaRecorder | undefined
+  let stream: MediaStream | undefined
+  /** A stop asked for before the microphone opened ends that recording as soon as it starts. */
+  let stopAsked = false
+  const release = () => {
+    stream?.getTracks().forEach((track) => track.stop())
+    stream = undefined
+    recorder = undefined
+  }
+  const fail = (error: unknown) => {
+    release()
+    on.error?.({ errMsg: `record:fail ${error instanceof Error ? error.message : String(error)}` })
+  }
+  return {
+    start() {
+      if (recorder || stream) return
+      stopAsked = false
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return fail('no recorder in this browser')
+      navigator.mediaDevices.getUserMedia({ audio: true }).then((opened) => {
+        stream = opened
+        const type = RECORDING_TYPES.find((candidate) => MediaRecorder.isTypeSupported(candidate)) ?? ''
+        const active = new MediaRecorder(opened, type ? { mimeType: type } : undefined)
+        const chunks: Blob[] = []
+        active.addEventListener('dataavailable', (event) => chunks.push(event.data))
+        active.addEventListener('start', () => on.start?.())
+        active.addEventListener('stop', () => {
+          const blob = new Blob(chunks, { type: active.mimeType || type })
+          release()
+          on.stop?.({ tempFilePath: registerLocalFile(blob, `voice.${EXTENSIONS[blob.type.split(';')[0]] ?? 'webm'}`) })
+        })
+        active.addEventListener('error', (event) => fail((event as ErrorEvent).error ?? 'recorder error'))
+        recorder = active
+        active.start()
+        if (stopAsked) active.stop()
+      }, fail)
+    },
+    stop() {
+      if (recorder?.state === 'recording') recorder.stop()
+      else stopAsked = true
+    },
+    onStart: (handler) => void (on.start = handler),
+    onStop: (handler) => void (on.stop = handler),
+    onError: (handler) => void (on.error = handler),
+  }
+}
+
+export function createBrowserMedia(): MediaService {
+  let recorder: AudioRecorder | undefined
+  return {
+    async chooseImage(opts) {
+      const files = await pickFiles('chooseImage', { accept: 'image/*', multiple: opts.count > 1, sources: opts.sourceType })
+      return { tempFilePaths: files.slice(0, opts.count).map((file) => registerLocalFile(file, file.name)) }
+    },
+    async chooseVideo(opts: ChooseVideoOptions) {
+      const accept = opts.extension.map((ending) => `.${ending}`).join(',') || 'video/*'
+      const [file] = await pickFiles('chooseVideo', { accept, multiple: false, sources: opts.sourceType })
+      const tempFilePath = registerLocalFile(file, file.name)
+      return { tempFilePath, size: file.size, ...(await videoFacts(tempFilePath)) }
+    },
+    getRecorderManager: () => (recorder ??= createBrowserRecorder()),
+  }
+}
