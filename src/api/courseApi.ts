@@ -1,30 +1,17 @@
 // Courses on the user API server: the calls of the course comment list and the share count.
 import { createHttp, JSON_TYPE, seg } from './client'
-import type { CommentPage, Id } from './videoApi'
+import type { CommentFields, CommentPage, Id } from './videoApi'
 
 const http = createHttp()
 
 /** A reply inside a course comment. */
-export interface CourseReply {
-  commentId: Id
-  userId: Id
+export interface CourseReply extends CommentFields {
   parentId?: Id | null
-  avatar?: string
-  nickName?: string
-  createTime?: string
-  content?: string
-  likes: number
+  /** 1 while the user likes it. */
   liked: number
 }
 
-export interface CourseComment {
-  commentId: Id
-  userId: Id
-  avatar?: string
-  nickName?: string
-  createTime?: string
-  content?: string
-  likes: number
+export interface CourseComment extends CommentFields {
   /** 1 while the user likes it. */
   isLike: number
   replyCount?: number

@@ -5,17 +5,21 @@ const http = createHttp()
 
 export type Id = number | string
 
-/** A comment or a reply under a short video, as the server lists it. */
-export interface VideoComment {
+/** What every comment and reply of the comment lists carries, video or course. */
+export interface CommentFields {
   commentId: Id
   userId: Id
-  parentId?: Id | null
   avatar?: string
   nickName?: string
   /** "YYYY-MM-DD HH:mm:ss" */
   createTime?: string
   content?: string
   likes: number
+}
+
+/** A comment or a reply under a short video, as the server lists it. */
+export interface VideoComment extends CommentFields {
+  parentId?: Id | null
   /** 1 while the user likes it. */
   liked: number
   replyCount?: number

@@ -128,7 +128,8 @@ export function isMobilePhone(value: string): boolean {
   return /^1[3-9]\d{9}$/.test(value)
 }
 
-function logFailure(what: string, err: unknown): void {
+/** Logs a call that failed without a reply, by its error message alone. */
+export function logFailure(what: string, err: unknown): void {
   console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
 }
 
@@ -235,6 +236,12 @@ function openAfterLogin(answer: LoginAnswer): void {
 }
 
 // ---------------------------------------------------------------- login entry and push id
+
+/** The back arrow of the login pages: the login entry takes the page's place. */
+export function backToLoginEntry(): void {
+  events.emit('showHealthButler')
+  nav.redirectTo(`/${LOGIN_ENTRY_ROUTE}`).catch((err) => logFailure('redirectTo', err))
+}
 
 /** Opens the login entry page for a signed-out user, unless it is already on top. */
 export function showLoginPage(): void {
@@ -463,23 +470,31 @@ export async function bindMobile(kind?: number): Promise<void> {
   await loginByUniverify(proof, kind === 1 ? 3 : 1)
 }
 
-/** Turns a one-click authorisation into the phone number; type 0 logs in with it, others bind it. */
-export async function loginByUniverify(proof: UniverifyAuthorisation, type: number): Promise<void> {
+/** The phone number of a one-click authorisation; null once a failure has been logged or shown. */
+export async function phoneNumberOf(proof: UniverifyAuthorisation): Promise<string | null> {
   let result: PhoneNumberResult
   try {
     result = await auth.loginByMobile({ access_token: proof.access_token, openid: proof.openid })
   } catch (err) {
     console.error('调用云函数失败:', err)
     console.error('错误信息:', (err as PlatformError)?.errMsg)
-    endFlow()
-    return
+    return null
   }
   if (result.errCode !== 0) {
     toast(result.message ?? '')
+    return null
+  }
+  return result.phoneNumber ?? ''
+}
+
+/** Turns a one-click authorisation into the phone number; type 0 logs in with it, others bind it. */
+export async function loginByUniverify(proof: UniverifyAuthorisation, type: number): Promise<void> {
+  const phone = await phoneNumberOf(proof)
+  if (phone === null) {
     endFlow()
     return
   }
-  heldPhone = result.phoneNumber ?? ''
+  heldPhone = phone
   if (type === 0) await loginActionAct()
   else await setPhoneAct(heldPhone, heldUnionId)
 }

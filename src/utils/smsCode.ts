@@ -1,10 +1,12 @@
-// The SMS-code field of the account forms: the label beside it ("获取验证码", or the seconds
-// left and "秒后重试"), the one-minute cool-down after a sent code, and the send itself.
+// The SMS-code field of the account forms: whether the server asks for a code, the label
+// beside the field ("获取验证码", or the seconds left and "秒后重试"), the one-minute cool-down
+// after a sent code, and the send itself.
 import { defineComponent } from 'vue'
 import { feedback } from '@/platform'
 import type { PlatformError } from '@/platform'
+import { isSmsVerification } from '@/api/userApi'
 import type { ApiResponse } from './apiTypes'
-import { isMobilePhone } from './loginUtils'
+import { isMobilePhone, logFailure } from './loginUtils'
 
 /** Seconds before another SMS code may be asked for. */
 export const COOL_DOWN = 60
@@ -13,6 +15,21 @@ export const COOL_DOWN = 60
 export type SendCode = (body: { phone: string }) => Promise<ApiResponse<unknown>>
 
 const toast = (title: string) => feedback.showToast({ title, icon: 'none' })
+
+/**
+ * Whether the server asks for an SMS code (`isSmsVerification` 1). Null when it did not say:
+ * its message, if any, has been shown, or the failed call logged.
+ */
+export async function smsVerificationOn(): Promise<boolean | null> {
+  try {
+    const res = await isSmsVerification()
+    if (res.code === 200) return Number(res.isSmsVerification) === 1
+    if (res.msg) toast(res.msg)
+  } catch (err) {
+    logFailure('isSmsVerification', err)
+  }
+  return null
+}
 
 /** Page state `coolDown` and `timer`, the label `codeLabel`, and `sendSmsCode`; the timer stops with the page. */
 export const smsCodeMixin = defineComponent({

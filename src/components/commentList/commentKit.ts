@@ -1,6 +1,6 @@
-// What the two comment lists of the comment sheet share: who the user is, the loading
-// indicator around a call, the delete confirmation, the toasts and the list's timers.
-import { events, feedback } from '@/platform'
+// The small pieces of the comment lists: who the user is, the loading indicator around a call,
+// the toasts, the like toggle, the send check and the list's timers.
+import { feedback } from '@/platform'
 import type { Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { getUserInfo, isEmpty, isLogin } from '@/utils/commonUtils'
@@ -35,11 +35,6 @@ export async function withLoading<T>(call: () => Promise<T>): Promise<T> {
   }
 }
 
-async function confirmDelete(): Promise<boolean> {
-  const answer = await feedback.showModal({ title: '系统提示', content: '确定删除吗' })
-  return answer.confirm
-}
-
 /** A short text toast; `bottom` places it at the bottom of the screen. */
 export function toast(title: string, bottom = false): void {
   feedback.showToast({ title, icon: 'none', ...(bottom ? { position: 'bottom' as const } : {}) })
@@ -68,52 +63,6 @@ export async function toggleLike(item: Likeable, request: () => Promise<ApiRespo
     item.liked = 0
   }
   toast('操作成功', true)
-}
-
-/** The state of a comment list that posting and deleting change. */
-export interface CommentListState {
-  pingContent: string
-  replyContent: string
-  placeholder: string
-  totalNum: number
-  replyParentId: Id | null
-  timers: Pick<ListTimers, 'reload'>
-  refreshPage(): void
-}
-
-/** The comment count changed: the host sets its title from `refreshTitle`. */
-function countChanged(list: CommentListState, by: 1 | -1): void {
-  list.totalNum += by
-  events.emit('refreshTitle', list.totalNum)
-}
-
-/** Posts a comment or a reply, then reloads the list from page 1. */
-export async function postWith(list: CommentListState, request: () => Promise<ApiResponse>): Promise<void> {
-  const res = await withLoading(request).catch(() => null)
-  if (!res) return
-  if (res.code === 200) {
-    list.pingContent = ''
-    list.replyContent = ''
-    countChanged(list, 1)
-    toast(list.replyParentId ? '添加回复成功' : '添加评论成功', true)
-  } else {
-    toast(res.msg)
-  }
-  list.placeholder = DEFAULT_PLACEHOLDER
-  list.pingContent = ''
-  list.refreshPage()
-}
-
-/** Deletes a comment or a reply after the user confirms; the list reloads a second later. */
-export async function deleteWith(list: CommentListState, request: () => Promise<ApiResponse>): Promise<void> {
-  if (!isLogin()) return showLoginPage()
-  if (!(await confirmDelete())) return
-  const res = await withLoading(request).catch(() => null)
-  if (!res) return
-  if (res.code !== 200) return toast(res.msg)
-  toast('操作成功')
-  countChanged(list, -1)
-  list.timers.reload(1000, () => list.refreshPage())
 }
 
 /** The text to send, or null after refusing it (empty text, signed-out user). */

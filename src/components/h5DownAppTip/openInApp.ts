@@ -72,8 +72,6 @@ export function openInAppMixin(kind: 'banner' | 'popup') {
         isWechat: isWechatBrowser(),
         isWeb: isWebBuild(),
         extinfo: kind === 'banner' ? PAGES_APP_LINK : FEED_LINK,
-        openAppTag: OPEN_APP_TAG,
-        openAppId: import.meta.env.VITE_WECHAT_OPEN_APP_ID ?? '',
       }
     },
     beforeUnmount() {

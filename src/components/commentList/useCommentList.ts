@@ -1,0 +1,208 @@
+// The state and the operations both comment lists of the comment sheet share: the paging of
+// the comments, the input bar and the reply box, posting and deleting, who the user is and the
+// list's timers. Each list says how it talks to its server through a `CommentSource`.
+import { nextTick, onBeforeUnmount, onMounted, reactive, ref, toRefs, type Ref } from 'vue'
+import { events, feedback } from '@/platform'
+import type { CommentPage, Id } from '@/api/videoApi'
+import type { ApiResponse } from '@/utils/apiTypes'
+import { isLogin } from '@/utils/commonUtils'
+import { showLoginPage } from '@/utils/loginUtils'
+import noDataImg from '@/static/image/nodata.png'
+import { PagedListController, type PageRequest } from '../pagedList/pagedList'
+import { DEFAULT_PLACEHOLDER, ListTimers, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
+
+const PAGE_SIZE = 10
+
+/** A comment or a reply as the delete control hands it over. */
+export interface DeletedItem {
+  commentId: Id
+  parentId?: Id | null
+}
+
+/** The server calls of one comment list. */
+export interface CommentSource<Comment, Row> {
+  /** One page of comments in the order `sortType` chooses. */
+  loadPage(sortType: number, page: PageRequest): Promise<ApiResponse<CommentPage<Comment>>>
+  /** A loaded comment as the list keeps it. */
+  toRow(comment: Comment): Row
+  /** Adds a comment, or a reply under `parentId`. */
+  post(body: { content: string; parentId?: Id }): Promise<ApiResponse>
+  /** Deletes a comment (kind 0) or a reply (kind 1). */
+  remove(item: DeletedItem, kind: 0 | 1): Promise<ApiResponse>
+}
+
+/** The list in a comment list's `setup`; the list adds its likes and its reply expansion. */
+export function useCommentList<Comment, Row extends { commentId: Id; nickName?: string }>(source: CommentSource<Comment, Row>) {
+  const dataList = ref([]) as Ref<Row[]>
+  const state = reactive({
+    showBoottom: false,
+    pingContent: '',
+    placeholder: DEFAULT_PLACEHOLDER,
+    isInputFocus: false,
+    replyContent: '',
+    rPlaceholder: '',
+    isRInputFocus: false,
+    replyShow: false,
+    KeyHight: 0,
+    /** 1 by popularity, 2 by time. */
+    sortType: 1,
+    totalNum: 0,
+    replyParentId: null as Id | null,
+    isLastPage: false,
+    myUserInfo: { userId: 0 } as MyUserInfo,
+    mescroll: new PagedListController(PAGE_SIZE),
+  })
+  const timers = new ListTimers()
+  /** Only the answer to the latest page request is applied. */
+  let pageSeq = 0
+
+  onMounted(checkUser)
+  onBeforeUnmount(() => timers.stopAll())
+
+  /** The sheet's scroll area reached its end. */
+  function onReachBottom() {
+    const next = state.isLastPage ? null : state.mescroll.triggerUpScroll()
+    if (next) void upCallback(next)
+  }
+
+  function showBotBar(count: number | string) {
+    state.showBoottom = true
+    state.totalNum = Number(count) || 0
+    checkUser()
+    timers.reload(500, refreshPage)
+  }
+
+  function hideBotBar() {
+    state.showBoottom = false
+    timers.stopReloads()
+  }
+
+  function checkUser() {
+    const me = readMyUserInfo()
+    if (me) state.myUserInfo = me
+  }
+
+  function isMySend(item: { userId: Id }): boolean {
+    return isMine(state.myUserInfo, item)
+  }
+
+  function refreshPage() {
+    void upCallback(state.mescroll.resetUpScroll())
+  }
+
+  function emptyClick() {
+    refreshPage()
+  }
+
+  function downCallback() {
+    void upCallback(state.mescroll.resetUpScroll(true))
+  }
+
+  async function upCallback(page: PageRequest) {
+    const seq = ++pageSeq
+    try {
+      const res = await source.loadPage(state.sortType, page)
+      if (seq !== pageSeq) return
+      if (res.code !== 200 || !res.data) return state.mescroll.endErr()
+      const data = res.data
+      timers.later(100, () => {
+        if (seq !== pageSeq) return
+        state.mescroll.endByPage(data.list.length, data.pages ?? (data.isLastPage ? page.num : page.num + 1))
+        state.isLastPage = data.isLastPage
+        if (data.isLastPage) state.mescroll.showNoMore()
+        if (page.num === 1) dataList.value = []
+        dataList.value.push(...data.list.map((comment) => source.toRow(comment)))
+      })
+    } catch {
+      if (seq === pageSeq) state.mescroll.endErr()
+    }
+  }
+
+  function openReplyPop(comment: Row) {
+    state.rPlaceholder = `回复${comment.nickName ?? ''}`
+    state.replyShow = true
+    state.replyParentId = comment.commentId
+    void nextTick(() => {
+      state.replyContent = ''
+      state.isRInputFocus = true
+    })
+  }
+
+  function commentSend() {
+    state.replyParentId = null
+    const content = checkSend(state.pingContent, '评论内容不能为空')
+    if (content !== null) void postComment({ content })
+  }
+
+  function replySend() {
+    const content = checkSend(state.replyContent, '回复内容不能为空')
+    if (content !== null) void postComment({ content, parentId: state.replyParentId ?? undefined })
+  }
+
+  /** The comment count changed: the host sets its title from `refreshTitle`. */
+  function countChanged(by: 1 | -1) {
+    state.totalNum += by
+    events.emit('refreshTitle', state.totalNum)
+  }
+
+  /** Posts a comment or a reply, then reloads the list from page 1. */
+  async function postComment(body: { content: string; parentId?: Id }) {
+    const res = await withLoading(() => source.post(body)).catch(() => null)
+    if (!res) return
+    if (res.code === 200) {
+      state.pingContent = ''
+      state.replyContent = ''
+      countChanged(1)
+      toast(state.replyParentId ? '添加回复成功' : '添加评论成功', true)
+    } else {
+      toast(res.msg)
+    }
+    state.placeholder = DEFAULT_PLACEHOLDER
+    state.pingContent = ''
+    refreshPage()
+  }
+
+  /** Deletes a comment (kind 0) or a reply (kind 1) after the user confirms; the list reloads a second later. */
+  async function delComment(item: DeletedItem, kind: 0 | 1 = 0) {
+    if (!isLogin()) return showLoginPage()
+    const answer = await feedback.showModal({ title: '系统提示', content: '确定删除吗' })
+    if (!answer.confirm) return
+    const res = await withLoading(() => source.remove(item, kind)).catch(() => null)
+    if (!res) return
+    if (res.code !== 200) return toast(res.msg)
+    toast('操作成功')
+    countChanged(-1)
+    timers.reload(1000, refreshPage)
+  }
+
+  function onblur() {
+    state.isInputFocus = false
+    state.placeholder = DEFAULT_PLACEHOLDER
+  }
+
+  function onReplyBlur() {
+    state.isRInputFocus = false
+  }
+
+  return {
+    ...toRefs(state),
+    dataList,
+    noDataImg,
+    onReachBottom,
+    showBotBar,
+    hideBotBar,
+    checkUser,
+    isMySend,
+    refreshPage,
+    emptyClick,
+    downCallback,
+    upCallback,
+    openReplyPop,
+    commentSend,
+    replySend,
+    postComment,
+    delComment,
+    onblur,
+    onReplyBlur,
+  }
+}
