@@ -21,6 +21,8 @@ test('a signed-out start leaves the entry page for the login entry page; then th
   await expect(bar.getByTestId('nav-title')).toHaveCSS('color', 'rgb(0, 0, 0)')
   await expect(frame(page)).toHaveCSS('background-color', 'rgb(247, 247, 247)')
 
+  // The conversation list asks a signed-out person for the login page: sign in first.
+  await page.evaluate(() => window.halvora!.storage.set('AppToken', 'e2e-app-token'))
   await page.evaluate(() => window.halvora!.nav.switchTab('/pages_im/pages/conversation/conversationList/index'))
   const tabBar = page.getByTestId('tab-bar')
   await expect(tabBar).toBeVisible()

@@ -6,6 +6,8 @@ import companyRoutes from './company'
 import imRoutes from './im'
 import imGatewayRoutes from './imGateway'
 import loginRoutes, { LOGIN_MOUNT } from './login'
+import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
+import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
@@ -20,8 +22,10 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userCommonRoutes },
   { prefix: LOGIN_MOUNT, routes: loginRoutes },
   { prefix: REGISTER_MOUNT, routes: registerRoutes },
+  { prefix: LUCKY_BAG_MOUNT, routes: luckyBagRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },

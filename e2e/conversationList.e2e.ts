@@ -1,0 +1,116 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+
+// The "消息" tab against the stand-in: a person with a stored login (app session and IM
+// token) sees their conversations; a doctor's message sent through the IM server's control
+// interface arrives with its summary and badge; a tap opens the chat; a long press pins and
+// removes. `window.halvora` is the app's debugging handle on the installed platform.
+
+const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
+const CHAT = 'pages_im/pages/conversation/chating1/index'
+const DOCTOR = 'D7'
+
+const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
+const rowOf = (page: Page, name: string) => frame(page).getByTestId('conversation-item').filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) })
+const fresh = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`
+
+const control = (request: APIRequestContext, action: string, data: object) =>
+  request.post(`/stand-in/_control/im/${action}`, { data }).then(async (reply) => {
+    expect(reply.ok(), `IM control ${action}`).toBe(true)
+    return (await reply.json()).result
+  })
+
+interface Person {
+  userID: string
+  /** The name of the app account, which the header shows. */
+  nickName: string
+}
+
+/**
+ * A new account on the user API, its IM user with a pinned friend who has written, and an IM
+ * token, all stored in the browser before the app loads: the platform keeps values as JSON text.
+ */
+async function signedInPerson(page: Page, request: APIRequestContext): Promise<Person> {
+  const id = fresh()
+  const reply = await request.post('/stand-in/user/app/app/setIPhoneNumber', {
+    data: { phone: `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`, appleKey: `apple.${id}`, password: 'pw123456', simExist: '0' },
+  })
+  const account = await reply.json()
+  expect(account.code).toBe(200)
+  const userID = `U${account.user.userId}`
+  const friendID = `U${id}f`
+  await control(request, 'seed/user', { userID, nickname: '小明' })
+  await control(request, 'seed/user', { userID: friendID, nickname: '老朋友' })
+  await control(request, 'seed/user', { userID: DOCTOR, nickname: '王医生' })
+  await control(request, 'send', { senderID: friendID, recvID: userID, text: '周末一起爬山' })
+  await control(request, 'seed/conversation', { userID, sourceID: friendID, isPinned: true })
+  const { token } = await control(request, 'token', { userID, platformID: 2 })
+  await page.addInitScript(
+    ({ token, user, imToken, userID }) => {
+      if (localStorage.getItem('AppToken')) return
+      localStorage.setItem('AppToken', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(user)))
+      localStorage.setItem('IMToken', JSON.stringify(imToken))
+      localStorage.setItem('IMUserID', JSON.stringify(userID))
+    },
+    { token: account.token, user: account.user, imToken: token, userID },
+  )
+  return { userID, nickName: account.user.nickName }
+}
+
+async function openTab(page: Page) {
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+}
+
+test('the tab shows the seeded conversation, a doctor\'s new message with its badge, and a tap opens the chat', async ({ page, request }) => {
+  const { userID, nickName } = await signedInPerson(page, request)
+  await openTab(page)
+
+  const friend = rowOf(page, '老朋友')
+  await expect(friend.getByTestId('conversation-summary')).toHaveText('周末一起爬山')
+  await expect(friend.getByTestId('conversation-pinned')).toBeVisible()
+  await expect(frame(page).getByTestId('header-name')).toHaveText(nickName)
+
+  const text = `请按时服药 ${fresh()}`
+  await control(request, 'send', { senderID: DOCTOR, recvID: userID, text })
+  const doctor = rowOf(page, '王医生')
+  await expect(doctor.getByTestId('conversation-summary')).toHaveText(text)
+  await expect(doctor.getByTestId('conversation-badge')).toHaveText('1')
+  await expect(doctor.getByTestId('conversation-mark')).toBeVisible()
+  // Pinned first, then the newest.
+  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['老朋友', '王医生'])
+  await expect(page.getByTestId('tab-item').first().getByTestId('tab-dot')).toBeVisible()
+
+  await doctor.click()
+  await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => [p.route, p.options])))
+    .toEqual([[CONVERSATIONS, {}], [CHAT, { back2Tab: 'false' }]])
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+  // The chat works on the store's current conversation.
+  const opened = await page.evaluate(() => {
+    const [tab] = window.halvora!.nav.getCurrentPages()
+    return tab.$vm?.$store.getters.storeCurrentConversation.userID
+  })
+  expect(opened).toBe(DOCTOR)
+})
+
+test('a long press pins a conversation, and removes one after the confirmation', async ({ page, request }) => {
+  const { userID } = await signedInPerson(page, request)
+  await control(request, 'send', { senderID: DOCTOR, recvID: userID, text: '复诊提醒' })
+  await openTab(page)
+  const doctor = rowOf(page, '王医生')
+  await expect(doctor.getByTestId('conversation-summary')).toHaveText('复诊提醒')
+
+  await doctor.click({ button: 'right' })
+  const sheet = page.locator('.platform-action-sheet')
+  await expect(sheet).toContainText('标为已读')
+  await sheet.getByText('置顶', { exact: true }).click()
+  await expect(doctor.getByTestId('conversation-pinned')).toBeVisible()
+
+  const friend = rowOf(page, '老朋友')
+  await friend.click({ button: 'right' })
+  await sheet.getByText('移除会话').click()
+  await expect(page.locator('.platform-modal')).toContainText('确认移除该会话？')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await expect(friend).toHaveCount(0)
+  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生'])
+})

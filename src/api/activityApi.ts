@@ -1,0 +1,31 @@
+// Contest activities on the user API server: the invitation record of an activity and the
+// user's choice not to be reminded of it again.
+import { createHttp } from './client'
+import type { Id } from './videoApi'
+
+const http = createHttp()
+
+export interface ActivityPrize {
+  prizeLevel?: string
+  prizeName?: string
+  prizeUrl?: string
+}
+
+/** The invitation record of a contest activity. */
+export interface ActivityInfo {
+  activityId?: Id
+  title?: string
+  coverUrl?: string
+  rules?: string
+  startTime?: string
+  endTime?: string
+  prize?: ActivityPrize[]
+  /** True while the user is to be invited. */
+  isShow?: boolean
+  [field: string]: unknown
+}
+
+export const getActivityInfo = (params: { activityId: Id }) => http<ActivityInfo | null>('/app/activity/getActivityInfo', params, 'GET')
+
+/** The user asks not to be reminded of the activity again. */
+export const updateActivityShow = (params: { activityId: Id }) => http<null>('/app/activity/updateActivityShow', params, 'GET')
