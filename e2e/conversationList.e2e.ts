@@ -1,12 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
 // The "消息" tab against the stand-in: a person with a stored login (app session and IM
-// token) sees their conversations; a doctor's message sent through the IM server's control
-// interface arrives with its summary and badge; a tap opens the chat; a long press pins and
-// removes. `window.halvora` is the app's debugging handle on the installed platform.
+// token) sees their conversations with pins, drafts and badges; a doctor's message sent
+// through the IM server's control interface arrives with its summary and badge; a tap opens
+// the chat; a long press pins and removes; a kick-off ends the login. `window.halvora` is the
+// app's debugging handle on the installed platform.
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const CHAT = 'pages_im/pages/conversation/chating1/index'
+const LOGIN_ENTRY = 'pages/auth/loginIndex'
 const DOCTOR = 'D7'
 
 const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
@@ -62,13 +64,22 @@ async function openTab(page: Page) {
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
 }
 
-test('the tab shows the seeded conversation, a doctor\'s new message with its badge, and a tap opens the chat', async ({ page, request }) => {
+test('the tab shows the seeded conversations, a doctor\'s new message with its badge, and a tap opens the chat', async ({ page, request }) => {
   const { userID, nickName } = await signedInPerson(page, request)
+  // A neighbour who has written, and the person's unsent answer kept as the draft.
+  const neighbourID = `U${fresh()}n`
+  await control(request, 'seed/user', { userID: neighbourID, nickname: '邻居' })
+  await control(request, 'send', { senderID: neighbourID, recvID: userID, text: '借个梯子' })
+  await control(request, 'seed/conversation', { userID, sourceID: neighbourID, draftText: '明天还你' })
   await openTab(page)
 
   const friend = rowOf(page, '老朋友')
   await expect(friend.getByTestId('conversation-summary')).toHaveText('周末一起爬山')
   await expect(friend.getByTestId('conversation-pinned')).toBeVisible()
+  await expect(friend.getByTestId('conversation-badge')).toHaveText('1')
+  const neighbour = rowOf(page, '邻居')
+  await expect(neighbour.getByTestId('conversation-prefix')).toHaveText('[草稿]')
+  await expect(neighbour.getByTestId('conversation-summary')).toHaveText('[草稿]明天还你')
   await expect(frame(page).getByTestId('header-name')).toHaveText(nickName)
 
   const text = `请按时服药 ${fresh()}`
@@ -78,7 +89,7 @@ test('the tab shows the seeded conversation, a doctor\'s new message with its ba
   await expect(doctor.getByTestId('conversation-badge')).toHaveText('1')
   await expect(doctor.getByTestId('conversation-mark')).toBeVisible()
   // Pinned first, then the newest.
-  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['老朋友', '王医生'])
+  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['老朋友', '王医生', '邻居'])
   await expect(page.getByTestId('tab-item').first().getByTestId('tab-dot')).toBeVisible()
 
   await doctor.click()
@@ -113,4 +124,21 @@ test('a long press pins a conversation, and removes one after the confirmation',
   await page.locator('.platform-modal .van-dialog__confirm').click()
   await expect(friend).toHaveCount(0)
   await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生'])
+})
+
+test('a kick-off from the IM server ends the login on the login entry page', async ({ page, request }) => {
+  const { userID } = await signedInPerson(page, request)
+  await openTab(page)
+  await expect(rowOf(page, '老朋友')).toBeVisible()
+
+  await control(request, 'kick', { userID })
+  await expect(page.locator('.platform-toast')).toContainText('您的账号在其他设备登录，请重新登录！')
+  await expect(frame(page)).toHaveAttribute('data-path', LOGIN_ENTRY)
+  // The second timer ends the login for the whole app: the app token is emptied last.
+  await expect.poll(() => page.evaluate(() => window.halvora!.storage.get('AppToken'))).toBe('')
+  const after = await page.evaluate(() => {
+    const h = window.halvora!
+    return { top: h.nav.getCurrentPages().at(-1)?.route, imToken: h.storage.get('IMToken'), userID: h.storage.get('IMUserID') }
+  })
+  expect(after).toEqual({ top: LOGIN_ENTRY, imToken: '', userID: '' })
 })
