@@ -22,12 +22,12 @@ export interface AtUserInfo {
 const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&' }
 
 /** Typed characters come out of the editor escaped; the message carries them as typed. */
-function decodeEntities(text: string): string {
+export function decodeEntities(text: string): string {
   return text.replace(/&(?:lt|gt|quot|#39|amp);/g, (entity) => ENTITIES[entity])
 }
 
-/** Paragraphs to lines and blanks to spaces, with the paragraph and line-break tags gone. */
-function editorLines(html: string): string {
+/** Paragraphs to lines and blanks to spaces, with the paragraph and line-break tags gone; entities stay. */
+export function editorLines(html: string): string {
   return html
     .replace(/<\/p><p>/g, '\n')
     .replace(/&nbsp;/g, ' ')
@@ -49,6 +49,30 @@ const attribute = (tag: string, name: string) => new RegExp(`${name}="([^"]*)"`,
 const hasClass = (tag: string, name: string) => attribute(tag, 'class').split(/\s+/).includes(name)
 const afterKey = (part: string | undefined, key: string) => (part ?? '').replace(new RegExp(`^${key}=`), '')
 
+const NICKNAME_KEY = '&senderNickname='
+
+/** A URI-encoded value as written by the editor; a value written plainly stays as it is. */
+function decodeValue(value: string): string {
+  try {
+    return decodeURIComponent(value)
+  } catch {
+    return value
+  }
+}
+
+/**
+ * The user and nickname of a mention label's `data-custom` as it stands in the markup
+ * ("sendID=…&amp;senderNickname=…", values URI-encoded), read by its keys, so that a nickname
+ * with "&" or quotes comes back whole.
+ */
+export function readMentionCustom(custom: string): { userID: string; nickname: string } {
+  const value = decodeEntities(custom)
+  const at = value.indexOf(NICKNAME_KEY)
+  const idPart = at < 0 ? value : value.slice(0, at)
+  const nickname = at < 0 ? '' : value.slice(at + NICKNAME_KEY.length)
+  return { userID: decodeValue(afterKey(idPart, 'sendID')), nickname: decodeValue(nickname) }
+}
+
 /**
  * The message text of the editor's markup: mention labels become "@" + user ID + " " and are
  * collected, emoji pictures become their text, other pictures are dropped.
@@ -59,9 +83,8 @@ export function formatInputHtml(html?: string | null): { text: string; atUsersIn
   const withTokens = editorLines(html ?? '').replace(/<img\b[^>]*>/gi, (tag) => {
     const custom = attribute(tag, 'data-custom')
     if (hasClass(tag, 'at_el')) {
-      const [idPart, namePart] = custom.split('&amp;')
-      const atUserID = decodeEntities(afterKey(idPart, 'sendID'))
-      atUsersInfo.push({ atUserID, groupNickname: decodeEntities(afterKey(namePart, 'senderNickname')) })
+      const { userID: atUserID, nickname } = readMentionCustom(custom)
+      atUsersInfo.push({ atUserID, groupNickname: nickname })
       return `@${atUserID} `
     }
     if (hasClass(tag, 'emoji_el')) return custom.slice(10)

@@ -1,0 +1,76 @@
+// The chat's rich-text view. It draws only the markup the IM text helpers build from escaped
+// parts (imCommon: escapeHtml, formatHyperlink, parseLink, parseAt, tipMessaggeFormat): text
+// with character entities, links `<a href="...">...</a>` and the two-character line-break
+// escape "\n". Everything else, tags included, is drawn as the text it is: the view builds
+// text and span nodes only and never hands markup to the browser.
+import { defineComponent, h, type PropType, type VNode } from 'vue'
+
+export interface RichLink {
+  text: string
+  href: string
+}
+
+export type RichPart = { kind: 'text'; text: string } | { kind: 'break' } | ({ kind: 'link' } & RichLink)
+
+const ENTITIES: Record<string, string> = { '&lt;': '<', '&gt;': '>', '&quot;': '"', '&#39;': "'", '&amp;': '&', '&nbsp;': ' ' }
+const ENTITY = /&(?:lt|gt|quot|#39|amp|nbsp);/g
+const LINK = /<a\s+href="([^"]*)"[^>]*>([\s\S]*?)<\/a>/g
+const LINE_BREAK = '\\n'
+const LINK_STYLE = 'color:#0089FF;text-decoration:none;cursor:pointer'
+
+const decode = (text: string) => text.replace(ENTITY, (entity) => ENTITIES[entity])
+
+function textParts(markup: string): RichPart[] {
+  const parts: RichPart[] = []
+  markup.split(LINE_BREAK).forEach((piece, index) => {
+    if (index > 0) parts.push({ kind: 'break' })
+    if (piece) parts.push({ kind: 'text', text: decode(piece) })
+  })
+  return parts
+}
+
+/** The parts of a markup text, in order. */
+export function parseRichText(markup: string): RichPart[] {
+  const parts: RichPart[] = []
+  let last = 0
+  for (const match of markup.matchAll(LINK)) {
+    parts.push(...textParts(markup.slice(last, match.index)))
+    parts.push({ kind: 'link', href: decode(match[1]), text: decode(match[2]) })
+    last = match.index + match[0].length
+  }
+  parts.push(...textParts(markup.slice(last)))
+  return parts
+}
+
+export default defineComponent({
+  name: 'ImRichText',
+  props: {
+    nodes: { type: String as PropType<string>, default: '' },
+  },
+  emits: {
+    linktap: (_link: RichLink) => true,
+    ready: () => true,
+  },
+  mounted() {
+    this.$nextTick(() => this.$emit('ready'))
+  },
+  render() {
+    const children = parseRichText(this.nodes).map((part): VNode | string => {
+      if (part.kind === 'text') return part.text
+      if (part.kind === 'break') return h('br')
+      return h(
+        'span',
+        {
+          class: 'im-rich-text__link',
+          style: LINK_STYLE,
+          onClick: (event: Event) => {
+            event.stopPropagation()
+            this.$emit('linktap', { text: part.text, href: part.href })
+          },
+        },
+        part.text,
+      )
+    })
+    return h('div', { class: 'im-rich-text' }, children)
+  },
+})

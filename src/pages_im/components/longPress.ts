@@ -1,0 +1,76 @@
+// `v-longpress`: a finger (or mouse button) held still on an element for a moment calls the
+// handler; the tap that ends such a press does not count as a click.
+import type { Directive } from 'vue'
+
+/** How long a press lasts before it counts as a long press. */
+export const LONG_PRESS_MS = 500
+/** A finger that moves further than this is scrolling, not pressing. */
+const MOVE_TOLERANCE_PX = 10
+
+type Handler = (event: PointerEvent) => void
+
+interface PressState {
+  handler: Handler
+  timer?: ReturnType<typeof setTimeout>
+  startX: number
+  startY: number
+  fired: boolean
+  listeners: Array<[string, EventListener, AddEventListenerOptions?]>
+}
+
+const states = new WeakMap<HTMLElement, PressState>()
+
+function bind(el: HTMLElement, handler: Handler): PressState {
+  const state: PressState = { handler, startX: 0, startY: 0, fired: false, listeners: [] }
+  const cancel = () => clearTimeout(state.timer)
+  const down = (event: Event) => {
+    const press = event as PointerEvent
+    if (press.button > 0) return
+    state.fired = false
+    state.startX = press.clientX
+    state.startY = press.clientY
+    cancel()
+    state.timer = setTimeout(() => {
+      state.fired = true
+      state.handler(press)
+    }, LONG_PRESS_MS)
+  }
+  const move = (event: Event) => {
+    const press = event as PointerEvent
+    if (Math.hypot(press.clientX - state.startX, press.clientY - state.startY) > MOVE_TOLERANCE_PX) cancel()
+  }
+  const click = (event: Event) => {
+    if (!state.fired) return
+    state.fired = false
+    event.stopPropagation()
+    event.preventDefault()
+  }
+  state.listeners = [
+    ['pointerdown', down],
+    ['pointermove', move],
+    ['pointerup', cancel],
+    ['pointercancel', cancel],
+    ['pointerleave', cancel],
+    ['contextmenu', (event) => event.preventDefault()],
+    ['click', click, { capture: true }],
+  ]
+  for (const [name, listener, options] of state.listeners) el.addEventListener(name, listener, options)
+  return state
+}
+
+export const vLongpress: Directive<HTMLElement, Handler> = {
+  mounted(el, { value }) {
+    states.set(el, bind(el, value))
+  },
+  updated(el, { value }) {
+    const state = states.get(el)
+    if (state) state.handler = value
+  },
+  beforeUnmount(el) {
+    const state = states.get(el)
+    if (!state) return
+    clearTimeout(state.timer)
+    for (const [name, listener, options] of state.listeners) el.removeEventListener(name, listener, options)
+    states.delete(el)
+  },
+}

@@ -1,0 +1,39 @@
+// The pages the chat opens, and how their addresses are written: every query value is
+// URI-encoded once (the page stack decodes it), so an address, a name or JSON text with "&",
+// "#" or "%" in it reaches the page whole.
+import { nav } from '@/platform'
+import type { PlatformError } from '@/platform'
+
+export const ChatPages = {
+  conversationList: '/pages_im/pages/conversation/conversationList/index',
+  singleSettings: '/pages_im/pages/conversation/singleSettings/index',
+  groupSettings: '/pages_im/pages/conversation/groupSettings/index',
+  groupMemberList: '/pages_im/pages/conversation/groupMemberList/index',
+  groupAnnouncement: '/pages_im/pages/conversation/groupAnnouncement/index',
+  contactChoose: '/pages_im/pages/common/contactChoose/index',
+  userCard: '/pages_im/pages/common/userCard/index',
+  userCardMore: '/pages_im/pages/common/userCardMore/index',
+  previewVideo: '/pages_im/pages/conversation/previewVideo/index',
+  previewLocation: '/pages_im/pages/conversation/previewLocation/index',
+  previewMerge: '/pages_im/pages/conversation/previewMerge/index',
+} as const
+
+export type QueryValue = string | number | boolean
+
+/** A page address with its query, each value encoded once. */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+const logNavFailure = (err: PlatformError) => console.warn('page not opened:', err?.errMsg)
+
+/** Opens a page over the chat; a failed navigation leaves the chat as it is. */
+export function openPage(path: string, query?: Record<string, QueryValue>): void {
+  nav.navigateTo(pageUrl(path, query)).catch(logNavFailure)
+}
+
+/** What an IM user id looks like: the only link target that opens a user card. */
+const IM_USER_ID = /^[A-Za-z0-9_-]{1,64}$/
+
+export const isImUserId = (target: unknown): target is string => typeof target === 'string' && IM_USER_ID.test(target)

@@ -1,0 +1,23 @@
+// The time lines of the message list: before the oldest loaded message, and before any message
+// sent more than 30 s after the one before it.
+import dayjs from 'dayjs'
+import type { ImMessageRecord } from '@/store/imRecords'
+
+/** A longer gap than this between two messages gets a time line. */
+export const TIME_LINE_GAP_MS = 30_000
+
+export function needsTimeLine(message: ImMessageRecord, previous: ImMessageRecord | undefined): boolean {
+  if (!previous) return true
+  if (!previous.sendTime) return false
+  return (message.sendTime ?? 0) - previous.sendTime > TIME_LINE_GAP_MS
+}
+
+/** The text of a time line, against the clock `now`. */
+export function timeLineText(sendTime: number, now: number = Date.now()): string {
+  const at = dayjs(sendTime)
+  const today = dayjs(now)
+  if (at.isSame(today, 'day')) return now - sendTime < 60_000 ? '刚刚' : at.format('HH:mm')
+  if (at.isSame(today.subtract(1, 'day'), 'day')) return `昨天 ${at.format('HH:mm')}`
+  if (at.isSame(today, 'year')) return at.format('MM-DD HH:mm')
+  return at.format('YYYY-MM-DD HH:mm')
+}
