@@ -22,6 +22,17 @@ export type RendererName =
   | 'CustomMessageRender'
   | 'ErrorMessageRender'
 
+/** JSON text of an object, parsed; nothing for anything else. */
+export function parseObject<T>(text: unknown): T | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 /** The parsed `data` of a custom element: call records, meeting invitations and mass notices carry a `customType`. */
 export interface CustomBody {
   customType?: number | string
@@ -32,16 +43,6 @@ export interface CustomBody {
 /** The custom body of a message; nothing when its data is not a JSON object. */
 export function customBody(message: ImMessageRecord): CustomBody | undefined {
   return parseObject<CustomBody>((message.customElem as { data?: unknown } | undefined)?.data)
-}
-
-function parseObject<T>(text: unknown): T | undefined {
-  if (typeof text !== 'string') return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : undefined
-  } catch {
-    return undefined
-  }
 }
 
 /** The announcement text in the `detail` of a group-announcement notice; empty when there is none. */
