@@ -8,21 +8,15 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { mountWithStore, openConversation, store } from './support'
+import { bridgeTo, mountWithStore, openConversation, platform, store } from './support'
 import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/pages/conversation/chating1/components/ChatingList.vue'
 import MessageItemRender from '@/pages_im/pages/conversation/chating1/components/MessageItemRender.vue'
-import IMSDK, { IMMethods } from '@/pages_im/util/imSdkBridge'
-import { currentPlatform } from '@/platform'
-import type { TestPlatform } from '@/platform/test'
+import { IMMethods } from '@/pages_im/util/imSdkBridge'
 import type { ImMessageRecord } from '@/store/imRecords'
-import { useImServer, type ImTestClient } from '../../../../plugins/support/imHarness'
+import { useImServer } from '../../../../plugins/support/imHarness'
 
 const im = useImServer()
-
-function storeActsAs(client: ImTestClient) {
-  vi.spyOn(IMSDK, 'asyncApi').mockImplementation((method, operationID, ...data) => client.sdk.asyncApi(method, operationID, ...data))
-}
 
 const texts = () => (store.getters.storeHistoryMessageList as ImMessageRecord[]).map((record) => (record.textElem as { content: string }).content)
 
@@ -31,7 +25,7 @@ async function chatWithHistory(count: number) {
   im.server.im.seedUser({ userID: 'U2', nickname: '乙' })
   for (let i = 0; i < count; i++) im.server.im.sendAs('U2', { recvID: 'U1', text: `m${i}` })
   const [me] = await im.signedIn('U1')
-  storeActsAs(me)
+  bridgeTo(me)
   openConversation({ conversationID: 'si_U1_U2', userID: 'U2' })
   store.commit('user/SET_SELF_INFO', { userID: 'U1' })
   return me
@@ -64,7 +58,7 @@ describe('history', () => {
     await chatWithHistory(3)
     const list = await mountWithStore(ChatingList)
     await vi.waitFor(() => expect(list.findAll('.message-row')).toHaveLength(3))
-    ;(currentPlatform() as TestPlatform).visibility.reveal()
+    ;platform().visibility.reveal()
     await flushPromises()
     expect((store.getters.storeHistoryMessageList as ImMessageRecord[]).every((record) => record.isRead)).toBe(true)
   })

@@ -1,12 +1,9 @@
 // What the chat tests share: the app's store emptied between tests, the IM bridge answering
 // from each test's fakes, message records, and mounting with the store and global helpers.
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, vi } from 'vitest'
+import { afterEach } from 'vitest'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
-import IMSDK from '@/pages_im/util/imSdkBridge'
-import { currentPlatform } from '@/platform'
-import type { TestPlatform } from '@/platform/test'
 import store from '@/store'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 import { installImHttp } from '@/utils/imHttp'
@@ -14,26 +11,7 @@ import { installImHttp } from '@/utils/imHttp'
 // What a test mounted goes when it ends, so it hears no later test's store.
 enableAutoUnmount(afterEach)
 
-export type FakeAnswer = (data: unknown) => unknown
-
-/** An SDK refusal as the bridge rejects with it. */
-export const sdkFailure = (errCode = 10002, errMsg = 'refused') => ({ errCode, errMsg, data: '' })
-
-/** The bridge answers each faked method with its function's value (a throw rejects); other methods fail. */
-export function fakeSdk(answers: Record<string, FakeAnswer> = {}) {
-  const table = new Map(Object.entries(answers))
-  const spy = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(async (method: string, _operationID: string, data?: unknown) => {
-    const answer = table.get(method)
-    if (!answer) throw sdkFailure(10000, `not faked: ${method}`)
-    return { errCode: 0, errMsg: '', data: await answer(data) }
-  })
-  return {
-    on: (method: string, answer: FakeAnswer) => void table.set(method, answer),
-    callsOf: (method: string) => spy.mock.calls.filter(([name]) => name === method).map(([, , data]) => data),
-  }
-}
-
-export const platform = () => currentPlatform() as TestPlatform
+export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from './sdkFakes'
 
 export const OWN_ID = 'U1'
 
