@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { buildImPage } from './support/imPageBundle'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
+import { CHAT, chatList, CONVERSATIONS, DOCTOR, frame, longPress, openChatFromTab } from './support/chatPage'
 
 // The chat page against the stand-in: a person opens a chat with a long history from the
 // conversation list, pages up to its first message, opens a picture, a video and a file,
@@ -8,22 +9,8 @@ import { fresh, imControl, signedInPerson } from './support/imAccount'
 // signed in on a bare IM page, hears the revoke), multi-selects and deletes, and goes back
 // to the "消息" tab with nothing left unread.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
-const CHAT = 'pages_im/pages/conversation/chating1/index'
-const DOCTOR = 'D7'
-
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const list = (page: Page) => frame(page).locator('.chating-list')
-const rowWith = (page: Page, text: string) => list(page).locator('.message-row').filter({ hasText: text })
+const rowWith = (page: Page, text: string) => chatList(page).locator('.message-row').filter({ hasText: text })
 const routes = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((record) => record.route))
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-}
 
 const menuItem = (page: Page, title: string) => frame(page).locator('.message-menu .message-menu__item').filter({ hasText: title })
 
@@ -31,18 +18,14 @@ const menuItem = (page: Page, title: string) => frame(page).locator('.message-me
 async function pageUpToTheStart(page: Page, first: string) {
   await expect
     .poll(async () => {
-      await list(page).evaluate((element) => element.scrollTo({ top: -element.scrollHeight }))
+      await chatList(page).evaluate((element) => element.scrollTo({ top: -element.scrollHeight }))
       return rowWith(page, first).count()
     }, { timeout: 15_000, intervals: [300] })
     .toBe(1)
 }
 
 async function openChat(page: Page, name: string) {
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await frame(page).getByTestId('conversation-item').filter({ hasText: name }).first().click()
-  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
-  await expect(list(page)).toHaveClass(/chating-list--ready/)
+  await openChatFromTab(page, name)
   await expect(frame(page).getByTestId('nav-title')).toHaveText(name)
 }
 
@@ -79,25 +62,25 @@ test('a doctor chat: history paged up to the start, media, a new message, copy a
 
   await openChat(page, '王医生')
   // The newest message sits at the bottom of the list, in view.
-  const newest = list(page).locator('.message-row').first()
+  const newest = chatList(page).locator('.message-row').first()
   await expect(newest).toContainText('检查报告.pdf')
   await expect(newest).toBeInViewport()
-  await expect(list(page).locator('.message-row')).toHaveCount(20)
+  await expect(chatList(page).locator('.message-row')).toHaveCount(20)
 
   await pageUpToTheStart(page, '第0条')
-  await expect(list(page).locator('.message-row')).toHaveCount(60)
-  await expect(list(page).locator('.chating-list__loading')).toHaveText('')
-  await list(page).evaluate((element) => element.scrollTo({ top: 0 }))
+  await expect(chatList(page).locator('.message-row')).toHaveCount(60)
+  await expect(chatList(page).locator('.chating-list__loading')).toHaveText('')
+  await chatList(page).evaluate((element) => element.scrollTo({ top: 0 }))
 
   // A picture opens the viewer over the chat's pictures.
-  await list(page).locator('.media-bubble').filter({ hasNot: page.locator('.media-bubble__play') }).click()
+  await chatList(page).locator('.media-bubble').filter({ hasNot: page.locator('.media-bubble__play') }).click()
   await expect(page.locator('.platform-preview img')).toHaveAttribute('src', picture)
   await page.locator('.platform-preview img').dispatchEvent('pointerdown')
   await page.locator('.platform-preview img').dispatchEvent('pointerup')
   await expect(page.locator('.platform-preview')).toHaveCount(0)
 
   // A video opens its preview page with its address.
-  await list(page).locator('.media-bubble').filter({ has: page.locator('.media-bubble__play') }).click()
+  await chatList(page).locator('.media-bubble').filter({ has: page.locator('.media-bubble__play') }).click()
   await expect.poll(() => routes(page)).toEqual([CONVERSATIONS, CHAT, 'pages_im/pages/conversation/previewVideo/index'])
   const videoQuery = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)!.options)
   expect(videoQuery).toMatchObject({ previewVideoUrl: `${origin}/stand-in/oss/v.mp4`, snapshotUrl: picture })
@@ -105,7 +88,7 @@ test('a doctor chat: history paged up to the start, media, a new message, copy a
   await expect(frame(page)).toHaveAttribute('data-path', CHAT)
 
   // A file downloads on the first tap and opens on the next.
-  const file = list(page).locator('.file-bubble')
+  const file = chatList(page).locator('.file-bubble')
   await file.click()
   await expect(page.locator('.platform-toast')).toContainText('文件已保存到')
   await expect(file.locator('.file-bubble__mask')).toHaveCount(0)
@@ -116,8 +99,8 @@ test('a doctor chat: history paged up to the start, media, a new message, copy a
   // The doctor writes: the message appears at the bottom.
   const text = `请按时服药 ${fresh()}`
   await imControl(request, 'send', { senderID: DOCTOR, recvID: userID, text })
-  await expect(list(page).locator('.message-row').first()).toContainText(text)
-  await expect(list(page).locator('.message-row').first()).toBeInViewport()
+  await expect(chatList(page).locator('.message-row').first()).toContainText(text)
+  await expect(chatList(page).locator('.message-row').first()).toBeInViewport()
 
   // Copy the doctor's message.
   await longPress(page, rowWith(page, text).locator('.text-bubble'))
@@ -133,7 +116,7 @@ test('a doctor chat: history paged up to the start, media, a new message, copy a
   await own.scrollIntoViewIfNeeded()
   await longPress(page, own.locator('.text-bubble'))
   await menuItem(page, '撤回').click()
-  await expect(list(page).locator('.notice-row').filter({ hasText: '你撤回了一条消息重新编辑' })).toHaveCount(1)
+  await expect(chatList(page).locator('.notice-row').filter({ hasText: '你撤回了一条消息重新编辑' })).toHaveCount(1)
   await expect(rowWith(page, '第54条')).toHaveCount(0)
   await expect.poll(revokesHeard).toEqual([expect.objectContaining({ revokerID: userID })])
 
@@ -155,13 +138,13 @@ test('multi-select deletes two voice messages', async ({ page, request }) => {
   await imControl(request, 'send', { senderID: friend, recvID: userID, text: '听听看' })
   await openChat(page, '老朋友')
 
-  const voices = list(page).locator('[data-testid=voice-bubble]')
+  const voices = chatList(page).locator('[data-testid=voice-bubble]')
   await expect(voices).toHaveCount(3)
   await longPress(page, voices.nth(0))
   await menuItem(page, '多选').click()
   await expect(frame(page).locator('.chating-page__multiple')).toBeVisible()
   await voices.nth(2).click()
-  await expect(list(page).locator('.message-row__check--on')).toHaveCount(2)
+  await expect(chatList(page).locator('.message-row__check--on')).toHaveCount(2)
   await frame(page).locator('.chating-page__action', { hasText: '删除' }).click()
   await expect(page.locator('.platform-toast')).toContainText('删除成功')
   await expect(voices).toHaveCount(1)

@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
+import { chatList, DOCTOR, frame, longPress, openChatFromTab } from './support/chatPage'
 
 // Sending in the chat against the stand-in: a user and the doctor "D7", each in the built app
 // on a browser page of their own, chat through the IM server. Text, an emoji, a picture and a
@@ -7,15 +8,10 @@ import { fresh, imControl, signedInPerson } from './support/imAccount'
 // puts a lucky bag into the chat and the user collects it once; a send the IM server fails
 // shows the failed mark, and a tap on it delivers the message.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
-const CHAT = 'pages_im/pages/conversation/chating1/index'
-const DOCTOR = 'D7'
 const CONSULTATION = JSON.stringify({ type: 'startInquiry', imType: 1, orderId: '88', followId: '', orderType: 2 })
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const list = (page: Page) => frame(page).locator('.chating-list')
-const rows = (page: Page) => list(page).locator('.message-row')
+const rows = (page: Page) => chatList(page).locator('.message-row')
 const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text })
 const footer = (page: Page) => frame(page).locator('.chating-footer')
 const toast = (page: Page) => page.locator('.platform-toast')
@@ -23,20 +19,8 @@ const toast = (page: Page) => page.locator('.platform-toast')
 /** The texts of the rows, oldest first (the list draws the newest at the top of its reversed flow). */
 const rowTexts = async (page: Page) => (await rows(page).allInnerTexts()).map((text) => text.replace(/\s+/g, ' ').trim()).reverse()
 
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.waitForTimeout(700)
-  await page.mouse.up()
-}
-
 async function openChat(page: Page, name: string) {
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await frame(page).getByTestId('conversation-item').filter({ hasText: name }).first().click()
-  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
-  await expect(list(page)).toHaveClass(/chating-list--ready/)
+  await openChatFromTab(page, name)
   await expect(footer(page)).toBeVisible()
 }
 

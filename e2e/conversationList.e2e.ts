@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { fresh, imControl, signedInPerson } from './support/imAccount'
+import { CHAT, CONVERSATIONS, DOCTOR, frame, openConversationsTab } from './support/chatPage'
 
 // The "消息" tab against the stand-in: a person with a stored login (app session and IM
 // token) sees their conversations with pins, drafts and badges; a doctor's message sent
@@ -6,72 +8,29 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 // the chat; a long press pins and removes; a kick-off ends the login. `window.halvora` is the
 // app's debugging handle on the installed platform.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
-const CHAT = 'pages_im/pages/conversation/chating1/index'
 const LOGIN_ENTRY = 'pages/auth/loginIndex'
-const DOCTOR = 'D7'
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const rowOf = (page: Page, name: string) => frame(page).getByTestId('conversation-item').filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) })
-const fresh = () => `${Date.now().toString(36)}${Math.floor(Math.random() * 1e6)}`
 
-const control = (request: APIRequestContext, action: string, data: object) =>
-  request.post(`/stand-in/_control/im/${action}`, { data }).then(async (reply) => {
-    expect(reply.ok(), `IM control ${action}`).toBe(true)
-    return (await reply.json()).result
-  })
-
-interface Person {
-  userID: string
-  /** The name of the app account, which the header shows. */
-  nickName: string
-}
-
-/**
- * A new account on the user API, its IM user with a pinned friend who has written, and an IM
- * token, all stored in the browser before the app loads: the platform keeps values as JSON text.
- */
-async function signedInPerson(page: Page, request: APIRequestContext): Promise<Person> {
-  const id = fresh()
-  const reply = await request.post('/stand-in/user/app/app/setIPhoneNumber', {
-    data: { phone: `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`, appleKey: `apple.${id}`, password: 'pw123456', simExist: '0' },
-  })
-  const account = await reply.json()
-  expect(account.code).toBe(200)
-  const userID = `U${account.user.userId}`
-  const friendID = `U${id}f`
-  await control(request, 'seed/user', { userID, nickname: '小明' })
-  await control(request, 'seed/user', { userID: friendID, nickname: '老朋友' })
-  await control(request, 'seed/user', { userID: DOCTOR, nickname: '王医生' })
-  await control(request, 'send', { senderID: friendID, recvID: userID, text: '周末一起爬山' })
-  await control(request, 'seed/conversation', { userID, sourceID: friendID, isPinned: true })
-  const { token } = await control(request, 'token', { userID, platformID: 2 })
-  await page.addInitScript(
-    ({ token, user, imToken, userID }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(user)))
-      localStorage.setItem('IMToken', JSON.stringify(imToken))
-      localStorage.setItem('IMUserID', JSON.stringify(userID))
-    },
-    { token: account.token, user: account.user, imToken: token, userID },
-  )
-  return { userID, nickName: account.user.nickName }
-}
-
-async function openTab(page: Page) {
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+/** A signed-in person whose pinned friend has written, and the doctor known to the IM server. */
+async function personWithPinnedFriend(page: Page, request: APIRequestContext) {
+  const person = await signedInPerson(page, request)
+  const friendID = `U${fresh()}f`
+  await imControl(request, 'seed/user', { userID: friendID, nickname: '老朋友' })
+  await imControl(request, 'seed/user', { userID: DOCTOR, nickname: '王医生' })
+  await imControl(request, 'send', { senderID: friendID, recvID: person.userID, text: '周末一起爬山' })
+  await imControl(request, 'seed/conversation', { userID: person.userID, sourceID: friendID, isPinned: true })
+  return person
 }
 
 test('the tab shows the seeded conversations, a doctor\'s new message with its badge, and a tap opens the chat', async ({ page, request }) => {
-  const { userID, nickName } = await signedInPerson(page, request)
+  const { userID, nickName } = await personWithPinnedFriend(page, request)
   // A neighbour who has written, and the person's unsent answer kept as the draft.
   const neighbourID = `U${fresh()}n`
-  await control(request, 'seed/user', { userID: neighbourID, nickname: '邻居' })
-  await control(request, 'send', { senderID: neighbourID, recvID: userID, text: '借个梯子' })
-  await control(request, 'seed/conversation', { userID, sourceID: neighbourID, draftText: '明天还你' })
-  await openTab(page)
+  await imControl(request, 'seed/user', { userID: neighbourID, nickname: '邻居' })
+  await imControl(request, 'send', { senderID: neighbourID, recvID: userID, text: '借个梯子' })
+  await imControl(request, 'seed/conversation', { userID, sourceID: neighbourID, draftText: '明天还你' })
+  await openConversationsTab(page)
 
   const friend = rowOf(page, '老朋友')
   await expect(friend.getByTestId('conversation-summary')).toHaveText('周末一起爬山')
@@ -83,7 +42,7 @@ test('the tab shows the seeded conversations, a doctor\'s new message with its b
   await expect(frame(page).getByTestId('header-name')).toHaveText(nickName)
 
   const text = `请按时服药 ${fresh()}`
-  await control(request, 'send', { senderID: DOCTOR, recvID: userID, text })
+  await imControl(request, 'send', { senderID: DOCTOR, recvID: userID, text })
   const doctor = rowOf(page, '王医生')
   await expect(doctor.getByTestId('conversation-summary')).toHaveText(text)
   await expect(doctor.getByTestId('conversation-badge')).toHaveText('1')
@@ -105,9 +64,9 @@ test('the tab shows the seeded conversations, a doctor\'s new message with its b
 })
 
 test('a long press pins a conversation, and removes one after the confirmation', async ({ page, request }) => {
-  const { userID } = await signedInPerson(page, request)
-  await control(request, 'send', { senderID: DOCTOR, recvID: userID, text: '复诊提醒' })
-  await openTab(page)
+  const { userID } = await personWithPinnedFriend(page, request)
+  await imControl(request, 'send', { senderID: DOCTOR, recvID: userID, text: '复诊提醒' })
+  await openConversationsTab(page)
   const doctor = rowOf(page, '王医生')
   await expect(doctor.getByTestId('conversation-summary')).toHaveText('复诊提醒')
 
@@ -127,11 +86,11 @@ test('a long press pins a conversation, and removes one after the confirmation',
 })
 
 test('a kick-off from the IM server ends the login on the login entry page', async ({ page, request }) => {
-  const { userID } = await signedInPerson(page, request)
-  await openTab(page)
+  const { userID } = await personWithPinnedFriend(page, request)
+  await openConversationsTab(page)
   await expect(rowOf(page, '老朋友')).toBeVisible()
 
-  await control(request, 'kick', { userID })
+  await imControl(request, 'kick', { userID })
   await expect(page.locator('.platform-toast')).toContainText('您的账号在其他设备登录，请重新登录！')
   await expect(frame(page)).toHaveAttribute('data-path', LOGIN_ENTRY)
   // The second timer ends the login for the whole app: the app token is emptied last.

@@ -25,19 +25,21 @@ async function openLoginPage(page: Page) {
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/login')
 }
 
+/** From the login page through its link to an SMS code form, which is filled in and sends the code. */
+async function sendCodeFromLogin(page: Page, link: string, form: 'register' | 'findpass', values: Record<string, string>) {
+  await openLoginPage(page)
+  await frame(page).getByTestId(link).click()
+  await expect(frame(page)).toHaveAttribute('data-path', `pages/auth/${form}`)
+  for (const [id, value] of Object.entries(values)) await field(page, id).fill(value)
+  await frame(page).getByTestId(`${form}-send-code`).click()
+  await expect(page.locator('.platform-toast')).toContainText('验证码已发送')
+}
+
 const storedToken = (page: Page) => page.evaluate(() => window.halvora!.storage.get('AppToken'))
 
 test('a new person registers with an SMS code, sees the voucher popup and lands on the conversation list', async ({ page, request }) => {
   const phone = freshNumber()
-  await openLoginPage(page)
-  await frame(page).getByTestId('login-register').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/register')
-
-  await field(page, 'register-phone').fill(phone)
-  await field(page, 'register-password').fill('secret123')
-  await field(page, 'register-password1').fill('secret123')
-  await frame(page).getByTestId('register-send-code').click()
-  await expect(page.locator('.platform-toast')).toContainText('验证码已发送')
+  await sendCodeFromLogin(page, 'login-register', 'register', { 'register-phone': phone, 'register-password': 'secret123', 'register-password1': 'secret123' })
   await expect(frame(page).getByTestId('register-send-code')).toContainText('秒后重试')
   await field(page, 'register-code').fill(await smsCode(request, phone))
 
@@ -64,14 +66,7 @@ test('a person resets the password by SMS code, then logs in with the new one', 
   })
   expect(((await registered.json()) as { code: number }).code).toBe(200)
 
-  await openLoginPage(page)
-  await frame(page).getByTestId('login-findpass').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/findpass')
-  await field(page, 'findpass-phone').fill(phone)
-  await field(page, 'findpass-password').fill('newpass1')
-  await field(page, 'findpass-confirm').fill('newpass1')
-  await frame(page).getByTestId('findpass-send-code').click()
-  await expect(page.locator('.platform-toast')).toContainText('验证码已发送')
+  await sendCodeFromLogin(page, 'login-findpass', 'findpass', { 'findpass-phone': phone, 'findpass-password': 'newpass1', 'findpass-confirm': 'newpass1' })
   await field(page, 'findpass-code').fill(await smsCode(request, phone))
   await frame(page).getByTestId('findpass-submit').click()
   await expect(page.locator('.platform-toast')).toContainText('设置成功')

@@ -95,6 +95,8 @@ describe('sending from the footer', () => {
     await vi.waitFor(() => expect(history()).toHaveLength(2))
     panel.vm.$emit('prepareMediaMessage', { type: 'Album', index: 1 })
     await vi.waitFor(() => expect(history()).toHaveLength(3))
+    // Sends run side by side; let the video arrive before the voice so the order is known.
+    await vi.waitFor(() => expect(history()[2].status).toBe(2))
     footer.findComponent({ name: 'RecordOverlay' }).vm.$emit('recordFinish', platform().media.recorder.clip, 4)
     await settled()
 
