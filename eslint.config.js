@@ -33,6 +33,11 @@ export default tseslint.config(
     },
   },
   {
+    // Tests declare small stand-in components beside the one they mount.
+    files: ['tests/**'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
+  {
     files: ['src/platform/**', 'tests/**', 'e2e/**', 'dev/**', 'scripts/**', 'build/**', '*.config.*'],
     rules: { 'no-restricted-globals': 'off' },
   },
