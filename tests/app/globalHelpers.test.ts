@@ -11,7 +11,6 @@ const status = [
   { dictValue: '2', dictLabel: '待收货' },
 ]
 
-/* eslint-disable vue/one-component-per-file -- two pages, to show they share one $qconfig */
 
 /** Any page of the app: it imports nothing and reaches the helpers as its own members. */
 const AnyPage = defineComponent({ name: 'AnyPage', render: () => h('div') })

@@ -1,4 +1,3 @@
-/* eslint-disable vue/one-component-per-file -- small page components as fixtures */
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
