@@ -12,7 +12,7 @@ import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
 import { PageEvents } from '@/pages_im/constants'
 import { events } from '@/platform'
-import { fakeSdk, openChat } from '../chating1/components/support'
+import { fakeSdk, openChat, platform } from '../chating1/components/support'
 import { mountWithStore } from '../chating1/support'
 
 afterEach(() => vi.useRealTimers())
@@ -56,5 +56,19 @@ describe('first-generation chat page room polling', () => {
     seen.push(reads())
     expect(seen).toEqual(counts)
     wrapper.unmount()
+  })
+})
+
+describe('first-generation chat page closing', () => {
+  it('closes normally on back and, once gone, leaves the previous page showing', async () => {
+    openChat({})
+    sdk()
+    const wrapper = await mountWithStore(ChatingPage)
+    hook(wrapper.vm, 'onLoad', { back2Tab: 'false' })
+    expect(hook(wrapper.vm, 'onBackPress', { from: 'backbutton' })).toBe(false)
+    hook(wrapper.vm, 'onUnload')
+    wrapper.unmount()
+    await flushPromises()
+    expect(platform().nav.calls.filter((call) => call.kind === 'switchTab')).toEqual([])
   })
 })

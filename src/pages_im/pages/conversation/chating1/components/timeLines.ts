@@ -6,10 +6,18 @@ import type { ImMessageRecord } from '@/store/imRecords'
 /** A longer gap than this between two messages gets a time line. */
 export const TIME_LINE_GAP_MS = 30_000
 
-export function needsTimeLine(message: ImMessageRecord, previous: ImMessageRecord | undefined): boolean {
-  if (!previous) return true
+/** Where a list draws time lines: after gaps longer than `gapMs`, and whether before its oldest loaded message. */
+export interface TimeLineRule {
+  gapMs: number
+  first: boolean
+}
+
+export const LIVE_TIME_LINES: Readonly<TimeLineRule> = Object.freeze({ gapMs: TIME_LINE_GAP_MS, first: true })
+
+export function needsTimeLine(message: ImMessageRecord, previous: ImMessageRecord | undefined, rule: Readonly<TimeLineRule> = LIVE_TIME_LINES): boolean {
+  if (!previous) return rule.first
   if (!previous.sendTime) return false
-  return (message.sendTime ?? 0) - previous.sendTime > TIME_LINE_GAP_MS
+  return (message.sendTime ?? 0) - previous.sendTime > rule.gapMs
 }
 
 /** The text of a time line, against the clock `now`. */
