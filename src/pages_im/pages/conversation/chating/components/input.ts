@@ -31,6 +31,8 @@ export interface EditorContext {
   clear(): void
   /** Back to the state before the last edit. */
   undo(): void
+  /** Deletes the selection, else the character or picture before the cursor. */
+  deleteBackward(): void
   blur(): void
   /** The user changed the content (typing, deleting, pasting). */
   recordEdit(): void
@@ -109,6 +111,39 @@ export function createEditorContext(content: HTMLElement): EditorContext {
     recordEdit()
   }
 
+  /** The node just before a collapsed cursor, inside its paragraph. */
+  const nodeBefore = (range: Range): Node | null => {
+    const { startContainer, startOffset } = range
+    if (startContainer.nodeType === Node.TEXT_NODE) return startOffset > 0 ? startContainer : startContainer.previousSibling
+    return startContainer.childNodes[startOffset - 1] ?? null
+  }
+
+  const deleteBackward = () => {
+    const range = insertionRange()
+    if (!range.collapsed) {
+      range.deleteContents()
+      return recordEdit()
+    }
+    const node = nodeBefore(range)
+    if (!node || node.nodeName === 'BR') return
+    const block = node.parentNode
+    if (node.nodeType === Node.TEXT_NODE) {
+      const text = node.textContent ?? ''
+      const end = node === range.startContainer ? range.startOffset : text.length
+      // One code point, so an emoji goes at once.
+      const from = end - (Array.from(text.slice(0, end)).at(-1)?.length ?? 0)
+      const cut = doc.createRange()
+      cut.setStart(node, from)
+      cut.setEnd(node, end)
+      cut.deleteContents()
+      if (node.textContent === '') node.parentNode?.removeChild(node)
+    } else {
+      node.parentNode?.removeChild(node)
+    }
+    if (block instanceof Element && block !== content && block.childNodes.length === 0) block.appendChild(doc.createElement('br'))
+    recordEdit()
+  }
+
   return {
     async insertText(text) {
       insertNode(doc.createTextNode(text))
@@ -145,6 +180,7 @@ export function createEditorContext(content: HTMLElement): EditorContext {
     blur() {
       content.blur()
     },
+    deleteBackward,
     recordEdit,
   }
 }

@@ -1,5 +1,6 @@
 // The older chat's footer: mentions sent as one mention message, typing reports, the draft
-// kept as editor markup, and live-room cards.
+// kept as editor markup, live-room cards, its own action panel, the storage permission before
+// picking media, and the emoji bar's delete key in the rich editor.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 await vi.hoisted(async () => {
@@ -12,7 +13,7 @@ import '@/store'
 import ChatingFooter from '@/pages_im/pages/conversation/chating/components/ChatingFooter.vue'
 import CustomEditor from '@/pages_im/pages/conversation/chating/components/CustomEditor.vue'
 import { events } from '@/platform'
-import { created, fakeSdk, mountWithStore, openChat, store } from '../../chating1/components/support'
+import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../chating1/components/support'
 
 const GROUP = { conversationID: 'sg_G1', conversationType: 3, userID: '', groupID: 'G1', showName: '群' }
 
@@ -128,6 +129,74 @@ describe('first-generation footer', () => {
     expect(calls.callsOf('createCustomMessage')).toEqual([
       { data: JSON.stringify({ payload: { data: 'live', extension: record } }), extension: '', description: 'live' },
     ])
+    wrapper.unmount()
+  })
+
+  const titles = (wrapper: Awaited<ReturnType<typeof mountFooter>>['wrapper']) =>
+    wrapper.findComponent({ name: 'ChatingActionBar' }).findAll('.action-bar__title').map((title) => title.text())
+  const COMMON = ['拍照', '相册', '视频', '录像', '语音通话', '视频通话']
+
+  it.each([
+    ['a user, company staff, live rooms on', 'U7', true, true, [...COMMON, '福袋', '直播']],
+    ['a user, company staff, live rooms off', 'U7', true, false, [...COMMON, '福袋']],
+    ['a user, no company staff', 'U7', false, true, COMMON],
+    ['a doctor, company staff, live rooms on', 'D7', true, true, COMMON],
+  ])('offers its own items to %s', async (_, peer, companyUser, liveOpen, list) => {
+    openChat({ userID: peer })
+    store.commit('timStore/setImType', 1)
+    if (companyUser) platform().storage.set('companyUser', JSON.stringify({ userId: 9 }))
+    if (liveOpen) platform().storage.set('isOpen', true)
+    sdk()
+    const { wrapper } = await mountFooter()
+    expect(titles(wrapper)).toEqual(list)
+    wrapper.unmount()
+  })
+
+  it('opens the live-room list from "直播"', async () => {
+    openChat({ userID: 'U7' })
+    platform().storage.set('companyUser', JSON.stringify({ userId: 9 }))
+    platform().storage.set('isOpen', true)
+    sdk()
+    const { wrapper } = await mountFooter()
+    const live = wrapper.findAll('.action-bar__item').find((item) => item.text() === '直播')!
+    await live.trigger('click')
+    await flushPromises()
+    expect(platform().nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages_live/livingList' })
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['refused', 0, []],
+    ['granted', 1, [{ count: 9, sizeType: ['compressed'], sourceType: ['album'] }]],
+  ])('picks pictures only with the storage permission (%s)', async (_, answer, picks) => {
+    openChat()
+    sdk()
+    platform().permissions.answers = { EXTERNAL_STORAGE: answer as 0 | 1 }
+    platform().media.cueImages([])
+    const { wrapper } = await mountFooter()
+    await (wrapper.vm as any).prepareMediaMessage({ type: 'Album', index: 0 })
+    await flushPromises()
+    expect(platform().permissions.asked).toContain('EXTERNAL_STORAGE')
+    expect(platform().media.imagePicks).toEqual(picks)
+    wrapper.unmount()
+  })
+
+  it("deletes in the editor from the emoji bar's delete key: an emoji at once, then a mention label", async () => {
+    openChat(GROUP)
+    sdk()
+    const { wrapper, editor } = await mountFooter()
+    await type(editor, 'a')
+    ;(wrapper.vm as any).insertAt('U2', '乙')
+    await flushPromises()
+    await type(editor, '😀')
+    const bar = wrapper.findComponent({ name: 'ChatingEmojiBar' })
+    bar.vm.$emit('backspace')
+    await flushPromises()
+    expect(document.querySelector('#editor2')!.innerHTML).toMatch(/^<p>a<img [^>]*class="at_el"[^>]*><\/p>$/)
+    bar.vm.$emit('backspace')
+    await flushPromises()
+    expect(document.querySelector('#editor2')!.innerHTML).toBe('<p>a</p>')
+    expect((wrapper.vm as any).inputHtml).toBe('<p>a</p>')
     wrapper.unmount()
   })
 })
