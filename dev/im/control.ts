@@ -68,24 +68,24 @@ export class ImControl {
   }
 
   /** A group made by its owner, with the members' notices and events. */
-  seedGroup(spec: SeedGroup): ImGroup {
-    for (const userID of [spec.ownerUserID, ...(spec.memberUserIDs ?? []), ...(spec.adminUserIDs ?? [])]) {
+  seedGroup(seed: SeedGroup): ImGroup {
+    for (const userID of [seed.ownerUserID, ...(seed.memberUserIDs ?? []), ...(seed.adminUserIDs ?? [])]) {
       if (!this.core.state.user(userID)) this.seedUser({ userID })
     }
-    return this.act(spec.ownerUserID, 'createGroup', {
-      memberUserIDs: spec.memberUserIDs ?? [],
-      adminUserIDs: spec.adminUserIDs ?? [],
-      groupInfo: { groupID: spec.groupID, groupName: spec.groupName ?? spec.groupID, faceURL: spec.faceURL ?? '', needVerification: spec.needVerification ?? 0 },
+    return this.act(seed.ownerUserID, 'createGroup', {
+      memberUserIDs: seed.memberUserIDs ?? [],
+      adminUserIDs: seed.adminUserIDs ?? [],
+      groupInfo: { groupID: seed.groupID, groupName: seed.groupName ?? seed.groupID, faceURL: seed.faceURL ?? '', needVerification: seed.needVerification ?? 0 },
     }) as ImGroup
   }
 
   /** Puts a conversation on a user's list, with the settings given. */
-  seedConversation(userID: string, spec: SeedConversation): ImConversation {
-    const made = this.act(userID, 'getOneConversation', { sourceID: spec.sourceID, sessionType: spec.sessionType ?? SessionType.Single }) as ImConversation
-    const { sourceID: _source, sessionType: _type, draftText, ...settings } = spec
+  seedConversation(userID: string, seed: SeedConversation): ImConversation {
+    const made = this.act(userID, 'getOneConversation', { sourceID: seed.sourceID, sessionType: seed.sessionType ?? SessionType.Single }) as ImConversation
+    const { sourceID: _source, sessionType: _type, draftText, ...settings } = seed
     if (Object.keys(settings).length > 0) this.act(userID, 'setConversation', { conversationID: made.conversationID, ...settings })
     if (draftText !== undefined) this.act(userID, 'setConversationDraft', { conversationID: made.conversationID, draftText })
-    return this.act(userID, 'getOneConversation', { sourceID: spec.sourceID, sessionType: spec.sessionType ?? SessionType.Single }) as ImConversation
+    return this.act(userID, 'getOneConversation', { sourceID: seed.sourceID, sessionType: seed.sessionType ?? SessionType.Single }) as ImConversation
   }
 
   /** Runs any gateway operation as the user, as if from a socket of theirs. */
@@ -97,11 +97,11 @@ export class ImControl {
   }
 
   /** Sends a message from the user; the sender is made when missing. */
-  sendAs(senderID: string, spec: SendAs): ImMessage {
+  sendAs(senderID: string, seed: SendAs): ImMessage {
     if (!this.core.state.user(senderID)) this.seedUser({ userID: senderID })
-    const draft: Partial<ImMessage> = spec.message ?? { contentType: ContentType.Text, textElem: { content: spec.text ?? '' } }
-    if (spec.ex !== undefined) draft.ex = spec.ex
-    return this.core.send({ userID: senderID, platformID: CONTROL_PLATFORM }, draft, { recvID: spec.recvID, groupID: spec.groupID, sessionType: spec.sessionType })
+    const draft: Partial<ImMessage> = seed.message ?? { contentType: ContentType.Text, textElem: { content: seed.text ?? '' } }
+    if (seed.ex !== undefined) draft.ex = seed.ex
+    return this.core.send({ userID: senderID, platformID: CONTROL_PLATFORM }, draft, { recvID: seed.recvID, groupID: seed.groupID, sessionType: seed.sessionType })
   }
 
   /** A user token, as the IM REST would give one. */
