@@ -32,9 +32,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        // The store reads storage when it loads: modules shared with lazy pages must still run
-        // after the platform is installed, in the order main.ts imports them.
-        strictExecutionOrder: true,
         advancedChunks: {
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,

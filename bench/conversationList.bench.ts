@@ -7,8 +7,9 @@ import { useTestPlatform } from '@/platform/test'
 import type { ImConversationRecord } from '@/store/imRecords'
 
 useTestPlatform()
-const { store } = await import('@/store')
-const { conversationSort } = await import('@/pages_im/util/imCommon')
+const { createAppStore } = await import('@/store')
+const store = createAppStore()
+const { conversationSort } = await import('@/im/imCommon')
 
 const SIZE = 1000
 const CHANGES = 1000

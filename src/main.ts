@@ -10,7 +10,7 @@ import { entryPagePath } from '@/platform/registry'
 import { startPagePath } from '@/app/webStart'
 import globalHelpers from '@/app/globalHelpers'
 import { installImHttp } from '@/utils/imHttp'
-import store from '@/store'
+import { createAppStore } from '@/store'
 import '@/styles/index.css'
 
 declare global {
@@ -24,7 +24,7 @@ window.halvora = platform
 
 const app = createApp(App)
 app.provide(pageShellKey, platform.shell)
-app.use(store)
+app.use(createAppStore())
 app.use(globalHelpers)
 app.use(installImHttp)
 const root = app.mount('#app') as AppObject

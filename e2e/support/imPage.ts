@@ -1,6 +1,6 @@
 // A bare page for the IM browser flow: our IM SDK behind the bridge (app branch) over the
 // browser's WebSocket, fetch and IndexedDB, exposed as `window.imPage`.
-import { createImSdkBridge, IMEvents, type ImSdkBridge } from '@/pages_im/util/imSdkBridge'
+import { createImSdkBridge, IMEvents, type ImSdkBridge } from '@/im/imSdkBridge'
 import { createBrowserNetwork } from '@/platform/browser/network'
 import { createNativeEventHub } from '@/plugins/nativeEvents'
 import { ImEngine } from '@/plugins/openIM/engine'

@@ -17,7 +17,6 @@ import {
   isEmpty,
   isIos,
   isLogin,
-  logout,
   navBack,
   navTo,
   parseIDCardInfo,
@@ -29,7 +28,7 @@ import {
   updateMsgDot,
 } from '@/utils/commonUtils'
 import { formatDate, formatSeconds } from '@/utils/dateUtils'
-import { getRegistrationID, showLoginPage } from '@/utils/loginUtils'
+import { getRegistrationID, logout, showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { timeFormat } from '@/utils/timeFormat'
 

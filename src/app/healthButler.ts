@@ -3,7 +3,7 @@
 // has been handled, and the advertising call-back of an accepted invitation.
 import { storage, system } from '@/platform'
 import { getUserInfo, isAgreePrivacy, isEmpty, registerIdCode } from '@/utils/commonUtils'
-import { showLoginPage } from '@/utils/loginUtils'
+import { showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { healthButlerPop, readDayRecord, today, type HealthButlerResult } from './healthButlerPop'
 

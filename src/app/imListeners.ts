@@ -5,12 +5,12 @@ import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { CallEnd } from '@/plugins/calling'
 import type { MeetingRecord } from '@/plugins/meeting'
-import { ContactChooseTypes, CustomType, PageEvents, UpdateMessageTypes } from '@/pages_im/constants'
-import { Igexin } from '@/pages_im/util/common'
-import { conversationSort, secFormat } from '@/pages_im/util/imCommon'
-import IMSDK, { IMEvents, IMMethods, MessageType, ViewType } from '@/pages_im/util/imSdkBridge'
-import { callingModule, meetingModule } from '@/pages_im/util/imService'
-import { store } from '@/store'
+import { ContactChooseTypes, CustomType, PageEvents, UpdateMessageTypes } from '@/im/constants'
+import { Igexin } from '@/im/common'
+import { conversationSort, secFormat } from '@/im/imCommon'
+import IMSDK, { IMEvents, IMMethods, MessageType, ViewType } from '@/im/imSdkBridge'
+import { callingModule, meetingModule } from '@/im/imService'
+import { useAppStore } from '@/store'
 import type {
   ImApplicationRecord,
   ImBlackRecord,
@@ -22,7 +22,7 @@ import type {
   ImSelfInfoRecord,
 } from '@/store/imRecords'
 import type { MessageUpdate } from '@/store/modules/message'
-import { logout } from '@/utils/commonUtils'
+import { logout } from '@/app/login/loginUtils'
 import { allowed, scheduleReadMark, type ImNoticeHost } from './imNotices'
 
 /** The store actions the App object binds as its own members for these listeners. */
@@ -56,9 +56,9 @@ const SYNC_OPEN_GAP_MS = 500
 const HISTORY_PAGE = 20
 const CONTACT_PICKER = '/pages_im/pages/common/contactChoose/index'
 
-const ownID = (): string | undefined => store.getters.storeCurrentUserID
-const openConversation = () => store.getters.storeCurrentConversation
-const isSyncing = () => store.getters.storeIsSyncing
+const ownID = (): string | undefined => useAppStore().getters.storeCurrentUserID
+const openConversation = () => useAppStore().getters.storeCurrentConversation
+const isSyncing = () => useAppStore().getters.storeIsSyncing
 const nextTurn = (fn: () => void) => setTimeout(fn, 0)
 
 /** Another device took the login, or the token ran out: the whole login ends. */
@@ -86,7 +86,7 @@ function kickOffLogout(toast: string): void {
 async function reloadOpenConversation(host: ImNoticeHost): Promise<void> {
   const conversationID = openConversation().conversationID
   if (!conversationID) return
-  await store.dispatch('message/getHistoryMesageList', { conversationID, count: HISTORY_PAGE, startClientMsgID: '', viewType: ViewType.History })
+  await useAppStore().dispatch('message/getHistoryMesageList', { conversationID, count: HISTORY_PAGE, startClientMsgID: '', viewType: ViewType.History })
   nextTurn(() => events.emit(PageEvents.ScrollToBottom, true))
   scheduleReadMark(host)
 }
@@ -151,18 +151,18 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
     [IMEvents.OnUserTokenInvalid]: () => kickOffLogout('您的登录已无效，请重新登录！'),
 
     [IMEvents.OnSyncServerStart]: (reinstall: boolean) => {
-      store.commit('user/SET_IS_SYNCING', true)
-      store.commit('user/SET_REINSTALL', reinstall)
-      store.commit('user/SET_PROGRESS', 0)
+      useAppStore().commit('user/SET_IS_SYNCING', true)
+      useAppStore().commit('user/SET_REINSTALL', reinstall)
+      useAppStore().commit('user/SET_PROGRESS', 0)
       storage.set('imSyncFinish', 0)
     },
     [IMEvents.OnSyncServerFinish]: () => {
-      void store.dispatch('conversation/getConversationList')
-      void store.dispatch('contact/getFriendList')
-      void store.dispatch('contact/getGrouplist')
-      void store.dispatch('conversation/getUnReadCount')
-      store.commit('user/SET_IS_SYNCING', false)
-      store.commit('user/SET_PROGRESS', 100)
+      void useAppStore().dispatch('conversation/getConversationList')
+      void useAppStore().dispatch('contact/getFriendList')
+      void useAppStore().dispatch('contact/getGrouplist')
+      void useAppStore().dispatch('conversation/getUnReadCount')
+      useAppStore().commit('user/SET_IS_SYNCING', false)
+      useAppStore().commit('user/SET_PROGRESS', 100)
       storage.set('imSyncFinish', 1)
       void reloadOpenConversation(host)
       if (host.pendingLaunchNotice && allowed(host, 'syncOpenAt', SYNC_OPEN_GAP_MS)) void host.notifyGoToChat(host.pendingChatMessage)
@@ -170,16 +170,16 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
     },
     [IMEvents.OnSyncServerFailed]: () => {
       feedback.hideLoading()
-      void store.dispatch('conversation/getConversationList')
-      void store.dispatch('conversation/getUnReadCount')
-      store.commit('user/SET_IS_SYNCING', false)
-      store.commit('user/SET_PROGRESS', 0)
+      void useAppStore().dispatch('conversation/getConversationList')
+      void useAppStore().dispatch('conversation/getUnReadCount')
+      useAppStore().commit('user/SET_IS_SYNCING', false)
+      useAppStore().commit('user/SET_PROGRESS', 0)
       storage.set('imSyncFinish', 0)
     },
-    [IMEvents.OnSyncServerProgress]: (progress: number) => store.commit('user/SET_PROGRESS', progress),
+    [IMEvents.OnSyncServerProgress]: (progress: number) => useAppStore().commit('user/SET_PROGRESS', progress),
 
     [IMEvents.OnSelfInfoUpdated]: (info: ImSelfInfoRecord) => {
-      store.commit('user/SET_SELF_INFO', { ...store.getters.storeSelfInfo, ...info })
+      useAppStore().commit('user/SET_SELF_INFO', { ...useAppStore().getters.storeSelfInfo, ...info })
       host.updateMessageNicknameAndFaceUrl({ sendID: info.userID, senderNickname: info.nickname, senderFaceUrl: info.faceURL })
     },
 
@@ -206,7 +206,7 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
     [IMEvents.OnRecvGroupReadReceipt]: ({ conversationID, groupMessageReadInfo }: { conversationID: string; groupMessageReadInfo: GroupReadEntry[] }) => {
       if (conversationID !== openConversation().conversationID) return
       for (const entry of groupMessageReadInfo ?? []) {
-        const loaded = store.getters.storeHistoryMessageList.find((message) => message.clientMsgID === entry.clientMsgID)
+        const loaded = useAppStore().getters.storeHistoryMessageList.find((message) => message.clientMsgID === entry.clientMsgID)
         if (!loaded) continue
         events.emit(PageEvents.GroupMessageReceipt, entry)
         const attachedInfoElem = { ...(loaded.attachedInfoElem as object), groupHasReadInfo: { hasReadCount: entry.hasReadCount, unreadCount: entry.unreadCount } }
@@ -232,7 +232,7 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       if (friend.userID === open.userID) {
         const name = friend.remark || friend.nickname
         host.updateMessageNicknameAndFaceUrl({ sendID: friend.userID, senderNickname: name, senderFaceUrl: friend.faceURL })
-        store.commit('conversation/SET_CURRENT_CONVERSATION', { ...open, showName: name })
+        useAppStore().commit('conversation/SET_CURRENT_CONVERSATION', { ...open, showName: name })
       }
       host.updateFriendInfo({ friendInfo: friend })
     },
@@ -269,16 +269,16 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
     [IMEvents.OnGroupApplicationRejected]: (application: ImApplicationRecord) =>
       groupRequestIsMine(application) ? host.updateRecvGroupApplition({ application }) : host.updateSentGroupApplition({ application }),
 
-    [IMEvents.OnTotalUnreadMessageCountChanged]: unlessSyncing((count: number) => store.commit('conversation/SET_UNREAD_COUNT', count)),
+    [IMEvents.OnTotalUnreadMessageCountChanged]: unlessSyncing((count: number) => useAppStore().commit('conversation/SET_UNREAD_COUNT', count)),
     [IMEvents.OnNewConversation]: unlessSyncing((records: ImConversationRecord[]) => {
-      store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...store.getters.storeConversationList]))
+      useAppStore().commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...useAppStore().getters.storeConversationList]))
     }),
     [IMEvents.OnConversationChanged]: unlessSyncing((records: ImConversationRecord[]) => {
       const changed = new Set(records.map((record) => record.conversationID))
       const open = records.find((record) => record.conversationID === openConversation().conversationID)
-      if (open) store.commit('conversation/SET_CURRENT_CONVERSATION', open)
-      const rest = store.getters.storeConversationList.filter((record) => !changed.has(record.conversationID))
-      store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...rest]))
+      if (open) useAppStore().commit('conversation/SET_CURRENT_CONVERSATION', open)
+      const rest = useAppStore().getters.storeConversationList.filter((record) => !changed.has(record.conversationID))
+      useAppStore().commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...rest]))
     }),
 
     onNativeCallEnd: (end: CallEnd) => void recordNativeCall(host, end),

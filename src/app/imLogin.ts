@@ -1,14 +1,14 @@
 // The IM start: the SDK is started and logged in as the signed-in person's IM user ("U" +
 // user id, or "C" + company user id while a company user is signed in), with the stored IM
-// credentials or with fresh ones from the IM account step. A logged-in SDK fills the IM store.
+// credentials or with fresh ones from the IM account step. A logged-in SDK fills the IM useAppStore().
 // Every path ends with the splash screen closed.
 import { feedback, storage, system } from '@/platform'
 import { openImLoginApi, type ImLoginProfile } from '@/api/imBll'
 import type { UserInfo } from '@/api/userApi'
-import { getDbDir } from '@/pages_im/util/common'
-import IMSDK, { IMMethods, LoginStatus } from '@/pages_im/util/imSdkBridge'
-import { callingModule, meetingModule } from '@/pages_im/util/imService'
-import { store } from '@/store'
+import { getDbDir } from '@/im/common'
+import IMSDK, { IMMethods, LoginStatus } from '@/im/imSdkBridge'
+import { callingModule, meetingModule } from '@/im/imService'
+import { useAppStore } from '@/store'
 import { DEFAULT_AVATAR, type CompanyUserRecord } from '@/store/modules/user'
 import { isIos, isLogin, readJson } from '@/utils/commonUtils'
 import { getApiUrl, getWsUrl } from '@/utils/imConfig'
@@ -60,7 +60,7 @@ const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFrie
 
 /** Fills the IM store once the SDK is logged in; nothing is awaited. */
 export function loadImStore(): void {
-  for (const action of isIos() ? ALWAYS : [...ALWAYS, ...REQUEST_LISTS]) void store.dispatch(action)
+  for (const action of isIos() ? ALWAYS : [...ALWAYS, ...REQUEST_LISTS]) void useAppStore().dispatch(action)
   system.closeSplashscreen()
 }
 

@@ -3,10 +3,10 @@
 // opening of a notified message's chat. These are App members: `this` is the App object.
 import { audio, events, nav, storage, vibration } from '@/platform'
 import type { AudioPlayer, PlatformError } from '@/platform'
-import { PageEvents } from '@/pages_im/constants'
-import IMSDK, { IMMethods, MessageReceiveOptType, MessageType, SessionType } from '@/pages_im/util/imSdkBridge'
-import { CHAT_PAGE, prepareConversationState } from '@/pages_im/util/imService'
-import { store } from '@/store'
+import { PageEvents } from '@/im/constants'
+import IMSDK, { IMMethods, MessageReceiveOptType, MessageType, SessionType } from '@/im/imSdkBridge'
+import { CHAT_PAGE, prepareConversationState } from '@/im/imService'
+import { useAppStore } from '@/store'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 import { commitConsultationEx, parseConsultationEx, setContextForConversation } from '@/store/modules/timStore'
 import { companyUserIsLogin, isIos } from '@/utils/commonUtils'
@@ -79,9 +79,9 @@ export function allowed(host: object, mark: PacingMark, gap: number): boolean {
   return true
 }
 
-const ownID = (): string | undefined => store.getters.storeCurrentUserID
-const openConversation = () => store.getters.storeCurrentConversation
-const isSyncing = () => store.getters.storeIsSyncing
+const ownID = (): string | undefined => useAppStore().getters.storeCurrentUserID
+const openConversation = () => useAppStore().getters.storeCurrentConversation
+const isSyncing = () => useAppStore().getters.storeIsSyncing
 const isNormal = (option: number | undefined) => (option ?? MessageReceiveOptType.Normal) === MessageReceiveOptType.Normal
 const logNavFailure = (err: PlatformError) => console.warn('page not opened:', err?.errMsg)
 
@@ -120,9 +120,9 @@ export function scheduleReadMark(host: ImNoticeHost): void {
 function applyMessageContext(message: ImMessageRecord): void {
   const fields = message.ex ? parseConsultationEx(message.ex) : undefined
   if (!fields) return
-  commitConsultationEx(store.commit, fields)
+  commitConsultationEx(useAppStore().commit, fields)
   if (fields.type !== 'finishInquiry') return
-  store.commit('timStore/setImType', 0)
+  useAppStore().commit('timStore/setImType', 0)
   nav.navigateTo(`${REVIEW_PAGE}?orderId=${encodeURIComponent(String(fields.orderId ?? ''))}`).catch(logNavFailure)
 }
 
@@ -145,19 +145,19 @@ export function handleNewMessage(this: ImNoticeHost, message: ImMessageRecord): 
   }
   if (typing) return
   if (allowed(this, 'noticeAt', NOTICE_GAP_MS)) void this.newMessageNotify(message)
-  setTimeout(() => void store.dispatch('conversation/getUnReadCount'), UNREAD_RELOAD_MS)
+  setTimeout(() => void useAppStore().dispatch('conversation/getUnReadCount'), UNREAD_RELOAD_MS)
 }
 
 /** Notices switched off for the own account, on this device or in its IM settings. */
 function noticesOff(): boolean {
-  return Boolean(storage.get(`${ownID()}_DisableNotify`)) || !isNormal(store.getters.storeSelfInfo.globalRecvMsgOpt)
+  return Boolean(storage.get(`${ownID()}_DisableNotify`)) || !isNormal(useAppStore().getters.storeSelfInfo.globalRecvMsgOpt)
 }
 
 /** The message's conversation: from the store's list, the cache, or the SDK (then cached). */
 async function conversationOf(host: ImNoticeState, message: NoticeTarget): Promise<ImConversationRecord | undefined> {
   const group = message.sessionType === SessionType.WorkingGroup
   const matches = (record: ImConversationRecord) => (group ? record.groupID === message.groupID : record.userID === message.sendID)
-  const known = [...store.getters.storeConversationList, ...host.notifyConversationCache].find(matches)
+  const known = [...useAppStore().getters.storeConversationList, ...host.notifyConversationCache].find(matches)
   if (known) return known
   try {
     const { data } = await IMSDK.asyncApi<{ data: ImConversationRecord }>(IMMethods.GetOneConversation, IMSDK.uuid(), {
@@ -184,7 +184,7 @@ export async function newMessageNotify(this: ImNoticeHost, message: ImMessageRec
   // Own messages sent from another device are no news to the person.
   if (isSyncing() || message.sendID === ownID()) return
   if (!(await notifiableConversation(this, message))) return
-  const { allowVibration, allowBeep } = store.getters.storeSelfInfo
+  const { allowVibration, allowBeep } = useAppStore().getters.storeSelfInfo
   if (isIos()) {
     if (allowVibration === 1) vibration.vibrate()
     if (allowBeep === 1) this.messageBeepPlayer?.play()
@@ -204,11 +204,11 @@ export async function notifyGoToChat(this: ImNoticeHost, message?: NoticeTarget 
   if (!conversation || message.sendID === ownID()) return
   if (nav.getCurrentPages().at(-1)?.route === CHAT_PAGE) return
   this.handlerConversation(conversation)
-  prepareConversationState(conversation)
+  prepareConversationState(useAppStore(), conversation)
 }
 
 /** The consultation context of a conversation about to open. */
 export function handlerConversation(conversation: Partial<ImConversationRecord>): void {
-  setContextForConversation(store.commit, conversation, companyUserIsLogin())
+  setContextForConversation(useAppStore().commit, conversation, companyUserIsLogin())
 }
 

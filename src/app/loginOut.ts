@@ -2,7 +2,7 @@
 // account is signed out elsewhere (global event `loginOut`).
 import { events, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
-import { resetLoginFlow } from '@/utils/loginUtils'
+import { resetLoginFlow } from '@/app/login/loginUtils'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 

@@ -3,7 +3,7 @@
 import { feedback, nav, push, storage } from '@/platform'
 import type { PermissionAnswer, PlatformError, PushMessage } from '@/platform'
 import { getPushLogRead } from '@/api/userApi'
-import store from '@/store'
+import { useAppStore } from '@/store'
 import { isIos, isLogin, updateMsgDot } from '@/utils/commonUtils'
 import type { LaunchHost } from './deepLinks'
 import { openNoticeChat, type ImNoticeMessage } from './noticeChat'
@@ -114,7 +114,7 @@ function onReceive(message: PushPayload): void {
   push
     .createMessage({ title: title ?? '', content: content ?? '', payload, when: new Date(), sound: 'system', category })
     .then(
-      () => store.commit('newMsg/SET_UPDATATIME', Date.now()),
+      () => useAppStore().commit('newMsg/SET_UPDATATIME', Date.now()),
       (err: PlatformError) => console.log('创建在线推送消息失败： ', err?.errMsg),
     )
 }

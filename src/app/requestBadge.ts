@@ -1,7 +1,7 @@
 // The first tab's badge: the friend and group requests the person has received and not yet
 // seen (the request pages list the seen ones under the own IM user id).
 import { tabBar } from '@/platform'
-import { store } from '@/store'
+import { useAppStore } from '@/store'
 import type { ImApplicationRecord } from '@/store/imRecords'
 import { readJson } from '@/utils/commonUtils'
 
@@ -33,6 +33,6 @@ export function applyRequestBadge({ recvFriendApplications, recvGroupApplication
   const total = friends + groups
   if (total > 0) tabBar.setBadge(CONVERSATION_TAB, total >= BADGE_CAP ? '99+' : String(total))
   else tabBar.removeBadge(CONVERSATION_TAB)
-  store.commit('contact/SET_UNHANDLE_FRIEND_APPLICATION_NUM', friends)
-  store.commit('contact/SET_UNHANDLE_GROUP_APPLICATION_NUM', groups)
+  useAppStore().commit('contact/SET_UNHANDLE_FRIEND_APPLICATION_NUM', friends)
+  useAppStore().commit('contact/SET_UNHANDLE_GROUP_APPLICATION_NUM', groups)
 }

@@ -11,13 +11,22 @@ import type { AppStore, RootState } from './rootState'
 export type { AppStore, RootState } from './rootState'
 export type { RootGetters } from './getters'
 
-/**
- * The app's one in-memory state store, built when this module is first loaded. The user
- * module reads the stored root font size then, so the platform must be installed first.
- */
-export const store: AppStore = createStore<RootState>({
-  modules: { user, contact, conversation, message, newMsg, timStore },
-  getters,
-})
+let current: AppStore | undefined
 
-export default store
+/**
+ * Builds the app's one in-memory state store. The entry calls it once the platform is
+ * installed (the user module reads the stored root font size); tests call it for a fresh store.
+ */
+export function createAppStore(): AppStore {
+  current = createStore<RootState>({
+    modules: { user, contact, conversation, message, newMsg, timStore },
+    getters,
+  })
+  return current
+}
+
+/** The store the entry created, for the App object's flows that run outside a component. */
+export function useAppStore(): AppStore {
+  if (!current) throw new Error('the store is not created yet')
+  return current
+}

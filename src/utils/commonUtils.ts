@@ -1,27 +1,16 @@
 // Small shared functions of every page: login-state and platform tests, text masks,
 // dictionary lookups from storage, navigation shortcuts, the logout, the channel and
 // advertising call-backs and the unread check.
-import { apps, events, feedback, idCode, nav, push, storage, system, tabBar } from '@/platform'
+import { apps, feedback, idCode, nav, storage, system, tabBar } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { DictItem, DictMap } from '@/api/commonApi'
 import { bindCompanyQnUser } from '@/api/companyUserApi'
 import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
 import { getSopCourseStudyList } from '@/api/sopCourseApi'
-import { getLastAndReadStatus, logoutjpushId, updateHistoryApp, type UserInfo } from '@/api/userApi'
+import { getLastAndReadStatus, updateHistoryApp, type UserInfo } from '@/api/userApi'
 import { getWatchUserInfo, type WatchUser } from '@/api/watchUserApi'
 import { fillDateRuns, pad } from './dateRuns'
-import { resetLoginFlow, showLoginPage } from './loginUtils'
 
-const LOGIN_ENTRY = '/pages/auth/loginIndex'
-
-/** The keys of a signed-in session (the app login, the company login and the IM login). */
-const SESSION_KEYS = ['userInfo', 'onLaunch', 'companyUser', 'CompanyUserToken', 'IMToken', 'IMUserID'] as const
-
-/**
- * What a logout the server did not confirm also removes: every other login and IM key.
- * Watch records waiting to sync, font sizes and the push id stay.
- */
-const STALE_LOGIN_KEYS = ['AppToken', 'liveToken', 'ManageToken', 'BusinessToken', 'imUnread'] as const
 
 const WECHAT = { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }
 
@@ -228,17 +217,6 @@ export function navBack(): void {
   nav.navigateBack(1).catch((err: PlatformError) => console.warn('navigateBack failed:', err?.errMsg))
 }
 
-/** Opens the page when signed in; else the login entry. */
-export function loginNavTo(url: string): void {
-  if (isLogin()) open(url)
-  else showLoginPage()
-}
-
-/** Runs the function when signed in; else the login entry. */
-export function loginCallBack(callBack: () => void): void {
-  if (isLogin()) callBack()
-  else showLoginPage()
-}
 
 // ---------------------------------------------------------------- user records
 
@@ -264,32 +242,6 @@ export async function getUser(callBack: (user: WatchUser) => void): Promise<void
 
 // ---------------------------------------------------------------- flows
 
-/**
- * Ends the login on the server and here. Confirmed, or with no reply, the session keys go
- * and the login entry opens; refused, every login key goes (not the whole storage: watch
- * records waiting to sync, font sizes and the push id are kept).
- */
-export async function logout(): Promise<void> {
-  resetLoginFlow()
-  let confirmed: boolean
-  try {
-    confirmed = Number((await logoutjpushId()).code) === 200
-  } catch {
-    // No reply: the login still ends here.
-    confirmed = true
-  }
-  if (confirmed) {
-    storage.set('AppToken', null)
-    for (const key of SESSION_KEYS) storage.remove(key)
-    events.emit('refreshUserInfo')
-    open(LOGIN_ENTRY)
-    push.offMessage()
-    push.setBadgeNumber(0)
-  } else {
-    for (const key of [...SESSION_KEYS, ...STALE_LOGIN_KEYS]) storage.remove(key)
-    open(LOGIN_ENTRY)
-  }
-}
 
 /**
  * Reports one advertising call-back step of this install with the device's identifier

@@ -16,7 +16,7 @@ import { entryPagePath } from '@/platform/registry'
 import { createTestPlatform, useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createTestNav, type TestPage } from '@/platform/test/nav'
 import type { OsName } from '@/platform'
-import store from '@/store'
+import { store } from '../support/appStore'
 
 type AppVm = InstanceType<typeof App> & AppObject
 

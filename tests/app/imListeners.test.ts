@@ -11,10 +11,10 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { PageEvents } from '@/pages_im/constants'
-import { IMEvents, IMMethods, MessageType } from '@/pages_im/util/imSdkBridge'
+import { PageEvents } from '@/im/constants'
+import { IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import { nativePlugins } from '@/plugins'
-import store from '@/store'
+import { store } from '../support/appStore'
 import type { ImApplicationRecord, ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 import { useImApp } from './imAppHarness'
 

@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 })
 
 import { openImLogin, tryLogin } from '@/app/imLogin'
-import { IMMethods } from '@/pages_im/util/imSdkBridge'
+import { IMMethods } from '@/im/imSdkBridge'
 import { appToBackground, appToForeground } from '@/platform/appLifecycle'
 import { nativePlugins } from '@/plugins'
 import { DEFAULT_AVATAR } from '@/store/modules/user'

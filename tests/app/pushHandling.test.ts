@@ -21,7 +21,7 @@ import {
 } from '@/app/pushHandling'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
-import store from '@/store'
+import { store } from '../support/appStore'
 import { scriptReplies } from '../utils/replies'
 
 const CHAT_PAGE = '/pages_im/pages/conversation/chating1/index'

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createBrowserAuth, DEFAULT_SIM_NUMBER } from '@/platform/browser/auth'
-import { UNIVERIFY_STYLE } from '@/utils/loginUtils'
+import { UNIVERIFY_STYLE } from '@/app/login/loginUtils'
 
 // The browser's simulated login providers, driven through their sheet.
 

@@ -9,9 +9,9 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import IMSDK, { IMEvents, IMMethods } from '@/pages_im/util/imSdkBridge'
+import IMSDK, { IMEvents, IMMethods } from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
-import store from '@/store'
+import { store } from '../support/appStore'
 import { setContextForConversation } from '@/store/modules/timStore'
 import type { ImConversationRecord } from '@/store/imRecords'
 import { useImServer, type ImTestClient } from '../plugins/support/imHarness'

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RootState } from '@/store'
 
-// The store is built when its module loads, so each test loads a fresh copy on a fresh platform.
+// Each test builds a fresh store on a fresh platform.
 async function loadStore(storage?: Record<string, unknown>) {
   vi.resetModules()
   const { useTestPlatform } = await import('@/platform/test')
   const platform = useTestPlatform({ storage })
-  const { store } = await import('@/store')
+  const { createAppStore } = await import('@/store')
+  const store = createAppStore()
   return { store, platform }
 }
 

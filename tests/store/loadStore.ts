@@ -21,8 +21,9 @@ export async function loadStore(opts: { storage?: Record<string, unknown> } = {}
   vi.resetModules()
   const { useTestPlatform } = await import('@/platform/test')
   const platform = useTestPlatform(opts)
-  const { store } = await import('@/store')
-  const { default: IMSDK } = await import('@/pages_im/util/imSdkBridge')
+  const { createAppStore } = await import('@/store')
+  const store = createAppStore()
+  const { default: IMSDK } = await import('@/im/imSdkBridge')
   const answers = new Map<string, FakeMethod>()
   const sdk: FakeSdk = {
     calls: [],

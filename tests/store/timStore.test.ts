@@ -6,7 +6,7 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { store } from '@/store'
+import { store } from '../support/appStore'
 import { consultationEx, setContextForConversation, type ConsultationContext } from '@/store/modules/timStore'
 import type { ImConversationRecord } from '@/store/imRecords'
 

@@ -23,9 +23,6 @@ import {
   isEmpty,
   isIos,
   isLogin,
-  loginCallBack,
-  loginNavTo,
-  logout,
   navBack,
   navTo,
   parseIDCardInfo,
@@ -36,6 +33,7 @@ import {
   setSource,
   updateMsgDot,
 } from '@/utils/commonUtils'
+import { loginCallBack, loginNavTo, logout } from '@/app/login/loginUtils'
 import { NO_REPLY, scriptReplies } from './replies'
 
 const fakeToday = (iso: string) => vi.useFakeTimers({ now: new Date(iso), toFake: ['Date'] })

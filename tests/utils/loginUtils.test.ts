@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { authFailure } from '@/platform/test/auth'
 import type { OsName } from '@/platform'
-import { logout } from '@/utils/commonUtils'
+import { logout } from '@/app/login/loginUtils'
 import {
   bindMobile,
   bindWechatAct,
@@ -16,7 +16,7 @@ import {
   quickWechatLogin,
   showLoginPage,
   takeRequestParam,
-} from '@/utils/loginUtils'
+} from '@/app/login/loginUtils'
 import { scriptReplies } from './replies'
 
 describe('showLoginPage', () => {

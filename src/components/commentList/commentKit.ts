@@ -4,7 +4,7 @@ import { feedback } from '@/platform'
 import type { Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { getUserInfo, isEmpty, isLogin } from '@/utils/commonUtils'
-import { showLoginPage } from '@/utils/loginUtils'
+import { showLoginPage } from '@/app/login/loginUtils'
 
 export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'
 

@@ -1,8 +1,8 @@
 // The picture viewer of the chat, with the long-press items "转发图片" and "保存图片".
 import { feedback, files, nav, network, preview } from '@/platform'
-import IMSDK, { IMMethods } from './imSdkBridge'
-import { ContactChooseTypes } from '../constants'
-import { getPurePath } from './common'
+import IMSDK, { IMMethods } from '@/im/imSdkBridge'
+import { ContactChooseTypes } from '@/im/constants'
+import { getPurePath } from '@/im/common'
 
 const LONG_PRESS_ITEMS = ['转发图片', '保存图片']
 const FORWARD = 0

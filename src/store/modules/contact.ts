@@ -1,5 +1,5 @@
 import type { ActionContext, Module } from 'vuex'
-import IMSDK, { IMMethods } from '@/pages_im/util/imSdkBridge'
+import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import type { ImApplicationRecord, ImBlackRecord, ImFriendRecord, ImGroupRecord } from '../imRecords'
 import type { RootState } from '../rootState'
 import { removeByKey, replaceByKey } from './listEdits'

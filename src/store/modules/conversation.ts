@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
 import { tabBar } from '@/platform'
-import IMSDK, { IMMethods, MessageType } from '@/pages_im/util/imSdkBridge'
+import IMSDK, { IMMethods, MessageType } from '@/im/imSdkBridge'
 import type { ImConversationRecord, ImGroupMemberRecord, ImGroupRecord, ImMessageRecord } from '../imRecords'
 import type { RootState } from '../rootState'
 

@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
-import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/pages_im/util/imSdkBridge'
-import { FileMessageTypes, UpdateMessageTypes } from '@/pages_im/constants'
+import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
+import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
 import type { ImMessageRecord } from '../imRecords'
 import type { RootState } from '../rootState'
 

@@ -4,7 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { authFailure } from '@/platform/test/auth'
 import type { OsName } from '@/platform'
 import LoginPage from '@/pages/auth/login.vue'
-import { takeRequestParam } from '@/utils/loginUtils'
+import { takeRequestParam } from '@/app/login/loginUtils'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
 import { mountPage } from './mountPage'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
 import RegisterPage from '@/pages/auth/register.vue'
-import { takeRequestParam } from '@/utils/loginUtils'
+import { takeRequestParam } from '@/app/login/loginUtils'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
 import { mountPage } from './mountPage'
 

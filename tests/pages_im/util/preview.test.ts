@@ -7,7 +7,7 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import IMSDK from '@/pages_im/util/imSdkBridge'
+import IMSDK from '@/im/imSdkBridge'
 import { downloadToAlbum, forwardImg, myPreview } from '@/pages_im/util/preview'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 

@@ -1,7 +1,7 @@
 // Groups, friends and requests through our IM SDK: the events each side gets and the lists
 // the contact pages load.
 import { describe, expect, it } from 'vitest'
-import { GroupMemberRole, GroupStatus, IMEvents, IMMethods, MessageType } from '@/pages_im/util/imSdkBridge'
+import { GroupMemberRole, GroupStatus, IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import type { ImGroup, ImGroupMember, ImMessage } from '@/plugins/openIM/types'
 import { useImServer } from '../support/imHarness'
 

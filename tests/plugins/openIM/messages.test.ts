@@ -1,7 +1,7 @@
 // Two users chatting through our IM SDK and the stand-in's IM server: sends, conversation
 // events, read receipts, revoke, delete, typing, history pages and local messages.
 import { describe, expect, it } from 'vitest'
-import { IMEvents, IMMethods, MessageStatus, MessageType, SessionType } from '@/pages_im/util/imSdkBridge'
+import { IMEvents, IMMethods, MessageStatus, MessageType, SessionType } from '@/im/imSdkBridge'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import type { ImConversation, ImMessage } from '@/plugins/openIM/types'
 import { useImServer, type ImTestClient } from '../support/imHarness'

@@ -1,7 +1,7 @@
 // Our IM SDK against the stand-in's IM server: login, the connection and sync events,
 // kick-off and token ends, held and reordered replies.
 import { describe, expect, it } from 'vitest'
-import { IMEvents, IMMethods, LoginStatus } from '@/pages_im/util/imSdkBridge'
+import { IMEvents, IMMethods, LoginStatus } from '@/im/imSdkBridge'
 import { useImServer } from '../support/imHarness'
 
 const im = useImServer()

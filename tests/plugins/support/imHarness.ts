@@ -2,7 +2,7 @@
 // client is a bridge (app branch) over its own SDK, recording every event it posts.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStandIn, type StandIn } from '../../../dev/server'
-import { createImSdkBridge, IMEvents, IMMethods, type ImSdkBridge } from '@/pages_im/util/imSdkBridge'
+import { createImSdkBridge, IMEvents, IMMethods, type ImSdkBridge } from '@/im/imSdkBridge'
 import { openSocketTask, socketAddress } from '@/platform/http/socket'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createNativeEventHub } from '@/plugins/nativeEvents'

@@ -1,9 +1,9 @@
 // The rows of the conversation-list tab as they are derived from the store's conversation
 // list: hidden peers dropped, name and picture fallbacks, the summary with its prefix, the
 // time, the picture, the role mark and the unread badge.
-import { formatInputHtml } from '@/pages_im/util/common'
-import { GroupAtType, MessageReceiveOptType, SessionType } from '@/pages_im/util/imSdkBridge'
-import { formatConversionTime, getConversationContent, parseAt } from '@/pages_im/util/imUtils'
+import { formatInputHtml } from '@/im/common'
+import { GroupAtType, MessageReceiveOptType, SessionType } from '@/im/imSdkBridge'
+import { formatConversionTime, getConversationContent, parseAt } from '@/im/imUtils'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 import { COMPANY_MARK, DEFAULT_HEAD, DOCTOR_MARK, GROUP_HEAD, GROUP_MARK, NOTIFICATION_HEAD } from './pictures'
 

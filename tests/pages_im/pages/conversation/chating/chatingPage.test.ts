@@ -10,7 +10,7 @@ await vi.hoisted(async () => {
 import { flushPromises } from '@vue/test-utils'
 import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
-import { PageEvents } from '@/pages_im/constants'
+import { PageEvents } from '@/im/constants'
 import { events } from '@/platform'
 import { fakeSdk, openChat, platform } from '../chating1/components/support'
 import { mountWithStore } from '../chating1/support'

@@ -12,7 +12,7 @@ import { bridgeTo, mountWithStore, openConversation, platform, store } from './s
 import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/pages/conversation/chating1/components/ChatingList.vue'
 import MessageItemRender from '@/pages_im/pages/conversation/chating1/components/MessageItemRender.vue'
-import { IMMethods } from '@/pages_im/util/imSdkBridge'
+import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessageRecord } from '@/store/imRecords'
 import { useImServer } from '../../../../plugins/support/imHarness'
 

@@ -12,7 +12,7 @@ import { fakeSdk, message, mountWithStore, openConversation, platform, putMessag
 import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/pages/conversation/chating1/components/ChatingList.vue'
 import { needsTimeLine, timeLineText } from '@/pages_im/pages/conversation/chating1/components/timeLines'
-import { IMMethods } from '@/pages_im/util/imSdkBridge'
+import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessageRecord } from '@/store/imRecords'
 
 afterEach(() => {

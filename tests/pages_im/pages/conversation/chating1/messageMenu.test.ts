@@ -12,8 +12,8 @@ import { flushPromises } from '@vue/test-utils'
 import MessageMenu from '@/pages_im/pages/conversation/chating1/components/MessageMenu.vue'
 import MessageItemRender from '@/pages_im/pages/conversation/chating1/components/MessageItemRender.vue'
 import { menuItems, REVOKE_WINDOW_MS, type MenuContext } from '@/pages_im/pages/conversation/chating1/components/menuItems'
-import { PageEvents } from '@/pages_im/constants'
-import { IMMethods } from '@/pages_im/util/imSdkBridge'
+import { PageEvents } from '@/im/constants'
+import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessageRecord } from '@/store/imRecords'
 
 afterEach(() => {

@@ -22,9 +22,9 @@ import MergeMessageRender from '@/pages_im/pages/conversation/chating1/component
 import QuoteMessageRender from '@/pages_im/pages/conversation/chating1/components/renderers/QuoteMessageRender.vue'
 import RtcMessageRender, { callStatusText } from '@/pages_im/pages/conversation/chating1/components/renderers/RtcMessageRender.vue'
 import TextMessageRender from '@/pages_im/pages/conversation/chating1/components/renderers/TextMessageRender.vue'
-import { PageEvents } from '@/pages_im/constants'
-import pdfIcon from '@/pages_im/static/file_icon/pdf.svg'
-import unknownIcon from '@/pages_im/static/file_icon/unknown.svg'
+import { PageEvents } from '@/im/constants'
+import pdfIcon from '@/static/file_icon/pdf.svg'
+import unknownIcon from '@/static/file_icon/unknown.svg'
 import downloadingIcon from '@/pages_im/static/images/chat/file_downloading.svg'
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 // The IM bridge under test control, for the chat tests: answered by each test's fakes or by a
 // test client of the in-process IM server, and the test platform the app runs on.
 import { vi } from 'vitest'
-import IMSDK from '@/pages_im/util/imSdkBridge'
+import IMSDK from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import type { ImTestClient } from '../../../../plugins/support/imHarness'

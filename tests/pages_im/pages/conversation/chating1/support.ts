@@ -4,7 +4,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach } from 'vitest'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
-import store from '@/store'
+import { store } from '../../../../support/appStore'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 import { installImHttp } from '@/utils/imHttp'
 

@@ -2,7 +2,7 @@
 // from the test's fakes, the user API from a table of replies, and the page hooks on demand.
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
-import type { ImEventHandler } from '@/pages_im/util/imSdkBridge'
+import type { ImEventHandler } from '@/im/imSdkBridge'
 import type { ImConversationRecord } from '@/store/imRecords'
 import { loadStore } from '../../../../store/loadStore'
 
@@ -37,7 +37,7 @@ export async function mountList(opts: MountOptions = {}) {
     if (!reply) throw { errMsg: 'request:fail timeout' }
     return reply as never
   })
-  const { default: IMSDK } = await import('@/pages_im/util/imSdkBridge')
+  const { default: IMSDK } = await import('@/im/imSdkBridge')
   const handlers = new Map<string, ImEventHandler>()
   vi.spyOn(IMSDK, 'subscribe').mockImplementation((event: string, handler: ImEventHandler) => void handlers.set(event, handler))
   const { default: Page } = await import('@/pages_im/pages/conversation/conversationList/index.vue')

@@ -1,7 +1,7 @@
 // What the picture, video and quote bubbles share: the bubble size of a picture, and opening a
 // video's preview with the downloaded copy when it is still on the phone.
-import { checkFileIsExist } from '@/pages_im/util/common'
-import { store } from '@/store'
+import { checkFileIsExist } from '@/im/common'
+import { useAppStore } from '@/store'
 import type { ImMessageRecord } from '@/store/imRecords'
 import { ChatPages, openPage } from './chatRoutes'
 
@@ -52,8 +52,8 @@ export function mediaBoxSize(width?: number, height?: number): { width: number; 
 /** Opens the video preview: the saved copy when it still exists (else its cache entry goes), else the video's address. */
 export async function openVideoPreview(message: ImMessageRecord): Promise<void> {
   const video = (message.videoElem ?? {}) as VideoElem
-  const entry = store.getters.storeCacheMap[message.clientMsgID]
-  const local = await checkFileIsExist({ key: message.clientMsgID, path: entry?.path })
+  const entry = useAppStore().getters.storeCacheMap[message.clientMsgID]
+  const local = await checkFileIsExist({ key: message.clientMsgID, path: entry?.path }, useAppStore())
   openPage(ChatPages.previewVideo, {
     clientMsgID: message.clientMsgID,
     previewVideoUrl: local || video.videoUrl || '',

@@ -1,13 +1,13 @@
 // The items of the long-press menu of one message, in the order shown, each by its rule.
-import { MessageMenuTypes } from '@/pages_im/constants'
+import { MessageMenuTypes } from '@/im/constants'
 import menuCopy from '@/pages_im/static/images/chat/menu_copy.svg'
 import menuDelete from '@/pages_im/static/images/chat/menu_delete.svg'
 import menuForward from '@/pages_im/static/images/chat/menu_forward.svg'
 import menuMultiple from '@/pages_im/static/images/chat/menu_multiple.svg'
 import menuReply from '@/pages_im/static/images/chat/menu_reply.svg'
 import menuRevoke from '@/pages_im/static/images/chat/menu_revoke.svg'
-import { isDoctorAction } from '@/pages_im/util/common'
-import { GroupMemberRole, MessageType, SessionType } from '@/pages_im/util/imSdkBridge'
+import { isDoctorAction } from '@/im/common'
+import { GroupMemberRole, MessageType, SessionType } from '@/im/imSdkBridge'
 import type { ImMessageRecord } from '@/store/imRecords'
 
 export type MenuType = (typeof MessageMenuTypes)[keyof typeof MessageMenuTypes]

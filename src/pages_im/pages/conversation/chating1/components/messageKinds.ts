@@ -1,8 +1,8 @@
 // What kind of row a message gets: a centred notice line or a bubble, and which renderer draws
 // the bubble; with the custom body of a custom message.
-import { CustomType, noticeMessageTypes } from '@/pages_im/constants'
-import { formatHyperlink, tipMessaggeFormat } from '@/pages_im/util/imCommon'
-import { MessageType } from '@/pages_im/util/imSdkBridge'
+import { CustomType, noticeMessageTypes } from '@/im/constants'
+import { formatHyperlink, tipMessaggeFormat } from '@/im/imCommon'
+import { MessageType } from '@/im/imSdkBridge'
 import type { ImMessageRecord } from '@/store/imRecords'
 import type { RevokedDraft } from '@/store/modules/conversation'
 

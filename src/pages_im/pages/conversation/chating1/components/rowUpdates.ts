@@ -1,7 +1,7 @@
 // Field updates of loaded messages that rows make as they come into view (read, no longer
 // new). The updates of one turn reach the store in one commit: a history of a thousand
 // messages is copied once per turn, not once per row.
-import { store } from '@/store'
+import { useAppStore } from '@/store'
 import type { ImMessageRecord } from '@/store/imRecords'
 
 const pending = new Map<string, Partial<ImMessageRecord>>()
@@ -11,9 +11,9 @@ function flush(): void {
   scheduled = false
   const updates = new Map(pending)
   pending.clear()
-  const list = store.getters.storeHistoryMessageList as ImMessageRecord[]
+  const list = useAppStore().getters.storeHistoryMessageList as ImMessageRecord[]
   if (!list.some((record) => updates.has(record.clientMsgID))) return
-  store.commit(
+  useAppStore().commit(
     'message/SET_HISTORY_MESSAGE_LIST',
     list.map((record) => (updates.has(record.clientMsgID) ? { ...record, ...updates.get(record.clientMsgID) } : record)),
   )

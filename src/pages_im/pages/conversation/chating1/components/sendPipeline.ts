@@ -1,10 +1,10 @@
 // The last step of every send from the chat footer and its panels: the message goes into the
 // list at once, the SDK sends it, and the list's record follows the outcome.
-import { SendMessageFailedType, UpdateMessageTypes } from '@/pages_im/constants'
-import { parseMessageByType } from '@/pages_im/util/imCommon'
-import IMSDK, { IMMethods, MessageStatus } from '@/pages_im/util/imSdkBridge'
-import type { OfflinePushInfo } from '@/pages_im/util/imService'
-import { store } from '@/store'
+import { SendMessageFailedType, UpdateMessageTypes } from '@/im/constants'
+import { parseMessageByType } from '@/im/imCommon'
+import IMSDK, { IMMethods, MessageStatus } from '@/im/imSdkBridge'
+import type { OfflinePushInfo } from '@/im/imService'
+import { useAppStore } from '@/store'
 import type { ImMessageRecord } from '@/store/imRecords'
 
 /** Where a message goes: the peer of a single chat or the group; the other one is empty. */
@@ -14,7 +14,7 @@ export interface SendTarget {
 }
 
 export function offlinePushFor(message: ImMessageRecord): OfflinePushInfo {
-  return { title: message.senderNickname ?? '', desc: parseMessageByType(message), ex: '', iOSPushSound: '', iOSBadgeCount: true }
+  return { title: message.senderNickname ?? '', desc: parseMessageByType(message, useAppStore().getters.storeCurrentUserID), ex: '', iOSPushSound: '', iOSBadgeCount: true }
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -45,7 +45,7 @@ export async function deliver(message: ImMessageRecord, target: SendTarget): Pro
       offlinePushInfo: offlinePushFor(message),
     })
   } catch (failure) {
-    await store.dispatch('message/updateOneMessage', {
+    await useAppStore().dispatch('message/updateOneMessage', {
       message: { ...message },
       type: UpdateMessageTypes.KeyWords,
       keyWords: [
@@ -55,7 +55,7 @@ export async function deliver(message: ImMessageRecord, target: SendTarget): Pro
     })
     return false
   }
-  await store.dispatch('message/updateOneMessage', { message: sentRecord(message, reply?.data), isSuccess: true })
+  await useAppStore().dispatch('message/updateOneMessage', { message: sentRecord(message, reply?.data), isSuccess: true })
   return true
 }
 

@@ -8,8 +8,8 @@ await vi.hoisted(async () => {
 import { flushPromises } from '@vue/test-utils'
 import '@/store'
 import ChatingHeader from '@/pages_im/pages/conversation/chating/components/ChatingHeader.vue'
-import IMSDK from '@/pages_im/util/imSdkBridge'
-import * as imService from '@/pages_im/util/imService'
+import IMSDK from '@/im/imSdkBridge'
+import * as imService from '@/im/imService'
 import { fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '../../chating1/components/support'
 
 

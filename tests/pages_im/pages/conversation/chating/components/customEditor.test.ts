@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 
 import { flushPromises, mount } from '@vue/test-utils'
 import CustomEditor from '@/pages_im/pages/conversation/chating/components/CustomEditor.vue'
-import { editorLines, formatInputHtml } from '@/pages_im/util/common'
+import { editorLines, formatInputHtml } from '@/im/common'
 import { parseDraftText } from '@/pages_im/pages/conversation/chating1/components/draftText'
 
 type Editor = InstanceType<typeof CustomEditor>

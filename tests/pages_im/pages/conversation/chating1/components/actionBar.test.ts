@@ -9,9 +9,9 @@ await vi.hoisted(async () => {
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingActionBar from '@/pages_im/pages/conversation/chating1/components/ChatingActionBar.vue'
-import { PageEvents } from '@/pages_im/constants'
-import { IMMethods } from '@/pages_im/util/imSdkBridge'
-import * as imService from '@/pages_im/util/imService'
+import { PageEvents } from '@/im/constants'
+import { IMMethods } from '@/im/imSdkBridge'
+import * as imService from '@/im/imService'
 import { useTestPlatform } from '@/platform/test'
 import { created, fakeSdk, mountWithStore, openChat, platform, store } from './support'
 

@@ -13,7 +13,7 @@ import ChatingFooter from '@/pages_im/pages/conversation/chating1/components/Cha
 import CustomTextarea from '@/pages_im/pages/conversation/chating1/components/CustomTextarea.vue'
 import { deliver } from '@/pages_im/pages/conversation/chating1/components/sendPipeline'
 import { draftPlainText } from '@/pages_im/pages/conversation/conversationList/conversationRows'
-import IMSDK, { IMEvents, IMMethods, MessageStatus } from '@/pages_im/util/imSdkBridge'
+import IMSDK, { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import type { ImMessageRecord } from '@/store/imRecords'
 import { useImServer, type ImTestClient } from '../../../../../plugins/support/imHarness'

@@ -10,7 +10,7 @@ await vi.hoisted(async () => {
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CollectLuckyBag from '@/pages_im/pages/conversation/chating1/components/CollectLuckyBag.vue'
 import SelectLuckBag from '@/pages_im/pages/conversation/chating1/components/SelectLuckBag.vue'
-import { IMMethods } from '@/pages_im/util/imSdkBridge'
+import { IMMethods } from '@/im/imSdkBridge'
 import { created, fakeSdk, history, mountWithStore, openChat, platform } from './support'
 
 type Picker = VueWrapper<InstanceType<typeof SelectLuckBag>>

@@ -3,7 +3,7 @@
 // or by fakes, and mounting with the store.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
-import store from '@/store'
+import { store } from '../../../../../support/appStore'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 
 /** The store as a chat finds it: the user signed in, the conversation open, nothing loaded. */

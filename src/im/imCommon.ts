@@ -1,9 +1,8 @@
 // The texts the IM screens show of IM records: message summaries, the centred notice lines,
 // the conversation-list line, mentions and links as markup, times, durations and sizes.
 import dayjs from 'dayjs'
-import { store } from '@/store'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
-import { CustomType, GroupSystemMessageTypes } from '../constants'
+import { CustomType, GroupSystemMessageTypes } from './constants'
 import { MessageType } from './imSdkBridge'
 
 // The way into a conversation and the IM service helpers belong to the same module for its users.
@@ -279,12 +278,9 @@ export function summarise(message: ImMessageRecord, ownId: string | undefined, o
   }
 }
 
-/** The own IM user id. */
-const currentUserID = (): string | undefined => store.getters.storeCurrentUserID
-
 /** The one-line summary of a message: conversation lines, push texts, quotes and forward titles. */
-export function parseMessageByType(message: ImMessageRecord): string {
-  return summarise(message, currentUserID())
+export function parseMessageByType(message: ImMessageRecord, ownId: string | undefined): string {
+  return summarise(message, ownId)
 }
 
 /** The centred notice line of a notice message, as markup whose user names link to the users. */
@@ -306,8 +302,8 @@ export function conversationLine(message: ImMessageRecord, ownId: string | undef
 }
 
 /** The conversation-list line: in groups the sender's name before the summary. */
-export function getConversationContent(message: ImMessageRecord): string {
-  return conversationLine(message, currentUserID())
+export function getConversationContent(message: ImMessageRecord, ownId: string | undefined): string {
+  return conversationLine(message, ownId)
 }
 
 // ---------------------------------------------------------------- times

@@ -20,9 +20,9 @@ import {
   sec2Time,
   secFormat,
   tipMessaggeFormat,
-} from '@/pages_im/util/imCommon'
-import * as listTexts from '@/pages_im/util/imUtils'
-import store from '@/store'
+} from '@/im/imCommon'
+import * as listTexts from '@/im/imUtils'
+import { store } from '../support/appStore'
 import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
 
 const ME = 'U1'
@@ -84,7 +84,7 @@ describe('parseMessageByType', () => {
     ['an unknown type', msg(999), ''],
     ['a notice whose detail is no JSON', msg(1510, { notificationElem: { detail: 'oops' } }), '进入了群聊'],
   ])('%s', (_, message, summary) => {
-    expect(parseMessageByType(message)).toBe(summary)
+    expect(parseMessageByType(message, ME)).toBe(summary)
   })
 
   // Who revoked whose message: R + "撤回了一条" + S + "的消息", or R + "撤回了一条消息" for one's own.
@@ -95,7 +95,7 @@ describe('parseMessageByType', () => {
     ['I revoke a member’s', { revokerID: ME, revokerNickname: 'Me', sourceMessageSendID: 'U3', sourceMessageSenderNickname: 'Bob' }, '你撤回了一条Bob的消息'],
     ['an admin revokes a member’s', { revokerID: 'U2', revokerNickname: 'Ann', sourceMessageSendID: 'U3', sourceMessageSenderNickname: 'Bob' }, 'Ann撤回了一条Bob的消息'],
   ])('revoke: %s', (_, detail, summary) => {
-    expect(parseMessageByType(notice(2101, detail))).toBe(summary)
+    expect(parseMessageByType(notice(2101, detail), ME)).toBe(summary)
   })
 
   it.each([
@@ -108,7 +108,7 @@ describe('parseMessageByType', () => {
     ['no payload', {}, '[自定义消息]'],
     ['data that is no JSON', 'not json', '[自定义消息]'],
   ])('custom message: %s', (_, data, summary) => {
-    expect(parseMessageByType(custom(data))).toBe(summary)
+    expect(parseMessageByType(custom(data), ME)).toBe(summary)
   })
 
   it.each([
@@ -130,18 +130,18 @@ describe('parseMessageByType', () => {
     ['somethingNew', '[自定义消息]'],
     ['course', '[看课消息]'],
   ])('card %s', (kind, summary) => {
-    expect(parseMessageByType(card(kind))).toBe(summary)
+    expect(parseMessageByType(card(kind), ME)).toBe(summary)
   })
 
   it('a course card is summarised by its title when it has one', () => {
-    expect(parseMessageByType(card('course', { title: '高血压课程' }))).toBe('高血压课程')
+    expect(parseMessageByType(card('course', { title: '高血压课程' }), ME)).toBe('高血压课程')
   })
 
   it('the conversation-list copy summarises lucky bags as "[福袋消息]" and takes the own id as given', () => {
-    expect(listTexts.parseMessageByType(card('luckyBag'))).toBe('[福袋消息]')
+    expect(listTexts.parseMessageByType(card('luckyBag'), ME)).toBe('[福袋消息]')
     const revoke = notice(2101, { revokerID: 'U9', revokerNickname: 'Nine', sourceMessageSendID: 'U9' })
     expect(listTexts.parseMessageByType(revoke, 'U9')).toBe('你撤回了一条消息')
-    expect(listTexts.parseMessageByType(revoke)).toBe('Nine撤回了一条消息')
+    expect(listTexts.parseMessageByType(revoke, ME)).toBe('Nine撤回了一条消息')
   })
 })
 
@@ -181,7 +181,7 @@ describe('getConversationContent', () => {
     ['a group notice', { ...notice(1501, { opUser: ann }), groupID: 'g1', sendID: 'U2', senderNickname: 'Ann' }, 'Ann创建了群聊'],
     ['an announcement update', { ...notice(1519, { opUser: ann }), groupID: 'g1', sendID: 'U2', senderNickname: 'Ann' }, 'Ann修改了群公告'],
   ])('%s', (_, message, line) => {
-    expect(getConversationContent(message)).toBe(line)
+    expect(getConversationContent(message, ME)).toBe(line)
   })
 
   it('the conversation-list copy uses the own id it is given', () => {

@@ -23,14 +23,14 @@ import {
   isDoctorAction,
   parseBr,
   toastWithCallback,
-} from '@/pages_im/util/common'
-import store from '@/store'
-import excelIcon from '@/pages_im/static/file_icon/excel.svg'
-import pdfIcon from '@/pages_im/static/file_icon/pdf.svg'
-import pptIcon from '@/pages_im/static/file_icon/ppt.svg'
-import unknownIcon from '@/pages_im/static/file_icon/unknown.svg'
-import wordIcon from '@/pages_im/static/file_icon/word.svg'
-import zipIcon from '@/pages_im/static/file_icon/zip.svg'
+} from '@/im/common'
+import { store } from '../support/appStore'
+import excelIcon from '@/static/file_icon/excel.svg'
+import pdfIcon from '@/static/file_icon/pdf.svg'
+import pptIcon from '@/static/file_icon/ppt.svg'
+import unknownIcon from '@/static/file_icon/unknown.svg'
+import wordIcon from '@/static/file_icon/word.svg'
+import zipIcon from '@/static/file_icon/zip.svg'
 
 const atLabel = (id: string, name: string) => `<img class="at_el" data-custom="sendID=${id}&amp;senderNickname=${name}" src="x.png">`
 const emoji = (text: string) => `<img class="emoji_el" data-custom="emojiText=${text}" src="e.png">`
@@ -148,10 +148,10 @@ describe('files', () => {
     const platform = useTestPlatform()
     platform.files.paths.add('/saved/a.pdf')
     const dispatch = vi.spyOn(store, 'dispatch')
-    await expect(checkFileIsExist({ key: 'm1', path: '/saved/a.pdf' })).resolves.toBe('/saved/a.pdf')
-    await expect(checkFileIsExist({ key: 'm2', path: '' })).resolves.toBe('')
+    await expect(checkFileIsExist({ key: 'm1', path: '/saved/a.pdf' }, store)).resolves.toBe('/saved/a.pdf')
+    await expect(checkFileIsExist({ key: 'm2', path: '' }, store)).resolves.toBe('')
     expect(dispatch).not.toHaveBeenCalled()
-    await expect(checkFileIsExist({ key: 'm3', path: '/gone.pdf' })).resolves.toBe('')
+    await expect(checkFileIsExist({ key: 'm3', path: '/gone.pdf' }, store)).resolves.toBe('')
     expect(dispatch).toHaveBeenCalledWith('user/deleteCacheData', 'm3')
     dispatch.mockRestore()
   })

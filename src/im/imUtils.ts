@@ -2,7 +2,6 @@
 // given, lucky bags have their own summary and the list time keeps the weeks and days longer.
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import { store } from '@/store'
 import type { ImMessageRecord } from '@/store/imRecords'
 import { conversationLine, summarise, timeago, type SummaryOptions, type TimeagoBands } from './imCommon'
 
@@ -22,9 +21,9 @@ export {
 const LIST_SUMMARY: SummaryOptions = { luckyBag: '[福袋消息]' }
 const LIST_BANDS: TimeagoBands = { weeks: (weeks) => weeks >= 1 && weeks <= 4, maxDays: 6 }
 
-/** The one-line summary; without an own IM user id the store's is used. */
-export function parseMessageByType(message: ImMessageRecord, ownId?: string): string {
-  return summarise(message, ownId ?? store.getters.storeCurrentUserID, LIST_SUMMARY)
+/** The one-line summary for the given own IM user id. */
+export function parseMessageByType(message: ImMessageRecord, ownId: string | undefined): string {
+  return summarise(message, ownId, LIST_SUMMARY)
 }
 
 /** The conversation-list line for the given own IM user id. */

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { feedback } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { isSmsVerification } from '@/api/userApi'
-import type { ApiResponse } from './apiTypes'
+import type { ApiResponse } from '@/utils/apiTypes'
 import { isMobilePhone, logFailure } from './loginUtils'
 
 /** Seconds before another SMS code may be asked for. */

@@ -1,6 +1,6 @@
 // Message vocabulary of the IM pages: call and custom-message types, send-failure codes,
 // platform names and the lists of notice and file message types.
-import { MessageType } from '../util/imSdkTables'
+import { MessageType } from '../imSdkTables'
 
 export const CustomType = {
   VideoCall: 'c100',

@@ -9,7 +9,7 @@ await vi.hoisted(async () => {
 })
 
 import { imAdminToken } from '@/api/imApi'
-import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/pages_im/constants'
+import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/im/constants'
 import {
   getDesignatedUserOnlineState,
   listPageOpening,
@@ -20,13 +20,13 @@ import {
   scanQrCodeResult,
   scanQrCodeResult2,
   setConversation,
-} from '@/pages_im/util/imCommon'
-import IMSDK, { GroupAtType, IMMethods } from '@/pages_im/util/imSdkBridge'
-import store from '@/store'
+} from '@/im/imCommon'
+import IMSDK, { GroupAtType, IMMethods } from '@/im/imSdkBridge'
+import { store } from '../support/appStore'
 import type { ImConversationRecord } from '@/store/imRecords'
 import { installImHttp } from '@/utils/imHttp'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useImServer, type ImTestClient } from '../../plugins/support/imHarness'
+import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
 
 const im = useImServer()
 
@@ -56,7 +56,7 @@ describe('navigateToDesignatedConversation', () => {
     im.server.im.seedUser({ userID: 'D7' })
     const [me] = await im.signedIn('U7')
     bridgeTo(me)
-    const record = await navigateToDesignatedConversation('D7', 1, back2Tab)
+    const record = await navigateToDesignatedConversation(store, 'D7', 1, back2Tab)
     expect(record).toMatchObject({ conversationID: 'si_D7_U7', userID: 'D7' })
     expect(store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'si_D7_U7' })
     expect(store.getters.storeHistoryMessageList).toEqual([])
@@ -67,7 +67,7 @@ describe('navigateToDesignatedConversation', () => {
     const [me] = await im.signedIn('U7')
     im.server.im.seedGroup({ groupID: 'g1', ownerUserID: 'U8', memberUserIDs: ['U7'], groupName: '家人群' })
     bridgeTo(me)
-    await navigateToDesignatedConversation('g1', 3)
+    await navigateToDesignatedConversation(store, 'g1', 3)
     await vi.waitFor(() => expect(store.getters.storeCurrentGroup).toMatchObject({ groupID: 'g1', groupName: '家人群' }))
     await vi.waitFor(() => expect(store.getters.storeCurrentMemberInGroup).toMatchObject({ groupID: 'g1', userID: 'U7' }))
     expect(topPage()?.route).toBe('pages_im/pages/conversation/chating1/index')
@@ -77,7 +77,7 @@ describe('navigateToDesignatedConversation', () => {
     const [me] = await im.signedIn('U7')
     bridgeTo(me)
     im.server.im.failNext('getOneConversation', { errCode: 500, errMsg: 'down' })
-    await expect(navigateToDesignatedConversation('D7', 1)).rejects.toMatchObject({ errCode: 500, errMsg: 'down' })
+    await expect(navigateToDesignatedConversation(store, 'D7', 1)).rejects.toMatchObject({ errCode: 500, errMsg: 'down' })
     expect(im.platform.nav.calls).toEqual([])
     expect(store.getters.storeCurrentConversation).toEqual({})
   })
@@ -108,7 +108,7 @@ describe('prepareConversationState and the read marks', () => {
   ])('routes %s and makes it the current conversation', (_, fields, url, groupCalls) => {
     const calls = fakeSdk()
     const conversation: ImConversationRecord = { conversationID: 'c1', unreadCount: 0, ...fields }
-    prepareConversationState(conversation)
+    prepareConversationState(store, conversation)
     expect(im.platform.nav.calls).toEqual([{ kind: 'navigateTo', url }])
     expect(store.getters.storeCurrentConversation).toEqual(conversation)
     expect(calls().map(([method]) => method)).toEqual(groupCalls)
@@ -127,7 +127,7 @@ describe('prepareConversationState and the read marks', () => {
 
   it('leaves the loaded messages to the conversation-list tab and clears its group-notice mark', () => {
     const calls = fakeSdk()
-    prepareConversationState({ conversationID: 'c3', conversationType: 1, groupAtType: GroupAtType.AtGroupNotice }, true, listPageOpening)
+    prepareConversationState(store, { conversationID: 'c3', conversationType: 1, groupAtType: GroupAtType.AtGroupNotice }, true, listPageOpening)
     expect(calls()).toEqual([[IMMethods.ResetConversationGroupAtType, 'c3']])
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'left-over' }])
     expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?back2Tab=true')

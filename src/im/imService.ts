@@ -8,9 +8,9 @@ import { subUserOnlineStatus } from '@/api/imApi'
 import { requireNativePlugin } from '@/plugins'
 import type { CallingPlugin } from '@/plugins/calling'
 import type { MeetingPlugin } from '@/plugins/meeting'
-import { store } from '@/store'
+import type { AppStore } from '@/store'
 import type { ImConversationRecord } from '@/store/imRecords'
-import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '../constants'
+import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from './constants'
 import IMSDK, { GroupAtType, IMMethods, SessionType } from './imSdkBridge'
 
 /** The chat page every way into a conversation ends on. */
@@ -68,7 +68,12 @@ export function markConversationAsRead(conversation: Partial<ImConversationRecor
  * Makes the conversation the current one and opens it: the chat page, or the notification
  * list for a notification conversation.
  */
-export function prepareConversationState(conversation: ImConversationRecord, back2Tab = false, rules: OpeningRules = APP_OPENING): void {
+export function prepareConversationState(
+  store: AppStore,
+  conversation: ImConversationRecord,
+  back2Tab = false,
+  rules: OpeningRules = APP_OPENING,
+): void {
   markConversationAsRead(conversation, rules)
   if (conversation.conversationType === SessionType.WorkingGroup) {
     void store.dispatch('conversation/getCurrentGroup', conversation.groupID)
@@ -85,9 +90,14 @@ export function prepareConversationState(conversation: ImConversationRecord, bac
  * Opens the conversation with a user or group, made by the SDK when there is none yet.
  * Resolves with the conversation; rejects with the SDK's failure, and then nothing opens.
  */
-export async function navigateToDesignatedConversation(sourceID: string, sessionType: number, back2Tab = false): Promise<ImConversationRecord> {
+export async function navigateToDesignatedConversation(
+  store: AppStore,
+  sourceID: string,
+  sessionType: number,
+  back2Tab = false,
+): Promise<ImConversationRecord> {
   const { data } = await IMSDK.asyncApi<{ data: ImConversationRecord }>(IMMethods.GetOneConversation, IMSDK.uuid(), { sessionType, sourceID })
-  prepareConversationState(data, back2Tab)
+  prepareConversationState(store, data, back2Tab)
   return data
 }
 

@@ -6,7 +6,7 @@ import IMSDK, {
   IMMethods,
   SYNC_METHODS,
   type ImEventHandler,
-} from '@/pages_im/util/imSdkBridge'
+} from '@/im/imSdkBridge'
 import { useTestPlatform } from '@/platform/test'
 import { requireNativePlugin, resetNativePlugins, webImClient } from '@/plugins'
 import { createNativeEventHub } from '@/plugins/nativeEvents'

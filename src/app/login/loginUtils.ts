@@ -12,15 +12,16 @@ import {
   loginByApple,
   loginByWeChat,
   setIPhoneNumber,
+  logoutjpushId,
   setPhone,
   updatePushId,
   type AccountSummary,
   type LoginAnswer,
   type LoginBase,
 } from '@/api/userApi'
-import type { ApiResponse } from './apiTypes'
-import { isIos, isLogin, navTo, registerIdCode, setSource, updateMsgDot } from './commonUtils'
-import { qconfig } from './qconfig'
+import type { ApiResponse } from '@/utils/apiTypes'
+import { isIos, isLogin, navTo, registerIdCode, setSource, updateMsgDot } from '@/utils/commonUtils'
+import { qconfig } from '@/utils/qconfig'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 const LOGIN_PAGE_ROUTE = 'pages/auth/login'
@@ -68,6 +69,15 @@ const UNIVERIFY_ERRORS: Readonly<Record<string, string>> = {
   '40201': '检查一下手机卡类型是否是正常运营商手机卡，关闭飞行模式后重新尝试。',
   '40301': '检查一下手机卡类型是否是正常运营商手机卡，关闭飞行模式后重新尝试。',
 }
+
+/** The keys of a signed-in session (the app login, the company login and the IM login). */
+const SESSION_KEYS = ['userInfo', 'onLaunch', 'companyUser', 'CompanyUserToken', 'IMToken', 'IMUserID'] as const
+
+/**
+ * What a logout the server did not confirm also removes: every other login and IM key.
+ * Watch records waiting to sync, font sizes and the push id stay.
+ */
+const STALE_LOGIN_KEYS = ['AppToken', 'liveToken', 'ManageToken', 'BusinessToken', 'imUnread'] as const
 
 // ---------------------------------------------------------------- module state
 
@@ -300,6 +310,47 @@ export function getLoginDevice(): string {
   if (deviceModel) name += ` ${deviceModel}`
   if (osName) name += ` ${osName}`
   return name
+}
+
+// ---------------------------------------------------------------- login gates and logout
+
+/** Opens the page when signed in; else the login entry. */
+export function loginNavTo(url: string): void {
+  if (isLogin()) navTo(url)
+  else showLoginPage()
+}
+
+/** Runs the function when signed in; else the login entry. */
+export function loginCallBack(callBack: () => void): void {
+  if (isLogin()) callBack()
+  else showLoginPage()
+}
+
+/**
+ * Ends the login on the server and here. Confirmed, or with no reply, the session keys go
+ * and the login entry opens; refused, every login key goes (not the whole storage: watch
+ * records waiting to sync, font sizes and the push id are kept).
+ */
+export async function logout(): Promise<void> {
+  resetLoginFlow()
+  let confirmed: boolean
+  try {
+    confirmed = Number((await logoutjpushId()).code) === 200
+  } catch {
+    // No reply: the login still ends here.
+    confirmed = true
+  }
+  if (confirmed) {
+    storage.set('AppToken', null)
+    for (const key of SESSION_KEYS) storage.remove(key)
+    events.emit('refreshUserInfo')
+    navTo(`/${LOGIN_ENTRY_ROUTE}`)
+    push.offMessage()
+    push.setBadgeNumber(0)
+  } else {
+    for (const key of [...SESSION_KEYS, ...STALE_LOGIN_KEYS]) storage.remove(key)
+    navTo(`/${LOGIN_ENTRY_ROUTE}`)
+  }
 }
 
 // ---------------------------------------------------------------- failures
