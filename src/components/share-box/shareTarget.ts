@@ -1,0 +1,2 @@
+// Where the share sheet sends a card.
+export type ShareTarget = 'WXSceneSession' | 'WXSceneTimeline' | 'copyUrl'
