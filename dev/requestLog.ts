@@ -20,13 +20,19 @@ export interface RequestFilter {
   path?: string
 }
 
+/** The IM admin secret the user API's IM calls carry (`/auth/get_admin_token`) stays out of the log. */
+function withoutSecret(body: unknown): unknown {
+  if (typeof body !== 'object' || body === null || !('secret' in body)) return body
+  return { ...body, secret: '[redacted]' }
+}
+
 export class RequestLog {
   private entries: RecordedRequest[] = []
 
   constructor(private readonly limit = 500) {}
 
   record(entry: RecordedRequest): void {
-    this.entries.push(entry)
+    this.entries.push({ ...entry, body: withoutSecret(entry.body) })
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit)
   }
 

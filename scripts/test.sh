@@ -22,5 +22,6 @@ npm run build
 npm run build:e2e
 step "bundle size"
 npm run size
+npx tsx scripts/checkSecrets.ts
 step "browser tests"
 npm run test:e2e

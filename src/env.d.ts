@@ -28,9 +28,6 @@ interface ImportMetaEnv {
   readonly VITE_IM_DEFAULT_AVATAR?: string
   /** The operator's WeChat mini-program id until the dictionary names one. */
   readonly VITE_MINIPROGRAM_ID: string
-  /** The IM admin secret and admin user id that fetch the IM admin token. */
-  readonly VITE_IM_ADMIN_SECRET: string
-  readonly VITE_IM_ADMIN_USER_ID: string
   /** The map provider's web-service key (static-map pictures of location messages). */
   readonly VITE_AMAP_WEB_KEY: string
   /** The map provider's static-map service and its file host (the marker picture). */

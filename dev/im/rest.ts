@@ -2,11 +2,11 @@
 // answers the envelope's data or throws an ImFailure, which becomes {errCode, errMsg}.
 import type { UploadBody } from '../bodyParsers'
 import type { OssStore } from '../ossStore'
+import type { ImSettings } from '../settings'
 import { ErrCode } from '../../src/plugins/openIM/protocol'
 import type { ImUserStatus } from '../../src/plugins/openIM/types'
 import { optionalText, page, record, text, textList, type Fields } from './args'
 import type { ImCore } from './core'
-import type { ImSettings } from './settings'
 import { failure, ImFailure } from './state'
 import { TOKEN_LIFETIME_SECONDS, type Tokens } from './tokens'
 import { friendRecord, selfInfo, userRecord } from './views'

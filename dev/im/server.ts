@@ -1,11 +1,11 @@
 // The stand-in's IM server: one state, the message gateway over it, its REST paths and the
 // control interface for tests.
 import type { OssStore } from '../ossStore'
+import { readImSettings, type ImSettings } from '../settings'
 import { ImControl } from './control'
 import { ImCore } from './core'
 import { Gateway, GatewaySwitches } from './gateway'
 import { imRestRoutes } from './rest'
-import { readImSettings, type ImSettings } from './settings'
 import { Tokens } from './tokens'
 
 export type { ImControl } from './control'

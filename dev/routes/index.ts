@@ -4,6 +4,7 @@ import imControlRoutes from '../im/controlRoutes'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import companyRoutes from './company'
 import imRoutes from './im'
+import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
@@ -26,6 +27,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },

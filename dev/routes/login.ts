@@ -207,6 +207,14 @@ function loginControl(state: LoginState): FastifyPluginAsync {
       return code ? { phone: query.phone, code } : reply.code(404).send({ error: 'no code was sent to this number' })
     })
 
+    // A session of any user id, as a login would open it; an id the run has no account of gets a plain one.
+    app.post<{ Body: { userId: number } }>('/session', {
+      schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer', minimum: 1 } } } },
+    }, async ({ body }) => {
+      const { token, user } = state.signInAs(body.userId)
+      return { token, user }
+    })
+
     app.post<{ Body: { on: boolean } }>('/smsVerification', {
       schema: { body: { type: 'object', required: ['on'], properties: { on: { type: 'boolean' } } } },
     }, async ({ body }) => {

@@ -111,8 +111,9 @@ export class LoginState {
     return appleKey ? this.accounts.find((a) => a.appleKey === appleKey) : undefined
   }
 
-  create(fields: { phone: string; password?: string; unionId?: string; appleKey?: string }): StandInAccount {
-    const userId = this.nextUserId++
+  create(fields: { phone: string; password?: string; unionId?: string; appleKey?: string; userId?: number }): StandInAccount {
+    const userId = fields.userId ?? this.nextUserId
+    this.nextUserId = Math.max(this.nextUserId, userId + 1)
     const nickName = fields.phone ? `用户${fields.phone.slice(-4)}` : `微信用户${String(userId).slice(-4)}`
     const account: StandInAccount = {
       user: { userId, nickName, avatar: avatarOf('#607d8b', nickName.slice(0, 1)), phone: fields.phone, sex: 0, integral: 0, isVip: 0, status: 0 },
@@ -140,6 +141,11 @@ export class LoginState {
     const voucher = this.vouchers.get(account.user.userId)
     this.vouchers.delete(account.user.userId)
     return { token, user: { ...account.user }, isFirst, ...voucher }
+  }
+
+  /** A session of the account with that user id, made without a number when the run has none (tests). */
+  signInAs(userId: number): SignIn {
+    return this.signIn(this.byUserId(userId) ?? this.create({ phone: '', userId }))
   }
 
   /** The voucher notice the account's next login answers, once. */

@@ -63,6 +63,11 @@ function luckyBagStateOf(run: StandInState): LuckyBagState {
   return state
 }
 
+/** The console user a `CompanyUserToken` belongs to in this run (the IM credentials ask too). */
+export function consoleUserOf(run: StandInState, token: string): ConsoleUser | undefined {
+  return luckyBagStateOf(run).consoleUserOf(token)
+}
+
 const header = (request: FastifyRequest, name: string) => {
   const value = request.headers[name]
   return typeof value === 'string' ? value : ''

@@ -1,47 +1,15 @@
-// The IM server's REST paths: admin token, user registration and profile, user tokens,
-// account check and online state. Every call goes to the IM API (`isIMApi`) with the header
-// `token` read from storage at the moment of the call.
+// The IM server's REST paths the app calls with its own IM token (online state, the call
+// start), and the user-API path that hands out the signed-in person's IM credentials. The IM
+// admin token never reaches the app: the operator's server registers the IM account, keeps its
+// profile in step and fetches the user token with it.
 import { storage, system } from '@/platform'
 import { imHttp } from '@/utils/imHttp'
+import { createHttp, JSON_TYPE } from './client'
 
-/** The IM admin's credentials: settings of the installation, never in code or storage. */
-const ADMIN_SECRET = import.meta.env.VITE_IM_ADMIN_SECRET
-const ADMIN_USER_ID = import.meta.env.VITE_IM_ADMIN_USER_ID
-
-export interface ImTokenResult {
-  token: string
-  expireTimeSeconds?: number
-  [field: string]: unknown
-}
-
-export interface ImProfile {
-  userID: string
-  nickname: string
-  faceURL: string
-}
-
-export interface ImAccountCheckResult {
-  results: Array<{ userID: string; accountStatus?: number }>
-}
+const http = createHttp()
 
 export interface ImStatusList {
   statusList: Array<{ userID: string; status: number; platformIDs?: number[] }>
-}
-
-let adminToken = ''
-
-/**
- * The cached IM admin token. It is a secret, so it lives in this run's memory only and is
- * never written to storage; `imBll` fills and empties it.
- */
-export const imAdminToken = {
-  get: (): string => adminToken,
-  set(token: string): void {
-    adminToken = token
-  },
-  clear(): void {
-    adminToken = ''
-  },
 }
 
 function stored(key: string): string {
@@ -49,10 +17,9 @@ function stored(key: string): string {
   return typeof value === 'string' ? value : ''
 }
 
-function post<T>(path: string, body: unknown, token?: string): Promise<T> {
-  return imHttp.post<T>(path, body, { custom: { isIMApi: true }, header: token === undefined ? {} : { token } })
+function post<T>(path: string, body: unknown, token: string): Promise<T> {
+  return imHttp.post<T>(path, body, { custom: { isIMApi: true }, header: { token } })
 }
-
 
 /** 1 on iOS, 2 on Android, 5 anywhere else. */
 export function platformID(): number {
@@ -60,25 +27,21 @@ export function platformID(): number {
   return name === 'ios' ? 1 : name === 'android' ? 2 : 5
 }
 
-export function getImAdminToken(): Promise<ImTokenResult & { data?: { token?: string } }> {
-  return post('/auth/get_admin_token', { secret: ADMIN_SECRET, userID: ADMIN_USER_ID })
+/** The signed-in person's IM credentials, as the user API server answers them. */
+export interface ImCredentials {
+  /** "U" + user id, or "C" + company user id while company staff are signed in. */
+  userID: string
+  token: string
+  expireTimeSeconds?: number
 }
 
-export function registerImUser(body: { users: ImProfile[] }): Promise<unknown> {
-  return post('/user/user_register', body, imAdminToken.get())
-}
-
-export function updateImUser(body: { userInfo: ImProfile }): Promise<unknown> {
-  return post('/user/update_user_info_ex', body, imAdminToken.get())
-}
-
-export function getImUserToken(userID: string): Promise<ImTokenResult> {
-  return post('/auth/get_user_token', { platformID: platformID(), userID }, imAdminToken.get())
-}
-
-export function imAccountCheck(userID: string): Promise<ImAccountCheckResult> {
-  return post('/user/account_check', { checkUserIDs: [userID] }, imAdminToken.get())
-}
+/**
+ * The IM credentials of whoever the login headers (`AppToken`, `CompanyUserToken`) name; the
+ * server never takes the person from the body. The app's profile text rides along for the IM
+ * account, with the platform the token is for.
+ */
+export const getUserImToken = (data: { platformID: number; nickName: string; avatar: string }) =>
+  http<ImCredentials | null>('/app/im/getUserImToken', data, 'POST', JSON_TYPE)
 
 export function subUserOnlineStatus(selfID: string, userID: string): Promise<ImStatusList> {
   return post('/user/subscribe_users_status', { userID: selfID, userIDs: [userID], genre: 1 }, stored('IMToken'))

@@ -5,7 +5,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import App from '@/App.vue'
 import globalHelpers from '@/app/globalHelpers'
-import { imAdminToken } from '@/api/imApi'
 import IMSDK, { IMEvents } from '@/im/imSdkBridge'
 import { endApp, launchApp, type AppObject } from '@/platform/appLifecycle'
 import { entryPagePath } from '@/platform/registry'
@@ -39,7 +38,6 @@ export function useImApp() {
   beforeEach(() => {
     setServerOrigin(im.server.url)
     installImHttp()
-    imAdminToken.clear()
     resetNativePlugins()
     resetImStore()
   })

@@ -21,8 +21,21 @@ const { im, bridgeTo, launch, storeCredentials } = useImApp()
 
 const splashOpen = () => im.platform.system.isSplashscreenOpen()
 const toasts = () => im.platform.feedback.log.toasts.map((toast) => toast.title)
-const accountCalls = () => im.platform.network.callsTo(/\/auth\/get_user_token$|\/user\/user_register$/)
+const accountCalls = () => im.platform.network.callsTo('/app/im/getUserImToken')
 const serverSelf = (userID: string) => im.server.im.act(userID, 'getSelfUserInfo') as { nickname: string; faceURL: string }
+
+const control = async (path: string, body: object) =>
+  (await fetch(`${im.server.url}/stand-in/_control${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })).json()
+
+/** The stored record of an app user with a session of the stand-in: the account step asks with its AppToken. */
+const sessionOf = async (userId: number, extra: Record<string, unknown> = {}) =>
+  ({ ...appUser(userId, extra), AppToken: (await control('/login/session', { userId })).token as string })
+
+/** Console staff 8001 signed in beside app user 7. */
+async function staffBesideUser() {
+  const staff = await control('/luckyBag/session', { userId: 8001 })
+  return { ...await sessionOf(7), CompanyUserToken: staff.token as string, companyUser: JSON.stringify({ userId: 8001, imNickName: '客服小五', nickName: '五' }) }
+}
 
 
 describe('tryLogin', () => {
@@ -67,11 +80,11 @@ describe('tryLogin', () => {
   })
 
   it.each([
-    ['an app user', appUser(7), 'U7', '用户7'],
-    ['a company user beside an app user', { ...appUser(7), companyUser: JSON.stringify({ userId: 5, imNickName: '客服小五', nickName: '五' }) }, 'C5', '客服小五'],
-  ])('signs %s in through the account step, then logs in 100 ms later', async (_, stored, userID, nickname) => {
+    ['an app user', () => sessionOf(7), 'U7', '用户7'],
+    ['a company user beside an app user', staffBesideUser, 'C8001', '客服小五'],
+  ])('signs %s in through the account step, then logs in 100 ms later', async (_, signIn, userID, nickname) => {
     const sdk = bridgeTo(im.client(userID))
-    for (const [key, value] of Object.entries(stored)) im.platform.storage.set(key, value)
+    for (const [key, value] of Object.entries(await signIn())) im.platform.storage.set(key, value)
     let tokenStoredAt = 0
     const set = im.platform.storage.set.bind(im.platform.storage)
     vi.spyOn(im.platform.storage, 'set').mockImplementation((key, value) => {
@@ -98,7 +111,7 @@ describe('tryLogin', () => {
 
   it('registers the default IM avatar for a user record without one', async () => {
     bridgeTo(im.client('U8'))
-    im.platform.storage.set('AppToken', 'app-token')
+    im.platform.storage.set('AppToken', (await sessionOf(8)).AppToken)
     im.platform.storage.set('userInfo', JSON.stringify({ userId: 8, nickname: '小八' }))
     openImLogin()
     await loggedInAs('U8')
@@ -174,19 +187,19 @@ describe('tryLogin', () => {
 describe('the App object and the IM login', () => {
   it('logs a signed-in start into IM and closes the splash screen when the IM start ends', async () => {
     bridgeTo(im.client('U7'))
-    await launch(appUser(7))
+    await launch(await sessionOf(7))
     await loggedInAs('U7')
     expect(im.server.im.isOnline('U7')).toBe(true)
     expect(splashOpen()).toBe(false)
   })
 
   it.each([
-    ['signed in', appUser(9), true],
-    ['signed out', {}, false],
-  ])('renews the IM login on refreshIM only when %s', async (_, stored, loggedIn) => {
+    ['signed in', true],
+    ['signed out', false],
+  ])('renews the IM login on refreshIM only when %s', async (_, loggedIn) => {
     const sdk = bridgeTo(im.client('U9'))
     await launch()
-    for (const [key, value] of Object.entries(stored)) im.platform.storage.set(key, value)
+    for (const [key, value] of Object.entries(loggedIn ? await sessionOf(9) : {})) im.platform.storage.set(key, value)
     im.platform.events.emit('refreshIM')
     if (loggedIn) await loggedInAs('U9')
     else {
@@ -203,7 +216,7 @@ describe('the App object and the IM login', () => {
     im.platform.system.configure({ platform: os })
     const me = im.client('U7')
     const sdk = bridgeTo(me)
-    const vm = await launch(appUser(7))
+    const vm = await launch(await sessionOf(7))
     await loggedInAs('U7')
     appToBackground(vm)
     expect(nativePlugins().meeting.inBackground).toBe(os === 'android')

@@ -8,7 +8,6 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { imAdminToken } from '@/api/imApi'
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/im/constants'
 import {
   getDesignatedUserOnlineState,
@@ -33,7 +32,6 @@ const im = useImServer()
 beforeEach(() => {
   setServerOrigin(im.server.url)
   installImHttp()
-  imAdminToken.clear()
   store.commit('conversation/SET_CURRENT_CONVERSATION', {})
   store.commit('conversation/SET_CURRENT_GROUP', {})
   store.commit('message/SET_HISTORY_MESSAGE_LIST', [{ clientMsgID: 'left-over' }])
