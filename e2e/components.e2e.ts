@@ -60,7 +60,7 @@ test('the comment sheet pages through the comments, counts a new one and closes;
   await expect(panel.getByTestId('comment-delete')).toHaveCount(1)
 
   await frame(page).getByTestId('sheet-mask').click({ position: { x: 20, y: 20 } })
-  await expect(frame(page).getByTestId('sheet-mask')).toHaveCount(0)
+  await expect(frame(page).getByTestId('sheet-mask')).toBeHidden()
   await expect(frame(page).getByTestId('open-comments').first()).toHaveText('24条评论')
 
   // Sharing the first video to the moments timeline counts one share of it.

@@ -9,8 +9,7 @@ import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
 import { getSopCourseStudyList } from '@/api/sopCourseApi'
 import { getLastAndReadStatus, updateHistoryApp, type UserInfo } from '@/api/userApi'
 import { getWatchUserInfo, type WatchUser } from '@/api/watchUserApi'
-import { fillDateRuns, pad } from './dateRuns'
-
+import { DATE_FORMAT_STR_LETTERS, formatByLetters } from './dateRuns'
 
 const WECHAT = { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }
 
@@ -135,15 +134,7 @@ export function getAge(birthday: string): number {
  * it with zeros to its length ("YYYY-mm-dd" gives "2024-06-05").
  */
 export function dateFormatStr(pattern: string, date: Date): string {
-  const field = (value: number) => (run: number) => (run === 1 ? String(value) : pad(value, run))
-  return fillDateRuns(pattern, [
-    ['Y', field(date.getFullYear())],
-    ['m', field(date.getMonth() + 1)],
-    ['d', field(date.getDate())],
-    ['H', field(date.getHours())],
-    ['M', field(date.getMinutes())],
-    ['S', field(date.getSeconds())],
-  ])
+  return formatByLetters(date, pattern, DATE_FORMAT_STR_LETTERS)
 }
 
 /** Mode 1: the hour of an "HH:mm" text as a number. Otherwise the hour as "HH:00". */

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { fillDateRuns, pad } from './dateRuns'
+import { TIME_FORMAT_LETTERS, formatByLetters } from './dateRuns'
 
 /** A date value, a time in milliseconds, or a "yyyy-mm" / "yyyy-mm-dd" text. */
 export type TimeInput = Date | number | string
@@ -13,13 +13,5 @@ export type TimeInput = Date | number | string
 export function timeFormat(date?: TimeInput | null, pattern = 'yyyy-mm-dd'): string {
   const day = date === undefined || date === null || date === '' ? dayjs() : dayjs(date)
   if (!day.isValid()) return ''
-  const field = (value: number) => (run: number) => (run === 1 ? String(value) : pad(value, 2))
-  return fillDateRuns(pattern, [
-    ['y', (run) => (run === 2 ? pad(day.year() % 100, 2) : String(day.year()))],
-    ['m', field(day.month() + 1)],
-    ['d', field(day.date())],
-    ['h', field(day.hour())],
-    ['M', field(day.minute())],
-    ['s', field(day.second())],
-  ])
+  return formatByLetters(day, pattern, TIME_FORMAT_LETTERS)
 }

@@ -1,5 +1,5 @@
-import { flushPromises, mount } from '@vue/test-utils'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { unitCheck } from '@/components/bottomSheet/unitCheck'
@@ -12,6 +12,10 @@ beforeEach(() => {
   platform = useTestPlatform()
   platform.system.configure({ screenHeight: 844, windowWidth: 390, screenWidth: 390 })
 })
+
+// Visibility is read from the laid-out page.
+enableAutoUnmount(afterEach)
+const attachTo = document.body
 
 const panel = (wrapper: ReturnType<typeof mount>) => wrapper.get('[data-testid=sheet-panel]')
 
@@ -49,7 +53,9 @@ describe('the size-text rule', () => {
     await flushPromises()
     const style = panel(sheet).attributes('style')
     expect(style).toContain('max-height: calc(800 * var(--rpx))')
-    expect(style).toContain('border-top-left-radius: calc(32 * var(--rpx))')
+    // The popup's round corners take their radius from Vant's variable.
+    expect(panel(sheet).classes()).toContain('van-popup--round')
+    expect(style).toContain('--van-popup-round-radius: calc(32 * var(--rpx))')
     await sheet.setProps({ maxHeight: '60%' })
     expect(panel(sheet).attributes('style')).toContain('max-height: 60%')
   })
@@ -57,11 +63,11 @@ describe('the size-text rule', () => {
 
 describe('the sheet height', () => {
   it('opens to 70 % of the screen height, under a max-height of `maxHeight`', async () => {
-    const sheet = mount(PxPopupBottom, { props: { maxHeight: '1200' } })
-    expect(panel(sheet).attributes('style')).toContain('height: 0px')
-    expect(panel(sheet).attributes('style')).toContain('max-height: 0')
+    const sheet = mount(PxPopupBottom, { props: { maxHeight: '1200' }, attachTo })
+    expect(panel(sheet).isVisible()).toBe(false)
     await sheet.setProps({ visible: true })
     await flushPromises()
+    expect(panel(sheet).isVisible()).toBe(true)
     // 1200 layout units are 624 px on a 390 px window: 70 % of 844 px is the smaller.
     expect(panel(sheet).attributes('style')).toContain(`height: ${0.7 * 844}px`)
     expect(panel(sheet).attributes('style')).toContain('max-height: calc(1200 * var(--rpx))')
@@ -72,20 +78,31 @@ describe('the sheet height', () => {
     [false, 0.7 * 844],
     [true, 0.7 * 1000],
   ])('a second opening with always=%s after the screen changed is %s px high', async (always, second) => {
-    const sheet = mount(PopupBottom, { props: { always }, global: { stubs: { VideoCommentItem: listStub().stub } } })
+    const sheet = mount(PopupBottom, { props: { always }, global: { stubs: { VideoCommentItem: listStub().stub } }, attachTo })
     await sheet.setProps({ visible: true })
     await sheet.setProps({ visible: false })
-    expect(panel(sheet).attributes('style')).toContain('height: 0px')
+    expect(panel(sheet).isVisible()).toBe(false)
     platform.system.configure({ screenHeight: 1000 })
     await sheet.setProps({ visible: true })
     expect(panel(sheet).attributes('style')).toContain(`height: ${second}px`)
     expect(sheet.emitted('open')).toHaveLength(2)
   })
+
+  it('stands `bottom` layout units above the window bottom, its mask under it', async () => {
+    const sheet = mount(PxPopupBottom, { props: { bottom: 100, zindex: 3000, maskZindex: 2999 } })
+    await sheet.setProps({ visible: true })
+    await flushPromises()
+    const mask = sheet.get('[data-testid=sheet-mask]').attributes('style')
+    expect(panel(sheet).attributes('style')).toContain('bottom: calc(100 * var(--rpx))')
+    expect(panel(sheet).attributes('style')).toContain('z-index: 3000')
+    expect(mask).toContain('bottom: calc(100 * var(--rpx))')
+    expect(mask).toContain('z-index: 2999')
+  })
 })
 
 describe('closing', () => {
   it('the mask and the close button ask the host; a tap inside the panel does not', async () => {
-    const sheet = mount(PxPopupBottom, { props: { title: '规格', visible: false }, slots: { default: '<p class="inside">x</p>' } })
+    const sheet = mount(PxPopupBottom, { props: { title: '规格', visible: false }, slots: { default: '<p class="inside">x</p>' }, attachTo })
     await sheet.setProps({ visible: true })
     await sheet.get('.inside').trigger('click')
     await sheet.get('[data-testid=sheet-title]').trigger('click')
@@ -95,9 +112,23 @@ describe('closing', () => {
     expect(sheet.emitted('update:visible')).toEqual([[false], [false]])
     expect(sheet.emitted('close')).toHaveLength(2)
     // The sheet stays open until the host turns the request into visible=false.
-    expect(sheet.find('[data-testid=sheet-mask]').exists()).toBe(true)
+    expect(sheet.get('[data-testid=sheet-mask]').isVisible()).toBe(true)
     await sheet.setProps({ visible: false })
-    expect(sheet.find('[data-testid=sheet-mask]').exists()).toBe(false)
+    expect(sheet.get('[data-testid=sheet-mask]').isVisible()).toBe(false)
+    expect(panel(sheet).isVisible()).toBe(false)
+  })
+
+  it.each([
+    ['touchmove', 'sheet-mask', true],
+    ['wheel', 'sheet-mask', true],
+    ['wheel', 'sheet-title-bar', true],
+    ['wheel', 'sheet-scroll', false],
+  ])('a %s on %s is kept from the page under the open sheet: %s', async (type, testid, stopped) => {
+    const sheet = mount(PxPopupBottom, { props: { title: '规格' }, attachTo })
+    await sheet.setProps({ visible: true })
+    const event = new Event(type, { bubbles: true, cancelable: true })
+    sheet.get(`[data-testid=${testid}]`).element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(stopped)
   })
 
   it.each([

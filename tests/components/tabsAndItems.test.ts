@@ -46,30 +46,35 @@ describe('meTabs', () => {
 
   afterEach(() => vi.useRealTimers())
 
+  /** Where the strip was last scrolled to and where its underline stands. */
+  function drawn(tabs: ReturnType<typeof mount>, scrollTo: ReturnType<typeof vi.spyOn>) {
+    return { scrollLeft: (scrollTo.mock.lastCall?.[0] as ScrollToOptions | undefined)?.left, lineLeft: (tabs.get('.tabs-line').element as HTMLElement).style.left }
+  }
+
   it('centres the chosen tab and puts the underline under it', async () => {
     vi.useFakeTimers()
     layOut()
+    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo')
     const tabs = mount(MeTabs, { props: { tabs: labels, value: 4 }, attachTo: document.body })
     await vi.advanceTimersByTimeAsync(50)
-    // Tab 4 spans 410 to 510: its middle 460 less half the 375 px frame.
-    expect(tabs.vm.scrollLeft).toBe(460 - 187.5)
-    // "50rpx" is 25 px on a 375 px window.
-    expect(tabs.vm.lineLeft).toBe(`${460 - 12.5}px`)
+    // Tab 4 spans 410 to 510: its middle 460 less half the 375 px frame; "50rpx" is 25 px on a 375 px window.
+    expect(drawn(tabs, scrollTo)).toEqual({ scrollLeft: 460 - 187.5, lineLeft: `${460 - 12.5}px` })
     await tabs.setProps({ value: 9 })
     await vi.advanceTimersByTimeAsync(50)
-    expect(tabs.vm.scrollLeft).toBe(1020 - 375)
+    expect(drawn(tabs, scrollTo).scrollLeft).toBe(1020 - 375)
     tabs.unmount()
   })
 
   it('a value change while the strip is flung moves neither the strip nor the underline', async () => {
     vi.useFakeTimers()
     layOut()
+    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo')
     const tabs = mount(MeTabs, { props: { tabs: labels, value: 4 }, attachTo: document.body })
     await vi.advanceTimersByTimeAsync(50)
     await tabs.get('.me-tabs__scroll').trigger('scroll')
     await tabs.setProps({ value: 6 })
     await vi.advanceTimersByTimeAsync(50)
-    expect(tabs.vm.lineLeft).toBe(`${460 - 12.5}px`)
+    expect(drawn(tabs, scrollTo)).toEqual({ scrollLeft: 460 - 187.5, lineLeft: `${460 - 12.5}px` })
     expect(tabs.findAll('[data-testid=tab-item]')[6].classes()).toContain('tab-item--active')
     tabs.unmount()
   })

@@ -106,6 +106,8 @@ describe('value and text functions', () => {
     ['mm/MM', '06/07'],
     ['dd.dd', '05.dd'],
     ['YYYY-mm-dd HH:MM:SS', '2024-06-05 08:07:09'],
+    ['mmm-YYYYY', '006-02024'],
+    ['[D] a Z] dd', '[D] a Z] 05'],
   ])('dateFormatStr(%j) gives %j', (pattern, text) => {
     expect(dateFormatStr(pattern, at)).toBe(text)
   })

@@ -19,6 +19,9 @@ describe('timeFormat', () => {
     [AT, 'yyyy年mm月', '2025年01月'],
     [AT, 'yyyy年mm月dd日', '2025年01月03日'],
     [AT, 'yyyy-mm', '2025-01'],
+    [AT, 'yy.m.d', '25.1.3'],
+    // Letters outside the pattern's own, brackets and later runs are text.
+    [AT, 'dd/[mm] D A ss ss', '03/[01] D A 09 ss'],
     [AT, undefined, '2025-01-03'],
     [AT.getTime(), 'hh:MM', '08:05'],
     ['2025-01', 'yyyy年mm月dd日', '2025年01月01日'],
