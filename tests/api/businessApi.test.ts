@@ -1,35 +1,77 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+// The chat-server calls against the stand-in's IM server, checked on what it answers; the
+// friend search against the user API server. (Login, profile read and profile update are in
+// imAccountStandIn.)
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as business from '@/api/businessApi'
-import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { setServerOrigin } from '@/utils/serverConfig'
 import { installImHttp } from '@/utils/imHttp'
+import { useImServer } from '../plugins/support/imHarness'
 
-let platform: TestPlatform
+const im = useImServer()
 
 beforeEach(() => {
-  platform = useTestPlatform({ storage: { BusinessToken: 'chat-token', AppToken: 'app-token', CompanyUserToken: 'company-token' } })
+  setServerOrigin(im.server.url)
   installImHttp()
-  platform.network.script(() => true, { data: { errCode: 0, errMsg: '', data: { ok: 1 } } })
+  im.server.im.seedUser({ userID: 'U201', nickname: '李明' })
+  im.server.im.seedUser({ userID: 'U202', nickname: '李华' })
+  im.server.im.seedUser({ userID: 'U203', nickname: '王芳' })
 })
 
+afterEach(() => {
+  im.server.control.reset()
+  im.server.requests.clear()
+})
+
+/** Signs U201 in on the chat server and keeps its chat token where the app keeps it. */
+async function signInOnChat() {
+  const answer = (await business.businessLogin({ account: 'U201', password: 'x' })) as { chatToken: string; userID: string }
+  expect(answer.userID).toBe('U201')
+  im.platform.storage.set('BusinessToken', answer.chatToken)
+}
+
 describe('chat-server calls', () => {
-  it.each([
-    ['businessLogin', () => business.businessLogin({ account: 'a' }), '/stand-in/im/chat/account/login', { account: 'a' }, undefined],
-    ['businessModify', () => business.businessModify({ password: 'p' }), '/stand-in/im/chat/account/password/change', { password: 'p' }, 'chat-token'],
-    ['businessInfoUpdate', () => business.businessInfoUpdate({ userID: 'U1', nickname: 'n', extra: 1 } as never), '/stand-in/im/chat/user/update', { userID: 'U1', nickname: 'n' }, 'chat-token'],
-    ['businessGetUserInfo', () => business.businessGetUserInfo('U1'), '/stand-in/im/chat/user/find/full', { userIDs: ['U1'] }, 'chat-token'],
-    ['businessSearchUser', () => business.businessSearchUser('li'), '/stand-in/im/chat/friend/search', { keyword: 'li', pagination: { pageNumber: 1, showNumber: 99 } }, 'chat-token'],
-  ])('%s', async (_, call, url, body, token) => {
-    await call()
-    const [sent] = platform.network.calls
-    expect(sent).toMatchObject({ url, method: 'POST', data: body })
-    expect(sent.header.token).toBe(token)
+  it('a login of an unknown account is refused', async () => {
+    await expect(business.businessLogin({ account: 'U999', password: 'x' })).rejects.toMatchObject({ errCode: expect.any(Number) })
   })
 
-  it('sends the friend search to the user API server with the app tokens and takes its data whatever the code', async () => {
-    platform.network.script('/app/user/friendsSearch', { data: { code: 500, msg: 'x' } })
+  it('the user search finds users by name with the chat token', async () => {
+    await signInOnChat()
+    const found = (await business.businessSearchUser('李')) as { total: number; users: Array<{ userID: string }> }
+    expect(found.total).toBe(2)
+    expect(found.users.map((user) => user.userID).sort()).toEqual(['U201', 'U202'])
+  })
+
+  it('changes the password only with the chat token', async () => {
+    await expect(business.businessModify({ password: 'new' })).rejects.toMatchObject({ errCode: 1502 })
+    await signInOnChat()
+    await expect(business.businessModify({ password: 'new' })).resolves.toEqual({})
+  })
+
+  it('updates nothing but the nickname', async () => {
+    await signInOnChat()
+    await business.businessInfoUpdate({ userID: 'U201', nickname: '李小明', faceURL: 'https://img.test/x.png' } as never)
+    await expect(business.businessGetUserInfo('U201')).resolves.toMatchObject({ users: [{ nickname: '李小明', faceURL: '' }] })
+  })
+})
+
+describe('the friend search of the user API server', () => {
+  const SEARCH = '/stand-in/user/app/user/friendsSearch'
+
+  beforeEach(() => {
+    im.platform.storage.set('AppToken', 'app-token')
+    im.platform.storage.set('CompanyUserToken', 'company-token')
+  })
+
+  it('goes to the user API server with the app tokens and answers the reply\'s data', async () => {
+    im.server.control.force(SEARCH, { body: { code: 200, msg: '', data: { total: 1, users: [{ userID: 'U203' }] } } })
+    await expect(business.businessSearchUserInfo('王')).resolves.toEqual({ total: 1, users: [{ userID: 'U203' }] })
+    const sent = im.server.requests.last({ path: SEARCH })
+    expect(sent).toMatchObject({ method: 'POST', body: { keywords: '王', pageNum: 1, pageSize: 20 } })
+    expect(sent?.headers).toMatchObject({ apptoken: 'app-token', companyusertoken: 'company-token' })
+  })
+
+  it('answers an empty record for a refusal', async () => {
+    im.server.control.force(SEARCH, { code: 500, msg: '系统繁忙' })
     await expect(business.businessSearchUserInfo('王')).resolves.toEqual({})
-    const [sent] = platform.network.calls
-    expect(sent).toMatchObject({ url: '/stand-in/user/app/user/friendsSearch', data: { keywords: '王', pageNum: 1, pageSize: 20 } })
-    expect(sent.header).toMatchObject({ 'Content-Type': 'application/json', AppToken: 'app-token', CompanyUserToken: 'company-token' })
   })
 })

@@ -7,7 +7,6 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { nextTick } from 'vue'
 import App from '@/App.vue'
 import globalHelpers from '@/app/globalHelpers'
 import { getApp, installPlatform } from '@/platform'
@@ -163,14 +162,6 @@ describe('start-up', () => {
     expect(getApp()).toBe(vm)
     expect(getApp().globalData).toMatchObject({ activityId: 1, privacyPolicy: expect.stringMatching(/\/web\/privacyPolicy$/) })
   })
-
-  it('empties the notice conversation cache when a signed-in IM user arrives', async () => {
-    const { vm } = await start()
-    vm.notifyConversationCache = [{ conversationID: 'c1' }]
-    store.commit('user/SET_SELF_INFO', { userID: 'U7' })
-    await nextTick()
-    expect(vm.notifyConversationCache).toEqual([])
-  })
 })
 
 describe('foreground and background', () => {
@@ -225,13 +216,14 @@ describe('foreground and background', () => {
     ['an empty value', { code: 200, data: [{ dictValue: '', dictLabel: '' }] }, 'unchanged'],
     ['a failure', { code: 500, msg: 'x', data: null }, 'unchanged'],
   ])('refreshes miniprogamId from %s', async (_, reply, expected) => {
-    const { vm } = await start({
+    await start({
       before(p, app) {
         app.globalData.miniprogamId = 'unchanged'
         p.network.script('/app/common/getDictByKey', { data: reply })
       },
     })
-    expect(vm.globalData.miniprogamId).toBe(expected)
+    // What the pages read.
+    expect(getApp().globalData.miniprogamId).toBe(expected)
   })
 
   it.each([

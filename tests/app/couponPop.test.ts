@@ -2,38 +2,64 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { couponPop } from '@/app/couponPop'
 
-// A 375 × 812 screen: one layout unit is half a pixel.
+type Frame = { top: number | string; left: number | string; width: number | string; height: number | string }
+type Box = { top: number; left: number; width: number; height: number; right: number; bottom: number }
+
+/** A frame in pixels: percentages are of the screen (or of the containing box). */
+function inPixels(frame: Frame, within: { width: number; height: number }): Box {
+  const px = (value: number | string, whole: number) => (typeof value === 'string' ? (parseFloat(value) / 100) * whole : value)
+  const box = { top: px(frame.top, within.height), left: px(frame.left, within.width), width: px(frame.width, within.width), height: px(frame.height, within.height) }
+  return { ...box, right: box.left + box.width, bottom: box.top + box.height }
+}
+
+const SCREENS = [
+  ['a 375 × 812 phone', 375, 812],
+  ['a small 320 × 568 phone', 320, 568],
+  ['a large 430 × 932 phone', 430, 932],
+] as const
+
 describe('the new-customer voucher popup', () => {
-  it('draws the mask, the card, the detail button and the close button where the layout puts them', () => {
+  it.each(SCREENS)('on %s: a card centred with its close button 30 px below, the detail button inside the card', (_, width, height) => {
     const platform = useTestPlatform()
+    platform.system.configure({ screenWidth: width, windowWidth: width, screenHeight: height, windowHeight: height })
     couponPop({}, () => {})
-    const views = platform.nativeViews.created.map((view) => [view.id, view.options.frame])
-    expect(views).toEqual([
-      ['maskLayer', { top: 0, left: 0, width: '100%', height: '100%' }],
-      ['popupView', { top: 184, left: '10%', width: '80%', height: 374 }],
-      ['detailBtn', { top: 481.5, left: 83.75, width: 207.5, height: 59.5 }],
-      ['closeBtn', { top: 588, left: 167.5, width: 40, height: 40 }],
-    ])
+    const screen = { width, height }
+    const frame = (id: string) => inPixels(platform.nativeViews.find(id)!.options.frame as Frame, screen)
+    const [mask, card, detail, close] = ['maskLayer', 'popupView', 'detailBtn', 'closeBtn'].map(frame)
+
+    expect(mask).toMatchObject({ top: 0, left: 0, width, height })
     expect(platform.nativeViews.showing()).toEqual(['maskLayer', 'popupView', 'detailBtn', 'closeBtn'])
-    expect(platform.nativeViews.created[0].options.drawings).toEqual([
-      { tag: 'rect', frame: { top: 0, left: 0, width: '100%', height: '100%' }, color: 'rgba(0,0,0,0.5)' },
-    ])
+    // Centred across the screen.
+    for (const view of [card, detail, close]) expect(view.left + view.width / 2).toBeCloseTo(width / 2)
+    // The card and the close button under it are centred down the screen as one group.
+    expect(close.top - card.bottom).toBeCloseTo(30)
+    expect(card.top).toBeCloseTo(height - close.bottom)
+    expect(card.top).toBeGreaterThan(0)
+    // The detail button lies on the card, in its lower part.
+    expect(detail.top).toBeGreaterThan(card.top + card.height / 2)
+    expect(detail.bottom).toBeLessThanOrEqual(card.bottom)
+    expect(detail.left).toBeGreaterThanOrEqual(card.left)
+    expect(detail.right).toBeLessThanOrEqual(card.right)
   })
 
-  it('lays the card pictures out over a 590-unit width, the voucher offset from 280 units', () => {
+  it.each(SCREENS)('on %s: every picture of the card lies on the card, the header picture above the white body', (_, width, height) => {
     const platform = useTestPlatform()
+    platform.system.configure({ screenWidth: width, windowWidth: width, screenHeight: height, windowHeight: height })
     couponPop({}, () => {})
-    const card = platform.nativeViews.created[1].options.drawings
-    expect(card.map((d) => [d.tag, d.frame])).toEqual([
-      ['rect', { top: 0, left: 0, width: '100%', height: '100%' }],
-      ['img', { top: 0, left: 69.5, width: 156, height: 60 }],
-      ['rect', { top: 60, left: 0, width: '100%', height: 314 }],
-      ['img', { top: 60, left: 0, width: '100%', height: 314 }],
-      ['img', { top: 60, left: 75.5, width: 144, height: 36 }],
-      ['img', { top: 238, left: 59, width: 177, height: 28.5 }],
-      ['img', { top: 108, left: 77.5, width: 156.5, height: 130.5 }],
-    ])
-    expect(card[2]).toMatchObject({ color: '#ffffff', radius: 14 })
+    const cardView = platform.nativeViews.find('popupView')!.options
+    const card = inPixels(cardView.frame as Frame, { width, height })
+    const drawings = cardView.drawings.map((d) => ({ ...d, box: inPixels(d.frame as Frame, card) }))
+    for (const { box } of drawings) {
+      expect(box.left).toBeGreaterThanOrEqual(0)
+      expect(box.right).toBeLessThanOrEqual(card.width + 0.01)
+      expect(box.top).toBeGreaterThanOrEqual(0)
+      expect(box.bottom).toBeLessThanOrEqual(card.height + 0.01)
+    }
+    const [header, body] = drawings.filter((d) => d.tag === 'img' || d.color === '#ffffff').slice(0, 2)
+    expect(header.tag).toBe('img')
+    expect(body).toMatchObject({ tag: 'rect', color: '#ffffff' })
+    expect(header.box.bottom).toBeCloseTo(body.box.top)
+    expect(body.box.bottom).toBeCloseTo(card.height)
   })
 
   it('closes on the detail button, then calls done with 1', () => {

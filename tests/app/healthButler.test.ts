@@ -115,12 +115,30 @@ describe('when runTimer brings the popup', () => {
 })
 
 describe('the popup', () => {
-  it('lays out a card of 330 px with the close button 30 px below, the group centred', () => {
+  it.each([
+    [375, 812],
+    [320, 568],
+    [430, 932],
+  ])('on a %i × %i screen: a card of 330 px, centred with its close button 30 px below, its button band across the card', (width, height) => {
+    platform.system.configure({ screenWidth: width, windowWidth: width, screenHeight: height, windowHeight: height })
     healthButlerPop(() => {})
-    const frame = (id: string) => platform.nativeViews.find(id)?.options.frame
-    expect(frame('maskLayer')).toEqual({ top: 0, left: 0, width: '100%', height: '100%' })
-    expect(frame('popupView')).toEqual({ top: 206, left: '10%', width: '80%', height: 330 })
-    expect(frame('closeBtn')).toEqual({ top: 566, left: 167.5, width: 40, height: 40 })
+    const px = (value: number | string | undefined, whole: number) => (typeof value === 'string' ? (parseFloat(value) / 100) * whole : Number(value))
+    const box = (id: string) => {
+      const frame = platform.nativeViews.find(id)!.options.frame
+      const [top, left, w, h] = [px(frame.top, height), px(frame.left, width), px(frame.width, width), px(frame.height, height)]
+      return { top, left, width: w, height: h, bottom: top + h }
+    }
+    const [mask, card, close] = ['maskLayer', 'popupView', 'closeBtn'].map(box)
+    expect(mask).toMatchObject({ top: 0, left: 0, width, height })
+    expect(card.height).toBe(330)
+    for (const view of [card, close]) expect(view.left + view.width / 2).toBeCloseTo(width / 2)
+    expect(close.top - card.bottom).toBeCloseTo(30)
+    expect(card.top).toBeCloseTo(height - close.bottom)
+    // The orange button spans the card but for 20 px on each side, inside the band a tap answers.
+    const button = platform.nativeViews.find('popupView')!.options.drawings.find((d) => d.tag === 'rect' && d.color === '#FF7A2F')!
+    expect(button.frame).toMatchObject({ left: 20, width: card.width - 40 })
+    expect(Number(button.frame.top)).toBeGreaterThanOrEqual(250)
+    expect(Number(button.frame.top) + Number(button.frame.height)).toBeLessThanOrEqual(310)
   })
 
   it('shows the invitation texts', () => {

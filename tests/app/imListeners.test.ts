@@ -13,9 +13,11 @@ await vi.hoisted(async () => {
 
 import { PageEvents } from '@/im/constants'
 import { IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
+import { appToBackground, appToForeground } from '@/platform/appLifecycle'
 import { nativePlugins } from '@/plugins'
 import { store } from '../support/appStore'
-import type { ImApplicationRecord, ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImApplicationRecord, ImConversationRecord } from '@/store/imRecords'
+import type { ImTestClient } from '../plugins/support/imHarness'
 import { useImApp } from './imAppHarness'
 
 const { im, launch, bridgeTo, storeCredentials, launchSignedIn } = useImApp()
@@ -38,6 +40,12 @@ async function openChatWith(me: { call: (method: string, data?: unknown) => Prom
   const conversation: ImConversationRecord = await me.call(IMMethods.GetOneConversation, { sourceID, sessionType })
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
   return conversation
+}
+
+/** A call of our own on the app's connection: every request the app made before it is answered. */
+async function settled(me: ImTestClient) {
+  await me.call(IMMethods.GetTotalUnreadMsgCount)
+  await flushPromises()
 }
 
 const history = () => store.getters.storeHistoryMessageList
@@ -102,26 +110,39 @@ describe('new messages', () => {
     expect(sdk.callsOf(IMMethods.MarkConversationMessageAsRead)).toEqual([conversation.conversationID])
   })
 
-  const message = (fields: Partial<ImMessageRecord>): ImMessageRecord => ({ clientMsgID: `m-${Math.random()}`, sendID: 'D7', recvID: 'U7', sessionType: 1, contentType: MessageType.TextMessage, ...fields })
-
-  it.each<[string, Partial<ImMessageRecord>, { appended: number; typing: number; readMarks: number }]>([
-    ['a revoke notice in the open chat', { contentType: MessageType.RevokeMessage }, { appended: 0, typing: 0, readMarks: 1 }],
-    ['typing in the open single chat', { contentType: MessageType.TypingMessage }, { appended: 0, typing: 1, readMarks: 0 }],
-    ['typing in the open group', { contentType: MessageType.TypingMessage, sessionType: 3, groupID: 'g1', recvID: '' }, { appended: 0, typing: 0, readMarks: 0 }],
-    ['typing elsewhere', { contentType: MessageType.TypingMessage, sendID: 'U9' }, { appended: 0, typing: 0, readMarks: 0 }],
-  ])('%s', async (_, fields, expected) => {
-    const { vm, sdk, me } = await launchSignedIn(7)
-    if (fields.groupID) store.commit('conversation/SET_CURRENT_CONVERSATION', { conversationID: 'sg_g1', groupID: 'g1', conversationType: 3 })
-    else await openChatWith(me, 'D7')
+  it.each<[string, (me: ImTestClient) => Promise<unknown>, () => void, { appended: number; typing: number; readMarks: number }]>([
+    [
+      'a revoke notice in the open chat',
+      (me) => openChatWith(me, 'D7'),
+      () => im.server.im.sendAs('D7', { recvID: 'U7', message: { contentType: MessageType.RevokeMessage, notificationElem: { detail: '{}' } } }),
+      { appended: 0, typing: 0, readMarks: 1 },
+    ],
+    ['typing in the open single chat', (me) => openChatWith(me, 'D7'), () => im.server.im.act('D7', 'typingStatusUpdate', { recvID: 'U7', msgTip: 'yes' }), { appended: 0, typing: 1, readMarks: 0 }],
+    [
+      'typing in the open group',
+      (me) => openChatWith(me, 'g1', 3),
+      () => im.server.im.sendAs('D7', { groupID: 'g1', message: { contentType: MessageType.TypingMessage, typingElem: { msgTips: 'yes' } } }),
+      { appended: 0, typing: 0, readMarks: 0 },
+    ],
+    ['typing elsewhere', (me) => openChatWith(me, 'D7'), () => im.server.im.act('U9', 'typingStatusUpdate', { recvID: 'U7', msgTip: 'yes' }), { appended: 0, typing: 0, readMarks: 0 }],
+  ])('%s: nothing appended, vibrated or beeped', async (_, openChat, send, expected) => {
+    im.server.im.seedGroup({ groupID: 'g1', ownerUserID: 'D7', memberUserIDs: ['U7'] })
+    const { me, sdk } = await launchSignedIn(7)
+    await openChat(me)
     const seen = heard(PageEvents.TypingUpdate)
-    const notify = vi.spyOn(vm, 'newMessageNotify')
+    const unreadReloads = sdk.callsOf(IMMethods.GetTotalUnreadMsgCount).length
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-    vm.handleNewMessage(message(fields))
+    send()
+    await me.next(IMEvents.OnRecvNewMessages)
     await vi.advanceTimersByTimeAsync(2000)
+    await settled(me)
+    expect(sdk.callsOf(IMMethods.GetTotalUnreadMsgCount)).toHaveLength(unreadReloads)
     expect(history()).toHaveLength(expected.appended)
     expect(seen[PageEvents.TypingUpdate]).toHaveLength(expected.typing)
     expect(sdk.callsOf(IMMethods.MarkConversationMessageAsRead)).toHaveLength(expected.readMarks)
-    expect(notify).not.toHaveBeenCalled()
+    expect(im.platform.vibration.calls).toEqual([])
+    expect(im.platform.audio.notificationSounds).toBe(0)
+    expect(im.platform.audio.players.map((player) => player.plays)).toEqual([0])
   })
 
   it.each([
@@ -148,13 +169,14 @@ describe('new messages', () => {
     ['the own account sent it from another device', { sender: 'U7' }],
   ])('elsewhere, nothing vibrates or beeps when %s', async (_, setup: { storage?: Record<string, unknown>; recvMsgOpt?: number; sender?: string }) => {
     if (setup.recvMsgOpt !== undefined) im.server.im.seedConversation('U7', { sourceID: 'U9', recvMsgOpt: setup.recvMsgOpt })
-    const { me, sdk, vm } = await launchSignedIn(7, setup.storage)
-    const notified = vi.spyOn(vm, 'newMessageNotify')
+    const { me, sdk } = await launchSignedIn(7, setup.storage)
     await openChatWith(me, 'D7')
+    const unreadReloads = sdk.callsOf(IMMethods.GetTotalUnreadMsgCount).length
     if (setup.sender) im.server.im.sendAs('U7', { recvID: 'U9', text: 'from my tablet' })
     else im.server.im.sendAs('U9', { recvID: 'U7', text: 'hello' })
-    await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1), { timeout: 3000 })
-    await notified.mock.results[0].value
+    // The message was taken as one of another conversation: its unread count is reloaded.
+    await vi.waitFor(() => expect(sdk.callsOf(IMMethods.GetTotalUnreadMsgCount).length).toBeGreaterThan(unreadReloads), { timeout: 3000 })
+    await settled(me)
     expect(im.platform.vibration.calls).toEqual([])
     expect(im.platform.audio.notificationSounds).toBe(0)
     expect(sdk.callsOf(IMMethods.SendMessage)).toEqual([])
@@ -202,16 +224,26 @@ describe('the request badge of the first tab', () => {
   })
 })
 
+/** The person taps an IM push notice of this sender. */
+const tapImPush = (sendID: string) =>
+  im.platform.push.emit({
+    type: 'click',
+    data: { title: '新消息', content: '你好', payload: { data: JSON.stringify({ type: 'im', sessionType: 1, sendID, groupID: '' }) } },
+  })
+
 describe('the sync', () => {
-  it('applies nothing while syncing; the finish reloads the open chat and opens a waiting notice\'s chat', async () => {
+  it('applies nothing while syncing; the finish reloads the open chat and opens the chat of the notice the app was started from', async () => {
     im.server.im.hold('getSelfUserInfo')
     store.commit('conversation/SET_CURRENT_CONVERSATION', { conversationID: 'si_D7_U7', userID: 'D7', conversationType: 1 })
     const me = im.client('U7')
     bridgeTo(me)
     storeCredentials('U7')
-    const vm = await launch({ AppToken: 'app-token', userInfo: JSON.stringify({ userId: 7 }) })
+    await launch({ AppToken: 'app-token', userInfo: JSON.stringify({ userId: 7 }) })
     await me.next(IMEvents.OnSyncServerStart)
-    vm.pendingLaunchNotice = { title: '新消息' }
+    // The notice that started the app; its tap waits for the end of the sync.
+    tapImPush('D7')
+    await flushPromises()
+    expect(topRoute()).not.toBe(CHAT_ROUTE)
     expect(store.getters.storeIsSyncing).toBe(true)
 
     im.server.im.sendAs('D7', { recvID: 'U7', text: '同步时到的' })
@@ -219,7 +251,6 @@ describe('the sync', () => {
     await me.next(IMEvents.OnNewConversation)
     expect(history()).toEqual([])
     expect(store.getters.storeConversationList.map((record) => record.conversationID)).not.toContain('si_D7_U7')
-    expect(vm.pendingChatMessage).toMatchObject({ sendID: 'D7' })
 
     im.server.im.release()
     await me.synced()
@@ -228,27 +259,60 @@ describe('the sync', () => {
     await vi.waitFor(() => expect(store.getters.storeConversationList.map((record) => record.conversationID)).toContain('si_D7_U7'))
     await vi.waitFor(() => expect(topRoute()).toBe(CHAT_ROUTE))
     expect(store.getters.timStore.conversationID).toBe('si_D7_U7')
-    expect([vm.pendingLaunchNotice, vm.pendingChatMessage]).toEqual([null, null])
   })
 })
 
 describe('opening a notified chat', () => {
+  /** Signed in, then away and back, so that a push tap counts as one while the app runs. */
+  async function runningSignedIn() {
+    const launched = await launchSignedIn(7)
+    appToBackground(launched.vm)
+    appToForeground(launched.vm)
+    await flushPromises()
+    return launched
+  }
+
   it.each([
     ['a doctor\'s message opens the chat with the context kept on the conversation', { sendID: 'D7' }, CHAT_ROUTE],
     ['an own message opens nothing', { sendID: 'U7' }, undefined],
     ['nothing opens over an open chat', { sendID: 'D7', chatOnTop: true }, undefined],
   ])('%s', async (_, { sendID, chatOnTop }: { sendID: string; chatOnTop?: boolean }, opened) => {
     im.server.im.seedConversation('U7', { sourceID: 'D7', ex: JSON.stringify({ type: 'startFollow', imType: 2, orderId: 8, followId: 3 }) })
-    const { vm } = await launchSignedIn(7)
+    const { me } = await runningSignedIn()
     if (chatOnTop) await im.platform.nav.navigateTo(`/${CHAT_ROUTE}?back2Tab=false`)
     const before = im.platform.nav.calls.length
-    await vm.notifyGoToChat({ sessionType: 1, sendID, groupID: '' })
+    tapImPush(sendID)
+    if (opened) await vi.waitFor(() => expect(topRoute()).toBe(opened), { timeout: 3000 })
+    else await settled(me)
     const urls = im.platform.nav.calls.slice(before).map((call) => call.url)
     expect(urls).toEqual(opened ? [`/${opened}?back2Tab=false`] : [])
     if (opened) {
       expect(store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'si_D7_U7' })
       expect(store.getters.timStore).toMatchObject({ conversationID: 'si_D7_U7', imType: 2, type: 'startFollow', orderId: 8, followId: 3 })
     }
+  })
+
+  it('asks the SDK once for a conversation it does not list, and again after another IM user signs in', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { me, sdk } = await runningSignedIn()
+    const lookUps = () => sdk.callsOf(IMMethods.GetOneConversation).filter((data) => (data as { sourceID?: string }).sourceID === 'U9')
+    const tapAndSettle = async () => {
+      tapImPush('U9')
+      await settled(me)
+      // Taps more than 2 s apart, so that none is dropped as a repeat.
+      vi.setSystemTime(Date.now() + 2500)
+    }
+    await tapAndSettle()
+    expect(lookUps()).toHaveLength(1)
+    await im.platform.nav.navigateBack()
+    await tapAndSettle()
+    expect(lookUps()).toHaveLength(1)
+
+    store.commit('user/SET_SELF_INFO', { userID: 'U8' })
+    await flushPromises()
+    await im.platform.nav.navigateBack()
+    await tapAndSettle()
+    expect(lookUps()).toHaveLength(2)
   })
 })
 

@@ -2,8 +2,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
-import VideoCommentItem from '@/components/commentList/VideoCommentItem.vue'
-import CourseCommentItem from '@/components/commentList/CourseCommentItem.vue'
+import PopupBottom from '@/components/popupBottom/popupBottom.vue'
 
 const ME = 7
 let platform: TestPlatform
@@ -36,13 +35,46 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-/** Mounted and opened as the sheet opens it, the first page in. */
+// The lists are driven through the comment sheet that holds them, as the video and course
+// pages do: the host opens and closes it, the person scrolls its area to the end.
+
+/** The comment sheet of video 5 (type 0) or course 8 (type 1), mounted closed. */
+function mountSheet(type: 0 | 1 = 0, count = 12) {
+  return mount(PopupBottom, { props: { type, cmdId: type === 1 ? 8 : 5, smsNum: count, visible: false } })
+}
+
+/** The host opens the sheet. */
+const open = (sheet: VueWrapper) => sheet.setProps({ visible: true })
+/** The host closes the sheet. */
+const close = (sheet: VueWrapper) => sheet.setProps({ visible: false })
+
+/** The person scrolls the sheet's area down to its end (from the top, so each call reaches it anew). */
+async function scrollToEnd(sheet: VueWrapper) {
+  const scroll = sheet.get('[data-testid=sheet-scroll]')
+  Object.defineProperties(scroll.element, {
+    scrollHeight: { value: 2000, configurable: true },
+    clientHeight: { value: 500, configurable: true },
+  })
+  for (const top of [0, 1500]) {
+    Object.defineProperty(scroll.element, 'scrollTop', { value: top, configurable: true })
+    await scroll.trigger('scroll')
+  }
+  await later(200)
+}
+
+/** The sheet of video 5 opened, its first page in. */
 async function openVideoList(total = 23, count = 12) {
   serveComments('/app/video/getComments', total)
-  const list = mount(VideoCommentItem, { props: { videoId: 5 } })
-  list.vm.showBotBar(count)
+  const sheet = mountSheet(0, count)
+  await open(sheet)
   await later(600)
-  return list
+  return sheet
+}
+
+/** The reply box is up. */
+const replyBoxShown = (sheet: VueWrapper) => {
+  const box = sheet.find('[data-testid=reply-popup]')
+  return box.exists() && !box.element.parentElement?.getAttribute('style')?.includes('display: none')
 }
 
 describe('paging', () => {
@@ -50,25 +82,21 @@ describe('paging', () => {
     const list = await openVideoList()
     expect(pageCalls('/app/video/getComments')).toEqual([{ videoId: 5, orderBy: 'date', pageNum: 1, pageSize: 10 }])
     expect(shown(list)).toHaveLength(10)
-    list.vm.onReachBottom()
-    await later(200)
+    await scrollToEnd(list)
     expect(shown(list)).toHaveLength(20)
     expect(list.find('[data-testid=list-end]').exists()).toBe(false)
-    list.vm.onReachBottom()
-    await later(200)
+    await scrollToEnd(list)
     expect(shown(list)).toHaveLength(23)
     expect(list.get('[data-testid=list-end]').text()).toBe('已经到底了')
-    list.vm.onReachBottom()
-    await later(200)
+    await scrollToEnd(list)
     expect(pageCalls('/app/video/getComments').map((data) => (data as { pageNum: number }).pageNum)).toEqual([1, 2, 3])
   })
 
   it('keeps the last opening\'s comments until the new page 1 arrives, then replaces them', async () => {
     const list = await openVideoList()
-    list.vm.onReachBottom()
-    await later(200)
-    list.vm.hideBotBar()
-    list.vm.showBotBar(12)
+    await scrollToEnd(list)
+    await close(list)
+    await open(list)
     await later(499)
     expect(shown(list)).toHaveLength(20)
     await later(200)
@@ -78,11 +106,9 @@ describe('paging', () => {
   it('a page that does not arrive leaves the list as it was and can be asked for again', async () => {
     const list = await openVideoList()
     platform.network.script('/app/video/getComments', { data: { code: 500, msg: '服务繁忙' } }, { times: 1 })
-    list.vm.onReachBottom()
-    await later(200)
+    await scrollToEnd(list)
     expect(shown(list)).toHaveLength(10)
-    list.vm.onReachBottom()
-    await later(200)
+    await scrollToEnd(list)
     expect(shown(list)).toHaveLength(20)
     expect(pageCalls('/app/video/getComments').map((data) => (data as { pageNum: number }).pageNum)).toEqual([1, 2, 2])
   })
@@ -98,17 +124,20 @@ describe('paging', () => {
 
   it('the reloads stop when the sheet closes', async () => {
     serveComments('/app/video/getComments', 23)
-    const list = mount(VideoCommentItem, { props: { videoId: 5 } })
-    list.vm.showBotBar(12)
-    list.vm.hideBotBar()
+    const list = mountSheet()
+    await open(list)
+    await list.get('[data-testid=sheet-mask]').trigger('click')
+    await close(list)
     await later(1000)
     expect(pageCalls('/app/video/getComments')).toEqual([])
 
-    list.vm.showBotBar(12)
+    await open(list)
     await later(600)
     platform.network.script('/app/video/delComment', { data: { code: 200, msg: '' } })
-    await list.vm.delComment({ commentId: 1 }, 0)
-    list.vm.hideBotBar()
+    await list.get('[data-testid=comment-delete]').trigger('click')
+    await later(0)
+    expect(platform.network.callsTo('/app/video/delComment')).toHaveLength(1)
+    await close(list)
     await later(2000)
     expect(pageCalls('/app/video/getComments')).toHaveLength(1)
   })
@@ -141,15 +170,18 @@ describe('the comment count and refreshTitle', () => {
   it('a reply goes to the comment whose reply icon was tapped, and the reply box stays open', async () => {
     platform.network.script('/app/video/addComment', { data: { code: 200, msg: '' } })
     const list = await openVideoList()
+    expect(replyBoxShown(list)).toBe(false)
     await list.findAll('[data-testid=comment-reply]')[1].trigger('click')
     await later(0)
-    expect(list.vm.rPlaceholder).toBe('回复用户2')
+    expect(replyBoxShown(list)).toBe(true)
+    expect(list.get('[data-testid=reply-input]').attributes('placeholder')).toBe('回复用户2')
     await list.get('[data-testid=reply-input]').setValue('同意')
     await list.get('[data-testid=reply-send]').trigger('click')
     await later(0)
     expect(platform.network.callsTo('/app/video/addComment')[0].data).toEqual({ videoId: 5, content: '同意', parentId: 2 })
     expect(platform.feedback.lastToast()).toBe('添加回复成功')
-    expect(list.vm.replyShow).toBe(true)
+    expect(replyBoxShown(list)).toBe(true)
+    expect((list.get('[data-testid=reply-input]').element as HTMLTextAreaElement).value).toBe('')
   })
 
   it.each([
@@ -213,8 +245,8 @@ describe('likes and replies of the video list', () => {
       const list = Array.from({ length: pageNum === 1 ? 10 : 5 }, (_, i) => ({ ...comment(900 + (pageNum - 1) * 10 + i), liked: 0 }))
       return { data: { code: 200, msg: '', data: { list, isLastPage: pageNum === 2 } } }
     })
-    const list = mount(VideoCommentItem, { props: { videoId: 5 } })
-    list.vm.showBotBar(3)
+    const list = mountSheet(0, 3)
+    await open(list)
     await later(600)
     const more = list.findAll('[data-testid=comment-more]')
     expect(more).toHaveLength(1)
@@ -235,8 +267,8 @@ describe('likes and replies of the video list', () => {
 describe('the course list', () => {
   async function openCourseList(total = 3) {
     serveComments('/app/course/comment/list', total, (n) => ({ isLike: 0, replyList: n === 1 ? [{ ...comment(50), userId: ME }] : [] }))
-    const list = mount(CourseCommentItem, { props: { courseId: 8 } })
-    list.vm.showBotBar(3)
+    const list = mountSheet(1, 3)
+    await open(list)
     await later(600)
     return list
   }

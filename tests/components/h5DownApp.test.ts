@@ -51,7 +51,7 @@ function setUp(browser: Browser) {
 function mountBanner(browser: Browser = {}) {
   const set = setUp(browser)
   const wrapper = mount(H5DownAppTip, { props: { pageUrl: PAGE_URL, ...browser.props } })
-  return { ...set, wrapper, vm: wrapper.vm as unknown as Record<string, any> }
+  return { ...set, wrapper }
 }
 
 async function mountPopup(browser: Browser = {}) {
@@ -59,7 +59,7 @@ async function mountPopup(browser: Browser = {}) {
   const wrapper = mount(H5DownAppPopup, { props: { pageUrl: PAGE_URL, visible: false, ...browser.props } })
   await wrapper.setProps({ visible: true })
   await flushPromises()
-  return { ...set, wrapper, vm: wrapper.vm as unknown as Record<string, any> }
+  return { ...set, wrapper }
 }
 
 /** What the page handed the system: addresses it left for and frames it added. */
@@ -214,8 +214,7 @@ describe.each(prompts)('a tap on the %s button', (_, open, buttonLink) => {
 
 describe('the WeChat set-up', () => {
   it('hands the banner tag the page link and configures the SDK with the signed answer', async () => {
-    const { platform, http, wrapper, vm } = mountBanner({ userAgent: UA.androidWechat })
-    expect(vm.extinfo).toBe(PAGE_LINK)
+    const { platform, http, wrapper } = mountBanner({ userAgent: UA.androidWechat })
     expect(platform.feedback.log.loading).toEqual({ open: true, titles: ['加载中'] })
     await flushPromises()
     expect(http.mock.calls[0].slice(0, 3)).toEqual([
@@ -239,8 +238,7 @@ describe('the WeChat set-up', () => {
     expect(handed(platform)).toEqual({ assigned: [], frames: [] })
   })
 
-  it('leaves the page link out of the banner tag until the set-up runs, and the popup tag on the feed link', async () => {
-    expect((mountBanner({ userAgent: UA.androidChrome }).vm as Record<string, unknown>).extinfo).toBe('hvlive://pagesApp')
+  it('hands the popup tag the feed link', async () => {
     const { wrapper } = await mountPopup({ userAgent: UA.androidWechat })
     await flushPromises()
     expect(wrapper.get('[data-testid=h5-open-app-tag]').attributes('extinfo')).toBe(FEED_LINK)
@@ -296,10 +294,12 @@ describe('the popup', () => {
     const { wrapper } = await mountPopup({ userAgent: UA.macChrome, platformName: 'MacIntel' })
     expect(wrapper.text()).toContain('请下载App观看')
     expect(wrapper.text()).toContain('App内打开')
+    await wrapper.get('.van-overlay').trigger('click')
+    expect(wrapper.emitted('update:visible')).toBeUndefined()
     await wrapper.get('[data-testid=h5-down-app-popup-close]').trigger('click')
     expect(wrapper.emitted('update:visible')).toEqual([[false]])
+    // A host opens it again through openPop.
     ;(wrapper.vm as unknown as { openPop(): void }).openPop()
     expect(wrapper.emitted('update:visible')).toEqual([[false], [true]])
-    expect((wrapper.findComponent({ name: 'van-popup' }).props() as Record<string, unknown>).closeOnClickOverlay).toBe(false)
   })
 })

@@ -29,9 +29,10 @@ describe('es-nav-bg fades in by scroll', () => {
     [-16, 'rgba(37, 131, 235, -0.25)'],
   ])('scrollTop %s gives %s', async (scrollTop, colour) => {
     const bar = mount(EsNavBg, { props: { title: '健康百科' } })
+    // The page hands its page-scroll events to the bar.
     bar.vm.scrollBody({ scrollTop })
     await flushPromises()
-    expect(bar.vm.top_color).toBe(colour)
+    expect(bar.get('[data-testid=div-top]').attributes('style')).toBe(`background: ${colour};`)
   })
 
   it('keeps a transparent bar, and a placeholder only with a title', () => {

@@ -46,35 +46,45 @@ describe('meTabs', () => {
 
   afterEach(() => vi.useRealTimers())
 
-  /** Where the strip was last scrolled to and where its underline stands. */
-  function drawn(tabs: ReturnType<typeof mount>, scrollTo: ReturnType<typeof vi.spyOn>) {
-    return { scrollLeft: (scrollTo.mock.lastCall?.[0] as ScrollToOptions | undefined)?.left, lineLeft: (tabs.get('.tabs-line').element as HTMLElement).style.left }
+  /** Where the strip was scrolled to, in order. */
+  function scrolls() {
+    const lefts: number[] = []
+    vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(function (this: HTMLElement, to?: ScrollToOptions | number) {
+      if (this.classList.contains('me-tabs__scroll') && typeof to === 'object') lefts.push(to.left ?? 0)
+    })
+    return lefts
   }
+  const underline = (tabs: ReturnType<typeof mount>) => (tabs.get('.tabs-line').element as HTMLElement).style.left
 
   it('centres the chosen tab and puts the underline under it', async () => {
     vi.useFakeTimers()
     layOut()
-    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo')
+    const scrolled = scrolls()
     const tabs = mount(MeTabs, { props: { tabs: labels, value: 4 }, attachTo: document.body })
     await vi.advanceTimersByTimeAsync(50)
-    // Tab 4 spans 410 to 510: its middle 460 less half the 375 px frame; "50rpx" is 25 px on a 375 px window.
-    expect(drawn(tabs, scrollTo)).toEqual({ scrollLeft: 460 - 187.5, lineLeft: `${460 - 12.5}px` })
+    // Tab 4 spans 410 to 510: its middle 460 less half the 375 px frame.
+    expect(scrolled.at(-1)).toBe(460 - 187.5)
+    // "50rpx" is 25 px on a 375 px window.
+    expect(underline(tabs)).toBe(`${460 - 12.5}px`)
     await tabs.setProps({ value: 9 })
     await vi.advanceTimersByTimeAsync(50)
-    expect(drawn(tabs, scrollTo).scrollLeft).toBe(1020 - 375)
+    expect(scrolled.at(-1)).toBe(1020 - 375)
+    expect(underline(tabs)).toBe(`${960 - 12.5}px`)
     tabs.unmount()
   })
 
   it('a value change while the strip is flung moves neither the strip nor the underline', async () => {
     vi.useFakeTimers()
     layOut()
-    const scrollTo = vi.spyOn(Element.prototype, 'scrollTo')
+    const scrolled = scrolls()
     const tabs = mount(MeTabs, { props: { tabs: labels, value: 4 }, attachTo: document.body })
     await vi.advanceTimersByTimeAsync(50)
+    const before = scrolled.length
     await tabs.get('.me-tabs__scroll').trigger('scroll')
     await tabs.setProps({ value: 6 })
     await vi.advanceTimersByTimeAsync(50)
-    expect(drawn(tabs, scrollTo)).toEqual({ scrollLeft: 460 - 187.5, lineLeft: `${460 - 12.5}px` })
+    expect(underline(tabs)).toBe(`${460 - 12.5}px`)
+    expect(scrolled).toHaveLength(before)
     expect(tabs.findAll('[data-testid=tab-item]')[6].classes()).toContain('tab-item--active')
     tabs.unmount()
   })
@@ -145,7 +155,7 @@ describe('Menu', () => {
 
   it('cuts the categories into pages of eight, marks a tapped one and tells the host', async () => {
     const menu = mount(Menu, { props: { list } })
-    expect(menu.vm.carousel.map((page) => page.length)).toEqual([8, 2])
+    expect(menu.findAll('.van-swipe-item').map((page) => page.findAll('[data-testid=menu-item]').length)).toEqual([8, 2])
     expect(menu.findAll('[data-testid=menu-dot]')).toHaveLength(2)
     await menu.findAll('[data-testid=menu-item]')[2].trigger('click')
     expect(menu.emitted('menuClick')).toEqual([[list[2]]])

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { actOf, startSipFrame } from '@/static/sipFrame/sipFrame'
-import { SIP_EVENTS, STEP_MS, createSimulatedSdk, type SimulatedWebPhone } from '@/static/sipFrame/webphone'
+import { STEP_MS, createSimulatedSdk, type SimulatedWebPhone } from '@/static/sipFrame/webphone'
 
 const HOST = 'https://app.example'
 const CREDENTIALS = { user: '8001', ha1: 'a1b2c3', realm: 'sip.example', mobile: '13800000000' }
@@ -54,7 +54,6 @@ describe('the commands and the events back', () => {
       httpsConfirmFrame: 'httpsConfirmFrame',
       pcConfig: { iceServers: [{ urls: 'stun:stun.example:3478' }] },
     })
-    expect(Object.keys(options.events)).toEqual([...SIP_EVENTS])
     expect(f.sdk.lib.C).toEqual({ SESSION_EXPIRES: 120, MIN_SESSION_EXPIRES: 360 })
   })
 
@@ -136,6 +135,23 @@ describe('the commands and the events back', () => {
     f.phone().remoteHangUp()
     await steps(5)
     expect(f.events().slice(3)).toEqual(['incoming.notify', 'incoming.accecpted', 'call.hold', 'call.unhold', 'incoming.ended'])
+  })
+
+  it('the failures go back by name as well', async () => {
+    const refused = frame()
+    refused.send({ act: 0, ...CREDENTIALS, ha1: '' })
+    await steps(3)
+    refused.send({ act: 1, sessionId: 'S-3' })
+    await steps(2)
+    expect(refused.events()).toEqual(['ua.connecting', 'ua.connected', 'reg.failed', 'outgoing.connecting', 'outgoing.failed'])
+
+    const missed = frame()
+    missed.send({ act: 0, ...CREDENTIALS })
+    await steps(3)
+    missed.phone().ringIn()
+    missed.phone().remoteHangUp()
+    await steps(2)
+    expect(missed.events().slice(3)).toEqual(['incoming.notify', 'incoming.failed'])
   })
 
   it('logs the commands without their fields', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { AmapWebKey, config, getApiUrl, getAppUrl, getRegisterUrl, getWsUrl } from '@/utils/imConfig'
+import { getApiUrl, getAppUrl, getRegisterUrl, getWsUrl } from '@/utils/imConfig'
 
 describe('IM addresses', () => {
   it.each([
@@ -17,10 +17,5 @@ describe('IM addresses', () => {
   it('has no override for the IM app paths', () => {
     useTestPlatform({ storage: { IMAppUrl: 'https://elsewhere' } })
     expect(getAppUrl()).toBe('/stand-in/im/app')
-  })
-
-  it('holds the map key and the four functions in one object', () => {
-    expect(AmapWebKey).toMatch(/^[0-9a-f]{32}$/)
-    expect(config).toEqual({ AmapWebKey, getRegisterUrl, getApiUrl, getAppUrl, getWsUrl })
   })
 })

@@ -1,10 +1,25 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import FindPassPage from '@/pages/auth/findpass.vue'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
-import { mountPage } from './mountPage'
+import { mountPage, type MountedPage } from './mountPage'
 
 const filled = { phone: '13800138001', newPassword: 'newpass1', confirmPassword: 'newpass1', code: '135790' }
+const FIELDS: Record<keyof typeof filled, string> = {
+  phone: 'findpass-phone',
+  newPassword: 'findpass-password',
+  confirmPassword: 'findpass-confirm',
+  code: 'findpass-code',
+}
+
+/** Types the form's values, the changed ones over the filled ones. */
+async function fillIn(page: MountedPage, change: Partial<typeof filled> = {}) {
+  for (const [name, value] of Object.entries({ ...filled, ...change })) await page.type(FIELDS[name as keyof typeof filled], value)
+}
+
+/** Taps "设置新密码". */
+const submit = (page: MountedPage) => page.tap('findpass-submit')
 
 async function openFindPass(reset: ScriptedReply = { code: 200, msg: '' }) {
   const platform = useTestPlatform()
@@ -13,8 +28,8 @@ async function openFindPass(reset: ScriptedReply = { code: 200, msg: '' }) {
   await platform.nav.navigateTo('/pages/auth/findpass')
   const http = scriptReplies({ '/app/app/resetPassword': reset })
   const page = mountPage(FindPassPage)
-  Object.assign(page.vm, filled)
-  return { platform, http, ...page }
+  await fillIn(page)
+  return { platform, http, page }
 }
 
 afterEach(() => {
@@ -32,17 +47,17 @@ describe('the password reset form checks in order', () => {
     ['a different confirmation', { confirmPassword: 'newpass2' }, '两次输入密码不一致'],
     ['a form complete but for the code', { code: '' }, '请输入验证码'],
   ])('%s: %s', async (_, change, toast) => {
-    const { platform, http, vm } = await openFindPass()
-    Object.assign(vm, change)
-    await vm.resetPasswordLogin()
+    const { platform, http, page } = await openFindPass()
+    await fillIn(page, change)
+    await submit(page)
     expect(platform.feedback.log.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(http).not.toHaveBeenCalled()
   })
 
   it.each([6, 15])('takes a password of %i characters', async (length) => {
-    const { http, vm } = await openFindPass()
-    Object.assign(vm, { newPassword: 'q'.repeat(length), confirmPassword: 'q'.repeat(length) })
-    await vm.resetPasswordLogin()
+    const { http, page } = await openFindPass()
+    await fillIn(page, { newPassword: 'q'.repeat(length), confirmPassword: 'q'.repeat(length) })
+    await submit(page)
     expect(http).toHaveBeenCalledTimes(1)
   })
 })
@@ -50,15 +65,14 @@ describe('the password reset form checks in order', () => {
 describe('the reset', () => {
   it('sends the form without a loading indicator and replaces itself by the login page 1.5 s later', async () => {
     vi.useFakeTimers()
-    const { platform, http, vm } = await openFindPass()
-    await vm.resetPasswordLogin()
+    const { platform, http, page } = await openFindPass()
+    await submit(page)
     expect(http.mock.calls[0].slice(0, 2)).toEqual([
       '/app/app/resetPassword',
       { phone: '13800138001', code: '135790', newPassword: 'newpass1', confirmPassword: 'newpass1' },
     ])
     expect(platform.feedback.log.loading.titles).toEqual([])
     expect(platform.feedback.lastToast()).toBe('设置成功')
-    expect(vm.btnLoading).toBe(false)
 
     await vi.advanceTimersByTimeAsync(1499)
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/auth/findpass')
@@ -68,30 +82,36 @@ describe('the reset', () => {
 
   it('does not replace another page once it has gone', async () => {
     vi.useFakeTimers()
-    const { platform, vm, wrapper } = await openFindPass()
-    await vm.resetPasswordLogin()
-    wrapper.unmount()
+    const { platform, page } = await openFindPass()
+    await submit(page)
+    page.wrapper.unmount()
     await platform.nav.navigateBack()
     await vi.advanceTimersByTimeAsync(1500)
     expect(platform.nav.calls.filter((call) => call.kind === 'redirectTo')).toEqual([])
   })
 
-  it('sends one request for two quick taps', async () => {
-    const { http, vm } = await openFindPass()
-    await Promise.all([vm.resetPasswordLogin(), vm.resetPasswordLogin()])
+  it('sends one request for a second tap while the first is on its way', async () => {
+    const { platform, http, page } = await openFindPass()
+    let answer: (reply: unknown) => void = () => {}
+    http.mockImplementation(() => new Promise((resolve) => (answer = resolve as never)))
+    await submit(page)
+    await submit(page)
     expect(http).toHaveBeenCalledTimes(1)
+    answer({ code: 200, msg: '' })
+    await flushPromises()
+    expect(platform.feedback.lastToast()).toBe('设置成功')
   })
 
   it.each([
     ['a refusal shows its message', { code: 500, msg: '验证码错误' }, '验证码错误'],
     ['a request without reply shows nothing', NO_REPLY, undefined],
   ])('%s, keeps the form and frees the button', async (_, reply, toast) => {
-    const { platform, http, vm } = await openFindPass(reply)
-    await vm.resetPasswordLogin()
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const { platform, http, page } = await openFindPass(reply)
+    await submit(page)
     expect(platform.feedback.lastToast()).toBe(toast)
-    expect(vm.btnLoading).toBe(false)
-    expect(vm.newPassword).toBe('newpass1')
-    await vm.resetPasswordLogin()
+    expect(page.valueOf('findpass-password')).toBe('newpass1')
+    await submit(page)
     expect(http).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import H5WxLogin from '@/pages/auth/h5WxLogin.vue'
@@ -17,7 +16,10 @@ function openPage(opts: { address?: string; userAgent?: string; os?: OsName; rep
   const platform = useTestPlatform({ os: opts.os ?? 'web' })
   platform.webPage.configure({ address: opts.address ?? PAGE, userAgent: opts.userAgent ?? WECHAT })
   const http = scriptReplies(opts.replies ?? {})
-  return { platform, http, ...mountPage(H5WxLogin) }
+  const page = mountPage(H5WxLogin)
+  /** Taps "微信授权登录". */
+  const tapLogin = () => page.tap('h5-wx-login-submit')
+  return { platform, http, page, tapLogin }
 }
 
 const authorisation = (redirect: string) =>
@@ -28,31 +30,34 @@ describe('the web-build WeChat login page on load', () => {
   it.each([
     ['no code', PAGE],
     ['an empty code', 'https://h5.example.com/?platform=web&code=&state=STATE#/pages/auth/h5WxLogin'],
-  ])('leaves for WeChat with %s, sending its own address back', (_, address) => {
-    const { platform, vm } = openPage({ address })
+  ])('leaves for WeChat with %s, sending its own address back; its button sends nothing', async (_, address) => {
+    const { platform, http, tapLogin } = openPage({ address })
     expect(platform.webPage.assigned).toEqual([authorisation(address)])
-    expect(vm.code).toBeUndefined()
+    await tapLogin()
+    expect(http).not.toHaveBeenCalled()
   })
 
   it.each([
     ['a plain code', 'https://h5.example.com/?platform=web&code=abc123&state=STATE#/pages/auth/h5WxLogin', 'abc123'],
     ['a code holding "=", cut at that sign', 'https://h5.example.com/?code=ab=cd&state=STATE', 'ab'],
     ['an encoded code, not decoded', 'https://h5.example.com/?code=a%2Bb', 'a%2Bb'],
-  ])('keeps %s and waits for the button', (_, address, code) => {
-    const { platform, vm } = openPage({ address })
-    expect(vm.code).toBe(code)
+  ])('keeps %s and sends it when the button is tapped', async (_, address, code) => {
+    const { platform, http, tapLogin } = openPage({ address, replies: { '/app/wx/loginByMp': { code: 500, msg: 'stop' } } })
     expect(platform.webPage.assigned).toEqual([])
+    expect(http).not.toHaveBeenCalled()
+    await tapLogin()
+    expect(http.mock.calls.map(([, body]) => body)).toEqual([{ code }])
   })
 
   it.each([
     ['outside WeChat', SAFARI, 'web'],
     ['in the phone app', WECHAT, 'android'],
   ] as const)('only shows itself %s, and its button does nothing', async (_, userAgent, os) => {
-    const { platform, http, wrapper } = openPage({ userAgent, os })
+    const { platform, http, page, tapLogin } = openPage({ userAgent, os })
     expect(platform.webPage.assigned).toEqual([])
-    await wrapper.get('[data-testid=h5-wx-login-submit]').trigger('click')
+    await tapLogin()
     expect(http).not.toHaveBeenCalled()
-    expect(wrapper.text()).toContain('为了提供更优质的服务，请先登录')
+    expect(page.wrapper.text()).toContain('为了提供更优质的服务，请先登录')
   })
 })
 
@@ -61,11 +66,10 @@ describe('the code exchange', () => {
   const answer = { code: 200, msg: '', token: 'mp-token', user: { userId: 31 } }
 
   it('sends the code with the app id, stores the account, emits refreshIM and returns to the page before the login', async () => {
-    const { platform, http, vm } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': answer } })
+    const { platform, http, tapLogin } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': answer } })
     platform.storage.set('beforLoginPage', '/pages/auth/register?from=vip')
     const emit = vi.spyOn(platform.events, 'emit')
-    await vm.loginByMp()
-    await flushPromises()
+    await tapLogin()
     expect(http.mock.calls[0].slice(0, 2)).toEqual([`/app/wx/loginByMp?appId=${APP_ID}`, { code: 'wx-code-1' }])
     expect(platform.feedback.log.loading).toEqual({ open: false, titles: ['处理中...'] })
     expect(platform.storage.get('AppToken')).toBe('mp-token')
@@ -78,17 +82,16 @@ describe('the code exchange', () => {
     ['nothing', ''],
     ['no page of the app', '/pages/nowhere'],
   ])('relaunches the conversation list when the stored return page is %s', async (_, stored) => {
-    const { platform, vm } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': answer } })
+    const { platform, tapLogin } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': answer } })
     platform.storage.set('beforLoginPage', stored)
-    await vm.loginByMp()
-    await flushPromises()
+    await tapLogin()
     expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual([CONVERSATIONS])
   })
 
   it('shows a refusal and sends the same code again on the next tap', async () => {
-    const { platform, http, vm } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': { code: 500, msg: '微信授权码无效' } } })
-    await vm.loginByMp()
-    await vm.loginByMp()
+    const { platform, http, tapLogin } = openPage({ address: WITH_CODE, replies: { '/app/wx/loginByMp': { code: 500, msg: '微信授权码无效' } } })
+    await tapLogin()
+    await tapLogin()
     expect(platform.feedback.lastToast()).toBe('微信授权码无效')
     expect(platform.feedback.log.loading.open).toBe(false)
     expect(platform.storage.get('AppToken')).toBe('')

@@ -6,7 +6,7 @@ import type { OsName } from '@/platform'
 import LoginPage from '@/pages/auth/login.vue'
 import { takeRequestParam } from '@/app/login/loginUtils'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
-import { mountPage } from './mountPage'
+import { mountPage, type MountedPage } from './mountPage'
 
 const SMS_ON = {
   '/app/common/isSmsVerification': { code: 200, msg: '', isSmsVerification: 1 },
@@ -20,7 +20,19 @@ async function openLogin(replies: Record<string, ScriptedReply> = {}, os: OsName
   const http = scriptReplies({ ...SMS_ON, ...replies })
   const page = mountPage(LoginPage)
   await flushPromises()
-  return { platform, http, ...page }
+  return { platform, http, page }
+}
+
+/** Picks the tab: 0 the password login, 1 the SMS-code login. */
+const pickTab = (page: MountedPage, tab: number) => page.wrapper.findAll('[data-testid=login-tabs] > div')[tab].trigger('click')
+
+/** Fills the chosen tab's form, ticks the box when asked, and taps "登录". */
+async function logIn(page: MountedPage, form: { tab?: number; phone: string; secret?: string; ticked?: boolean }) {
+  await pickTab(page, form.tab ?? 0)
+  await page.type('login-phone', form.phone)
+  await page.type(form.tab === 1 ? 'login-code' : 'login-password', form.secret ?? '')
+  if (form.ticked ?? true) await page.tap('agreement-box')
+  await page.tap('login-submit')
 }
 
 const sent = (http: ReturnType<typeof scriptReplies>) => http.mock.calls.map(([path]) => path).filter((p) => !Object.hasOwn(SMS_ON, p))
@@ -41,9 +53,8 @@ describe('the login page checks the form in order', () => {
     [1, '13800138001', '', true, '请输入验证码'],
     [1, '13800138001', '123456', false, '请同意相关协议'],
   ])('tab %i, phone %j, secret %j, ticked %s: %s', async (tab, phone, secret, ticked, toast) => {
-    const { platform, http, vm } = await openLogin()
-    Object.assign(vm, { current: tab, userName: phone, agree: ticked, [tab === 0 ? 'password' : 'code']: secret })
-    await vm.login()
+    const { platform, http, page } = await openLogin()
+    await logIn(page, { tab, phone, secret, ticked })
     expect(platform.feedback.log.toasts).toEqual([{ title: toast, icon: 'none' }])
     expect(sent(http)).toEqual([])
   })
@@ -52,63 +63,63 @@ describe('the login page checks the form in order', () => {
     [0, '/app/app/login', { phone: '13800138001', password: 'pw', jpushId: 'test-client-id', loginType: 1, source: 'common' }],
     [1, '/app/app/loginByPhone', { phone: '13800138001', code: '123456', jpushId: 'test-client-id', source: 'common' }],
   ])('tab %i sends %s once the form passes', async (tab, path, body) => {
-    const { http, vm } = await openLogin({ [path]: signedIn })
-    Object.assign(vm, { current: tab, userName: '13800138001', password: 'pw', code: '123456', agree: true })
-    await vm.login()
+    const { http, page } = await openLogin({ [path]: signedIn })
+    await logIn(page, { tab, phone: '13800138001', secret: tab === 0 ? 'pw' : '123456' })
     expect(http).toHaveBeenCalledWith(path, body, 'POST', 'application/json;charset=UTF-8')
   })
 })
 
 describe('the SMS code button', () => {
+  /** The code tab with a number typed in. */
+  async function codeTab(replies: Record<string, ScriptedReply> = {}, phone = '13800138001') {
+    const opened = await openLogin(replies)
+    await pickTab(opened.page, 1)
+    await opened.page.type('login-phone', phone)
+    const label = () => opened.page.wrapper.get('[data-testid=login-send-code]').text()
+    return { ...opened, label }
+  }
+
   it('counts down from 60 after a sent code and ignores taps meanwhile', async () => {
     vi.useFakeTimers()
     let answer: (reply: unknown) => void = () => {}
-    const { http, vm, wrapper } = await openLogin()
+    const { http, page, label } = await codeTab()
     http.mockImplementation(async (path: string) => {
       if (path === '/app/app/sendCode') return new Promise((resolve) => (answer = resolve as never)) as never
       return SMS_ON['/app/common/isSmsVerification'] as never
     })
-    Object.assign(vm, { current: 1, userName: '13800138001' })
-    await flushPromises()
-    const label = () => wrapper.get('[data-testid=login-send-code]').text()
     expect(label()).toBe('获取验证码')
 
-    const sending = vm.sendSms()
-    await flushPromises()
+    await page.tap('login-send-code')
     expect(label()).toBe('60秒后重试')
     answer({ code: 200, msg: '' })
-    await sending
-    vi.advanceTimersByTime(1000)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(1000)
     expect(label()).toBe('59秒后重试')
 
-    await vm.sendSms()
+    await page.tap('login-send-code')
     expect(sent(http)).toEqual(['/app/app/sendCode'])
-    vi.advanceTimersByTime(59_000)
-    await flushPromises()
+    await vi.advanceTimersByTimeAsync(59_000)
     expect(label()).toBe('获取验证码')
-    expect(vm.timer).toBeNull()
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([
     ['refused', { code: 500, msg: '发送太频繁' }, '发送太频繁'],
     ['unanswered', NO_REPLY, undefined],
   ])('frees the label at once when the send is %s', async (_, reply, toast) => {
-    const { platform, vm } = await openLogin({ '/app/app/sendCode': reply })
-    Object.assign(vm, { current: 1, userName: '13800138001' })
     vi.spyOn(console, 'warn').mockImplementation(() => {})
-    await vm.sendSms()
-    expect(vm.coolDown).toBe(0)
+    const { platform, page, label } = await codeTab({ '/app/app/sendCode': reply })
+    await page.tap('login-send-code')
+    expect(label()).toBe('获取验证码')
     expect(platform.feedback.lastToast()).toBe(toast)
   })
 
   it('asks for a valid number first, with the agreement box unticked', async () => {
-    const { platform, http, vm } = await openLogin({ '/app/app/sendCode': { code: 200, msg: '' } })
-    Object.assign(vm, { userName: '138' })
-    await vm.sendSms()
+    const { platform, http, page } = await codeTab({ '/app/app/sendCode': { code: 200, msg: '' } }, '138')
+    await page.tap('login-send-code')
     expect(platform.feedback.lastToast()).toBe('请输入正确的手机号')
-    Object.assign(vm, { userName: '13800138001' })
-    await vm.sendSms()
+    expect(sent(http)).toEqual([])
+    await page.type('login-phone', '13800138001')
+    await page.tap('login-send-code')
     expect(sent(http)).toEqual(['/app/app/sendCode'])
   })
 })
@@ -116,9 +127,7 @@ describe('the SMS code button', () => {
 describe('the answer of a password login', () => {
   async function loginWith(answer: Record<string, unknown>) {
     const opened = await openLogin({ '/app/app/login': answer })
-    Object.assign(opened.vm, { userName: '13800138002', password: 'pw', agree: true })
-    await opened.vm.login()
-    await flushPromises()
+    await logIn(opened.page, { phone: '13800138002', secret: 'pw' })
     return opened
   }
 
@@ -148,9 +157,8 @@ describe('the Apple login of the login page', () => {
     const opened = await openLogin({ '/app/app/loginByApple': { code: 200, msg: '', user: null, isNew: true }, '/app/app/setPhone': signedIn }, 'ios')
     opened.platform.auth.answers.apple = { openid: 'apple.x y' }
     setup(opened.platform)
-    Object.assign(opened.vm, { agree: true })
-    await opened.vm.quickAppleLogin()
-    await flushPromises()
+    await opened.page.tap('agreement-box')
+    await opened.page.tap('login-apple')
     return opened
   }
 
@@ -182,6 +190,13 @@ describe('the Apple login of the login page', () => {
 
   it('does nothing when the phone offers no Apple login', async () => {
     const { platform } = await newAppleUser((p) => (p.auth.providerList = ['weixin']))
+    expect(platform.auth.calls.appleAuthorise).toBe(0)
+  })
+
+  it('asks for the agreement before anything else', async () => {
+    const { platform, page } = await openLogin({}, 'ios')
+    await page.tap('login-apple')
+    expect(platform.feedback.lastToast()).toBe('请同意相关协议')
     expect(platform.auth.calls.appleAuthorise).toBe(0)
   })
 })

@@ -48,20 +48,48 @@ describe('the login entry page', () => {
     expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages_im/pages/conversation/conversationList/index'])
   })
 
-  it('starts the quick login the last tap chose and ticks the box', async () => {
+  it('starts the quick login the last tap chose once the person agrees in the popup, and ticks the box', async () => {
     const platform = useTestPlatform({ os: 'ios' })
+    platform.apps.installed.add('com.tencent.mm')
     platform.auth.answers.apple = { openid: 'apple.k' }
     scriptReplies({ '/app/app/loginByApple': { code: 500, msg: 'no' } })
-    const { vm } = mountPage(LoginIndex)
-    vm.quickClick(1)
-    vm.show = false
-    vm.quickClick(2)
-    expect(vm.show).toBe(true)
-    vm.quickLogin()
-    await flushPromises()
+    const page = mountPage(LoginIndex)
+    const popup = () => page.wrapper.find('[data-testid=entry-popup]')
+    const popupShown = () => popup().exists() && !popup().attributes('style')?.includes('display: none')
+    const ticked = () => page.wrapper.get('[data-testid=agreement-box]').attributes('data-ticked')
+    expect(popupShown()).toBe(false)
+
+    await page.tap('entry-weixin')
+    expect(popupShown()).toBe(true)
+    await page.tap('entry-popup-refuse')
+    expect(popupShown()).toBe(false)
+    expect(platform.auth.calls.weixinCode).toBe(0)
+
+    await page.tap('entry-apple')
+    expect(popupShown()).toBe(true)
+    expect(ticked()).toBe('false')
+    await page.tap('entry-popup-agree')
     expect(platform.auth.calls.appleAuthorise).toBe(1)
     expect(platform.auth.calls.weixinCode).toBe(0)
-    expect(vm.agree).toBe(true)
-    expect(vm.show).toBe(true)
+    expect(ticked()).toBe('true')
+    expect(popupShown()).toBe(true)
+  })
+
+  it('"其他方式登录" puts the login page in its place', async () => {
+    const platform = useTestPlatform()
+    await platform.nav.reLaunch('/pages/auth/loginIndex')
+    const page = mountPage(LoginIndex)
+    await page.tap('entry-other')
+    expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/auth/login'])
+  })
+
+  it('the tick box flips with each tap', async () => {
+    useTestPlatform()
+    const page = mountPage(LoginIndex)
+    const ticked = () => page.wrapper.get('[data-testid=agreement-box]').attributes('data-ticked')
+    await page.tap('agreement-box')
+    expect(ticked()).toBe('true')
+    await page.tap('agreement-box')
+    expect(ticked()).toBe('false')
   })
 })
