@@ -51,7 +51,7 @@ function setUp(browser: Browser) {
 function mountBanner(browser: Browser = {}) {
   const set = setUp(browser)
   const wrapper = mount(H5DownAppTip, { props: { pageUrl: PAGE_URL, ...browser.props } })
-  return { ...set, wrapper, vm: wrapper.vm as unknown as Record<string, any> }
+  return { ...set, wrapper, vm: wrapper.vm as unknown as Record<string, unknown> }
 }
 
 async function mountPopup(browser: Browser = {}) {
@@ -59,7 +59,7 @@ async function mountPopup(browser: Browser = {}) {
   const wrapper = mount(H5DownAppPopup, { props: { pageUrl: PAGE_URL, visible: false, ...browser.props } })
   await wrapper.setProps({ visible: true })
   await flushPromises()
-  return { ...set, wrapper, vm: wrapper.vm as unknown as Record<string, any> }
+  return { ...set, wrapper, vm: wrapper.vm as unknown as Record<string, unknown> }
 }
 
 /** What the page handed the system: addresses it left for and frames it added. */

@@ -4,7 +4,7 @@ import { mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 
-export function mountPage(page: Component, query: Record<string, string> = {}) {
+export function mountPage<C extends Component>(page: C, query: Record<string, string> = {}) {
   const wrapper = mount(page, { global: { plugins: [globalHelpers] } })
   const hook = (name: string, ...args: unknown[]): unknown => {
     const fn = (wrapper.vm.$options as Record<string, unknown>)[name]
@@ -13,6 +13,6 @@ export function mountPage(page: Component, query: Record<string, string> = {}) {
   hook('onLoad', query)
   hook('onShow')
   // The page's own state and methods, as its template sees them.
-  const vm = wrapper.vm as unknown as Record<string, any>
+  const vm = wrapper.vm
   return { wrapper, vm, hook }
 }
