@@ -2,6 +2,30 @@ import js from '@eslint/js'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import noForeignPageComponents from './eslint/rules/no-foreign-page-components.js'
+
+// The floors (docs/architecture.md): each imports only from the floors below it. A type-only
+// import up a floor is allowed (erased at build); a run-time import up is not, and nothing below
+// the pages imports a page package at all.
+const pagePackages = {
+  regex: '^@/pages(_[^/]+)?/',
+  caseSensitive: true,
+  message: 'Nothing below the pages imports a page package.',
+}
+const upward = (floors, below) => ({
+  regex: `^@/(${floors})(/|$)`,
+  caseSensitive: true,
+  allowTypeImports: true,
+  message: `Up a floor: ${below} may import only types from here.`,
+})
+const floorImports = (...patterns) => ({
+  '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
+})
+
+// Browser globals belong to the platform; the rest of the app reaches them through `@/platform`.
+const browserGlobals = ['window', 'document', 'fetch', 'WebSocket', 'navigator', 'indexedDB', 'localStorage', 'sessionStorage']
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -15,7 +39,6 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // Page and component names follow the registry paths and the names other pages use
       // ("index", "launch", "share-box", "meTabs").
@@ -28,8 +51,10 @@ export default tseslint.config(
       'vue/v-on-event-hyphenation': 'off',
       'vue/require-default-prop': 'off',
       'vue/no-v-html': 'error',
-      // Pages reach the phone only through src/platform.
-      'no-restricted-globals': ['error', 'localStorage', 'sessionStorage'],
+      'no-restricted-globals': [
+        'error',
+        ...browserGlobals.map((name) => ({ name, message: `Reach the browser through '@/platform', not \`${name}\`.` })),
+      ],
     },
   },
   {
@@ -38,7 +63,86 @@ export default tseslint.config(
     rules: { 'vue/one-component-per-file': 'off' },
   },
   {
-    files: ['src/platform/**', 'tests/**', 'e2e/**', 'dev/**', 'scripts/**', 'build/**', '*.config.*'],
+    files: [
+      'src/platform/**',
+      // Our IM SDK's storage backend keeps its tables in the browser's IndexedDB.
+      'src/plugins/openIM/localStore/**',
+      'tests/**', 'e2e/**', 'dev/**', 'scripts/**', 'build/**', 'bench/**', 'eslint/**', '*.config.*',
+    ],
     rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    // The soft-phone frame is a page of its own in an iframe: no platform, only its parent window.
+    files: ['src/static/sipFrame/**'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+
+  // The floors, top to bottom. Pages: a page imports its own components/ and its package's, never
+  // another page's (eslint/rules/no-foreign-page-components.js).
+  {
+    files: ['src/pages/**', 'src/pages_*/**'],
+    plugins: { local: { rules: { 'no-foreign-page-components': noForeignPageComponents } } },
+    rules: { 'local/no-foreign-page-components': 'error' },
+  },
+  { files: ['src/components/**'], rules: floorImports(pagePackages) },
+  {
+    files: ['src/store/**', 'src/app/**', 'src/App.vue'],
+    rules: floorImports(pagePackages, upward('components', 'the store and the App object')),
+  },
+  {
+    files: ['src/im/**'],
+    rules: floorImports(pagePackages, upward('components|store|app|App\\.vue', 'the IM core')),
+  },
+  {
+    files: ['src/api/**', 'src/utils/**'],
+    rules: floorImports(pagePackages, upward('components|store|app|App\\.vue|im', 'api and utils')),
+  },
+  {
+    files: ['src/plugins/**'],
+    rules: floorImports(pagePackages, {
+      ...upward('(?!platform|plugins|pages(_[^/]+)?/)[^/]+', 'plugins'),
+      message: 'Plugins import only the platform and other plugins.',
+    }),
+  },
+  {
+    // The ground floor: nothing of the app but its data (the registry and the manifest).
+    files: ['src/platform/**'],
+    rules: floorImports({
+      regex: '^@/(?!(platform(/|$)|pages\\.json$|manifest\\.json$))',
+      caseSensitive: true,
+      message: 'The platform imports nothing of the app outside src/platform.',
+    }),
+  },
+
+  {
+    // Work under way: the IM SDK's method map and record types and the app's event map type
+    // these; the pages_im chat pages move their shared parts into the package's components/.
+    // Until then they show as warnings.
+    files: [
+      'src/platform/types.ts', 'src/im/imSdkBridge.ts', 'src/app/imListeners.ts',
+      'src/pages_im/pages/conversation/chating/index.vue', 'src/pages_im/pages/conversation/chating1/index.vue',
+      'src/pages_im/pages/conversation/chating1/components/ChatingFooter.vue',
+      'tests/plugins/support/imHarness.ts', 'tests/app/imListeners.test.ts',
+      'tests/pages_im/pages/conversation/chating1/components/footerSend.test.ts',
+    ],
+    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
+  },
+  {
+    files: ['src/pages_im/pages/conversation/chating/**'],
+    rules: { 'local/no-foreign-page-components': 'warn' },
+  },
+
+  {
+    // Run-time import cycles (type-only imports are erased and do not count).
+    files: ['src/**/*.{ts,vue}'],
+    plugins: { 'import-x': importX },
+    // import-x parses the .vue files it follows with the importing file's options: their scripts are TypeScript.
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
+      'import-x/extensions': ['.ts', '.js', '.vue'],
+      'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
+    },
+    rules: { 'import-x/no-cycle': 'error' },
   },
 )

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 
 // The ways in, against the stand-in: a signed-out start lands on the login entry page, and
 // each flow ends on the conversation list (a page not built yet, so only its route shows).
-// `window.halvora` is the app's debugging handle on the installed platform (src/main.ts).
+// `window.halvora` is the app's debugging handle on the installed platform (src/platform/browser/boot.ts).
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const FIXTURE_PASSWORD = 'halvora123'

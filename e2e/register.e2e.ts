@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 
 // Registration, password reset and the web build's WeChat login against the stand-in.
-// `window.halvora` is the app's debugging handle on the installed platform (src/main.ts).
+// `window.halvora` is the app's debugging handle on the installed platform (src/platform/browser/boot.ts).
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const VOUCHER_VIEWS = ['maskLayer', 'popupView', 'detailBtn', 'closeBtn']

@@ -2,7 +2,7 @@
 // host) with the store, then its start: onLaunch, onShow and the entry page.
 import { platform } from '@/platform/browser/boot'
 import { createApp } from 'vue'
-import { pageShellKey, type BrowserPlatform } from '@/platform/browser'
+import { pageShellKey } from '@/platform/browser'
 import { runBrowserApp } from '@/platform/browser/appLifecycle'
 import type { AppObject } from '@/platform/appLifecycle'
 import App from '@/App.vue'
@@ -12,15 +12,6 @@ import globalHelpers from '@/app/globalHelpers'
 import { installImHttp } from '@/utils/imHttp'
 import { createAppStore } from '@/store'
 import '@/styles/index.css'
-
-declare global {
-  interface Window {
-    /** Debugging handle: the installed platform, for the console and the browser tests. */
-    halvora?: BrowserPlatform
-  }
-}
-
-window.halvora = platform
 
 const app = createApp(App)
 app.provide(pageShellKey, platform.shell)

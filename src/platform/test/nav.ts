@@ -5,7 +5,7 @@ import { createRouter, type PageHook, type Router } from '../router'
 import type { NavigationService, Route } from '../types'
 
 /** A page as a unit test writes it: an object with the hooks it wants to watch. */
-export type TestPage = { [K in PageHook]?: (...args: any[]) => unknown } & Record<string, unknown>
+export type TestPage = { [K in PageHook]?: (...args: unknown[]) => unknown } & Record<string, unknown>
 
 export interface NavCall {
   kind: keyof NavigationService

@@ -50,12 +50,12 @@ export class FakeSocket implements WebSocketLike {
   /** What the app sent, in order. */
   readonly sent: Array<string | ArrayBuffer> = []
   closedWith?: { code?: number; reason?: string }
-  private listeners = new Map<string, Array<(ev: any) => void>>()
+  private listeners = new Map<string, Array<(ev: unknown) => void>>()
 
   constructor(readonly url: string, readonly protocols?: string[]) {}
 
-  addEventListener(type: string, listener: (ev: any) => void): void {
-    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener])
+  addEventListener(type: string, listener: (ev: never) => void): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener as (ev: unknown) => void])
   }
 
   send(data: string | ArrayBuffer): void {

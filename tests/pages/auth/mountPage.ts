@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 
-export function mountPage(page: Component, query: Record<string, string> = {}) {
+export function mountPage<C extends Component>(page: C, query: Record<string, string> = {}) {
   const wrapper = mount(page, { global: { plugins: [globalHelpers] } })
   /** Calls a page hook as the page host does (onLoad, onShow, onHide ...). */
   const hook = (name: string, ...args: unknown[]): unknown => {

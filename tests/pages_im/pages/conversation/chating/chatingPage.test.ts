@@ -8,6 +8,7 @@ await vi.hoisted(async () => {
 })
 
 import { flushPromises } from '@vue/test-utils'
+import type { ComponentPublicInstance } from 'vue'
 import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
 import { PageEvents } from '@/im/constants'
@@ -17,7 +18,7 @@ import { mountWithStore } from '../chating1/support'
 
 afterEach(() => vi.useRealTimers())
 
-const hook = (vm: any, name: string, ...args: unknown[]) => (vm.$options[name] as (...a: unknown[]) => unknown).call(vm, ...args)
+const hook = (vm: ComponentPublicInstance, name: string, ...args: unknown[]) => ((vm.$options as Record<string, unknown>)[name] as (...a: unknown[]) => unknown).call(vm, ...args)
 
 function sdk() {
   return fakeSdk({

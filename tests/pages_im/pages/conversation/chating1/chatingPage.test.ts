@@ -66,7 +66,7 @@ async function openPage(query: Record<string, string> = { back2Tab: 'true' }, hi
   hook('onShow')
   hook('onReady')
   await flushPromises()
-  const vm = wrapper.vm as unknown as Record<string, any>
+  const vm = wrapper.vm
   return { wrapper, vm, hook, sdk }
 }
 

@@ -27,7 +27,7 @@ async function mountCards(replies: Record<string, ScriptedReply> = {}, storage: 
   })
   const wrapper = mount(LiveOrCourse, { global: { plugins: [globalHelpers] }, attachTo: document.body })
   await flushPromises()
-  const vm = wrapper.vm as unknown as Record<string, any>
+  const vm = wrapper.vm
   return { platform, http, wrapper, vm }
 }
 

@@ -47,7 +47,7 @@ export async function mountList(opts: MountOptions = {}) {
   opts.before?.(ctx)
 
   const wrapper = mount(Page, { global: { plugins: [store, globalHelpers] }, attachTo: document.body })
-  const vm = wrapper.vm as unknown as Record<string, any>
+  const vm = wrapper.vm
   const hook = (name: string, ...args: unknown[]): unknown => {
     const fn = (wrapper.vm.$options as Record<string, unknown>)[name]
     return typeof fn === 'function' ? fn.apply(wrapper.vm, args) : undefined

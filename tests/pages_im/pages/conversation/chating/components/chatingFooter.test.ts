@@ -33,7 +33,7 @@ function sdk() {
 }
 
 async function mountFooter() {
-  const wrapper = await mountWithStore(ChatingFooter, {}, { attachTo: document.body })
+  const wrapper = await mountWithStore<InstanceType<typeof ChatingFooter>>(ChatingFooter, {}, { attachTo: document.body })
   const editor = wrapper.findComponent(CustomEditor)
   return { wrapper, editor: editor.vm as InstanceType<typeof CustomEditor> }
 }
@@ -54,11 +54,11 @@ describe('first-generation footer', () => {
     const { wrapper, editor } = await mountFooter()
     await type(editor, '看 ')
     for (const [userID, nickname] of users) {
-      ;(wrapper.vm as any).insertAt(userID, nickname)
+      wrapper.vm.insertAt(userID, nickname)
       await flushPromises()
     }
     // A member already mentioned is not mentioned twice.
-    ;(wrapper.vm as any).insertAt('U2', '乙')
+    wrapper.vm.insertAt('U2', '乙')
     await flushPromises()
     await wrapper.get('[data-testid="send-button"]').trigger('mouseup')
     await flushPromises()
@@ -112,7 +112,7 @@ describe('first-generation footer', () => {
     expect(calls.callsOf('setConversationDraft')).toEqual([{ conversationID: 'si_U1_U2', draftText: '' }])
     const second = await mountFooter()
     await type(second.editor, 'a&b ')
-    ;(second.wrapper.vm as any).insertAt('U3', 'x"y')
+    second.wrapper.vm.insertAt('U3', 'x"y')
     await flushPromises()
     second.wrapper.unmount()
     const saved = (calls.callsOf('setConversationDraft').at(-1) as { draftText: string }).draftText
@@ -174,7 +174,7 @@ describe('first-generation footer', () => {
     platform().permissions.answers = { EXTERNAL_STORAGE: answer as 0 | 1 }
     platform().media.cueImages([])
     const { wrapper } = await mountFooter()
-    await (wrapper.vm as any).prepareMediaMessage({ type: 'Album', index: 0 })
+    await wrapper.vm.prepareMediaMessage({ type: 'Album', index: 0 })
     await flushPromises()
     expect(platform().permissions.asked).toContain('EXTERNAL_STORAGE')
     expect(platform().media.imagePicks).toEqual(picks)
@@ -186,7 +186,7 @@ describe('first-generation footer', () => {
     sdk()
     const { wrapper, editor } = await mountFooter()
     await type(editor, 'a')
-    ;(wrapper.vm as any).insertAt('U2', '乙')
+    wrapper.vm.insertAt('U2', '乙')
     await flushPromises()
     await type(editor, '😀')
     const bar = wrapper.findComponent({ name: 'ChatingEmojiBar' })
@@ -196,7 +196,7 @@ describe('first-generation footer', () => {
     bar.vm.$emit('backspace')
     await flushPromises()
     expect(document.querySelector('#editor2')!.innerHTML).toBe('<p>a</p>')
-    expect((wrapper.vm as any).inputHtml).toBe('<p>a</p>')
+    expect(wrapper.vm.inputHtml).toBe('<p>a</p>')
     wrapper.unmount()
   })
 })

@@ -36,6 +36,7 @@ export function created(fields: Partial<ImMessageRecord> & Record<string, unknow
 export const history = () => store.getters.storeHistoryMessageList as ImMessageRecord[]
 
 /** Mounts with the store; the wrapper is typed as the caller names it (its component's instance). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- for callers that name no instance: Vue's ComponentPublicInstance alone has none of the component's members
 export async function mountWithStore<V extends ComponentPublicInstance = any>(component: Component, props: Record<string, unknown> = {}, opts: { attachTo?: Element } = {}) {
   const wrapper = mount(component as Component<Record<string, unknown>>, { props, attachTo: opts.attachTo, global: { plugins: [store] } })
   await flushPromises()
