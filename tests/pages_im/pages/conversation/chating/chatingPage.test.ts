@@ -12,8 +12,8 @@ import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
 import { PageEvents } from '@/im/constants'
 import { events } from '@/platform'
-import { fakeSdk, openChat, platform } from '../chating1/components/support'
-import { mountWithStore } from '../chating1/support'
+import { fakeSdk, openChat, platform } from '../../../support/openChat'
+import { mountWithStore } from '../../../support/openConversation'
 
 afterEach(() => vi.useRealTimers())
 

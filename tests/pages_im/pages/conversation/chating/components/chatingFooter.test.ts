@@ -11,9 +11,9 @@ await vi.hoisted(async () => {
 import { flushPromises } from '@vue/test-utils'
 import '@/store'
 import ChatingFooter from '@/pages_im/pages/conversation/chating/components/ChatingFooter.vue'
-import CustomEditor from '@/pages_im/pages/conversation/chating/components/CustomEditor.vue'
+import CustomEditor from '@/pages_im/components/chatInput/CustomEditor.vue'
 import { events } from '@/platform'
-import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../chating1/components/support'
+import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../../../support/openChat'
 
 const GROUP = { conversationID: 'sg_G1', conversationType: 3, userID: '', groupID: 'G1', showName: '群' }
 
