@@ -1,7 +1,8 @@
 // The view half of the rich editor: it works on the editor's own content element, inserts
-// text and pictures at the cursor, keeps an undo history, measures mention labels and keeps
-// the soft keyboard down while the logic half inserts something. Every outside text enters
-// the element as a text node or an attribute value, never as markup.
+// text and pictures at the cursor, keeps an undo history, measures and draws mention labels,
+// and keeps the soft keyboard down while the logic half inserts something. Every outside text
+// enters the element as a text node or an attribute value, never as markup.
+import { escapeHtml } from '@/im/imCommon'
 
 /** The editor's markup and plain text. */
 export interface EditorContents {
@@ -58,6 +59,8 @@ export interface AtRequest {
 }
 
 export const LABEL_MAX_WIDTH = 120
+export const LABEL_HEIGHT = 20
+const LABEL_COLOUR = '#3e44ff'
 const LABEL_PADDING = 4
 const ELLIPSIS = '...'
 
@@ -207,6 +210,14 @@ export function truncateText(text: string, max: number, doc: Document): LabelTex
   } finally {
     probe.remove()
   }
+}
+
+/** The label picture: "@" and the nickname in the label colour, `width` px wide. */
+export function labelPicture(text: string, width: number): string {
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${LABEL_HEIGHT}">` +
+    `<text x="0" y="16" font-size="14" fill="${LABEL_COLOUR}">${escapeHtml(text)}</text></svg>`
+  return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`
 }
 
 /** Keeps the soft keyboard down while an insertion runs, and lets it come again afterwards. */
