@@ -1,6 +1,6 @@
-// The older chat's footer: mentions sent as one mention message, typing reports, the draft
-// kept as editor markup, live-room cards, its own action panel, the storage permission before
-// picking media, and the emoji bar's delete key in the rich editor.
+// The footer with the rich editor and the first-generation chat's settings: mentions sent as
+// one mention message, the draft kept as editor markup, live-room cards, the storage permission
+// before picking media, and the emoji bar's delete key in the rich editor.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 await vi.hoisted(async () => {
@@ -10,10 +10,10 @@ await vi.hoisted(async () => {
 
 import { flushPromises } from '@vue/test-utils'
 import '@/store'
-import ChatingFooter from '@/pages_im/pages/conversation/chating/components/ChatingFooter.vue'
+import ChatingFooter from '@/pages_im/components/chatFooter/ChatingFooter.vue'
 import CustomEditor from '@/pages_im/components/chatInput/CustomEditor.vue'
 import { events } from '@/platform'
-import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../../../support/openChat'
+import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../support/openChat'
 
 const GROUP = { conversationID: 'sg_G1', conversationType: 3, userID: '', groupID: 'G1', showName: '群' }
 
@@ -32,8 +32,8 @@ function sdk() {
   })
 }
 
-async function mountFooter() {
-  const wrapper = await mountWithStore(ChatingFooter, {}, { attachTo: document.body })
+async function mountFooter(props: Record<string, unknown> = {}) {
+  const wrapper = await mountWithStore(ChatingFooter, { input: 'editor', ...props }, { attachTo: document.body })
   const editor = wrapper.findComponent(CustomEditor)
   return { wrapper, editor: editor.vm as InstanceType<typeof CustomEditor> }
 }
@@ -43,7 +43,7 @@ async function type(editor: InstanceType<typeof CustomEditor>, text: string) {
   await flushPromises()
 }
 
-describe('first-generation footer', () => {
+describe('the footer with the rich editor', () => {
   it.each([
     ['one member', [['U2', '乙']], undefined],
     ['several members and everyone, with a quote', [['U2', '乙'], ['AtAllTag', '所有人']], created({ clientMsgID: 'q1' })],
@@ -74,35 +74,6 @@ describe('first-generation footer', () => {
     wrapper.unmount()
   })
 
-  it('reports typing in a single chat at most every 2 s, and its end on send', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    openChat()
-    const calls = sdk()
-    const { wrapper, editor } = await mountFooter()
-    await type(editor, 'a')
-    await type(editor, 'b')
-    vi.setSystemTime(Date.now() + 2000)
-    await type(editor, 'c')
-    expect(calls.callsOf('changeInputStates')).toEqual([
-      { conversationID: 'si_U1_U2', focus: true },
-      { conversationID: 'si_U1_U2', focus: true },
-    ])
-    await wrapper.get('[data-testid="send-button"]').trigger('mouseup')
-    await flushPromises()
-    expect(calls.callsOf('changeInputStates').at(-1)).toEqual({ conversationID: 'si_U1_U2', focus: false })
-    expect(calls.callsOf('createTextMessage')).toEqual(['abc'])
-    wrapper.unmount()
-  })
-
-  it('reports no typing in a group', async () => {
-    openChat(GROUP)
-    const calls = sdk()
-    const { wrapper, editor } = await mountFooter()
-    await type(editor, 'a')
-    expect(calls.callsOf('changeInputStates')).toHaveLength(0)
-    wrapper.unmount()
-  })
-
   it('keeps a draft with its mention labels, and saves none for a blank input', async () => {
     openChat()
     const calls = sdk()
@@ -119,49 +90,19 @@ describe('first-generation footer', () => {
     expect(saved).toMatch(/^a&amp;b <img [^>]*class="at_el"/)
   })
 
-  it('sends a live room handed over by another page as its card', async () => {
+  it.each([
+    ['sends as its card with live-room cards on', true, 1],
+    ['ignores without them', false, 0],
+  ])('a live room handed over by another page: %s', async (_, liveCards, sent) => {
     openChat()
     const calls = sdk()
-    const { wrapper } = await mountFooter()
+    const { wrapper } = await mountFooter({ liveCards })
     const record = { type: 'live', liveName: '直播间', appRealLink: 'https://x/y.png' }
     events.emit('sendIMCts', record)
     await flushPromises()
-    expect(calls.callsOf('createCustomMessage')).toEqual([
-      { data: JSON.stringify({ payload: { data: 'live', extension: record } }), extension: '', description: 'live' },
-    ])
-    wrapper.unmount()
-  })
-
-  const titles = (wrapper: Awaited<ReturnType<typeof mountFooter>>['wrapper']) =>
-    wrapper.findComponent({ name: 'ChatingActionBar' }).findAll('.action-bar__title').map((title) => title.text())
-  const COMMON = ['拍照', '相册', '视频', '录像', '语音通话', '视频通话']
-
-  it.each([
-    ['a user, company staff, live rooms on', 'U7', true, true, [...COMMON, '福袋', '直播']],
-    ['a user, company staff, live rooms off', 'U7', true, false, [...COMMON, '福袋']],
-    ['a user, no company staff', 'U7', false, true, COMMON],
-    ['a doctor, company staff, live rooms on', 'D7', true, true, COMMON],
-  ])('offers its own items to %s', async (_, peer, companyUser, liveOpen, list) => {
-    openChat({ userID: peer })
-    store.commit('timStore/setImType', 1)
-    if (companyUser) platform().storage.set('companyUser', JSON.stringify({ userId: 9 }))
-    if (liveOpen) platform().storage.set('isOpen', true)
-    sdk()
-    const { wrapper } = await mountFooter()
-    expect(titles(wrapper)).toEqual(list)
-    wrapper.unmount()
-  })
-
-  it('opens the live-room list from "直播"', async () => {
-    openChat({ userID: 'U7' })
-    platform().storage.set('companyUser', JSON.stringify({ userId: 9 }))
-    platform().storage.set('isOpen', true)
-    sdk()
-    const { wrapper } = await mountFooter()
-    const live = wrapper.findAll('.action-bar__item').find((item) => item.text() === '直播')!
-    await live.trigger('click')
-    await flushPromises()
-    expect(platform().nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages_live/livingList' })
+    expect(calls.callsOf('createCustomMessage')).toEqual(
+      Array(sent).fill({ data: JSON.stringify({ payload: { data: 'live', extension: record } }), extension: '', description: 'live' }),
+    )
     wrapper.unmount()
   })
 
@@ -173,7 +114,7 @@ describe('first-generation footer', () => {
     sdk()
     platform().permissions.answers = { EXTERNAL_STORAGE: answer as 0 | 1 }
     platform().media.cueImages([])
-    const { wrapper } = await mountFooter()
+    const { wrapper } = await mountFooter({ storagePermission: true })
     await (wrapper.vm as any).prepareMediaMessage({ type: 'Album', index: 0 })
     await flushPromises()
     expect(platform().permissions.asked).toContain('EXTERNAL_STORAGE')
