@@ -1,5 +1,6 @@
-// The live-room card the older chat footer sends when another page hands a live room to the
-// open chat (`sendIMCts` with the type "live"): the record goes out as it came.
+// The live-room card the footer sends on the first-generation chat page (its `liveCards`) when
+// another page hands a live room to the open chat (`sendIMCts` with the type "live"): the record
+// goes out as it came.
 import type { CardCreation } from './chatCards'
 
 export function liveCard(record: Record<string, unknown>): CardCreation {
