@@ -116,20 +116,16 @@ export default tseslint.config(
 
   {
     // Work under way: the IM SDK's method map and record types and the app's event map type
-    // these; the pages_im chat pages move their shared parts into the package's components/.
-    // Until then they show as warnings.
+    // these. Until then they show as warnings.
     files: [
       'src/platform/types.ts', 'src/im/imSdkBridge.ts', 'src/app/imListeners.ts',
       'src/pages_im/pages/conversation/chating/index.vue', 'src/pages_im/pages/conversation/chating1/index.vue',
-      'src/pages_im/pages/conversation/chating1/components/ChatingFooter.vue',
+      'src/pages_im/components/chatFooter/ChatingFooter.vue', 'src/pages_im/components/chatPage/pageEvents.ts',
       'tests/plugins/support/imHarness.ts', 'tests/app/imListeners.test.ts',
-      'tests/pages_im/pages/conversation/chating1/components/footerSend.test.ts',
+      'tests/pages_im/components/chatFooter/footerSend.test.ts',
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
-  {
-    files: ['src/pages_im/pages/conversation/chating/**'],
-    rules: { 'local/no-foreign-page-components': 'warn' },
   },
 
   {

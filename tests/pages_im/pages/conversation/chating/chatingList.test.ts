@@ -10,8 +10,8 @@ await vi.hoisted(async () => {
 import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
 import type { ImMessageRecord } from '@/store/imRecords'
-import { fakeSdk, openChat } from '../chating1/components/support'
-import { mountWithStore } from '../chating1/support'
+import { fakeSdk, openChat } from '../../../support/openChat'
+import { mountWithStore } from '../../../support/openConversation'
 
 afterEach(() => vi.useRealTimers())
 

@@ -1,0 +1,12 @@
+// The group call room as the first-generation chat page reads it and its title bar shows it.
+
+/** A participant of a group call, as the room record lists it. */
+export interface RoomParticipant {
+  userInfo?: { userID?: string; nickname?: string; faceURL?: string }
+}
+
+/** The group call room record, as far as the header reads it. */
+export interface CallingRoom {
+  invitation?: { mediaType?: string } & Record<string, unknown>
+  participant?: RoomParticipant[]
+}

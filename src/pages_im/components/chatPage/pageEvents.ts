@@ -1,0 +1,47 @@
+// The page events a chat page hears while it is open: subscribed on load, dropped on unload.
+import { events } from '@/platform'
+import { PageEvents } from '@/im/constants'
+import type { ImMessageRecord } from '@/store/imRecords'
+
+export type EventHandler = (...args: any[]) => void
+export type Subscriptions = Array<[string, EventHandler]>
+
+/** A mention asked for by a long-pressed avatar. */
+export interface MentionRequest {
+  userID: string
+  nickname: string
+}
+
+/** Multi-select starting on a message (`flag` true) or ending. */
+export interface MutipleCheckUpdate {
+  flag: boolean
+  message?: ImMessageRecord
+}
+
+/** What both chat pages do on the page events of the open chat. */
+export interface ChatEventHandlers {
+  scrollToBottom(): void
+  mentionFromAvatar(user: MentionRequest): void
+  onMutipleCheckUpdate(update: MutipleCheckUpdate): void
+  startCall(type: string): Promise<void>
+}
+
+/** The subscriptions both chat pages hold: scrolling down, mentions, multi-select and calls. */
+export function chatEvents(page: ChatEventHandlers): Subscriptions {
+  return [
+    [PageEvents.ScrollToBottom, () => page.scrollToBottom()],
+    [PageEvents.AtSomeOne, (user: MentionRequest) => page.mentionFromAvatar(user)],
+    [PageEvents.MutipleCheckUpdate, (update: MutipleCheckUpdate) => page.onMutipleCheckUpdate(update)],
+    [PageEvents.RtcCall, (type: string) => void page.startCall(type)],
+  ]
+}
+
+/** Subscribes each handler; the list returned is what `unlisten` drops. */
+export function listen(subscriptions: Subscriptions): Subscriptions {
+  for (const [name, handler] of subscriptions) events.on(name, handler)
+  return subscriptions
+}
+
+export function unlisten(subscriptions: Subscriptions): void {
+  for (const [name, handler] of subscriptions.splice(0)) events.off(name, handler)
+}

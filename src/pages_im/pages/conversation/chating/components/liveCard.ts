@@ -1,7 +1,0 @@
-// The live-room card the older chat footer sends when another page hands a live room to the
-// open chat (`sendIMCts` with the type "live"): the record goes out as it came.
-import type { CardCreation } from '../../chating1/components/chatCards'
-
-export function liveCard(record: Record<string, unknown>): CardCreation {
-  return { data: JSON.stringify({ payload: { data: 'live', extension: record } }), extension: '', description: 'live' }
-}

@@ -1,0 +1,202 @@
+// The message list: time lines, failure tips, the first page and the pages before it, the
+// keyboard and the background picture.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+await vi.hoisted(async () => {
+  const { useTestPlatform } = await import('@/platform/test')
+  useTestPlatform()
+})
+
+// The store first: the components reach it through modules that need it built.
+import { fakeSdk, message, mountWithStore, openConversation, platform, putMessages, store } from '../../support/openConversation'
+import { flushPromises } from '@vue/test-utils'
+import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
+import { needsTimeLine, timeLineText } from '@/pages_im/components/chatList/timeLines'
+import { IMMethods } from '@/im/imSdkBridge'
+import type { ImMessageRecord } from '@/store/imRecords'
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('time lines', () => {
+  const now = new Date(2026, 5, 15, 12, 0, 0).getTime()
+  const at = (...parts: number[]) => new Date(parts[0], parts[1], parts[2], parts[3], parts[4], parts[5] ?? 0).getTime()
+
+  it.each([
+    ['59 s ago', now - 59_000, '刚刚'],
+    ['a little ahead of the clock', now + 5_000, '刚刚'],
+    ['60 s ago', now - 60_000, '11:59'],
+    ['this morning', at(2026, 5, 15, 8, 5), '08:05'],
+    ['yesterday at 23:59', at(2026, 5, 14, 23, 59), '昨天 23:59'],
+    ['earlier this year', at(2026, 0, 2, 9, 7), '01-02 09:07'],
+    ['last year', at(2025, 11, 31, 23, 0), '2025-12-31 23:00'],
+  ])('%s reads %s', (_case, time, text) => {
+    expect(timeLineText(time, now)).toBe(text)
+  })
+
+  it.each([
+    ['the oldest message', undefined, 1000, true],
+    ['exactly 30 s after the one before', 1000, 31_000, false],
+    ['30.001 s after', 1000, 31_001, true],
+    ['after a message without a time', undefined, 99_999, false],
+  ])('%s', (_case, previousTime, time, line) => {
+    const previous = _case === 'the oldest message' ? undefined : message({ sendTime: previousTime })
+    expect(needsTimeLine(message({ sendTime: time }), previous)).toBe(line)
+  })
+})
+
+const page = (messages: ImMessageRecord[], isEnd = false) => ({ messageList: messages, isEnd })
+
+async function mountList(props: Record<string, unknown> = {}) {
+  const wrapper = await mountWithStore(ChatingList, props)
+  return wrapper
+}
+
+describe('the first page', () => {
+  it('asks for the newest page, scrolls to the newest message and then shows itself', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    const sdk = fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([message({ clientMsgID: 'a' })]) })
+    const wrapper = await mountList()
+    expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toEqual([{ conversationID: 'si_U1_U2', count: 20, startClientMsgID: '', viewType: 0 }])
+    expect(wrapper.classes()).not.toContain('chating-list--ready')
+    await vi.advanceTimersByTimeAsync(200)
+    expect(wrapper.classes()).toContain('chating-list--ready')
+    expect(wrapper.emitted('initSuccess')).toHaveLength(1)
+  })
+
+  it('says so at once for an empty conversation, then shows the empty list', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([], true) })
+    const wrapper = await mountList()
+    expect(wrapper.emitted('initSuccess')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(wrapper.emitted('initSuccess')).toHaveLength(2)
+    expect(wrapper.classes()).toContain('chating-list--ready')
+  })
+
+  it('asks nothing without a conversation and stays hidden', async () => {
+    vi.useFakeTimers()
+    openConversation({ conversationID: '' })
+    const sdk = fakeSdk()
+    const wrapper = await mountList()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toEqual([])
+    expect(wrapper.classes()).not.toContain('chating-list--ready')
+  })
+})
+
+describe('rows', () => {
+  it('draws oldest at the top with time lines and the tips of refused messages', async () => {
+    openConversation()
+    const t = new Date(2025, 0, 1, 10, 0).getTime()
+    fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: () =>
+        page([
+          message({ clientMsgID: 'm1', sendTime: t }),
+          message({ clientMsgID: 'm2', sendTime: t + 30_000 }),
+          message({ clientMsgID: 'm3', sendTime: t + 60_001, sendID: 'U1', status: 3, errCode: 1302 }),
+          message({ clientMsgID: 'm4', sendTime: t + 60_002, sendID: 'U1', status: 3, errCode: 1303 }),
+          message({ clientMsgID: 'm5', sendTime: t + 60_003, sendID: 'U1', status: 3, errCode: 302 }),
+        ]),
+    })
+    const wrapper = await mountList()
+    const rows = wrapper.findAll('.chating-list__row')
+    // The scroll area lays its rows out from the bottom: the DOM holds them newest first.
+    expect(rows.map((row) => row.find('.message-row').attributes('id'))).toEqual(['auchorm5', 'auchorm4', 'auchorm3', 'auchorm2', 'auchorm1'])
+    expect(rows.map((row) => row.findAll('.chating-list__tip').map((tip) => tip.text()))).toEqual([
+      [],
+      ['对方开启了好友验证，你还不是他（她）好友。请先发送好友验证，对方验证通过后，才能聊天。'],
+      ['2025-01-01 10:01', '消息已发出，但被对方拒收了'],
+      [],
+      ['2025-01-01 10:00'],
+    ])
+  })
+
+  it('lays the conversation background under the rows, with white time lines', async () => {
+    platform().storage.set('IMBgMap', { si_U1_U2: '/app/bg.png', other: '/x.png' })
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([message()]) })
+    const wrapper = await mountList()
+    expect(wrapper.attributes('style')).toContain('url("/app/bg.png")')
+    expect(wrapper.find('.chating-list__tip--light').exists()).toBe(true)
+  })
+
+  it('puts the row whose menu is open above the others', async () => {
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([message({ clientMsgID: 'a' }), message({ clientMsgID: 'b' })]) })
+    const wrapper = await mountList()
+    wrapper.findAllComponents({ name: 'MessageItemRender' })[1].vm.$emit('menuShow', 'a')
+    await flushPromises()
+    expect(wrapper.findAll('.chating-list__row--menu').map((row) => row.find('.message-row').attributes('id'))).toEqual(['auchora'])
+  })
+})
+
+describe('older pages', () => {
+  it('loads the page before the oldest message when scrolled near it, and shows the loading row above it', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    const first = Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` }))
+    let release: () => void = () => {}
+    const sdk = fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: (query) =>
+        (query as { startClientMsgID: string }).startClientMsgID
+          ? new Promise((resolve) => (release = () => resolve(page([message({ clientMsgID: 'o1' })], true))))
+          : page(first),
+    })
+    const wrapper = await mountList()
+    await vi.advanceTimersByTimeAsync(200)
+    await wrapper.trigger('scroll')
+    await wrapper.trigger('scroll')
+    expect(wrapper.emitted('closeMenu')).toHaveLength(2)
+    expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toHaveLength(2)
+    expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)[1]).toMatchObject({ startClientMsgID: 'n0' })
+    expect(wrapper.find('.chating-list__loading').text()).toBe('正在加载...')
+    release()
+    await flushPromises()
+    expect(store.getters.storeHistoryMessageList[0].clientMsgID).toBe('o1')
+    const loading = wrapper.find('.chating-list__loading')
+    expect(loading.text()).toBe('')
+    expect(loading.element.closest('.chating-list__row')?.querySelector('.message-row')?.id).toBe('auchoro1')
+    await wrapper.trigger('scroll')
+    expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toHaveLength(2)
+  })
+
+  it('keeps the rows shown when an older page fails', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const sdk = fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: (query) => {
+        if ((query as { startClientMsgID: string }).startClientMsgID) throw new Error('offline')
+        return page(Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` })))
+      },
+    })
+    const wrapper = await mountList()
+    await vi.advanceTimersByTimeAsync(200)
+    await wrapper.trigger('scroll')
+    await flushPromises()
+    expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toHaveLength(2)
+    expect(wrapper.findAll('.message-row')).toHaveLength(20)
+  })
+})
+
+describe('scrolling to the newest message', () => {
+  it('happens when the keyboard opens', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([]) })
+    putMessages()
+    const wrapper = await mountList()
+    const scroller = wrapper.element as HTMLElement
+    const offsets: number[] = []
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => offsets.at(-1) ?? 0, set: (value: number) => offsets.push(value) })
+    await wrapper.setProps({ keyboardHeight: 0 })
+    await wrapper.setProps({ keyboardHeight: 280 })
+    await vi.advanceTimersByTimeAsync(200)
+    expect(offsets.map(Math.abs)).toEqual([0, 0])
+  })
+})
