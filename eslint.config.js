@@ -126,7 +126,6 @@ export default tseslint.config(
     ],
     rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
-  },
 
   {
     // Run-time import cycles (type-only imports are erased and do not count).
