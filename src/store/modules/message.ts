@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
 import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
+import { toastNoReply } from '@/utils/requestFailure'
 import type { ImMessageRecord } from '../imRecords'
 import type { RootState } from '../rootState'
 
@@ -113,6 +114,7 @@ export const message: Module<MessageState, RootState> = {
         return { emptyFlag: page.length === 0 }
       } catch (error) {
         console.error('getHistoryMesageList error, the loaded messages are kept', error)
+        toastNoReply(error)
         return { emptyFlag: true }
       }
     },

@@ -85,7 +85,7 @@ describe('the picker', () => {
     expect(picker.emitted('close')).toBeUndefined()
   })
 
-  it('shows the list\'s refusal and does nothing when no reply comes', async () => {
+  it('shows the list\'s refusal, and the network toast when no reply comes', async () => {
     platform().network.script('/app/app/luckyBagList', { data: { code: 500, msg: '无权限' } }, { times: 1 })
     const picker = (await mountWithStore(SelectLuckBag, { show: true })) as Picker
     await picker.get('[data-testid=lucky-bag-row]').trigger('click')
@@ -94,7 +94,7 @@ describe('the picker', () => {
     platform().network.script('/app/app/luckyBagList', () => Promise.reject({ errMsg: 'request:fail' }), { times: 1 })
     await picker.get('[data-testid=lucky-bag-row]').trigger('click')
     await flushPromises()
-    expect(platform().feedback.log.toasts).toHaveLength(1)
+    expect(platform().feedback.log.toasts.map(({ title }) => title)).toEqual(['无权限', '网络异常，请稍后重试'])
     expect(picker.vm.showPicker).toBe(false)
   })
 
