@@ -110,8 +110,10 @@ describe('the receive popup', () => {
     const named = await mountWithStore(CollectLuckyBag, { show: true, luckyBagExtension: { nickName: '<i>小华</i>', recordId: 1, avatar: 'https://img.test/a.png' } })
     expect(named.get('.collect-popup__name').text()).toBe('<i>小华</i>发出的福袋')
     expect(named.find('i').exists()).toBe(false)
-    const anonymous = await mountWithStore(CollectLuckyBag, { show: true, luckyBagExtension: JSON.stringify({ recordId: 1 }) })
+    expect(named.get('img.collect-popup__avatar').attributes('src')).toBe('https://img.test/a.png')
+    const anonymous = await mountWithStore(CollectLuckyBag, { show: true, luckyBagExtension: JSON.stringify({ recordId: 1, avatar: 'javascript:alert(1)' }) })
     expect(anonymous.get('.collect-popup__name').text()).toBe('发出的福袋')
+    expect(anonymous.find('img.collect-popup__avatar').exists()).toBe(false)
   })
 
   it('shows a refusal and stays open for another try', async () => {
