@@ -129,7 +129,7 @@ function inviteToMeeting(meeting: MeetingRecord): void {
   )
 }
 
-interface GroupReadEntry {
+export interface GroupReadEntry {
   clientMsgID: string
   hasReadCount: number
   unreadCount: number
