@@ -2,6 +2,7 @@
 // account check and online state. Every call goes to the IM API (`isIMApi`) with the header
 // `token` read from storage at the moment of the call.
 import { storage, system } from '@/platform'
+import type { StorageKey } from '@/platform'
 import { imHttp } from '@/utils/imHttp'
 
 /** The IM admin's credentials: settings of the installation, never in code or storage. */
@@ -44,7 +45,7 @@ export const imAdminToken = {
   },
 }
 
-function stored(key: string): string {
+function stored(key: StorageKey): string {
   const value = storage.get(key)
   return typeof value === 'string' ? value : ''
 }

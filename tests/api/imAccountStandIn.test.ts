@@ -24,7 +24,7 @@ const login = (userID: string) =>
 describe('IM account step', () => {
   it('registers a new IM user, stores a token that the SDK logs in with', async () => {
     await expect(login('U100')).resolves.toBeUndefined()
-    const token = im.platform.storage.get<string>('IMToken')
+    const token = im.platform.storage.get('IMToken')
     expect(im.platform.storage.get('IMUserID')).toBe('U100')
     const sdk = im.client('U100', '小明')
     await sdk.login(token as string)

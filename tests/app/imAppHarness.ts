@@ -65,7 +65,7 @@ export function useImApp() {
 
   /** Mounts the App object and launches it, with its update check left out. */
   async function launch(storage: Record<string, unknown> = {}): Promise<AppVm> {
-    for (const [key, value] of Object.entries(storage)) im.platform.storage.set(key, value)
+    im.platform.storage.seed(storage)
     // The foreground's dictionary and H5-address calls are answered here, not left in flight.
     im.platform.network.script('/app/common/getDictByKey', { data: { code: 200, data: [] } })
     im.platform.network.script('/app/common/getRealLinkDomainName', { data: { code: 500, msg: 'not set' } })

@@ -71,7 +71,7 @@ describe('tryLogin', () => {
     ['a company user beside an app user', { ...appUser(7), companyUser: JSON.stringify({ userId: 5, imNickName: '客服小五', nickName: '五' }) }, 'C5', '客服小五'],
   ])('signs %s in through the account step, then logs in 100 ms later', async (_, stored, userID, nickname) => {
     const sdk = bridgeTo(im.client(userID))
-    for (const [key, value] of Object.entries(stored)) im.platform.storage.set(key, value)
+    im.platform.storage.seed(stored)
     let tokenStoredAt = 0
     const set = im.platform.storage.set.bind(im.platform.storage)
     vi.spyOn(im.platform.storage, 'set').mockImplementation((key, value) => {
@@ -186,7 +186,7 @@ describe('the App object and the IM login', () => {
   ])('renews the IM login on refreshIM only when %s', async (_, stored, loggedIn) => {
     const sdk = bridgeTo(im.client('U9'))
     await launch()
-    for (const [key, value] of Object.entries(stored)) im.platform.storage.set(key, value)
+    im.platform.storage.seed(stored)
     im.platform.events.emit('refreshIM')
     if (loggedIn) await loggedInAs('U9')
     else {

@@ -57,7 +57,7 @@ export const DEFAULT_AVATAR: string = import.meta.env.VITE_IM_DEFAULT_AVATAR || 
 const CACHE_MAP_KEY = 'CacheMap'
 
 function storedRootFontSize(): string {
-  const stored = storage.get<string>('RootFontSize')
+  const stored = storage.get('RootFontSize')
   return typeof stored === 'string' && stored ? stored : '18px'
 }
 
