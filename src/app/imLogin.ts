@@ -56,8 +56,8 @@ function startArguments(dataDir: string) {
   }
 }
 
-const ALWAYS = ['user/initCache', 'user/getSelfInfo', 'conversation/getConversationList', 'conversation/getUnReadCount', 'contact/getFriendList', 'contact/getGrouplist']
-const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFriendApplications', 'contact/getRecvGroupApplications', 'contact/getSentGroupApplications']
+const ALWAYS = ['user/initCache', 'user/getSelfInfo', 'conversation/getConversationList', 'conversation/getUnReadCount', 'contact/getFriendList', 'contact/getGrouplist'] as const
+const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFriendApplications', 'contact/getRecvGroupApplications', 'contact/getSentGroupApplications'] as const
 
 /** Fills the IM store once the SDK is logged in; nothing is awaited. */
 export function loadImStore(): void {

@@ -27,7 +27,7 @@ export function resetImStore(): void {
   store.commit('conversation/SET_CURRENT_CONVERSATION', {})
   store.commit('conversation/SET_UNREAD_COUNT', 0)
   store.commit('message/SET_HISTORY_MESSAGE_LIST', [])
-  for (const list of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS', 'SET_SENT_GROUP_APPLICATIONS']) {
+  for (const list of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS', 'SET_SENT_GROUP_APPLICATIONS'] as const) {
     store.commit(`contact/${list}`, [])
   }
 }
