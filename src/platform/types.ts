@@ -22,9 +22,6 @@ export interface StorageKeyMap {}
 
 export type StorageKey = keyof StorageKeyMap & string
 
-/** Values to start a storage with, by key. */
-export type StoredValues = { [K in StorageKey]?: StorageKeyMap[K] }
-
 /** Synchronous key-value store of JSON values; a missing key reads as "". */
 export interface StorageService {
   get<K extends StorageKey>(key: K): StorageKeyMap[K] | ''
