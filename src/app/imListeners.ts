@@ -24,6 +24,7 @@ import type {
 import type { MessageUpdate } from '@/store/modules/message'
 import { logout } from '@/app/login/loginUtils'
 import { allowed, scheduleReadMark, type ImNoticeHost } from './imNotices'
+import type { NativeCallKey } from './storageKeys'
 
 /** The store actions the App object binds as its own members for these listeners. */
 export interface ImStoreActions {
@@ -98,8 +99,8 @@ async function recordNativeCall(host: ImListenerHost, end: CallEnd | undefined):
   const { invitation, duration, status } = end
   const type = invitation.mediaType === 'video' ? CustomType.VideoCall : CustomType.VoiceCall
   const self = ownID()
-  const key = `${self}_nativecall`
-  const kept = storage.get<unknown[]>(key)
+  const key: NativeCallKey = `${self}_nativecall`
+  const kept = storage.get(key)
   storage.set(key, [...(Array.isArray(kept) ? kept : []), { ...invitation, duration, isSelf: invitation.inviterUserID === self, type, time: Date.now() }])
   try {
     const message = await IMSDK.asyncApi<ImMessageRecord>(IMMethods.CreateCustomMessage, IMSDK.uuid(), {
@@ -129,7 +130,7 @@ function inviteToMeeting(meeting: MeetingRecord): void {
   )
 }
 
-interface GroupReadEntry {
+export interface GroupReadEntry {
   clientMsgID: string
   hasReadCount: number
   unreadCount: number

@@ -3,6 +3,7 @@
 // credentials or with fresh ones from the IM account step. A logged-in SDK fills the IM useAppStore().
 // Every path ends with the splash screen closed.
 import { feedback, storage, system } from '@/platform'
+import type { StorageKey } from '@/platform'
 import { openImLoginApi, type ImLoginProfile } from '@/api/imBll'
 import type { UserInfo } from '@/api/userApi'
 import { getDbDir } from '@/im/common'
@@ -19,7 +20,7 @@ const SYSTEM_TYPE = import.meta.env.VITE_IM_SYSTEM_TYPE || 'halvora-app'
 /** By then the account step has stored the new `IMToken` and `IMUserID`. */
 const RELOGIN_DELAY_MS = 100
 
-const storedText = (key: string): string => {
+const storedText = (key: StorageKey): string => {
   const value = storage.get(key)
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
@@ -55,8 +56,8 @@ function startArguments(dataDir: string) {
   }
 }
 
-const ALWAYS = ['user/initCache', 'user/getSelfInfo', 'conversation/getConversationList', 'conversation/getUnReadCount', 'contact/getFriendList', 'contact/getGrouplist']
-const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFriendApplications', 'contact/getRecvGroupApplications', 'contact/getSentGroupApplications']
+const ALWAYS = ['user/initCache', 'user/getSelfInfo', 'conversation/getConversationList', 'conversation/getUnReadCount', 'contact/getFriendList', 'contact/getGrouplist'] as const
+const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFriendApplications', 'contact/getRecvGroupApplications', 'contact/getSentGroupApplications'] as const
 
 /** Fills the IM store once the SDK is logged in; nothing is awaited. */
 export function loadImStore(): void {

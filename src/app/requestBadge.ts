@@ -4,6 +4,7 @@ import { tabBar } from '@/platform'
 import { useAppStore } from '@/store'
 import type { ImApplicationRecord } from '@/store/imRecords'
 import { readJson } from '@/utils/commonUtils'
+import type { SeenRequestsKey } from './storageKeys'
 
 /** What the badge depends on: the App's `contactBadgeRely`. */
 export interface RequestBadgeSource {
@@ -16,7 +17,7 @@ export interface RequestBadgeSource {
 const CONVERSATION_TAB = 0
 const BADGE_CAP = 99
 
-function seenList(key: string): Set<string> {
+function seenList(key: SeenRequestsKey): Set<string> {
   const list = readJson<unknown>(key)
   return new Set(Array.isArray(list) ? list.map(String) : [])
 }

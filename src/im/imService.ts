@@ -76,8 +76,8 @@ export function prepareConversationState(
 ): void {
   markConversationAsRead(conversation, rules)
   if (conversation.conversationType === SessionType.WorkingGroup) {
-    void store.dispatch('conversation/getCurrentGroup', conversation.groupID)
-    void store.dispatch('conversation/getCurrentMemberInGroup', conversation.groupID)
+    void store.dispatch('conversation/getCurrentGroup', conversation.groupID ?? '')
+    void store.dispatch('conversation/getCurrentMemberInGroup', conversation.groupID ?? '')
   }
   if (rules.resetMessages) void store.dispatch('message/resetMessageState')
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)

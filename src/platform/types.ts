@@ -13,12 +13,22 @@ export type OsName = 'android' | 'ios' | 'web'
 
 // ---------------------------------------------------------------- storage
 
+/**
+ * The app's storage keys, each with the type of the value stored under it. Empty here: the
+ * shell fills it in src/app/storageKeys.ts, so storage takes only those keys and values.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StorageKeyMap {}
+
+export type StorageKey = keyof StorageKeyMap & string
+
 /** Synchronous key-value store of JSON values; a missing key reads as "". */
 export interface StorageService {
-  get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  get<K extends StorageKey>(key: K): StorageKeyMap[K] | ''
+  set<K extends StorageKey>(key: K, value: StorageKeyMap[K]): void
+  remove(key: StorageKey): void
   clear(): void
+  /** Every key stored, also those this app does not know (written by another build). */
   keys(): string[]
 }
 
@@ -26,14 +36,38 @@ export interface StorageService {
 
 export type EventHandler = (...args: any[]) => void
 
-/** App-wide event bus (`loginOut`, `refreshIM`, `sendIMCts`, ...). */
-export interface EventBus {
-  on(name: string, handler: EventHandler): void
-  once(name: string, handler: EventHandler): void
+/**
+ * The app's events, name to payload (the arguments after the name). Empty here: the shell
+ * fills it in src/app/appEvents.ts, so the bus checks every name and payload.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEventMap {}
+
+/** A table of events: each name with the arguments its handlers receive. */
+export type EventTable<M> = { [K in keyof M]: unknown[] }
+
+export type EventHandlerOf<M extends EventTable<M>, K extends keyof M> = (...args: M[K]) => void
+
+/** An event with one of its handlers, for a page that keeps what it subscribed in a table. */
+export type EventListenerOf<M extends EventTable<M>> = {
+  [K in keyof M & string]: [name: K, handler: EventHandlerOf<M, K>]
+}[keyof M & string]
+
+/** An event bus over table M; the app's bus (`loginOut`, `refreshIM`, `sendIMCts`, ...) is on `AppEventMap`. */
+export interface EventBus<M extends EventTable<M> = AppEventMap> {
+  on<K extends keyof M & string>(name: K, handler: EventHandlerOf<M, K>): void
+  /** One entry of a listener table: `events.on(...listener)`. */
+  on(...listener: EventListenerOf<M>): void
+  once<K extends keyof M & string>(name: K, handler: EventHandlerOf<M, K>): void
   /** Without a handler every listener of the event is removed. */
-  off(name: string, handler?: EventHandler): void
-  emit(name: string, ...args: unknown[]): void
+  off<K extends keyof M & string>(name: K, handler?: EventHandlerOf<M, K>): void
+  off(...listener: EventListenerOf<M>): void
+  emit<K extends keyof M & string>(name: K, ...args: M[K]): void
 }
+
+export type AppEventName = keyof AppEventMap & string
+export type AppEventHandler<K extends AppEventName> = EventHandlerOf<AppEventMap, K>
+export type AppEventListener = EventListenerOf<AppEventMap>
 
 // ---------------------------------------------------------------- navigation
 

@@ -102,7 +102,7 @@ describe('the stand-in logins', () => {
 
   it('answers the signed-in user, takes the push id and ends the session at logout', async () => {
     const signedIn = await userApi.login({ ...base, phone: '13800138004', password: FIXTURE_PASSWORD })
-    platform.storage.set('AppToken', signedIn.token)
+    platform.storage.set('AppToken', signedIn.token ?? '')
     expect(await userApi.getUserInfo()).toMatchObject({ code: 200, user: { userId: 10004 } })
     expect(await userApi.updatePushId({ pushId: 'cid-2' })).toMatchObject({ code: 200 })
     expect(await userApi.logoutjpushId()).toMatchObject({ code: 200 })

@@ -12,6 +12,7 @@ await vi.hoisted(async () => {
 })
 
 import { PageEvents } from '@/im/constants'
+import type { AppEventName } from '@/platform'
 import { IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import { appToBackground, appToForeground } from '@/platform/appLifecycle'
 import { nativePlugins } from '@/plugins'
@@ -30,9 +31,9 @@ beforeEach(() => {
 const CHAT_ROUTE = 'pages_im/pages/conversation/chating1/index'
 
 /** Counts the global events of these names. */
-function heard(...names: string[]) {
+function heard(...names: AppEventName[]) {
   const seen: Record<string, unknown[]> = Object.fromEntries(names.map((name) => [name, []]))
-  for (const name of names) im.platform.events.on(name, (payload: unknown) => seen[name].push(payload))
+  for (const name of names) im.platform.events.on(name, (payload?: unknown) => seen[name].push(payload))
   return seen
 }
 

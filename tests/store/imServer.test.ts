@@ -26,7 +26,7 @@ function storeActsAs(client: ImTestClient) {
 }
 
 beforeEach(() => {
-  for (const mutation of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS']) {
+  for (const mutation of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS'] as const) {
     store.commit(`contact/${mutation}`, [])
   }
   store.commit('conversation/SET_CONVERSATION_LIST', [])

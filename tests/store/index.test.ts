@@ -23,6 +23,7 @@ describe('store', () => {
     expect(store.state.newMsg).toEqual({ updateTime: '', imgpath: import.meta.env.VITE_IMG_PATH, logoname: 'Halvora', appid: '' })
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // @ts-expect-error the mutation is newMsg's: the bare name is no name of the store root
     store.commit('SET_UPDATATIME', 1)
     expect(store.state.newMsg.updateTime).toBe('')
     expect(error).toHaveBeenCalledWith(expect.stringContaining('unknown mutation type'))

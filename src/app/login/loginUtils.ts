@@ -3,7 +3,7 @@
 // login operations every page uses: sending a signed-out user to the login entry, and the
 // push client id that each login carries as `jpushId`.
 import { auth, events, feedback, getApp, nav, push, storage, system } from '@/platform'
-import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
+import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress } from '@/platform/webAddress'
 import type { AppGlobalData } from '@/app/globalData'
 import {
@@ -111,7 +111,7 @@ export function resetLoginFlow(): void {
 // ---------------------------------------------------------------- small readers
 
 /** A stored value as text; empty text when missing. */
-export function storedText(key: string): string {
+export function storedText(key: StorageKey): string {
   const value = storage.get(key)
   return value === '' || value === null || value === undefined ? '' : String(value)
 }
@@ -341,7 +341,7 @@ export async function logout(): Promise<void> {
     confirmed = true
   }
   if (confirmed) {
-    storage.set('AppToken', null)
+    storage.set('AppToken', '')
     for (const key of SESSION_KEYS) storage.remove(key)
     events.emit('refreshUserInfo')
     navTo(`/${LOGIN_ENTRY_ROUTE}`)

@@ -107,7 +107,7 @@ function updateEntry<T extends Record<string, unknown>>(context: Context, field:
   context.commit(mutation, isRemove ? removeByKey(list, key, record[key]) : replaceByKey(list, key, record))
 }
 
-export const contact: Module<ContactState, RootState> = {
+export const contact = {
   namespaced: true,
   state: () => ({
     friendList: [],
@@ -224,4 +224,4 @@ export const contact: Module<ContactState, RootState> = {
       updateEntry(context, 'sentGroupApplications', 'SET_SENT_GROUP_APPLICATIONS', 'groupID', application, isRemove)
     },
   },
-}
+} satisfies Module<ContactState, RootState>

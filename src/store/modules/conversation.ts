@@ -44,7 +44,7 @@ function revokedDraft(message: ImMessageRecord): RevokedDraft {
 
 const firstOf = <T>(data: unknown): Partial<T> => (Array.isArray(data) && data.length ? (data[0] as T) : {})
 
-export const conversation: Module<ConversationState, RootState> = {
+export const conversation = {
   namespaced: true,
   state: () => ({
     conversationList: [],
@@ -143,4 +143,4 @@ export const conversation: Module<ConversationState, RootState> = {
       commit('SET_REVOKE_MAP', message)
     },
   },
-}
+} satisfies Module<ConversationState, RootState>

@@ -71,7 +71,7 @@ function localFilePath(message: ImMessageRecord): string | undefined {
   }
 }
 
-export const message: Module<MessageState, RootState> = {
+export const message = {
   namespaced: true,
   state: () => ({
     historyMessageList: [],
@@ -171,4 +171,4 @@ export const message: Module<MessageState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<MessageState, RootState>

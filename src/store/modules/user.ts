@@ -57,7 +57,7 @@ export const DEFAULT_AVATAR: string = import.meta.env.VITE_IM_DEFAULT_AVATAR || 
 const CACHE_MAP_KEY = 'CacheMap'
 
 function storedRootFontSize(): string {
-  const stored = storage.get<string>('RootFontSize')
+  const stored = storage.get('RootFontSize')
   return typeof stored === 'string' && stored ? stored : '18px'
 }
 
@@ -88,7 +88,7 @@ function rewriteCache(state: UserState, map: CacheMap): void {
   storage.set(CACHE_MAP_KEY, map)
 }
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: () => ({
     selfInfo: {},
@@ -193,4 +193,4 @@ export const user: Module<UserState, RootState> = {
       commit('DELETE_CACHE_MAP', key)
     },
   },
-}
+} satisfies Module<UserState, RootState>

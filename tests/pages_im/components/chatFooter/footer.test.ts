@@ -11,6 +11,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingFooter from '@/pages_im/components/chatFooter/ChatingFooter.vue'
 import CustomTextarea from '@/pages_im/components/chatInput/CustomTextarea.vue'
 import { emojis } from '@/pages_im/components/emojiBar/emojis'
+import type { CtsRecord } from '@/app/appEvents'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { OsName } from '@/platform'
@@ -251,7 +252,8 @@ describe('cards that other pages hand to the open chat', () => {
     ['no record', null, undefined, undefined],
   ])('sendIMCts with %s', async (_case, record, kind, extension) => {
     await mountWithStore(ChatingFooter)
-    platform().events.emit('sendIMCts', record)
+    // "no record" is outside the event's type: the footer still ignores it
+    platform().events.emit('sendIMCts', record as CtsRecord)
     await flushPromises()
     const made = sdk.callsOf(IMMethods.CreateCustomMessage)
     if (!kind) return expect(made).toEqual([])

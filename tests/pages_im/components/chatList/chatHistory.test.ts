@@ -73,7 +73,7 @@ describe('resending', () => {
       .asyncApi(IMMethods.SendMessage, me.sdk.uuid(), { recvID: 'U2', groupID: '', message: created, offlinePushInfo: {} })
       .then(() => undefined, () => ({ ...created, status: 3, errCode: 500 }))
     expect(failed).toBeDefined()
-    store.commit('message/SET_HISTORY_MESSAGE_LIST', [failed])
+    store.commit('message/SET_HISTORY_MESSAGE_LIST', [failed!])
     const row = await mountWithStore(MessageItemRender, { source: failed!, isSender: true })
     await row.find('.message-row__failed').trigger('click')
     await vi.waitFor(() => expect(store.getters.storeHistoryMessageList[0].status).toBe(2))

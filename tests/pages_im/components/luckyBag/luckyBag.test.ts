@@ -75,7 +75,7 @@ describe('a lucky bag from staff to a user', () => {
     })
 
     // The user's side of the chat.
-    for (const key of ['CompanyUserToken', 'companyUser', 'companyUserInfo']) platform().storage.remove(key)
+    for (const key of ['CompanyUserToken', 'companyUser', 'companyUserInfo'] as const) platform().storage.remove(key)
     await signInUser()
     bridgeTo(userIM)
     openChat({ conversationID: `si_C${staff.userId}_U10001`, userID: `C${staff.userId}` }, 'U10001')

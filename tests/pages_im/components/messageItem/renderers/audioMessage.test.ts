@@ -150,7 +150,7 @@ describe('the download cache', () => {
     serveVoice()
     const item = await bubble(voice('c', { sourceUrl: REMOTE, duration: 2 }))
     await tap(item)
-    const kept = platform().storage.get<string>(`AUDIO_CACHE_${REMOTE}`)
+    const kept = platform().storage.get(`AUDIO_CACHE_${REMOTE}`)
     expect(kept).toMatch(/^blob:/)
     expect(player().src).toBe(kept)
     localFile(kept as string)

@@ -116,7 +116,7 @@ describe('course cards', () => {
     ['a staff link, for a company user', staffLink, true, '/pages_managedata/coursedetail?videoId=11&id=22&periodId=33', undefined],
     ['an app page without a course part, for a company user', '/pages/course/learningNew', true, undefined, '看课链接不存在'],
   ])('%s', async (_case, link, companyUser, url, toast) => {
-    platform().storage.set('showCourseBox', 1)
+    platform().storage.set('showCourseBox', true)
     if (companyUser) platform().storage.set('companyUserId', 9)
     const item = await show(course(link))
     expect(item.text()).toBe('高血压课程')

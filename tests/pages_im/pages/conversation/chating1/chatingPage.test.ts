@@ -17,6 +17,7 @@ import { IMMethods } from '@/im/imSdkBridge'
 import { useTestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
 import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImType } from '@/store/modules/timStore'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -83,7 +84,8 @@ describe('the footer', () => {
     ['a signed-in company user', { userID: 'D7' }, { company: true }, true],
   ])('%s', async (_case, conversation, state: { imType?: number | string; friend?: boolean; company?: boolean }, footer) => {
     openConversation(conversation)
-    if (state.imType !== undefined) store.commit('timStore/setImType', state.imType)
+    // An `ex` from outside may carry the kind as text, which ImType does not cover.
+    if (state.imType !== undefined) store.commit('timStore/setImType', state.imType as ImType)
     if (state.friend) store.commit('contact/SET_FRIEND_LIST', [{ userID: 'U2' }])
     if (state.company) platform().storage.set('companyUser', JSON.stringify({ userId: 9 }))
     const { wrapper } = await openPage()
