@@ -17,6 +17,8 @@ import { createTestPlatform, useTestPlatform, type TestPlatform } from '@/platfo
 import { createTestNav, type TestPage } from '@/platform/test/nav'
 import type { OsName } from '@/platform'
 import { store } from '../support/appStore'
+import { whole } from '../support/imFixtures'
+import type { ImConversation } from '@/im/imSdkBridge'
 
 type AppVm = InstanceType<typeof App> & AppObject
 
@@ -166,7 +168,7 @@ describe('start-up', () => {
 
   it('empties the notice conversation cache when a signed-in IM user arrives', async () => {
     const { vm } = await start()
-    vm.notifyConversationCache = [{ conversationID: 'c1' }]
+    vm.notifyConversationCache = [whole<ImConversation>({ conversationID: 'c1' })]
     store.commit('user/SET_SELF_INFO', { userID: 'U7' })
     await nextTick()
     expect(vm.notifyConversationCache).toEqual([])

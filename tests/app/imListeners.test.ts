@@ -15,7 +15,9 @@ import { PageEvents } from '@/im/constants'
 import { IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import { nativePlugins } from '@/plugins'
 import { store } from '../support/appStore'
-import type { ImApplicationRecord, ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import { whole, type Fixture } from '../support/imFixtures'
+import type { ImConversation, ImFriendApplication, ImGroupApplication, ImMessage } from '@/im/imSdkBridge'
+import type { ImTestClient } from '../plugins/support/imHarness'
 import { useImApp } from './imAppHarness'
 
 const { im, launch, bridgeTo, storeCredentials, launchSignedIn } = useImApp()
@@ -34,8 +36,8 @@ function heard(...names: string[]) {
   return seen
 }
 
-async function openChatWith(me: { call: (method: string, data?: unknown) => Promise<any> }, sourceID: string, sessionType = 1) {
-  const conversation: ImConversationRecord = await me.call(IMMethods.GetOneConversation, { sourceID, sessionType })
+async function openChatWith(me: Pick<ImTestClient, 'call'>, sourceID: string, sessionType = 1) {
+  const conversation: ImConversation = await me.call(IMMethods.GetOneConversation, { sourceID, sessionType })
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
   return conversation
 }
@@ -102,9 +104,9 @@ describe('new messages', () => {
     expect(sdk.callsOf(IMMethods.MarkConversationMessageAsRead)).toEqual([conversation.conversationID])
   })
 
-  const message = (fields: Partial<ImMessageRecord>): ImMessageRecord => ({ clientMsgID: `m-${Math.random()}`, sendID: 'D7', recvID: 'U7', sessionType: 1, contentType: MessageType.TextMessage, ...fields })
+  const message = (fields: Fixture<ImMessage>): ImMessage => whole<ImMessage>({ clientMsgID: `m-${Math.random()}`, sendID: 'D7', recvID: 'U7', sessionType: 1, contentType: MessageType.TextMessage, ...fields })
 
-  it.each<[string, Partial<ImMessageRecord>, { appended: number; typing: number; readMarks: number }]>([
+  it.each<[string, Partial<ImMessage>, { appended: number; typing: number; readMarks: number }]>([
     ['a revoke notice in the open chat', { contentType: MessageType.RevokeMessage }, { appended: 0, typing: 0, readMarks: 1 }],
     ['typing in the open single chat', { contentType: MessageType.TypingMessage }, { appended: 0, typing: 1, readMarks: 0 }],
     ['typing in the open group', { contentType: MessageType.TypingMessage, sessionType: 3, groupID: 'g1', recvID: '' }, { appended: 0, typing: 0, readMarks: 0 }],
@@ -172,10 +174,10 @@ describe('new messages', () => {
 })
 
 describe('the request badge of the first tab', () => {
-  const friendRequests = (count: number, handleResult = 0): ImApplicationRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ fromUserID: `U${100 + i}`, toUserID: 'U7', createTime: 1000 + i, handleResult }))
-  const groupRequests = (count: number): ImApplicationRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ userID: `U${300 + i}`, groupID: 'g1', createTime: 2000 + i, handleResult: 0 }))
+  const friendRequests = (count: number, handleResult = 0): ImFriendApplication[] =>
+    Array.from({ length: count }, (_, i) => whole<ImFriendApplication>({ fromUserID: `U${100 + i}`, toUserID: 'U7', createTime: 1000 + i, handleResult }))
+  const groupRequests = (count: number): ImGroupApplication[] =>
+    Array.from({ length: count }, (_, i) => whole<ImGroupApplication>({ userID: `U${300 + i}`, groupID: 'g1', createTime: 2000 + i, handleResult: 0 }))
 
   it.each([
     ['99 unseen friend requests', friendRequests(99), [], [], '99+', [99, 0]],

@@ -199,7 +199,7 @@ describe('push and update', () => {
     await store.dispatch(`contact/${action}`, { [key]: 'a', createTime: 3 })
     expect(store.getters[getter]).toEqual([{ [key]: 'b', createTime: 2 }, { [key]: 'a', createTime: 3 }])
     await store.dispatch(`contact/${action}`, { [key]: 'c', createTime: 4 })
-    expect(store.getters[getter].map((r: Record<string, unknown>) => r[key])).toEqual(['b', 'a', 'c'])
+    expect(store.getters[getter].map((r: Partial<Record<typeof key, unknown>>) => r[key])).toEqual(['b', 'a', 'c'])
   })
 
   it('updateGroupInfo updates the open chat’s group, even when that group is not in the list', async () => {

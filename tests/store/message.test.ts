@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { whole } from '../support/imFixtures'
 import { loadStore, sdkFailure } from './loadStore'
 
-const text = (id: string, fields: Record<string, unknown> = {}): ImMessageRecord => ({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
-const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessageRecord => ({
+const text = (id: string, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
+const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({
   clientMsgID: id,
   contentType: 102,
   status,
@@ -165,7 +166,7 @@ describe('message updates', () => {
     const quote = (id: string, quoted: string) => ({ clientMsgID: id, contentType: 114, quoteElem: { text: 'r', quoteMessage: text(quoted) } })
     store.commit('message/SET_HISTORY_MESSAGE_LIST', [text('x'), quote('q1', 'x'), quote('q2', 'y'), quote('q3', 'x')])
     await store.dispatch('message/updateQuoteMessageRevoke', { clientMsgID: 'x' })
-    const quotedTypes = store.getters.storeHistoryMessageList.map((m) => (m.quoteElem as { quoteMessage?: ImMessageRecord } | undefined)?.quoteMessage?.contentType ?? null)
+    const quotedTypes = store.getters.storeHistoryMessageList.map((m) => (m.quoteElem as { quoteMessage?: ImMessage } | undefined)?.quoteMessage?.contentType ?? null)
     expect(quotedTypes).toEqual([null, 2101, 101, 2101])
     expect(store.getters.storeHistoryMessageList[0]).toEqual(text('x'))
   })

@@ -1,5 +1,5 @@
 import type { Commit, Module } from 'vuex'
-import type { ImConversationRecord } from '../imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 
 /** 0: no consultation open with this doctor; 1: consultation order; 2: follow-up. */
@@ -92,7 +92,7 @@ export function commitConsultationEx(commit: Commit, fields: Partial<ContextFiel
   commit('timStore/setType', fields.type)
 }
 
-function latestMessageEx(conversation: Partial<ImConversationRecord>): string {
+function latestMessageEx(conversation: Partial<ImConversation>): string {
   const ex = parseObject(conversation.latestMsg)?.ex
   return typeof ex === 'string' ? ex : ''
 }
@@ -102,7 +102,7 @@ function latestMessageEx(conversation: Partial<ImConversationRecord>): string {
  * chat's own, read from the `ex` of its latest message or of the conversation; imType 1 for
  * every other chat and for any chat of a company user. `commit` is the store root's.
  */
-export function setContextForConversation(commit: Commit, conversation: Partial<ImConversationRecord>, companyUser: boolean): void {
+export function setContextForConversation(commit: Commit, conversation: Partial<ImConversation>, companyUser: boolean): void {
   commit('timStore/setConversationID', conversation.conversationID ?? '')
   if (companyUser || !conversation.userID?.includes('D')) {
     commit('timStore/setImType', 1)

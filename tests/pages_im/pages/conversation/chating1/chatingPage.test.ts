@@ -16,7 +16,7 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import { useTestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,7 +50,7 @@ const LuckyBagStub = defineComponent({
 
 const GROUP = { conversationID: 'sg_g1', conversationType: 3, groupID: 'g1', userID: '', showName: '家人' }
 
-async function openPage(query: Record<string, string> = { back2Tab: 'true' }, history: ImMessageRecord[] = []) {
+async function openPage(query: Record<string, string> = { back2Tab: 'true' }, history: ImMessage[] = []) {
   footerCalls.length = 0
   const sdk = fakeSdk({
     [IMMethods.GetAdvancedHistoryMessageList]: () => ({ messageList: history, isEnd: true }),
@@ -211,7 +211,7 @@ describe('multi-select', () => {
 
   it('asks for a choice before acting on none', async () => {
     const { wrapper } = await selecting()
-    putMessages(...(store.getters.storeHistoryMessageList as ImMessageRecord[]).map((record) => ({ ...record, checked: false })))
+    putMessages(...(store.getters.storeHistoryMessageList as ImMessage[]).map((record) => ({ ...record, checked: false })))
     for (const action of wrapper.findAll('.chating-page__action')) await action.trigger('click')
     expect(platform().feedback.log.toasts.map((toast) => toast.title)).toEqual(['请先选择要操作的消息', '请先选择要操作的消息'])
   })
@@ -227,7 +227,7 @@ describe('multi-select', () => {
     expect(url.pathname).toBe('/pages_im/pages/common/contactChoose/index')
     expect(url.searchParams.get('type')).toBe('MergeForWard')
     const mergeInfo = JSON.parse(url.searchParams.get('mergeInfo')!)
-    expect(mergeInfo.messageList.map((record: ImMessageRecord) => record.clientMsgID)).toEqual(['a', 'b'])
+    expect(mergeInfo.messageList.map((record: ImMessage) => record.clientMsgID)).toEqual(['a', 'b'])
     expect(mergeInfo.summaryList).toEqual(['乙：一', '我：[图片]'])
     expect(mergeInfo.title).toBe(title)
     expect(wrapper.find('.chating-page__multiple').exists()).toBe(true)

@@ -15,7 +15,7 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { OsName } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from './support'
 
 type Footer = VueWrapper<InstanceType<typeof ChatingFooter>>
@@ -26,7 +26,7 @@ function useSdk(joined = true) {
   sdk = fakeSdk({
     [IMMethods.IsJoinGroup]: () => joined,
     [IMMethods.SetConversationDraft]: () => null,
-    [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessageRecord }).message, status: 2 }),
+    [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessage }).message, status: 2 }),
     [IMMethods.CreateTextMessage]: (text) => created({ textElem: { content: text } }),
     [IMMethods.CreateCustomMessage]: (data) => created({ contentType: 110, customElem: data }),
     [IMMethods.CreateSoundMessageFromFullPath]: (data) => created({ contentType: 103, soundElem: data }),
