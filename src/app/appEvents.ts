@@ -3,7 +3,7 @@
 // hears a new event adds it here first.
 import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
-import type { ImFriendRecord, ImGroupMemberRecord, ImGroupRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
 
 type Id = string | number
@@ -47,7 +47,7 @@ export interface MentionTarget {
 /** The multiple choice opens (with the message it starts from) or closes. */
 export interface MultipleCheckUpdate {
   flag: boolean
-  message?: ImMessageRecord
+  message?: ImMessage
 }
 
 /** An SDK change the App object passes on to the open pages, as the SDK posted it. */
@@ -81,10 +81,10 @@ declare module '@/platform/types' {
     collectLuckyBagShow: [extension: string]
 
     // ------------------------------------------------------------ SDK changes for the open pages
-    [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriendRecord>]
-    [IMEvents.OnJoinedGroupAdded]: [change: Forwarded<ImGroupRecord>]
-    [IMEvents.OnJoinedGroupDeleted]: [change: Forwarded<ImGroupRecord>]
-    [IMEvents.OnGroupMemberInfoChanged]: [change: Forwarded<ImGroupMemberRecord>]
+    [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
+    [IMEvents.OnJoinedGroupAdded]: [change: Forwarded<ImGroup>]
+    [IMEvents.OnJoinedGroupDeleted]: [change: Forwarded<ImGroup>]
+    [IMEvents.OnGroupMemberInfoChanged]: [change: Forwarded<ImGroupMember>]
 
     // ------------------------------------------------------------ IM page events
     [PageEvents.ScrollToBottom]: [flag?: boolean]

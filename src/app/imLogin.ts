@@ -90,13 +90,13 @@ async function startAndLogin(token: string, userID: string): Promise<void> {
     system.closeSplashscreen()
     return
   }
-  const started = await IMSDK.asyncApi<boolean>(IMMethods.InitSDK, IMSDK.uuid(), startArguments(dataDir)).catch(() => false)
+  const started = await IMSDK.asyncApi(IMMethods.InitSDK, IMSDK.uuid(), startArguments(dataDir)).catch(() => false)
   if (!started) {
     system.closeSplashscreen()
     feedback.showToast({ title: '初始化IMSDK失败！', icon: 'none' })
     return
   }
-  const status = await IMSDK.asyncApi<number>(IMMethods.GetLoginStatus, IMSDK.uuid()).catch(() => undefined)
+  const status = await IMSDK.asyncApi(IMMethods.GetLoginStatus, IMSDK.uuid()).catch(() => undefined)
   if (status === LoginStatus.Logged) return loadImStore()
   callingModule()?.initModule()
   if (token && userID) {

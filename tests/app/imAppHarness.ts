@@ -51,7 +51,7 @@ export function useImApp() {
 
   /** The app's IM bridge answers as this client of the IM server. */
   function bridgeTo(client: ImTestClient) {
-    const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation((method, operationID, ...data) => client.sdk.asyncApi(method, operationID, ...data))
+    const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(client.sdk.asyncApi)
     vi.spyOn(IMSDK, 'subscribe').mockImplementation((event, handler) =>
       SDK_EVENTS.includes(event) ? client.sdk.subscribe(event, handler) : globalEvent.addEventListener(event, handler),
     )

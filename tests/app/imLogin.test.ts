@@ -93,9 +93,9 @@ describe('tryLogin', () => {
     })
     const starts: number[] = []
     const answer = sdk.asyncApi.getMockImplementation()!
-    sdk.asyncApi.mockImplementation((method, ...rest) => {
-      if (method === IMMethods.InitSDK) starts.push(performance.now())
-      return answer(method, ...rest)
+    sdk.asyncApi.mockImplementation((...args) => {
+      if (args[0] === IMMethods.InitSDK) starts.push(performance.now())
+      return answer(...args)
     })
     await tryLogin()
     // Without credentials the splash screen goes at once, before the account step answers.
@@ -140,7 +140,7 @@ describe('tryLogin', () => {
 
   it('stops with "初始化IMSDK失败！" when the SDK does not start, keeping the credentials', async () => {
     const sdk = bridgeTo(im.client('U7'))
-    sdk.asyncApi.mockImplementation(async (method) => (method === IMMethods.InitSDK ? false : Promise.reject(new Error(`unexpected ${method}`))))
+    sdk.asyncApi.mockImplementation(async (...args) => (args[0] === IMMethods.InitSDK ? false : Promise.reject(new Error(`unexpected ${args[0]}`))))
     storeCredentials('U7', 'tok')
     await tryLogin()
     expect(toasts()).toEqual(['初始化IMSDK失败！'])

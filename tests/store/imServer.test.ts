@@ -13,14 +13,14 @@ import IMSDK, { IMEvents, IMMethods } from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
 import { store } from '../support/appStore'
 import { setContextForConversation } from '@/store/modules/timStore'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
 import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
 
 const im = useImServer()
 
 /** The store talks to the IM server as this client. */
 function storeActsAs(client: ImTestClient) {
-  const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation((method, operationID, ...data) => client.sdk.asyncApi(method, operationID, ...data))
+  const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(client.sdk.asyncApi)
   store.commit('user/SET_SELF_INFO', { userID: client.userID })
   return { callsOf: (method: string) => asyncApi.mock.calls.filter(([name]) => name === method).map(([, , data]) => data) }
 }
@@ -114,7 +114,7 @@ describe('conversations and history from the IM server', () => {
     storeActsAs(me)
     const sizes = []
     for (let isFirst = true; ; isFirst = false) {
-      const page: ImConversationRecord[] = await store.dispatch('conversation/getConversationList', isFirst)
+      const page: ImConversation[] = await store.dispatch('conversation/getConversationList', isFirst)
       sizes.push(page.length)
       if (page.length < 50) break
     }

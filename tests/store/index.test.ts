@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RootState } from '@/store'
+import { fixture } from '../support/imFixtures'
 
 // Each test builds a fresh store on a fresh platform.
 async function loadStore(storage?: Record<string, unknown>) {
@@ -95,7 +96,7 @@ describe('store', () => {
   it('stores lists and records as copies', async () => {
     const { store } = await loadStore()
     const list = [{ userID: 'U1' }]
-    store.commit('contact/SET_FRIEND_LIST', list)
+    store.commit('contact/SET_FRIEND_LIST', fixture(list))
     list.push({ userID: 'U2' })
     expect(store.getters.storeFriendList).toEqual([{ userID: 'U1' }])
   })

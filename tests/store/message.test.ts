@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { whole, fixture } from '../support/imFixtures'
 import { loadStore, sdkFailure } from './loadStore'
 
-const text = (id: string, fields: Record<string, unknown> = {}): ImMessageRecord => ({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
-const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessageRecord => ({
+const text = (id: string, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
+const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({
   clientMsgID: id,
   contentType: 102,
   status,
@@ -100,8 +101,8 @@ describe('message updates', () => {
     ['file without a local path', { contentType: 105, fileElem: { filePath: '' } }, undefined],
   ])('a sent %s is cached under its local path', async (_, fields, path) => {
     const { store } = await loadStore()
-    await store.dispatch('message/pushNewMessage', { clientMsgID: 'm1', status: 1, ...fields })
-    await store.dispatch('message/updateOneMessage', { message: { clientMsgID: 'm1', status: 2, ...fields }, isSuccess: true })
+    await store.dispatch('message/pushNewMessage', fixture({ clientMsgID: 'm1', status: 1, ...fields }))
+    await store.dispatch('message/updateOneMessage', fixture({ message: { clientMsgID: 'm1', status: 2, ...fields }, isSuccess: true }))
     expect(store.getters.storeCacheMap).toEqual(path ? { m1: { key: 'm1', state: 'success', path } } : {})
   })
 
@@ -118,7 +119,7 @@ describe('message updates', () => {
     expect(store.getters.storeHistoryMessageList[0]).toEqual(text('a', { isRead: true, extra: 1, status: 3, errCode: 1302 }))
     await store.dispatch('message/updateOneMessage', { message: { clientMsgID: 'a', contentType: 101 } })
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'a', contentType: 101 }, text('b')])
-    await store.dispatch('message/updateOneMessage', { message: { clientMsgID: 'b', x: 1 }, type: 'Other' })
+    await store.dispatch('message/updateOneMessage', fixture({ message: { clientMsgID: 'b', x: 1 }, type: 'Other' }))
     expect(store.getters.storeHistoryMessageList[1]).toEqual(text('b'))
   })
 
@@ -137,7 +138,7 @@ describe('message updates', () => {
     const { store } = await loadStore()
     store.commit('message/SET_HISTORY_MESSAGE_LIST', [text('a'), picture('p'), text('c')])
     store.commit('message/SET_PREVIEW_IMAGE_LIST', ['https://oss.example/p.jpg'])
-    await store.dispatch('message/deleteMessages', [{ clientMsgID: 'a' }, { clientMsgID: 'p' }])
+    await store.dispatch('message/deleteMessages', fixture([{ clientMsgID: 'a' }, { clientMsgID: 'p' }]))
     expect(store.getters.storeHistoryMessageList).toEqual([text('c')])
     expect(store.getters.storePreviewImageList).toEqual(['https://oss.example/p.jpg'])
   })
@@ -163,9 +164,9 @@ describe('message updates', () => {
   it('updateQuoteMessageRevoke shows every loaded quote of the revoked message as revoked', async () => {
     const { store } = await loadStore()
     const quote = (id: string, quoted: string) => ({ clientMsgID: id, contentType: 114, quoteElem: { text: 'r', quoteMessage: text(quoted) } })
-    store.commit('message/SET_HISTORY_MESSAGE_LIST', [text('x'), quote('q1', 'x'), quote('q2', 'y'), quote('q3', 'x')])
+    store.commit('message/SET_HISTORY_MESSAGE_LIST', fixture([text('x'), quote('q1', 'x'), quote('q2', 'y'), quote('q3', 'x')]))
     await store.dispatch('message/updateQuoteMessageRevoke', { clientMsgID: 'x' })
-    const quotedTypes = store.getters.storeHistoryMessageList.map((m) => (m.quoteElem as { quoteMessage?: ImMessageRecord } | undefined)?.quoteMessage?.contentType ?? null)
+    const quotedTypes = store.getters.storeHistoryMessageList.map((m) => (m.quoteElem as { quoteMessage?: ImMessage } | undefined)?.quoteMessage?.contentType ?? null)
     expect(quotedTypes).toEqual([null, 2101, 101, 2101])
     expect(store.getters.storeHistoryMessageList[0]).toEqual(text('x'))
   })

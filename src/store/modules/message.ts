@@ -1,17 +1,29 @@
 import type { Module } from 'vuex'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
 import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
-import type { ImMessageRecord } from '../imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
+
+/** A loaded message with the marks the chat list keeps on its copy. */
+export interface HistoryMessage extends ImMessage {
+  /** Picked in multiple selection. */
+  checked?: boolean
+  /** Arrived while the conversation was open. */
+  isAppend?: boolean
+  /** Why its send failed. */
+  errCode?: number
+  /** May not be picked in multiple selection. */
+  disabled?: boolean
+}
 
 export interface MessageState {
   /** Loaded messages of the open conversation, oldest first. */
-  historyMessageList: ImMessageRecord[]
+  historyMessageList: HistoryMessage[]
   /** Picture addresses among the loaded messages, in message order. */
   previewImageList: string[]
   hasMoreMessage: boolean
   /** The message the user is replying to. */
-  quoteMessage: ImMessageRecord | undefined
+  quoteMessage: ImMessage | undefined
 }
 
 /** The query of one history page: the page before `startClientMsgID`, the newest when it is empty. */
@@ -29,7 +41,8 @@ export interface KeyWord {
 }
 
 export interface MessageUpdate {
-  message: ImMessageRecord
+  /** The whole message for "Overall"; "KeyWords" needs only its client message ID. */
+  message: Pick<HistoryMessage, 'clientMsgID'> & Partial<HistoryMessage>
   /** "Overall" replaces the whole message, "KeyWords" sets the named fields. */
   type?: string
   keyWords?: KeyWord | KeyWord[]
@@ -45,17 +58,17 @@ interface MediaElems {
   fileElem?: { filePath?: string }
   videoElem?: { videoPath?: string }
   soundElem?: { soundPath?: string }
-  quoteElem?: { quoteMessage?: ImMessageRecord }
+  quoteElem?: { quoteMessage?: ImMessage }
 }
 
-const elems = (message: ImMessageRecord) => message as ImMessageRecord & MediaElems
+const elems = (message: Partial<ImMessage>) => message as Partial<ImMessage> & MediaElems
 
-const isPicture = (message: ImMessageRecord) => message.contentType === MessageType.PictureMessage
-const pictureUrl = (message: ImMessageRecord) => elems(message).pictureElem?.sourcePicture?.url ?? ''
-const pictureUrls = (messages: ImMessageRecord[]) => messages.filter(isPicture).map(pictureUrl)
+const isPicture = (message: Partial<ImMessage>) => message.contentType === MessageType.PictureMessage
+const pictureUrl = (message: Partial<ImMessage>) => elems(message).pictureElem?.sourcePicture?.url ?? ''
+const pictureUrls = (messages: ImMessage[]) => messages.filter(isPicture).map(pictureUrl)
 
 /** The local file of a sent file, picture, video or voice message. */
-function localFilePath(message: ImMessageRecord): string | undefined {
+function localFilePath(message: Partial<ImMessage>): string | undefined {
   const { fileElem, pictureElem, videoElem, soundElem } = elems(message)
   switch (message.contentType) {
     case MessageType.FileMessage:
@@ -80,7 +93,7 @@ export const message = {
     quoteMessage: undefined,
   }),
   mutations: {
-    SET_HISTORY_MESSAGE_LIST(state, list: ImMessageRecord[]) {
+    SET_HISTORY_MESSAGE_LIST(state, list: HistoryMessage[]) {
       state.historyMessageList = [...list]
     },
     SET_PREVIEW_IMAGE_LIST(state, list: string[]) {
@@ -90,7 +103,7 @@ export const message = {
       state.hasMoreMessage = hasMore
     },
     // Kept as given: committing nothing clears the quote.
-    SET_QUOTE_MESSAGE(state, quote?: ImMessageRecord) {
+    SET_QUOTE_MESSAGE(state, quote?: ImMessage) {
       state.quoteMessage = quote
     },
   },
@@ -103,7 +116,7 @@ export const message = {
       try {
         const isFirst = !query.startClientMsgID
         const { data } = await IMSDK.asyncApi(IMMethods.GetAdvancedHistoryMessageList, IMSDK.uuid(), query)
-        const reply = (data ?? {}) as { messageList?: ImMessageRecord[]; isEnd?: boolean }
+        const reply = (data ?? {}) as { messageList?: ImMessage[]; isEnd?: boolean }
         const page = Array.isArray(reply.messageList) ? reply.messageList : []
         if (!query.conversationID.includes('sn_')) {
           commit('SET_PREVIEW_IMAGE_LIST', [...pictureUrls(page), ...(isFirst ? [] : state.previewImageList)])
@@ -117,7 +130,7 @@ export const message = {
       }
     },
 
-    pushNewMessage({ commit, state }, record: ImMessageRecord) {
+    pushNewMessage({ commit, state }, record: HistoryMessage) {
       if (isPicture(record) && record.status === MessageStatus.Succeed) {
         commit('SET_PREVIEW_IMAGE_LIST', [...state.previewImageList, pictureUrl(record)])
       }
@@ -134,7 +147,7 @@ export const message = {
           if (path) void dispatch('user/addLocalPathToCache', { key: update.clientMsgID, path }, { root: true })
         }
         if (isSuccess && isPicture(update)) commit('SET_PREVIEW_IMAGE_LIST', [...state.previewImageList, pictureUrl(update)])
-        list[index] = { ...update }
+        list[index] = { ...update } as HistoryMessage
       } else if (type === UpdateMessageTypes.KeyWords) {
         const pairs = Array.isArray(keyWords) ? keyWords : [keyWords]
         list[index] = { ...list[index], ...Object.fromEntries(pairs.map(({ key, value }) => [key, value])) }
@@ -142,7 +155,7 @@ export const message = {
       commit('SET_HISTORY_MESSAGE_LIST', list)
     },
 
-    deleteMessages({ commit, state }, messages: ImMessageRecord[]) {
+    deleteMessages({ commit, state }, messages: ImMessage[]) {
       const removed = new Set(messages.map((record) => record.clientMsgID))
       commit('SET_HISTORY_MESSAGE_LIST', state.historyMessageList.filter((loaded) => !removed.has(loaded.clientMsgID)))
     },

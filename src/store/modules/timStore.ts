@@ -1,5 +1,5 @@
 import type { Module } from 'vuex'
-import type { ImConversationRecord } from '../imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 import type { AppCommit } from '../storeNames'
 
@@ -93,7 +93,7 @@ export function commitConsultationEx(commit: AppCommit, fields: Partial<ContextF
   commit('timStore/setType', fields.type)
 }
 
-function latestMessageEx(conversation: Partial<ImConversationRecord>): string {
+function latestMessageEx(conversation: Partial<ImConversation>): string {
   const ex = parseObject(conversation.latestMsg)?.ex
   return typeof ex === 'string' ? ex : ''
 }
@@ -103,7 +103,7 @@ function latestMessageEx(conversation: Partial<ImConversationRecord>): string {
  * chat's own, read from the `ex` of its latest message or of the conversation; imType 1 for
  * every other chat and for any chat of a company user. `commit` is the store root's.
  */
-export function setContextForConversation(commit: AppCommit, conversation: Partial<ImConversationRecord>, companyUser: boolean): void {
+export function setContextForConversation(commit: AppCommit, conversation: Partial<ImConversation>, companyUser: boolean): void {
   commit('timStore/setConversationID', conversation.conversationID ?? '')
   if (companyUser || !conversation.userID?.includes('D')) {
     commit('timStore/setImType', 1)

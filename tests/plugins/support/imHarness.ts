@@ -2,7 +2,7 @@
 // client is a bridge (app branch) over its own SDK, recording every event it posts.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStandIn, type StandIn } from '../../../dev/server'
-import { createImSdkBridge, IMEvents, IMMethods, type ImSdkBridge } from '@/im/imSdkBridge'
+import { createImSdkBridge, IMEvents, IMMethods, type ImAnswer, type ImData, type ImMethodName, type ImParams, type ImReply, type ImSdkBridge } from '@/im/imSdkBridge'
 import { openSocketTask, socketAddress } from '@/platform/http/socket'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createNativeEventHub } from '@/plugins/nativeEvents'
@@ -25,9 +25,9 @@ export interface ImTestClient {
   /** The next event of that name (after those already seen) that passes the test. */
   next(event: string, test?: (data: any) => boolean, ms?: number): Promise<any>
   /** Calls an asynchronous method and answers the reply's data. */
-  call<T = any>(method: string, data?: unknown): Promise<T>
+  call<M extends ImMethodName>(method: M, ...data: ImParams<M>): Promise<ImData<M>>
   /** Calls a synchronous method. */
-  make<T = any>(method: string, data?: unknown): Promise<T>
+  make<M extends ImMethodName>(method: M, ...data: ImParams<M>): Promise<ImAnswer<M>>
   login(token?: string): Promise<void>
   /** Waits for the end of the sync that follows a login. */
   synced(): Promise<void>
@@ -103,8 +103,8 @@ export function useImServer() {
           } })
         })
       },
-      call: async (method, data) => (await sdk.asyncApi(method, sdk.uuid(), data)).data,
-      make: (method, data) => sdk.asyncApi(method, sdk.uuid(), data),
+      call: async (method, ...data) => ((await sdk.asyncApi(method, sdk.uuid(), ...data)) as ImReply<ImData<typeof method>>).data,
+      make: (method, ...data) => sdk.asyncApi(method, sdk.uuid(), ...data),
       async login(token = server.im.issueToken(userID)) {
         await sdk.asyncApi(IMMethods.InitSDK, sdk.uuid(), {
           systemType: 'test', platformID: 5, apiAddr: `${server.url}/stand-in/im/api`, wsAddr: `${server.url}/stand-in/im/msg_gateway`, dataDir: '/test/user',

@@ -2,7 +2,7 @@
 import { events } from '@/platform'
 import type { AppEventListener } from '@/platform'
 import { PageEvents } from '@/im/constants'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 export type Subscriptions = AppEventListener[]
 
@@ -15,7 +15,7 @@ export interface MentionRequest {
 /** Multi-select starting on a message (`flag` true) or ending. */
 export interface MutipleCheckUpdate {
   flag: boolean
-  message?: ImMessageRecord
+  message?: ImMessage
 }
 
 /** What both chat pages do on the page events of the open chat. */

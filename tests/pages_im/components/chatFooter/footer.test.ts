@@ -16,8 +16,9 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { OsName } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { fixture } from '../../../support/imFixtures'
 
 type Footer = VueWrapper<InstanceType<typeof ChatingFooter>>
 
@@ -27,7 +28,7 @@ function useSdk(joined = true) {
   sdk = fakeSdk({
     [IMMethods.IsJoinGroup]: () => joined,
     [IMMethods.SetConversationDraft]: () => null,
-    [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessageRecord }).message, status: 2 }),
+    [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessage }).message, status: 2 }),
     [IMMethods.CreateTextMessage]: (text) => created({ textElem: { content: text } }),
     [IMMethods.CreateCustomMessage]: (data) => created({ contentType: 110, customElem: data }),
     [IMMethods.CreateSoundMessageFromFullPath]: (data) => created({ contentType: 103, soundElem: data }),
@@ -62,7 +63,7 @@ describe('who may write', () => {
     openChat(conversation)
     store.commit('conversation/SET_CURRENT_GROUP', group)
     store.commit('conversation/SET_CURRENT_MEMBER_IN_GROUP', member)
-    if (blocked) store.commit('contact/SET_BLACK_LIST', [{ userID: 'U2' }])
+    if (blocked) store.commit('contact/SET_BLACK_LIST', fixture([{ userID: 'U2' }]))
     useSdk(!name.includes('left'))
     const footer = await mountWithStore(ChatingFooter)
     expect(footer.find('[data-testid=footer-notice]').exists() ? footer.get('[data-testid=footer-notice]').text() : '').toBe(notice)
@@ -74,10 +75,10 @@ describe('who may write', () => {
     const footer = await mountWithStore(ChatingFooter)
     expect(footer.find('[data-testid=footer-notice]').exists()).toBe(false)
     sdk.on(IMMethods.IsJoinGroup, () => false)
-    platform().events.emit('onJoinedGroupDeleted', { data: { groupID: 'other' } })
+    platform().events.emit('onJoinedGroupDeleted', fixture({ data: { groupID: 'other' } }))
     await flushPromises()
     expect(footer.find('[data-testid=footer-notice]').exists()).toBe(false)
-    platform().events.emit('onJoinedGroupDeleted', { data: { groupID: 'g1' } })
+    platform().events.emit('onJoinedGroupDeleted', fixture({ data: { groupID: 'g1' } }))
     await flushPromises()
     expect(footer.get('[data-testid=footer-notice]').text()).toBe('您已不在该群组')
     expect(sdk.callsOf(IMMethods.IsJoinGroup)).toEqual(['g1', 'g1'])
@@ -229,7 +230,7 @@ describe('mentions and the textarea', () => {
   it('puts a revoked text and its quote back for re-editing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const quoted = created({ clientMsgID: 'q1' })
-    store.commit('conversation/SET_REVOKE_MAP', { clientMsgID: 'r1', contentType: 114, quoteElem: { text: '撤回的话', quoteMessage: quoted } })
+    store.commit('conversation/SET_REVOKE_MAP', fixture({ clientMsgID: 'r1', contentType: 114, quoteElem: { text: '撤回的话', quoteMessage: quoted } }))
     const footer = await mountWithStore(ChatingFooter)
     await footer.get('textarea').setValue('旧的')
     platform().events.emit(PageEvents.ReEditMessage, 'r1')
