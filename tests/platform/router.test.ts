@@ -327,7 +327,7 @@ describe('what a host that mirrors the stack is told', () => {
     expect(changes.slice(-2)).toEqual(['push', 'back'])
   })
 
-  it('settles once the changes asked for so far have finished, loaded or failed', async () => {
+  it('settles once the changes asked for so far have finished', async () => {
     let release!: () => void
     const router = createRouter<object, object>({
       findRoute,
