@@ -178,6 +178,8 @@ export interface NavigationService {
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageRecord[]
+  /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
+  settled(): Promise<void>
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void

@@ -26,6 +26,13 @@ describe('the browser page of the web build', () => {
     expect(createBrowserWebPage(() => undefined).startAddress()).toBe(start)
   })
 
+  it('keeps the start page it was opened at while the address follows the pages', () => {
+    history.replaceState(null, '', '/?platform=web#/pages/auth/h5WxLogin?x=1')
+    const page = createBrowserWebPage(() => undefined)
+    history.pushState(null, '', '#/pages/common/launch')
+    expect(page.startAddress()).toBe('/pages/auth/h5WxLogin?x=1')
+  })
+
   it.each([
     ['an http(s) address', 'https://open.example.com/x', 'https://open.example.com/x'],
     ['a relative address, against the page', '/stand-in/wechat/a?b=1', `${location.origin}/stand-in/wechat/a?b=1`],

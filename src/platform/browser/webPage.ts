@@ -29,6 +29,8 @@ function pageAddress(page: PageRecord): string {
 }
 
 export function createBrowserWebPage(topPage: () => PageRecord | undefined): WebPageService {
+  // Read at start: the address follows the page on top from the first navigation on.
+  const startHash = location.hash.slice(1)
   return {
     userAgent: () => navigator.userAgent,
     platformName: () => navigator.platform,
@@ -37,10 +39,7 @@ export function createBrowserWebPage(topPage: () => PageRecord | undefined): Web
       const base = `${location.origin}${location.pathname}${location.search}`
       return top ? `${base}#${pageAddress(top)}` : base
     },
-    startAddress() {
-      const hash = location.hash.slice(1)
-      return hash.startsWith('/') ? hash : ''
-    },
+    startAddress: () => (startHash.startsWith('/') ? startHash : ''),
     isHidden: () => document.hidden || (document as Document & { webkitHidden?: boolean }).webkitHidden === true,
     assign(url) {
       const address = allowed(url)
