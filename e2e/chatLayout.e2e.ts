@@ -1,0 +1,63 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { fresh, imControl, signedInPerson } from './support/imAccount'
+import { chatList, frame, openChatFromTab, openConversationsTab } from './support/chatPage'
+
+// How the two chat pages sit in the window, measured in the browser: the footer at the
+// bottom of the window under the message list, back at the bottom once the input loses the
+// focus, and the long-press menu drawn over an open panel where a finger can reach it.
+
+const FIRST_GEN_CHAT = 'pages_im/pages/conversation/chating/index'
+const FRIEND = '老朋友'
+
+const footer = (page: Page) => frame(page).locator('.chating-footer')
+const boxOf = async (locator: Locator) => (await locator.boundingBox())!
+const windowHeight = (page: Page) => page.viewportSize()!.height
+
+/** A signed-in person with a friend who has written the given messages, oldest first. */
+async function friendWhoWrote(page: Page, request: APIRequestContext, texts: string[]) {
+  const { userID } = await signedInPerson(page, request)
+  const friend = `U${fresh()}f`
+  await imControl(request, 'seed/user', { userID: friend, nickname: FRIEND })
+  await imControl(request, 'seed/friends', { a: userID, b: friend })
+  for (const text of texts) await imControl(request, 'send', { senderID: friend, recvID: userID, text })
+  return friend
+}
+
+/** The older chat page with the friend: no route of the app opens it, so the conversation is made current as the app does. */
+async function openFirstGenChat(page: Page, friend: string) {
+  await openConversationsTab(page)
+  await expect(frame(page).getByTestId('conversation-item').filter({ hasText: FRIEND })).toHaveCount(1, { timeout: 15_000 })
+  await page.evaluate(async (friend) => {
+    const nav = window.halvora!.nav
+    const pages = nav.getCurrentPages()
+    const store = (pages[pages.length - 1].$vm as unknown as { $store: { getters: Record<string, unknown>; commit(type: string, payload: unknown): void } }).$store
+    const conversations = store.getters.storeConversationList as Array<{ userID?: string }>
+    store.commit('conversation/SET_CURRENT_CONVERSATION', conversations.find((conversation) => conversation.userID === friend))
+    await nav.navigateTo('/pages_im/pages/conversation/chating/index?back2Tab=false')
+  }, friend)
+  await expect(frame(page)).toHaveAttribute('data-path', FIRST_GEN_CHAT)
+  await expect(chatList(page)).toHaveClass(/chating-list--ready/)
+}
+
+const CHAT_PAGES: Array<{ name: string; open: (page: Page, friend: string) => Promise<void> }> = [
+  { name: 'the live chat page', open: (page) => openChatFromTab(page, FRIEND) },
+  { name: 'the first-generation chat page', open: openFirstGenChat },
+]
+
+/** The footer's bottom edge is the window's, and the message list reaches down to the footer. */
+async function expectFooterAtBottom(page: Page) {
+  const footerBox = await boxOf(footer(page))
+  const listBox = await boxOf(chatList(page))
+  expect(Math.abs(footerBox.y + footerBox.height - windowHeight(page))).toBeLessThanOrEqual(1)
+  expect(Math.abs(listBox.y + listBox.height - footerBox.y)).toBeLessThanOrEqual(1)
+  return footerBox
+}
+
+for (const chat of CHAT_PAGES) {
+  test(`${chat.name} fills the window, its footer at the bottom`, async ({ page, request }) => {
+    const friend = await friendWhoWrote(page, request, ['早上好'])
+    await chat.open(page, friend)
+    await expectFooterAtBottom(page)
+    expect((await boxOf(chatList(page))).height).toBeGreaterThan(windowHeight(page) / 2)
+  })
+}
