@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
-import { chatList, frame, openChatFromTab, openConversationsTab } from './support/chatPage'
+import { CHAT, chatList, frame, openChatFromTab, openConversationsTab } from './support/chatPage'
 
 // How the two chat pages sit in the window, measured in the browser: the footer at the
 // bottom of the window under the message list, back at the bottom once the input loses the
@@ -61,3 +61,45 @@ for (const chat of CHAT_PAGES) {
     expect((await boxOf(chatList(page))).height).toBeGreaterThan(windowHeight(page) / 2)
   })
 }
+
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true })
+
+  // The keyboard service as the browser has it now (no report at all here, where no keyboard
+  // shows), and one that reports the keyboard coming with the focus and going with it.
+  const SERVICES: Array<{ name: string; keyboardHeight?: number }> = [
+    { name: 'the present keyboard service' },
+    { name: 'a keyboard service that reports the keyboard going', keyboardHeight: 260 },
+  ]
+
+  for (const service of SERVICES) {
+    test(`tap the input, blur, the footer sits at the bottom (${service.name})`, async ({ page, request }) => {
+      await friendWhoWrote(page, request, ['早上好'])
+      await openConversationsTab(page)
+      if (service.keyboardHeight !== undefined) {
+        await page.evaluate((height) => {
+          const keyboard = window.halvora!.keyboard
+          const onHeightChange = keyboard.onHeightChange.bind(keyboard)
+          keyboard.onHeightChange = (handler) => {
+            onHeightChange(handler)
+            document.addEventListener('focusin', () => handler(height))
+            document.addEventListener('focusout', () => handler(0))
+          }
+        }, service.keyboardHeight)
+      }
+      await frame(page).getByTestId('conversation-item').filter({ hasText: FRIEND }).click()
+      await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+      await expect(chatList(page)).toHaveClass(/chating-list--ready/)
+      const atRest = await expectFooterAtBottom(page)
+
+      await footer(page).locator('textarea').tap()
+      await expect.poll(async () => (await boxOf(footer(page))).height).toBeGreaterThan(atRest.height + 200)
+
+      await chatList(page).locator('.message-row').first().tap()
+      await expect(footer(page).locator('textarea')).not.toBeFocused()
+      await expect.poll(async () => (await boxOf(footer(page))).height).toBe(atRest.height)
+      await expectFooterAtBottom(page)
+    })
+  }
+})
