@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
-import { CHAT, chatList, frame, openChatFromTab, openConversationsTab } from './support/chatPage'
+import { CHAT, chatList, frame, longPress, openChatFromTab, openConversationsTab } from './support/chatPage'
 
 // How the two chat pages sit in the window, measured in the browser: the footer at the
 // bottom of the window under the message list, back at the bottom once the input loses the
@@ -8,6 +8,8 @@ import { CHAT, chatList, frame, openChatFromTab, openConversationsTab } from './
 
 const FIRST_GEN_CHAT = 'pages_im/pages/conversation/chating/index'
 const FRIEND = '老朋友'
+/** A message tall enough that its bubble starts in the upper half of the window. */
+const LONG_TEXT = '请每天早晚各测一次血压并记录。'.repeat(10)
 
 const footer = (page: Page) => frame(page).locator('.chating-footer')
 const boxOf = async (locator: Locator) => (await locator.boundingBox())!
@@ -60,8 +62,29 @@ for (const chat of CHAT_PAGES) {
     await expectFooterAtBottom(page)
     expect((await boxOf(chatList(page))).height).toBeGreaterThan(windowHeight(page) / 2)
   })
-}
 
+  test(`${chat.name}: the long-press menu over the open "+" panel is on top and copies`, async ({ page, request, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    const friend = await friendWhoWrote(page, request, ['早上好', LONG_TEXT])
+    await chat.open(page, friend)
+    await footer(page).getByTestId('footer-plus').click()
+    await expect(footer(page).locator('.action-bar')).toBeVisible()
+
+    await longPress(page, chatList(page).locator('.message-row').first().locator('.text-bubble'))
+    const copy = frame(page).locator('.message-menu__item').filter({ hasText: '复制' })
+    await expect(copy).toBeVisible()
+    const box = await boxOf(copy)
+    const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+    // The menu opens below the bubble, over the panel.
+    expect(centre.y).toBeGreaterThan((await boxOf(footer(page))).y)
+    expect(await copy.evaluate((item, { x, y }) => item.contains(document.elementFromPoint(x, y)), centre)).toBe(true)
+
+    await page.mouse.click(centre.x, centre.y)
+    await expect(page.locator('.platform-toast')).toContainText('复制成功')
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LONG_TEXT)
+    await expect(frame(page).locator('.message-menu')).toHaveCount(0)
+  })
+}
 
 test.describe('on a touch screen', () => {
   test.use({ hasTouch: true, isMobile: true })
