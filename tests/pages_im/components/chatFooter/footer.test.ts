@@ -125,7 +125,7 @@ describe('the input row', () => {
     expect(complaint).toContain('hide')
   })
 
-  it('lifts above the keyboard: a guess at the first focus, then the last reported height', async () => {
+  it('lifts above the keyboard: a guess at the first focus, then the last reported height; drops on blur or a report of 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const footer = await mountWithStore(ChatingFooter)
     const padding = () => (footer.element as HTMLElement).style.paddingBottom
@@ -140,12 +140,13 @@ describe('the input row', () => {
     vi.advanceTimersByTime(200)
     expect(footer.emitted('scrollToBottom')).toHaveLength(scrolls + 1)
     await footer.get('textarea').trigger('blur')
+    expect(padding()).toBe('0px')
+    expect(footer.emitted('keyboardHeightChange')?.at(-1)).toEqual([0])
+    await footer.get('textarea').trigger('focus')
     expect(padding()).toBe('280px')
     platform().keyboard.report(0)
     await flushPromises()
     expect(padding()).toBe('0px')
-    await footer.get('textarea').trigger('focus')
-    expect(padding()).toBe('280px')
     footer.unmount()
     expect(platform().storage.get('lastKeyboardHeight')).toBe('')
     expect(platform().keyboard.listenerCount()).toBe(0)
