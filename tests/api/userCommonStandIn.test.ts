@@ -27,7 +27,7 @@ describe('the login-free common paths of the user API stand-in', () => {
     ['the iOS version record', () => getAppVersion(2), (r: any) => expect(r.data.versionCode).toBe(1019)],
     ['the H5 base address', () => getRealLinkDomainName(), (r: any) => expect(r.data).toBe(standIn.url)],
     ['a slot\'s advertisements', () => getAdvList({ advType: 1 }), (r: any) => expect(r.data.length).toBe(2)],
-    ['the home page\'s middle advertisements', () => getAppAdvList(), (r: any) => expect(r.data[0].imageUrl).toMatch(/^data:image\/svg\+xml,/)],
+    ['the home page\'s middle advertisements', () => getAppAdvList(), (r: any) => expect(r.data[0].imageUrl).toBe(`${standIn.url}/stand-in/oss/fixture/advert-member.svg`)],
   ])('answers %s', async (_, call, check) => {
     check(await call())
   })
