@@ -37,6 +37,7 @@ describe('the demo world', () => {
 
   it('gives the IM users the pictures the stand-in serves', async () => {
     const list = standIn.im.act(`U${first.userId}`, 'getAllConversationList') as Array<{ faceURL: string }>
+    expect(list).not.toHaveLength(0)
     for (const { faceURL } of list) expect((await fetch(faceURL)).status).toBe(200)
   })
 })
