@@ -791,6 +791,8 @@ export interface WebPageService {
   assign(url: string): void
   /** Hands an app link to the system through an invisible frame added to the page; other addresses are refused. */
   addHiddenFrame(src: string): void
+  /** Shows another address of the page's own origin in the browser's address bar, without loading it; others are refused. */
+  replaceAddress(url: string): void
 }
 
 // ---------------------------------------------------------------- WeChat web SDK (web build)

@@ -54,6 +54,24 @@ describe('the browser page of the web build', () => {
     expect(warn).toHaveBeenCalledTimes(2)
   })
 
+  it('shows another address of its origin without loading it, keeping the entry\'s state', () => {
+    history.replaceState({ depth: 2 }, '', '/?platform=web&code=c1&state=STATE#/pages/auth/h5WxLogin')
+    const assign = vi.spyOn(location, 'assign').mockImplementation(() => {})
+    createBrowserWebPage(() => undefined).replaceAddress(`${location.origin}/?platform=web#/pages/auth/h5WxLogin`)
+    expect(location.search).toBe('?platform=web')
+    expect(location.hash).toBe('#/pages/auth/h5WxLogin')
+    expect(history.state).toEqual({ depth: 2 })
+    expect(assign).not.toHaveBeenCalled()
+  })
+
+  it('refuses an address of another origin in place of its own', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    history.replaceState(null, '', '/?platform=web')
+    createBrowserWebPage(() => undefined).replaceAddress('https://elsewhere.example/')
+    expect(location.href).toBe(`${location.origin}/?platform=web`)
+    expect(warn).toHaveBeenCalledOnce()
+  })
+
   it('adds an invisible frame for an app link', () => {
     createBrowserWebPage(() => undefined).addHiddenFrame('hvlive://livingApp')
     const frame = document.querySelector('iframe')!

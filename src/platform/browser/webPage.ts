@@ -57,5 +57,20 @@ export function createBrowserWebPage(topPage: () => PageRecord | undefined): Web
       frame.style.display = 'none'
       document.body.append(frame)
     },
+    replaceAddress(url) {
+      let address: URL
+      try {
+        address = new URL(url, location.href)
+      } catch {
+        console.warn('address refused: not a web address')
+        return
+      }
+      if (address.origin !== location.origin) {
+        console.warn('address refused: only an address of the page\'s own origin replaces it')
+        return
+      }
+      // The entry's state stays: it belongs to whoever keeps the browser's history.
+      history.replaceState(history.state, '', address.href)
+    },
   }
 }
