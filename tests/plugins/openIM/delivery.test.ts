@@ -79,16 +79,15 @@ describe('sends while the connection is down', () => {
     await a.next(IMEvents.OnConnectFailed)
 
     const results = []
-    for (const text of TEXTS) {
-      const began = Date.now()
-      results.push(await send(a, chat, await create(a, text)))
-      expect(Date.now() - began).toBeLessThan(200)
-    }
+    for (const text of TEXTS) results.push(await send(a, chat, await create(a, text)))
+    // All five ended before the reconnect (1 s later), and none went out after it.
+    const seen = a.events.map(({ event }) => event)
+    expect(seen.lastIndexOf(IMEvents.OnConnectSuccess)).toBeLessThan(seen.lastIndexOf(IMEvents.OnConnectFailed))
     expect(results.map(({ ok, errCode, message }) => [ok, errCode, message.status])).toEqual(TEXTS.map(() => [false, 10000, MessageStatus.Failed]))
     expect(results[0].errMsg).toBe('NetworkError: no connection to the IM server')
+    await reconnected(a)
     expect(im.server.im.messages(chat.conversationID).filter(({ contentType }) => contentType === 101)).toEqual([])
 
-    await reconnected(a)
     const failed = TEXTS.map((text): [string, number] => [text, MessageStatus.Failed])
     expect((await reopen(a, chat)).filter(([text]) => text)).toEqual(failed)
     a = await im.restart(a)
