@@ -55,6 +55,33 @@ describe('message/getHistoryMesageList', () => {
     expect(store.getters.storePreviewImageList).toEqual(['https://oss.example/old1.jpg', 'https://oss.example/new2.jpg'])
   })
 
+  // The newest page again (after the SDK's sync) merges with what is loaded, by client message
+  // ID: rows are [id, send time, status].
+  const at = (id: string, sendTime: number, status = 2) => text(id, { sendTime, status })
+  const rows = (list: ImMessage[]) => list.map((m) => [m.clientMsgID, m.sendTime, m.status])
+  it.each([
+    ['an undelivered message of the person\'s stays in its place', [at('s1', 10), at('f1', 25, 3), at('w1', 26, 1)], [at('s1', 10), at('s2', 20), at('s3', 30)], false,
+      [['s1', 10, 2], ['s2', 20, 2], ['f1', 25, 3], ['w1', 26, 1], ['s3', 30, 2]]],
+    ['a message the page shows sending keeps the loaded copy, which its send keeps up to date', [at('x', 20, 2)], [at('s1', 10), at('x', 20, 1)], false,
+      [['s1', 10, 2], ['x', 20, 2]]],
+    ['a failed one the page shows delivered (its reply was lost) takes the page\'s copy', [at('x', 20, 3)], [at('s1', 10), at('x', 20, 2)], false,
+      [['s1', 10, 2], ['x', 20, 2]]],
+    ['a message that came in after the page was read stays', [at('s1', 10), at('n1', 40)], [at('s1', 10), at('s2', 20)], false,
+      [['s1', 10, 2], ['s2', 20, 2], ['n1', 40, 2]]],
+    ['an undelivered message older than the page waits for the older page', [at('f0', 5, 3)], [at('s1', 10), at('s2', 20)], false,
+      [['s1', 10, 2], ['s2', 20, 2]]],
+    ['an undelivered message older than the last page stays in front', [at('f0', 5, 3)], [at('s1', 10), at('s2', 20)], true,
+      [['f0', 5, 3], ['s1', 10, 2], ['s2', 20, 2]]],
+    ['a delivered message the page no longer has goes', [at('gone', 15)], [at('s1', 10), at('s2', 20)], false,
+      [['s1', 10, 2], ['s2', 20, 2]]],
+  ])('reloading the newest page: %s', async (_, loaded, newest, isEnd, expected) => {
+    const { store, sdk } = await loadStore()
+    store.commit('message/SET_HISTORY_MESSAGE_LIST', loaded)
+    sdk.on('getAdvancedHistoryMessageList', () => ({ messageList: newest, isEnd }))
+    await store.dispatch('message/getHistoryMesageList', query())
+    expect(rows(store.getters.storeHistoryMessageList)).toEqual(expected)
+  })
+
   it('a notification conversation leaves the preview list as it was', async () => {
     const { store, sdk } = await loadStore()
     store.commit('message/SET_PREVIEW_IMAGE_LIST', ['kept.jpg'])

@@ -67,6 +67,27 @@ const isPicture = (message: Partial<ImMessage>) => message.contentType === Messa
 const pictureUrl = (message: Partial<ImMessage>) => elems(message).pictureElem?.sourcePicture?.url ?? ''
 const pictureUrls = (messages: ImMessage[]) => messages.filter(isPicture).map(pictureUrl)
 
+const isUnsent = (message: ImMessage) => message.status === MessageStatus.Sending || message.status === MessageStatus.Failed
+const timeOf = (message: ImMessage) => (typeof message.sendTime === 'number' ? message.sendTime : 0)
+
+/**
+ * The newest page merged with what is loaded, by client message ID. The page is the SDK's
+ * account, except that a message of the person's own that the page shows undelivered keeps the
+ * loaded copy, which its send keeps up to date. Loaded messages the page lacks stay, in their
+ * place by send time, when they are the person's undelivered ones or came in after the page was
+ * read, and are not older than the page (older ones come back with the older pages).
+ */
+function mergeNewestPage(page: ImMessage[], loaded: ImMessage[], isEnd: boolean): ImMessage[] {
+  const loadedByID = new Map(loaded.map((record) => [record.clientMsgID, record]))
+  const inPage = new Set(page.map((record) => record.clientMsgID))
+  const merged = page.map((record) => (isUnsent(record) ? (loadedByID.get(record.clientMsgID) ?? record) : record))
+  const oldest = page.length > 0 && !isEnd ? timeOf(page[0]) : Number.NEGATIVE_INFINITY
+  const newest = page.length > 0 ? timeOf(page[page.length - 1]) : Number.POSITIVE_INFINITY
+  const kept = loaded.filter((record) => !inPage.has(record.clientMsgID) && timeOf(record) >= oldest && (isUnsent(record) || timeOf(record) > newest))
+  if (kept.length === 0) return merged
+  return [...merged, ...kept].sort((a, b) => timeOf(a) - timeOf(b))
+}
+
 /** The local file of a sent file, picture, video or voice message. */
 function localFilePath(message: Partial<ImMessage>): string | undefined {
   const { fileElem, pictureElem, videoElem, soundElem } = elems(message)
@@ -109,8 +130,9 @@ export const message = {
   },
   actions: {
     /**
-     * Loads the page before the oldest loaded message (the newest page when none is loaded)
-     * and puts it in front. A failed page keeps what is loaded and reports an empty page.
+     * Loads the page before the oldest loaded message and puts it in front, or the newest page
+     * (no start), merged with what is loaded so that the person's undelivered messages and
+     * later arrivals stay. A failed page keeps what is loaded and reports an empty page.
      */
     async getHistoryMesageList({ commit, state }, query: HistoryQuery): Promise<{ emptyFlag: boolean }> {
       try {
@@ -121,7 +143,8 @@ export const message = {
         if (!query.conversationID.includes('sn_')) {
           commit('SET_PREVIEW_IMAGE_LIST', [...pictureUrls(page), ...(isFirst ? [] : state.previewImageList)])
         }
-        commit('SET_HISTORY_MESSAGE_LIST', [...page, ...(isFirst ? [] : state.historyMessageList)])
+        const loaded = state.historyMessageList
+        commit('SET_HISTORY_MESSAGE_LIST', isFirst ? mergeNewestPage(page, loaded, reply.isEnd === true) : [...page, ...loaded])
         commit('SET_HAS_MORE_MESSAGE', !reply.isEnd && page.length === HISTORY_PAGE)
         return { emptyFlag: page.length === 0 }
       } catch (error) {
