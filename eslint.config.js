@@ -115,19 +115,6 @@ export default tseslint.config(
   },
 
   {
-    // Work under way: the IM SDK's method map and record types and the app's event map type
-    // these. Until then they show as warnings.
-    files: [
-      'src/platform/types.ts', 'src/im/imSdkBridge.ts', 'src/app/imListeners.ts',
-      'src/pages_im/pages/conversation/chating/index.vue', 'src/pages_im/pages/conversation/chating1/index.vue',
-      'src/pages_im/components/chatFooter/ChatingFooter.vue', 'src/pages_im/components/chatPage/pageEvents.ts',
-      'tests/plugins/support/imHarness.ts', 'tests/app/imListeners.test.ts',
-      'tests/pages_im/components/chatFooter/footerSend.test.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
-  },
-
-  {
     // Run-time import cycles (type-only imports are erased and do not count).
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },

@@ -137,6 +137,7 @@ export interface GroupReadEntry {
   unreadCount: number
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK event carries its own record; every reaction names its type
 type Handler = (data: any) => void
 
 /** The reactions to the SDK events, by event name. */

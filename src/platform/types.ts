@@ -34,6 +34,8 @@ export interface StorageService {
 
 // ---------------------------------------------------------------- events
 
+/** A handler of the bus's inside: each event's typed handler is stored as one of these. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bus stores handlers of every event's own argument types
 export type EventHandler = (...args: any[]) => void
 
 /**

@@ -14,6 +14,7 @@ import { network } from '@/platform'
 
 export interface SeenEvent {
   event: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK event carries its own record; tests read the fields they check
   data: any
 }
 
@@ -29,6 +30,7 @@ export interface ImTestClient {
   /** Every event posted, in order. */
   events: SeenEvent[]
   /** The next event of that name (after those already seen) that passes the test. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- as SeenEvent.data
   next(event: string, test?: (data: any) => boolean, ms?: number): Promise<any>
   /** Calls an asynchronous method and answers the reply's data. */
   call<M extends ImMethodName>(method: M, ...data: ImParams<M>): Promise<ImData<M>>
@@ -55,7 +57,7 @@ export function imClient(server: StandIn, openStore: LocalStoreOpener, userID: s
   const sdk = createImSdkBridge({ kind: 'app', plugin: createNativeImPlugin(engine, hub), picker: createFilePicker(), events: hub })
   const events: SeenEvent[] = []
   const consumed = new Set<SeenEvent>()
-  const waiters: Array<{ event: string; test: (data: any) => boolean; resolve: (item: SeenEvent) => void }> = []
+  const waiters: Array<{ event: string; test: (data: SeenEvent['data']) => boolean; resolve: (item: SeenEvent) => void }> = []
   for (const name of EVENT_NAMES) {
     sdk.subscribe(name, ({ data }) => {
       const item = { event: name, data }

@@ -39,6 +39,7 @@ async function type(footer: Awaited<ReturnType<typeof chatWith>>['footer'], text
 }
 
 /** A received record, its elements read as they come. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the elements of each kind of message, read as the test needs them
 type Received = Required<ImMessage> & Record<string, any>
 
 /** Every message the peer received, in order. */
