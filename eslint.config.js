@@ -37,6 +37,18 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // Pages and components compose: a component exports itself only (helpers and types live in
+    // .ts modules beside it), and none extends another.
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportNamedDeclaration', message: 'A .vue file exports only its component: put helpers and types in a .ts module beside it.' },
+        { selector: "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name='extends']", message: 'Compose instead of extending: share a component, a composable or a .ts module.' },
+      ],
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
