@@ -37,6 +37,18 @@ export default tseslint.config(
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
   },
   {
+    // Pages and components compose: a component exports itself only (helpers and types live in
+    // .ts modules beside it), and none extends another.
+    files: ['src/**/*.vue'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportNamedDeclaration', message: 'A .vue file exports only its component: put helpers and types in a .ts module beside it.' },
+        { selector: "CallExpression[callee.name='defineComponent'] > ObjectExpression > Property[key.name='extends']", message: 'Compose instead of extending: share a component, a composable or a .ts module.' },
+      ],
+    },
+  },
+  {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
@@ -112,19 +124,6 @@ export default tseslint.config(
       caseSensitive: true,
       message: 'The platform imports nothing of the app outside src/platform.',
     }),
-  },
-
-  {
-    // Work under way: the IM SDK's method map and record types and the app's event map type
-    // these. Until then they show as warnings.
-    files: [
-      'src/platform/types.ts', 'src/im/imSdkBridge.ts', 'src/app/imListeners.ts',
-      'src/pages_im/pages/conversation/chating/index.vue', 'src/pages_im/pages/conversation/chating1/index.vue',
-      'src/pages_im/components/chatFooter/ChatingFooter.vue', 'src/pages_im/components/chatPage/pageEvents.ts',
-      'tests/plugins/support/imHarness.ts', 'tests/app/imListeners.test.ts',
-      'tests/pages_im/components/chatFooter/footerSend.test.ts',
-    ],
-    rules: { '@typescript-eslint/no-explicit-any': 'warn' },
   },
 
   {

@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
-import { rpxToCssVar } from './build/postcssRpx'
-import { sipFramePage } from './build/sipFramePage'
+import { rpxToCssVar } from './build/postcssRpx.ts'
+import { sipFramePage } from './build/sipFramePage.ts'
 
 /** Page packages (the registry's sub-package roots): each becomes one lazy chunk named after
  *  its root, so the first screen loads only the shell. */
@@ -32,7 +32,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 800,
     rolldownOptions: {
       output: {
-        advancedChunks: {
+        codeSplitting: {
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,
           groups: [

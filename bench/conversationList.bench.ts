@@ -4,7 +4,8 @@
 // 1 000 conversations; the figure per iteration is the time of one change.
 import { bench, describe } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
+import { whole } from '../tests/support/imFixtures'
 
 useTestPlatform()
 const { createAppStore } = await import('@/store')
@@ -15,7 +16,7 @@ const SIZE = 1000
 const CHANGES = 1000
 const START = 1_800_000_000_000
 
-const list: ImConversationRecord[] = Array.from({ length: SIZE }, (_, i) => ({
+const list: ImConversation[] = Array.from({ length: SIZE }, (_, i) => whole<ImConversation>({
   conversationID: `si_U0_U${i}`,
   conversationType: 1,
   userID: `U${i}`,
@@ -36,7 +37,7 @@ const changes = Array.from({ length: CHANGES }, (_, n) => ({
 }))
 
 let next = 0
-function applyChange(changed: ImConversationRecord): void {
+function applyChange(changed: ImConversation): void {
   const current = store.getters.storeConversationList
   const rest = current.filter((record) => record.conversationID !== changed.conversationID)
   store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([changed, ...rest]))

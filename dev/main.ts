@@ -1,11 +1,22 @@
-// `npm start` / `npm run standin`: the built app and the stand-in servers on one port.
+// `npm start` / `npm run standin`: the built app and the stand-in servers on one port, with
+// the demo world seeded.
+import { demoWorld } from './fixtures/demo/world'
 import { startStandIn } from './server'
 
 const port = Number(process.env.PORT ?? 4173)
 const host = process.env.HOST ?? '127.0.0.1'
 
-const standIn = await startStandIn({ port, host, staticDir: 'dist', fixtureDir: 'dist-e2e' })
+const standIn = await startStandIn({
+  port,
+  host,
+  staticDir: 'dist',
+  fixtureDir: 'dist-e2e',
+  demoWorld: true,
+  log: (line) => console.log(`[stand-in] ${line}`),
+})
 console.log(`Halvora with the stand-in servers: ${standIn.url}/`)
+console.log('Demo accounts (phone / password):')
+for (const account of demoWorld.accounts) console.log(`  ${account.phone} / ${account.password}  ${account.nickName}`)
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.once(signal, () => {

@@ -10,8 +10,10 @@ import { isUploadBody, registerBodyParsers, sentHeaders, summariseUpload } from 
 import { FaultControl } from './control'
 import { ImServer, type ImControl } from './im/server'
 import controlRoutes from './controlRoutes'
+import { seedDemoWorld } from './demoWorld'
 import { envelopeFor } from './envelopes'
 import { OssStore } from './ossStore'
+import { FixturePictures } from './pictures'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN, envelopeKindOf, isServerPath } from './paths'
 import { RequestLog } from './requestLog'
 import { routeFamilies } from './routes'
@@ -25,6 +27,10 @@ export interface StandInOptions {
   staticDir?: string
   /** The e2e fixture build, served at "/e2e/" when it exists. */
   fixtureDir?: string
+  /** Seeds the demo world (dev/demoWorld.ts) once the stand-in listens. */
+  demoWorld?: boolean
+  /** Where the stand-in's own lines go (the SMS codes it sends); nowhere when absent. */
+  log?: (line: string) => void
 }
 
 export interface StandIn {
@@ -67,7 +73,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const control = new FaultControl()
   const requests = new RequestLog()
   const oss = new OssStore()
-  const state: StandInState = { oss, im: new ImServer(oss, FAMILY_PREFIX.oss) }
+  const state: StandInState = { oss, im: new ImServer(oss, FAMILY_PREFIX.oss), pictures: new FixturePictures(), log: opts.log ?? (() => {}) }
   // No request logging: the requests carry tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: UPLOAD_LIMIT })
 
@@ -131,8 +137,11 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const address = app.server.address()
   const port = typeof address === 'object' && address ? address.port : Number(opts.port)
   const shownHost = host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host
+  const url = `http://${shownHost}:${port}`
+  state.pictures.serveFrom(url)
+  if (opts.demoWorld) seedDemoWorld(state)
   return {
-    url: `http://${shownHost}:${port}`,
+    url,
     port,
     close: () => app.close(),
     control,

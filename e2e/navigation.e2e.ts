@@ -169,3 +169,56 @@ test('toast, modal, loading, action sheet and bar changes appear and go', async 
   await detail.getByTestId('retitle').click()
   await expect(detail.getByTestId('nav-title')).toHaveText('新标题')
 })
+
+/** The part of the address after "#": the page on top and its query. */
+const hash = (page: Page) => decodeURIComponent(new URL(page.url()).hash)
+
+test("the browser's back runs the app's back, forward reopens nothing, and the address names the top page", async ({ page }) => {
+  await expect.poll(() => hash(page)).toBe('#/pages/home/index')
+  await page.getByTestId('open-list').click()
+  await frame(page).getByTestId('open-detail').click()
+  await expect(frame(page).getByTestId('detail-id')).toHaveText('id=7')
+  await expect.poll(() => hash(page)).toBe('#/pages/list/detail?id=7')
+
+  // onBackPress answering true keeps the page, as on the bar's arrow.
+  await frame(page).getByTestId('keep-on-back').check()
+  await expectHooks(page, () => page.goBack(), ['detail.onBackPress "backbutton"'])
+  expect(await stack(page)).toEqual(['pages/home/index', 'pages/list/index', 'pages/list/detail'])
+  await expect.poll(() => hash(page)).toBe('#/pages/list/detail?id=7')
+
+  await frame(page).getByTestId('keep-on-back').uncheck()
+  await expectHooks(page, () => page.goBack(), ['detail.onBackPress "backbutton"', 'detail.onUnload', 'list.onShow'])
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/list/index')
+  await expect.poll(() => hash(page)).toBe('#/pages/list/index?from=home&name=张三')
+
+  // Forward would lead to the closed detail page: the browser comes back to the list.
+  await page.goForward()
+  await expect.poll(() => hash(page)).toBe('#/pages/list/index?from=home&name=张三')
+  expect(await stack(page)).toEqual(['pages/home/index', 'pages/list/index'])
+
+  // The app's own back takes the browser back with it.
+  await frame(page).getByTestId('nav-back').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
+  await expect.poll(() => hash(page)).toBe('#/pages/home/index')
+
+  // A tab switch stands in the place of the page it leaves.
+  await page.getByTestId('tab-item').nth(1).click()
+  await expect.poll(() => hash(page)).toBe('#/pages/mine/index')
+})
+
+test('a page not built whose entry draws its own bar gets a bar whose arrow, and the browser back, lead back', async ({ page }) => {
+  const open = () => page.evaluate(() => window.halvora!.nav.navigateTo('/pages/missing/own'))
+  await open()
+  await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/missing/own')
+  const bar = frame(page).getByTestId('nav-bar')
+  await expect(bar.getByTestId('nav-title')).toHaveText('自绘未实现')
+  await expect(bar.getByTestId('nav-title')).toHaveCSS('color', 'rgb(0, 0, 0)')
+  await bar.getByTestId('nav-back').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
+
+  await open()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/missing/own')
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
+  expect(await stack(page)).toEqual(['pages/home/index'])
+})

@@ -10,6 +10,7 @@ step "install packages"
 npm ci --no-audit --no-fund
 step "chromium for browser tests"
 bash scripts/ensureChromium.sh
+bash scripts/ensureFonts.sh
 
 step "type check"
 npm run typecheck

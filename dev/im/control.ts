@@ -6,6 +6,7 @@ import { CLOSE_KICKED, CLOSE_TOKEN, ErrCode } from '../../src/plugins/openIM/pro
 import { ContentType, SessionType } from '../../src/plugins/openIM/records'
 import type { ImConversation, ImGroup, ImInvitation, ImMessage, ImUser } from '../../src/plugins/openIM/types'
 import type { ImCore, OpContext } from './core'
+import type { Connection } from './hub'
 import type { FailOptions, GatewaySwitches } from './gateway'
 import { operations } from './ops'
 import { befriend } from './ops/friends'
@@ -54,7 +55,12 @@ export interface SendAs {
 const CONTROL_PLATFORM = 2
 
 export class ImControl {
-  constructor(private readonly core: ImCore, private readonly tokens: Tokens, private readonly switches: GatewaySwitches) {}
+  constructor(
+    private readonly core: ImCore,
+    private readonly tokens: Tokens,
+    private readonly switches: GatewaySwitches,
+    private readonly gateway: { drop(connection: Connection): void },
+  ) {}
 
   /** Adds a user, or updates the given fields of one. */
   seedUser(user: SeedUser): ImUser {
@@ -128,10 +134,12 @@ export class ImControl {
 
   /** Drops the user's sockets without a word, as a lost network would. */
   disconnect(userID: string): void {
-    for (const connection of this.core.hub.connectionsOf(userID)) {
-      this.core.hub.detach(connection)
-      connection.close(1001, 'going away')
-    }
+    for (const connection of this.core.hub.connectionsOf(userID)) this.gateway.drop(connection)
+  }
+
+  /** The socket that makes the `nth` next call of `op` is dropped once the call has run: its reply and later frames are lost. */
+  dropAfter(op: string, nth?: number): void {
+    this.switches.dropAfter(op, nth)
   }
 
   /** Every admin token given out so far expires (the IM REST then answers 1501). */

@@ -20,6 +20,7 @@ const actions: Record<string, Action> = {
   act: (control, body) => control.act(text(body.userID, 'userID'), text(body.op, 'op'), body.data),
   kick: (control, body) => control.kick(text(body.userID, 'userID')),
   disconnect: (control, body) => control.disconnect(text(body.userID, 'userID')),
+  'drop-after': (control, body) => control.dropAfter(text(body.op, 'op'), typeof body.nth === 'number' ? body.nth : undefined),
   expire: (control, body) => control.expireToken(text(body.userID, 'userID')),
   invalidate: (control, body) => control.invalidateToken(text(body.userID, 'userID')),
   'expire-admin': (control) => control.expireAdminToken(),

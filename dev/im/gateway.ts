@@ -22,9 +22,10 @@ export interface FailOptions {
   times?: number
 }
 
-/** Test switches on gateway operations: fail the next calls, hold replies back. */
+/** Test switches on gateway operations: fail the next calls, hold replies back, drop the socket. */
 export class GatewaySwitches {
   private readonly failures = new Map<string, { errCode: number; errMsg: string; remaining: number }>()
+  private readonly drops = new Map<string, number>()
   private readonly holding = new Set<string>()
   private held: Array<() => void> = []
 
@@ -39,6 +40,20 @@ export class GatewaySwitches {
     if (!rule) return undefined
     if (--rule.remaining <= 0) this.failures.delete(op)
     return new ImFailure(rule.errCode, rule.errMsg)
+  }
+
+  /** The socket that makes the `nth` next call of `op` loses its connection once the call has run, before the reply. */
+  dropAfter(op: string, nth = 1): void {
+    this.drops.set(op, nth)
+  }
+
+  /** Whether this call of `op` is the one that ends its socket, counted as used. */
+  takeDrop(op: string): boolean {
+    const left = this.drops.get(op)
+    if (left === undefined) return false
+    if (left > 1) this.drops.set(op, left - 1)
+    else this.drops.delete(op)
+    return left === 1
   }
 
   /** Replies to `op` ("*" for every operation) wait until `release`. */
@@ -65,6 +80,7 @@ export class GatewaySwitches {
 
   reset(): void {
     this.failures.clear()
+    this.drops.clear()
     this.holding.clear()
     this.held = []
   }
@@ -75,19 +91,31 @@ let nextConnectionID = 1
 export class Gateway {
   constructor(private readonly core: ImCore, private readonly tokens: Tokens, readonly switches: GatewaySwitches) {}
 
-  /** A new socket; the caller hands in its frames and says when it closed. */
+  /** A new socket; the caller hands in its frames and says when it closed. Once closed by the server, it is served no more. */
   open(socket: SocketLike): { receive(text: string): void; closed(): void } {
+    let ended = false
     const connection: Connection = {
       id: nextConnectionID++,
       platformID: 0,
       watching: new Set(),
       send: (frame: ServerFrame) => socket.send(JSON.stringify(frame)),
-      close: (code, reason) => socket.close(code, reason),
+      close: (code, reason) => {
+        ended = true
+        socket.close(code, reason)
+      },
     }
     return {
-      receive: (raw) => this.receive(connection, raw),
+      receive: (raw) => {
+        if (!ended) this.receive(connection, raw)
+      },
       closed: () => this.core.hub.detach(connection),
     }
+  }
+
+  /** The socket goes without a word, as a lost network would take it. */
+  drop(connection: Connection): void {
+    this.core.hub.detach(connection)
+    connection.close(1001, 'going away')
   }
 
   private receive(connection: Connection, raw: string): void {
@@ -99,6 +127,7 @@ export class Gateway {
     }
     if (typeof frame?.id !== 'number' || typeof frame.op !== 'string') return connection.close(1003, 'a frame has id and op')
     const reply = this.answer(connection, frame)
+    if (this.switches.takeDrop(frame.op)) return this.drop(connection)
     const send = () => connection.send(reply)
     if (this.switches.isHeld(frame.op)) this.switches.keep(send)
     else send()

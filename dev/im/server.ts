@@ -14,7 +14,7 @@ export class ImServer {
   readonly core = new ImCore()
   readonly tokens = new Tokens(this.core.state)
   readonly gateway = new Gateway(this.core, this.tokens, new GatewaySwitches())
-  readonly control = new ImControl(this.core, this.tokens, this.gateway.switches)
+  readonly control = new ImControl(this.core, this.tokens, this.gateway.switches, this.gateway)
   readonly rest: ReturnType<typeof imRestRoutes>
 
   constructor(oss: OssStore, ossPrefix: string, settings: ImSettings = readImSettings()) {

@@ -2,6 +2,7 @@
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
 import imControlRoutes from '../im/controlRoutes'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
+import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
@@ -28,6 +29,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },

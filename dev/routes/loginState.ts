@@ -2,7 +2,7 @@
 // simulated WeChat, Apple and carrier have vouched for. One per stand-in process.
 import { randomUUID } from 'node:crypto'
 import type { AccountSummary, UserInfo } from '../../src/api/userApi'
-import { avatarOf, carrierSimNumbers, fixtureAccounts, type StandInAccount } from '../fixtures/user/accounts'
+import { carrierSimNumbers, fixtureAccounts, NEW_ACCOUNT_PICTURE, type StandInAccount } from '../fixtures/user/accounts'
 import type { StandInState } from './types'
 
 const WECHAT_CODE = /^wx-code-([A-Za-z0-9_-]{1,32})\.[0-9a-f]{8}$/
@@ -16,6 +16,9 @@ export function smsCodeFor(phone: string): string {
   const digits = Number(phone.replace(/\D/g, '').slice(-6) || '0')
   return String((digits * 7 + 123457) % 1_000_000).padStart(6, '0')
 }
+
+/** A phone number as the stand-in's log shows it: the first three and the last four digits. */
+export const maskedPhone = (phone: string) => (phone.length > 7 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : '****')
 
 /** A new customer's voucher notice, answered with the first login after the registration. */
 export interface NewCustomerVoucher {
@@ -32,7 +35,8 @@ export interface SignIn extends Partial<NewCustomerVoucher> {
 export class LoginState {
   /** `isSmsVerification`: the SMS-code login is offered. */
   smsVerification = true
-  private readonly accounts: StandInAccount[] = fixtureAccounts()
+  /** Made at the first use, when the stand-in listens and its pictures have addresses. */
+  private accountList: StandInAccount[] | undefined
   private nextUserId = 20001
   private readonly sessions = new Map<string, number>()
   /** Numbers a code was sent to. */
@@ -45,11 +49,21 @@ export class LoginState {
   /** Voucher notices of new customers, by user id. */
   private readonly vouchers = new Map<number, NewCustomerVoucher>()
 
+  constructor(private readonly run: Pick<StandInState, 'pictures' | 'log'>) {}
+
+  private get accounts(): StandInAccount[] {
+    this.accountList ??= fixtureAccounts(this.run.pictures)
+    return this.accountList
+  }
+
   // ---------------------------------------------------------------- SMS codes and numbers
 
+  /** Sends the number its code; the code shows in the stand-in's log, as a phone would show it. */
   sendCode(phone: string): string {
     this.codesSent.add(phone)
-    return smsCodeFor(phone)
+    const code = smsCodeFor(phone)
+    this.run.log(`SMS code ${code} sent to ${maskedPhone(phone)}`)
+    return code
   }
 
   /** The code sent to a number, when one was. */
@@ -95,6 +109,11 @@ export class LoginState {
 
   // ---------------------------------------------------------------- accounts
 
+  /** Every account of the run. */
+  all(): readonly StandInAccount[] {
+    return this.accounts
+  }
+
   accountsOf(phone: string): StandInAccount[] {
     return phone ? this.accounts.filter((a) => a.user.phone === phone) : []
   }
@@ -116,7 +135,7 @@ export class LoginState {
     this.nextUserId = Math.max(this.nextUserId, userId + 1)
     const nickName = fields.phone ? `用户${fields.phone.slice(-4)}` : `微信用户${String(userId).slice(-4)}`
     const account: StandInAccount = {
-      user: { userId, nickName, avatar: avatarOf('#607d8b', nickName.slice(0, 1)), phone: fields.phone, sex: 0, integral: 0, isVip: 0, status: 0 },
+      user: { userId, nickName, avatar: this.run.pictures.address(NEW_ACCOUNT_PICTURE), phone: fields.phone, sex: 0, integral: 0, isVip: 0, status: 0 },
       password: fields.password ?? '',
       unionId: fields.unionId || undefined,
       appleKey: fields.appleKey || undefined,
@@ -125,6 +144,12 @@ export class LoginState {
     this.accounts.push(account)
     if (fields.unionId) this.pendingUnions.delete(fields.unionId)
     return account
+  }
+
+  /** Adds an account made elsewhere (the demo world); its user id must be free. */
+  add(account: StandInAccount): void {
+    if (this.byUserId(account.user.userId)) throw new Error(`user id ${account.user.userId} is taken`)
+    this.accounts.push(account)
   }
 
   summaryOf(account: StandInAccount): AccountSummary {
@@ -169,7 +194,7 @@ const runs = new WeakMap<StandInState, LoginState>()
 export function loginStateOf(run: StandInState): LoginState {
   let state = runs.get(run)
   if (!state) {
-    state = new LoginState()
+    state = new LoginState(run)
     runs.set(run, state)
   }
   return state

@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastif
 import { fail, ok } from '../envelopes'
 import { companyLuckyBags, consoleUsers, type ConsoleUser } from '../fixtures/luckyBag/bags'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
+import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
@@ -28,9 +29,14 @@ class LuckyBagState {
   private readonly sessions = new Map<string, ConsoleUser>()
   private readonly records = new Map<string, BagRecord>()
   private nextRecord = 5001
+  /** Made at the first console login, when the stand-in listens and its pictures have addresses. */
+  private staff: ConsoleUser[] | undefined
+
+  constructor(private readonly pictures: FixturePictures) {}
 
   openSession(userId?: number): { token: string; user: ConsoleUser } | undefined {
-    const user = userId === undefined ? consoleUsers[0] : consoleUsers.find((candidate) => candidate.userId === userId)
+    this.staff ??= consoleUsers(this.pictures)
+    const user = userId === undefined ? this.staff[0] : this.staff.find((candidate) => candidate.userId === userId)
     if (!user) return undefined
     const token = randomUUID().replace(/-/g, '')
     this.sessions.set(token, user)
@@ -57,7 +63,7 @@ const runs = new WeakMap<StandInState, LuckyBagState>()
 function luckyBagStateOf(run: StandInState): LuckyBagState {
   let state = runs.get(run)
   if (!state) {
-    state = new LuckyBagState()
+    state = new LuckyBagState(run.pictures)
     runs.set(run, state)
   }
   return state

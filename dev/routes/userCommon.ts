@@ -1,16 +1,22 @@
 // User API server, the login-free common paths: dictionaries, configuration by key, the
 // version record, the H5 base address and the advertisements.
 import type { FastifyPluginAsync } from 'fastify'
+import type { AdvItem } from '../../src/api/advApi'
 import { fail, ok } from '../envelopes'
 import { advertsByType, appAdverts } from '../fixtures/user/adverts'
 import { appVersions } from '../fixtures/user/appVersion'
 import { configByKey } from '../fixtures/user/config'
 import { dictsByKey, storeDicts } from '../fixtures/user/dicts'
+import type { FixturePictures } from '../pictures'
 import type { FamilyOptions } from './types'
 
 type Query = Record<string, string | undefined>
 
-const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
+/** The advertisements with the addresses of their pictures. */
+const withPictures = (pictures: FixturePictures, adverts: AdvItem[]) =>
+  adverts.map((advert) => ({ ...advert, imageUrl: advert.imageUrl ? pictures.address(advert.imageUrl) : '' }))
+
+const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   app.get('/app/common/getDictByKey', async (request) => ok(dictsByKey[(request.query as Query).key ?? ''] ?? []))
 
   app.get('/app/common/getDicts', async () => ok(dictsByKey))
@@ -31,9 +37,9 @@ const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
   // The web build is served by this same process, at its root.
   app.get('/app/common/getRealLinkDomainName', async (request) => ok(`${request.protocol}://${request.host}`))
 
-  app.get('/app/adv/getAdvList', async (request) => ok(advertsByType[Number((request.query as Query).advType)] ?? []))
+  app.get('/app/adv/getAdvList', async (request) => ok(withPictures(state.pictures, advertsByType[Number((request.query as Query).advType)] ?? [])))
 
-  app.get('/app/adv/getAppAdvList', async () => ok(appAdverts))
+  app.get('/app/adv/getAppAdvList', async () => ok(withPictures(state.pictures, appAdverts)))
 }
 
 export default userCommonRoutes

@@ -14,7 +14,7 @@ const num = (value: unknown, fallback = 0) => {
 }
 
 /** One page of a list as the comment calls answer it. */
-function pageOf<T>(rows: T[], query: Query) {
+export function pageOf<T>(rows: T[], query: Query) {
   const pageNum = Math.max(1, num(query.pageNum, 1))
   const pageSize = Math.max(1, num(query.pageSize, 10))
   const pages = Math.ceil(rows.length / pageSize)

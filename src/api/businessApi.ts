@@ -1,6 +1,7 @@
 // The chat server's account and user paths. Calls that need a signed-in chat user carry the
 // chat-server token `BusinessToken`; the friend search goes to the app's user API server.
 import { storage } from '@/platform'
+import type { StorageKey } from '@/platform'
 import { imHttp, type ImCustomFlags } from '@/utils/imHttp'
 import type { CallOptions } from '@/utils/imHttp/client'
 
@@ -16,7 +17,7 @@ export interface FriendsSearchAnswer {
   users?: BusinessUser[]
 }
 
-function stored(key: string): string {
+function stored(key: StorageKey): string {
   const value = storage.get(key)
   return typeof value === 'string' ? value : ''
 }

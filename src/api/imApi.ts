@@ -3,6 +3,7 @@
 // admin token never reaches the app: the operator's server registers the IM account, keeps its
 // profile in step and fetches the user token with it.
 import { storage, system } from '@/platform'
+import type { StorageKey } from '@/platform'
 import { imHttp } from '@/utils/imHttp'
 import { createHttp, JSON_TYPE } from './client'
 
@@ -12,7 +13,7 @@ export interface ImStatusList {
   statusList: Array<{ userID: string; status: number; platformIDs?: number[] }>
 }
 
-function stored(key: string): string {
+function stored(key: StorageKey): string {
   const value = storage.get(key)
   return typeof value === 'string' ? value : ''
 }

@@ -49,7 +49,7 @@ export const today = (): string => dateFormatStr('YYYY-mm-dd', new Date())
 
 /** The stored day record, or none when nothing readable is stored. */
 export function readDayRecord(): HealthButlerDay | undefined {
-  const value = storage.get<HealthButlerDay | string>(HEALTH_BUTLER_KEY)
+  const value = storage.get(HEALTH_BUTLER_KEY)
   if (value === '' || value === null || value === undefined) return undefined
   try {
     const record: unknown = typeof value === 'string' ? JSON.parse(value) : value

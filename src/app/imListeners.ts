@@ -12,40 +12,42 @@ import IMSDK, { IMEvents, IMMethods, MessageType, ViewType } from '@/im/imSdkBri
 import { callingModule, meetingModule } from '@/im/imService'
 import { useAppStore } from '@/store'
 import type {
-  ImApplicationRecord,
-  ImBlackRecord,
-  ImConversationRecord,
-  ImFriendRecord,
-  ImGroupMemberRecord,
-  ImGroupRecord,
-  ImMessageRecord,
-  ImSelfInfoRecord,
-} from '@/store/imRecords'
-import type { MessageUpdate } from '@/store/modules/message'
+  ImBlack,
+  ImConversation,
+  ImFriend,
+  ImFriendApplication,
+  ImGroup,
+  ImGroupApplication,
+  ImGroupMember,
+  ImMessage,
+  ImSelfInfo,
+} from '@/im/imSdkBridge'
+import type { HistoryMessage, MessageUpdate } from '@/store/modules/message'
 import { logout } from '@/app/login/loginUtils'
 import { allowed, scheduleReadMark, type ImNoticeHost } from './imNotices'
+import type { NativeCallKey } from './storageKeys'
 
 /** The store actions the App object binds as its own members for these listeners. */
 export interface ImStoreActions {
-  pushNewMessage(message: ImMessageRecord): unknown
+  pushNewMessage(message: HistoryMessage): unknown
   updateOneMessage(update: MessageUpdate): unknown
   updateQuoteMessageRevoke(target: { clientMsgID: string }): unknown
   updateMessageNicknameAndFaceUrl(change: { sendID: string; senderNickname?: string; senderFaceUrl?: string }): unknown
-  updateCurrentMemberInGroup(member: ImGroupMemberRecord): unknown
-  updateFriendInfo(change: { friendInfo: ImFriendRecord; isRemove?: boolean }): unknown
-  pushNewFriend(friend: ImFriendRecord): unknown
-  updateBlackInfo(change: { blackInfo: ImBlackRecord; isRemove?: boolean }): unknown
-  pushNewBlack(black: ImBlackRecord): unknown
-  pushNewGroup(group: ImGroupRecord): unknown
-  updateGroupInfo(change: { groupInfo: ImGroupRecord; isRemove?: boolean }): unknown
-  pushNewRecvFriendApplition(application: ImApplicationRecord): unknown
-  updateRecvFriendApplition(change: { application: ImApplicationRecord }): unknown
-  pushNewSentFriendApplition(application: ImApplicationRecord): unknown
-  updateSentFriendApplition(change: { application: ImApplicationRecord }): unknown
-  pushNewRecvGroupApplition(application: ImApplicationRecord): unknown
-  updateRecvGroupApplition(change: { application: ImApplicationRecord }): unknown
-  pushNewSentGroupApplition(application: ImApplicationRecord): unknown
-  updateSentGroupApplition(change: { application: ImApplicationRecord }): unknown
+  updateCurrentMemberInGroup(member: ImGroupMember): unknown
+  updateFriendInfo(change: { friendInfo: ImFriend; isRemove?: boolean }): unknown
+  pushNewFriend(friend: ImFriend): unknown
+  updateBlackInfo(change: { blackInfo: ImBlack; isRemove?: boolean }): unknown
+  pushNewBlack(black: ImBlack): unknown
+  pushNewGroup(group: ImGroup): unknown
+  updateGroupInfo(change: { groupInfo: ImGroup; isRemove?: boolean }): unknown
+  pushNewRecvFriendApplition(application: ImFriendApplication): unknown
+  updateRecvFriendApplition(change: { application: ImFriendApplication }): unknown
+  pushNewSentFriendApplition(application: ImFriendApplication): unknown
+  updateSentFriendApplition(change: { application: ImFriendApplication }): unknown
+  pushNewRecvGroupApplition(application: ImGroupApplication): unknown
+  updateRecvGroupApplition(change: { application: ImGroupApplication }): unknown
+  pushNewSentGroupApplition(application: ImGroupApplication): unknown
+  updateSentGroupApplition(change: { application: ImGroupApplication }): unknown
 }
 
 export type ImListenerHost = ImNoticeHost & ImStoreActions
@@ -98,16 +100,16 @@ async function recordNativeCall(host: ImListenerHost, end: CallEnd | undefined):
   const { invitation, duration, status } = end
   const type = invitation.mediaType === 'video' ? CustomType.VideoCall : CustomType.VoiceCall
   const self = ownID()
-  const key = `${self}_nativecall`
-  const kept = storage.get<unknown[]>(key)
+  const key: NativeCallKey = `${self}_nativecall`
+  const kept = storage.get(key)
   storage.set(key, [...(Array.isArray(kept) ? kept : []), { ...invitation, duration, isSelf: invitation.inviterUserID === self, type, time: Date.now() }])
   try {
-    const message = await IMSDK.asyncApi<ImMessageRecord>(IMMethods.CreateCustomMessage, IMSDK.uuid(), {
+    const message = await IMSDK.asyncApi(IMMethods.CreateCustomMessage, IMSDK.uuid(), {
       data: JSON.stringify({ customType: CustomType.Call, data: { type, duration: secFormat(duration), status } }),
       extension: '',
       description: 'RTC',
     })
-    const { data: inserted } = await IMSDK.asyncApi<{ data: ImMessageRecord }>(IMMethods.InsertSingleMessageToLocalStorage, IMSDK.uuid(), {
+    const { data: inserted } = await IMSDK.asyncApi(IMMethods.InsertSingleMessageToLocalStorage, IMSDK.uuid(), {
       message,
       recvID: invitation.inviteeUserIDList[0],
       sendID: invitation.inviterUserID,
@@ -129,12 +131,13 @@ function inviteToMeeting(meeting: MeetingRecord): void {
   )
 }
 
-interface GroupReadEntry {
+export interface GroupReadEntry {
   clientMsgID: string
   hasReadCount: number
   unreadCount: number
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK event carries its own record; every reaction names its type
 type Handler = (data: any) => void
 
 /** The reactions to the SDK events, by event name. */
@@ -142,8 +145,8 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
   const unlessSyncing = (fn: Handler): Handler => (data) => {
     if (!isSyncing()) fn(data)
   }
-  const friendRequestIsMine = (application: ImApplicationRecord) => application.toUserID === ownID()
-  const groupRequestIsMine = (application: ImApplicationRecord) => application.userID !== ownID()
+  const friendRequestIsMine = (application: ImFriendApplication) => application.toUserID === ownID()
+  const groupRequestIsMine = (application: ImGroupApplication) => application.userID !== ownID()
 
   return {
     [IMEvents.OnKickedOffline]: () => kickOffLogout('您的账号在其他设备登录，请重新登录！'),
@@ -178,12 +181,12 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
     },
     [IMEvents.OnSyncServerProgress]: (progress: number) => useAppStore().commit('user/SET_PROGRESS', progress),
 
-    [IMEvents.OnSelfInfoUpdated]: (info: ImSelfInfoRecord) => {
+    [IMEvents.OnSelfInfoUpdated]: (info: ImSelfInfo) => {
       useAppStore().commit('user/SET_SELF_INFO', { ...useAppStore().getters.storeSelfInfo, ...info })
       host.updateMessageNicknameAndFaceUrl({ sendID: info.userID, senderNickname: info.nickname, senderFaceUrl: info.faceURL })
     },
 
-    [IMEvents.OnRecvNewMessages]: (messages: ImMessageRecord[]) => {
+    [IMEvents.OnRecvNewMessages]: (messages: ImMessage[]) => {
       const list = Array.isArray(messages) ? messages : []
       if (host.pendingLaunchNotice && list.length) host.pendingChatMessage = list[0]
       if (isSyncing()) return
@@ -209,7 +212,7 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
         const loaded = useAppStore().getters.storeHistoryMessageList.find((message) => message.clientMsgID === entry.clientMsgID)
         if (!loaded) continue
         events.emit(PageEvents.GroupMessageReceipt, entry)
-        const attachedInfoElem = { ...(loaded.attachedInfoElem as object), groupHasReadInfo: { hasReadCount: entry.hasReadCount, unreadCount: entry.unreadCount } }
+        const attachedInfoElem = { ...loaded.attachedInfoElem, groupHasReadInfo: { ...loaded.attachedInfoElem?.groupHasReadInfo, hasReadCount: entry.hasReadCount, unreadCount: entry.unreadCount } }
         host.updateOneMessage({ message: { ...loaded, isRead: true, attachedInfoElem } })
       }
     },
@@ -226,7 +229,7 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       host.updateQuoteMessageRevoke({ clientMsgID: revoked.clientMsgID })
     },
 
-    [IMEvents.OnFriendInfoChanged]: (friend: ImFriendRecord) => {
+    [IMEvents.OnFriendInfoChanged]: (friend: ImFriend) => {
       events.emit(IMEvents.OnFriendInfoChanged, { data: friend })
       const open = openConversation()
       if (friend.userID === open.userID) {
@@ -236,44 +239,44 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       }
       host.updateFriendInfo({ friendInfo: friend })
     },
-    [IMEvents.OnFriendAdded]: (friend: ImFriendRecord) => host.pushNewFriend(friend),
-    [IMEvents.OnFriendDeleted]: (friend: ImFriendRecord) => host.updateFriendInfo({ friendInfo: friend, isRemove: true }),
-    [IMEvents.OnBlackAdded]: (black: ImBlackRecord) => host.pushNewBlack(black),
-    [IMEvents.OnBlackDeleted]: (black: ImBlackRecord) => host.updateBlackInfo({ blackInfo: black, isRemove: true }),
-    [IMEvents.OnJoinedGroupAdded]: (group: ImGroupRecord) => {
+    [IMEvents.OnFriendAdded]: (friend: ImFriend) => host.pushNewFriend(friend),
+    [IMEvents.OnFriendDeleted]: (friend: ImFriend) => host.updateFriendInfo({ friendInfo: friend, isRemove: true }),
+    [IMEvents.OnBlackAdded]: (black: ImBlack) => host.pushNewBlack(black),
+    [IMEvents.OnBlackDeleted]: (black: ImBlack) => host.updateBlackInfo({ blackInfo: black, isRemove: true }),
+    [IMEvents.OnJoinedGroupAdded]: (group: ImGroup) => {
       events.emit(IMEvents.OnJoinedGroupAdded, { data: group })
       host.pushNewGroup(group)
     },
-    [IMEvents.OnJoinedGroupDeleted]: (group: ImGroupRecord) => {
+    [IMEvents.OnJoinedGroupDeleted]: (group: ImGroup) => {
       events.emit(IMEvents.OnJoinedGroupDeleted, { data: group })
       host.updateGroupInfo({ groupInfo: group, isRemove: true })
     },
-    [IMEvents.OnGroupInfoChanged]: (group: ImGroupRecord) => host.updateGroupInfo({ groupInfo: group }),
-    [IMEvents.OnGroupMemberInfoChanged]: (member: ImGroupMemberRecord) => {
+    [IMEvents.OnGroupInfoChanged]: (group: ImGroup) => host.updateGroupInfo({ groupInfo: group }),
+    [IMEvents.OnGroupMemberInfoChanged]: (member: ImGroupMember) => {
       events.emit(IMEvents.OnGroupMemberInfoChanged, { data: member })
       if (member.groupID !== openConversation().groupID) return
       host.updateMessageNicknameAndFaceUrl({ sendID: member.userID, senderNickname: member.nickname, senderFaceUrl: member.faceURL })
       host.updateCurrentMemberInGroup(member)
     },
 
-    [IMEvents.OnFriendApplicationAdded]: (application: ImApplicationRecord) =>
+    [IMEvents.OnFriendApplicationAdded]: (application: ImFriendApplication) =>
       friendRequestIsMine(application) ? host.pushNewRecvFriendApplition(application) : host.pushNewSentFriendApplition(application),
-    [IMEvents.OnFriendApplicationAccepted]: (application: ImApplicationRecord) =>
+    [IMEvents.OnFriendApplicationAccepted]: (application: ImFriendApplication) =>
       friendRequestIsMine(application) ? host.updateRecvFriendApplition({ application }) : host.updateSentFriendApplition({ application }),
-    [IMEvents.OnFriendApplicationRejected]: (application: ImApplicationRecord) =>
+    [IMEvents.OnFriendApplicationRejected]: (application: ImFriendApplication) =>
       friendRequestIsMine(application) ? host.updateRecvFriendApplition({ application }) : host.updateSentFriendApplition({ application }),
-    [IMEvents.OnGroupApplicationAdded]: (application: ImApplicationRecord) =>
+    [IMEvents.OnGroupApplicationAdded]: (application: ImGroupApplication) =>
       groupRequestIsMine(application) ? host.pushNewRecvGroupApplition(application) : host.pushNewSentGroupApplition(application),
-    [IMEvents.OnGroupApplicationAccepted]: (application: ImApplicationRecord) =>
+    [IMEvents.OnGroupApplicationAccepted]: (application: ImGroupApplication) =>
       groupRequestIsMine(application) ? host.updateRecvGroupApplition({ application }) : host.updateSentGroupApplition({ application }),
-    [IMEvents.OnGroupApplicationRejected]: (application: ImApplicationRecord) =>
+    [IMEvents.OnGroupApplicationRejected]: (application: ImGroupApplication) =>
       groupRequestIsMine(application) ? host.updateRecvGroupApplition({ application }) : host.updateSentGroupApplition({ application }),
 
     [IMEvents.OnTotalUnreadMessageCountChanged]: unlessSyncing((count: number) => useAppStore().commit('conversation/SET_UNREAD_COUNT', count)),
-    [IMEvents.OnNewConversation]: unlessSyncing((records: ImConversationRecord[]) => {
+    [IMEvents.OnNewConversation]: unlessSyncing((records: ImConversation[]) => {
       useAppStore().commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...useAppStore().getters.storeConversationList]))
     }),
-    [IMEvents.OnConversationChanged]: unlessSyncing((records: ImConversationRecord[]) => {
+    [IMEvents.OnConversationChanged]: unlessSyncing((records: ImConversation[]) => {
       const changed = new Set(records.map((record) => record.conversationID))
       const open = records.find((record) => record.conversationID === openConversation().conversationID)
       if (open) useAppStore().commit('conversation/SET_CURRENT_CONVERSATION', open)

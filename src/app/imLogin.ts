@@ -3,6 +3,7 @@
 // credentials or with fresh ones from the IM account step. A logged-in SDK fills the IM useAppStore().
 // Every path ends with the splash screen closed.
 import { feedback, storage, system } from '@/platform'
+import type { StorageKey } from '@/platform'
 import { openImLoginApi, type ImLoginProfile } from '@/api/imBll'
 import type { UserInfo } from '@/api/userApi'
 import { getDbDir } from '@/im/common'
@@ -19,7 +20,7 @@ const SYSTEM_TYPE = import.meta.env.VITE_IM_SYSTEM_TYPE || 'halvora-app'
 /** By then the account step has stored the new `IMToken` and `IMUserID`. */
 const RELOGIN_DELAY_MS = 100
 
-const storedText = (key: string): string => {
+const storedText = (key: StorageKey): string => {
   const value = storage.get(key)
   return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
@@ -55,8 +56,8 @@ function startArguments(dataDir: string) {
   }
 }
 
-const ALWAYS = ['user/initCache', 'user/getSelfInfo', 'conversation/getConversationList', 'conversation/getUnReadCount', 'contact/getFriendList', 'contact/getGrouplist']
-const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFriendApplications', 'contact/getRecvGroupApplications', 'contact/getSentGroupApplications']
+const ALWAYS = ['user/initCache', 'user/getSelfInfo', 'conversation/getConversationList', 'conversation/getUnReadCount', 'contact/getFriendList', 'contact/getGrouplist'] as const
+const REQUEST_LISTS = ['contact/getRecvFriendApplications', 'contact/getSentFriendApplications', 'contact/getRecvGroupApplications', 'contact/getSentGroupApplications'] as const
 
 /** Fills the IM store once the SDK is logged in; nothing is awaited. */
 export function loadImStore(): void {
@@ -89,13 +90,13 @@ async function startAndLogin(token: string, userID: string): Promise<void> {
     system.closeSplashscreen()
     return
   }
-  const started = await IMSDK.asyncApi<boolean>(IMMethods.InitSDK, IMSDK.uuid(), startArguments(dataDir)).catch(() => false)
+  const started = await IMSDK.asyncApi(IMMethods.InitSDK, IMSDK.uuid(), startArguments(dataDir)).catch(() => false)
   if (!started) {
     system.closeSplashscreen()
     feedback.showToast({ title: '初始化IMSDK失败！', icon: 'none' })
     return
   }
-  const status = await IMSDK.asyncApi<number>(IMMethods.GetLoginStatus, IMSDK.uuid()).catch(() => undefined)
+  const status = await IMSDK.asyncApi(IMMethods.GetLoginStatus, IMSDK.uuid()).catch(() => undefined)
   if (status === LoginStatus.Logged) return loadImStore()
   callingModule()?.initModule()
   if (token && userID) {

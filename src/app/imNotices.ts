@@ -7,7 +7,8 @@ import { PageEvents } from '@/im/constants'
 import IMSDK, { IMMethods, MessageReceiveOptType, MessageType, SessionType } from '@/im/imSdkBridge'
 import { CHAT_PAGE, prepareConversationState } from '@/im/imService'
 import { useAppStore } from '@/store'
-import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
+import type { HistoryMessage } from '@/store/modules/message'
 import { commitConsultationEx, parseConsultationEx, setContextForConversation } from '@/store/modules/timStore'
 import { companyUserIsLogin, isIos } from '@/utils/commonUtils'
 
@@ -24,20 +25,20 @@ export interface ImNoticeState {
   /** A notice that brought the app up, until the IM sync ends. */
   pendingLaunchNotice: unknown
   /** The first message of the latest batch while a launch notice waits. */
-  pendingChatMessage: ImMessageRecord | null
+  pendingChatMessage: ImMessage | null
   /** Conversations fetched for notice decisions; emptied when the IM user changes. */
-  notifyConversationCache: ImConversationRecord[]
+  notifyConversationCache: ImConversation[]
   messageBeepPlayer: AudioPlayer | null
 }
 
 export interface ImNoticeMembers {
-  handleNewMessage(message: ImMessageRecord): void
+  handleNewMessage(message: ImMessage): void
   inCurrentConversation(message: NoticeTarget): boolean
-  newMessageNotify(message: ImMessageRecord): Promise<void>
+  newMessageNotify(message: ImMessage): Promise<void>
   notifyGoToChat(message?: NoticeTarget | null): Promise<void>
-  handlerConversation(conversation: Partial<ImConversationRecord>): void
+  handlerConversation(conversation: Partial<ImConversation>): void
   markConversationAsRead(): void
-  pushNewMessage(message: ImMessageRecord): unknown
+  pushNewMessage(message: HistoryMessage): unknown
 }
 
 export type ImNoticeHost = ImNoticeState & ImNoticeMembers
@@ -117,7 +118,7 @@ export function scheduleReadMark(host: ImNoticeHost): void {
 }
 
 /** The consultation context a doctor's message carries; "finishInquiry" opens the review page. */
-function applyMessageContext(message: ImMessageRecord): void {
+function applyMessageContext(message: ImMessage): void {
   const fields = message.ex ? parseConsultationEx(message.ex) : undefined
   if (!fields) return
   commitConsultationEx(useAppStore().commit, fields)
@@ -126,7 +127,7 @@ function applyMessageContext(message: ImMessageRecord): void {
   nav.navigateTo(`${REVIEW_PAGE}?orderId=${encodeURIComponent(String(fields.orderId ?? ''))}`).catch(logNavFailure)
 }
 
-export function handleNewMessage(this: ImNoticeHost, message: ImMessageRecord): void {
+export function handleNewMessage(this: ImNoticeHost, message: ImMessage): void {
   const typing = message.contentType === MessageType.TypingMessage
   if (this.inCurrentConversation(message)) {
     const single = message.sessionType === SessionType.Single
@@ -154,14 +155,14 @@ function noticesOff(): boolean {
 }
 
 /** The message's conversation: from the store's list, the cache, or the SDK (then cached). */
-async function conversationOf(host: ImNoticeState, message: NoticeTarget): Promise<ImConversationRecord | undefined> {
+async function conversationOf(host: ImNoticeState, message: NoticeTarget): Promise<ImConversation | undefined> {
   const group = message.sessionType === SessionType.WorkingGroup
-  const matches = (record: ImConversationRecord) => (group ? record.groupID === message.groupID : record.userID === message.sendID)
+  const matches = (record: ImConversation) => (group ? record.groupID === message.groupID : record.userID === message.sendID)
   const known = [...useAppStore().getters.storeConversationList, ...host.notifyConversationCache].find(matches)
   if (known) return known
   try {
-    const { data } = await IMSDK.asyncApi<{ data: ImConversationRecord }>(IMMethods.GetOneConversation, IMSDK.uuid(), {
-      sourceID: group ? message.groupID : message.sendID,
+    const { data } = await IMSDK.asyncApi(IMMethods.GetOneConversation, IMSDK.uuid(), {
+      sourceID: (group ? message.groupID : message.sendID) ?? '',
       sessionType: message.sessionType,
     })
     host.notifyConversationCache = [...host.notifyConversationCache, data]
@@ -173,14 +174,14 @@ async function conversationOf(host: ImNoticeState, message: NoticeTarget): Promi
 }
 
 /** The conversation of a notice, when notices are on for it. */
-async function notifiableConversation(host: ImNoticeState, message: NoticeTarget): Promise<ImConversationRecord | undefined> {
+async function notifiableConversation(host: ImNoticeState, message: NoticeTarget): Promise<ImConversation | undefined> {
   if (noticesOff()) return undefined
   const conversation = await conversationOf(host, message)
   return conversation && isNormal(conversation.recvMsgOpt) ? conversation : undefined
 }
 
 /** Vibration and beep for a message of another conversation, as the own IM settings ask. */
-export async function newMessageNotify(this: ImNoticeHost, message: ImMessageRecord): Promise<void> {
+export async function newMessageNotify(this: ImNoticeHost, message: ImMessage): Promise<void> {
   // Own messages sent from another device are no news to the person.
   if (isSyncing() || message.sendID === ownID()) return
   if (!(await notifiableConversation(this, message))) return
@@ -208,7 +209,7 @@ export async function notifyGoToChat(this: ImNoticeHost, message?: NoticeTarget 
 }
 
 /** The consultation context of a conversation about to open. */
-export function handlerConversation(conversation: Partial<ImConversationRecord>): void {
+export function handlerConversation(conversation: Partial<ImConversation>): void {
   setContextForConversation(useAppStore().commit, conversation, companyUserIsLogin())
 }
 

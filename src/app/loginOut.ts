@@ -1,6 +1,6 @@
 // The end of the login state for the whole app, when a server refuses the login or the IM
 // account is signed out elsewhere (global event `loginOut`).
-import { events, nav, storage } from '@/platform'
+import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { resetLoginFlow } from '@/app/login/loginUtils'
 
@@ -11,7 +11,8 @@ const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUs
 
 /**
  * The `loginOut` listener. Every event ends the login (and any login flow under way); the login entry page opens unless it
- * is on top already or on its way there from an earlier event.
+ * is on top already or on its way there from an earlier event. A loading indicator the refused page left up goes with it:
+ * that page is closed and will not close it.
  */
 export function createLoginOutHandler(): () => void {
   let relaunching = false
@@ -23,6 +24,7 @@ export function createLoginOutHandler(): () => void {
     events.emit('refreshUserInfo')
     if (relaunching || nav.getCurrentPages().at(-1)?.route === LOGIN_ENTRY_ROUTE) return
     relaunching = true
+    feedback.hideLoading()
     nav
       .reLaunch(`/${LOGIN_ENTRY_ROUTE}`)
       .catch((err: PlatformError) => console.warn('login entry not opened:', err?.errMsg))

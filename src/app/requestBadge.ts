@@ -2,13 +2,14 @@
 // seen (the request pages list the seen ones under the own IM user id).
 import { tabBar } from '@/platform'
 import { useAppStore } from '@/store'
-import type { ImApplicationRecord } from '@/store/imRecords'
+import type { ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
 import { readJson } from '@/utils/commonUtils'
+import type { SeenRequestsKey } from './storageKeys'
 
 /** What the badge depends on: the App's `contactBadgeRely`. */
 export interface RequestBadgeSource {
-  recvFriendApplications: ImApplicationRecord[]
-  recvGroupApplications: ImApplicationRecord[]
+  recvFriendApplications: ImFriendApplication[]
+  recvGroupApplications: ImGroupApplication[]
   /** The own IM user id. */
   userKey: string | undefined
 }
@@ -16,12 +17,12 @@ export interface RequestBadgeSource {
 const CONVERSATION_TAB = 0
 const BADGE_CAP = 99
 
-function seenList(key: string): Set<string> {
+function seenList(key: SeenRequestsKey): Set<string> {
   const list = readJson<unknown>(key)
   return new Set(Array.isArray(list) ? list.map(String) : [])
 }
 
-function unseen(requests: ImApplicationRecord[], seen: Set<string>, who: (request: ImApplicationRecord) => unknown): number {
+function unseen<T extends ImFriendApplication | ImGroupApplication>(requests: T[], seen: Set<string>, who: (request: T) => unknown): number {
   return requests.filter((request) => request.handleResult === 0 && !seen.has(`${who(request)}_${request.createTime}`)).length
 }
 

@@ -10,7 +10,7 @@ const DEFAULT_ROOT_FONT = '24px'
 /** The chat text size, set once: 18 times the system text scale, from 18 to 21. A stored size stays. */
 export function storeChatFontSize(systemScale: number): void {
   const stored = storage.get('fontSize')
-  if (!isEmpty(stored)) {
+  if (stored !== '' && !isEmpty(stored)) {
     storage.set('fontSize', stored)
     return
   }

@@ -1,13 +1,30 @@
-// The web build starts at the page its address names after "#" (where shared links and
-// WeChat's authorisation lead back to); the phone app, and a web address naming no page of
-// the app, start at the entry page.
+// The address names the page on top after "#" ("#/<page>?<query>", written as the stack
+// changes). The web build starts at the page its address names (where shared links, WeChat's
+// authorisation and a reload lead back to); the phone app, and a web address naming no page of
+// the app, start at the entry page, and the phone app reopens a reloaded page over it.
 import { webPage } from '@/platform'
+import { parseUrl } from '@/platform/router'
 import { isWebBuild } from '@/utils/webBuild'
-import { outsidePage } from './outsidePages'
+import { outsidePage, type OutsidePage } from './outsidePages'
+
+/** The sign-in flow's pages hold the flow's values in memory only: a reload cannot bring them back. */
+const SIGN_IN_PAGES = '/pages/auth/'
 
 /** The path (no leading "/", with its query) of the page the app starts at. */
 export function startPagePath(entryPagePath: string): string {
   if (!isWebBuild()) return entryPagePath
   const page = outsidePage(webPage.startAddress())
   return page ? page.url.slice(1) : entryPagePath
+}
+
+/**
+ * The page the phone app opens again over its start after a reload: the one the address names,
+ * when it is a registered page that is neither the start page itself nor part of the sign-in flow.
+ */
+export function reloadedPage(startPagePath: string): OutsidePage | null {
+  if (isWebBuild()) return null
+  const page = outsidePage(webPage.startAddress())
+  if (!page) return null
+  const path = parseUrl(page.url).path
+  return path === `/${startPagePath}` || path.startsWith(SIGN_IN_PAGES) ? null : page
 }

@@ -1,7 +1,7 @@
 // The texts the IM screens show of IM records: message summaries, the centred notice lines,
 // the conversation-list line, mentions and links as markup, times, durations and sizes.
 import dayjs from 'dayjs'
-import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImConversation, ImMessage } from './imSdkBridge'
 import { CustomType, GroupSystemMessageTypes } from './constants'
 import { MessageType } from './imSdkBridge'
 
@@ -101,9 +101,9 @@ function parseJson<T>(text: unknown): T | undefined {
   }
 }
 
-const elem = <T>(message: ImMessageRecord, name: string): T | undefined => message[name] as T | undefined
+const elem = <T>(message: ImMessage, name: keyof ImMessage): T | undefined => message[name] as T | undefined
 
-function noticeDetail(message: ImMessageRecord): NoticeDetail {
+function noticeDetail(message: ImMessage): NoticeDetail {
   return parseJson<NoticeDetail>(elem<{ detail?: string }>(message, 'notificationElem')?.detail) ?? {}
 }
 
@@ -151,7 +151,7 @@ function revokeText(detail: NoticeDetail, ownId: string | undefined, write: Writ
  * The texts of notices: `summary` for the one-line summary, `notice` for the chat's centred
  * line; a kind without its own notice wording uses the summary's, "" marks no notice line.
  */
-function noticeTexts(message: ImMessageRecord, ownId: string | undefined, write: Writer): { summary: string; notice?: string } | undefined {
+function noticeTexts(message: ImMessage, ownId: string | undefined, write: Writer): { summary: string; notice?: string } | undefined {
   const detail = noticeDetail(message)
   const op = () => write.name(detail.opUser)
   switch (message.contentType) {
@@ -239,7 +239,7 @@ export interface SummaryOptions {
 
 const APP_SUMMARY: SummaryOptions = { luckyBag: '[自定义消息]' }
 
-function customSummary(message: ImMessageRecord, options: SummaryOptions): string {
+function customSummary(message: ImMessage, options: SummaryOptions): string {
   const data = parseJson<CustomData>(elem<{ data?: string }>(message, 'customElem')?.data) ?? {}
   if (data.customType) return CUSTOM_TYPE_SUMMARIES[data.customType] ?? ''
   const kind = data.payload?.data ?? ''
@@ -259,7 +259,7 @@ const FIXED_SUMMARIES: Record<number, string> = {
 }
 
 /** The one-line summary of a message as plain text, for a given own IM user id. */
-export function summarise(message: ImMessageRecord, ownId: string | undefined, options: SummaryOptions = APP_SUMMARY): string {
+export function summarise(message: ImMessage, ownId: string | undefined, options: SummaryOptions = APP_SUMMARY): string {
   const type = message.contentType ?? 0
   if (type in FIXED_SUMMARIES) return FIXED_SUMMARIES[type]
   switch (type) {
@@ -279,18 +279,18 @@ export function summarise(message: ImMessageRecord, ownId: string | undefined, o
 }
 
 /** The one-line summary of a message: conversation lines, push texts, quotes and forward titles. */
-export function parseMessageByType(message: ImMessageRecord, ownId: string | undefined): string {
+export function parseMessageByType(message: ImMessage, ownId: string | undefined): string {
   return summarise(message, ownId)
 }
 
 /** The centred notice line of a notice message, as markup whose user names link to the users. */
-export function tipMessaggeFormat(message: ImMessageRecord, ownId: string | undefined): string {
+export function tipMessaggeFormat(message: ImMessage, ownId: string | undefined): string {
   const texts = noticeTexts(message, ownId, writers(ownId).markup)
   return texts ? texts.notice ?? texts.summary : ''
 }
 
 /** The conversation-list line of a message, for a given own IM user id. */
-export function conversationLine(message: ImMessageRecord, ownId: string | undefined, options: SummaryOptions = APP_SUMMARY): string {
+export function conversationLine(message: ImMessage, ownId: string | undefined, options: SummaryOptions = APP_SUMMARY): string {
   const summary = summarise(message, ownId, options)
   const type = message.contentType ?? 0
   const bare =
@@ -302,7 +302,7 @@ export function conversationLine(message: ImMessageRecord, ownId: string | undef
 }
 
 /** The conversation-list line: in groups the sender's name before the summary. */
-export function getConversationContent(message: ImMessageRecord, ownId: string | undefined): string {
+export function getConversationContent(message: ImMessage, ownId: string | undefined): string {
   return conversationLine(message, ownId)
 }
 
@@ -407,12 +407,12 @@ export function bytesToSize(bytes: number): string {
 
 // ---------------------------------------------------------------- conversation order
 
-const lastActivity = (record: ImConversationRecord) => Math.max(record.draftTextTime ?? 0, record.latestMsgSendTime ?? 0)
+const lastActivity = (record: ImConversation) => Math.max(record.draftTextTime ?? 0, record.latestMsgSendTime ?? 0)
 
 /** A new list without repeated conversations (the first stays): pinned first, then the latest activity first. */
-export function conversationSort(list: readonly ImConversationRecord[]): ImConversationRecord[] {
+export function conversationSort(list: readonly ImConversation[]): ImConversation[] {
   const seen = new Set<string>()
-  const keyed: Array<{ record: ImConversationRecord; pinned: number; time: number }> = []
+  const keyed: Array<{ record: ImConversation; pinned: number; time: number }> = []
   // Each record's order keys are read once: the store's records are reactive, and reads cost.
   for (const record of list) {
     if (seen.has(record.conversationID)) continue

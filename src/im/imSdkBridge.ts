@@ -9,10 +9,30 @@ import type { FilePickerPlugin, VideoAttributes } from '@/plugins/openIM/filePic
 import type { NativeImPlugin } from '@/plugins/openIM/nativePlugin'
 import type { ImReply } from '@/plugins/openIM/types'
 import type { WebImClient } from '@/plugins/openIM/webClient'
+import type { ImAnswer, ImMethodName, ImParams } from './imMethodMap'
 import { IMEvents, IMMethods, SYNC_METHODS } from './imSdkTables'
 
 export * from './imSdkTables'
-export type { ImReply } from '@/plugins/openIM/types'
+export type * from './imMethodMap'
+/** The SDK's records, as the store and the pages hold them. */
+export type {
+  ImBlack,
+  ImCallRoom,
+  ImConversation,
+  ImFriend,
+  ImFriendApplication,
+  ImGroup,
+  ImGroupApplication,
+  ImGroupMember,
+  ImHistoryPage,
+  ImInvitation,
+  ImMessage,
+  ImOfflinePushInfo,
+  ImReply,
+  ImSelfInfo,
+  ImUser,
+  ImUserStatus,
+} from '@/plugins/openIM/types'
 
 /** An SDK event as handlers receive it: the event's record in `data`. */
 export type ImEventHandler = NativeEventHandler
@@ -22,8 +42,9 @@ export interface ImSdkBridge {
    * Calls an SDK method: the operation id, then the method's data. A synchronous method
    * resolves with its value; any other with the whole reply on `errCode` 0, and rejects with
    * the reply otherwise. An unknown method rejects at once with a failure that has no `errCode`.
+   * `ImMethodMap` gives each method's data and its answer.
    */
-  asyncApi<T = any>(method: string, operationID: string, ...data: unknown[]): Promise<T>
+  asyncApi<M extends ImMethodName>(method: M, operationID: string, ...data: ImParams<M>): Promise<ImAnswer<M>>
   subscribe(event: string, handler: ImEventHandler): void
   unsubscribe(event: string, handler: ImEventHandler): void
   /** A new operation id: random base-36 digits, then the time in ms. */

@@ -109,6 +109,8 @@ const EVENT_KEYS = [
 
 export type ImMethodKey = (typeof METHOD_KEYS)[number]
 export type ImEventKey = (typeof EVENT_KEYS)[number]
+/** The names of the methods the SDK answers at once by return value. */
+export type ImSyncMethodName = Uncapitalize<(typeof SYNC_METHOD_KEYS)[number]>
 
 /** The name a key stands for: the key with its first letter in lower case. */
 function nameTable<K extends string>(keys: readonly K[]): { readonly [P in K]: Uncapitalize<P> } {

@@ -9,7 +9,7 @@ import { requireNativePlugin } from '@/plugins'
 import type { CallingPlugin } from '@/plugins/calling'
 import type { MeetingPlugin } from '@/plugins/meeting'
 import type { AppStore } from '@/store'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation, ImOfflinePushInfo } from './imSdkBridge'
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from './constants'
 import IMSDK, { GroupAtType, IMMethods, SessionType } from './imSdkBridge'
 
@@ -35,13 +35,7 @@ const APP_OPENING: OpeningRules = { atTypes, resetMessages: true }
 export const listPageOpening: OpeningRules = { atTypes: nomalTypes, resetMessages: false }
 
 /** The offline push record that goes with a sent message. */
-export interface OfflinePushInfo {
-  title: string
-  desc: string
-  ex: string
-  iOSPushSound: string
-  iOSBadgeCount: boolean
-}
+export type OfflinePushInfo = ImOfflinePushInfo
 
 export const offlinePushInfo: Readonly<OfflinePushInfo> = Object.freeze({
   title: 'Quenlo',
@@ -54,8 +48,8 @@ export const offlinePushInfo: Readonly<OfflinePushInfo> = Object.freeze({
 const logNavFailure = (err: PlatformError) => console.warn('page not opened:', err?.errMsg)
 
 /** Clears the conversation's unread count and mention mark on the server; neither is awaited. */
-export function markConversationAsRead(conversation: Partial<ImConversationRecord>, rules: OpeningRules = APP_OPENING): void {
-  const conversationID = conversation.conversationID
+export function markConversationAsRead(conversation: Partial<ImConversation>, rules: OpeningRules = APP_OPENING): void {
+  const conversationID = conversation.conversationID ?? ''
   if (conversation.unreadCount) {
     IMSDK.asyncApi(IMMethods.MarkConversationMessageAsRead, IMSDK.uuid(), conversationID).catch(() => undefined)
   }
@@ -70,14 +64,14 @@ export function markConversationAsRead(conversation: Partial<ImConversationRecor
  */
 export function prepareConversationState(
   store: AppStore,
-  conversation: ImConversationRecord,
+  conversation: ImConversation,
   back2Tab = false,
   rules: OpeningRules = APP_OPENING,
 ): void {
   markConversationAsRead(conversation, rules)
   if (conversation.conversationType === SessionType.WorkingGroup) {
-    void store.dispatch('conversation/getCurrentGroup', conversation.groupID)
-    void store.dispatch('conversation/getCurrentMemberInGroup', conversation.groupID)
+    void store.dispatch('conversation/getCurrentGroup', conversation.groupID ?? '')
+    void store.dispatch('conversation/getCurrentMemberInGroup', conversation.groupID ?? '')
   }
   if (rules.resetMessages) void store.dispatch('message/resetMessageState')
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
@@ -95,8 +89,8 @@ export async function navigateToDesignatedConversation(
   sourceID: string,
   sessionType: number,
   back2Tab = false,
-): Promise<ImConversationRecord> {
-  const { data } = await IMSDK.asyncApi<{ data: ImConversationRecord }>(IMMethods.GetOneConversation, IMSDK.uuid(), { sessionType, sourceID })
+): Promise<ImConversation> {
+  const { data } = await IMSDK.asyncApi(IMMethods.GetOneConversation, IMSDK.uuid(), { sessionType, sourceID })
   prepareConversationState(store, data, back2Tab)
   return data
 }

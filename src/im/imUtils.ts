@@ -2,7 +2,7 @@
 // given, lucky bags have their own summary and the list time keeps the weeks and days longer.
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from './imSdkBridge'
 import { conversationLine, summarise, timeago, type SummaryOptions, type TimeagoBands } from './imCommon'
 
 export {
@@ -22,12 +22,12 @@ const LIST_SUMMARY: SummaryOptions = { luckyBag: '[福袋消息]' }
 const LIST_BANDS: TimeagoBands = { weeks: (weeks) => weeks >= 1 && weeks <= 4, maxDays: 6 }
 
 /** The one-line summary for the given own IM user id. */
-export function parseMessageByType(message: ImMessageRecord, ownId: string | undefined): string {
+export function parseMessageByType(message: ImMessage, ownId: string | undefined): string {
   return summarise(message, ownId, LIST_SUMMARY)
 }
 
 /** The conversation-list line for the given own IM user id. */
-export function getConversationContent(message: ImMessageRecord, ownId: string | undefined): string {
+export function getConversationContent(message: ImMessage, ownId: string | undefined): string {
   return conversationLine(message, ownId, LIST_SUMMARY)
 }
 

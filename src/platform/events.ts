@@ -1,7 +1,7 @@
-import type { EventBus, EventHandler } from './types'
+import type { AppEventMap, EventBus, EventHandler, EventTable } from './types'
 
-/** The app-wide event bus; both backends share this one implementation. */
-export function createEventBus(): EventBus {
+/** The app-wide event bus (both backends share this one implementation), or a bus over another table. */
+export function createEventBus<M extends EventTable<M> = AppEventMap>(): EventBus<M> {
   const listeners = new Map<string, Set<EventHandler>>()
   const onceWrappers = new WeakMap<EventHandler, EventHandler>()
 
@@ -20,7 +20,7 @@ export function createEventBus(): EventBus {
   return {
     on,
     off,
-    once(name, handler) {
+    once(name: string, handler: EventHandler) {
       const wrapper: EventHandler = (...args) => {
         off(name, wrapper)
         handler(...args)
@@ -28,7 +28,7 @@ export function createEventBus(): EventBus {
       onceWrappers.set(handler, wrapper)
       on(name, wrapper)
     },
-    emit(name, ...args) {
+    emit(name: string, ...args: unknown[]) {
       // Copy first: a handler may remove itself or others while we run.
       for (const handler of [...(listeners.get(name) ?? [])]) handler(...args)
     },

@@ -13,27 +13,63 @@ export type OsName = 'android' | 'ios' | 'web'
 
 // ---------------------------------------------------------------- storage
 
+/**
+ * The app's storage keys, each with the type of the value stored under it. Empty here: the
+ * shell fills it in src/app/storageKeys.ts, so storage takes only those keys and values.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StorageKeyMap {}
+
+export type StorageKey = keyof StorageKeyMap & string
+
 /** Synchronous key-value store of JSON values; a missing key reads as "". */
 export interface StorageService {
-  get<T = unknown>(key: string): T | ''
-  set(key: string, value: unknown): void
-  remove(key: string): void
+  get<K extends StorageKey>(key: K): StorageKeyMap[K] | ''
+  set<K extends StorageKey>(key: K, value: StorageKeyMap[K]): void
+  remove(key: StorageKey): void
   clear(): void
+  /** Every key stored, also those this app does not know (written by another build). */
   keys(): string[]
 }
 
 // ---------------------------------------------------------------- events
 
+/** A handler of the bus's inside: each event's typed handler is stored as one of these. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the bus stores handlers of every event's own argument types
 export type EventHandler = (...args: any[]) => void
 
-/** App-wide event bus (`loginOut`, `refreshIM`, `sendIMCts`, ...). */
-export interface EventBus {
-  on(name: string, handler: EventHandler): void
-  once(name: string, handler: EventHandler): void
+/**
+ * The app's events, name to payload (the arguments after the name). Empty here: the shell
+ * fills it in src/app/appEvents.ts, so the bus checks every name and payload.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface AppEventMap {}
+
+/** A table of events: each name with the arguments its handlers receive. */
+export type EventTable<M> = { [K in keyof M]: unknown[] }
+
+export type EventHandlerOf<M extends EventTable<M>, K extends keyof M> = (...args: M[K]) => void
+
+/** An event with one of its handlers, for a page that keeps what it subscribed in a table. */
+export type EventListenerOf<M extends EventTable<M>> = {
+  [K in keyof M & string]: [name: K, handler: EventHandlerOf<M, K>]
+}[keyof M & string]
+
+/** An event bus over table M; the app's bus (`loginOut`, `refreshIM`, `sendIMCts`, ...) is on `AppEventMap`. */
+export interface EventBus<M extends EventTable<M> = AppEventMap> {
+  on<K extends keyof M & string>(name: K, handler: EventHandlerOf<M, K>): void
+  /** One entry of a listener table: `events.on(...listener)`. */
+  on(...listener: EventListenerOf<M>): void
+  once<K extends keyof M & string>(name: K, handler: EventHandlerOf<M, K>): void
   /** Without a handler every listener of the event is removed. */
-  off(name: string, handler?: EventHandler): void
-  emit(name: string, ...args: unknown[]): void
+  off<K extends keyof M & string>(name: K, handler?: EventHandlerOf<M, K>): void
+  off(...listener: EventListenerOf<M>): void
+  emit<K extends keyof M & string>(name: K, ...args: M[K]): void
 }
+
+export type AppEventName = keyof AppEventMap & string
+export type AppEventHandler<K extends AppEventName> = EventHandlerOf<AppEventMap, K>
+export type AppEventListener = EventListenerOf<AppEventMap>
 
 // ---------------------------------------------------------------- navigation
 
@@ -144,6 +180,8 @@ export interface NavigationService {
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageRecord[]
+  /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
+  settled(): Promise<void>
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void
@@ -755,6 +793,8 @@ export interface WebPageService {
   assign(url: string): void
   /** Hands an app link to the system through an invisible frame added to the page; other addresses are refused. */
   addHiddenFrame(src: string): void
+  /** Shows another address of the page's own origin in the browser's address bar, without loading it; others are refused. */
+  replaceAddress(url: string): void
 }
 
 // ---------------------------------------------------------------- WeChat web SDK (web build)

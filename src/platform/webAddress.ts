@@ -8,3 +8,19 @@ export function isWebAddress(address: unknown): address is string {
     return false
   }
 }
+
+/**
+ * A web-address setting as an absolute http(s) address: a relative one ("/stand-in/user/web/x")
+ * is resolved against `base`, the app's own address, as the browser resolves the page's links.
+ * Empty text when it is no http(s) address either way.
+ */
+export function resolveWebAddress(address: string, base: string): string {
+  if (isWebAddress(address)) return address
+  if (!address) return ''
+  try {
+    const resolved = new URL(address, base).href
+    return isWebAddress(resolved) ? resolved : ''
+  } catch {
+    return ''
+  }
+}

@@ -19,7 +19,7 @@ export interface NativeEventHub extends NativeEventSource {
 }
 
 export function createNativeEventHub(): NativeEventHub {
-  const bus = createEventBus()
+  const bus = createEventBus<Record<string, [payload: NativeEventPayload]>>()
   return {
     addEventListener: (name, handler) => bus.on(name, handler),
     removeEventListener: (name, handler) => bus.off(name, handler),

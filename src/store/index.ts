@@ -18,10 +18,11 @@ let current: AppStore | undefined
  * installed (the user module reads the stored root font size); tests call it for a fresh store.
  */
 export function createAppStore(): AppStore {
+  // The names AppStore takes are read from these very modules.
   current = createStore<RootState>({
     modules: { user, contact, conversation, message, newMsg, timStore },
     getters,
-  })
+  }) as AppStore
   return current
 }
 

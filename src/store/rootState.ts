@@ -6,6 +6,7 @@ import type { MessageState } from './modules/message'
 import type { NewMsgState } from './modules/newMsg'
 import type { ConsultationContext } from './modules/timStore'
 import type { UserState } from './modules/user'
+import type { AppCommit, AppDispatch } from './storeNames'
 
 /** The store's state: one entry per namespaced module. */
 export interface RootState {
@@ -17,5 +18,9 @@ export interface RootState {
   timStore: ConsultationContext
 }
 
-/** The store with its root getters typed. */
-export type AppStore = Omit<Store<RootState>, 'getters'> & { readonly getters: RootGetters }
+/** The store with its root getters typed, committing and dispatching only the modules' own names. */
+export type AppStore = Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> & {
+  readonly getters: RootGetters
+  commit: AppCommit
+  dispatch: AppDispatch
+}

@@ -2,7 +2,7 @@
 // dictionary lookups from storage, navigation shortcuts, the logout, the channel and
 // advertising call-backs and the unread check.
 import { apps, feedback, idCode, nav, storage, system, tabBar } from '@/platform'
-import type { PlatformError } from '@/platform'
+import type { PlatformError, StorageKey } from '@/platform'
 import type { DictItem, DictMap } from '@/api/commonApi'
 import { bindCompanyQnUser } from '@/api/companyUserApi'
 import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
@@ -29,14 +29,14 @@ const RANDOM_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012345
 
 // ---------------------------------------------------------------- storage reading
 
-function isStored(key: string): boolean {
+function isStored(key: StorageKey): boolean {
   const value = storage.get(key)
   return value !== '' && value !== null && value !== undefined
 }
 
 /** A stored value that may have been written as an object or as its JSON text. */
-export function readJson<T>(key: string): T | undefined {
-  const value = storage.get<T | string>(key)
+export function readJson<T>(key: StorageKey): T | undefined {
+  const value = storage.get(key) as T | string
   if (value === '' || value === null || value === undefined) return undefined
   if (typeof value !== 'string') return value
   try {
@@ -187,7 +187,7 @@ export function getDictLabelName(key: string, value: unknown): string {
 }
 
 /** The label of `value` in a list stored as JSON text under `storageKey`; "请选择" for no value or -1. */
-export function getStoreDictByName(storageKey: string, value: unknown): string {
+export function getStoreDictByName(storageKey: StorageKey, value: unknown): string {
   if (value === undefined || value === null || String(value) === '-1') return '请选择'
   return getDictLabelName2(readJson<DictItem[]>(storageKey), value)
 }

@@ -1,6 +1,7 @@
 // The request class of the operator's servers (user API, watch, company): it picks the server
 // from markers in the path, sends the login headers and hands back the reply body as it is.
 import { events, feedback, network, storage } from '@/platform'
+import type { StorageKey } from '@/platform'
 import type { ApiResponse } from './apiTypes'
 import { serverBase, type ServerRole } from './serverConfig'
 
@@ -19,14 +20,15 @@ const MARKERS: ReadonlyArray<{ marker: string; server?: ServerRole }> = [
 /** Request data: a record, a list or a text; null sends none. */
 export type RequestData = object | string | null
 
-function storedText(key: string): string {
+function storedText(key: StorageKey): string {
   const value = storage.get(key)
   return value === '' || value === null || value === undefined ? '' : String(value)
 }
 
 /** Whether the last WeChat check found it installed; unknown before the first check. */
 function wechatInstalled(): boolean {
-  const value = storage.get('isInstalled')
+  // Earlier builds may have stored it as text.
+  const value: unknown = storage.get('isInstalled')
   return value === true || value === 'true'
 }
 

@@ -1,9 +1,10 @@
 // Addresses of the IM servers: a stored override when one is set, else the build's IM host;
 // and the map provider's web-service key.
 import { storage } from '@/platform'
+import type { StorageKey } from '@/platform'
 import { imHost } from './serverConfig'
 
-function storedAddress(key: string): string {
+function storedAddress(key: StorageKey): string {
   const value = storage.get(key)
   return typeof value === 'string' ? value : ''
 }

@@ -58,7 +58,7 @@ describe('IM credentials from the user API', () => {
     expect(imCalls('/user/update_user_info_ex')[0].body).toEqual({ userInfo: { userID: 'U10001', nickname: '新名', faceURL: 'https://img.test/a.png' } })
     expect(im.server.im.act('U10001', 'getSelfUserInfo')).toMatchObject({ nickname: '新名' })
     const sdk = im.client('U10001', '新名')
-    await sdk.login(im.platform.storage.get<string>('IMToken'))
+    await sdk.login(im.platform.storage.get('IMToken'))
     expect(await sdk.call('getSelfUserInfo')).toMatchObject({ userID: 'U10001' })
   })
 
@@ -74,7 +74,7 @@ describe('IM credentials from the user API', () => {
     ['an AppToken the server never gave', { AppToken: 'forged' }, 401],
     ['a console token the server never gave', { CompanyUserToken: 'forged' }, 500],
   ])('refuses %s', async (_, stored, code) => {
-    for (const [key, value] of Object.entries(stored)) im.platform.storage.set(key, value)
+    im.platform.storage.seed(stored)
     await expect(accountStep()).resolves.toEqual(['fail', expect.objectContaining({ code })])
     expect(im.platform.storage.get('IMToken')).toBe('')
     expect(im.server.requests.filter({ path: `${IM_API}/*` })).toEqual([])
@@ -84,7 +84,7 @@ describe('IM credentials from the user API', () => {
     await signIn()
     const reply = await fetch(`${im.server.url}${PATH}`, {
       method: 'POST',
-      headers: { 'content-type': 'application/json', AppToken: im.platform.storage.get<string>('AppToken') },
+      headers: { 'content-type': 'application/json', AppToken: im.platform.storage.get('AppToken') },
       body: JSON.stringify({ userID: 'U10002', userId: 10002, platformID: 2 }),
     })
     expect(await reply.json()).toMatchObject({ code: 200, data: { userID: 'U10001', token: expect.any(String) } })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as userApi from '@/api/userApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
+import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
 import { FIXTURE_PASSWORD } from '../../dev/fixtures/user/accounts'
 import { smsCodeFor } from '../../dev/routes/loginState'
 import { useStandIn } from '../support/standIn'
@@ -28,6 +29,7 @@ describe('the stand-in logins', () => {
     ['a number of two accounts lists both', { phone: '13800138002', password: FIXTURE_PASSWORD }, { code: 200, users: [{ userId: 10002 }, { userId: 10003 }] }],
     ['a SIM number without password is new', { phone: '13900139005' }, { code: 200, isNew: true, phone: '13900139005' }],
     ['a number no one vouched for is refused', { phone: '13700000001' }, { code: 500, msg: '手机号未经验证，请重新授权' }],
+    ['a demo account is unknown without the demo world', { phone: '13600136001', password: DEMO_PASSWORD }, { code: 500, msg: '账号不存在' }],
   ])('password and number login: %s', async (_, body, expected) => {
     expect(await userApi.login({ ...base, ...body })).toMatchObject(expected)
   })
@@ -102,7 +104,7 @@ describe('the stand-in logins', () => {
 
   it('answers the signed-in user, takes the push id and ends the session at logout', async () => {
     const signedIn = await userApi.login({ ...base, phone: '13800138004', password: FIXTURE_PASSWORD })
-    platform.storage.set('AppToken', signedIn.token)
+    platform.storage.set('AppToken', signedIn.token ?? '')
     expect(await userApi.getUserInfo()).toMatchObject({ code: 200, user: { userId: 10004 } })
     expect(await userApi.updatePushId({ pushId: 'cid-2' })).toMatchObject({ code: 200 })
     expect(await userApi.logoutjpushId()).toMatchObject({ code: 200 })

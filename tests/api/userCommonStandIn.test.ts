@@ -30,7 +30,7 @@ describe('the login-free common paths of the user API stand-in', () => {
     ['the iOS version record', reply(() => getAppVersion(2), (r) => expect(r.data.versionCode).toBe(1019))],
     ['the H5 base address', reply(() => getRealLinkDomainName(), (r) => expect(r.data).toBe(standIn.url))],
     ['a slot\'s advertisements', reply(() => getAdvList({ advType: 1 }), (r) => expect(r.data.length).toBe(2))],
-    ['the home page\'s middle advertisements', reply(() => getAppAdvList(), (r) => expect(r.data[0].imageUrl).toMatch(/^data:image\/svg\+xml,/))],
+    ['the home page\'s middle advertisements', reply(() => getAppAdvList(), (r) => expect(r.data[0].imageUrl).toBe(`${standIn.url}/stand-in/oss/fixture/advert-member.svg`))],
   ])('answers %s', async (_, check) => {
     await check()
   })

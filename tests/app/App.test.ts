@@ -258,7 +258,7 @@ describe('loginOut', () => {
     platform.events.emit('loginOut')
     await flushPromises()
     expect(platform.storage.dump()).toMatchObject({ AppToken: '', fontSize: 19 })
-    for (const key of ['IMUserID', 'IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUserToken', 'userInfo']) {
+    for (const key of ['IMUserID', 'IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUserToken', 'userInfo'] as const) {
       expect(platform.storage.get(key)).toBe('')
     }
     expect(refreshed).toHaveBeenCalledTimes(1)

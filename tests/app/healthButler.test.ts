@@ -21,7 +21,7 @@ function phone(storage: Record<string, unknown> = {}) {
 }
 
 const signedIn = (user: Record<string, unknown> = { userId: 7 }) => ({ AppToken: 'tok', userInfo: JSON.stringify(user) })
-const dayRecord = () => JSON.parse(platform.storage.get<string>('healthButler') as string)
+const dayRecord = () => JSON.parse(platform.storage.get('healthButler') as string)
 const popupShowing = () => platform.nativeViews.showing().includes('popupView')
 const popupsShown = () => platform.nativeViews.created.filter((view) => view.id === 'popupView').length
 const seconds = (n: number) => vi.advanceTimersByTimeAsync(n * 1000)

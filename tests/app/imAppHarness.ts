@@ -26,7 +26,7 @@ export function resetImStore(): void {
   store.commit('conversation/SET_CURRENT_CONVERSATION', {})
   store.commit('conversation/SET_UNREAD_COUNT', 0)
   store.commit('message/SET_HISTORY_MESSAGE_LIST', [])
-  for (const list of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS', 'SET_SENT_GROUP_APPLICATIONS']) {
+  for (const list of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS', 'SET_SENT_GROUP_APPLICATIONS'] as const) {
     store.commit(`contact/${list}`, [])
   }
 }
@@ -51,7 +51,7 @@ export function useImApp() {
 
   /** The app's IM bridge answers as this client of the IM server. */
   function bridgeTo(client: ImTestClient) {
-    const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation((method, operationID, ...data) => client.sdk.asyncApi(method, operationID, ...data))
+    const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(client.sdk.asyncApi)
     vi.spyOn(IMSDK, 'subscribe').mockImplementation((event, handler) =>
       SDK_EVENTS.includes(event) ? client.sdk.subscribe(event, handler) : globalEvent.addEventListener(event, handler),
     )
@@ -63,7 +63,7 @@ export function useImApp() {
 
   /** Mounts the App object and launches it, with its update check left out. */
   async function launch(storage: Record<string, unknown> = {}): Promise<AppVm> {
-    for (const [key, value] of Object.entries(storage)) im.platform.storage.set(key, value)
+    im.platform.storage.seed(storage)
     // The foreground's dictionary and H5-address calls are answered here, not left in flight.
     im.platform.network.script('/app/common/getDictByKey', { data: { code: 200, data: [] } })
     im.platform.network.script('/app/common/getRealLinkDomainName', { data: { code: 500, msg: 'not set' } })

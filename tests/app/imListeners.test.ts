@@ -12,11 +12,13 @@ await vi.hoisted(async () => {
 })
 
 import { PageEvents } from '@/im/constants'
+import type { AppEventName } from '@/platform'
 import { IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import { appToBackground, appToForeground } from '@/platform/appLifecycle'
 import { nativePlugins } from '@/plugins'
 import { store } from '../support/appStore'
-import type { ImApplicationRecord, ImConversationRecord } from '@/store/imRecords'
+import { whole } from '../support/imFixtures'
+import type { ImConversation, ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
 import type { ImTestClient } from '../plugins/support/imHarness'
 import { useImApp } from './imAppHarness'
 
@@ -30,14 +32,14 @@ beforeEach(() => {
 const CHAT_ROUTE = 'pages_im/pages/conversation/chating1/index'
 
 /** Counts the global events of these names. */
-function heard(...names: string[]) {
+function heard(...names: AppEventName[]) {
   const seen: Record<string, unknown[]> = Object.fromEntries(names.map((name) => [name, []]))
-  for (const name of names) im.platform.events.on(name, (payload: unknown) => seen[name].push(payload))
+  for (const name of names) im.platform.events.on(name, (payload?: unknown) => seen[name].push(payload))
   return seen
 }
 
-async function openChatWith(me: { call: (method: string, data?: unknown) => Promise<any> }, sourceID: string, sessionType = 1) {
-  const conversation: ImConversationRecord = await me.call(IMMethods.GetOneConversation, { sourceID, sessionType })
+async function openChatWith(me: Pick<ImTestClient, 'call'>, sourceID: string, sessionType = 1) {
+  const conversation: ImConversation = await me.call(IMMethods.GetOneConversation, { sourceID, sessionType })
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
   return conversation
 }
@@ -194,10 +196,10 @@ describe('new messages', () => {
 })
 
 describe('the request badge of the first tab', () => {
-  const friendRequests = (count: number, handleResult = 0): ImApplicationRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ fromUserID: `U${100 + i}`, toUserID: 'U7', createTime: 1000 + i, handleResult }))
-  const groupRequests = (count: number): ImApplicationRecord[] =>
-    Array.from({ length: count }, (_, i) => ({ userID: `U${300 + i}`, groupID: 'g1', createTime: 2000 + i, handleResult: 0 }))
+  const friendRequests = (count: number, handleResult = 0): ImFriendApplication[] =>
+    Array.from({ length: count }, (_, i) => whole<ImFriendApplication>({ fromUserID: `U${100 + i}`, toUserID: 'U7', createTime: 1000 + i, handleResult }))
+  const groupRequests = (count: number): ImGroupApplication[] =>
+    Array.from({ length: count }, (_, i) => whole<ImGroupApplication>({ userID: `U${300 + i}`, groupID: 'g1', createTime: 2000 + i, handleResult: 0 }))
 
   it.each([
     ['99 unseen friend requests', friendRequests(99), [], [], '99+', [99, 0]],

@@ -84,7 +84,7 @@ describe('tryLogin', () => {
     ['a company user beside an app user', staffBesideUser, 'C8001', '客服小五'],
   ])('signs %s in through the account step, then logs in 100 ms later', async (_, signIn, userID, nickname) => {
     const sdk = bridgeTo(im.client(userID))
-    for (const [key, value] of Object.entries(await signIn())) im.platform.storage.set(key, value)
+    im.platform.storage.seed(await signIn())
     let tokenStoredAt = 0
     const set = im.platform.storage.set.bind(im.platform.storage)
     vi.spyOn(im.platform.storage, 'set').mockImplementation((key, value) => {
@@ -93,9 +93,9 @@ describe('tryLogin', () => {
     })
     const starts: number[] = []
     const answer = sdk.asyncApi.getMockImplementation()!
-    sdk.asyncApi.mockImplementation((method, ...rest) => {
-      if (method === IMMethods.InitSDK) starts.push(performance.now())
-      return answer(method, ...rest)
+    sdk.asyncApi.mockImplementation((...args) => {
+      if (args[0] === IMMethods.InitSDK) starts.push(performance.now())
+      return answer(...args)
     })
     await tryLogin()
     // Without credentials the splash screen goes at once, before the account step answers.
@@ -140,7 +140,7 @@ describe('tryLogin', () => {
 
   it('stops with "初始化IMSDK失败！" when the SDK does not start, keeping the credentials', async () => {
     const sdk = bridgeTo(im.client('U7'))
-    sdk.asyncApi.mockImplementation(async (method) => (method === IMMethods.InitSDK ? false : Promise.reject(new Error(`unexpected ${method}`))))
+    sdk.asyncApi.mockImplementation(async (...args) => (args[0] === IMMethods.InitSDK ? false : Promise.reject(new Error(`unexpected ${args[0]}`))))
     storeCredentials('U7', 'tok')
     await tryLogin()
     expect(toasts()).toEqual(['初始化IMSDK失败！'])
@@ -199,7 +199,7 @@ describe('the App object and the IM login', () => {
   ])('renews the IM login on refreshIM only when %s', async (_, loggedIn) => {
     const sdk = bridgeTo(im.client('U9'))
     await launch()
-    for (const [key, value] of Object.entries(loggedIn ? await sessionOf(9) : {})) im.platform.storage.set(key, value)
+    im.platform.storage.seed(loggedIn ? await sessionOf(9) : {})
     im.platform.events.emit('refreshIM')
     if (loggedIn) await loggedInAs('U9')
     else {

@@ -71,7 +71,7 @@ describe('asking for the newest build', () => {
     const http = answer(reply)
     await checkUpdateApp()
     expect(http).toHaveBeenCalledWith(PATH, { type }, 'GET', undefined)
-    expect(JSON.parse(platform.storage.get<string>('aVersion') as string)).toEqual(reply)
+    expect(JSON.parse(platform.storage.get('aVersion') as string)).toEqual(reply)
   })
 
   it.each<[string, ScriptedReply]>([

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
-import { startPagePath } from '@/app/webStart'
+import { reloadedPage, startPagePath } from '@/app/webStart'
 
 describe('the page the app starts at', () => {
   it.each<[string, OsName, string, string]>([
@@ -14,5 +14,17 @@ describe('the page the app starts at', () => {
     const platform = useTestPlatform({ os })
     platform.webPage.configure({ startAddress: start })
     expect(startPagePath('pages/common/launch')).toBe(expected)
+  })
+})
+
+describe('the page a reload reopens', () => {
+  it.each<[string, OsName, string, string | null]>([
+    ['the phone app, at a page with its query', 'android', '/pages/course/info?courseId=3', '/pages/course/info?courseId=3'],
+    ['the phone app, at a tab page', 'ios', '/pages/user/index', '/pages/user/index'],
+    ['the web build, which starts at that page instead', 'web', '/pages/course/info?courseId=3', null],
+  ])('%s', (_, os, start, expected) => {
+    const platform = useTestPlatform({ os })
+    platform.webPage.configure({ startAddress: start })
+    expect(reloadedPage('pages/common/launch')?.url ?? null).toBe(expected)
   })
 })

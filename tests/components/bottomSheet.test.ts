@@ -171,6 +171,7 @@ describe('the comment sheet and its list', () => {
   it('hands the end of its scroll area to its own list only', async () => {
     const { calls, stub } = listStub()
     const elsewhere = vi.fn()
+    // @ts-expect-error no app event has this name: the sheet must not raise one on the bus
     platform.events.on('reachBottom', elsewhere)
     const sheet = mount(PopupBottom, { props: { visible: false }, global: { stubs: { VideoCommentItem: stub } } })
     await sheet.setProps({ visible: true })

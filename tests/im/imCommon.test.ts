@@ -23,10 +23,11 @@ import {
 } from '@/im/imCommon'
 import * as listTexts from '@/im/imUtils'
 import { store } from '../support/appStore'
-import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
+import { whole } from '../support/imFixtures'
 
 const ME = 'U1'
-const msg = (contentType: number, fields: Record<string, unknown> = {}): ImMessageRecord => ({ clientMsgID: 'c1', contentType, ...fields })
+const msg = (contentType: number, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({ clientMsgID: 'c1', contentType, ...fields })
 const notice = (contentType: number, detail: unknown) => msg(contentType, { notificationElem: { detail: JSON.stringify(detail) } })
 const custom = (data: unknown) => msg(110, { customElem: { data: typeof data === 'string' ? data : JSON.stringify(data) } })
 const card = (kind: string, extension: Record<string, unknown> = {}) => custom({ payload: { data: kind, extension } })
@@ -321,7 +322,7 @@ describe('times', () => {
 })
 
 describe('conversationSort', () => {
-  const conv = (conversationID: string, fields: Partial<ImConversationRecord> = {}): ImConversationRecord => ({ conversationID, ...fields })
+  const conv = (conversationID: string, fields: Partial<ImConversation> = {}): ImConversation => whole<ImConversation>({ conversationID, ...fields })
 
   it.each([
     ['latest activity first', [conv('a', { latestMsgSendTime: 1 }), conv('b', { latestMsgSendTime: 3 }), conv('c', { latestMsgSendTime: 2 })], ['b', 'c', 'a']],

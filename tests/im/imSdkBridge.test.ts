@@ -12,10 +12,12 @@ import { requireNativePlugin, resetNativePlugins, webImClient } from '@/plugins'
 import { createNativeEventHub } from '@/plugins/nativeEvents'
 import { createFilePicker } from '@/plugins/openIM/filePicker'
 import type { NativeImPlugin } from '@/plugins/openIM/nativePlugin'
-import type { ImReply } from '@/plugins/openIM/types'
+import type { ImMessage, ImReply } from '@/plugins/openIM/types'
 import type { WebImClient } from '@/plugins/openIM/webClient'
+import { whole } from '../support/imFixtures'
 
 const MESSAGE = { clientMsgID: 'c1', contentType: 101, textElem: { content: 'hi' } }
+const SEND = { recvID: 'U2', groupID: '', message: whole<ImMessage>(MESSAGE) }
 
 /** A plugin whose methods answer as scripted: sync ones by return value, others by callback. */
 function fakePlugin(answers: Record<string, unknown>) {
@@ -86,16 +88,17 @@ describe('app branch', () => {
     ['a failure rejects with the parsed reply', reply('{"clientMsgID":"c1","status":3}', 1302, 'blocked'), { rejects: reply({ clientMsgID: 'c1', status: 3 }, 1302, 'blocked') }],
   ])('asynchronous methods: %s', async (_, answer, outcome) => {
     const { sdk, calls } = appBridge({ sendMessage: answer })
-    const call = sdk.asyncApi(IMMethods.SendMessage, 'op-2', { message: MESSAGE })
+    const call = sdk.asyncApi(IMMethods.SendMessage, 'op-2', SEND)
     if ('resolves' in outcome) await expect(call).resolves.toEqual(outcome.resolves)
     else await expect(call).rejects.toEqual(outcome.rejects)
-    expect(calls[0].args.slice(0, 2)).toEqual(['op-2', { message: MESSAGE }])
+    expect(calls[0].args.slice(0, 2)).toEqual(['op-2', SEND])
   })
 
   it('rejects at once, without errCode, for a key the table lacks or a method the plugin lacks', async () => {
     const { sdk, calls } = appBridge({ changeInputStates: reply('') })
     const missingKey = (IMMethods as Record<string, string>).NoSuchMethod
     for (const method of [missingKey, 'noSuchMethod']) {
+      // @ts-expect-error: names the method map lacks, as an untyped caller might pass them
       const failure = await sdk.asyncApi(method, 'op').catch((error: unknown) => error)
       expect(failure).toBeInstanceOf(TypeError)
       expect(failure).not.toHaveProperty('errCode')
@@ -147,7 +150,8 @@ describe('web branch', () => {
 
   it('rejects a failed reply and an unknown method', async () => {
     const { sdk } = webBridge({ sendMessage: reply('{"status":3}', 500, 'down') })
-    await expect(sdk.asyncApi(IMMethods.SendMessage, 'op', {})).rejects.toEqual(reply({ status: 3 }, 500, 'down'))
+    await expect(sdk.asyncApi(IMMethods.SendMessage, 'op', SEND)).rejects.toEqual(reply({ status: 3 }, 500, 'down'))
+    // @ts-expect-error: a name the method map lacks
     const failure = await sdk.asyncApi('noSuchMethod', 'op').catch((error: unknown) => error)
     expect(failure).not.toHaveProperty('errCode')
   })
@@ -203,6 +207,7 @@ describe('platform choice', () => {
       await expect(sdk.asyncApi(IMMethods.GetLoginStatus, sdk.uuid())).resolves.toBe(1)
       await expect(sdk.asyncApi(IMMethods.GetTotalUnreadMsgCount, sdk.uuid())).rejects.toMatchObject({ errCode: 10004, errMsg: 'NotLoggedInError' })
       await expect(sdk.asyncApi(IMMethods.CreateTextMessage, sdk.uuid(), 'hi')).resolves.toMatchObject({ contentType: 101, textElem: { content: 'hi' }, status: 1 })
+      // @ts-expect-error: without the quoted message, which the SDK cannot do without
       await expect(sdk.asyncApi(IMMethods.CreateQuoteMessage, sdk.uuid(), { text: 'no quote' })).resolves.toBe('')
     }
     const events: unknown[] = []

@@ -22,7 +22,8 @@ import {
 } from '@/im/imCommon'
 import IMSDK, { GroupAtType, IMMethods } from '@/im/imSdkBridge'
 import { store } from '../support/appStore'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
+import { whole, fixture } from '../support/imFixtures'
 import { installImHttp } from '@/utils/imHttp'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
@@ -34,12 +35,12 @@ beforeEach(() => {
   installImHttp()
   store.commit('conversation/SET_CURRENT_CONVERSATION', {})
   store.commit('conversation/SET_CURRENT_GROUP', {})
-  store.commit('message/SET_HISTORY_MESSAGE_LIST', [{ clientMsgID: 'left-over' }])
+  store.commit('message/SET_HISTORY_MESSAGE_LIST', fixture([{ clientMsgID: 'left-over' }]))
 })
 
 /** The app's IM bridge answers as this client. */
 function bridgeTo(client: ImTestClient) {
-  const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation((method, operationID, ...data) => client.sdk.asyncApi(method, operationID, ...data))
+  const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(client.sdk.asyncApi)
   store.commit('user/SET_SELF_INFO', { userID: client.userID })
   return { callsOf: (method: string) => asyncApi.mock.calls.filter(([name]) => name === method).map(([, , data]) => data) }
 }
@@ -105,7 +106,7 @@ describe('prepareConversationState and the read marks', () => {
     ['the system notifications', { conversationType: 4 }, '/pages_im/pages/conversation/notifyMessageList/index', []],
   ])('routes %s and makes it the current conversation', (_, fields, url, groupCalls) => {
     const calls = fakeSdk()
-    const conversation: ImConversationRecord = { conversationID: 'c1', unreadCount: 0, ...fields }
+    const conversation = whole<ImConversation>({ conversationID: 'c1', unreadCount: 0, ...fields })
     prepareConversationState(store, conversation)
     expect(im.platform.nav.calls).toEqual([{ kind: 'navigateTo', url }])
     expect(store.getters.storeCurrentConversation).toEqual(conversation)
@@ -125,7 +126,7 @@ describe('prepareConversationState and the read marks', () => {
 
   it('leaves the loaded messages to the conversation-list tab and clears its group-notice mark', () => {
     const calls = fakeSdk()
-    prepareConversationState(store, { conversationID: 'c3', conversationType: 1, groupAtType: GroupAtType.AtGroupNotice }, true, listPageOpening)
+    prepareConversationState(store, whole<ImConversation>({ conversationID: 'c3', conversationType: 1, groupAtType: GroupAtType.AtGroupNotice }), true, listPageOpening)
     expect(calls()).toEqual([[IMMethods.ResetConversationGroupAtType, 'c3']])
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'left-over' }])
     expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?back2Tab=true')

@@ -6,6 +6,7 @@ import { createBrowserNav, pageShellKey } from '@/platform/browser/nav'
 import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
 import type { QueryMap, Route, TabBarConfig, WindowSettings } from '@/platform/types'
+import { fakeHistory, historySettles } from './fakeHistory'
 
 const DEFAULTS: WindowSettings = {
   navigationBarTitleText: '',
@@ -28,6 +29,10 @@ const ROUTES = [
   }),
   route('pages/later', { navigationBarTitleText: '未做' }),
   route('pages/overlay', { navigationStyle: 'custom', background: 'transparent', webviewBGTransparent: true }),
+  // Not built, and their entries draw their own bars.
+  route('pages/own', { navigationBarTitleText: '自绘', navigationStyle: 'custom', navigationBarTextStyle: 'white' }),
+  route('pages/noarrow', { navigationBarTitleText: '无箭头', titleNView: { autoBackButton: false } }),
+  route('pages/tab/c', { navigationBarTitleText: 'C', navigationStyle: 'custom' }, true),
 ]
 
 const TAB_BAR: TabBarConfig = {
@@ -45,11 +50,11 @@ const TAB_BAR: TabBarConfig = {
   ],
 }
 
-function setup() {
+function setup(history = fakeHistory()) {
   const log: string[] = []
   let renders = 0
   const Detail = defineComponent({
-    data: () => ({ id: '' }),
+    data: () => ({ id: '', keep: false }),
     onLoad(query: QueryMap) {
       log.push(`onLoad ${JSON.stringify(query)}`)
       this.id = query.id
@@ -65,6 +70,10 @@ function setup() {
     },
     onHide: () => log.push('onHide'),
     onUnload: () => log.push('onUnload'),
+    onBackPress(event: { from: string }) {
+      log.push(`onBackPress ${event.from}`)
+      return this.keep
+    },
     onNavigationBarButtonTap: (button: { index: number; text: string }) => log.push(`tap ${button.index} ${button.text}`),
     onReachBottom: () => log.push('onReachBottom'),
     render() {
@@ -84,10 +93,12 @@ function setup() {
     feedback,
     tabBar: { config: TAB_BAR, state: tabBar.state },
     statusBarHeight: 24,
+    history,
   })
   const wrapper = mount(PageHost, { global: { provide: { [pageShellKey as symbol]: shell } }, attachTo: document.body })
   const visible = () => wrapper.findAll('[data-testid=page-frame]').filter((f) => f.isVisible())
-  return { nav, tabBar, feedback, wrapper, log, visible, renders: () => renders }
+  const top = () => visible().at(-1)!
+  return { nav, tabBar, feedback, wrapper, log, visible, top, history, renders: () => renders }
 }
 
 describe('page host', () => {
@@ -179,6 +190,49 @@ describe('page host', () => {
     expect(wrapper.findAll('[data-testid=page-frame]')).toHaveLength(1)
   })
 
+  it.each([
+    ['with the native bar', 'pages/later', '未做'],
+    ['whose entry draws its own bar', 'pages/own', '自绘'],
+    ['whose entry leaves out the back arrow', 'pages/noarrow', '无箭头'],
+  ])('gives a page not built %s a bar whose arrow returns to the page below', async (_, path, title) => {
+    const { nav, top } = setup()
+    await nav.switchTab('/pages/tab/b')
+    await nav.navigateTo(`/${path}`)
+    await flushPromises()
+    expect(top().attributes('data-path')).toBe(path)
+    expect(top().find('[data-testid=page-not-built]').exists()).toBe(true)
+    const bar = top().find('[data-testid=nav-bar]')
+    expect(bar.find('[data-testid=nav-title]').text()).toBe(title)
+    // A plain bar where the entry would have drawn its own: black on white, whatever the entry says.
+    expect(bar.find('.nav-bar__row').attributes('style')).toContain('color: #000000')
+    expect(bar.attributes('style')).toContain('background: #ffffff')
+    await bar.find('[data-testid=nav-back]').trigger('click')
+    await flushPromises()
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/b'])
+    expect(top().attributes('data-path')).toBe('pages/tab/b')
+  })
+
+  it('gives a tab page not built whose entry draws its own bar a bar without arrow, over the tab bar', async () => {
+    const { nav, top, wrapper } = setup()
+    await nav.switchTab('/pages/tab/c')
+    await flushPromises()
+    expect(top().find('[data-testid=nav-title]').text()).toBe('C')
+    expect(top().find('[data-testid=nav-back]').exists()).toBe(false)
+    expect(wrapper.find('[data-testid=tab-bar]').exists()).toBe(true)
+    await wrapper.findAll('[data-testid=tab-item]')[1].trigger('click')
+    await flushPromises()
+    expect(top().attributes('data-path')).toBe('pages/tab/b')
+  })
+
+  it('leads from a page not built alone on the stack to the first tab', async () => {
+    const { nav, top } = setup()
+    await nav.reLaunch('/pages/own')
+    await flushPromises()
+    await top().find('[data-testid=nav-back]').trigger('click')
+    await flushPromises()
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/tab/a'])
+  })
+
   it('calls onReachBottom once each time the page scrolls to its end', async () => {
     const { nav, wrapper, log } = setup()
     await nav.reLaunch('/pages/detail')
@@ -192,5 +246,96 @@ describe('page host', () => {
       await body.trigger('scroll')
     }
     expect(log.filter((l) => l === 'onReachBottom')).toHaveLength(2)
+  })
+})
+
+describe("the browser's history", () => {
+  const routes = (n: { getCurrentPages(): { route: string }[] }) => n.getCurrentPages().map((p) => p.route)
+
+  it('holds one entry per page of the stack, the address naming the top page and its query', async () => {
+    const { nav, top, history } = setup()
+    await nav.reLaunch('/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89')
+    await nav.navigateTo('/pages/later')
+    await nav.redirectTo('/pages/detail?id=8')
+    await historySettles()
+    expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89', '#/pages/detail?id=8'], at: 1 })
+
+    // The bar's arrow goes back in the browser too.
+    await flushPromises()
+    await top().find('[data-testid=nav-back]').trigger('click')
+    await historySettles()
+    expect(history.entries().at).toBe(0)
+    expect(history.address()).toBe('#/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89')
+
+    await nav.navigateTo('/pages/later')
+    await nav.switchTab('/pages/tab/b')
+    await historySettles()
+    expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89', '#/pages/tab/b'], at: 1 })
+  })
+
+  it("runs the app's back on the browser's back: onBackPress keeps the page, else the page below shows", async () => {
+    const { nav, log, top, history } = setup()
+    await nav.switchTab('/pages/tab/b')
+    await nav.navigateTo('/pages/detail?id=1')
+    await flushPromises()
+    const detail = nav.getCurrentPages()[1].$vm as unknown as { keep: boolean }
+    detail.keep = true
+    log.length = 0
+
+    history.back()
+    await historySettles()
+    expect(log).toEqual(['onBackPress backbutton'])
+    expect(routes(nav)).toEqual(['pages/tab/b', 'pages/detail'])
+    // The page stayed, and so does its entry: the next back is the back key again.
+    expect(history.entries()).toEqual({ urls: ['#/pages/tab/b', '#/pages/detail?id=1'], at: 1 })
+
+    detail.keep = false
+    history.back()
+    await historySettles()
+    expect(log.slice(1)).toEqual(['onBackPress backbutton', 'onUnload', 'b.onShow'])
+    expect(routes(nav)).toEqual(['pages/tab/b'])
+    await flushPromises()
+    expect(top().attributes('data-path')).toBe('pages/tab/b')
+
+    // Forward would reopen a closed page: the browser returns to the page on top.
+    history.forward()
+    await historySettles()
+    expect(routes(nav)).toEqual(['pages/tab/b'])
+    expect(history.entries()).toMatchObject({ at: 0 })
+  })
+
+  it('leaves the app on a back from the first page, past the entries of the stacks before', async () => {
+    const { nav, history } = setup()
+    await nav.reLaunch('/pages/detail?id=1')
+    await nav.navigateTo('/pages/later')
+    await nav.reLaunch('/pages/detail?id=2')
+    await historySettles()
+    expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=1', '#/pages/detail?id=2'], at: 1 })
+    history.back()
+    await historySettles()
+    expect(routes(nav)).toEqual(['pages/detail'])
+    expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=2', '#/pages/detail?id=2'], at: 0 })
+    history.back()
+    expect(history.left).toBe(true)
+  })
+
+  it('keeps its place in the history over a reload', async () => {
+    const history = fakeHistory()
+    const first = setup(history)
+    await first.nav.reLaunch('/pages/tab/b')
+    await first.nav.navigateTo('/pages/detail?id=3')
+    await historySettles()
+    first.wrapper.unmount()
+
+    history.reload()
+    const second = setup(history)
+    await second.nav.reLaunch('/pages/tab/b')
+    await second.nav.navigateTo('/pages/detail?id=3')
+    await historySettles()
+    expect(history.entries()).toEqual({ urls: ['#/pages/tab/b', '#/pages/tab/b', '#/pages/detail?id=3'], at: 2 })
+    history.back()
+    await historySettles()
+    expect(routes(second.nav)).toEqual(['pages/tab/b'])
+    expect(history.entries().at).toBe(1)
   })
 })

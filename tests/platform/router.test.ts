@@ -292,3 +292,61 @@ describe('a host that draws pages', () => {
     expect(router.stack().map((e) => e.path)).toEqual(['pages/start'])
   })
 })
+
+describe('what a host that mirrors the stack is told', () => {
+  function mirrored() {
+    const changes: string[] = []
+    const router = createRouter<object, object>({
+      findRoute,
+      loadPage: () => ({}),
+      instantiate: (page) => page,
+      invoke: (page, hook) => (hook === 'onBackPress' ? (page as { keep?: boolean }).keep === true : undefined),
+      onStackChange: (change) => changes.push(change),
+    })
+    return { router, changes }
+  }
+
+  it('hears once per finished navigation what it did, and nothing for a refused one', async () => {
+    const { router, changes } = mirrored()
+    await router.reLaunch('/pages/start')
+    await router.navigateTo('/pages/list/index')
+    await router.redirectTo('/pages/list/detail')
+    await router.navigateBack()
+    await router.switchTab('/pages/home/index')
+    // Already the only page: no change.
+    await router.switchTab('/pages/home/index')
+    await router.navigateTo('/pages/nope').catch(() => undefined)
+    await router.navigateBack().catch(() => undefined)
+    expect(changes).toEqual(['replace', 'push', 'replace', 'back', 'replace'])
+
+    // A page that keeps itself on the back arrow still counts as a back that ran.
+    await router.navigateTo('/pages/list/index')
+    ;(router.top()!.instance as { keep?: boolean }).keep = true
+    await router.navigateBack(1, 'backbutton')
+    expect(router.stack()).toHaveLength(2)
+    expect(changes.slice(-2)).toEqual(['push', 'back'])
+  })
+
+  it('settles once the changes asked for so far have finished', async () => {
+    let release!: () => void
+    const router = createRouter<object, object>({
+      findRoute,
+      loadPage: (r) =>
+        r.path === '/pages/other/page' ? new Promise<object>((resolve) => (release = () => resolve({}))) : {},
+      instantiate: (page) => page,
+      invoke: () => undefined,
+    })
+    await router.reLaunch('/pages/start')
+    const opening = router.navigateTo('/pages/other/page')
+    let settled = false
+    void router.settled().then(() => (settled = true))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(settled).toBe(false)
+    release()
+    await opening
+    await router.settled()
+    expect(settled).toBe(true)
+    expect(router.top()?.path).toBe('pages/other/page')
+  })
+})

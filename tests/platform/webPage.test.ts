@@ -26,6 +26,13 @@ describe('the browser page of the web build', () => {
     expect(createBrowserWebPage(() => undefined).startAddress()).toBe(start)
   })
 
+  it('keeps the start page it was opened at while the address follows the pages', () => {
+    history.replaceState(null, '', '/?platform=web#/pages/auth/h5WxLogin?x=1')
+    const page = createBrowserWebPage(() => undefined)
+    history.pushState(null, '', '#/pages/common/launch')
+    expect(page.startAddress()).toBe('/pages/auth/h5WxLogin?x=1')
+  })
+
   it.each([
     ['an http(s) address', 'https://open.example.com/x', 'https://open.example.com/x'],
     ['a relative address, against the page', '/stand-in/wechat/a?b=1', `${location.origin}/stand-in/wechat/a?b=1`],
@@ -45,6 +52,24 @@ describe('the browser page of the web build', () => {
     expect(assign).not.toHaveBeenCalled()
     expect(document.querySelectorAll('iframe')).toHaveLength(0)
     expect(warn).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows another address of its origin without loading it, keeping the entry\'s state', () => {
+    history.replaceState({ depth: 2 }, '', '/?platform=web&code=c1&state=STATE#/pages/auth/h5WxLogin')
+    const assign = vi.spyOn(location, 'assign').mockImplementation(() => {})
+    createBrowserWebPage(() => undefined).replaceAddress(`${location.origin}/?platform=web#/pages/auth/h5WxLogin`)
+    expect(location.search).toBe('?platform=web')
+    expect(location.hash).toBe('#/pages/auth/h5WxLogin')
+    expect(history.state).toEqual({ depth: 2 })
+    expect(assign).not.toHaveBeenCalled()
+  })
+
+  it('refuses an address of another origin in place of its own', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    history.replaceState(null, '', '/?platform=web')
+    createBrowserWebPage(() => undefined).replaceAddress('https://elsewhere.example/')
+    expect(location.href).toBe(`${location.origin}/?platform=web`)
+    expect(warn).toHaveBeenCalledOnce()
   })
 
   it('adds an invisible frame for an app link', () => {

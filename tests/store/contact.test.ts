@@ -1,6 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadStore, sdkFailure, type FakeSdk } from './loadStore'
+import { fixture } from '../support/imFixtures'
 
 const friends = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ userID: `U${from + i}`, nickname: `f${from + i}` }))
 
@@ -121,7 +122,7 @@ describe('request lists', () => {
   it('a failed first page keeps the list already shown', async () => {
     const { store, sdk } = await loadStore()
     const shown = requests(3)
-    store.commit('contact/SET_RECV_FRIEND_APPLICATIONS', shown)
+    store.commit('contact/SET_RECV_FRIEND_APPLICATIONS', fixture(shown))
     sdk.on('getFriendApplicationListAsRecipient', pagedFrom(requests(10), { 0: 1 }))
     await store.dispatch('contact/getRecvFriendApplications')
     await flushPromises()
@@ -199,18 +200,18 @@ describe('push and update', () => {
     await store.dispatch(`contact/${action}`, { [key]: 'a', createTime: 3 })
     expect(store.getters[getter]).toEqual([{ [key]: 'b', createTime: 2 }, { [key]: 'a', createTime: 3 }])
     await store.dispatch(`contact/${action}`, { [key]: 'c', createTime: 4 })
-    expect(store.getters[getter].map((r: Record<string, unknown>) => r[key])).toEqual(['b', 'a', 'c'])
+    expect(store.getters[getter].map((r: Partial<Record<typeof key, unknown>>) => r[key])).toEqual(['b', 'a', 'c'])
   })
 
   it('updateGroupInfo updates the open chat’s group, even when that group is not in the list', async () => {
     const { store } = await withLists()
-    store.commit('contact/SET_GROUP_LIST', [{ groupID: 'g1' }])
+    store.commit('contact/SET_GROUP_LIST', fixture([{ groupID: 'g1' }]))
     store.commit('conversation/SET_CURRENT_GROUP', { groupID: 'g9', groupName: 'old' })
-    await store.dispatch('contact/updateGroupInfo', { groupInfo: { groupID: 'g9', groupName: 'new' } })
+    await store.dispatch('contact/updateGroupInfo', fixture({ groupInfo: { groupID: 'g9', groupName: 'new' } }))
     expect(store.getters.storeCurrentGroup).toEqual({ groupID: 'g9', groupName: 'new' })
     expect(store.getters.storeGroupList).toEqual([{ groupID: 'g1' }])
 
-    await store.dispatch('contact/updateGroupInfo', { groupInfo: { groupID: 'g1', groupName: 'other' }, isRemove: true })
+    await store.dispatch('contact/updateGroupInfo', fixture({ groupInfo: { groupID: 'g1', groupName: 'other' }, isRemove: true }))
     expect(store.getters.storeCurrentGroup).toEqual({ groupID: 'g9', groupName: 'new' })
     expect(store.getters.storeGroupList).toEqual([])
   })
@@ -218,8 +219,8 @@ describe('push and update', () => {
   it('stores copies of the records it is given', async () => {
     const { store } = await withLists()
     const friend = { userID: 'U1', nickname: 'a' }
-    store.commit('contact/SET_FRIEND_LIST', [{ userID: 'U1' }])
-    await store.dispatch('contact/updateFriendInfo', { friendInfo: friend })
+    store.commit('contact/SET_FRIEND_LIST', fixture([{ userID: 'U1' }]))
+    await store.dispatch('contact/updateFriendInfo', fixture({ friendInfo: friend }))
     friend.nickname = 'changed'
     expect(store.getters.storeFriendList).toEqual([{ userID: 'U1', nickname: 'a' }])
   })

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadStore, sdkFailure } from './loadStore'
+import { fixture } from '../support/imFixtures'
 
 const conversations = (count: number) => Array.from({ length: count }, (_, i) => ({ conversationID: `si_U0_U${i}` }))
 
@@ -42,7 +43,7 @@ describe('conversation/getConversationList', () => {
   it('a failed page keeps the list already shown and gives an empty page', async () => {
     const { store, sdk } = await loadStore()
     const shown = conversations(50)
-    store.commit('conversation/SET_CONVERSATION_LIST', shown)
+    store.commit('conversation/SET_CONVERSATION_LIST', fixture(shown))
     sdk.on('getConversationListSplit', () => {
       throw sdkFailure()
     })
@@ -56,7 +57,7 @@ describe('conversation/getConversationList', () => {
 describe('conversation actions', () => {
   it('delConversationByCID removes the first entry with that id, and commits nothing for an unknown one', async () => {
     const { store } = await loadStore()
-    store.commit('conversation/SET_CONVERSATION_LIST', [{ conversationID: 'a' }, { conversationID: 'b' }, { conversationID: 'a', x: 1 }])
+    store.commit('conversation/SET_CONVERSATION_LIST', fixture([{ conversationID: 'a' }, { conversationID: 'b' }, { conversationID: 'a', x: 1 }]))
     await store.dispatch('conversation/delConversationByCID', 'a')
     expect(store.getters.storeConversationList).toEqual([{ conversationID: 'b' }, { conversationID: 'a', x: 1 }])
     const commits: string[] = []
@@ -112,10 +113,10 @@ describe('conversation actions', () => {
   it('updateCurrentMemberInGroup takes only the own member record of the open group', async () => {
     const { store } = await loadStore()
     store.commit('conversation/SET_CURRENT_MEMBER_IN_GROUP', { groupID: 'g1', userID: 'U1', nickname: 'a' })
-    await store.dispatch('conversation/updateCurrentMemberInGroup', { groupID: 'g1', userID: 'U2', nickname: 'x' })
-    await store.dispatch('conversation/updateCurrentMemberInGroup', { groupID: 'g2', userID: 'U1', nickname: 'x' })
+    await store.dispatch('conversation/updateCurrentMemberInGroup', fixture({ groupID: 'g1', userID: 'U2', nickname: 'x' }))
+    await store.dispatch('conversation/updateCurrentMemberInGroup', fixture({ groupID: 'g2', userID: 'U1', nickname: 'x' }))
     expect(store.getters.storeCurrentMemberInGroup).toEqual({ groupID: 'g1', userID: 'U1', nickname: 'a' })
-    await store.dispatch('conversation/updateCurrentMemberInGroup', { groupID: 'g1', userID: 'U1', nickname: 'b' })
+    await store.dispatch('conversation/updateCurrentMemberInGroup', fixture({ groupID: 'g1', userID: 'U1', nickname: 'b' }))
     expect(store.getters.storeCurrentMemberInGroup).toEqual({ groupID: 'g1', userID: 'U1', nickname: 'b' })
   })
 
@@ -134,11 +135,11 @@ describe('conversation actions', () => {
   it('addRevokedMessage keeps a re-editable draft per revoked message', async () => {
     const { store } = await loadStore()
     const quoted = { clientMsgID: 'q', contentType: 101 }
-    await store.dispatch('conversation/addRevokedMessage', { clientMsgID: 'm1', contentType: 101, textElem: { content: 'first' } })
-    await store.dispatch('conversation/addRevokedMessage', { clientMsgID: 'm2', contentType: 101, textElem: { content: 'second' } })
-    await store.dispatch('conversation/addRevokedMessage', { clientMsgID: 'm3', contentType: 106, atTextElem: { text: '@U2 hi' } })
-    await store.dispatch('conversation/addRevokedMessage', { clientMsgID: 'm4', contentType: 114, quoteElem: { text: 'reply', quoteMessage: quoted } })
-    await store.dispatch('conversation/addRevokedMessage', { clientMsgID: 'm5', contentType: 1519, notificationElem: { detail: '{}' } })
+    await store.dispatch('conversation/addRevokedMessage', fixture({ clientMsgID: 'm1', contentType: 101, textElem: { content: 'first' } }))
+    await store.dispatch('conversation/addRevokedMessage', fixture({ clientMsgID: 'm2', contentType: 101, textElem: { content: 'second' } }))
+    await store.dispatch('conversation/addRevokedMessage', fixture({ clientMsgID: 'm3', contentType: 106, atTextElem: { text: '@U2 hi' } }))
+    await store.dispatch('conversation/addRevokedMessage', fixture({ clientMsgID: 'm4', contentType: 114, quoteElem: { text: 'reply', quoteMessage: quoted } }))
+    await store.dispatch('conversation/addRevokedMessage', fixture({ clientMsgID: 'm5', contentType: 1519, notificationElem: { detail: '{}' } }))
     expect(store.getters.storeRevokeMap).toEqual({
       m1: { text: 'first', quoteMessage: undefined },
       m2: { text: 'second', quoteMessage: undefined },

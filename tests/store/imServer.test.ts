@@ -13,20 +13,20 @@ import IMSDK, { IMEvents, IMMethods } from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
 import { store } from '../support/appStore'
 import { setContextForConversation } from '@/store/modules/timStore'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
 import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
 
 const im = useImServer()
 
 /** The store talks to the IM server as this client. */
 function storeActsAs(client: ImTestClient) {
-  const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation((method, operationID, ...data) => client.sdk.asyncApi(method, operationID, ...data))
+  const asyncApi = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(client.sdk.asyncApi)
   store.commit('user/SET_SELF_INFO', { userID: client.userID })
   return { callsOf: (method: string) => asyncApi.mock.calls.filter(([name]) => name === method).map(([, , data]) => data) }
 }
 
 beforeEach(() => {
-  for (const mutation of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS']) {
+  for (const mutation of ['SET_FRIEND_LIST', 'SET_GROUP_LIST', 'SET_RECV_FRIEND_APPLICATIONS', 'SET_SENT_FRIEND_APPLICATIONS', 'SET_RECV_GROUP_APPLICATIONS'] as const) {
     store.commit(`contact/${mutation}`, [])
   }
   store.commit('conversation/SET_CONVERSATION_LIST', [])
@@ -114,7 +114,7 @@ describe('conversations and history from the IM server', () => {
     storeActsAs(me)
     const sizes = []
     for (let isFirst = true; ; isFirst = false) {
-      const page: ImConversationRecord[] = await store.dispatch('conversation/getConversationList', isFirst)
+      const page: ImConversation[] = await store.dispatch('conversation/getConversationList', isFirst)
       sizes.push(page.length)
       if (page.length < 50) break
     }

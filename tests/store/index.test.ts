@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RootState } from '@/store'
+import { fixture } from '../support/imFixtures'
 
 // Each test builds a fresh store on a fresh platform.
 async function loadStore(storage?: Record<string, unknown>) {
@@ -23,6 +24,7 @@ describe('store', () => {
     expect(store.state.newMsg).toEqual({ updateTime: '', imgpath: import.meta.env.VITE_IMG_PATH, logoname: 'Halvora', appid: '' })
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    // @ts-expect-error the mutation is newMsg's: the bare name is no name of the store root
     store.commit('SET_UPDATATIME', 1)
     expect(store.state.newMsg.updateTime).toBe('')
     expect(error).toHaveBeenCalledWith(expect.stringContaining('unknown mutation type'))
@@ -94,7 +96,7 @@ describe('store', () => {
   it('stores lists and records as copies', async () => {
     const { store } = await loadStore()
     const list = [{ userID: 'U1' }]
-    store.commit('contact/SET_FRIEND_LIST', list)
+    store.commit('contact/SET_FRIEND_LIST', fixture(list))
     list.push({ userID: 'U2' })
     expect(store.getters.storeFriendList).toEqual([{ userID: 'U1' }])
   })

@@ -30,11 +30,11 @@ export async function loadStore(opts: { storage?: Record<string, unknown> } = {}
     on: (method, answer) => void answers.set(method, answer),
     callsOf: (method) => sdk.calls.filter((call) => call.method === method).map((call) => call.data),
   }
-  vi.spyOn(IMSDK, 'asyncApi').mockImplementation(async (method: string, _operationID: string, data?: unknown) => {
+  vi.spyOn(IMSDK, 'asyncApi').mockImplementation((async (method: string, _operationID: string, data?: unknown) => {
     sdk.calls.push({ method, data })
     const answer = answers.get(method)
     if (!answer) throw sdkFailure(10000, `not faked: ${method}`)
     return { errCode: 0, errMsg: '', data: await answer(data) }
-  })
+  }) as typeof IMSDK.asyncApi)
   return { store, platform, sdk }
 }

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { whole, fixture } from '../support/imFixtures'
 import { loadStore, sdkFailure } from './loadStore'
 
-const text = (id: string, fields: Record<string, unknown> = {}): ImMessageRecord => ({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
-const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessageRecord => ({
+const text = (id: string, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
+const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({
   clientMsgID: id,
   contentType: 102,
   status,
@@ -54,6 +55,33 @@ describe('message/getHistoryMesageList', () => {
     expect(store.getters.storePreviewImageList).toEqual(['https://oss.example/old1.jpg', 'https://oss.example/new2.jpg'])
   })
 
+  // The newest page again (after the SDK's sync) merges with what is loaded, by client message
+  // ID: rows are [id, send time, status].
+  const at = (id: string, sendTime: number, status = 2) => text(id, { sendTime, status })
+  const rows = (list: ImMessage[]) => list.map((m) => [m.clientMsgID, m.sendTime, m.status])
+  it.each([
+    ['an undelivered message of the person\'s stays in its place', [at('s1', 10), at('f1', 25, 3), at('w1', 26, 1)], [at('s1', 10), at('s2', 20), at('s3', 30)], false,
+      [['s1', 10, 2], ['s2', 20, 2], ['f1', 25, 3], ['w1', 26, 1], ['s3', 30, 2]]],
+    ['a message the page shows sending keeps the loaded copy, which its send keeps up to date', [at('x', 20, 2)], [at('s1', 10), at('x', 20, 1)], false,
+      [['s1', 10, 2], ['x', 20, 2]]],
+    ['a failed one the page shows delivered (its reply was lost) takes the page\'s copy', [at('x', 20, 3)], [at('s1', 10), at('x', 20, 2)], false,
+      [['s1', 10, 2], ['x', 20, 2]]],
+    ['a message that came in after the page was read stays', [at('s1', 10), at('n1', 40)], [at('s1', 10), at('s2', 20)], false,
+      [['s1', 10, 2], ['s2', 20, 2], ['n1', 40, 2]]],
+    ['an undelivered message older than the page waits for the older page', [at('f0', 5, 3)], [at('s1', 10), at('s2', 20)], false,
+      [['s1', 10, 2], ['s2', 20, 2]]],
+    ['an undelivered message older than the last page stays in front', [at('f0', 5, 3)], [at('s1', 10), at('s2', 20)], true,
+      [['f0', 5, 3], ['s1', 10, 2], ['s2', 20, 2]]],
+    ['a delivered message the page no longer has goes', [at('gone', 15)], [at('s1', 10), at('s2', 20)], false,
+      [['s1', 10, 2], ['s2', 20, 2]]],
+  ])('reloading the newest page: %s', async (_, loaded, newest, isEnd, expected) => {
+    const { store, sdk } = await loadStore()
+    store.commit('message/SET_HISTORY_MESSAGE_LIST', loaded)
+    sdk.on('getAdvancedHistoryMessageList', () => ({ messageList: newest, isEnd }))
+    await store.dispatch('message/getHistoryMesageList', query())
+    expect(rows(store.getters.storeHistoryMessageList)).toEqual(expected)
+  })
+
   it('a notification conversation leaves the preview list as it was', async () => {
     const { store, sdk } = await loadStore()
     store.commit('message/SET_PREVIEW_IMAGE_LIST', ['kept.jpg'])
@@ -100,8 +128,8 @@ describe('message updates', () => {
     ['file without a local path', { contentType: 105, fileElem: { filePath: '' } }, undefined],
   ])('a sent %s is cached under its local path', async (_, fields, path) => {
     const { store } = await loadStore()
-    await store.dispatch('message/pushNewMessage', { clientMsgID: 'm1', status: 1, ...fields })
-    await store.dispatch('message/updateOneMessage', { message: { clientMsgID: 'm1', status: 2, ...fields }, isSuccess: true })
+    await store.dispatch('message/pushNewMessage', fixture({ clientMsgID: 'm1', status: 1, ...fields }))
+    await store.dispatch('message/updateOneMessage', fixture({ message: { clientMsgID: 'm1', status: 2, ...fields }, isSuccess: true }))
     expect(store.getters.storeCacheMap).toEqual(path ? { m1: { key: 'm1', state: 'success', path } } : {})
   })
 
@@ -118,7 +146,7 @@ describe('message updates', () => {
     expect(store.getters.storeHistoryMessageList[0]).toEqual(text('a', { isRead: true, extra: 1, status: 3, errCode: 1302 }))
     await store.dispatch('message/updateOneMessage', { message: { clientMsgID: 'a', contentType: 101 } })
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'a', contentType: 101 }, text('b')])
-    await store.dispatch('message/updateOneMessage', { message: { clientMsgID: 'b', x: 1 }, type: 'Other' })
+    await store.dispatch('message/updateOneMessage', fixture({ message: { clientMsgID: 'b', x: 1 }, type: 'Other' }))
     expect(store.getters.storeHistoryMessageList[1]).toEqual(text('b'))
   })
 
@@ -137,7 +165,7 @@ describe('message updates', () => {
     const { store } = await loadStore()
     store.commit('message/SET_HISTORY_MESSAGE_LIST', [text('a'), picture('p'), text('c')])
     store.commit('message/SET_PREVIEW_IMAGE_LIST', ['https://oss.example/p.jpg'])
-    await store.dispatch('message/deleteMessages', [{ clientMsgID: 'a' }, { clientMsgID: 'p' }])
+    await store.dispatch('message/deleteMessages', fixture([{ clientMsgID: 'a' }, { clientMsgID: 'p' }]))
     expect(store.getters.storeHistoryMessageList).toEqual([text('c')])
     expect(store.getters.storePreviewImageList).toEqual(['https://oss.example/p.jpg'])
   })
@@ -163,9 +191,9 @@ describe('message updates', () => {
   it('updateQuoteMessageRevoke shows every loaded quote of the revoked message as revoked', async () => {
     const { store } = await loadStore()
     const quote = (id: string, quoted: string) => ({ clientMsgID: id, contentType: 114, quoteElem: { text: 'r', quoteMessage: text(quoted) } })
-    store.commit('message/SET_HISTORY_MESSAGE_LIST', [text('x'), quote('q1', 'x'), quote('q2', 'y'), quote('q3', 'x')])
+    store.commit('message/SET_HISTORY_MESSAGE_LIST', fixture([text('x'), quote('q1', 'x'), quote('q2', 'y'), quote('q3', 'x')]))
     await store.dispatch('message/updateQuoteMessageRevoke', { clientMsgID: 'x' })
-    const quotedTypes = store.getters.storeHistoryMessageList.map((m) => (m.quoteElem as { quoteMessage?: ImMessageRecord } | undefined)?.quoteMessage?.contentType ?? null)
+    const quotedTypes = store.getters.storeHistoryMessageList.map((m) => (m.quoteElem as { quoteMessage?: ImMessage } | undefined)?.quoteMessage?.contentType ?? null)
     expect(quotedTypes).toEqual([null, 2101, 101, 2101])
     expect(store.getters.storeHistoryMessageList[0]).toEqual(text('x'))
   })

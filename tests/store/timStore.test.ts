@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 
 import { store } from '../support/appStore'
 import { consultationEx, setContextForConversation, type ConsultationContext } from '@/store/modules/timStore'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
 
 const INITIAL: ConsultationContext = { imType: 0, type: 0, orderId: '', orderType: 0, followId: '', conversationID: '' }
 /** The context of the last doctor chat, which other chats leave in place. */
@@ -24,7 +24,7 @@ function setContext(context: ConsultationContext) {
 }
 
 const ex = (fields: object) => JSON.stringify(fields)
-const doctorChat = (fields: Partial<ImConversationRecord>): Partial<ImConversationRecord> => ({ conversationID: 'si_D5_U1', userID: 'D5', ...fields })
+const doctorChat = (fields: Partial<ImConversation>): Partial<ImConversation> => ({ conversationID: 'si_D5_U1', userID: 'D5', ...fields })
 
 describe('the consultation context by conversation', () => {
   it.each([

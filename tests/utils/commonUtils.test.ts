@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import type { OsName } from '@/platform'
+import type { OsName, StorageKey } from '@/platform'
 import {
   checkCompanyUserLoginState,
   checkLiveToken,
@@ -178,7 +178,8 @@ describe('dictionary lookups', () => {
     ['a key with nothing stored', 'nothing', 1, ''],
   ])('getStoreDictByName with %s', (_, key, value, label) => {
     useTestPlatform({ storage: { orderStatus: JSON.stringify(status) } })
-    expect(getStoreDictByName(key, value)).toBe(label)
+    // No dictionary list has a key in the app's storage table yet.
+    expect(getStoreDictByName(key as StorageKey, value)).toBe(label)
   })
 })
 
@@ -311,7 +312,7 @@ describe('logout', () => {
 
     expect(isLogin()).toBe(false)
     for (const key of sessionKeys) expect(platform.storage.keys()).not.toContain(key)
-    for (const key of kept) expect(platform.storage.get(key)).toEqual(signedIn[key])
+    for (const key of kept) expect(platform.storage.dump()[key]).toEqual(signedIn[key])
     expect(to).toHaveBeenCalledWith('/pages/auth/loginIndex')
     expect(refreshed).toHaveBeenCalledTimes(confirmed ? 1 : 0)
     expect(platform.push.calls.offMessage).toBe(confirmed ? 1 : 0)

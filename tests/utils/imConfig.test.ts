@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import type { StorageKey } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { getApiUrl, getAppUrl, getRegisterUrl, getWsUrl } from '@/utils/imConfig'
 
 describe('IM addresses', () => {
-  it.each([
+  it.each<[string, () => string, StorageKey, string]>([
     ['getRegisterUrl', getRegisterUrl, 'IMRegisteUrl', '/stand-in/im/chat'],
     ['getApiUrl', getApiUrl, 'IMApiUrl', '/stand-in/im/api'],
     ['getWsUrl', getWsUrl, 'IMWsUrl', '/stand-in/im/msg_gateway'],

@@ -128,7 +128,7 @@ describe('the login completion rule', () => {
 
     expect(seen.storedInOrder()).toBe(true)
     expect(platform.storage.get('AppToken')).toBe('tok-7')
-    expect(JSON.parse(platform.storage.get<string>('userInfo') as string)).toEqual(user)
+    expect(JSON.parse(platform.storage.get('userInfo') as string)).toEqual(user)
     expect(seen.events()).toEqual(events)
     expect(seen.lastNav()).toMatchObject(navigation)
     expect(platform.auth.windowOpen).toBe(false)

@@ -2,9 +2,9 @@
 // the login with a one-click phone number), the steps every login ends with, and the two
 // login operations every page uses: sending a signed-out user to the login entry, and the
 // push client id that each login carries as `jpushId`.
-import { auth, events, feedback, getApp, nav, push, storage, system } from '@/platform'
-import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
-import { isWebAddress } from '@/platform/webAddress'
+import { auth, events, feedback, getApp, nav, push, storage, system, webPage } from '@/platform'
+import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
+import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
 import type { AppGlobalData } from '@/app/globalData'
 import {
   bindWechat,
@@ -112,7 +112,7 @@ export function resetLoginFlow(): void {
 // ---------------------------------------------------------------- small readers
 
 /** A stored value as text; empty text when missing. */
-export function storedText(key: string): string {
+export function storedText(key: StorageKey): string {
   const value = storage.get(key)
   return value === '' || value === null || value === undefined ? '' : String(value)
 }
@@ -148,10 +148,10 @@ function toast(title: string, duration?: number): void {
   feedback.showToast({ title, icon: 'none', duration })
 }
 
-/** The addresses of the user agreement (0) and the privacy policy (1). */
+/** The addresses of the user agreement (0) and the privacy policy (1); relative settings against the app's address. */
 export function agreementAddress(index: 0 | 1): string {
   const data = getApp<{ globalData: AppGlobalData }>().globalData
-  return index === 0 ? data.userAgreement : data.privacyPolicy
+  return resolveWebAddress(index === 0 ? data.userAgreement : data.privacyPolicy, webPage.address())
 }
 
 /** Opens a web address in the in-app web page; only http(s) addresses open. */
@@ -342,7 +342,7 @@ export async function logout(): Promise<void> {
     confirmed = true
   }
   if (confirmed) {
-    storage.set('AppToken', null)
+    storage.set('AppToken', '')
     for (const key of SESSION_KEYS) storage.remove(key)
     events.emit('refreshUserInfo')
     navTo(`/${LOGIN_ENTRY_ROUTE}`)

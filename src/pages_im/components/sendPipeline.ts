@@ -5,7 +5,7 @@ import { parseMessageByType } from '@/im/imCommon'
 import IMSDK, { IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import type { OfflinePushInfo } from '@/im/imService'
 import { useAppStore } from '@/store'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImCreateMethodName, ImMessage, ImParams } from '@/im/imSdkBridge'
 
 /** Where a message goes: the peer of a single chat or the group; the other one is empty. */
 export interface SendTarget {
@@ -13,7 +13,7 @@ export interface SendTarget {
   groupID?: string
 }
 
-export function offlinePushFor(message: ImMessageRecord): OfflinePushInfo {
+export function offlinePushFor(message: ImMessage): OfflinePushInfo {
   return { title: message.senderNickname ?? '', desc: parseMessageByType(message, useAppStore().getters.storeCurrentUserID), ex: '', iOSPushSound: '', iOSBadgeCount: true }
 }
 
@@ -23,7 +23,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  * The sent record as it replaces the local one. It is matched by the local client message ID
  * whatever the reply carries, so the list's copy never stays "sending".
  */
-function sentRecord(local: ImMessageRecord, data: unknown): ImMessageRecord {
+function sentRecord(local: ImMessage, data: unknown): ImMessage {
   const sent = isRecord(data) ? data : {}
   return { ...local, status: MessageStatus.Succeed, ...sent, clientMsgID: local.clientMsgID }
 }
@@ -35,7 +35,7 @@ function failureCode(failure: unknown): number {
 }
 
 /** Sends a message that is already in the list. Resolves true when it went out; never rejects. */
-export async function deliver(message: ImMessageRecord, target: SendTarget): Promise<boolean> {
+export async function deliver(message: ImMessage, target: SendTarget): Promise<boolean> {
   let reply: { data?: unknown } | undefined
   try {
     reply = await IMSDK.asyncApi(IMMethods.SendMessage, IMSDK.uuid(), {
@@ -60,10 +60,10 @@ export async function deliver(message: ImMessageRecord, target: SendTarget): Pro
 }
 
 /** A message made by one of the SDK's create methods; an empty answer counts as a failure. */
-export async function createMessage(method: string, data: unknown): Promise<ImMessageRecord> {
-  const created: unknown = await IMSDK.asyncApi(method, IMSDK.uuid(), data)
+export async function createMessage<M extends ImCreateMethodName>(method: M, ...data: ImParams<M>): Promise<ImMessage> {
+  const created: ImMessage | '' = await IMSDK.asyncApi(method, IMSDK.uuid(), ...data)
   if (!isRecord(created) || typeof created.clientMsgID !== 'string' || !created.clientMsgID) {
     throw { errMsg: '' }
   }
-  return created as ImMessageRecord
+  return created
 }

@@ -1,10 +1,12 @@
-// The browser navigator: the page stack of src/platform/router, drawn by the page host.
+// The browser navigator: the page stack of src/platform/router, drawn by the page host and
+// mirrored in the browser's history (pageHistory.ts).
 // The shell is what the host reads (live pages, their bar state, the tab bar) and calls
 // back into (page created / mounted, back arrow, tab taps, scrolling).
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type InjectionKey, type Ref } from 'vue'
 import { createRouter, type PageEntry, type Router } from '../router'
 import type { TabBarState } from '../tabBarState'
 import type { FeedbackService, NavigationService, Route, TabBarConfig } from '../types'
+import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
 
@@ -24,7 +26,7 @@ export interface PageShell {
   version: Readonly<Ref<number>>
   ui(entry: HostedPage): PageUi
   bindScroller(entry: HostedPage, el: HTMLElement | null): void
-  /** The bar's back arrow (or the back key). */
+  /** The bar's back arrow (or the back key); on a page not built that is alone on the stack, the first tab. */
   back(): void
   tapTab(index: number): void
   tabBar: { config: Readonly<TabBarConfig>; state: TabBarState }
@@ -39,6 +41,8 @@ export interface BrowserNavOptions {
   feedback: FeedbackService
   tabBar: PageShell['tabBar']
   statusBarHeight: number
+  /** The history the stack is mirrored in; the window's unless a test brings its own. */
+  history?: HistoryPort
 }
 
 /** Page hooks are options Vue does not know, so they stay on `$options`. */
@@ -66,7 +70,9 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
       for (const id of uis.keys()) if (!alive.has(id)) uis.delete(id)
       version.value++
     },
+    onStackChange: (change) => mirror.changed(change),
   })
+  const mirror = mirrorStackInHistory(router, opts.history ?? windowHistory())
 
   const topUi = () => {
     const top = router.top()
@@ -82,6 +88,14 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
       else scrollers.delete(entry.id)
     },
     back() {
+      const stack = router.stack()
+      const top = stack.at(-1)
+      // A page not built cannot lead anywhere itself: alone on the stack, its arrow leads to the first tab.
+      const home = opts.tabBar.config.list[0]
+      if (stack.length === 1 && top?.page === undefined && !top?.route.meta.isTabBar && home) {
+        router.switchTab(`/${home.pagePath}`).catch((error) => console.error('tab switch failed:', error))
+        return
+      }
       // On the first page there is nowhere to go back to.
       router.navigateBack(1, 'backbutton').catch(() => undefined)
     },
@@ -107,6 +121,7 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     switchTab: (url) => router.switchTab(url),
     navigateBack: (delta) => router.navigateBack(delta),
     getCurrentPages: () => router.getCurrentPages(),
+    settled: () => router.settled(),
     setNavigationBarTitle(title) {
       const ui = topUi()
       if (ui) ui.title = title

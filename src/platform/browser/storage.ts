@@ -3,14 +3,14 @@ import type { StorageService } from '../types'
 /** localStorage holding each value as JSON text. */
 export function createBrowserStorage(store: Storage = window.localStorage): StorageService {
   return {
-    get<T>(key: string): T | '' {
+    get(key) {
       const raw = store.getItem(key)
       if (raw === null) return ''
       try {
-        return JSON.parse(raw) as T
+        return JSON.parse(raw)
       } catch {
         // Written by something other than this layer: hand the text back as it is.
-        return raw as T
+        return raw
       }
     },
     set(key, value) {

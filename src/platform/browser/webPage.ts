@@ -29,6 +29,8 @@ function pageAddress(page: PageRecord): string {
 }
 
 export function createBrowserWebPage(topPage: () => PageRecord | undefined): WebPageService {
+  // Read at start: the address follows the page on top from the first navigation on.
+  const startHash = location.hash.slice(1)
   return {
     userAgent: () => navigator.userAgent,
     platformName: () => navigator.platform,
@@ -37,10 +39,7 @@ export function createBrowserWebPage(topPage: () => PageRecord | undefined): Web
       const base = `${location.origin}${location.pathname}${location.search}`
       return top ? `${base}#${pageAddress(top)}` : base
     },
-    startAddress() {
-      const hash = location.hash.slice(1)
-      return hash.startsWith('/') ? hash : ''
-    },
+    startAddress: () => (startHash.startsWith('/') ? startHash : ''),
     isHidden: () => document.hidden || (document as Document & { webkitHidden?: boolean }).webkitHidden === true,
     assign(url) {
       const address = allowed(url)
@@ -57,6 +56,21 @@ export function createBrowserWebPage(topPage: () => PageRecord | undefined): Web
       frame.src = address
       frame.style.display = 'none'
       document.body.append(frame)
+    },
+    replaceAddress(url) {
+      let address: URL
+      try {
+        address = new URL(url, location.href)
+      } catch {
+        console.warn('address refused: not a web address')
+        return
+      }
+      if (address.origin !== location.origin) {
+        console.warn('address refused: only an address of the page\'s own origin replaces it')
+        return
+      }
+      // The entry's state stays: it belongs to whoever keeps the browser's history.
+      history.replaceState(history.state, '', address.href)
     },
   }
 }

@@ -19,6 +19,12 @@ export type PageHook =
 /** Where a back comes from: the bar's back arrow or the back key, or a `navigateBack` call. */
 export type BackSource = 'backbutton' | 'navigateBack'
 
+/**
+ * What a finished stack change did: a page opened on top, the top page (or the whole stack)
+ * was replaced, or a back ran (popping pages, or none when the top page kept itself).
+ */
+export type StackChange = 'push' | 'replace' | 'back'
+
 /** One live page. Hosts read it; only the router changes it. */
 export interface PageEntry<P = unknown, I = unknown> {
   readonly id: number
@@ -51,6 +57,8 @@ export interface RouterOptions<P, I> {
   instantiate?(page: P, entry: PageEntry<P, I>): I
   /** After every change of the live pages. */
   onChange?(): void
+  /** Once per finished navigation, with what it did to the stack. */
+  onStackChange?(change: StackChange): void
   /** A path that is not in the registry was asked for. */
   onNotFound?(path: string): void
   onHookError?(error: unknown, hook: PageHook, entry: PageEntry<P, I>): void
@@ -63,6 +71,8 @@ export interface Router<P = unknown, I = unknown> {
   switchTab(url: string): Promise<void>
   navigateBack(delta?: number, from?: BackSource): Promise<void>
   getCurrentPages(): PageRecord[]
+  /** Resolves once the stack changes asked for so far have finished (done or failed). */
+  settled(): Promise<void>
   /** The stack, bottom first. */
   stack(): readonly PageEntry<P, I>[]
   top(): PageEntry<P, I> | undefined
@@ -99,6 +109,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
 
   const top = () => stack.at(-1)
   const changed = () => opts.onChange?.()
+  const finished = (change: StackChange) => opts.onStackChange?.(change)
   const reportError =
     opts.onHookError ?? ((error, hook, entry) => console.error(`[page ${entry.path}] ${hook} failed:`, error))
 
@@ -214,6 +225,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         const page = await load('navigateTo', target.route)
         hide(top())
         open(target, page)
+        finished('push')
       }),
 
     redirectTo: (url) =>
@@ -222,6 +234,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         const current = stack.pop()
         if (current) unload(current)
         open(target, page)
+        finished('replace')
       }),
 
     reLaunch: (url) =>
@@ -230,6 +243,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         const kept = [...tabs.values()].filter((entry) => !stack.includes(entry))
         for (const entry of [...stack.splice(0).reverse(), ...kept]) unload(entry)
         open(target, page)
+        finished('replace')
       }),
 
     switchTab: (url) =>
@@ -248,6 +262,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         } else {
           open(target, page)
         }
+        finished('replace')
       }),
 
     navigateBack: (delta = 1, from = 'navigateBack') =>
@@ -255,11 +270,15 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         const current = top()
         if (!current || stack.length === 1) throw failure('navigateBack', 'cannot navigate back at first page.')
         // A page may keep the user on it when the back arrow or back key is pressed.
-        if (invoke(current, 'onBackPress', [{ from }]) === true && from === 'backbutton') return
+        if (invoke(current, 'onBackPress', [{ from }]) === true && from === 'backbutton') {
+          finished('back')
+          return
+        }
         const count = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
         for (let i = 0; i < count; i++) unload(stack.pop()!)
         changed()
         show(top())
+        finished('back')
       }),
 
     getCurrentPages: () =>
@@ -268,6 +287,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         options: { ...entry.query },
         $vm: entry.instance as PageRecord['$vm'],
       })),
+    settled: () => chain.then(() => undefined),
     stack: () => stack,
     top,
     alive: () => [...new Set([...tabs.values(), ...stack])].sort((a, b) => a.id - b.id),

@@ -26,6 +26,8 @@ export interface TestNavOptions {
 export interface TestNav extends NavigationService {
   calls: NavCall[]
   router: Router<TestPage, TestPage>
+  /** Makes a page take this long (ms, on the test's clock) to load, as a slow page chunk does. */
+  setLoadTime(path: string, ms: number): void
   /** The back arrow of the bar (or the back key) on the top page. */
   pressBack(): Promise<void>
 }
@@ -33,9 +35,15 @@ export interface TestNav extends NavigationService {
 export function createTestNav(opts: TestNavOptions = {}): TestNav {
   const calls: NavCall[] = []
   const pages = opts.pages ?? {}
+  const loadTimes = new Map<string, number>()
   const router = createRouter<TestPage, TestPage>({
     findRoute: opts.findRoute ?? registryFindRoute,
-    loadPage: (route) => pages[route.path.slice(1)],
+    loadPage(route) {
+      const path = route.path.slice(1)
+      const ms = loadTimes.get(path)
+      if (ms === undefined) return pages[path]
+      return new Promise<TestPage | undefined>((resolve) => setTimeout(() => resolve(pages[path]), ms))
+    },
     instantiate: (page) => page,
     invoke(page, hook, args) {
       const fn = page[hook]
@@ -45,6 +53,7 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
   return {
     calls,
     router,
+    setLoadTime: (path, ms) => void loadTimes.set(path, ms),
     pressBack: () => router.navigateBack(1, 'backbutton'),
     navigateTo(url) {
       calls.push({ kind: 'navigateTo', url })
@@ -67,6 +76,7 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
       return router.navigateBack(delta)
     },
     getCurrentPages: () => router.getCurrentPages(),
+    settled: () => router.settled(),
     setNavigationBarTitle(text) {
       calls.push({ kind: 'setNavigationBarTitle', text })
     },

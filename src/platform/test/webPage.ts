@@ -15,6 +15,8 @@ export interface TestWebPage extends WebPageService {
   assigned: string[]
   /** The sources of the invisible frames added to the page. */
   frames: string[]
+  /** Every address put in the address bar in place of the last, in order. */
+  replaced: string[]
 }
 
 /** A phone browser outside WeChat, at the web build's root, visible. */
@@ -28,9 +30,11 @@ export function createTestWebPage(): TestWebPage {
   }
   const assigned: string[] = []
   const frames: string[] = []
+  const replaced: string[] = []
   return {
     assigned,
     frames,
+    replaced,
     configure(change) {
       state = { ...state, ...change }
     },
@@ -44,6 +48,10 @@ export function createTestWebPage(): TestWebPage {
     },
     addHiddenFrame(src) {
       frames.push(src)
+    },
+    replaceAddress(url) {
+      replaced.push(url)
+      state = { ...state, address: url }
     },
   }
 }

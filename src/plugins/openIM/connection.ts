@@ -1,6 +1,7 @@
 // One socket to the IM server's message gateway: requests paired with their replies by id,
 // pushes handed to the SDK as they come.
 import type { SocketTask } from '@/platform'
+import { timeoutFor } from '@/platform/http/deadline'
 import { ErrCode, ErrMsg, isPush, type PushFrame, type ReplyFrame, type ServerFrame } from './protocol'
 
 /** Opens a socket; the platform network's `connectSocket` in the app. */
@@ -16,9 +17,13 @@ export function networkFailure(detail: string): GatewayFailure {
   return { errCode: ErrCode.Network, errMsg: `${ErrMsg[ErrCode.Network]}: ${detail}` }
 }
 
+/** How long a request waits for its reply: the platform's request time-out (60 s). */
+export const REQUEST_TIMEOUT_MS = timeoutFor('request')
+
 interface Waiting {
   resolve(data: unknown): void
   reject(failure: GatewayFailure): void
+  timer: ReturnType<typeof setTimeout>
 }
 
 export interface ConnectionHandlers {
@@ -32,7 +37,7 @@ export class GatewayConnection {
   private nextID = 1
   private open = true
 
-  private constructor(private readonly socket: SocketTask, handlers: ConnectionHandlers) {
+  private constructor(private readonly socket: SocketTask, handlers: ConnectionHandlers, private readonly timeoutMs: number) {
     socket.onMessage((raw) => this.receive(typeof raw === 'string' ? raw : new TextDecoder().decode(raw), handlers))
     socket.onClose(({ code }) => {
       if (!this.open) return
@@ -42,8 +47,11 @@ export class GatewayConnection {
     })
   }
 
-  /** Resolves once the socket is open; rejects with a network failure when it does not open. */
-  static connect(connector: Connector, url: string, handlers: ConnectionHandlers): Promise<GatewayConnection> {
+  /**
+   * Resolves once the socket is open; rejects with a network failure when it does not open.
+   * Each request of the connection fails when no reply comes within `timeoutMs`.
+   */
+  static connect(connector: Connector, url: string, handlers: ConnectionHandlers, timeoutMs = REQUEST_TIMEOUT_MS): Promise<GatewayConnection> {
     return new Promise((resolve, reject) => {
       let settled = false
       const socket = connector({ url })
@@ -57,16 +65,21 @@ export class GatewayConnection {
       socket.onOpen(() => {
         if (settled) return
         settled = true
-        resolve(new GatewayConnection(socket, handlers))
+        resolve(new GatewayConnection(socket, handlers, timeoutMs))
       })
     })
   }
 
+  /** The reply's data; a failure, or a network failure when the reply does not come in time. A reply after that is dropped. */
   request(op: string, data?: unknown): Promise<unknown> {
     if (!this.open) return Promise.reject(networkFailure('not connected'))
     const id = this.nextID++
     return new Promise((resolve, reject) => {
-      this.waiting.set(id, { resolve, reject })
+      const timer = setTimeout(() => {
+        this.waiting.delete(id)
+        reject(networkFailure(`no reply to ${op} within ${this.timeoutMs} ms`))
+      }, this.timeoutMs)
+      this.waiting.set(id, { resolve, reject, timer })
       this.socket.send(JSON.stringify({ id, op, data }))
     })
   }
@@ -91,6 +104,7 @@ export class GatewayConnection {
     const waiting = this.waiting.get(reply.id)
     if (!waiting) return
     this.waiting.delete(reply.id)
+    clearTimeout(waiting.timer)
     if (reply.errCode === 0) waiting.resolve(reply.data)
     else waiting.reject({ errCode: reply.errCode, errMsg: reply.errMsg })
   }
@@ -98,6 +112,9 @@ export class GatewayConnection {
   private failAll(detail: string): void {
     const waiting = [...this.waiting.values()]
     this.waiting.clear()
-    waiting.forEach((item) => item.reject(networkFailure(detail)))
+    for (const item of waiting) {
+      clearTimeout(item.timer)
+      item.reject(networkFailure(detail))
+    }
   }
 }

@@ -1,9 +1,10 @@
 // Our IM SDK: the signed-in session with the IM server, the methods the app calls by name
 // and the events it posts. Most methods are the server's own operations; the SDK itself
-// makes messages, uploads their files, and keeps this device's own messages (local inserts
-// and local deletes) in its data directory.
+// makes messages, uploads their files, and keeps this device's own messages (local inserts,
+// local deletes, and the person's messages until they are delivered) in its data directory.
 import type { UploadOptions, UploadSuccess } from '@/platform'
 import { GatewayConnection, networkFailure, type Connector, type GatewayFailure } from './connection'
+import { DeviceMessages } from './deviceMessages'
 import { mergeHistory } from './history'
 import type { LocalStore, LocalStoreOpener } from './localStore'
 import {
@@ -44,6 +45,8 @@ export interface EngineDeps {
   connect: Connector
   upload(opts: UploadOptions): Promise<UploadSuccess>
   openStore: LocalStoreOpener
+  /** How long a gateway request waits for its reply; the platform's request time-out when absent. */
+  requestTimeout?: number
 }
 
 /** Operations the SDK hands to the server as they are, under their own names. */
@@ -71,9 +74,7 @@ export const SERVER_METHODS = [
 const LOGGED_OUT = 1
 const LOGGING = 2
 const LOGGED = 3
-const HIDDEN_KEY = 'hiddenMessages'
 const SYNCED_KEY = 'syncedAt'
-const localKey = (conversationID: string) => `local:${conversationID}`
 const RECONNECT_DELAYS = [1000, 2000, 5000, 10000]
 const TOKEN_EVENTS: Record<number, string> = { [ErrCode.TokenExpired]: 'onUserTokenExpired', [ErrCode.TokenInvalid]: 'onUserTokenInvalid' }
 
@@ -98,6 +99,7 @@ interface Session {
   self: ImSelfInfo
   connection?: GatewayConnection
   store: LocalStore
+  messages: DeviceMessages
   reconnectTimer?: ReturnType<typeof setTimeout>
   reconnects: number
 }
@@ -203,7 +205,8 @@ export class ImEngine {
   private async signIn(config: InitConfig, userID: string, token: string): Promise<void> {
     try {
       const { connection, self } = await this.connect(userID, token)
-      this.session = { userID, token, self, connection, store: this.deps.openStore(config.dataDir, userID), reconnects: 0 }
+      const store = this.deps.openStore(config.dataDir, userID)
+      this.session = { userID, token, self, connection, store, messages: new DeviceMessages(store), reconnects: 0 }
       this.status = LOGGED
     } catch (failure) {
       this.status = LOGGED_OUT
@@ -221,7 +224,7 @@ export class ImEngine {
       connection = await GatewayConnection.connect(this.deps.connect, config.wsAddr, {
         push: (frame) => this.onPush(connection, frame),
         closed: (code) => this.onClosed(connection, code),
-      })
+      }, this.deps.requestTimeout)
       const login: LoginRequest = { userID, token, platformID: config.platformID }
       const self = (await connection.request('login', login)) as ImSelfInfo
       this.emit('onConnectSuccess')
@@ -327,21 +330,47 @@ export class ImEngine {
 
   // ------------------------------------------------------------ sending
 
-  /** Uploads the message's files (when asked) and sends it; a failure carries the message with status 3. */
+  /**
+   * Uploads the message's files (when asked) and sends it. The message is kept on this device
+   * until it is delivered: as sending while the send is under way, as failed after it. Without
+   * a connection the send fails at once; nothing is queued, the person resends. A failure
+   * carries the message with status 3.
+   */
   private async send(data: unknown, upload: boolean): Promise<ImMessage> {
     const f = fields(data)
     const message = fields(f.message) as unknown as ImMessage
     if (!str(message.clientMsgID)) throw fail(ErrCode.SdkArgs, 'message')
-    const draft: ImMessage = { ...structuredClone(message), status: 1 }
-    try {
-      this.requireSession()
-      if (upload) await this.uploadElems(draft)
-      const sent = await this.rpc('sendMessage', { recvID: str(f.recvID), groupID: str(f.groupID), message: draft, offlinePushInfo: f.offlinePushInfo })
-      return sent as ImMessage
-    } catch (failure) {
-      const { errCode, errMsg } = failure as SdkFailure
-      throw { errCode: errCode ?? ErrCode.Network, errMsg: errMsg ?? String(failure), data: { ...draft, status: 3 } } satisfies SdkFailure
+    const recvID = str(f.recvID)
+    const groupID = str(f.groupID)
+    const draft: ImMessage = {
+      ...structuredClone(message),
+      status: 1,
+      sendTime: message.sendTime || Date.now(),
+      ...(groupID ? { sessionType: SessionType.Group, groupID, recvID: '' } : { sessionType: SessionType.Single, recvID, groupID: '' }),
     }
+    const failed = (failure: unknown): SdkFailure => {
+      const { errCode, errMsg } = failure as SdkFailure
+      return { errCode: errCode ?? ErrCode.Network, errMsg: errMsg ?? String(failure), data: { ...draft, status: 3 } }
+    }
+    const session = this.session
+    if (!session) throw failed(fail(ErrCode.NotLoggedIn))
+    const conversationID = groupID ? groupConversationID(groupID) : singleConversationID(session.userID, recvID)
+    const kept = session.messages
+    if (!session.connection) {
+      await kept.keepUnsent(conversationID, { ...draft, status: 3 })
+      throw failed(networkFailure('no connection to the IM server'))
+    }
+    let sent: ImMessage
+    try {
+      await kept.sending(conversationID, draft)
+      if (upload) await this.uploadElems(draft)
+      sent = (await this.rpc('sendMessage', { recvID, groupID, message: draft, offlinePushInfo: f.offlinePushInfo })) as ImMessage
+    } catch (failure) {
+      await kept.sent(conversationID, draft, false).catch(() => undefined)
+      throw failed(failure)
+    }
+    await kept.sent(conversationID, draft, true).catch(() => undefined)
+    return sent
   }
 
   private async uploadElems(message: ImMessage): Promise<void> {
@@ -387,26 +416,29 @@ export class ImEngine {
 
   // ------------------------------------------------------------ history and this device's messages
 
-  private async localMessages(conversationID: string): Promise<ImMessage[]> {
-    return (await this.requireSession().store.get<ImMessage[]>(localKey(conversationID))) ?? []
-  }
-
-  private async hidden(): Promise<Set<string>> {
-    return new Set((await this.requireSession().store.get<string[]>(HIDDEN_KEY)) ?? [])
-  }
-
+  /**
+   * A page from the server with this device's own messages mixed in by send time: local inserts
+   * and the person's undelivered messages. An undelivered copy of a message the server turns
+   * out to have (its reply was lost) gives way to the server's record, here and from now on.
+   */
   private async history(data: unknown, newer: boolean): Promise<ImHistoryPage> {
     const f = fields(data)
     const conversationID = str(f.conversationID)
     const count = typeof f.count === 'number' ? f.count : 20
-    const local = await this.localMessages(conversationID)
-    const localStart = local.find((message) => message.clientMsgID === f.startClientMsgID)
+    const kept = this.requireSession().messages
+    const local = await kept.local(conversationID)
+    const unsent = await kept.unsent(conversationID)
+    const localStart = [...local, ...unsent].find((message) => message.clientMsgID === f.startClientMsgID)
     const query = localStart ? { ...f, startClientMsgID: '', startTime: localStart.sendTime } : f
     const page = (await this.rpc(newer ? 'getAdvancedHistoryMessageListReverse' : 'getAdvancedHistoryMessageList', query)) as ImHistoryPage
-    const hidden = await this.hidden()
+    const onServer = new Set(page.messageList.map((message) => message.clientMsgID))
+    const delivered = new Set(unsent.filter((message) => onServer.has(message.clientMsgID)).map((message) => message.clientMsgID))
+    if (delivered.size > 0) await kept.forgetUnsent(conversationID, delivered)
+    const hidden = await kept.hidden()
     const shown = { ...page, messageList: page.messageList.filter((message) => !hidden.has(message.clientMsgID)) }
     const startTime = localStart?.sendTime ?? page.startTime
-    return mergeHistory(shown, local, { count, newer, startTime })
+    const own = [...local, ...unsent.filter((message) => !delivered.has(message.clientMsgID))]
+    return mergeHistory(shown, own, { count, newer, startTime })
   }
 
   /** Keeps a message of a single chat on this device only (a call record); answers the kept record. */
@@ -417,40 +449,27 @@ export class ImEngine {
     const recvID = str(f.recvID)
     if (!sendID || !recvID || !str(message.clientMsgID)) throw fail(ErrCode.SdkArgs, 'message, sendID and recvID')
     const kept: ImMessage = { ...structuredClone(message), sendID, recvID, sessionType: SessionType.Single, status: 2, sendTime: message.sendTime || Date.now() }
-    const conversationID = singleConversationID(sendID, recvID)
-    const list = await this.localMessages(conversationID)
-    await this.requireSession().store.set(localKey(conversationID), [...list.filter((item) => item.clientMsgID !== kept.clientMsgID), kept])
+    await this.requireSession().messages.insertLocal(singleConversationID(sendID, recvID), kept)
     return kept
   }
 
-  /** Removes a local message, or hides a server one on this device. */
+  /** Removes a message kept on this device, or hides a server one on this device. */
   private async deleteLocal(data: unknown): Promise<void> {
     const f = fields(data)
-    const conversationID = str(f.conversationID)
+    const kept = this.requireSession().messages
     const clientMsgID = str(f.clientMsgID)
-    if (await this.dropLocal(conversationID, clientMsgID)) return
-    const hidden = await this.hidden()
-    hidden.add(clientMsgID)
-    await this.requireSession().store.set(HIDDEN_KEY, [...hidden])
+    if (await kept.remove(str(f.conversationID), clientMsgID)) return
+    await kept.hide(clientMsgID)
   }
 
   private async deleteMessage(data: unknown): Promise<void> {
     const f = fields(data)
-    if (await this.dropLocal(str(f.conversationID), str(f.clientMsgID))) return
+    if (await this.requireSession().messages.remove(str(f.conversationID), str(f.clientMsgID))) return
     await this.rpc('deleteMessage', data)
   }
 
-  private async dropLocal(conversationID: string, clientMsgID: string): Promise<boolean> {
-    const list = await this.localMessages(conversationID)
-    const rest = list.filter((message) => message.clientMsgID !== clientMsgID)
-    if (rest.length === list.length) return false
-    await this.requireSession().store.set(localKey(conversationID), rest)
-    return true
-  }
-
   private async dropLocalThen(conversationID: unknown, op: string): Promise<unknown> {
-    const session = this.requireSession()
-    await session.store.set(localKey(str(conversationID)), [])
+    await this.requireSession().messages.clear(str(conversationID))
     return this.rpc(op, conversationID)
   }
 }

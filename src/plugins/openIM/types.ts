@@ -252,3 +252,28 @@ export interface ImHistoryPage {
   isEnd: boolean
   startTime?: number
 }
+
+/** The push notice the server may show an offline receiver of a sent message. */
+export interface ImOfflinePushInfo {
+  title: string
+  desc: string
+  ex: string
+  iOSPushSound: string
+  iOSBadgeCount: boolean
+}
+
+/** The messages of one conversation that a local search found, newest first. */
+export interface ImSearchResultItem {
+  conversationID: string
+  conversationType: number
+  showName: string
+  faceURL: string
+  messageCount: number
+  messageList: ImMessage[]
+}
+
+/** A local search: the items by conversation, none when nothing was found. */
+export interface ImSearchResult {
+  totalCount: number
+  searchResultItems?: ImSearchResultItem[]
+}

@@ -17,7 +17,7 @@ export interface WebImClient {
 const upperFirst = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
 
 export function createWebImClient(engine: ImEngine): WebImClient {
-  const bus = createEventBus()
+  const bus = createEventBus<Record<string, [payload: { data: unknown }]>>()
   engine.listen((event, data) => bus.emit(upperFirst(event), { data }))
   const methods = new Map<string, (data?: unknown) => Promise<ImReply<string>>>()
   for (const [name, method] of Object.entries(engine.syncMethods)) {

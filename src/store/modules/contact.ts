@@ -1,17 +1,17 @@
 import type { ActionContext, Module } from 'vuex'
-import IMSDK, { IMMethods } from '@/im/imSdkBridge'
-import type { ImApplicationRecord, ImBlackRecord, ImFriendRecord, ImGroupRecord } from '../imRecords'
+import IMSDK, { IMMethods, type ImPagedMethodName } from '@/im/imSdkBridge'
+import type { ImBlack, ImFriend, ImFriendApplication, ImGroup, ImGroupApplication } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 import { removeByKey, replaceByKey } from './listEdits'
 
 export interface ContactState {
-  friendList: ImFriendRecord[]
-  blackList: ImBlackRecord[]
-  groupList: ImGroupRecord[]
-  recvFriendApplications: ImApplicationRecord[]
-  sentFriendApplications: ImApplicationRecord[]
-  recvGroupApplications: ImApplicationRecord[]
-  sentGroupApplications: ImApplicationRecord[]
+  friendList: ImFriend[]
+  blackList: ImBlack[]
+  groupList: ImGroup[]
+  recvFriendApplications: ImFriendApplication[]
+  sentFriendApplications: ImFriendApplication[]
+  recvGroupApplications: ImGroupApplication[]
+  sentGroupApplications: ImGroupApplication[]
   unHandleFriendApplicationNum: number
   unHandleGroupApplicationNum: number
 }
@@ -26,7 +26,7 @@ const FIRST_RETRY_MS = 200
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-async function fetchPage<T>(method: string, offset: number, count: number): Promise<T[]> {
+async function fetchPage<T>(method: ImPagedMethodName, offset: number, count: number): Promise<T[]> {
   const { data } = await IMSDK.asyncApi(method, IMSDK.uuid(), { offset, count })
   return Array.isArray(data) ? (data as T[]) : []
 }
@@ -35,7 +35,7 @@ async function fetchPage<T>(method: string, offset: number, count: number): Prom
  * Every page of a list, each page asked up to ten times with a doubling pause. Resolves with
  * the whole list, or with nothing when a page failed ten times in a row.
  */
-async function fetchAllWithRetry<T>(method: string, errorLabel: string): Promise<T[] | undefined> {
+async function fetchAllWithRetry<T>(method: ImPagedMethodName, errorLabel: string): Promise<T[] | undefined> {
   const collected: T[] = []
   let offset = 0
   let failures = 0
@@ -59,7 +59,7 @@ async function fetchAllWithRetry<T>(method: string, errorLabel: string): Promise
  * Loads a friend or group list and commits it once. A load that gives up keeps the list
  * already shown; it resolves false then.
  */
-async function loadBigList(context: Context, method: string, errorLabel: string, mutation: string): Promise<boolean> {
+async function loadBigList(context: Context, method: ImPagedMethodName, errorLabel: string, mutation: string): Promise<boolean> {
   const list = await fetchAllWithRetry(method, errorLabel)
   if (!list) {
     console.error(`${errorLabel}: gave up after ${MAX_ATTEMPTS} attempts, the list is kept`)
@@ -73,11 +73,11 @@ async function loadBigList(context: Context, method: string, errorLabel: string,
  * Loads a request list page by page and commits it once. A failed page ends the load with
  * what was gathered; when the first page fails the list already shown is kept.
  */
-async function loadRequests(context: Context, method: string, errorLabel: string, mutation: string): Promise<void> {
-  const collected: ImApplicationRecord[] = []
+async function loadRequests(context: Context, method: ImPagedMethodName, errorLabel: string, mutation: string): Promise<void> {
+  const collected: Array<ImFriendApplication | ImGroupApplication> = []
   for (let offset = 0; ; offset += REQUEST_PAGE) {
     try {
-      const page = await fetchPage<ImApplicationRecord>(method, offset, REQUEST_PAGE)
+      const page = await fetchPage<ImFriendApplication | ImGroupApplication>(method, offset, REQUEST_PAGE)
       collected.push(...page)
       if (page.length < REQUEST_PAGE) break
     } catch (error) {
@@ -89,25 +89,25 @@ async function loadRequests(context: Context, method: string, errorLabel: string
   context.commit(mutation, collected)
 }
 
-function pushUnlessPresent<T extends Record<string, unknown>>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T): void {
+function pushUnlessPresent<T extends object>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T): void {
   const list = context.state[field] as unknown as T[]
   if (list.some((entry) => entry[key] === record[key])) return
   context.commit(mutation, [...list, record])
 }
 
 /** A request replaces any earlier one with the same key and goes last. */
-function pushReplacing<T extends Record<string, unknown>>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T): void {
+function pushReplacing<T extends object>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T): void {
   const list = context.state[field] as unknown as T[]
   context.commit(mutation, [...removeByKey(list, key, record[key]), record])
 }
 
-function updateEntry<T extends Record<string, unknown>>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T, isRemove = false): void {
+function updateEntry<T extends object>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T, isRemove = false): void {
   const list = context.state[field] as unknown as T[]
   if (!list.some((entry) => entry[key] === record[key])) return
   context.commit(mutation, isRemove ? removeByKey(list, key, record[key]) : replaceByKey(list, key, record))
 }
 
-export const contact: Module<ContactState, RootState> = {
+export const contact = {
   namespaced: true,
   state: () => ({
     friendList: [],
@@ -122,25 +122,25 @@ export const contact: Module<ContactState, RootState> = {
   }),
   // Lists are stored as copies, so a page that keeps the payload does not share it with the store.
   mutations: {
-    SET_FRIEND_LIST(state, list: ImFriendRecord[]) {
+    SET_FRIEND_LIST(state, list: ImFriend[]) {
       state.friendList = [...list]
     },
-    SET_BLACK_LIST(state, list: ImBlackRecord[]) {
+    SET_BLACK_LIST(state, list: ImBlack[]) {
       state.blackList = [...list]
     },
-    SET_GROUP_LIST(state, list: ImGroupRecord[]) {
+    SET_GROUP_LIST(state, list: ImGroup[]) {
       state.groupList = [...list]
     },
-    SET_RECV_FRIEND_APPLICATIONS(state, list: ImApplicationRecord[]) {
+    SET_RECV_FRIEND_APPLICATIONS(state, list: ImFriendApplication[]) {
       state.recvFriendApplications = [...list]
     },
-    SET_SENT_FRIEND_APPLICATIONS(state, list: ImApplicationRecord[]) {
+    SET_SENT_FRIEND_APPLICATIONS(state, list: ImFriendApplication[]) {
       state.sentFriendApplications = [...list]
     },
-    SET_RECV_GROUP_APPLICATIONS(state, list: ImApplicationRecord[]) {
+    SET_RECV_GROUP_APPLICATIONS(state, list: ImGroupApplication[]) {
       state.recvGroupApplications = [...list]
     },
-    SET_SENT_GROUP_APPLICATIONS(state, list: ImApplicationRecord[]) {
+    SET_SENT_GROUP_APPLICATIONS(state, list: ImGroupApplication[]) {
       state.sentGroupApplications = [...list]
     },
     SET_UNHANDLE_FRIEND_APPLICATION_NUM(state, count: number) {
@@ -177,51 +177,51 @@ export const contact: Module<ContactState, RootState> = {
       )
     },
 
-    pushNewFriend(context, friend: ImFriendRecord) {
+    pushNewFriend(context, friend: ImFriend) {
       pushUnlessPresent(context, 'friendList', 'SET_FRIEND_LIST', 'userID', friend)
     },
-    updateFriendInfo(context, { friendInfo, isRemove = false }: { friendInfo: ImFriendRecord; isRemove?: boolean }) {
+    updateFriendInfo(context, { friendInfo, isRemove = false }: { friendInfo: ImFriend; isRemove?: boolean }) {
       updateEntry(context, 'friendList', 'SET_FRIEND_LIST', 'userID', friendInfo, isRemove)
     },
-    pushNewBlack(context, black: ImBlackRecord) {
+    pushNewBlack(context, black: ImBlack) {
       pushUnlessPresent(context, 'blackList', 'SET_BLACK_LIST', 'userID', black)
     },
-    updateBlackInfo(context, { blackInfo, isRemove = false }: { blackInfo: ImBlackRecord; isRemove?: boolean }) {
+    updateBlackInfo(context, { blackInfo, isRemove = false }: { blackInfo: ImBlack; isRemove?: boolean }) {
       updateEntry(context, 'blackList', 'SET_BLACK_LIST', 'userID', blackInfo, isRemove)
     },
-    pushNewGroup(context, group: ImGroupRecord) {
+    pushNewGroup(context, group: ImGroup) {
       pushUnlessPresent(context, 'groupList', 'SET_GROUP_LIST', 'groupID', group)
     },
-    updateGroupInfo(context, { groupInfo, isRemove = false }: { groupInfo: ImGroupRecord; isRemove?: boolean }) {
+    updateGroupInfo(context, { groupInfo, isRemove = false }: { groupInfo: ImGroup; isRemove?: boolean }) {
       if (context.rootState.conversation.currentGroup.groupID === groupInfo.groupID) {
         context.commit('conversation/SET_CURRENT_GROUP', groupInfo, { root: true })
       }
       updateEntry(context, 'groupList', 'SET_GROUP_LIST', 'groupID', groupInfo, isRemove)
     },
 
-    pushNewRecvFriendApplition(context, application: ImApplicationRecord) {
+    pushNewRecvFriendApplition(context, application: ImFriendApplication) {
       pushReplacing(context, 'recvFriendApplications', 'SET_RECV_FRIEND_APPLICATIONS', 'fromUserID', application)
     },
-    updateRecvFriendApplition(context, { application, isRemove = false }: { application: ImApplicationRecord; isRemove?: boolean }) {
+    updateRecvFriendApplition(context, { application, isRemove = false }: { application: ImFriendApplication; isRemove?: boolean }) {
       updateEntry(context, 'recvFriendApplications', 'SET_RECV_FRIEND_APPLICATIONS', 'fromUserID', application, isRemove)
     },
-    pushNewSentFriendApplition(context, application: ImApplicationRecord) {
+    pushNewSentFriendApplition(context, application: ImFriendApplication) {
       pushReplacing(context, 'sentFriendApplications', 'SET_SENT_FRIEND_APPLICATIONS', 'toUserID', application)
     },
-    updateSentFriendApplition(context, { application, isRemove = false }: { application: ImApplicationRecord; isRemove?: boolean }) {
+    updateSentFriendApplition(context, { application, isRemove = false }: { application: ImFriendApplication; isRemove?: boolean }) {
       updateEntry(context, 'sentFriendApplications', 'SET_SENT_FRIEND_APPLICATIONS', 'toUserID', application, isRemove)
     },
-    pushNewRecvGroupApplition(context, application: ImApplicationRecord) {
+    pushNewRecvGroupApplition(context, application: ImGroupApplication) {
       pushReplacing(context, 'recvGroupApplications', 'SET_RECV_GROUP_APPLICATIONS', 'userID', application)
     },
-    updateRecvGroupApplition(context, { application, isRemove = false }: { application: ImApplicationRecord; isRemove?: boolean }) {
+    updateRecvGroupApplition(context, { application, isRemove = false }: { application: ImGroupApplication; isRemove?: boolean }) {
       updateEntry(context, 'recvGroupApplications', 'SET_RECV_GROUP_APPLICATIONS', 'userID', application, isRemove)
     },
-    pushNewSentGroupApplition(context, application: ImApplicationRecord) {
+    pushNewSentGroupApplition(context, application: ImGroupApplication) {
       pushReplacing(context, 'sentGroupApplications', 'SET_SENT_GROUP_APPLICATIONS', 'groupID', application)
     },
-    updateSentGroupApplition(context, { application, isRemove = false }: { application: ImApplicationRecord; isRemove?: boolean }) {
+    updateSentGroupApplition(context, { application, isRemove = false }: { application: ImGroupApplication; isRemove?: boolean }) {
       updateEntry(context, 'sentGroupApplications', 'SET_SENT_GROUP_APPLICATIONS', 'groupID', application, isRemove)
     },
   },
-}
+} satisfies Module<ContactState, RootState>

@@ -1,21 +1,21 @@
 import type { Module } from 'vuex'
 import { tabBar } from '@/platform'
 import IMSDK, { IMMethods, MessageType } from '@/im/imSdkBridge'
-import type { ImConversationRecord, ImGroupMemberRecord, ImGroupRecord, ImMessageRecord } from '../imRecords'
+import type { ImConversation, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 
 /** What the input gets back when the user re-edits an own revoked message. */
 export interface RevokedDraft {
   text: string
-  quoteMessage?: ImMessageRecord
+  quoteMessage?: ImMessage
 }
 
 export interface ConversationState {
-  conversationList: ImConversationRecord[]
-  currentConversation: Partial<ImConversationRecord>
+  conversationList: ImConversation[]
+  currentConversation: Partial<ImConversation>
   unReadCount: number
-  currentGroup: Partial<ImGroupRecord>
-  currentMemberInGroup: Partial<ImGroupMemberRecord>
+  currentGroup: Partial<ImGroup>
+  currentMemberInGroup: Partial<ImGroupMember>
   /** Client message ID of an own revoked message to its draft. */
   revokeMap: Record<string, RevokedDraft>
 }
@@ -26,13 +26,13 @@ const CONVERSATION_PAGE = 50
 
 interface TextElems {
   atTextElem?: { text?: string }
-  quoteElem?: { text?: string; quoteMessage?: ImMessageRecord }
+  quoteElem?: { text?: string; quoteMessage?: ImMessage }
   textElem?: { content?: string }
 }
 
 /** The re-editable text of a revoked message and the message it quoted. */
-function revokedDraft(message: ImMessageRecord): RevokedDraft {
-  const { atTextElem, quoteElem, textElem } = message as ImMessageRecord & TextElems
+function revokedDraft(message: ImMessage): RevokedDraft {
+  const { atTextElem, quoteElem, textElem } = message as ImMessage & TextElems
   const text =
     message.contentType === MessageType.AtTextMessage
       ? atTextElem?.text
@@ -44,7 +44,7 @@ function revokedDraft(message: ImMessageRecord): RevokedDraft {
 
 const firstOf = <T>(data: unknown): Partial<T> => (Array.isArray(data) && data.length ? (data[0] as T) : {})
 
-export const conversation: Module<ConversationState, RootState> = {
+export const conversation = {
   namespaced: true,
   state: () => ({
     conversationList: [],
@@ -55,10 +55,10 @@ export const conversation: Module<ConversationState, RootState> = {
     revokeMap: {},
   }),
   mutations: {
-    SET_CONVERSATION_LIST(state, list: ImConversationRecord[]) {
+    SET_CONVERSATION_LIST(state, list: ImConversation[]) {
       state.conversationList = [...list]
     },
-    SET_CURRENT_CONVERSATION(state, record: Partial<ImConversationRecord>) {
+    SET_CURRENT_CONVERSATION(state, record: Partial<ImConversation>) {
       state.currentConversation = { ...record }
     },
     SET_UNREAD_COUNT(state, count: number) {
@@ -66,13 +66,13 @@ export const conversation: Module<ConversationState, RootState> = {
       else tabBar.hideRedDot(CONVERSATION_TAB)
       state.unReadCount = count
     },
-    SET_CURRENT_GROUP(state, record: Partial<ImGroupRecord>) {
+    SET_CURRENT_GROUP(state, record: Partial<ImGroup>) {
       state.currentGroup = { ...record }
     },
-    SET_CURRENT_MEMBER_IN_GROUP(state, record: Partial<ImGroupMemberRecord>) {
+    SET_CURRENT_MEMBER_IN_GROUP(state, record: Partial<ImGroupMember>) {
       state.currentMemberInGroup = { ...record }
     },
-    SET_REVOKE_MAP(state, message: ImMessageRecord) {
+    SET_REVOKE_MAP(state, message: ImMessage) {
       state.revokeMap = { ...state.revokeMap, [message.clientMsgID]: revokedDraft(message) }
     },
   },
@@ -81,11 +81,11 @@ export const conversation: Module<ConversationState, RootState> = {
      * Loads one page of conversations: the first page replaces the list, a later one extends
      * it. A failed page keeps the list as it was and gives an empty page.
      */
-    async getConversationList({ commit, state }, isFirst = true): Promise<ImConversationRecord[]> {
+    async getConversationList({ commit, state }, isFirst = true): Promise<ImConversation[]> {
       try {
         const offset = isFirst ? 0 : state.conversationList.length
         const { data } = await IMSDK.asyncApi(IMMethods.GetConversationListSplit, IMSDK.uuid(), { offset, count: CONVERSATION_PAGE })
-        const page = Array.isArray(data) ? (data as ImConversationRecord[]) : []
+        const page = Array.isArray(data) ? (data as ImConversation[]) : []
         commit('SET_CONVERSATION_LIST', isFirst ? page : [...state.conversationList, ...page])
         return page
       } catch (error) {
@@ -103,7 +103,7 @@ export const conversation: Module<ConversationState, RootState> = {
     async getCurrentGroup({ commit }, groupID: string) {
       try {
         const { data } = await IMSDK.asyncApi(IMMethods.GetSpecifiedGroupsInfo, IMSDK.uuid(), [groupID])
-        commit('SET_CURRENT_GROUP', firstOf<ImGroupRecord>(data))
+        commit('SET_CURRENT_GROUP', firstOf<ImGroup>(data))
       } catch (error) {
         console.error('getCurrentGroup error', error)
       }
@@ -111,9 +111,9 @@ export const conversation: Module<ConversationState, RootState> = {
 
     async getCurrentMemberInGroup({ commit, rootState }, groupID: string) {
       try {
-        const userIDList = [rootState.user.selfInfo.userID]
+        const userIDList = [rootState.user.selfInfo.userID ?? '']
         const { data } = await IMSDK.asyncApi(IMMethods.GetSpecifiedGroupMembersInfo, IMSDK.uuid(), { groupID, userIDList })
-        commit('SET_CURRENT_MEMBER_IN_GROUP', firstOf<ImGroupMemberRecord>(data))
+        commit('SET_CURRENT_MEMBER_IN_GROUP', firstOf<ImGroupMember>(data))
       } catch (error) {
         console.error('getCurrentMemberInGroup error', error)
       }
@@ -128,7 +128,7 @@ export const conversation: Module<ConversationState, RootState> = {
       }
     },
 
-    updateCurrentMemberInGroup({ commit, state }, member: ImGroupMemberRecord) {
+    updateCurrentMemberInGroup({ commit, state }, member: ImGroupMember) {
       const current = state.currentMemberInGroup
       if (member.groupID === current.groupID && member.userID === current.userID) commit('SET_CURRENT_MEMBER_IN_GROUP', member)
     },
@@ -139,8 +139,8 @@ export const conversation: Module<ConversationState, RootState> = {
       commit('SET_CURRENT_CONVERSATION', {})
     },
 
-    addRevokedMessage({ commit }, message: ImMessageRecord) {
+    addRevokedMessage({ commit }, message: ImMessage) {
       commit('SET_REVOKE_MAP', message)
     },
   },
-}
+} satisfies Module<ConversationState, RootState>

@@ -2,17 +2,29 @@ import type { Module } from 'vuex'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
 import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
 import { toastNoReply } from '@/utils/requestFailure'
-import type { ImMessageRecord } from '../imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
+
+/** A loaded message with the marks the chat list keeps on its copy. */
+export interface HistoryMessage extends ImMessage {
+  /** Picked in multiple selection. */
+  checked?: boolean
+  /** Arrived while the conversation was open. */
+  isAppend?: boolean
+  /** Why its send failed. */
+  errCode?: number
+  /** May not be picked in multiple selection. */
+  disabled?: boolean
+}
 
 export interface MessageState {
   /** Loaded messages of the open conversation, oldest first. */
-  historyMessageList: ImMessageRecord[]
+  historyMessageList: HistoryMessage[]
   /** Picture addresses among the loaded messages, in message order. */
   previewImageList: string[]
   hasMoreMessage: boolean
   /** The message the user is replying to. */
-  quoteMessage: ImMessageRecord | undefined
+  quoteMessage: ImMessage | undefined
 }
 
 /** The query of one history page: the page before `startClientMsgID`, the newest when it is empty. */
@@ -30,7 +42,8 @@ export interface KeyWord {
 }
 
 export interface MessageUpdate {
-  message: ImMessageRecord
+  /** The whole message for "Overall"; "KeyWords" needs only its client message ID. */
+  message: Pick<HistoryMessage, 'clientMsgID'> & Partial<HistoryMessage>
   /** "Overall" replaces the whole message, "KeyWords" sets the named fields. */
   type?: string
   keyWords?: KeyWord | KeyWord[]
@@ -46,17 +59,38 @@ interface MediaElems {
   fileElem?: { filePath?: string }
   videoElem?: { videoPath?: string }
   soundElem?: { soundPath?: string }
-  quoteElem?: { quoteMessage?: ImMessageRecord }
+  quoteElem?: { quoteMessage?: ImMessage }
 }
 
-const elems = (message: ImMessageRecord) => message as ImMessageRecord & MediaElems
+const elems = (message: Partial<ImMessage>) => message as Partial<ImMessage> & MediaElems
 
-const isPicture = (message: ImMessageRecord) => message.contentType === MessageType.PictureMessage
-const pictureUrl = (message: ImMessageRecord) => elems(message).pictureElem?.sourcePicture?.url ?? ''
-const pictureUrls = (messages: ImMessageRecord[]) => messages.filter(isPicture).map(pictureUrl)
+const isPicture = (message: Partial<ImMessage>) => message.contentType === MessageType.PictureMessage
+const pictureUrl = (message: Partial<ImMessage>) => elems(message).pictureElem?.sourcePicture?.url ?? ''
+const pictureUrls = (messages: ImMessage[]) => messages.filter(isPicture).map(pictureUrl)
+
+const isUnsent = (message: ImMessage) => message.status === MessageStatus.Sending || message.status === MessageStatus.Failed
+const timeOf = (message: ImMessage) => (typeof message.sendTime === 'number' ? message.sendTime : 0)
+
+/**
+ * The newest page merged with what is loaded, by client message ID. The page is the SDK's
+ * account, except that a message of the person's own that the page shows undelivered keeps the
+ * loaded copy, which its send keeps up to date. Loaded messages the page lacks stay, in their
+ * place by send time, when they are the person's undelivered ones or came in after the page was
+ * read, and are not older than the page (older ones come back with the older pages).
+ */
+function mergeNewestPage(page: ImMessage[], loaded: ImMessage[], isEnd: boolean): ImMessage[] {
+  const loadedByID = new Map(loaded.map((record) => [record.clientMsgID, record]))
+  const inPage = new Set(page.map((record) => record.clientMsgID))
+  const merged = page.map((record) => (isUnsent(record) ? (loadedByID.get(record.clientMsgID) ?? record) : record))
+  const oldest = page.length > 0 && !isEnd ? timeOf(page[0]) : Number.NEGATIVE_INFINITY
+  const newest = page.length > 0 ? timeOf(page[page.length - 1]) : Number.POSITIVE_INFINITY
+  const kept = loaded.filter((record) => !inPage.has(record.clientMsgID) && timeOf(record) >= oldest && (isUnsent(record) || timeOf(record) > newest))
+  if (kept.length === 0) return merged
+  return [...merged, ...kept].sort((a, b) => timeOf(a) - timeOf(b))
+}
 
 /** The local file of a sent file, picture, video or voice message. */
-function localFilePath(message: ImMessageRecord): string | undefined {
+function localFilePath(message: Partial<ImMessage>): string | undefined {
   const { fileElem, pictureElem, videoElem, soundElem } = elems(message)
   switch (message.contentType) {
     case MessageType.FileMessage:
@@ -72,7 +106,7 @@ function localFilePath(message: ImMessageRecord): string | undefined {
   }
 }
 
-export const message: Module<MessageState, RootState> = {
+export const message = {
   namespaced: true,
   state: () => ({
     historyMessageList: [],
@@ -81,7 +115,7 @@ export const message: Module<MessageState, RootState> = {
     quoteMessage: undefined,
   }),
   mutations: {
-    SET_HISTORY_MESSAGE_LIST(state, list: ImMessageRecord[]) {
+    SET_HISTORY_MESSAGE_LIST(state, list: HistoryMessage[]) {
       state.historyMessageList = [...list]
     },
     SET_PREVIEW_IMAGE_LIST(state, list: string[]) {
@@ -91,25 +125,27 @@ export const message: Module<MessageState, RootState> = {
       state.hasMoreMessage = hasMore
     },
     // Kept as given: committing nothing clears the quote.
-    SET_QUOTE_MESSAGE(state, quote?: ImMessageRecord) {
+    SET_QUOTE_MESSAGE(state, quote?: ImMessage) {
       state.quoteMessage = quote
     },
   },
   actions: {
     /**
-     * Loads the page before the oldest loaded message (the newest page when none is loaded)
-     * and puts it in front. A failed page keeps what is loaded and reports an empty page.
+     * Loads the page before the oldest loaded message and puts it in front, or the newest page
+     * (no start), merged with what is loaded so that the person's undelivered messages and
+     * later arrivals stay. A failed page keeps what is loaded and reports an empty page.
      */
     async getHistoryMesageList({ commit, state }, query: HistoryQuery): Promise<{ emptyFlag: boolean }> {
       try {
         const isFirst = !query.startClientMsgID
         const { data } = await IMSDK.asyncApi(IMMethods.GetAdvancedHistoryMessageList, IMSDK.uuid(), query)
-        const reply = (data ?? {}) as { messageList?: ImMessageRecord[]; isEnd?: boolean }
+        const reply = (data ?? {}) as { messageList?: ImMessage[]; isEnd?: boolean }
         const page = Array.isArray(reply.messageList) ? reply.messageList : []
         if (!query.conversationID.includes('sn_')) {
           commit('SET_PREVIEW_IMAGE_LIST', [...pictureUrls(page), ...(isFirst ? [] : state.previewImageList)])
         }
-        commit('SET_HISTORY_MESSAGE_LIST', [...page, ...(isFirst ? [] : state.historyMessageList)])
+        const loaded = state.historyMessageList
+        commit('SET_HISTORY_MESSAGE_LIST', isFirst ? mergeNewestPage(page, loaded, reply.isEnd === true) : [...page, ...loaded])
         commit('SET_HAS_MORE_MESSAGE', !reply.isEnd && page.length === HISTORY_PAGE)
         return { emptyFlag: page.length === 0 }
       } catch (error) {
@@ -119,7 +155,7 @@ export const message: Module<MessageState, RootState> = {
       }
     },
 
-    pushNewMessage({ commit, state }, record: ImMessageRecord) {
+    pushNewMessage({ commit, state }, record: HistoryMessage) {
       if (isPicture(record) && record.status === MessageStatus.Succeed) {
         commit('SET_PREVIEW_IMAGE_LIST', [...state.previewImageList, pictureUrl(record)])
       }
@@ -136,7 +172,7 @@ export const message: Module<MessageState, RootState> = {
           if (path) void dispatch('user/addLocalPathToCache', { key: update.clientMsgID, path }, { root: true })
         }
         if (isSuccess && isPicture(update)) commit('SET_PREVIEW_IMAGE_LIST', [...state.previewImageList, pictureUrl(update)])
-        list[index] = { ...update }
+        list[index] = { ...update } as HistoryMessage
       } else if (type === UpdateMessageTypes.KeyWords) {
         const pairs = Array.isArray(keyWords) ? keyWords : [keyWords]
         list[index] = { ...list[index], ...Object.fromEntries(pairs.map(({ key, value }) => [key, value])) }
@@ -144,7 +180,7 @@ export const message: Module<MessageState, RootState> = {
       commit('SET_HISTORY_MESSAGE_LIST', list)
     },
 
-    deleteMessages({ commit, state }, messages: ImMessageRecord[]) {
+    deleteMessages({ commit, state }, messages: ImMessage[]) {
       const removed = new Set(messages.map((record) => record.clientMsgID))
       commit('SET_HISTORY_MESSAGE_LIST', state.historyMessageList.filter((loaded) => !removed.has(loaded.clientMsgID)))
     },
@@ -173,4 +209,4 @@ export const message: Module<MessageState, RootState> = {
       }
     },
   },
-}
+} satisfies Module<MessageState, RootState>

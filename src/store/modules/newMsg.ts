@@ -10,7 +10,7 @@ export interface NewMsgState {
   appid: string
 }
 
-export const newMsg: Module<NewMsgState, RootState> = {
+export const newMsg = {
   namespaced: true,
   state: () => ({
     updateTime: '',
@@ -23,4 +23,4 @@ export const newMsg: Module<NewMsgState, RootState> = {
       state.updateTime = time
     },
   },
-}
+} satisfies Module<NewMsgState, RootState>

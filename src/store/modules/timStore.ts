@@ -1,6 +1,7 @@
-import type { Commit, Module } from 'vuex'
-import type { ImConversationRecord } from '../imRecords'
+import type { Module } from 'vuex'
+import type { ImConversation } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
+import type { AppCommit } from '../storeNames'
 
 /** 0: no consultation open with this doctor; 1: consultation order; 2: follow-up. */
 export type ImType = 0 | 1 | 2
@@ -25,7 +26,7 @@ export interface ConsultationContext {
   conversationID: string
 }
 
-export const timStore: Module<ConsultationContext, RootState> = {
+export const timStore = {
   namespaced: true,
   state: () => ({
     imType: 0,
@@ -56,7 +57,7 @@ export const timStore: Module<ConsultationContext, RootState> = {
       state.conversationID = conversationID
     },
   },
-}
+} satisfies Module<ConsultationContext, RootState>
 
 /** The context fields in the order of their wire form. */
 const WIRE_KEYS = ['type', 'imType', 'orderId', 'followId', 'orderType'] as const
@@ -84,7 +85,7 @@ export function parseConsultationEx(ex: unknown): Partial<ContextFields> | undef
 }
 
 /** Sets the five fields from an `ex` (`commit` of the store root); a key the `ex` lacks leaves its field without a value. */
-export function commitConsultationEx(commit: Commit, fields: Partial<ContextFields>): void {
+export function commitConsultationEx(commit: AppCommit, fields: Partial<ContextFields>): void {
   commit('timStore/setImType', fields.imType)
   commit('timStore/setOrderType', fields.orderType)
   commit('timStore/setOrderId', fields.orderId)
@@ -92,7 +93,7 @@ export function commitConsultationEx(commit: Commit, fields: Partial<ContextFiel
   commit('timStore/setType', fields.type)
 }
 
-function latestMessageEx(conversation: Partial<ImConversationRecord>): string {
+function latestMessageEx(conversation: Partial<ImConversation>): string {
   const ex = parseObject(conversation.latestMsg)?.ex
   return typeof ex === 'string' ? ex : ''
 }
@@ -102,7 +103,7 @@ function latestMessageEx(conversation: Partial<ImConversationRecord>): string {
  * chat's own, read from the `ex` of its latest message or of the conversation; imType 1 for
  * every other chat and for any chat of a company user. `commit` is the store root's.
  */
-export function setContextForConversation(commit: Commit, conversation: Partial<ImConversationRecord>, companyUser: boolean): void {
+export function setContextForConversation(commit: AppCommit, conversation: Partial<ImConversation>, companyUser: boolean): void {
   commit('timStore/setConversationID', conversation.conversationID ?? '')
   if (companyUser || !conversation.userID?.includes('D')) {
     commit('timStore/setImType', 1)

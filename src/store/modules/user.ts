@@ -6,11 +6,11 @@ import { filterEmptyValue, getPurePath } from '@/im/common'
 import defaultAvatarPicture from '@/static/images/im/default_avatar.svg'
 import type { UserInfo } from '@/api/userApi'
 import { readJson } from '@/utils/commonUtils'
-import type { ImGroupMemberRecord, ImSelfInfoRecord } from '../imRecords'
+import type { ImGroupMember, ImSelfInfo } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 
 /** The own IM profile: the SDK's self record overlaid with the app account's name and avatar. */
-export type SelfInfo = Partial<ImSelfInfoRecord> & { members?: ImGroupMemberRecord[] }
+export type SelfInfo = Partial<ImSelfInfo> & { members?: ImGroupMember[] }
 
 export interface OrganizationData {
   current?: { departmentID: string; name: string; faceURL: string }
@@ -57,7 +57,7 @@ export const DEFAULT_AVATAR: string = import.meta.env.VITE_IM_DEFAULT_AVATAR || 
 const CACHE_MAP_KEY = 'CacheMap'
 
 function storedRootFontSize(): string {
-  const stored = storage.get<string>('RootFontSize')
+  const stored = storage.get('RootFontSize')
   return typeof stored === 'string' && stored ? stored : '18px'
 }
 
@@ -69,7 +69,7 @@ function storedFinishedDownloads(): CacheMap {
 }
 
 /** Who the signed-in person is in IM: the company user while one is signed in, else the app user. */
-function accountIdentity(): Pick<ImSelfInfoRecord, 'userID' | 'nickname' | 'faceURL'> {
+function accountIdentity(): Pick<ImSelfInfo, 'userID'> & Partial<Pick<ImSelfInfo, 'nickname' | 'faceURL'>> {
   const company = readJson<CompanyUserRecord>('companyUser')
   if (company) {
     return {
@@ -88,7 +88,7 @@ function rewriteCache(state: UserState, map: CacheMap): void {
   storage.set(CACHE_MAP_KEY, map)
 }
 
-export const user: Module<UserState, RootState> = {
+export const user = {
   namespaced: true,
   state: () => ({
     selfInfo: {},
@@ -140,7 +140,7 @@ export const user: Module<UserState, RootState> = {
         const { data } = await IMSDK.asyncApi(IMMethods.GetSelfUserInfo, IMSDK.uuid())
         const identity = accountIdentity()
         commit('SET_SELF_INFO', {
-          ...(data as ImSelfInfoRecord),
+          ...(data as ImSelfInfo),
           ...identity,
           faceURL: identity.faceURL || DEFAULT_AVATAR,
           members: [],
@@ -193,4 +193,4 @@ export const user: Module<UserState, RootState> = {
       commit('DELETE_CACHE_MAP', key)
     },
   },
-}
+} satisfies Module<UserState, RootState>

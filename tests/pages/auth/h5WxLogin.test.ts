@@ -52,11 +52,12 @@ describe('the web-build WeChat login page on load', () => {
   it.each([
     ['outside WeChat', SAFARI, 'web'],
     ['in the phone app', WECHAT, 'android'],
-  ] as const)('only shows itself %s, and its button does nothing', async (_, userAgent, os) => {
+  ] as const)('only shows itself %s, and its button says to open it in WeChat', async (_, userAgent, os) => {
     const { platform, http, page, tapLogin } = openPage({ userAgent, os })
     expect(platform.webPage.assigned).toEqual([])
     await tapLogin()
     expect(http).not.toHaveBeenCalled()
+    expect(platform.feedback.lastToast()).toBe('请在微信中打开')
     expect(page.wrapper.text()).toContain('为了提供更优质的服务，请先登录')
   })
 })
@@ -79,6 +80,16 @@ describe('the code exchange', () => {
   })
 
   it.each([
+    ['the code and state after the other keys', WITH_CODE, 'https://h5.example.com/?platform=web#/pages/auth/h5WxLogin'],
+    ['the code and state before other keys, which keep their writing', 'https://h5.example.com/?code=wx-code-1&state=STATE&from=a%20b', 'https://h5.example.com/?from=a%20b'],
+    ['the whole query when it is only the reply', 'https://h5.example.com/?code=wx-code-1&state=STATE#/pages/auth/h5WxLogin', 'https://h5.example.com/#/pages/auth/h5WxLogin'],
+  ])('takes %s out of the browser\'s address once signed in', async (_, address, after) => {
+    const { platform, tapLogin } = openPage({ address, replies: { '/app/wx/loginByMp': answer } })
+    await tapLogin()
+    expect(platform.webPage.replaced).toEqual([after])
+  })
+
+  it.each([
     ['nothing', ''],
     ['no page of the app', '/pages/nowhere'],
   ])('relaunches the conversation list when the stored return page is %s', async (_, stored) => {
@@ -96,5 +107,6 @@ describe('the code exchange', () => {
     expect(platform.feedback.log.loading.open).toBe(false)
     expect(platform.storage.get('AppToken')).toBe('')
     expect(http.mock.calls.map(([, body]) => body)).toEqual([{ code: 'wx-code-1' }, { code: 'wx-code-1' }])
+    expect(platform.webPage.replaced).toEqual([])
   })
 })

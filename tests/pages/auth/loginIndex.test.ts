@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
+import { setRunningApp } from '@/platform/app'
 import LoginIndex from '@/pages/auth/loginIndex.vue'
 import { scriptReplies } from '../../utils/replies'
 import { mountPage } from './mountPage'
@@ -91,5 +92,23 @@ describe('the login entry page', () => {
     expect(ticked()).toBe('true')
     await page.tap('agreement-box')
     expect(ticked()).toBe('false')
+  })
+})
+
+describe('the agreement links of the login entry page', () => {
+  afterEach(() => setRunningApp(undefined))
+
+  it.each([
+    ['the user agreement', 'agreement-user', 'https://h5.example.com/stand-in/user/web/userAgreement'],
+    ['the privacy policy', 'agreement-privacy', 'https://h5.example.com/stand-in/user/web/privacyPolicy'],
+  ])('open %s of a relative setting at the app\'s own address', async (_, link, address) => {
+    const platform = useTestPlatform()
+    platform.webPage.configure({ address: 'https://h5.example.com/?platform=web#/pages/auth/loginIndex' })
+    setRunningApp({ globalData: { userAgreement: '/stand-in/user/web/userAgreement', privacyPolicy: '/stand-in/user/web/privacyPolicy' } })
+    const { wrapper } = mountPage(LoginIndex)
+    await wrapper.get(`[data-testid=${link}]`).trigger('click')
+    await flushPromises()
+    expect(platform.storage.get('url')).toBe(address)
+    expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/index/h5' })
   })
 })

@@ -10,16 +10,17 @@ const CONVERSATION_LIST = 'pages_im/pages/conversation/conversationList/index'
 let platform: TestPlatform
 let page: ReturnType<typeof mount>
 
-/** The launch page as the first page of the stack, shown once. */
-async function show(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
+/** The launch page as the first page of the stack, shown once; `address`: the page the browser's address names. */
+async function show(opts: { os?: OsName; storage?: Record<string, unknown>; address?: string } = {}) {
   platform = useTestPlatform(opts)
+  platform.webPage.configure({ startAddress: opts.address ?? '' })
   await platform.nav.reLaunch('/pages/common/launch')
   page = mount(Launch, { global: { plugins: [globalHelpers] } })
   callHook('onShow')
   await flushPromises()
 }
 
-function callHook(hook: 'onShow' | 'onHide') {
+function callHook(hook: 'onShow' | 'onHide' | 'onUnload') {
   const fn = (page.vm.$options as Record<string, unknown>)[hook] as () => void
   fn.call(page.vm)
 }
@@ -94,5 +95,62 @@ describe('launch page', () => {
     await show({ storage: { AppToken: 'tok', openUrl: '/pages/no/such' } })
     expect(stack()).toEqual([CONVERSATION_LIST])
     expect(platform.storage.get('openUrl')).toBe('')
+  })
+
+  it('waits for a page link still loading when the 3 s are up, and keeps the page once it opens', async () => {
+    await show({ storage: { AppToken: 'tok', openUrl: '/pages/course/info?courseId=3' } })
+    // The link's page is slow to come: its code takes 5 s.
+    platform.nav.setLoadTime('pages/course/info', 5000)
+    const opened = platform.nav.navigateTo('/pages/course/info?courseId=3').then(() => platform.storage.remove('openUrl'))
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch'])
+    vi.advanceTimersByTime(2000)
+    await opened
+    callHook('onHide')
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch', 'pages/course/info'])
+  })
+
+  it.each(['android', 'ios'] as const)(
+    'sends nobody anywhere once a relaunch during its wait has closed it (%s)',
+    async (os) => {
+      await show({ os })
+      // The login ends on a 401 while a signed-out start waits its 200 ms.
+      await platform.nav.reLaunch('/pages/auth/loginIndex')
+      callHook('onUnload')
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(stack()).toEqual(['pages/auth/loginIndex'])
+      expect(platform.nav.calls.filter((c) => c.kind === 'reLaunch')).toHaveLength(2)
+    },
+  )
+
+  it.each([
+    ['a page, over this one', '/pages/course/info?courseId=3', ['pages/common/launch', 'pages/course/info']],
+    ['a tab page, in its place', '/pages/user/index', ['pages/user/index']],
+  ])('reopens after a reload %s, once', async (_, address, expected) => {
+    await show({ storage: { AppToken: 'tok' }, address })
+    await flushPromises()
+    expect(stack()).toEqual(expected)
+    if (expected.length === 1) return
+    expect(platform.nav.getCurrentPages()[1].options).toEqual({ courseId: '3' })
+    await platform.nav.navigateBack()
+    callHook('onShow')
+    await flushPromises()
+    expect(stack()).toEqual([CONVERSATION_LIST])
+  })
+
+  it.each([
+    ['a page of the sign-in flow', { AppToken: 'tok' }, '/pages/auth/register', CONVERSATION_LIST],
+    ['this page', { AppToken: 'tok' }, '/pages/common/launch', CONVERSATION_LIST],
+    ['no page of the app', { AppToken: 'tok' }, '/pages/no/such', CONVERSATION_LIST],
+    ['any page, for a signed-out user', {}, '/pages/course/info?courseId=3', 'pages/auth/loginIndex'],
+  ])('does not reopen %s after a reload', async (_, storage, address, expected) => {
+    await show({ storage, address })
+    vi.advanceTimersByTime(200)
+    await flushPromises()
+    expect(stack()).toEqual([expected])
   })
 })

@@ -4,10 +4,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
 import { store } from '../../support/appStore'
-import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
+import type { HistoryMessage } from '@/store/modules/message'
+import { whole, type Fixture } from '../../support/imFixtures'
 
 /** The store as a chat finds it: the user signed in, the conversation open, nothing loaded. */
-export function openChat(conversation: Partial<ImConversationRecord> = {}, ownID = 'U1') {
+export function openChat(conversation: Partial<ImConversation> = {}, ownID = 'U1') {
   store.commit('user/SET_SELF_INFO', { userID: ownID, nickname: '我' })
   store.commit('conversation/SET_CURRENT_CONVERSATION', {
     conversationID: 'si_U1_U2',
@@ -28,12 +30,12 @@ export function openChat(conversation: Partial<ImConversationRecord> = {}, ownID
 let made = 0
 
 /** A message record as a create method makes it. */
-export function created(fields: Partial<ImMessageRecord> & Record<string, unknown> = {}): ImMessageRecord {
+export function created(fields: Fixture<ImMessage> = {}): ImMessage {
   made += 1
-  return { clientMsgID: `local-${made}`, sendID: 'U1', senderNickname: '我', contentType: 101, status: 1, textElem: { content: 'x' }, ...fields }
+  return whole<ImMessage>({ clientMsgID: `local-${made}`, sendID: 'U1', senderNickname: '我', contentType: 101, status: 1, textElem: { content: 'x' }, ...fields })
 }
 
-export const history = () => store.getters.storeHistoryMessageList as ImMessageRecord[]
+export const history = () => store.getters.storeHistoryMessageList as HistoryMessage[]
 
 /** Mounts with the store; the wrapper is typed as the caller names it (its component's instance). */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- for callers that name no instance: Vue's ComponentPublicInstance alone has none of the component's members

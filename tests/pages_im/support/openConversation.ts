@@ -5,7 +5,9 @@ import { afterEach } from 'vitest'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 import { store } from '../../support/appStore'
-import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
+import type { HistoryMessage } from '@/store/modules/message'
+import { whole, type Fixture } from '../../support/imFixtures'
 import { installImHttp } from '@/utils/imHttp'
 
 // What a test mounted goes when it ends, so it hears no later test's store.
@@ -16,7 +18,7 @@ export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from './sdkF
 export const OWN_ID = 'U1'
 
 /** The store as a chat finds it: the user signed in, the conversation open, nothing loaded. */
-export function openConversation(conversation: Partial<ImConversationRecord> = {}, group: Record<string, unknown> = {}) {
+export function openConversation(conversation: Partial<ImConversation> = {}, group: Record<string, unknown> = {}) {
   installImHttp()
   store.commit('user/SET_SELF_INFO', { userID: OWN_ID, nickname: '我', faceURL: 'https://img.test/me.png' })
   store.commit('conversation/SET_CURRENT_CONVERSATION', {
@@ -42,9 +44,9 @@ export function openConversation(conversation: Partial<ImConversationRecord> = {
 let seq = 0
 
 /** A received text message of the open single chat, with fields to change. */
-export function message(fields: Partial<ImMessageRecord> & Record<string, unknown> = {}): ImMessageRecord {
+export function message(fields: Fixture<HistoryMessage> = {}): HistoryMessage {
   seq += 1
-  return {
+  return whole<HistoryMessage>({
     clientMsgID: `c${seq}`,
     sendID: 'U2',
     recvID: OWN_ID,
@@ -58,17 +60,17 @@ export function message(fields: Partial<ImMessageRecord> & Record<string, unknow
     isRead: false,
     textElem: { content: `text ${seq}` },
     ...fields,
-  }
+  })
 }
 
-export function putMessages(...messages: ImMessageRecord[]) {
+export function putMessages(...messages: ImMessage[]) {
   store.commit('message/SET_HISTORY_MESSAGE_LIST', messages)
 }
 
-export const historyIds = () => (store.getters.storeHistoryMessageList as ImMessageRecord[]).map((record) => record.clientMsgID)
+export const historyIds = () => (store.getters.storeHistoryMessageList as ImMessage[]).map((record) => record.clientMsgID)
 
 export const historyRecord = (clientMsgID: string) =>
-  (store.getters.storeHistoryMessageList as ImMessageRecord[]).find((record) => record.clientMsgID === clientMsgID)
+  (store.getters.storeHistoryMessageList as HistoryMessage[]).find((record) => record.clientMsgID === clientMsgID)
 
 export async function mountWithStore(component: Component, props: Record<string, unknown> = {}, opts: { attachTo?: Element } = {}) {
   const wrapper = mount(component, { props, attachTo: opts.attachTo, global: { plugins: [store, globalHelpers] } })

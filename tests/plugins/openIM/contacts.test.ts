@@ -36,7 +36,7 @@ describe('groups', () => {
       groupMessageReadInfo: [{ clientMsgID: sent.clientMsgID, hasReadCount: 1, unreadCount: 1, readMembers: ['U1'] }],
     })
     const readers = async (filter: number) =>
-      (await owner.call<ImGroupMember[]>('getGroupMessageReaderList', { conversationID, clientMsgID: sent.clientMsgID, filter, offset: 0, count: 20 })).map((item) => item.userID)
+      (await owner.call('getGroupMessageReaderList', { conversationID, clientMsgID: sent.clientMsgID, filter, offset: 0, count: 20 })).map((item) => item.userID)
     expect(await readers(0)).toEqual(['U1'])
     expect(await readers(1)).toEqual(['U2'])
   })
@@ -61,7 +61,7 @@ describe('groups', () => {
     await owner.call(IMMethods.AcceptGroupApplication, { groupID: 'g1', fromUserID: 'U1', handleMsg: '' })
     expect(await applicant.next(IMEvents.OnGroupApplicationAccepted)).toMatchObject({ handleResult: 1 })
     expect(await applicant.next(IMEvents.OnJoinedGroupAdded)).toMatchObject({ groupID: 'g1' })
-    expect((await applicant.call<ImGroup[]>(IMMethods.GetJoinedGroupListPage, { offset: 0, count: 1000 })).map((item) => item.groupID)).toEqual(['g1'])
+    expect((await applicant.call(IMMethods.GetJoinedGroupListPage, { offset: 0, count: 1000 })).map((item) => item.groupID)).toEqual(['g1'])
   })
 })
 

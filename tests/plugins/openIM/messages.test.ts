@@ -79,7 +79,7 @@ describe('conversations', () => {
     for (const sender of ['D7', 'C3', 'U5']) im.server.im.sendAs(sender, { recvID: 'U1', text: `from ${sender}` })
     im.server.im.seedGroup({ groupID: 'g1', ownerUserID: 'C3', memberUserIDs: ['U1'] })
     await user.call(IMMethods.PinConversation, { conversationID: 'si_D7_U1', isPinned: true })
-    const page = (offset: number) => user.call<ImConversation[]>(IMMethods.GetConversationListSplit, { offset, count: 2 })
+    const page = (offset: number) => user.call(IMMethods.GetConversationListSplit, { offset, count: 2 })
     const ids = [...await page(0), ...await page(2)].map((item) => item.conversationID)
     expect(ids).toEqual(['si_D7_U1', 'sg_g1', 'si_U1_U5', 'si_C3_U1'])
     expect(await page(4)).toEqual([])
@@ -121,7 +121,7 @@ describe('between two users', () => {
     const { messageList } = await b.call(IMMethods.GetAdvancedHistoryMessageList, { conversationID: CHAT, count: 20, viewType: 0, startClientMsgID: '' })
     expect(messageList[0]).toMatchObject({ contentType: MessageType.RevokeMessage, clientMsgID: sent.clientMsgID })
     expect(messageList[0].textElem).toBeUndefined()
-    expect(JSON.parse(messageList[0].notificationElem.detail)).toMatchObject({ revokerID: 'U1' })
+    expect(JSON.parse(messageList[0].notificationElem!.detail)).toMatchObject({ revokerID: 'U1' })
   })
 
   it('deletes a message for the one who deletes it only', async () => {

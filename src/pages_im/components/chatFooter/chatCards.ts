@@ -1,5 +1,6 @@
 // The cards that other pages hand to the open chat with `sendIM` and `sendIMCts`, as the
 // creation records of their custom messages.
+import type { CtsRecord, PackageRecord } from '@/app/appEvents'
 
 /** What `CreateCustomMessage` takes: the card as JSON text, an empty extension, the kind. */
 export interface CardCreation {
@@ -8,31 +9,7 @@ export interface CardCreation {
   description: string
 }
 
-type Id = string | number
-
-/** A service package (`sendIM`). */
-export interface PackageRecord {
-  packageId?: Id
-  packageName?: string
-  companyId?: Id
-  companyUserId?: Id
-  imgUrl?: string
-}
-
-/** A coupon (`type` "couponPackage") or a consultation sub-type (`type` "inquirySelect") (`sendIMCts`). */
-export interface CtsRecord {
-  type?: string
-  couponId?: Id
-  title?: string
-  price?: number
-  minPrice?: number
-  limitTime?: string
-  packageId?: Id
-  lable?: string
-  value?: Id
-  companyId?: Id
-  companyUserId?: Id
-}
+export type { CtsRecord, PackageRecord }
 
 function card(kind: string, extension: Record<string, unknown>): CardCreation {
   return { data: JSON.stringify({ payload: { data: kind, extension } }), extension: '', description: kind }

@@ -4,7 +4,7 @@
 import type { Component } from 'vue'
 import { editorLines, formatInputHtml, html2Text } from '@/im/common'
 import { IMMethods } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import CustomEditor from '../chatInput/CustomEditor.vue'
 import CustomTextarea from '../chatInput/CustomTextarea.vue'
 import { createMessage } from '../sendPipeline'
@@ -19,18 +19,18 @@ export interface FooterInput {
   /** The conversation's draft of the content. */
   draftOf(content: string): string
   /** The message the content goes out as, replying to `quote` when one is set. */
-  createText(content: string, quote: ImMessageRecord | undefined): Promise<ImMessageRecord>
+  createText(content: string, quote: ImMessage | undefined): Promise<ImMessage>
   /** A failed send is told with a toast; otherwise it is only logged. Either way the input keeps its content for another try. */
   toastsFailure: boolean
 }
 
 /** A text, or a reply to the quoted message. */
-function createPlainText(text: string, quote: ImMessageRecord | undefined): Promise<ImMessageRecord> {
+function createPlainText(text: string, quote: ImMessage | undefined): Promise<ImMessage> {
   return quote ? createMessage(IMMethods.CreateQuoteMessage, { text, message: quote }) : createMessage(IMMethods.CreateTextMessage, text)
 }
 
 /** A text, a text with mentions (carrying a quote when one is set), or a quote. */
-function createEditorText(html: string, quote: ImMessageRecord | undefined): Promise<ImMessageRecord> {
+function createEditorText(html: string, quote: ImMessage | undefined): Promise<ImMessage> {
   const { text, atUsersInfo } = formatInputHtml(html)
   if (atUsersInfo.length === 0) return createPlainText(text, quote)
   return createMessage(IMMethods.CreateTextAtMessage, {

@@ -1,4 +1,5 @@
 // The group call room as the first-generation chat page reads it and its title bar shows it.
+import type { ImInvitation } from '@/im/imSdkBridge'
 
 /** A participant of a group call, as the room record lists it. */
 export interface RoomParticipant {
@@ -7,6 +8,6 @@ export interface RoomParticipant {
 
 /** The group call room record, as far as the header reads it. */
 export interface CallingRoom {
-  invitation?: { mediaType?: string } & Record<string, unknown>
+  invitation?: ImInvitation
   participant?: RoomParticipant[]
 }

@@ -1,7 +1,7 @@
 // The time lines of the message list: before the oldest loaded message, and before any message
 // sent more than 30 s after the one before it.
 import dayjs from 'dayjs'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 /** A longer gap than this between two messages gets a time line. */
 export const TIME_LINE_GAP_MS = 30_000
@@ -14,7 +14,7 @@ export interface TimeLineRule {
 
 export const LIVE_TIME_LINES: Readonly<TimeLineRule> = Object.freeze({ gapMs: TIME_LINE_GAP_MS, first: true })
 
-export function needsTimeLine(message: ImMessageRecord, previous: ImMessageRecord | undefined, rule: Readonly<TimeLineRule> = LIVE_TIME_LINES): boolean {
+export function needsTimeLine(message: ImMessage, previous: ImMessage | undefined, rule: Readonly<TimeLineRule> = LIVE_TIME_LINES): boolean {
   if (!previous) return rule.first
   if (!previous.sendTime) return false
   return (message.sendTime ?? 0) - previous.sendTime > rule.gapMs

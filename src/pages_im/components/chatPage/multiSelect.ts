@@ -5,29 +5,30 @@ import { ContactChooseTypes } from '@/im/constants'
 import { parseMessageByType } from '@/im/imCommon'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import type { AppStore } from '@/store'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
+import type { HistoryMessage } from '@/store/modules/message'
 import { ChatPages, openPage } from '../chatRoutes'
 
 /** Ticks the message multi-select starts on. */
-export function tickMessage(store: AppStore, message: ImMessageRecord): void {
+export function tickMessage(store: AppStore, message: ImMessage): void {
   void store.dispatch('message/updateOneMessage', { message: { ...message, checked: true } })
 }
 
 export function clearTicks(store: AppStore): void {
-  const list = store.getters.storeHistoryMessageList as ImMessageRecord[]
+  const list = store.getters.storeHistoryMessageList as ImMessage[]
   store.commit('message/SET_HISTORY_MESSAGE_LIST', list.map((message) => ({ ...message, checked: false })))
 }
 
 /** The ticked messages in list order; with none ticked, a toast asks for a choice first. */
-export function checkedMessages(store: AppStore): ImMessageRecord[] | undefined {
-  const checked = (store.getters.storeHistoryMessageList as ImMessageRecord[]).filter((message) => message.checked)
+export function checkedMessages(store: AppStore): ImMessage[] | undefined {
+  const checked = (store.getters.storeHistoryMessageList as HistoryMessage[]).filter((message) => message.checked)
   if (checked.length) return checked
   feedback.showToast({ title: '请先选择要操作的消息', icon: 'none' })
   return undefined
 }
 
 /** Opens the contact picker to forward the messages as one merged record of the chat. */
-export function forwardMerged(store: AppStore, messageList: ImMessageRecord[]): void {
+export function forwardMerged(store: AppStore, messageList: ImMessage[]): void {
   const conversation = store.getters.storeCurrentConversation
   const name = conversation.showName ?? ''
   const mergeInfo = {
@@ -42,7 +43,7 @@ export function forwardMerged(store: AppStore, messageList: ImMessageRecord[]): 
  * Deletes the messages; those the SDK refuses stay ticked in the list, and the toast says how
  * many. Resolves true when every one went.
  */
-export async function deleteTicked(store: AppStore, checked: ImMessageRecord[]): Promise<boolean> {
+export async function deleteTicked(store: AppStore, checked: ImMessage[]): Promise<boolean> {
   const conversationID = store.getters.storeCurrentConversation.conversationID ?? ''
   const results = await Promise.allSettled(
     checked.map((message) => IMSDK.asyncApi(IMMethods.DeleteMessage, IMSDK.uuid(), { conversationID, clientMsgID: message.clientMsgID })),

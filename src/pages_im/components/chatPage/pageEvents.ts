@@ -1,10 +1,10 @@
 // The page events a chat page hears while it is open: subscribed on load, dropped on unload.
 import { events } from '@/platform'
+import type { AppEventListener } from '@/platform'
 import { PageEvents } from '@/im/constants'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
-export type EventHandler = (...args: any[]) => void
-export type Subscriptions = Array<[string, EventHandler]>
+export type Subscriptions = AppEventListener[]
 
 /** A mention asked for by a long-pressed avatar. */
 export interface MentionRequest {
@@ -15,7 +15,7 @@ export interface MentionRequest {
 /** Multi-select starting on a message (`flag` true) or ending. */
 export interface MutipleCheckUpdate {
   flag: boolean
-  message?: ImMessageRecord
+  message?: ImMessage
 }
 
 /** What both chat pages do on the page events of the open chat. */
@@ -38,10 +38,10 @@ export function chatEvents(page: ChatEventHandlers): Subscriptions {
 
 /** Subscribes each handler; the list returned is what `unlisten` drops. */
 export function listen(subscriptions: Subscriptions): Subscriptions {
-  for (const [name, handler] of subscriptions) events.on(name, handler)
+  for (const listener of subscriptions) events.on(...listener)
   return subscriptions
 }
 
 export function unlisten(subscriptions: Subscriptions): void {
-  for (const [name, handler] of subscriptions.splice(0)) events.off(name, handler)
+  for (const listener of subscriptions.splice(0)) events.off(...listener)
 }

@@ -3,8 +3,8 @@
 import { checkFileIsExist } from '@/im/common'
 import { isWebAddress } from '@/platform/webAddress'
 import { useAppStore } from '@/store'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { ChatPages, openPage } from '../chatRoutes'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 export interface VideoElem {
   videoUrl?: string
@@ -51,7 +51,7 @@ export function mediaBoxSize(width?: number, height?: number): { width: number; 
 }
 
 /** Opens the video preview: the saved copy when it still exists (else its cache entry goes), else the video's web address. */
-export async function openVideoPreview(message: ImMessageRecord): Promise<void> {
+export async function openVideoPreview(message: ImMessage): Promise<void> {
   const video = (message.videoElem ?? {}) as VideoElem
   const entry = useAppStore().getters.storeCacheMap[message.clientMsgID]
   const local = await checkFileIsExist({ key: message.clientMsgID, path: entry?.path }, useAppStore())

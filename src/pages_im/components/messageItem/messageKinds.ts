@@ -3,7 +3,7 @@
 import { CustomType, noticeMessageTypes } from '@/im/constants'
 import { formatHyperlink, tipMessaggeFormat } from '@/im/imCommon'
 import { MessageType } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import type { RevokedDraft } from '@/store/modules/conversation'
 
 export type RendererName =
@@ -41,12 +41,12 @@ export interface CustomBody {
 }
 
 /** The custom body of a message; nothing when its data is not a JSON object. */
-export function customBody(message: ImMessageRecord): CustomBody | undefined {
+export function customBody(message: ImMessage): CustomBody | undefined {
   return parseObject<CustomBody>((message.customElem as { data?: unknown } | undefined)?.data)
 }
 
 /** The announcement text in the `detail` of a group-announcement notice; empty when there is none. */
-export function announcementText(message: ImMessageRecord): string {
+export function announcementText(message: ImMessage): string {
   const detail = parseObject<{ group?: { notification?: unknown } }>((message.notificationElem as { detail?: unknown } | undefined)?.detail)
   const text = detail?.group?.notification
   return typeof text === 'string' ? text : ''
@@ -74,7 +74,7 @@ const BY_CUSTOM_TYPE: Readonly<Record<string, RendererName>> = {
 }
 
 /** The renderer of a bubble: by content type, and for a custom message by its body's `customType`. */
-export function chooseRenderer(message: ImMessageRecord, body = customBody(message)): RendererName {
+export function chooseRenderer(message: ImMessage, body = customBody(message)): RendererName {
   if (message.contentType === MessageType.CustomMessage) {
     return BY_CUSTOM_TYPE[String(body?.customType ?? '')] ?? 'CustomMessageRender'
   }
@@ -88,7 +88,7 @@ const REEDIT_LINK = '重新编辑'
  * "重新编辑" link (its target the message) when the message is an own revoked text; empty for
  * every other message, which then gets a bubble.
  */
-export function getNoticeContent(message: ImMessageRecord, ownId: string | undefined, revokeMap: Record<string, RevokedDraft>): string {
+export function getNoticeContent(message: ImMessage, ownId: string | undefined, revokeMap: Record<string, RevokedDraft>): string {
   if (message.contentType === MessageType.GroupAnnouncementUpdated) return ''
   if (!noticeMessageTypes.includes(message.contentType ?? 0)) return ''
   const notice = tipMessaggeFormat(message, ownId)

@@ -2,16 +2,16 @@
 // new). The updates of one turn reach the store in one commit: a history of a thousand
 // messages is copied once per turn, not once per row.
 import { useAppStore } from '@/store'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { HistoryMessage } from '@/store/modules/message'
 
-const pending = new Map<string, Partial<ImMessageRecord>>()
+const pending = new Map<string, Partial<HistoryMessage>>()
 let scheduled = false
 
 function flush(): void {
   scheduled = false
   const updates = new Map(pending)
   pending.clear()
-  const list = useAppStore().getters.storeHistoryMessageList as ImMessageRecord[]
+  const list = useAppStore().getters.storeHistoryMessageList as HistoryMessage[]
   if (!list.some((record) => updates.has(record.clientMsgID))) return
   useAppStore().commit(
     'message/SET_HISTORY_MESSAGE_LIST',
@@ -20,7 +20,7 @@ function flush(): void {
 }
 
 /** Sets fields of a loaded message with the other updates of this turn. */
-export function updateRowFields(clientMsgID: string, fields: Partial<ImMessageRecord>): void {
+export function updateRowFields(clientMsgID: string, fields: Partial<HistoryMessage>): void {
   pending.set(clientMsgID, { ...pending.get(clientMsgID), ...fields })
   if (scheduled) return
   scheduled = true

@@ -2,11 +2,11 @@
 // revoke notice left in the message's place.
 import { parseAt, type AtTextElem } from '@/im/imCommon'
 import { MessageType } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import { announcementText } from '../messageItem/messageKinds'
 
 /** The text the copy item puts on the clipboard. */
-export function copyText(message: ImMessageRecord): string {
+export function copyText(message: ImMessage): string {
   switch (message.contentType) {
     case MessageType.GroupAnnouncementUpdated:
       return announcementText(message)
@@ -20,7 +20,7 @@ export function copyText(message: ImMessageRecord): string {
 }
 
 /** The revoke notice an own revoke leaves in place of the message. */
-export function revokedCopy(message: ImMessageRecord, ownId: string, now: number): ImMessageRecord {
+export function revokedCopy(message: ImMessage, ownId: string, now: number): ImMessage {
   const detail = {
     clientMsgID: message.clientMsgID,
     revokeTime: now,

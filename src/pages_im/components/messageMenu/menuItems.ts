@@ -8,7 +8,7 @@ import menuReply from '@/pages_im/static/images/chat/menu_reply.svg'
 import menuRevoke from '@/pages_im/static/images/chat/menu_revoke.svg'
 import { isDoctorAction } from '@/im/common'
 import { GroupMemberRole, MessageType, SessionType } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 export type MenuType = (typeof MessageMenuTypes)[keyof typeof MessageMenuTypes]
 
@@ -42,13 +42,13 @@ export const TEXT_TYPES: readonly number[] = [
 
 const GROUP_MANAGERS: readonly number[] = [GroupMemberRole.Owner, GroupMemberRole.Admin]
 
-export function canRevoke(message: ImMessageRecord, context: MenuContext): boolean {
+export function canRevoke(message: ImMessage, context: MenuContext): boolean {
   const recent = (message.sendTime ?? 0) >= context.now - REVOKE_WINDOW_MS
   const manages = message.sessionType !== SessionType.Single && GROUP_MANAGERS.includes(context.roleLevel ?? -1)
   return recent && (context.isSender || manages)
 }
 
-const ITEMS: ReadonlyArray<MenuItem & { shown(message: ImMessageRecord, context: MenuContext): boolean }> = [
+const ITEMS: ReadonlyArray<MenuItem & { shown(message: ImMessage, context: MenuContext): boolean }> = [
   { idx: 0, type: 'Copy', title: '复制', icon: menuCopy, shown: (message) => TEXT_TYPES.includes(message.contentType ?? 0) },
   { idx: 1, type: 'Del', title: '删除', icon: menuDelete, shown: () => true },
   { idx: 3, type: 'Reply', title: '回复', icon: menuReply, shown: (message) => !isAnnouncement(message) },
@@ -57,15 +57,15 @@ const ITEMS: ReadonlyArray<MenuItem & { shown(message: ImMessageRecord, context:
   { idx: 5, type: 'Multiple', title: '多选', icon: menuMultiple, shown: forwardable },
 ]
 
-function isAnnouncement(message: ImMessageRecord): boolean {
+function isAnnouncement(message: ImMessage): boolean {
   return message.contentType === MessageType.GroupAnnouncementUpdated
 }
 
 /** Forwarding and multi-select: voice messages only, and never in a doctor chat. */
-function forwardable(message: ImMessageRecord, context: MenuContext): boolean {
+function forwardable(message: ImMessage, context: MenuContext): boolean {
   return !isDoctorAction(context.peerUserID) && !isAnnouncement(message) && message.contentType === MessageType.VoiceMessage
 }
 
-export function menuItems(message: ImMessageRecord, context: MenuContext): MenuItem[] {
+export function menuItems(message: ImMessage, context: MenuContext): MenuItem[] {
   return ITEMS.filter((item) => item.shown(message, context)).map(({ idx, type, title, icon }) => ({ idx, type, title, icon }))
 }

@@ -11,12 +11,14 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingFooter from '@/pages_im/components/chatFooter/ChatingFooter.vue'
 import CustomTextarea from '@/pages_im/components/chatInput/CustomTextarea.vue'
 import { emojis } from '@/pages_im/components/emojiBar/emojis'
+import type { CtsRecord } from '@/app/appEvents'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { OsName } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { fixture } from '../../../support/imFixtures'
 
 type Footer = VueWrapper<InstanceType<typeof ChatingFooter>>
 
@@ -26,7 +28,7 @@ function useSdk(joined = true) {
   sdk = fakeSdk({
     [IMMethods.IsJoinGroup]: () => joined,
     [IMMethods.SetConversationDraft]: () => null,
-    [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessageRecord }).message, status: 2 }),
+    [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessage }).message, status: 2 }),
     [IMMethods.CreateTextMessage]: (text) => created({ textElem: { content: text } }),
     [IMMethods.CreateCustomMessage]: (data) => created({ contentType: 110, customElem: data }),
     [IMMethods.CreateSoundMessageFromFullPath]: (data) => created({ contentType: 103, soundElem: data }),
@@ -61,7 +63,7 @@ describe('who may write', () => {
     openChat(conversation)
     store.commit('conversation/SET_CURRENT_GROUP', group)
     store.commit('conversation/SET_CURRENT_MEMBER_IN_GROUP', member)
-    if (blocked) store.commit('contact/SET_BLACK_LIST', [{ userID: 'U2' }])
+    if (blocked) store.commit('contact/SET_BLACK_LIST', fixture([{ userID: 'U2' }]))
     useSdk(!name.includes('left'))
     const footer = await mountWithStore(ChatingFooter)
     expect(footer.find('[data-testid=footer-notice]').exists() ? footer.get('[data-testid=footer-notice]').text() : '').toBe(notice)
@@ -73,10 +75,10 @@ describe('who may write', () => {
     const footer = await mountWithStore(ChatingFooter)
     expect(footer.find('[data-testid=footer-notice]').exists()).toBe(false)
     sdk.on(IMMethods.IsJoinGroup, () => false)
-    platform().events.emit('onJoinedGroupDeleted', { data: { groupID: 'other' } })
+    platform().events.emit('onJoinedGroupDeleted', fixture({ data: { groupID: 'other' } }))
     await flushPromises()
     expect(footer.find('[data-testid=footer-notice]').exists()).toBe(false)
-    platform().events.emit('onJoinedGroupDeleted', { data: { groupID: 'g1' } })
+    platform().events.emit('onJoinedGroupDeleted', fixture({ data: { groupID: 'g1' } }))
     await flushPromises()
     expect(footer.get('[data-testid=footer-notice]').text()).toBe('您已不在该群组')
     expect(sdk.callsOf(IMMethods.IsJoinGroup)).toEqual(['g1', 'g1'])
@@ -123,7 +125,7 @@ describe('the input row', () => {
     expect(complaint).toContain('hide')
   })
 
-  it('lifts above the keyboard: a guess at the first focus, then the last reported height', async () => {
+  it('lifts above the keyboard: a guess at the first focus, then the last reported height; drops on blur or a report of 0', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const footer = await mountWithStore(ChatingFooter)
     const padding = () => (footer.element as HTMLElement).style.paddingBottom
@@ -138,12 +140,13 @@ describe('the input row', () => {
     vi.advanceTimersByTime(200)
     expect(footer.emitted('scrollToBottom')).toHaveLength(scrolls + 1)
     await footer.get('textarea').trigger('blur')
+    expect(padding()).toBe('0px')
+    expect(footer.emitted('keyboardHeightChange')?.at(-1)).toEqual([0])
+    await footer.get('textarea').trigger('focus')
     expect(padding()).toBe('280px')
     platform().keyboard.report(0)
     await flushPromises()
     expect(padding()).toBe('0px')
-    await footer.get('textarea').trigger('focus')
-    expect(padding()).toBe('280px')
     footer.unmount()
     expect(platform().storage.get('lastKeyboardHeight')).toBe('')
     expect(platform().keyboard.listenerCount()).toBe(0)
@@ -228,7 +231,7 @@ describe('mentions and the textarea', () => {
   it('puts a revoked text and its quote back for re-editing', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const quoted = created({ clientMsgID: 'q1' })
-    store.commit('conversation/SET_REVOKE_MAP', { clientMsgID: 'r1', contentType: 114, quoteElem: { text: '撤回的话', quoteMessage: quoted } })
+    store.commit('conversation/SET_REVOKE_MAP', fixture({ clientMsgID: 'r1', contentType: 114, quoteElem: { text: '撤回的话', quoteMessage: quoted } }))
     const footer = await mountWithStore(ChatingFooter)
     await footer.get('textarea').setValue('旧的')
     platform().events.emit(PageEvents.ReEditMessage, 'r1')
@@ -251,7 +254,8 @@ describe('cards that other pages hand to the open chat', () => {
     ['no record', null, undefined, undefined],
   ])('sendIMCts with %s', async (_case, record, kind, extension) => {
     await mountWithStore(ChatingFooter)
-    platform().events.emit('sendIMCts', record)
+    // "no record" is outside the event's type: the footer still ignores it
+    platform().events.emit('sendIMCts', record as CtsRecord)
     await flushPromises()
     const made = sdk.callsOf(IMMethods.CreateCustomMessage)
     if (!kind) return expect(made).toEqual([])

@@ -15,9 +15,9 @@ import { deliver } from '@/pages_im/components/sendPipeline'
 import { draftPlainText } from '@/pages_im/pages/conversation/conversationList/conversationRows'
 import IMSDK, { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { registerLocalFile } from '@/platform/http/localFiles'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { useImServer, type ImTestClient } from '../../../plugins/support/imHarness'
 import { bridgeTo, history, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 const im = useImServer()
 
@@ -39,7 +39,8 @@ async function type(footer: Awaited<ReturnType<typeof chatWith>>['footer'], text
 }
 
 /** A received record, its elements read as they come. */
-type Received = ImMessageRecord & Record<string, any>
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the elements of each kind of message, read as the test needs them
+type Received = Required<ImMessage> & Record<string, any>
 
 /** Every message the peer received, in order. */
 async function receivedBy(client: ImTestClient, count: number): Promise<Received[]> {
@@ -148,8 +149,8 @@ describe('a failed send', () => {
     ['the call fails without a record or a code', () => {
       const forward = vi.mocked(IMSDK.asyncApi).getMockImplementation()!
       let failed = false
-      vi.mocked(IMSDK.asyncApi).mockImplementation((method, ...rest) => {
-        if (method !== IMMethods.SendMessage || failed) return forward(method, ...rest)
+      vi.mocked(IMSDK.asyncApi).mockImplementation((...args) => {
+        if (args[0] !== IMMethods.SendMessage || failed) return forward(...args)
         failed = true
         return Promise.reject({ errMsg: 'network down' })
       })
@@ -174,7 +175,7 @@ describe('a failed send', () => {
   it('keeps the text and tells why when the message cannot be made', async () => {
     const { footer, me } = await chatWith()
     bridgeTo(me)
-    vi.mocked(IMSDK.asyncApi).mockImplementation(async (method) => (method === IMMethods.CreateTextMessage ? '' : { errCode: 0, errMsg: '', data: null }))
+    vi.mocked(IMSDK.asyncApi).mockImplementation((async (method: string) => (method === IMMethods.CreateTextMessage ? '' : { errCode: 0, errMsg: '', data: null })) as typeof IMSDK.asyncApi)
     await type(footer, '留着')
     await footer.get('[data-testid=send-button]').trigger('touchend')
     await flushPromises()

@@ -13,12 +13,12 @@ import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
 import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRender.vue'
 import { IMMethods } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { useImServer } from '../../../plugins/support/imHarness'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 const im = useImServer()
 
-const texts = () => (store.getters.storeHistoryMessageList as ImMessageRecord[]).map((record) => (record.textElem as { content: string }).content)
+const texts = () => (store.getters.storeHistoryMessageList as ImMessage[]).map((record) => (record.textElem as { content: string }).content)
 
 async function chatWithHistory(count: number) {
   im.server.im.seedUser({ userID: 'U1', nickname: '甲' })
@@ -60,20 +60,20 @@ describe('history', () => {
     await vi.waitFor(() => expect(list.findAll('.message-row')).toHaveLength(3))
     ;platform().visibility.reveal()
     await flushPromises()
-    expect((store.getters.storeHistoryMessageList as ImMessageRecord[]).every((record) => record.isRead)).toBe(true)
+    expect((store.getters.storeHistoryMessageList as ImMessage[]).every((record) => record.isRead)).toBe(true)
   })
 })
 
 describe('resending', () => {
   it('sends a message the server refused once more and takes the sent record', async () => {
     const me = await chatWithHistory(0)
-    const created = await me.make<ImMessageRecord>(IMMethods.CreateTextMessage, '再发一次')
+    const created = await me.make(IMMethods.CreateTextMessage, '再发一次')
     im.server.im.failNext('sendMessage')
     const failed = await me.sdk
       .asyncApi(IMMethods.SendMessage, me.sdk.uuid(), { recvID: 'U2', groupID: '', message: created, offlinePushInfo: {} })
       .then(() => undefined, () => ({ ...created, status: 3, errCode: 500 }))
     expect(failed).toBeDefined()
-    store.commit('message/SET_HISTORY_MESSAGE_LIST', [failed])
+    store.commit('message/SET_HISTORY_MESSAGE_LIST', [failed!])
     const row = await mountWithStore(MessageItemRender, { source: failed!, isSender: true })
     await row.find('.message-row__failed').trigger('click')
     await vi.waitFor(() => expect(store.getters.storeHistoryMessageList[0].status).toBe(2))

@@ -13,7 +13,7 @@ import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
 import { needsTimeLine, timeLineText } from '@/pages_im/components/chatList/timeLines'
 import { IMMethods } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -47,7 +47,7 @@ describe('time lines', () => {
   })
 })
 
-const page = (messages: ImMessageRecord[], isEnd = false) => ({ messageList: messages, isEnd })
+const page = (messages: ImMessage[], isEnd = false) => ({ messageList: messages, isEnd })
 
 async function mountList(props: Record<string, unknown> = {}) {
   const wrapper = await mountWithStore(ChatingList, props)

@@ -12,10 +12,10 @@ import CollectLuckyBag from '@/pages_im/components/luckyBag/CollectLuckyBag.vue'
 import CustomMessageRender from '@/pages_im/components/messageItem/renderers/CustomMessageRender.vue'
 import SelectLuckBag from '@/pages_im/components/luckyBag/SelectLuckBag.vue'
 import { IMEvents, MessageStatus } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { FIXTURE_PASSWORD } from '../../../../dev/fixtures/user/accounts'
 import { useImServer } from '../../../plugins/support/imHarness'
 import { bridgeTo, history, mountWithStore, openChat, platform } from '../../support/openChat'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 const im = useImServer()
 
@@ -67,7 +67,7 @@ describe('a lucky bag from staff to a user', () => {
     expect(sentPaths('/app/app/createFdMiniLink')[0].body).toEqual({ companyId: staff.companyId, luckyBagId: 12, companyUserId: staff.userId })
     expect(history()).toEqual([expect.objectContaining({ status: MessageStatus.Succeed })])
 
-    const [received]: ImMessageRecord[] = await userIM.next(IMEvents.OnRecvNewMessages)
+    const [received]: ImMessage[] = await userIM.next(IMEvents.OnRecvNewMessages)
     const { payload } = JSON.parse((received.customElem as { data: string }).data)
     expect(payload).toEqual({
       data: 'luckyBag',
@@ -75,7 +75,7 @@ describe('a lucky bag from staff to a user', () => {
     })
 
     // The user's side of the chat.
-    for (const key of ['CompanyUserToken', 'companyUser', 'companyUserInfo']) platform().storage.remove(key)
+    for (const key of ['CompanyUserToken', 'companyUser', 'companyUserInfo'] as const) platform().storage.remove(key)
     await signInUser()
     bridgeTo(userIM)
     openChat({ conversationID: `si_C${staff.userId}_U10001`, userID: `C${staff.userId}` }, 'U10001')

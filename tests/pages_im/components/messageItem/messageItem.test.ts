@@ -14,7 +14,7 @@ import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRend
 import { chooseRenderer } from '@/pages_im/components/messageItem/messageKinds'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 import doctorBadge from '@/static/svg/doctor.svg'
 import butlerBadge from '@/static/svg/guanjia.svg'
 
@@ -25,7 +25,7 @@ afterEach(() => {
 
 const custom = (body: unknown) => ({ contentType: 110, customElem: { data: typeof body === 'string' ? body : JSON.stringify(body) } })
 
-async function mountRow(source: ImMessageRecord, props: Record<string, unknown> = {}) {
+async function mountRow(source: ImMessage, props: Record<string, unknown> = {}) {
   putMessages(source)
   const wrapper = await mountWithStore(MessageItemRender, { source, isSender: source.sendID === OWN_ID, ...props })
   return wrapper
@@ -227,7 +227,7 @@ describe('resending a failed message', () => {
 
   it('sends the record again and takes the answer', async () => {
     openConversation()
-    const sdk = fakeSdk({ [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessageRecord }).message, status: 2, seq: 40 }) })
+    const sdk = fakeSdk({ [IMMethods.SendMessage]: (data) => ({ ...(data as { message: ImMessage }).message, status: 2, seq: 40 }) })
     const wrapper = await mountRow(failed())
     await wrapper.find('.message-row__failed').trigger('click')
     await flushPromises()

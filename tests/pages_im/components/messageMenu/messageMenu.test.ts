@@ -14,7 +14,7 @@ import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRend
 import { menuItems, REVOKE_WINDOW_MS, type MenuContext } from '@/pages_im/components/messageMenu/menuItems'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -22,7 +22,7 @@ afterEach(() => {
 })
 
 const NOW = 1_760_000_000_000
-const titles = (source: ImMessageRecord, context: Partial<MenuContext> = {}) =>
+const titles = (source: ImMessage, context: Partial<MenuContext> = {}) =>
   menuItems(source, { isSender: false, peerUserID: 'U2', now: NOW, ...context }).map((item) => item.title)
 
 describe('the items of each message', () => {
@@ -62,7 +62,7 @@ describe('the items of each message', () => {
   })
 })
 
-async function openMenu(source: ImMessageRecord) {
+async function openMenu(source: ImMessage) {
   putMessages(source)
   const wrapper = await mountWithStore(MessageMenu, { message: source, isSender: source.sendID === OWN_ID })
   const choose = async (title: string) => {
@@ -131,7 +131,7 @@ describe('what the items do', () => {
       'clientMsgID', 'revokeTime', 'revokerID', 'revokerNickname', 'revokerRole', 'seq', 'sessionType',
       'sourceMessageSendID', 'sourceMessageSendTime', 'sourceMessageSenderNickname',
     ])
-    expect((historyRecord('q')!.quoteElem as { quoteMessage: ImMessageRecord }).quoteMessage.contentType).toBe(2101)
+    expect((historyRecord('q')!.quoteElem as { quoteMessage: ImMessage }).quoteMessage.contentType).toBe(2101)
     const row = await mountWithStore(MessageItemRender, { source: revoked, isSender: true })
     expect(row.text()).toBe(notice)
   })

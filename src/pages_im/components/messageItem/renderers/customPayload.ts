@@ -1,6 +1,6 @@
 // The app's own cards inside a custom message: `data` of `customElem` is the JSON text of
 // {payload: {data: kind, description, extension}}.
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImMessage } from '@/im/imSdkBridge'
 
 export type CardExtension = Record<string, unknown>
 
@@ -16,13 +16,13 @@ export type PayloadParse = { ok: true; payload: CardPayload; hasPayload: boolean
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** The card data of a custom message; "{}" when the message has none. */
-export function customData(message: ImMessageRecord | undefined): string {
+export function customData(message: ImMessage | undefined): string {
   const elem = message?.customElem as { data?: unknown } | undefined
   return typeof elem?.data === 'string' && elem.data ? elem.data : '{}'
 }
 
 /** The payload of a custom message: an empty one when the data holds none, a failure when it is not JSON. */
-export function parsePayload(message: ImMessageRecord | undefined): PayloadParse {
+export function parsePayload(message: ImMessage | undefined): PayloadParse {
   const raw = customData(message)
   try {
     const parsed: unknown = JSON.parse(raw)

@@ -4,11 +4,11 @@
 import { formatInputHtml } from '@/im/common'
 import { GroupAtType, MessageReceiveOptType, SessionType } from '@/im/imSdkBridge'
 import { formatConversionTime, getConversationContent, parseAt } from '@/im/imUtils'
-import type { ImConversationRecord, ImMessageRecord } from '@/store/imRecords'
+import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import { COMPANY_MARK, DEFAULT_HEAD, DOCTOR_MARK, GROUP_HEAD, GROUP_MARK, NOTIFICATION_HEAD } from './pictures'
 
 /** One row of the list: the conversation record with its display fields. */
-export interface ConversationRow extends ImConversationRecord {
+export interface ConversationRow extends ImConversation {
   showName: string
   faceURL: string
   isGroup: boolean
@@ -38,12 +38,12 @@ const MENTION_PREFIXES: Readonly<Record<number, string>> = {
   [GroupAtType.AtGroupNotice]: '[群公告]',
 }
 
-export const isMuted = (record: ImConversationRecord) => (record.recvMsgOpt ?? MessageReceiveOptType.Normal) !== MessageReceiveOptType.Normal
+export const isMuted = (record: ImConversation) => (record.recvMsgOpt ?? MessageReceiveOptType.Normal) !== MessageReceiveOptType.Normal
 
-const unread = (record: ImConversationRecord) => Number(record.unreadCount) || 0
+const unread = (record: ImConversation) => Number(record.unreadCount) || 0
 
 /** The text before the summary; each later rule replaces an earlier one. */
-function prefixOf(record: ImConversationRecord): { prefix: string; needActivePrefix: boolean } {
+function prefixOf(record: ImConversation): { prefix: string; needActivePrefix: boolean } {
   let result = { prefix: '', needActivePrefix: false }
   if (isMuted(record) && unread(record) > 0) result = { prefix: `[${unread(record)}条] `, needActivePrefix: false }
   const mention = MENTION_PREFIXES[record.groupAtType ?? GroupAtType.AtNormal]
@@ -57,26 +57,26 @@ export function draftPlainText(draftText: string): string {
   return parseAt(formatInputHtml(draftText), true)
 }
 
-function latestMessage(record: ImConversationRecord): ImMessageRecord | undefined {
+function latestMessage(record: ImConversation): ImMessage | undefined {
   try {
     const value: unknown = JSON.parse(record.latestMsg ?? '')
-    return value !== null && typeof value === 'object' ? (value as ImMessageRecord) : undefined
+    return value !== null && typeof value === 'object' ? (value as ImMessage) : undefined
   } catch {
     return undefined
   }
 }
 
-function summaryOf(record: ImConversationRecord, ownId: string | undefined): string {
+function summaryOf(record: ImConversation, ownId: string | undefined): string {
   if (!record.latestMsg) return NO_MESSAGE
   if (record.draftText && (record.groupAtType ?? GroupAtType.AtNormal) === GroupAtType.AtNormal) return draftPlainText(record.draftText)
   const message = latestMessage(record)
   return message ? getConversationContent(message, ownId) : ''
 }
 
-const timeOf = (record: ImConversationRecord) => (record.latestMsgSendTime ? formatConversionTime(record.latestMsgSendTime) : '')
+const timeOf = (record: ImConversation) => (record.latestMsgSendTime ? formatConversionTime(record.latestMsgSendTime) : '')
 
 /** The row of one conversation record. */
-export function conversationRow(record: ImConversationRecord, ownId: string | undefined): ConversationRow {
+export function conversationRow(record: ImConversation, ownId: string | undefined): ConversationRow {
   return {
     ...record,
     showName: isMissing(record.showName) ? UNKNOWN_NAME : String(record.showName),
@@ -89,14 +89,14 @@ export function conversationRow(record: ImConversationRecord, ownId: string | un
   }
 }
 
-const isShown = (record: ImConversationRecord) => !isMissing(record.conversationID) && !HIDDEN_CONVERSATION.test(record.conversationID)
+const isShown = (record: ImConversation) => !isMissing(record.conversationID) && !HIDDEN_CONVERSATION.test(record.conversationID)
 
-type RowOf = (record: ImConversationRecord, ownId: string | undefined) => ConversationRow
+type RowOf = (record: ImConversation, ownId: string | undefined) => ConversationRow
 
 /** The rows of the store's list, in its order; anything but a list gives none. */
 export function normalizeConversationData(list: unknown, ownId: string | undefined, rowOf: RowOf = conversationRow): ConversationRow[] {
   if (!Array.isArray(list)) return []
-  return (list as ImConversationRecord[]).filter((record) => record && isShown(record)).map((record) => rowOf(record, ownId))
+  return (list as ImConversation[]).filter((record) => record && isShown(record)).map((record) => rowOf(record, ownId))
 }
 
 /**
@@ -105,7 +105,7 @@ export function normalizeConversationData(list: unknown, ownId: string | undefin
  * row, not the whole list. The store replaces a changed record rather than editing it.
  */
 export function createRowModel(): (list: unknown, ownId: string | undefined) => ConversationRow[] {
-  let rows = new WeakMap<ImConversationRecord, ConversationRow>()
+  let rows = new WeakMap<ImConversation, ConversationRow>()
   let rowsOwnId: string | undefined
   const rowOf: RowOf = (record, ownId) => {
     const known = rows.get(record)
@@ -150,6 +150,6 @@ export function countText(count: number): string {
 }
 
 /** Whether a row counts as unread: unread messages in a conversation that is not muted. */
-export function hasUnreadBadge(record: ImConversationRecord): boolean {
+export function hasUnreadBadge(record: ImConversation): boolean {
   return unread(record) > 0 && !isMuted(record)
 }

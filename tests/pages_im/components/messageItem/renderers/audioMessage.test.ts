@@ -11,8 +11,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import AudioMessageRender from '@/pages_im/components/messageItem/renderers/AudioMessageRender.vue'
 import { useTestPlatform } from '@/platform/test'
 import type { TestInnerAudio } from '@/platform/test/innerAudio'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { mountWithStore, openChat, platform } from '../../../support/openChat'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { whole, type Fixture } from '../../../../support/imFixtures'
 
 type Bubble = VueWrapper<InstanceType<typeof AudioMessageRender>>
 
@@ -28,9 +29,9 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const voice = (clientMsgID: string, soundElem: Record<string, unknown>, sendID = 'U2'): ImMessageRecord => ({ clientMsgID, sendID, contentType: 103, soundElem })
+const voice = (clientMsgID: string, soundElem: Fixture<ImMessage['soundElem']>, sendID = 'U2'): ImMessage => whole<ImMessage>({ clientMsgID, sendID, contentType: 103, soundElem })
 
-async function bubble(message: ImMessageRecord, isSender = message.sendID === 'U1') {
+async function bubble(message: ImMessage, isSender = message.sendID === 'U1') {
   return (await mountWithStore(AudioMessageRender, { message, isSender })) as Bubble
 }
 
@@ -150,7 +151,7 @@ describe('the download cache', () => {
     serveVoice()
     const item = await bubble(voice('c', { sourceUrl: REMOTE, duration: 2 }))
     await tap(item)
-    const kept = platform().storage.get<string>(`AUDIO_CACHE_${REMOTE}`)
+    const kept = platform().storage.get(`AUDIO_CACHE_${REMOTE}`)
     expect(kept).toMatch(/^blob:/)
     expect(player().src).toBe(kept)
     localFile(kept as string)

@@ -9,8 +9,9 @@ await vi.hoisted(async () => {
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CustomMessageRender from '@/pages_im/components/messageItem/renderers/CustomMessageRender.vue'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { mountWithStore, openChat, platform, store } from '../../../support/openChat'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { whole } from '../../../../support/imFixtures'
 
 type Card = VueWrapper<InstanceType<typeof CustomMessageRender>>
 
@@ -19,14 +20,14 @@ const DOCTOR = 'D7'
 beforeEach(() => openChat({ userID: DOCTOR, conversationID: 'si_D7_U1' }))
 afterEach(() => vi.restoreAllMocks())
 
-const card = (data: string, payload: Record<string, unknown> = {}, sendID = DOCTOR): ImMessageRecord => ({
+const card = (data: string, payload: Record<string, unknown> = {}, sendID = DOCTOR): ImMessage => whole<ImMessage>({
   clientMsgID: `m-${data}`,
   sendID,
   contentType: 110,
   customElem: { data: JSON.stringify({ payload: { data, ...payload } }), description: data, extension: '' },
 })
 
-async function show(message: ImMessageRecord) {
+async function show(message: ImMessage) {
   return (await mountWithStore(CustomMessageRender, { message })) as Card
 }
 
@@ -121,7 +122,7 @@ describe('course cards', () => {
     ['a staff link, for a company user', staffLink, true, '/pages_managedata/coursedetail?videoId=11&id=22&periodId=33', undefined],
     ['an app page without a course part, for a company user', '/pages/course/learningNew', true, undefined, '看课链接不存在'],
   ])('%s', async (_case, link, companyUser, url, toast) => {
-    platform().storage.set('showCourseBox', 1)
+    platform().storage.set('showCourseBox', true)
     if (companyUser) platform().storage.set('companyUserId', 9)
     const item = await show(course(link))
     expect(item.text()).toBe('高血压课程')
@@ -160,7 +161,7 @@ describe('lucky-bag cards', () => {
 describe('a body that is not JSON', () => {
   it('shows the empty bubble, logs and reports it, and a tap does nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-    const message: ImMessageRecord = { clientMsgID: 'bad', sendID: DOCTOR, contentType: 110, customElem: { data: '{oops' } }
+    const message = whole<ImMessage>({ clientMsgID: 'bad', sendID: DOCTOR, contentType: 110, customElem: { data: '{oops' } })
     const item = await show(message)
     expect(item.find('.empty').exists()).toBe(true)
     expect(warn).toHaveBeenCalledWith('[消息解析失败]', expect.any(SyntaxError))

@@ -28,6 +28,7 @@ import { PageEvents } from '@/im/constants'
 import pdfIcon from '@/static/file_icon/pdf.svg'
 import unknownIcon from '@/static/file_icon/unknown.svg'
 import downloadingIcon from '@/pages_im/static/images/chat/file_downloading.svg'
+import { fixture } from '../../../../support/imFixtures'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -277,7 +278,7 @@ describe('call records', () => {
     await video.trigger('click')
     const voice = await mountWithStore(RtcMessageRender, { data: { type: 'c101', status: 'cancel' } })
     await voice.trigger('click')
-    store.commit('contact/SET_BLACK_LIST', [{ userID: 'U2' }])
+    store.commit('contact/SET_BLACK_LIST', fixture([{ userID: 'U2' }]))
     await voice.trigger('click')
     expect(calls).toEqual(['video', 'audio'])
   })

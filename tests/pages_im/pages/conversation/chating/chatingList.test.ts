@@ -9,15 +9,16 @@ await vi.hoisted(async () => {
 
 import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
-import type { ImMessageRecord } from '@/store/imRecords'
 import { fakeSdk, openChat } from '../../../support/openChat'
 import { mountWithStore } from '../../../support/openConversation'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { whole } from '../../../../support/imFixtures'
 
 afterEach(() => vi.useRealTimers())
 
 const MINUTE = 60_000
 
-const text = (clientMsgID: string, sendTime: number): ImMessageRecord => ({
+const text = (clientMsgID: string, sendTime: number): ImMessage => whole<ImMessage>({
   clientMsgID,
   sendID: 'U2',
   senderNickname: '乙',
@@ -28,7 +29,7 @@ const text = (clientMsgID: string, sendTime: number): ImMessageRecord => ({
   textElem: { content: clientMsgID },
 })
 
-async function openWith(history: ImMessageRecord[]) {
+async function openWith(history: ImMessage[]) {
   openChat({})
   const calls = fakeSdk({
     signalingGetRoomByGroupID: () => ({}),

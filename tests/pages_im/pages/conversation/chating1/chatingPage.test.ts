@@ -16,7 +16,9 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import { useTestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
-import type { ImMessageRecord } from '@/store/imRecords'
+import type { ImType } from '@/store/modules/timStore'
+import type { ImMessage } from '@/im/imSdkBridge'
+import { fixture } from '../../../../support/imFixtures'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -50,7 +52,7 @@ const LuckyBagStub = defineComponent({
 
 const GROUP = { conversationID: 'sg_g1', conversationType: 3, groupID: 'g1', userID: '', showName: '家人' }
 
-async function openPage(query: Record<string, string> = { back2Tab: 'true' }, history: ImMessageRecord[] = []) {
+async function openPage(query: Record<string, string> = { back2Tab: 'true' }, history: ImMessage[] = []) {
   footerCalls.length = 0
   const sdk = fakeSdk({
     [IMMethods.GetAdvancedHistoryMessageList]: () => ({ messageList: history, isEnd: true }),
@@ -83,8 +85,9 @@ describe('the footer', () => {
     ['a signed-in company user', { userID: 'D7' }, { company: true }, true],
   ])('%s', async (_case, conversation, state: { imType?: number | string; friend?: boolean; company?: boolean }, footer) => {
     openConversation(conversation)
-    if (state.imType !== undefined) store.commit('timStore/setImType', state.imType)
-    if (state.friend) store.commit('contact/SET_FRIEND_LIST', [{ userID: 'U2' }])
+    // An `ex` from outside may carry the kind as text, which ImType does not cover.
+    if (state.imType !== undefined) store.commit('timStore/setImType', state.imType as ImType)
+    if (state.friend) store.commit('contact/SET_FRIEND_LIST', fixture([{ userID: 'U2' }]))
     if (state.company) platform().storage.set('companyUser', JSON.stringify({ userId: 9 }))
     const { wrapper } = await openPage()
     expect(wrapper.find('.footer-stub').exists()).toBe(footer)
@@ -195,7 +198,7 @@ describe('multi-select', () => {
 
   async function selecting(conversation = {}) {
     openConversation(conversation)
-    store.commit('contact/SET_FRIEND_LIST', [{ userID: 'U2' }])
+    store.commit('contact/SET_FRIEND_LIST', fixture([{ userID: 'U2' }]))
     const page = await openPage({ back2Tab: 'false' }, three())
     platform().events.emit(PageEvents.MutipleCheckUpdate, { flag: true, message: historyRecord('a') })
     await flushPromises()
@@ -211,7 +214,7 @@ describe('multi-select', () => {
 
   it('asks for a choice before acting on none', async () => {
     const { wrapper } = await selecting()
-    putMessages(...(store.getters.storeHistoryMessageList as ImMessageRecord[]).map((record) => ({ ...record, checked: false })))
+    putMessages(...(store.getters.storeHistoryMessageList as ImMessage[]).map((record) => ({ ...record, checked: false })))
     for (const action of wrapper.findAll('.chating-page__action')) await action.trigger('click')
     expect(platform().feedback.log.toasts.map((toast) => toast.title)).toEqual(['请先选择要操作的消息', '请先选择要操作的消息'])
   })
@@ -227,7 +230,7 @@ describe('multi-select', () => {
     expect(url.pathname).toBe('/pages_im/pages/common/contactChoose/index')
     expect(url.searchParams.get('type')).toBe('MergeForWard')
     const mergeInfo = JSON.parse(url.searchParams.get('mergeInfo')!)
-    expect(mergeInfo.messageList.map((record: ImMessageRecord) => record.clientMsgID)).toEqual(['a', 'b'])
+    expect(mergeInfo.messageList.map((record: ImMessage) => record.clientMsgID)).toEqual(['a', 'b'])
     expect(mergeInfo.summaryList).toEqual(['乙：一', '我：[图片]'])
     expect(mergeInfo.title).toBe(title)
     expect(wrapper.find('.chating-page__multiple').exists()).toBe(true)

@@ -15,10 +15,11 @@ import {
   roleMark,
   safeFaceURL,
 } from '@/pages_im/pages/conversation/conversationList/conversationRows'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
+import { whole } from '../../../../support/imFixtures'
 
 const text = (content: string, more: Record<string, unknown> = {}) => JSON.stringify({ clientMsgID: 'm', contentType: 101, textElem: { content }, ...more })
-const record = (fields: Partial<ImConversationRecord> = {}): ImConversationRecord => ({
+const record = (fields: Partial<ImConversation> = {}): ImConversation => whole<ImConversation>({
   conversationID: 'si_U1_U2',
   conversationType: 1,
   userID: 'U2',
@@ -31,7 +32,7 @@ const record = (fields: Partial<ImConversationRecord> = {}): ImConversationRecor
   latestMsgSendTime: Date.now(),
   ...fields,
 })
-const row = (fields: Partial<ImConversationRecord> = {}, ownId = 'U1') => normalizeConversationData([record(fields)], ownId)[0]
+const row = (fields: Partial<ImConversation> = {}, ownId = 'U1') => normalizeConversationData([record(fields)], ownId)[0]
 const atLabel = (id: string, name: string) => `<img class="at_el" data-custom="sendID=${id}&amp;senderNickname=${name}" src="x.png">`
 
 describe('which conversations become rows', () => {
@@ -76,7 +77,7 @@ describe('the fields of a row', () => {
     expect(safeFaceURL(row(fields))).toBe(picture)
   })
 
-  it.each<[string, Partial<ImConversationRecord>, string, boolean, string]>([
+  it.each<[string, Partial<ImConversation>, string, boolean, string]>([
     ['a muted conversation with 5 unread', { recvMsgOpt: 2, unreadCount: 5 }, '[5条] ', false, '你好'],
     ['a muted one with a mention of me', { recvMsgOpt: 1, unreadCount: 5, groupAtType: 1 }, '[有人@你]', true, '你好'],
     ['a mention of everyone', { groupAtType: 2 }, '[所有人]', true, '你好'],

@@ -1,12 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
+import { whole } from '../../../../support/imFixtures'
 import { sdkFailure } from '../../../../store/loadStore'
 import { mountList, texts, type MountedList } from './mountList'
 
 const text = (content: string, more: Record<string, unknown> = {}) => JSON.stringify({ clientMsgID: 'm', contentType: 101, textElem: { content }, ...more })
 const NOW = new Date(2024, 5, 10, 12, 0).getTime()
-const conversation = (id: string, fields: Partial<ImConversationRecord> = {}): ImConversationRecord => ({
+const conversation = (id: string, fields: Partial<ImConversation> = {}): ImConversation => whole<ImConversation>({
   conversationID: `si_U42_${id}`,
   conversationType: 1,
   userID: id,
@@ -20,7 +21,7 @@ const conversation = (id: string, fields: Partial<ImConversationRecord> = {}): I
   latestMsgSendTime: NOW - 5 * 60_000,
   ...fields,
 })
-const many = (count: number, from = 0, fields: Partial<ImConversationRecord> = {}) =>
+const many = (count: number, from = 0, fields: Partial<ImConversation> = {}) =>
   Array.from({ length: count }, (_, i) => conversation(`U${from + i}`, fields))
 
 // The page and its components are compiled once here, not inside the first test's time limit.
@@ -295,7 +296,7 @@ describe('a double tap on the tab', () => {
   it('a double tap while a search runs does nothing, and a running page load is waited for', async () => {
     useTimers()
     const m = await mountList({ list: many(50) })
-    let release: (page: ImConversationRecord[]) => void = () => {}
+    let release: (page: ImConversation[]) => void = () => {}
     m.sdk.on('getConversationListSplit', () => new Promise((resolve) => (release = resolve)))
     m.vm.loadMore()
     await doubleTap(m)

@@ -3,7 +3,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { ImEventHandler } from '@/im/imSdkBridge'
-import type { ImConversationRecord } from '@/store/imRecords'
+import type { ImConversation } from '@/im/imSdkBridge'
 import { loadStore } from '../../../../store/loadStore'
 
 /** Reply bodies by path (query cut off); a path not in the table gets no reply. */
@@ -21,7 +21,7 @@ export interface MountOptions {
   storage?: Record<string, unknown>
   replies?: Replies
   /** The store's conversation list before the page is made. */
-  list?: ImConversationRecord[]
+  list?: ImConversation[]
   unread?: number
   /** Runs before the hooks: platform and store set-up. */
   before?: (ctx: Awaited<ReturnType<typeof loadStore>>) => void

@@ -1,0 +1,27 @@
+// Seeds the demo world (dev/fixtures/demo/world.ts) into a stand-in that listens: the demo
+// accounts on the user API, their IM users and the doctors on the IM server, the friendships,
+// and the messages, so the first account's "消息" tab has conversations and unread ones.
+import { singleConversationID } from '../src/plugins/openIM/protocol'
+import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
+import { userRecord } from './fixtures/user/accounts'
+import { loginStateOf } from './routes/loginState'
+import type { StandInState } from './routes/types'
+
+export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
+  const logins = loginStateOf(run)
+  const im = run.im.control
+  for (const account of world.accounts) {
+    const user = userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture)
+    // Signed in before: the first login of the demo lands on the conversation list.
+    logins.add({ user, password: account.password, logins: 1 })
+    im.seedUser({ userID: imUserOf(account), nickname: user.nickName, faceURL: user.avatar })
+  }
+  for (const doctor of world.doctors) {
+    im.seedUser({ userID: doctor.userID, nickname: doctor.nickname, faceURL: run.pictures.address(doctor.picture) })
+  }
+  for (const [a, b] of world.friends) im.seedFriends(a, b)
+  for (const message of world.messages) {
+    im.sendAs(message.from, { recvID: message.to, text: message.text })
+    if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
+  }
+}

@@ -1,0 +1,50 @@
+import { expect, test, type Page } from '@playwright/test'
+import { CHAT, CONVERSATIONS, chatList, frame } from './support/chatPage'
+import { readmeAccounts } from './support/readme'
+
+// A newcomer's first run, as the README tells it: a fresh browser profile on the app with the
+// demo world of `npm start` seeded, the password login with the README's first demo account,
+// and a "消息" tab with conversations and unread badges. Every address the pages ask for is
+// answered, the favicon and the pictures included.
+
+const rowOf = (page: Page, name: string) =>
+  frame(page).getByTestId('conversation-item').filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) })
+
+test('a newcomer signs in with the README\'s first demo account and finds conversations with unread messages', async ({ page }) => {
+  const unanswered: string[] = []
+  page.on('response', (reply) => {
+    if (reply.status() >= 400) unanswered.push(`${reply.status()} ${reply.url()}`)
+  })
+  const [account] = readmeAccounts()
+  expect(account, 'the README lists a demo account').toBeDefined()
+
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
+  await frame(page).getByTestId('entry-other').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/login')
+  await frame(page).getByTestId('login-phone').locator('input').fill(account.phone)
+  await frame(page).getByTestId('login-password').locator('input').fill(account.password)
+  await frame(page).getByTestId('agreement-box').click()
+  await frame(page).getByTestId('login-submit').click()
+
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await expect(frame(page).getByTestId('header-name')).toHaveText('李华')
+  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生', '赵敏', '张医生', '孙强'])
+  await expect(rowOf(page, '王医生').getByTestId('conversation-badge')).toHaveText('2')
+  await expect(rowOf(page, '赵敏').getByTestId('conversation-badge')).toHaveText('1')
+  await expect(rowOf(page, '张医生').getByTestId('conversation-badge')).toHaveCount(0)
+  await expect(page.getByTestId('tab-item').first().getByTestId('tab-dot')).toBeVisible()
+
+  // One's own picture is an http picture, the same in the tab's header and in a chat.
+  const ownPicture = await frame(page).locator('.header-bar__avatar').getAttribute('src')
+  expect(ownPicture).toMatch(/^http:\/\/[^/]+\/stand-in\/oss\/fixture\/.+\.svg$/)
+  await rowOf(page, '张医生').click()
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+  await expect(chatList(page)).toHaveClass(/chating-list--ready/)
+  await expect(frame(page).locator('.message-row--own .my-avatar__img')).toHaveAttribute('src', ownPicture!)
+
+  expect(unanswered).toEqual([])
+
+  // From the chat with 张医生: the browser's back button and the missing page's back arrow
+  // continue the first run here.
+})

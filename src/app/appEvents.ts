@@ -1,0 +1,101 @@
+// The app's events on the global bus (`events` from @/platform): each name with the arguments
+// its handlers receive. The bus takes only these names and payloads; a page that raises or
+// hears a new event adds it here first.
+import { PageEvents } from '@/im/constants'
+import { IMEvents } from '@/im/imSdkBridge'
+import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
+import type { GroupReadEntry } from './imListeners'
+
+type Id = string | number
+
+/** A service package handed to the open chat (`sendIM`). */
+export interface PackageRecord {
+  packageId?: Id
+  packageName?: string
+  companyId?: Id
+  companyUserId?: Id
+  imgUrl?: string
+}
+
+/** A coupon (`type` "couponPackage") or a consultation sub-type (`type` "inquirySelect") (`sendIMCts`). */
+export interface CtsRecord {
+  type?: string
+  couponId?: Id
+  title?: string
+  price?: number
+  minPrice?: number
+  limitTime?: string
+  packageId?: Id
+  lable?: string
+  value?: Id
+  companyId?: Id
+  companyUserId?: Id
+}
+
+/** A live room handed to the first-generation chat (`sendIMCts`): it goes out as it came. */
+export interface LiveRoomRecord {
+  type: 'live'
+  [field: string]: unknown
+}
+
+/** A person to mention, from a tap on their avatar. */
+export interface MentionTarget {
+  userID: string
+  nickname: string
+}
+
+/** The multiple choice opens (with the message it starts from) or closes. */
+export interface MultipleCheckUpdate {
+  flag: boolean
+  message?: ImMessage
+}
+
+/** An SDK change the App object passes on to the open pages, as the SDK posted it. */
+interface Forwarded<T> {
+  data: T
+}
+
+declare module '@/platform/types' {
+  interface AppEventMap {
+    // ------------------------------------------------------------ login and the App object
+    /** A server refused the login, or the IM account was signed out: the login ends. */
+    loginOut: []
+    /** Start (or restart) the IM login. */
+    refreshIM: []
+    /** The user record changed; after a login, whether it was the first one. The Apple login sends an empty record. */
+    refreshUserInfo: [isFirst?: boolean | Record<string, never>]
+    showHealthButler: []
+
+    // ------------------------------------------------------------ pages
+    /** A comment list's new total. */
+    refreshTitle: [count: number]
+    /** The scanner may read again (after a code it could not use). */
+    refreshScan: [flag: number]
+    refreshIMMenu: []
+    showComplaintButton: []
+    hideComplaintButton: []
+    /** A card for the open chat to send. */
+    sendIM: [record: PackageRecord]
+    sendIMCts: [record: CtsRecord | LiveRoomRecord]
+    /** A lucky-bag card was tapped: its extension as JSON text. */
+    collectLuckyBagShow: [extension: string]
+
+    // ------------------------------------------------------------ SDK changes for the open pages
+    [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
+    [IMEvents.OnJoinedGroupAdded]: [change: Forwarded<ImGroup>]
+    [IMEvents.OnJoinedGroupDeleted]: [change: Forwarded<ImGroup>]
+    [IMEvents.OnGroupMemberInfoChanged]: [change: Forwarded<ImGroupMember>]
+
+    // ------------------------------------------------------------ IM page events
+    [PageEvents.ScrollToBottom]: [flag?: boolean]
+    [PageEvents.TypingUpdate]: []
+    [PageEvents.OnlineStateCheck]: []
+    [PageEvents.NativeCallEnd]: []
+    [PageEvents.GroupMessageReceipt]: [entry: GroupReadEntry]
+    [PageEvents.AtSomeOne]: [user: MentionTarget]
+    [PageEvents.MutipleCheckUpdate]: [update: MultipleCheckUpdate]
+    [PageEvents.RtcCall]: [kind: 'audio' | 'video']
+    [PageEvents.ReEditMessage]: [clientMsgID: string]
+    [PageEvents.LuckyBag]: []
+  }
+}

@@ -1,0 +1,114 @@
+// The keys the app keeps in storage (`storage` from @/platform), each with the type of what is
+// stored under it. Storage takes only these keys and values; a page that keeps something new
+// adds its key here first. The names are the ones stored on people's phones: misspellings stay.
+import type { AppVersionInfo, DictMap } from '@/api/commonApi'
+import type { AccountSummary, UserInfo } from '@/api/userApi'
+import type { WatchUser } from '@/api/watchUserApi'
+import type { CustomType } from '@/im/constants'
+import type { ImInvitation } from '@/plugins/openIM/types'
+import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
+import type { ApiResponse } from '@/utils/apiTypes'
+import type { CompanyUserInfo } from '@/utils/companyUserInfo'
+import type { HealthButlerDay } from './healthButlerPop'
+
+declare const jsonOf: unique symbol
+
+/** JSON text of a T (`JSON.stringify` of it): the keys the app stores as text, not as the record. */
+export type JsonText<T> = string & { readonly [jsonOf]?: T }
+
+/** The keys built at run time, for the places that build them. */
+export type NativeCallKey = `${string}_nativecall`
+export type AudioReadListKey = `${string}_AudioMessageReadIds`
+export type AudioCacheKey = `AUDIO_CACHE_${string}`
+export type SeenRequestsKey = `${string}_accessedFriendApplications` | `${string}_accessedGroupApplications`
+
+/** A call ended in the native calling plugin, kept for the call history: its invitation and how it went. */
+export type NativeCallEntry = ImInvitation & {
+  /** Seconds of talk. */
+  duration: number
+  isSelf: boolean
+  type: (typeof CustomType)['VideoCall' | 'VoiceCall']
+  time: number
+}
+
+declare module '@/platform/types' {
+  interface StorageKeyMap {
+    // ------------------------------------------------------------ the login
+    AppToken: string
+    /** The signed-in user; "null" when the login answered none. */
+    userInfo: JsonText<UserInfo | null>
+    /** The accounts of a login that answered several, for the chooser. */
+    wechatList: AccountSummary[]
+    /** Where to go back to after the web-build WeChat login. */
+    beforLoginPage: string
+    liveToken: string
+    ManageToken: string
+    CompanyUserToken: string
+    companyUser: JsonText<CompanyUserRecord>
+    companyUserId: string | number
+    /** The sales console's signed-in user. */
+    companyUserInfo: JsonText<CompanyUserInfo>
+    /** The push client id. */
+    registrationID: string
+    /** The Baidu channel's last reported step. */
+    bdCmdType: number
+
+    // ------------------------------------------------------------ the App object
+    /** 1: the app started signed in and has not gone to the background since. */
+    onLaunch: number
+    /** 1 while the app is in front. */
+    appIsOnShow: number
+    /** A page to open once the app is ready (a link or a push). */
+    openUrl: string
+    /** The last push notice followed. */
+    serverMsgID: string | number
+    /** The operator's H5 base address. */
+    h5Path: string
+    /** The last version answer, as it came. */
+    aVersion: JsonText<ApiResponse<AppVersionInfo>>
+    healthButler: JsonText<HealthButlerDay>
+    isInstalled: boolean
+    /** The chat text size. */
+    fontSize: number
+    /** The chat pages' root text size ("24px"). */
+    RootFontSize: string
+    /** The web address the in-app web page opens. */
+    url: string
+    /** The server the last request went to. */
+    requestPath: string
+    userWatchInfo: JsonText<WatchUser>
+    /** The dictionaries by name, as an object or as its JSON text. */
+    dicts: DictMap | JsonText<DictMap>
+
+    // ------------------------------------------------------------ IM
+    IMToken: string
+    IMUserID: string
+    BusinessToken: string
+    /** Overrides of the IM server addresses. */
+    IMRegisteUrl: string
+    IMApiUrl: string
+    IMWsUrl: string
+    /** 1 once the SDK has synced, 0 while it syncs. */
+    imSyncFinish: number
+    imUnread: number
+    /** Chat backgrounds by conversation id. */
+    IMBgMap: Record<string, string>
+    /** The message files downloaded, by client message id. */
+    CacheMap: CacheMap
+    IM_NOTICE_HIDDEN: boolean
+    unreadGuideShownCount: number
+    lastKeyboardHeight: number
+    /** Live rooms are open to this user. */
+    isOpen: boolean
+    /** The course box on the conversation list was closed. */
+    showCourseBox: boolean
+    /** Per IM user (the own user id first). */
+    [key: NativeCallKey]: NativeCallEntry[]
+    [key: `${string}_DisableNotify`]: boolean
+    [key: AudioReadListKey]: string[]
+    /** The requests seen on the request pages, as `${who}_${createTime}`. */
+    [key: SeenRequestsKey]: string[]
+    /** The local file of a downloaded voice message, by its remote address. */
+    [key: AudioCacheKey]: string
+  }
+}

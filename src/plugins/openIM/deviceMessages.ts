@@ -1,0 +1,103 @@
+// The messages this device keeps of its own, per conversation: local inserts (call records),
+// the person's messages that are not delivered yet (sending or failed), and the server
+// messages deleted on this device. Changes run one at a time, so a burst of sends loses none.
+import type { LocalStore } from './localStore'
+import type { ImMessage } from './types'
+
+const SENDING = 1
+const FAILED = 3
+const HIDDEN_KEY = 'hiddenMessages'
+const localKey = (conversationID: string) => `local:${conversationID}`
+const unsentKey = (conversationID: string) => `unsent:${conversationID}`
+
+const without = (list: ImMessage[], clientMsgID: string) => list.filter((message) => message.clientMsgID !== clientMsgID)
+
+export class DeviceMessages {
+  private queue: Promise<unknown> = Promise.resolve()
+  /** Sends under way in this run of the SDK, by message: a kept "sending" message outside them is failed. */
+  private readonly inFlight = new Map<string, number>()
+
+  constructor(private readonly store: LocalStore) {}
+
+  /** Runs after every change asked for before it. */
+  private serial<T>(run: () => Promise<T>): Promise<T> {
+    const result = this.queue.then(run)
+    this.queue = result.catch(() => undefined)
+    return result
+  }
+
+  private read(key: string): Promise<ImMessage[]> {
+    return this.serial(async () => (await this.store.get<ImMessage[]>(key)) ?? [])
+  }
+
+  private change(key: string, edit: (list: ImMessage[]) => ImMessage[]): Promise<void> {
+    return this.serial(async () => this.store.set(key, edit((await this.store.get<ImMessage[]>(key)) ?? [])))
+  }
+
+  local(conversationID: string): Promise<ImMessage[]> {
+    return this.read(localKey(conversationID))
+  }
+
+  insertLocal(conversationID: string, message: ImMessage): Promise<void> {
+    return this.change(localKey(conversationID), (list) => [...without(list, message.clientMsgID), message])
+  }
+
+  /** The person's undelivered messages; one left "sending" by an earlier run is failed. */
+  async unsent(conversationID: string): Promise<ImMessage[]> {
+    const list = await this.read(unsentKey(conversationID))
+    return list.map((message) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message))
+  }
+
+  /** A send begins: the message is kept as sending, in place of an earlier copy. */
+  sending(conversationID: string, message: ImMessage): Promise<void> {
+    this.inFlight.set(message.clientMsgID, (this.inFlight.get(message.clientMsgID) ?? 0) + 1)
+    return this.keepUnsent(conversationID, { ...message, status: SENDING })
+  }
+
+  /** Keeps a message that is not delivered, in place of an earlier copy. */
+  keepUnsent(conversationID: string, message: ImMessage): Promise<void> {
+    return this.change(unsentKey(conversationID), (list) => [...without(list, message.clientMsgID), message])
+  }
+
+  /** A send ended; delivered, the kept copy goes, else it is marked failed unless the person deleted it meanwhile. */
+  sent(conversationID: string, message: ImMessage, delivered: boolean): Promise<void> {
+    const left = (this.inFlight.get(message.clientMsgID) ?? 1) - 1
+    if (left > 0) this.inFlight.set(message.clientMsgID, left)
+    else this.inFlight.delete(message.clientMsgID)
+    return this.change(unsentKey(conversationID), (list) => {
+      if (delivered) return without(list, message.clientMsgID)
+      return list.map((kept) => (kept.clientMsgID === message.clientMsgID ? { ...message, status: FAILED } : kept))
+    })
+  }
+
+  /** Undelivered copies of messages the server has after all (its reply was lost) go. */
+  forgetUnsent(conversationID: string, clientMsgIDs: Set<string>): Promise<void> {
+    return this.change(unsentKey(conversationID), (list) => list.filter((message) => !clientMsgIDs.has(message.clientMsgID)))
+  }
+
+  /** Removes a local or undelivered message; false when this device keeps none of that id. */
+  async remove(conversationID: string, clientMsgID: string): Promise<boolean> {
+    let found = false
+    for (const key of [localKey(conversationID), unsentKey(conversationID)]) {
+      await this.change(key, (list) => {
+        const rest = without(list, clientMsgID)
+        found ||= rest.length < list.length
+        return rest
+      })
+    }
+    return found
+  }
+
+  async clear(conversationID: string): Promise<void> {
+    await this.change(localKey(conversationID), () => [])
+    await this.change(unsentKey(conversationID), () => [])
+  }
+
+  hidden(): Promise<Set<string>> {
+    return this.serial(async () => new Set((await this.store.get<string[]>(HIDDEN_KEY)) ?? []))
+  }
+
+  hide(clientMsgID: string): Promise<void> {
+    return this.serial(async () => this.store.set(HIDDEN_KEY, [...new Set([...((await this.store.get<string[]>(HIDDEN_KEY)) ?? []), clientMsgID])]))
+  }
+}
