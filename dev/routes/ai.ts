@@ -40,6 +40,8 @@ class AiState {
   readonly roleSessions = new Map<string, RoleSession>()
   readonly agentSessions = new Map<string, AgentSession>()
   readonly webTokens = new Map<string, { userId: number; expires: number }>()
+  /** Users whose sockets stay open after an answer (a switch for tests of the app's idle close). */
+  readonly keepOpen = new Set<number>()
 
   constructor() {
     const seed = seededAgentHistory
@@ -107,7 +109,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
  * One socket of a signed-in user: each question is answered in frames, then the socket closes.
  * `answer` works out the whole answer of one frame and keeps the exchange, or refuses it.
  */
-function streamAnswers(socket: WebSocket, answer: (frame: Record<string, unknown>) => string | undefined): void {
+function streamAnswers(socket: WebSocket, closeAfterAnswer: () => boolean, answer: (frame: Record<string, unknown>) => string | undefined): void {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let idle: ReturnType<typeof setTimeout> | undefined
   const restIdle = () => {
@@ -130,7 +132,7 @@ function streamAnswers(socket: WebSocket, answer: (frame: Record<string, unknown
     restIdle()
     const frames = answerFrames(whole)
     frames.forEach((part, i) => later(FRAME_GAP_MS * (i + 1), () => socket.readyState === socket.OPEN && socket.send(part)))
-    later(FRAME_GAP_MS * frames.length + 20, () => socket.close(1000, 'answered'))
+    if (closeAfterAnswer()) later(FRAME_GAP_MS * frames.length + 20, () => socket.close(1000, 'answered'))
   })
   socket.on('close', () => {
     clearTimeout(idle)
@@ -211,7 +213,7 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
   app.get('/app/interestAiWebSocket/:userId', { websocket: true }, (socket, request) => {
     const userId = userOfSocket(request)
     if (userId === undefined) return socket.close(4401, 'login required')
-    streamAnswers(socket, (frame) => {
+    streamAnswers(socket, () => !ai.keepOpen.has(userId), (frame) => {
       const entry = roleOf(text(frame.roleId))
       const question = text(frame.message).trim()
       if (!entry || !question) return undefined
@@ -225,7 +227,7 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
   app.get('/app/webSocket/:userId', { websocket: true }, (socket, request) => {
     const userId = userOfSocket(request)
     if (userId === undefined) return socket.close(4401, 'login required')
-    streamAnswers(socket, (frame) => {
+    streamAnswers(socket, () => !ai.keepOpen.has(userId), (frame) => {
       const doctorId = text(frame.doctorId)
       const patientId = text(frame.patientId)
       const question = text(frame.message).trim()
@@ -261,5 +263,17 @@ export const aiWebRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     const grant = ai.webTokens.get(field(request.query, 'token'))
     if (!grant || grant.expires < Date.now()) return fail(401, LOGIN_EXPIRED)
     return ok({ userId: grant.userId })
+  })
+}
+
+/** Test switches: `POST /keepOpen {userId, keep}` leaves that user's sockets open after each answer. */
+export const aiControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const ai = aiStateOf(state)
+  app.post<{ Body: { userId?: number; keep?: boolean } | null }>('/keepOpen', async ({ body }, reply) => {
+    const userId = Number(body?.userId)
+    if (!Number.isInteger(userId)) return reply.code(400).send({ error: 'userId is required' })
+    if (body?.keep === false) ai.keepOpen.delete(userId)
+    else ai.keepOpen.add(userId)
+    return { userId, keep: ai.keepOpen.has(userId) }
   })
 }
