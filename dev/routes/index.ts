@@ -1,6 +1,7 @@
 // Every server family of the stand-in, mounted in this order. Add a family (or a second
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
 import imControlRoutes from '../im/controlRoutes'
+import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
@@ -38,4 +39,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: aiUserRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: aiSocketRoutes },
+  { prefix: AI_WEB_MOUNT, routes: aiWebRoutes },
+  { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
 ]
