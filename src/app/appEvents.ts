@@ -9,17 +9,6 @@ import type { AgentPatient } from '@/api/aiDoctorApi'
 
 type Id = string | number
 
-/** A patient as the patient picker hands it over. */
-export interface PickedPatient {
-  patientId: Id
-  patientName: string
-  /** 1 male, 2 female. */
-  sex: number
-  /** "YYYY-MM-DD". */
-  birthday?: string
-  idCard?: string
-}
-
 /** A service package handed to the open chat (`sendIM`). */
 export interface PackageRecord {
   packageId?: Id
@@ -113,8 +102,6 @@ declare module '@/platform/types' {
     [PageEvents.LuckyBag]: []
 
     // ------------------------------------------------------------ user centre
-    /** The patient picker's choice, to the page that opened it. */
-    refreshOrderPatient: [patient: PickedPatient]
     /** The tongue preview goes back to the camera to retake. */
     navigateBack: [payload: Record<string, never>]
   }
