@@ -1,6 +1,7 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
+import { openPage, signedInDemo } from './support/signedIn'
 
 // The AI assistant against the stand-in: a role's answer streams in frame by frame over the role
 // socket, the app closes the idle socket after five minutes (the page's clock is faked) and opens
@@ -8,26 +9,6 @@ import { signedInPerson } from './support/imAccount'
 // another patient.
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
-
-/** Signs the demo account in before the app loads. */
-async function signedInDemo(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/stand-in/user/app/app/login', { data: { phone: '13600136001', password: 'demo123456', jpushId: 'e2e', source: 'app' } })
-  const answer = await reply.json()
-  expect(answer.code).toBe(200)
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(user)))
-    },
-    { token: answer.token, user: answer.user },
-  )
-}
-
-async function openPage(page: Page, url: string, route: string) {
-  await page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
-  await expect(frame(page)).toHaveAttribute('data-path', route)
-}
 
 /** Keeps every text the last role bubble shows, so the test sees the answer grow. */
 async function watchAnswer(page: Page) {

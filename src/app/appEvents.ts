@@ -100,5 +100,9 @@ declare module '@/platform/types' {
     [PageEvents.RtcCall]: [kind: 'audio' | 'video']
     [PageEvents.ReEditMessage]: [clientMsgID: string]
     [PageEvents.LuckyBag]: []
+
+    // ------------------------------------------------------------ user centre
+    /** The tongue preview goes back to the camera to retake. */
+    navigateBack: [payload: Record<string, never>]
   }
 }
