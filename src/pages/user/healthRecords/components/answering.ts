@@ -1,10 +1,19 @@
 // Answering a health-record form in place, shared by the questionnaire and the section editor:
 // single and multiple choice, the weekly count, and the description sheet of write-in options.
 import { defineComponent } from 'vue'
+import { feedback, nav, type PlatformError } from '@/platform'
 import type { RecordQuestion } from '@/api/healthRecordApi'
+import type { ApiResponse } from '@/utils/apiTypes'
 import { chooseAnswer, toggleAnswer } from './recordRules'
 
-/** Page state `list`, the description sheet and `btnLoading`; `answerAllowed` is the page's gate on every tap. */
+const OVERVIEW = '/pages/user/healthRecords/index'
+/** How long the success toast shows before the overview takes the form's place. */
+const LEAVE_AFTER_MS = 1000
+
+/**
+ * Page state `list`, the description sheet and `btnLoading`; `answerAllowed` is the page's gate
+ * on every tap; `saveThenOverview` sends a save.
+ */
 export const answeringMixin = defineComponent({
   data() {
     return {
@@ -16,6 +25,7 @@ export const answeringMixin = defineComponent({
       sheetText: '',
       sheetFocus: false,
       btnLoading: false,
+      leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
   },
   computed: {
@@ -25,6 +35,10 @@ export const answeringMixin = defineComponent({
     sheetOptionName(): string {
       return this.list[this.sheetQuestion]?.question[this.sheetOption]?.name ?? ''
     },
+  },
+  beforeUnmount() {
+    // A form already gone must not replace whatever page is on top by then.
+    clearTimeout(this.leaveTimer)
   },
   methods: {
     /** Whether a tap may change an answer now; the questionnaire says no while it lacks a patient. */
@@ -58,6 +72,28 @@ export const answeringMixin = defineComponent({
       this.sheetText = option.writeVal ?? ''
       this.sheetShow = true
       this.sheetFocus = true
+    },
+    /**
+     * Sends a save with the button busy until its reply. Success shows `done` for 1 s, then the
+     * overview takes this page's place; a refusal shows the server's message and keeps the answers.
+     */
+    async saveThenOverview(send: () => Promise<ApiResponse>, done: string) {
+      this.btnLoading = true
+      try {
+        const res = await send()
+        if (res.code !== 200) {
+          feedback.showToast({ title: res.msg, icon: 'none' })
+          return
+        }
+        feedback.showToast({ title: done, icon: 'none', duration: LEAVE_AFTER_MS })
+        this.leaveTimer = setTimeout(() => {
+          nav.redirectTo(OVERVIEW).catch((err: PlatformError) => console.warn('redirectTo failed:', err?.errMsg))
+        }, LEAVE_AFTER_MS)
+      } catch (err) {
+        console.warn('health record save failed:', (err as PlatformError)?.errMsg)
+      } finally {
+        this.btnLoading = false
+      }
     },
     /** Stores the typed text (empty included) as the option's description and closes the sheet. */
     popSubmit() {
