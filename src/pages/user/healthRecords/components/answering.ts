@@ -1,5 +1,5 @@
 // Answering a health-record form in place, shared by the questionnaire and the section editor:
-// single and multiple choice, the weekly count, and the description sheet of write-in options.
+// single and multiple choice, the weekly count, the descriptions of write-in options, and the save.
 import { defineComponent } from 'vue'
 import { feedback, nav, type PlatformError } from '@/platform'
 import type { RecordQuestion } from '@/api/healthRecordApi'
@@ -10,35 +10,14 @@ const OVERVIEW = '/pages/user/healthRecords/index'
 /** How long the success toast shows before the overview takes the form's place. */
 const LEAVE_AFTER_MS = 1000
 
-/**
- * Page state `list`, the description sheet and `btnLoading`; `answerAllowed` is the page's gate
- * on every tap; `saveThenOverview` sends a save.
- */
+/** Page state `list` and `btnLoading`; `answerAllowed` is the page's gate on every tap; `saveThenOverview` sends a save. */
 export const answeringMixin = defineComponent({
   data() {
     return {
       list: [] as RecordQuestion[],
-      /** The description sheet: open, and which question and option it edits. */
-      sheetShow: false,
-      sheetQuestion: -1,
-      sheetOption: -1,
-      sheetText: '',
-      sheetFocus: false,
       btnLoading: false,
       leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
     }
-  },
-  computed: {
-    sheetQuestionName(): string {
-      return this.list[this.sheetQuestion]?.name ?? ''
-    },
-    sheetOptionName(): string {
-      return this.list[this.sheetQuestion]?.question[this.sheetOption]?.name ?? ''
-    },
-  },
-  beforeUnmount() {
-    // A form already gone must not replace whatever page is on top by then.
-    clearTimeout(this.leaveTimer)
   },
   methods: {
     /** Whether a tap may change an answer now; the questionnaire says no while it lacks a patient. */
@@ -64,15 +43,6 @@ export const answeringMixin = defineComponent({
       const option = this.list[qi]?.question[oi]
       if (option) option.writeVal = text
     },
-    openDescription(qi: number, oi: number) {
-      const option = this.list[qi]?.question[oi]
-      if (!option) return
-      this.sheetQuestion = qi
-      this.sheetOption = oi
-      this.sheetText = option.writeVal ?? ''
-      this.sheetShow = true
-      this.sheetFocus = true
-    },
     /**
      * Sends a save with the button busy until its reply. Success shows `done` for 1 s, then the
      * overview takes this page's place; a refusal shows the server's message and keeps the answers.
@@ -95,12 +65,10 @@ export const answeringMixin = defineComponent({
         this.btnLoading = false
       }
     },
-    /** Stores the typed text (empty included) as the option's description and closes the sheet. */
-    popSubmit() {
-      const option = this.list[this.sheetQuestion]?.question[this.sheetOption]
-      if (option) option.writeVal = this.sheetText
-      this.sheetShow = false
-      this.sheetFocus = false
+    /** Stores the description sheet's text (empty included) as the option's description. */
+    popSubmit(qi: number, oi: number, text: string) {
+      const option = this.list[qi]?.question[oi]
+      if (option) option.writeVal = text
     },
   },
 })
