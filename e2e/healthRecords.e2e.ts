@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
 
@@ -6,7 +6,8 @@ import { signedInPerson } from './support/imAccount'
 // overview by its address and is given the questionnaire, binds a patient, answers the server's
 // templates and the fixed questions and submits; the overview then shows the person, the index
 // after height and weight are typed in, and the summaries; one section edited in the editor
-// shows its new summary on the overview.
+// shows its new summary on the overview. A person with a record fills the diet habits from the
+// overview's row, and both the new overview and the one below it show them.
 
 const OVERVIEW = 'pages/user/healthRecords/index'
 const ADD = 'pages/user/healthRecords/add'
@@ -96,4 +97,44 @@ test('a person fills the questionnaire for a patient, sees the overview with BMI
   await expect(frame(page).getByTestId('records-bmi')).toHaveText('BMI 21')
   await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => p.route)))
     .toEqual(['pages/common/launch', OVERVIEW, OVERVIEW])
+})
+
+/** A signed-in person whose record the questionnaire created before (no habits yet). */
+async function personWithRecord(page: Page, request: APIRequestContext) {
+  await signedInPerson(page, request)
+  await page.goto('/')
+  const token = await page.evaluate(() => JSON.parse(localStorage.getItem('AppToken') ?? '""') as string)
+  const sections = { healthHistory: '[]', symptomHistory: '[]', familyHistory: '[]', drugHistory: '[]', allergyHistory: '[]' }
+  const reply = await request.post('/stand-in/user/app/healthRecord/addRecord', { headers: { AppToken: token }, data: { name: '周婷', sex: 2, age: 30, ...sections } })
+  expect((await reply.json()).code).toBe(200)
+}
+
+test('a person fills the diet habits from the overview and sees them summarised on both overviews', async ({ page, request }) => {
+  await personWithRecord(page, request)
+  await page.goto(`/#/${OVERVIEW}`)
+  // Only the address's page part changed: the app reads it when it loads.
+  await page.reload()
+  await expect(frame(page).getByTestId('records-name')).toHaveText('周婷')
+  await expect(summaryOf(page, 'habit-dietList')).toHaveText('尚未记录')
+
+  await frame(page).getByTestId('habit-dietList').click()
+  await expect(frame(page)).toHaveAttribute('data-path', ADD)
+  await expect(frame(page).getByTestId('question-name')).toHaveCount(8)
+  const answers = ['非常规律', '夜宵', '大约20-30分钟', '从不喝酒', '多', '1700ml以上', '一般6-10种', '无']
+  for (const [index, name] of answers.entries()) await pick(page, index, name)
+  await frame(page).getByTestId('weekly-count-4').fill('0')
+  await frame(page).getByTestId('add-submit').click()
+  await expect(toast(page)).toContainText('请输入正确的平时应酬次数')
+  await frame(page).getByTestId('weekly-count-4').fill('3')
+  await frame(page).getByTestId('add-submit').click()
+  await expect(toast(page)).toContainText('保存成功')
+
+  await expect(frame(page)).toHaveAttribute('data-path', OVERVIEW)
+  const diet = '非常规律,夜宵,大约20-30分钟,从不喝酒,多,每周3次,1700ml以上,一般6-10种,无'
+  await expect(summaryOf(page, 'habit-dietList')).toHaveText(diet)
+  await expect(summaryOf(page, 'habit-sleepList')).toHaveText('尚未记录')
+  // The form stood on the overview: going back shows that one, loaded afresh.
+  await frame(page).getByTestId('records-back').click()
+  await expect(frame(page)).toHaveAttribute('data-path', OVERVIEW)
+  await expect(summaryOf(page, 'habit-dietList')).toHaveText(diet)
 })
