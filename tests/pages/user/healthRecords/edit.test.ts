@@ -61,6 +61,22 @@ describe('the section editor', () => {
     expect(page.wrapper.get('[data-testid=describe-0-1]').text()).toBe('降压药')
   })
 
+  it('stores a description on "确认", empty text included, and nothing when the sheet is closed from outside', async () => {
+    const { page, vm } = await openEditor('drugHistory')
+    const describe = async (text: string) => {
+      await page.tap('describe-0-1')
+      await page.wrapper.get('[data-testid=description-text] textarea').setValue(text)
+    }
+    await describe('降压药两种')
+    await page.wrapper.get('.van-overlay').trigger('click')
+    await flushPromises()
+    expect(vm.list[0].question[1].writeVal).toBe('降压药')
+    await describe('')
+    await page.tap('description-confirm')
+    expect(vm.list[0].question[1].writeVal).toBe('')
+    expect(page.wrapper.get('[data-testid=describe-0-1]').text()).toBe('请输入相关描述')
+  })
+
   it('saves the drug section alone, numbered 1 and 2, with the content type of JSON', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { platform, page } = await openEditor('drugHistory')
