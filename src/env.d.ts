@@ -59,6 +59,8 @@ interface ImportMetaEnv {
   /** SIP server and STUN server of the soft-phone frame. */
   readonly VITE_SIP_SERVER?: string
   readonly VITE_SIP_STUN_SERVER?: string
+  /** The app's small logo, the picture of share cards. */
+  readonly VITE_SHARE_LOGO_URL?: string
 }
 
 interface ImportMeta {

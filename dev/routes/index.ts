@@ -5,6 +5,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
+import healthRecordRoutes from './healthRecord'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -33,6 +34,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },

@@ -5,7 +5,6 @@ import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
-import type { AgentPatient } from '@/api/aiDoctorApi'
 
 type Id = string | number
 
@@ -36,6 +35,18 @@ export interface CtsRecord {
 /** A live room handed to the first-generation chat (`sendIMCts`): it goes out as it came. */
 export interface LiveRoomRecord {
   type: 'live'
+  [field: string]: unknown
+}
+
+/** A patient handed back by a patient picker (`refreshOrderPatient`): the fields the forms read. */
+export interface OrderPatient {
+  patientId: Id
+  patientName?: string
+  idCard?: string
+  /** 1 male, 2 female. */
+  sex?: number | string
+  /** "YYYY-MM-DD". */
+  birthday?: string
   [field: string]: unknown
 }
 
@@ -80,8 +91,8 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
-    /** The patient picker's choice (null: none) for the page that opened it. */
-    refreshOrderPatient: [patient: AgentPatient | null]
+    /** The patient chosen in a patient picker, or none when the user has none. */
+    refreshOrderPatient: [patient?: OrderPatient | null]
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
