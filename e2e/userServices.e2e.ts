@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from './support/chromium'
 import { frame } from './support/chatPage'
 import { fakeCameraArgs } from './support/fakeCamera'
-import { openPage, signedInDemo } from './support/signedIn'
+import { signedInPerson } from './support/imAccount'
+import { openPage } from './support/signedIn'
 
 // Pages of the "我的" tab a person fills in: a tongue photo through the camera (Chromium's fake
 // camera shows a still picture) to its report and the report list; a complaint with a picture;
@@ -22,7 +23,7 @@ async function choosePicture(page: Page, open: () => Promise<void>) {
 
 test('a person photographs their tongue, reads the report and finds it in the list', async ({ page, request, context }) => {
   await context.grantPermissions(['camera'])
-  await signedInDemo(page, request)
+  await signedInPerson(page, request)
   await page.goto('/?platform=ios')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/conversationList/index')
 
@@ -42,7 +43,7 @@ test('a person photographs their tongue, reads the report and finds it in the li
   await expect(frame(page).getByTestId('report-feature')).toHaveCount(5)
 
   await openPage(page, '/pages/user/tongue/tongueList', 'pages/user/tongue/tongueList')
-  await expect(frame(page).getByTestId('tongue-item')).toHaveCount(3)
+  await expect(frame(page).getByTestId('tongue-item')).toHaveCount(1)
   await frame(page).getByTestId('tongue-item').first().click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/tongue/report')
   await frame(page).getByTestId('report-back').click()
@@ -50,7 +51,7 @@ test('a person photographs their tongue, reads the report and finds it in the li
 })
 
 test('a person files a complaint with a picture', async ({ page, request }) => {
-  await signedInDemo(page, request)
+  await signedInPerson(page, request)
   await page.goto('/?platform=ios')
   await openPage(page, '/pages/user/feedback', 'pages/user/feedback')
   const reason = (name: string) => frame(page).getByTestId('complaint-reason').filter({ hasText: name })
@@ -87,7 +88,7 @@ test('a doctor submits a registration and goes back', async ({ page }) => {
   await expect(form.getByTestId('rd-city').locator('input')).toHaveValue('浙江省>杭州市>西湖区')
   await choosePicture(page, () => form.locator('.van-uploader__upload').first().click())
   await form.getByTestId('rd-mobile').locator('input').fill('13900139000')
-  await form.getByTestId('rd-account').locator('input').fill('wangfang')
+  await form.getByTestId('rd-account').locator('input').fill(`wangfang${Date.now()}`)
   await form.getByTestId('rd-password').locator('input').fill('secret1')
   await form.getByTestId('rd-agree').click()
   await expect(form.locator('.van-uploader__preview img')).toHaveAttribute('src', /^http:\/\//)
