@@ -4,6 +4,7 @@ import imControlRoutes from '../im/controlRoutes'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
+import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -36,4 +37,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
 ]
