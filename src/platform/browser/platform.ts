@@ -34,6 +34,7 @@ import { createBrowserMedia } from './media'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserLocation } from './location'
 import { createBrowserKeyboard } from './keyboard'
+import { createBrowserScanner } from './scanner'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -91,6 +92,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     permissions: createBrowserPermissions(),
     location: createBrowserLocation(),
     keyboard: createBrowserKeyboard(),
+    scanner: createBrowserScanner(),
     shell,
   }
 }
