@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
-import { CHAT, frame, openConversationsTab } from './support/chatPage'
+import { CHAT, CONVERSATIONS, frame, openConversationsTab } from './support/chatPage'
+import { readmeAccounts } from './support/readme'
 
 // The address book against the stand-in: a friend request sent through the IM server's control
 // interface shows its badge on the "消息" tab and on "新的好友"; the person accepts it, finds the
@@ -74,4 +75,32 @@ test('a group found by its id is joined at once when it needs no verification', 
   await expect(frame(page)).toHaveAttribute('data-path', CHAT)
   const joined = await imControl(request, 'act', { userID, op: 'isJoinGroup', data: groupID })
   expect(joined).toBe(true)
+})
+
+test('the first demo account finds its waiting requests, friends and groups in the address book', async ({ page }) => {
+  const [account] = readmeAccounts()
+  await page.goto('/')
+  await frame(page).getByTestId('entry-other').click()
+  await frame(page).getByTestId('login-phone').locator('input').fill(account.phone)
+  await frame(page).getByTestId('login-password').locator('input').fill(account.password)
+  await frame(page).getByTestId('agreement-box').click()
+  await frame(page).getByTestId('login-submit').click()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+
+  await expect(frame(page).getByTestId('header-contacts-badge')).toHaveText('3')
+  await frame(page).getByTestId('header-contacts').click()
+  await expect(menu(page, '新的好友').getByTestId('contact-menu-badge')).toHaveText('2')
+  await expect(menu(page, '新的群组').getByTestId('contact-menu-badge')).toHaveText('1')
+
+  await menu(page, '新的好友').click()
+  await expect(frame(page).getByTestId('application-name')).toHaveText(['陈静', '周芳'])
+  await back(page)
+  await menu(page, '新的群组').click()
+  await expect(frame(page).getByTestId('application-name')).toHaveText(['林涛'])
+  await back(page)
+  await menu(page, '我的好友').click()
+  await expect(frame(page).getByTestId('user-name')).toHaveText(['赵敏', '孙强'])
+  await back(page)
+  await menu(page, '我的群组').click()
+  await expect(frame(page).getByTestId('group-name')).toHaveText(['家庭健康群', '晨练打卡小组'])
 })
