@@ -79,6 +79,11 @@ describe('UserItem', () => {
     if (event) expect(wrapper.emitted(event)?.[0]).toEqual([item])
   })
 
+  it('shows the position tag only when given', () => {
+    expect(mount(UserItem, { props: { item: { nickname: 'x' }, position: '主任' } }).get('[data-testid=user-position]').text()).toBe('主任')
+    expect(mount(UserItem, { props: { item: { nickname: 'x' } } }).find('[data-testid=user-position]').exists()).toBe(false)
+  })
+
   it('greys the circle of a disabled row and fills a checked one', () => {
     const disabled = mount(UserItem, { props: { item: {}, checkVisible: true, disabled: true } })
     expect(disabled.get('[data-testid=user-check]').classes()).toContain('user-item__check--disabled')

@@ -9,9 +9,10 @@ import { COMPANY_USER, mountContact, type MountedContact, type Replies } from '.
 
 const applicationList = () => import('@/pages_im/pages/contact/applicationList/index.vue')
 const applicationDetails = () => import('@/pages_im/pages/contact/applicationDetails/index.vue')
+const applicationListDetails = () => import('@/pages_im/pages/contact/applicationListDetails/index.vue')
 
 beforeAll(async () => {
-  await Promise.all([applicationList(), applicationDetails()])
+  await Promise.all([applicationList(), applicationDetails(), applicationListDetails()])
 }, 60_000)
 
 afterEach(() => {
@@ -262,5 +263,24 @@ describe('the request details', () => {
     expect(m.toasts()).toEqual([toast])
     vi.advanceTimersByTime(250)
     expect(backs(m)).toBe(back)
+  })
+})
+
+describe('the whole list of one kind', () => {
+  it.each([
+    ['true', 'true', '群通知', ['入群人3', '入群人2']],
+    ['false', 'true', '好友请求', ['申请人5', '申请人4']],
+    ['false', 'false', '我的申请', ['我']],
+  ])('group %s, received %s: "%s", unhandled first', async (isGroupApplication, isRecv, title, rows) => {
+    const m = await mountContact(applicationListDetails, {
+      query: { isGroupApplication, isRecv },
+      before: ({ store }) => {
+        store.commit('contact/SET_RECV_GROUP_APPLICATIONS', [groupRequest(2, { handleResult: 1 }), groupRequest(3)])
+        store.commit('contact/SET_RECV_FRIEND_APPLICATIONS', [friendRequest(4, { handleResult: -1 }), friendRequest(5)])
+        store.commit('contact/SET_SENT_FRIEND_APPLICATIONS', [friendRequest(6, { fromUserID: 'U1', toUserID: 'U6', toNickname: '我' })])
+      },
+    })
+    expect(m.wrapper.get('[data-testid=nav-title]').text()).toBe(title)
+    expect(names(m)).toEqual(rows)
   })
 })
