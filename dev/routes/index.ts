@@ -6,6 +6,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
+import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -45,4 +46,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: aiSocketRoutes },
   { prefix: AI_WEB_MOUNT, routes: aiWebRoutes },
   { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
 ]

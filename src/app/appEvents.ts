@@ -3,7 +3,7 @@
 // hears a new event adds it here first.
 import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
-import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
+import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
 
 type Id = string | number
@@ -30,6 +30,13 @@ export interface CtsRecord {
   value?: Id
   companyId?: Id
   companyUserId?: Id
+}
+
+/** A company user's request row asks the open request list for the project sheet (`selectProjectData`). */
+export interface SelectProjectRequest {
+  application: ImFriendApplication | ImGroupApplication
+  /** The row: the list has it accept the request once the project is bound. */
+  itemInstance: { acceptApplication(): Promise<void> }
 }
 
 /** A live room handed to the first-generation chat (`sendIMCts`): it goes out as it came. */
@@ -93,6 +100,9 @@ declare module '@/platform/types' {
     collectLuckyBagShow: [extension: string]
     /** The patient chosen in a patient picker, or none when the user has none. */
     refreshOrderPatient: [patient?: OrderPatient | null]
+    /** A friend request was accepted from a row: the request list reloads. */
+    updList: []
+    selectProjectData: [request: SelectProjectRequest]
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

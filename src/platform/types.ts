@@ -290,6 +290,19 @@ export interface ClipboardService {
   write(text: string): Promise<void>
 }
 
+// ---------------------------------------------------------------- code scanning
+
+/** One code read by the camera: its text and its kind ("QR_CODE", a bar code's name ...). */
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export interface ScannerService {
+  /** Reads one code; rejects with `{errMsg}` when the person cancels or the camera cannot be had. */
+  scanCode(): Promise<ScanResult>
+}
+
 // ---------------------------------------------------------------- network
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS'
@@ -386,6 +399,7 @@ export interface Platform {
   location: LocationService
   keyboard: KeyboardService
   camera: CameraService
+  scanner: ScannerService
 }
 
 // ---------------------------------------------------------------- push

@@ -35,6 +35,7 @@ import { createBrowserPermissions } from './permissions'
 import { createBrowserLocation } from './location'
 import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
+import { createBrowserScanner } from './scanner'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -93,6 +94,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     location: createBrowserLocation(),
     camera: createBrowserCamera(),
     keyboard: createBrowserKeyboard(),
+    scanner: createBrowserScanner(),
     shell,
   }
 }

@@ -34,6 +34,7 @@ import { createTestPermissions } from './permissions'
 import { createTestLocation } from './location'
 import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
+import { createTestScanner } from './scanner'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -72,6 +73,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     location: createTestLocation(),
     keyboard: createTestKeyboard(),
     camera: createTestCamera(),
+    scanner: createTestScanner(),
   } satisfies Platform
   return platform
 }
