@@ -385,6 +385,8 @@ export interface Platform {
   permissions: PermissionService
   location: LocationService
   keyboard: KeyboardService
+  phone: PhoneService
+  scanner: ScannerService
 }
 
 // ---------------------------------------------------------------- push
@@ -565,6 +567,8 @@ export interface ShareProvider {
   launchMiniProgram(target: MiniProgramTarget): Promise<void>
   /** Resolves when the provider reports the card sent; rejects with `{errMsg}` when it reports a failure. */
   share(card: ShareCard): Promise<void>
+  /** Opens the WeWork customer-service chat at `url` of the corp `corpid`; rejects with `{errMsg}` when it cannot. */
+  openCustomerServiceChat(opts: { corpid: string; url: string }): Promise<void>
 }
 
 export interface ShareService {
@@ -1009,4 +1013,23 @@ export interface KeyboardService {
   hasSoftKeyboard(): boolean
   onHeightChange(handler: KeyboardHeightHandler): void
   offHeightChange(handler: KeyboardHeightHandler): void
+}
+
+// ---------------------------------------------------------------- phone calls
+
+export interface PhoneService {
+  /** Hands the number to the phone's dialler; rejects with `{errMsg}` when there is none. */
+  makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- code scanner
+
+export interface ScanOptions {
+  /** Only the camera: no picture from the album. */
+  onlyFromCamera: boolean
+}
+
+export interface ScannerService {
+  /** The text of the scanned code; rejects with `{errMsg}` ("scanCode:fail cancel") when nothing was scanned. */
+  scanCode(opts: ScanOptions): Promise<{ result: string }>
 }

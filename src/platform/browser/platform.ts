@@ -26,6 +26,8 @@ import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
+import { createBrowserPhone } from './phone'
+import { createBrowserScanner } from './scanner'
 import { createBrowserDocuments } from './documents'
 import { createBrowserVideoPlayer } from './videoPlayer'
 import { createBrowserMaps } from './maps'
@@ -91,6 +93,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     permissions: createBrowserPermissions(),
     location: createBrowserLocation(),
     keyboard: createBrowserKeyboard(),
+    phone: createBrowserPhone(),
+    scanner: createBrowserScanner(),
     shell,
   }
 }

@@ -33,6 +33,8 @@ import { createTestMedia } from './media'
 import { createTestPermissions } from './permissions'
 import { createTestLocation } from './location'
 import { createTestKeyboard } from './keyboard'
+import { createTestPhone } from './phone'
+import { createTestScanner } from './scanner'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -70,6 +72,8 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     permissions: createTestPermissions(),
     location: createTestLocation(),
     keyboard: createTestKeyboard(),
+    phone: createTestPhone(),
+    scanner: createTestScanner(),
   } satisfies Platform
   return platform
 }
