@@ -57,6 +57,8 @@ interface ImportMetaEnv {
   /** SIP server and STUN server of the soft-phone frame. */
   readonly VITE_SIP_SERVER?: string
   readonly VITE_SIP_STUN_SERVER?: string
+  /** The operator's ICP filing number, shown on the about page. */
+  readonly VITE_ICP_NUMBER?: string
 }
 
 interface ImportMeta {
