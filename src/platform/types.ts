@@ -236,7 +236,7 @@ export interface FeedbackService {
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index; rejects with `{errMsg}` when the sheet is cancelled. */
-  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
 
 // ---------------------------------------------------------------- system

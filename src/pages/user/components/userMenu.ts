@@ -113,3 +113,10 @@ export function inviteCodeOf(scanned: string): string {
 
 /** An invite code is digits only. */
 export const isInviteCode = (code: string): boolean => /^\d+$/.test(code)
+
+/** The company user of a scanned binding code (link path "bindcompanyuser", query `companyUserId`), if it is one. */
+export function companyUserOfCode(scanned: string): string | undefined {
+  if (!/bindcompanyuser/i.test(scanned)) return undefined
+  const match = /[?&]companyUserId=([^&#]*)/.exec(scanned)
+  return match ? decodeURIComponent(match[1]) : undefined
+}
