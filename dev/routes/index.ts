@@ -16,6 +16,7 @@ import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCommonRoutes from './userCommon'
+import userCentreRoutes from './userCentre'
 import videoRoutes from './video'
 import watchRoutes from './watch'
 
@@ -30,6 +31,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
