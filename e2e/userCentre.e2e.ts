@@ -166,9 +166,12 @@ test('from the "我的" tab a newcomer reaches every account page and comes back
   await back(page)
   await path(page, USER_TAB)
 
-  // The invite code: digits only, sent on "确认".
+  // The invite code, scanned (the browser's scanner asks for the text): it fills the field and is sent on "确认".
   await frame(page).getByTestId('menu-item-填写邀请码').click()
-  await page.getByTestId('invite-input').locator('input').fill('8001')
+  await page.getByTestId('invite-scan').click()
+  await page.getByTestId('auth-sheet-field').locator('input').fill('https://sales.example/inviteU8001')
+  await page.getByTestId('auth-sheet-grant').click()
+  await expect(page.getByTestId('invite-input').locator('input')).toHaveValue('8001')
   await page.getByTestId('invite-confirm').click()
   await expect(toast(page)).toContainText('绑定成功！')
   await expect(frame(page).getByTestId('menu-item-填写邀请码')).toHaveCount(0)

@@ -273,7 +273,9 @@ describe('sign-out', () => {
         },
       },
     })
+    const keysAtImLogout: string[][] = []
     const im = vi.spyOn(IMSDK, 'asyncApi').mockImplementation(async () => {
+      keysAtImLogout.push(platform.storage.keys())
       if (!imOk) throw { errCode: 1, errMsg: 'logout failed' }
       return undefined as never
     })
@@ -284,6 +286,7 @@ describe('sign-out', () => {
 
     expect(seenToken).toEqual(['tok'])
     expect(im.mock.calls.map(([method]) => method)).toEqual(['logout'])
+    expect(keysAtImLogout).toEqual([[]])
     expect(platform.pushVendor.calls).toContain('unbindAlias(U10101,true)')
     for (const key of ['AppToken', 'IMToken', 'IMUserID', 'IMHasLogin', 'userInfo'] as const) expect(platform.storage.get(key)).toBe('')
     expect(text(page, 'user-name')).toBe('请登录')

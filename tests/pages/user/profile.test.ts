@@ -65,6 +65,22 @@ describe('the profile editor', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '修改成功', icon: 'success', duration: 2000 })
   })
 
+  it('a saved profile asks the "我的" tab to read the record again; a refused one does not', async () => {
+    const platform = useTestPlatform()
+    startApp()
+    const refresh = vi.fn()
+    platform.events.on('refreshUserInfo', refresh)
+    let code = 500
+    serve({ ...record({ nickName: '李华' }), '/app/user/editUser': () => ({ code, msg: 'x' }) })
+    const page = mountPage(EditUserPage)
+    await flushPromises()
+    await page.tap('edit-save')
+    expect(refresh).not.toHaveBeenCalled()
+    code = 200
+    await page.tap('edit-save')
+    expect(refresh).toHaveBeenCalledTimes(1)
+  })
+
   it('an empty name is sent too, and a refusal shows the server\'s words', async () => {
     const platform = useTestPlatform()
     startApp()
