@@ -33,7 +33,7 @@ async function signIn(page: Page, phone: string, password: string) {
 }
 
 const openUserTab = async (page: Page) => {
-  await page.getByTestId('tab-item').filter({ hasText: '我的' }).click()
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await path(page, USER_TAB)
 }
 
