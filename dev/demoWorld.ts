@@ -6,7 +6,7 @@ import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { loginStateOf } from './routes/loginState'
-import { tongueStateOf } from './routes/userCentre'
+import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import type { StandInState } from './routes/types'
 

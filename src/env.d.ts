@@ -61,6 +61,8 @@ interface ImportMetaEnv {
   readonly VITE_SIP_STUN_SERVER?: string
   /** The app's small logo, the picture of share cards. */
   readonly VITE_SHARE_LOGO_URL?: string
+  /** The operator's ICP filing number, shown on the about page. */
+  readonly VITE_ICP_NUMBER?: string
 }
 
 interface ImportMeta {

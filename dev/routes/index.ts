@@ -19,6 +19,7 @@ import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCentreRoutes from './userCentre'
+import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
 import watchRoutes from './watch'
@@ -35,6 +36,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: userServicesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },

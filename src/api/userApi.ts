@@ -72,6 +72,26 @@ export interface PushSetting {
   isIndividuationPush: number
 }
 
+/** One system notice pushed to the user, as the push log lists it. */
+export interface PushLog {
+  id: number | string
+  title?: string
+  content?: string
+  imgUrl?: string
+  /** An app page path the notice opens; a notice without one opens nothing. */
+  url?: string
+  createTime?: string
+  /** 1 read; any other value unread. */
+  isRead?: number
+}
+
+/** The user's coupons by state. */
+export interface CouponCount {
+  notUsedCount: number
+  usedCount: number
+  expiredCount: number
+}
+
 type Body = Record<string, unknown>
 
 // ---------------------------------------------------------------- login, registration, binding
@@ -136,7 +156,16 @@ export const getUserInfo = () => http<unknown, { user?: UserInfo }>('/app/user/g
 export const getUserInfoByUserId = (data: { userId: number | string }) =>
   http<unknown, { user?: UserInfo }>('/app/app/getUserInfoByUserId', data, 'GET')
 
-export const setUserInfo = (data: Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
+/** The editable profile: `sex` as text ("0" 男, "1" 女, "2" 未知), the name under both spellings. */
+export interface ProfileEdit {
+  email?: string
+  sex: string
+  avatar: string
+  nickName: string
+  nickname: string
+}
+
+export const setUserInfo = (data: ProfileEdit | Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
 
 /** The same call as `setUserInfo`, with the whole edited record. */
 export const editUser = setUserInfo
@@ -174,7 +203,7 @@ export const getAllUsers = (data: Body) => http('/app/app/getAllUsers', data, 'G
 
 // ---------------------------------------------------------------- push messages
 
-export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<Body>>('/app/uniPushLog/list', data, 'GET')
+export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<PushLog>>('/app/uniPushLog/list', data, 'GET')
 
 /** Marks the listed messages as read; the empty list marks every message. */
 export const getPushLogRead = (ids: ReadonlyArray<number | string>) =>
@@ -193,7 +222,7 @@ export const getMyCouponList = (data: PageQuery & { status: number }) =>
 export const getMyEnableCouponList = (data: { orderId: number | string; couponType: number | string; cateId?: number | string }) =>
   http<Body[]>('/app/user/getMyEnableCouponList', data, 'GET')
 
-export const getMyCouponCount = () => http<number>('/app/user/getMyCouponCount', null, 'GET')
+export const getMyCouponCount = () => http<CouponCount>('/app/user/getMyCouponCount', null, 'GET')
 
 // ---------------------------------------------------------------- promoter, browsed products, others
 

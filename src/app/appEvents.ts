@@ -91,6 +91,8 @@ declare module '@/platform/types' {
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []
+    /** A video was liked or collected in the favourites feed: the favourites grid reloads. */
+    refreshPage: []
     showComplaintButton: []
     hideComplaintButton: []
     /** A card for the open chat to send. */
