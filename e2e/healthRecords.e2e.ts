@@ -111,9 +111,9 @@ async function personWithRecord(page: Page, request: APIRequestContext) {
 
 test('a person fills the diet habits from the overview and sees them summarised on both overviews', async ({ page, request }) => {
   await personWithRecord(page, request)
+  // A fresh load of the overview's address (the app reads the address when it starts).
+  await page.goto('about:blank')
   await page.goto(`/#/${OVERVIEW}`)
-  // Only the address's page part changed: the app reads it when it loads.
-  await page.reload()
   await expect(frame(page).getByTestId('records-name')).toHaveText('周婷')
   await expect(summaryOf(page, 'habit-dietList')).toHaveText('尚未记录')
 
