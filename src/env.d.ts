@@ -57,6 +57,8 @@ interface ImportMetaEnv {
   /** SIP server and STUN server of the soft-phone frame. */
   readonly VITE_SIP_SERVER?: string
   readonly VITE_SIP_STUN_SERVER?: string
+  /** The operator's hosts whose pages the in-app web page opens, comma-separated (beside the servers' own). */
+  readonly VITE_WEB_PAGE_HOSTS?: string
 }
 
 interface ImportMeta {

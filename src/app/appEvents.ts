@@ -79,6 +79,10 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
+    /** The mall cart changed: the mall tab reloads its cart badge. */
+    refreshCart: []
+    /** A daily sign-in in the coin centre succeeded: coin balances read again. */
+    refreshUserSign: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
