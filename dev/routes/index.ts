@@ -9,6 +9,7 @@ import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
+import mallRoutes from './mall'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import pushRoutes from './push'
@@ -36,4 +37,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
 ]

@@ -39,7 +39,6 @@ export interface StoreProduct {
 export interface StoreProductAttr {
   attrName: string
   attrValues: string
-  [field: string]: unknown
 }
 
 /** One SKU: one value of every attribute. */
@@ -52,7 +51,6 @@ export interface StoreProductAttrValue {
   /** 0: sold out. */
   stock: number
   image?: string | null
-  [field: string]: unknown
 }
 
 /** A SKU joined with its product, in the promoter's product list. */

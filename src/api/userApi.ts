@@ -34,6 +34,8 @@ export interface UserInfo {
   isVip?: number
   level?: number | string
   isPromoter?: number
+  /** 1 turns on the mall's member-price view. */
+  isShow?: number
   isCompanyUser?: number
   invitedBySalesId?: number | string
   isAddQw?: number

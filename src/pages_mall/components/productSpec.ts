@@ -52,7 +52,7 @@ export function promoterOf(query: Record<string, string | undefined>, ownUserId:
   let userId: string | undefined
   if (query.userId !== undefined) userId = query.userId
   else if (query.q) {
-    let link = ''
+    let link: string
     try {
       link = decodeURIComponent(query.q)
     } catch {
