@@ -116,14 +116,8 @@ export interface AddCartBody {
 
 // ---------------------------------------------------------------- the SKU key
 
-/**
- * The key of a combination of chosen values: the texts sorted by UTF-16 code units (no
- * locale) and joined with "," without spaces. Values keep their own spaces. The server
- * stores every SKU's `sku` in this form.
- */
-export function skuKeyOf(values: readonly string[]): string {
-  return [...values].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0)).join(',')
-}
+/** The key by which a combination of chosen values names its SKU (`sku`). */
+export { skuKeyOf } from '@/utils/skuKey'
 
 // ---------------------------------------------------------------- calls
 
