@@ -15,3 +15,8 @@ export function cardPrice(item: Pick<StoreProduct, 'otPrice' | 'price'>): string
 export function scrolledToEnd(area: HTMLElement): boolean {
   return area.scrollTop + area.clientHeight >= area.scrollHeight - 40
 }
+
+/** The new-arrivals price after "¥": the retail price as received, or the price when there is none. */
+export function arrivalPrice(item: Pick<StoreProduct, 'otPrice' | 'price'>): string {
+  return String(Number(item.otPrice) ? item.otPrice : (item.price ?? ''))
+}
