@@ -79,3 +79,20 @@ test('a shopper browses a category, picks a SKU, fills the cart and settles it, 
 
   expect(unanswered).toEqual([])
 })
+
+test('a product\'s server HTML is drawn without its scripts and handlers', async ({ page }) => {
+  await page.route('**/store/app/product/getProductDetails*', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.product.description = '<p id="safe">详情</p><img id="bad" src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>'
+    await route.fulfill({ response: reply, json: body })
+  })
+  // The web build starts at the page its address names.
+  await page.goto('/?platform=web#/pages_mall/productDetails?productId=111')
+  const description = frame(page).getByTestId('product-description')
+  await expect(description.locator('#safe')).toHaveText('详情')
+  await expect(description.locator('#bad')).toHaveCount(1)
+  expect(await description.locator('#bad').getAttribute('onerror')).toBeNull()
+  await expect(description.locator('script')).toHaveCount(0)
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+})
