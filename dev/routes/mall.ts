@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
 import { fail, ok } from '../envelopes'
-import { cartsByUser, coinGoods, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
+import { cartsByUser, coinGoods, couponIssues, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
 import { categories, products, shopAdverts, skuRecord, storeActivities, type FixtureProduct } from '../fixtures/mall/catalogue'
 import type { FixturePictures } from '../pictures'
 import { field } from './login'
@@ -191,6 +191,8 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     const payable = num((request.query as Query).useMinPrice, 0)
     return ok((storeCouponsByUser[user.userId] ?? []).filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
   })
+
+  app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssues, request.query as Query)))
 
   app.get('/app/user/getMyCouponList', async (request) => {
     const user = userOf(request)

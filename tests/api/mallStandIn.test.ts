@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getStoreActivityDetails, share } from '@/api/activityApi'
 import { getAdv } from '@/api/advApi'
-import { getMyCouponList } from '@/api/couponApi'
+import { getCouponIssueList, getMyCouponList } from '@/api/couponApi'
 import { getIntegralGoodsList } from '@/api/integralApi'
 import { addCart, cartNum, delCart, getCartCount, getCarts, getProductCate, getProductDetails, getProducts, skuKeyOf } from '@/api/mallProductApi'
 import { getUserInfo, login } from '@/api/userApi'
@@ -72,6 +72,7 @@ describe('the mall of the stand-in', () => {
   it('answers the coupons, the coin goods, the activity and the shop adverts', async () => {
     await signIn('13600136001')
     expect((await getMyCouponList()).data.map((coupon) => coupon.status)).toEqual([0, 0, 1, -1])
+    expect((await getCouponIssueList({ page: 1, pageSize: 10 })).data.list?.length).toBe(3)
     expect((await getUserInfo()).user).toMatchObject({ integral: 1560, isShow: 1 })
     expect((await getIntegralGoodsList({ pageNum: 1, pageSize: 10, keyword: '', goodsType: '2' })).data.list?.length).toBe(2)
     const activity = await getStoreActivityDetails({ activityId: 1 })
