@@ -18,3 +18,16 @@ export function seedMallWorld(run: StandInState): void {
     if (account) account.user.isShow = 1
   }
 }
+
+/**
+ * The promoter an order may carry: the `tuiUserId` the app sends, kept only when it names a
+ * known account other than the buyer's own (a forged or self-referring id earns nobody a
+ * commission). The order routes ask it when they create an order.
+ */
+export function checkedPromoter(run: StandInState, tuiUserId: unknown, buyerId: number): number | undefined {
+  const text = String(tuiUserId ?? '')
+  if (!/^\d+$/.test(text)) return undefined
+  const userId = Number(text)
+  if (userId === buyerId || !loginStateOf(run).byUserId(userId)) return undefined
+  return userId
+}
