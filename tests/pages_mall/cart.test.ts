@@ -34,6 +34,15 @@ describe('the mall cart', () => {
     expect(wrapper.find('[data-testid=cart-foot]').exists()).toBe(false)
   })
 
+  it('goes to the mall from the empty cart page\'s "去逛逛"', async () => {
+    const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+    const { tap } = open({ [CARTS]: okReply({ carts: [] }) })
+    await flushPromises()
+    await tap('cart-go-home')
+    await platform.nav.settled()
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_mall/index')
+  })
+
   it('adds up the ticked lines and turns "全选" on once every line is ticked', async () => {
     useTestPlatform({ storage: { AppToken: 'tok' } })
     const { rows, total, allBox, wrapper } = open()
