@@ -32,6 +32,26 @@ async function parseMultipart(raw: Buffer, contentType: string): Promise<UploadB
   return body
 }
 
+/** How deeply a JSON body may nest: far more than any body the app sends, far less than the call stack takes. */
+export const MAX_BODY_DEPTH = 64
+
+/** Whether a JSON text nests arrays and objects deeper than `limit`; read without recursion. */
+function nestsDeeperThan(text: string, limit: number): boolean {
+  let depth = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const char = text[i]
+    if (inString) {
+      if (char === '\\') i++
+      else if (char === '"') inString = false
+    } else if (char === '"') inString = true
+    else if (char === '[' || char === '{') {
+      if (++depth > limit) return true
+    } else if (char === ']' || char === '}') depth--
+  }
+  return false
+}
+
 const headersAsSent = new WeakMap<IncomingMessage, IncomingHttpHeaders>()
 
 /** The request's headers as the client sent them (an empty Content-Type included). */
@@ -51,6 +71,9 @@ export function registerBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text: string, done) => {
     if (text.trim() === '') return done(null, undefined)
+    if (nestsDeeperThan(text, MAX_BODY_DEPTH)) {
+      return done(Object.assign(new Error(`body nests deeper than ${MAX_BODY_DEPTH} levels`), { statusCode: 400 }), undefined)
+    }
     try {
       done(null, JSON.parse(text))
     } catch {

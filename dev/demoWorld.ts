@@ -6,6 +6,8 @@ import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { seedMallWorld } from './mallWorld'
 import { loginStateOf } from './routes/loginState'
+import { tongueStateOf } from './routes/userCentre'
+import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import type { StandInState } from './routes/types'
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
@@ -20,6 +22,8 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   for (const doctor of world.doctors) {
     im.seedUser({ userID: doctor.userID, nickname: doctor.nickname, faceURL: run.pictures.address(doctor.picture) })
   }
+  const [first] = world.accounts
+  if (first) for (const { finding, createTime, ...patient } of DEMO_TONGUE_HISTORY) tongueStateOf(run).add(first.userId, patient, createTime, finding)
   for (const [a, b] of world.friends) im.seedFriends(a, b)
   for (const message of world.messages) {
     im.sendAs(message.from, { recvID: message.to, text: message.text })

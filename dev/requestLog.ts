@@ -1,5 +1,6 @@
 // The recent requests the stand-in served, so tests can check what the app sent.
 // Headers carry tokens: they are kept here for assertions and never written to a log.
+import { MAX_BODY_DEPTH } from './bodyParsers'
 import { pathMatches } from './paths'
 
 export interface RecordedRequest {
@@ -26,13 +27,25 @@ function withoutSecret(body: unknown): unknown {
   return { ...body, secret: '[redacted]' }
 }
 
+/** Whether a body nests no deeper than `limit`; the walk stops there, so a deep or cyclic body cannot overflow it. */
+function nestsWithin(value: unknown, limit: number): boolean {
+  if (typeof value !== 'object' || value === null) return true
+  if (limit === 0) return false
+  return Object.values(value).every((item) => nestsWithin(item, limit - 1))
+}
+
+/** What the log keeps of a body: the body, or a note in its place when the log could not be sent as JSON with it. */
+function keptBody(body: unknown): unknown {
+  return nestsWithin(body, MAX_BODY_DEPTH) ? withoutSecret(body) : `[body nested deeper than ${MAX_BODY_DEPTH} levels, not kept]`
+}
+
 export class RequestLog {
   private entries: RecordedRequest[] = []
 
   constructor(private readonly limit = 500) {}
 
   record(entry: RecordedRequest): void {
-    this.entries.push({ ...entry, body: withoutSecret(entry.body) })
+    this.entries.push({ ...entry, body: keptBody(entry.body) })
     if (this.entries.length > this.limit) this.entries.splice(0, this.entries.length - this.limit)
   }
 

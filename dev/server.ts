@@ -5,7 +5,7 @@ import { readFile } from 'node:fs/promises'
 import { extname, resolve } from 'node:path'
 import fastifyStatic from '@fastify/static'
 import fastifyWebsocket from '@fastify/websocket'
-import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import { isUploadBody, registerBodyParsers, sentHeaders, summariseUpload } from './bodyParsers'
 import { FaultControl } from './control'
 import { ImServer, type ImControl } from './im/server'
@@ -50,6 +50,19 @@ function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0]
 }
 
+const METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'] as const
+
+/**
+ * The methods the server routes take at a path. The built app's files answer every GET under
+ * "/" ("*" is then the whole path): that catch-all is not a server route.
+ */
+function allowedMethods(app: FastifyInstance, path: string): string[] {
+  return METHODS.filter((method) => {
+    const route = app.findRoute({ method, url: path })
+    return route !== null && (route.params as Record<string, string | undefined>)['*'] !== path.slice(1)
+  })
+}
+
 /** Index of a single-page build, for page addresses that name no file. */
 async function sendAppIndex(reply: FastifyReply, root: string): Promise<FastifyReply> {
   return reply.type('text/html; charset=utf-8').send(await readFile(resolve(root, 'index.html')))
@@ -66,6 +79,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   registerBodyParsers(app)
   await app.register(fastifyWebsocket)
+  // Every socket of the stand-in speaks text frames: a binary frame closes it as unsupported data.
+  app.websocketServer.on('connection', (socket) => {
+    socket.on('message', (_data, isBinary) => {
+      if (isBinary) socket.close(1003, 'frames are text')
+    })
+  })
 
   // A request the static files pass on to the not-found handler meets this hook twice.
   const seen = new WeakSet<FastifyRequest['raw']>()
@@ -101,7 +120,13 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request)
-    if (path.startsWith(`${STAND_IN}/`)) return reply.code(404).send(envelopeFor(envelopeKindOf(path), 404, 'Not Found'))
+    if (path.startsWith(`${STAND_IN}/`)) {
+      const allowed = allowedMethods(app, path)
+      if (allowed.length > 0) {
+        return reply.code(405).header('allow', allowed.join(', ')).send(envelopeFor(envelopeKindOf(path), 405, 'Method Not Allowed'))
+      }
+      return reply.code(404).send(envelopeFor(envelopeKindOf(path), 404, 'Not Found'))
+    }
     const pageAddress = (request.method === 'GET' || request.method === 'HEAD') && extname(path) === ''
     if (pageAddress && hasFixture && path.startsWith(FIXTURE_PREFIX)) return sendAppIndex(reply, fixtureRoot)
     if (pageAddress && hasApp) return sendAppIndex(reply, appRoot)

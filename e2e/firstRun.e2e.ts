@@ -4,8 +4,9 @@ import { readmeAccounts } from './support/readme'
 
 // A newcomer's first run, as the README tells it: a fresh browser profile on the app with the
 // demo world of `npm start` seeded, the password login with the README's first demo account,
-// and a "消息" tab with conversations and unread badges. Every address the pages ask for is
-// answered, the favicon and the pictures included.
+// and a "消息" tab with conversations and unread badges; chats, left by the browser's back
+// button; a page not built yet, left by its own arrow and by the browser's back. Every address
+// the pages ask for is answered, the favicon and the pictures included.
 
 const rowOf = (page: Page, name: string) =>
   frame(page).getByTestId('conversation-item').filter({ has: page.getByTestId('conversation-name').getByText(name, { exact: true }) })
@@ -43,8 +44,42 @@ test('a newcomer signs in with the README\'s first demo account and finds conver
   await expect(chatList(page)).toHaveClass(/chating-list--ready/)
   await expect(frame(page).locator('.message-row--own .my-avatar__img')).toHaveAttribute('src', ownPicture!)
 
-  expect(unanswered).toEqual([])
+  // The browser's back button leaves the chat for the tab it was opened from.
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
 
-  // From the chat with 张医生: the browser's back button and the missing page's back arrow
-  // continue the first run here.
+  // A friend's chat: its footer sits at the window's bottom, also after the input had the
+  // focus and lost it.
+  await rowOf(page, '赵敏').click()
+  await expect(chatList(page)).toHaveClass(/chating-list--ready/)
+  const footer = frame(page).locator('.chating-footer')
+  const footerBottom = async () => {
+    const box = (await footer.boundingBox())!
+    return Math.round(box.y + box.height)
+  }
+  const windowBottom = page.viewportSize()!.height
+  expect(await footerBottom()).toBe(windowBottom)
+  await footer.locator('textarea').click()
+  await footer.locator('textarea').blur()
+  await expect(footer.locator('textarea')).not.toBeFocused()
+  await expect.poll(footerBottom).toBe(windowBottom)
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+
+  // A page not built yet, from the tab's "+" menu: its own back arrow and the browser's back
+  // both return to the tab.
+  const scan = () => frame(page).getByTestId('more-menu-item').filter({ hasText: '扫一扫' })
+  await frame(page).getByTestId('header-more').click()
+  await scan().click()
+  await expect(page.getByTestId('page-not-built')).toBeVisible()
+  await page.getByTestId('nav-back').click()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await frame(page).getByTestId('header-more').click()
+  await scan().click()
+  await expect(page.getByTestId('page-not-built')).toBeVisible()
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await expect(page.getByTestId('page-not-built')).toHaveCount(0)
+
+  expect(unanswered).toEqual([])
 })

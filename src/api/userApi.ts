@@ -225,13 +225,6 @@ export const getProductFoots = (data: { page: number; pageSize: number }) =>
 
 export const delProductFoots = (data: { id: number | string }) => http('/app/user/delProductFoots', data, 'POST', JSON_TYPE)
 
-export const registerDoctor = (data: Body) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)
-
-/** `data`: the tree of complaint types and their forms. */
-export const templateList = () => http<Body[]>('/app/complaint/treeList', null, 'GET')
-
-export const complaint = (data: Body & { templateId: number | string }) => http('/app/complaint', data, 'POST', JSON_TYPE)
-
 export const isCreateAd = () => http<unknown, { isCreate?: boolean | number }>('/app/pop/isCreate', null, 'GET')
 
 export const popAd = () => http('/app/pop/add', null, 'GET')
@@ -252,3 +245,62 @@ export const getAppletScheme = (cardId: number | string) =>
 
 export const getShortUrl = (url: string, title: string) =>
   http(`/app/app/getShortUrl?url=${seg(url)}&title=${seg(title)}`, null, 'GET')
+
+// ---------------------------------------------------------------- complaints
+
+/** One node of the complaint-reason tree. */
+export interface ComplaintTemplate {
+  id: number | string
+  name: string
+  children?: ComplaintTemplate[]
+  /** A final reason's form: JSON text of `ComplaintFormField[]`. */
+  description?: string
+}
+
+/** One field of a reason's form. */
+export interface ComplaintFormField {
+  name: string
+  /** The key the answer is sent under. */
+  desc: string
+  /** "文本框" one-line text, "图片" up to 9 pictures. */
+  type: string
+  /** 1: must be answered. */
+  isRequire?: number
+}
+
+export const templateList = () => http<ComplaintTemplate[]>('/app/complaint/treeList', null, 'GET')
+
+export const complaint = (data: { userId: number | string; userName: string; templateId: number | string } & Record<string, string | number>) =>
+  http('/app/complaint', data, 'POST', JSON_TYPE)
+
+// ---------------------------------------------------------------- doctor registration
+
+/** The application of a doctor ("1") or a pharmacist ("2"); fields are absent until filled. */
+export interface DoctorRegistration {
+  doctorType: string
+  doctorName?: string
+  idCard?: string
+  sex: string
+  cityName?: string
+  cityIds?: string
+  hospitalId?: number | string
+  hospitalName?: string
+  deptId?: number | string
+  deptName?: string
+  /** The title's label text. */
+  position?: string
+  speciality?: string
+  introduction?: string
+  avatar?: string
+  idCardFrontUrl?: string
+  idCardBackUrl?: string
+  certificateCode?: string
+  certificateImages?: string
+  practiseCode?: string
+  practiseImages?: string
+  mobile?: string
+  account?: string
+  password?: string
+}
+
+export const registerDoctor = (data: DoctorRegistration) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)

@@ -38,6 +38,18 @@ export interface LiveRoomRecord {
   [field: string]: unknown
 }
 
+/** A patient handed back by a patient picker (`refreshOrderPatient`): the fields the forms read. */
+export interface OrderPatient {
+  patientId: Id
+  patientName?: string
+  idCard?: string
+  /** 1 male, 2 female. */
+  sex?: number | string
+  /** "YYYY-MM-DD". */
+  birthday?: string
+  [field: string]: unknown
+}
+
 /** A person to mention, from a tap on their avatar. */
 export interface MentionTarget {
   userID: string
@@ -79,6 +91,8 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
+    /** The patient chosen in a patient picker, or none when the user has none. */
+    refreshOrderPatient: [patient?: OrderPatient | null]
     /** The mall cart changed: the mall tab reloads its cart badge. */
     refreshCart: []
     /** A daily sign-in in the coin centre succeeded: coin balances read again. */
@@ -101,5 +115,9 @@ declare module '@/platform/types' {
     [PageEvents.RtcCall]: [kind: 'audio' | 'video']
     [PageEvents.ReEditMessage]: [clientMsgID: string]
     [PageEvents.LuckyBag]: []
+
+    // ------------------------------------------------------------ user centre
+    /** The tongue preview goes back to the camera to retake. */
+    navigateBack: [payload: Record<string, never>]
   }
 }

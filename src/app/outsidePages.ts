@@ -1,5 +1,6 @@
-// Pages named from outside the app (launch links, push payloads, the install hand-off):
-// only registered pages open, and a web address in their query only when it is http(s).
+// Pages named from outside the app (launch links, push payloads, the install hand-off, links
+// in messages): only registered pages open, a web address in their query only when it is
+// http(s), and the address a web-view page loads (`url`) only when it is one.
 import { nav } from '@/platform'
 import { findRoute } from '@/platform/registry'
 import { parseUrl } from '@/platform/router'
@@ -16,13 +17,18 @@ function isForeignAddress(value: string): boolean {
   return URL.canParse(value) && !isWebAddress(value)
 }
 
-/** The page an outside address names, or null when it is not a registered page or carries a foreign address. */
+/** A query value the page may take: `url` only as an http(s) address, any other value when it names no other scheme. */
+function isSafeValue([key, value]: [string, string]): boolean {
+  return key === 'url' ? isWebAddress(value) : !isForeignAddress(value)
+}
+
+/** The page an outside address names, or null when it is not a registered page or carries an address it may not load. */
 export function outsidePage(address: unknown): OutsidePage | null {
   if (typeof address !== 'string' || !address) return null
   const mark = address.indexOf('?')
   const route = findRoute(mark < 0 ? address : address.slice(0, mark))
   if (!route) return null
-  if (Object.values(parseUrl(address).query).some(isForeignAddress)) return null
+  if (!Object.entries(parseUrl(address).query).every(isSafeValue)) return null
   return { url: `${route.path}${mark < 0 ? '' : address.slice(mark)}`, isTab: route.meta.isTabBar }
 }
 

@@ -385,6 +385,7 @@ export interface Platform {
   permissions: PermissionService
   location: LocationService
   keyboard: KeyboardService
+  camera: CameraService
 }
 
 // ---------------------------------------------------------------- push
@@ -1009,4 +1010,24 @@ export interface KeyboardService {
   hasSoftKeyboard(): boolean
   onHeightChange(handler: KeyboardHeightHandler): void
   offHeightChange(handler: KeyboardHeightHandler): void
+}
+
+// ---------------------------------------------------------------- camera
+
+export type CameraFacing = 'back' | 'front'
+
+/** A camera shown live in a video element of the page. */
+export interface CameraSession {
+  readonly facing: CameraFacing
+  /** A still of what the camera shows now, kept as a local picture file; rejects with `{errMsg}`. */
+  takePhoto(): Promise<{ tempFilePath: string }>
+  /** Turns to the other camera. */
+  switchCamera(): Promise<void>
+  /** Ends the camera; the session is done. */
+  stop(): void
+}
+
+export interface CameraService {
+  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
+  open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
 }

@@ -22,6 +22,7 @@ import {
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo, registerIdCode, setSource, updateMsgDot } from '@/utils/commonUtils'
 import { qconfig } from '@/utils/qconfig'
+import { toastNoReply } from '@/utils/requestFailure'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 const LOGIN_PAGE_ROUTE = 'pages/auth/login'
@@ -398,10 +399,11 @@ function refused(res: ApiResponse<unknown>, duration?: number): void {
   resetLoginFlow()
 }
 
-/** A request without a reply ends the flow; the request class already closed the loading indicator. */
+/** A request without a reply ends the flow with the network toast; the request class already closed the loading indicator. */
 function unanswered(what: string) {
   return (err: unknown) => {
     feedback.hideLoading()
+    toastNoReply(err)
     logFailure(what, err)
     resetLoginFlow()
   }

@@ -6,6 +6,7 @@ import { feedback } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { isSmsVerification } from '@/api/userApi'
 import type { ApiResponse } from '@/utils/apiTypes'
+import { toastNoReply } from '@/utils/requestFailure'
 import { isMobilePhone, logFailure } from './loginUtils'
 
 /** Seconds before another SMS code may be asked for. */
@@ -18,7 +19,7 @@ const toast = (title: string) => feedback.showToast({ title, icon: 'none' })
 
 /**
  * Whether the server asks for an SMS code (`isSmsVerification` 1). Null when it did not say:
- * its message, if any, has been shown, or the failed call logged.
+ * its message, if any, or the network toast has been shown.
  */
 export async function smsVerificationOn(): Promise<boolean | null> {
   try {
@@ -26,6 +27,7 @@ export async function smsVerificationOn(): Promise<boolean | null> {
     if (res.code === 200) return Number(res.isSmsVerification) === 1
     if (res.msg) toast(res.msg)
   } catch (err) {
+    toastNoReply(err)
     logFailure('isSmsVerification', err)
   }
   return null
@@ -70,6 +72,7 @@ export const smsCodeMixin = defineComponent({
         }
       } catch (err) {
         this.endCoolDown()
+        toastNoReply(err)
         console.warn('SMS code not sent:', (err as PlatformError)?.errMsg)
       }
     },

@@ -3,6 +3,7 @@
 // "#" or "%" in it reaches the page whole.
 import { nav } from '@/platform'
 import type { PlatformError } from '@/platform'
+import { openOutsidePage, outsidePage } from '@/app/outsidePages'
 
 export const ChatPages = {
   conversationList: '/pages_im/pages/conversation/conversationList/index',
@@ -31,6 +32,19 @@ const logNavFailure = (err: PlatformError) => console.warn('page not opened:', e
 /** Opens a page over the chat; a failed navigation leaves the chat as it is. */
 export function openPage(path: string, query?: Record<string, QueryValue>): void {
   nav.navigateTo(pageUrl(path, query)).catch(logNavFailure)
+}
+
+/**
+ * Opens a page a message names or fills in, as every page named from outside: only a
+ * registered page, and only with the addresses it may load. Anything else opens nothing.
+ */
+export function openMessagePage(path: string, query?: Record<string, QueryValue>): void {
+  const page = outsidePage(pageUrl(path, query))
+  if (!page) {
+    console.warn('page of a message not opened: not a page of the app, or an address it may not load')
+    return
+  }
+  openOutsidePage(page).catch(logNavFailure)
 }
 
 /** What an IM user id looks like: the only link target that opens a user card. */

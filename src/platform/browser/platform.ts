@@ -33,6 +33,7 @@ import { createBrowserVisibility } from './visibility'
 import { createBrowserMedia } from './media'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserLocation } from './location'
+import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
 
 export interface PageSource {
@@ -90,6 +91,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     media: createBrowserMedia(),
     permissions: createBrowserPermissions(),
     location: createBrowserLocation(),
+    camera: createBrowserCamera(),
     keyboard: createBrowserKeyboard(),
     shell,
   }

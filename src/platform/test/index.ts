@@ -32,6 +32,7 @@ import { createTestVisibility } from './visibility'
 import { createTestMedia } from './media'
 import { createTestPermissions } from './permissions'
 import { createTestLocation } from './location'
+import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
@@ -70,6 +71,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     permissions: createTestPermissions(),
     location: createTestLocation(),
     keyboard: createTestKeyboard(),
+    camera: createTestCamera(),
   } satisfies Platform
   return platform
 }

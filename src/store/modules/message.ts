@@ -1,6 +1,7 @@
 import type { Module } from 'vuex'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
 import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
+import { toastNoReply } from '@/utils/requestFailure'
 import type { ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 
@@ -149,6 +150,7 @@ export const message = {
         return { emptyFlag: page.length === 0 }
       } catch (error) {
         console.error('getHistoryMesageList error, the loaded messages are kept', error)
+        toastNoReply(error)
         return { emptyFlag: true }
       }
     },

@@ -104,7 +104,7 @@ describe('the reset', () => {
 
   it.each([
     ['a refusal shows its message', { code: 500, msg: '验证码错误' }, '验证码错误'],
-    ['a request without reply shows nothing', NO_REPLY, undefined],
+    ['a request without reply shows the network toast', NO_REPLY, '网络异常，请稍后重试'],
   ])('%s, keeps the form and frees the button', async (_, reply, toast) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { platform, http, page } = await openFindPass(reply)

@@ -104,7 +104,7 @@ describe('the SMS code button', () => {
 
   it.each([
     ['refused', { code: 500, msg: '发送太频繁' }, '发送太频繁'],
-    ['unanswered', NO_REPLY, undefined],
+    ['unanswered', NO_REPLY, '网络异常，请稍后重试'],
   ])('frees the label at once when the send is %s', async (_, reply, toast) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const { platform, page, label } = await codeTab({ '/app/app/sendCode': reply })

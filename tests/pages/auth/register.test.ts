@@ -187,7 +187,7 @@ describe('the login after a registration', () => {
 
   it.each([
     ['a refused login', { code: 500, msg: '账号或密码错误' }, '账号或密码错误'],
-    ['a login without reply', NO_REPLY, undefined],
+    ['a login without reply', NO_REPLY, '网络异常，请稍后重试'],
   ])('%s leaves the user on the filled page', async (_, login, toast) => {
     const { platform, page } = await register(login)
     expect(platform.feedback.lastToast()).toBe(toast)

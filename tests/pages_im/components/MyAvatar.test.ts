@@ -23,6 +23,9 @@ describe('MyAvatar', () => {
   it.each([
     ['its own picture', { src: 'https://img.test/a.png' }, 'https://img.test/a.png'],
     ['the default user picture', {}, DEFAULT_AVATAR],
+    ['the default user picture for a data: address', { src: 'data:image/svg+xml,<svg onload="alert(1)"/>' }, DEFAULT_AVATAR],
+    ['the default user picture for a javascript: address', { src: 'javascript:alert(1)' }, DEFAULT_AVATAR],
+    ['the default group picture for an address of no scheme', { src: '//img.test/g.png', isGroup: true }, groupPicture],
     ['the default group picture', { isGroup: true }, groupPicture],
     ['the default notification picture', { isNotify: true }, notifyPicture],
   ])('shows %s', (_case, props, src) => {

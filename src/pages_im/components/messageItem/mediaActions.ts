@@ -1,6 +1,7 @@
 // What the picture, video and quote bubbles share: the bubble size of a picture, and opening a
 // video's preview with the downloaded copy when it is still on the phone.
 import { checkFileIsExist } from '@/im/common'
+import { isWebAddress } from '@/platform/webAddress'
 import { useAppStore } from '@/store'
 import { ChatPages, openPage } from '../chatRoutes'
 import type { ImMessage } from '@/im/imSdkBridge'
@@ -49,14 +50,14 @@ export function mediaBoxSize(width?: number, height?: number): { width: number; 
   return { width: w, height: h }
 }
 
-/** Opens the video preview: the saved copy when it still exists (else its cache entry goes), else the video's address. */
+/** Opens the video preview: the saved copy when it still exists (else its cache entry goes), else the video's web address. */
 export async function openVideoPreview(message: ImMessage): Promise<void> {
   const video = (message.videoElem ?? {}) as VideoElem
   const entry = useAppStore().getters.storeCacheMap[message.clientMsgID]
   const local = await checkFileIsExist({ key: message.clientMsgID, path: entry?.path }, useAppStore())
   openPage(ChatPages.previewVideo, {
     clientMsgID: message.clientMsgID,
-    previewVideoUrl: local || video.videoUrl || '',
-    snapshotUrl: video.snapshotUrl ?? '',
+    previewVideoUrl: local || (isWebAddress(video.videoUrl) ? video.videoUrl : ''),
+    snapshotUrl: isWebAddress(video.snapshotUrl) ? video.snapshotUrl : '',
   })
 }

@@ -85,7 +85,7 @@ describe('the picker', () => {
     expect(picker.emitted('close')).toBeUndefined()
   })
 
-  it('shows the list\'s refusal and does nothing when no reply comes', async () => {
+  it('shows the list\'s refusal, and the network toast when no reply comes', async () => {
     platform().network.script('/app/app/luckyBagList', { data: { code: 500, msg: '无权限' } }, { times: 1 })
     const picker = (await mountWithStore(SelectLuckBag, { show: true })) as Picker
     await picker.get('[data-testid=lucky-bag-row]').trigger('click')
@@ -94,7 +94,7 @@ describe('the picker', () => {
     platform().network.script('/app/app/luckyBagList', () => Promise.reject({ errMsg: 'request:fail' }), { times: 1 })
     await picker.get('[data-testid=lucky-bag-row]').trigger('click')
     await flushPromises()
-    expect(platform().feedback.log.toasts).toHaveLength(1)
+    expect(platform().feedback.log.toasts.map(({ title }) => title)).toEqual(['无权限', '网络异常，请稍后重试'])
     expect(picker.vm.showPicker).toBe(false)
   })
 
@@ -110,8 +110,10 @@ describe('the receive popup', () => {
     const named = await mountWithStore(CollectLuckyBag, { show: true, luckyBagExtension: { nickName: '<i>小华</i>', recordId: 1, avatar: 'https://img.test/a.png' } })
     expect(named.get('.collect-popup__name').text()).toBe('<i>小华</i>发出的福袋')
     expect(named.find('i').exists()).toBe(false)
-    const anonymous = await mountWithStore(CollectLuckyBag, { show: true, luckyBagExtension: JSON.stringify({ recordId: 1 }) })
+    expect(named.get('img.collect-popup__avatar').attributes('src')).toBe('https://img.test/a.png')
+    const anonymous = await mountWithStore(CollectLuckyBag, { show: true, luckyBagExtension: JSON.stringify({ recordId: 1, avatar: 'javascript:alert(1)' }) })
     expect(anonymous.get('.collect-popup__name').text()).toBe('发出的福袋')
+    expect(anonymous.find('img.collect-popup__avatar').exists()).toBe(false)
   })
 
   it('shows a refusal and stays open for another try', async () => {

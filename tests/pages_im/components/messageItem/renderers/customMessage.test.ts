@@ -114,6 +114,11 @@ describe('course cards', () => {
     ['a web address, for a user', 'https://h5.test/c?id=1', false, '/pages_im/pages/common/webH5/index?url=https%3A%2F%2Fh5.test%2Fc%3Fid%3D1', undefined],
     ['no link, for a user', '', false, undefined, '暂无看课链接'],
     ['a link of another kind, for a user', 'javascript:alert(1)', false, undefined, undefined],
+    ['the web-view page with a web address, for a user', '/pages_im/pages/common/webH5/index?url=https%3A%2F%2Fh5.test%2Fc', false, '/pages_im/pages/common/webH5/index?url=https%3A%2F%2Fh5.test%2Fc', undefined],
+    ['the web-view page with a javascript: address, for a user', '/pages_im/pages/common/webH5/index?url=javascript:alert(1)', false, undefined, undefined],
+    ['the web-view page with an encoded javascript: address, for a user', '/pages_im/pages/common/webH5/index?url=javascript%3Aalert(1)', false, undefined, undefined],
+    ['the web-view page with a data: address, for a user', '/pages_im/pages/common/webH5/index?url=data:text/html,<script>alert(1)</script>', false, undefined, undefined],
+    ['a page the app does not have, for a user', '/pages/nowhere/index', false, undefined, undefined],
     ['a staff link, for a company user', staffLink, true, '/pages_managedata/coursedetail?videoId=11&id=22&periodId=33', undefined],
     ['an app page without a course part, for a company user', '/pages/course/learningNew', true, undefined, '看课链接不存在'],
   ])('%s', async (_case, link, companyUser, url, toast) => {

@@ -7,7 +7,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { message, mountWithStore, openConversation, platform, store } from '../../../support/openConversation'
+import { message, mountWithStore, openConversation, OWN_ID, platform, store } from '../../../support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import { mediaBoxSize } from '@/pages_im/components/messageItem/mediaActions'
 import CardMessageRender from '@/pages_im/components/messageItem/renderers/CardMessageRender.vue'
@@ -57,7 +57,7 @@ describe('picture and video bubbles', () => {
   it('shows the local file of a picture just sent, and opens the viewer at its place among the chat pictures', async () => {
     openConversation()
     store.commit('message/SET_PREVIEW_IMAGE_LIST', ['https://oss.test/1.png', 'https://oss.test/2.png'])
-    const sending = await mountWithStore(MediaMessageRender, { message: message({ contentType: 102, pictureElem: { sourcePath: 'blob:local', sourcePicture: { width: 10, height: 10 } } }) })
+    const sending = await mountWithStore(MediaMessageRender, { message: message({ sendID: OWN_ID, contentType: 102, pictureElem: { sourcePath: 'blob:local', sourcePicture: { width: 10, height: 10 } } }) })
     expect(sending.find('img').attributes('src')).toBe('blob:local')
     const sent = await mountWithStore(MediaMessageRender, {
       message: message({ contentType: 102, pictureElem: { sourcePicture: { url: 'https://oss.test/2.png', width: 400, height: 100 }, snapshotPicture: { url: 'https://oss.test/2s.png' } } }),
@@ -200,6 +200,32 @@ describe('quote strips', () => {
     const card = await mountWithStore(QuoteMessageRender, { message: reply({ contentType: 108, cardElem: { userID: 'U9', nickname: '九' } }) })
     await card.find('.my-avatar').trigger('click')
     expect(platform().nav.calls.at(-1)?.url).toBe('/pages_im/pages/common/userCard/index?sourceID=U9')
+  })
+})
+
+describe('pictures of other schemes than http(s)', () => {
+  const DATA = 'data:image/svg+xml,<svg onload="alert(1)"/>'
+  const quote = (quoted: Record<string, unknown>) => message({ contentType: 114, quoteElem: { text: 'ok', quoteMessage: message(quoted) } })
+
+  it.each([
+    ['a sticker', FaceMessageRender, message({ contentType: 115, faceElem: { data: JSON.stringify({ url: DATA, width: 10, height: 10 }) } }), 'img'],
+    ['a static map', LocationMessageRender, message({ contentType: 109, locationElem: { description: JSON.stringify({ name: 'x', url: 'javascript:alert(1)' }) } }), 'img'],
+    ["a peer's picture", MediaMessageRender, message({ contentType: 102, pictureElem: { sourcePath: DATA, snapshotPicture: { url: 'javascript:alert(1)' } } }), 'img'],
+    ['a video cover', MediaMessageRender, message({ contentType: 104, videoElem: { snapshotUrl: DATA } }), '.loading-picture__img'],
+    ['a quoted picture', QuoteMessageRender, quote({ contentType: 102, pictureElem: { sourcePicture: { url: DATA } } }), 'img.quote-strip__side'],
+    ['a quoted video cover', QuoteMessageRender, quote({ contentType: 104, videoElem: { snapshotUrl: DATA } }), '.quote-strip__snapshot'],
+  ])('%s is not loaded', async (_case, renderer, source, picture) => {
+    openConversation()
+    const wrapper = await mountWithStore(renderer, { message: source })
+    expect(wrapper.get(picture).attributes('src')).toBe('')
+  })
+
+  it('opens a video preview with web addresses alone', async () => {
+    openConversation()
+    const wrapper = await mountWithStore(MediaMessageRender, { message: message({ clientMsgID: 'v2', contentType: 104, videoElem: { videoUrl: 'javascript:alert(1)', snapshotUrl: DATA } }) })
+    await wrapper.trigger('click')
+    await flushPromises()
+    expect([query('previewVideoUrl'), query('snapshotUrl')]).toEqual(['', ''])
   })
 })
 
