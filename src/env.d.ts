@@ -63,6 +63,8 @@ interface ImportMetaEnv {
   readonly VITE_SHARE_LOGO_URL?: string
   /** The operator's ICP filing number, shown on the about page. */
   readonly VITE_ICP_NUMBER?: string
+  /** The operator's hosts whose pages the in-app web page opens, comma-separated (beside the servers' own). */
+  readonly VITE_WEB_PAGE_HOSTS?: string
 }
 
 interface ImportMeta {

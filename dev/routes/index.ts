@@ -12,6 +12,7 @@ import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
+import mallRoutes from './mall'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import pushRoutes from './push'
@@ -50,4 +51,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
   { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
 ]

@@ -34,6 +34,8 @@ export interface UserInfo {
   isVip?: number
   level?: number | string
   isPromoter?: number
+  /** 1 turns on the mall's member-price view. */
+  isShow?: number
   isCompanyUser?: number
   invitedBySalesId?: number | string
   isAddQw?: number
@@ -214,9 +216,23 @@ export const getLastAndReadStatus = () =>
 
 // ---------------------------------------------------------------- coupons
 
-/** `status` 0 to use, 1 used, 2 expired. */
-export const getMyCouponList = (data: PageQuery & { status: number }) =>
-  http<PageResult<Body>>('/app/user/getMyCouponList', data, 'GET')
+/** A coupon of the user's coupon list. */
+export interface UserCoupon {
+  id?: number | string
+  title?: string
+  /** Amount off, yuan. */
+  price?: number
+  /** Order amount from which it applies, yuan. */
+  minPrice?: number
+  /** 0 to use, 1 used, 2 expired. */
+  status?: number
+  limitTime?: string
+  useTime?: string
+}
+
+/** `status` 0 to use, 1 used, 2 expired (sent as the text the page was opened with). */
+export const getMyCouponList = (data: PageQuery & { status: number | string }) =>
+  http<PageResult<UserCoupon>>('/app/user/getMyCouponList', data, 'GET')
 
 /** `couponType` may be a list as text ("2,4"). */
 export const getMyEnableCouponList = (data: { orderId: number | string; couponType: number | string; cateId?: number | string }) =>

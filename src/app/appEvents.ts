@@ -105,6 +105,10 @@ declare module '@/platform/types' {
     /** A friend request was accepted from a row: the request list reloads. */
     updList: []
     selectProjectData: [request: SelectProjectRequest]
+    /** The mall cart changed: the mall tab reloads its cart badge. */
+    refreshCart: []
+    /** A daily sign-in in the coin centre succeeded: coin balances read again. */
+    refreshUserSign: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

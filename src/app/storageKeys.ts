@@ -80,6 +80,14 @@ declare module '@/platform/types' {
     /** The dictionaries by name, as an object or as its JSON text. */
     dicts: DictMap | JsonText<DictMap>
 
+    // ------------------------------------------------------------ the mall
+    /** The promoter of the next mall order: the user id a shared product link carried (empty: none). */
+    tuiUserId: string
+    /** The inner tab of the mall tab that its next show selects (the product page's cart button writes 2). */
+    mallTabActive: number
+    /** The text of a tapped content advertisement. */
+    content: string
+
     // ------------------------------------------------------------ IM
     IMToken: string
     IMUserID: string
