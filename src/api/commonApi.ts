@@ -29,9 +29,10 @@ export interface AppVersionInfo {
   note: string
 }
 
-/** A district, city or province of the region tree: name `n`, children `c`. */
+/** A district, city or province of the region tree: name `n`, id `v`, children `c`. */
 export interface RegionNode {
   n: string
+  v?: number | string
   c?: RegionNode[]
 }
 
