@@ -5,6 +5,8 @@ import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
+import type { SavedAddress } from '@/api/addressApi'
+import type { SavedPatient } from '@/api/patientApi'
 
 type Id = string | number
 
@@ -79,6 +81,21 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
+
+    // ------------------------------------------------------------ patient and address pickers
+    // A page that needs a patient or an address listens for the choice, then opens the picker
+    // (`/pages/user/patient`, `/pages/user/address`) without a query. The picker emits the
+    // tapped record and goes back one page; every page listening at that moment takes it.
+    // The `choosePatient` strip emits its current patient after each load and each tap, and
+    // null when the user has no patient.
+    /** The chosen patient (picker page, `choosePatient` strip). */
+    refreshOrderPatient: [patient: SavedPatient | null]
+    /** The chosen delivery address (address picker). */
+    updateAddress: [address: SavedAddress]
+    /** A patient was saved: patient lists reload (500 ms after the save, just before the form goes back). */
+    refreshPatient: []
+    /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
+    refreshAddress: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
