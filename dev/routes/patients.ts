@@ -119,7 +119,8 @@ export function parseAddressText(content: string): ParsedAddress | undefined {
     }
   }
   if (!found) return undefined
-  const name = tokens.find((token) => token !== mobile && token !== found.token && /^[\u4e00-\u9fa5·]{2,10}$/.test(token)) ?? ''
+  // A name: a short run of Chinese characters that does not read as a place.
+  const name = tokens.filter((token) => token !== found.token && /^[\u4e00-\u9fa5·]{2,5}$/.test(token) && !/[路街道巷弄号楼栋室村镇区县市省]$/.test(token)).at(-1) ?? ''
   // What follows the district is the street, blanks and all, without the name and the number.
   const rest = content.slice(content.indexOf(found.district.n) + found.district.n.length)
   const street = rest.split(/(\s+)/).filter((part) => part !== mobile && part !== name).join('').trim()
