@@ -57,6 +57,10 @@ interface ImportMetaEnv {
   /** SIP server and STUN server of the soft-phone frame. */
   readonly VITE_SIP_SERVER?: string
   readonly VITE_SIP_STUN_SERVER?: string
+  /** The bank of the cashier plugin (the stand-in plays it in the demo). */
+  readonly VITE_BANK_CASHIER_URL?: string
+  /** The operator's universal-link address of the app, handed to the bank cashier. */
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
 }
 
 interface ImportMeta {
