@@ -162,6 +162,17 @@ describe('the patient form', () => {
     })
   })
 
+  it('writes no identity number or phone number to a log line while it saves', async () => {
+    const lines: unknown[][] = []
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => vi.spyOn(console, level).mockImplementation((...args) => void lines.push(args)))
+    const { page } = await openForm({ type: 'add' }, 777005)
+    await page.fill({ 'patient-name-field': '陈晨', 'patient-mobile-field': '13912345678', 'patient-idcard-field': '110101199503071226' })
+    await page.tap('patient-save')
+    await settle(200)
+    for (const spy of spies) spy.mockRestore()
+    expect(JSON.stringify(lines)).not.toMatch(/13912345678|110101199503071226/)
+  })
+
   it('refuses "有" with nothing ticked instead of saving an empty text', async () => {
     const { platform, page } = await openForm({ type: 'add' }, 777003)
     await page.tap('history-familyMedHistory-some')
