@@ -30,6 +30,11 @@ export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): void 
   feedback.showToast({ title: '操作成功', icon: 'success' })
   setTimeout(() => {
     events.emit(event)
-    nav.navigateBack()
+    goBack()
   }, BACK_AFTER_SAVE_MS)
+}
+
+/** Back one page; a page opened alone (by a link) has none below it and stays. */
+export function goBack(): void {
+  nav.navigateBack().catch((err: { errMsg?: string }) => console.warn('navigateBack failed:', err?.errMsg))
 }
