@@ -224,24 +224,47 @@ const bankAddressOf = (request: FastifyRequest) => `${request.protocol}://${requ
 
 export const BANK_PREFIX = `${STAND_IN}/bank`
 
+/** What a handler of a signed-in user's request gets: the user and the body (POST) or query (GET). */
+interface UserContext {
+  request: FastifyRequest
+  userId: number
+  input: Body
+}
+
+/**
+ * Handlers by what they need: `signedIn` a signed-in user, the others also that user's order
+ * of the family named by the request's `orderId`. Anyone else gets the refusal.
+ */
+function routeKinds(orders: HospitalOrders, run: StandInState) {
+  const signedIn = (handler: (ctx: UserContext) => Promise<unknown>) => async (request: FastifyRequest) => {
+    const userId = signedInUserId(run, request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    orders.ensure(userId)
+    const input = ((request.method === 'GET' ? request.query : request.body) ?? {}) as Body
+    return handler({ request, userId, input })
+  }
+  const ofOrder = <R>(find: (userId: number, orderId: unknown) => R | undefined) =>
+    (handler: (ctx: UserContext & { record: R }) => Promise<unknown>) =>
+      signedIn(async (ctx) => {
+        const record = find(ctx.userId, ctx.input.orderId)
+        return record ? handler({ ...ctx, record }) : NO_ORDER
+      })
+  return {
+    signedIn,
+    inquiryOrder: ofOrder((userId, orderId) => orders.inquiryOf(userId, orderId)),
+    storeOrder: ofOrder((userId, orderId) => orders.storeOf(userId, orderId)),
+    packageOrder: ofOrder((userId, orderId) => orders.packageOrderOf(userId, orderId)),
+  }
+}
+
 function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
-    const userOf = (request: FastifyRequest) => {
-      const userId = signedInUserId(run, request)
-      if (userId !== undefined) orders.ensure(userId)
-      return userId
-    }
+    const { signedIn, inquiryOrder } = routeKinds(orders, run)
     const mine = (userId: number) => [...orders.inquiry.values()].filter((r) => r.userId === userId).reverse()
 
-    app.post('/app/inquiryOrder/confirm', async (request) => {
-      const userId = userOf(request)
-      return userId === undefined ? NOT_SIGNED_IN : { ...ok(null), orderKey: orders.issueKey(userId) }
-    })
+    app.post('/app/inquiryOrder/confirm', signedIn(async ({ userId }) => ({ ...ok(null), orderKey: orders.issueKey(userId) })))
 
-    app.post('/app/inquiryOrder/create', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
+    app.post('/app/inquiryOrder/create', signedIn(async ({ userId, input: body }) => {
       if (!orders.takeKey(userId, text(body.orderKey))) return fail(500, '订单已失效，请重新提交')
       const patient = book.patient(userId, body.patientId)
       if (!patient) return fail(500, '请选择就诊人')
@@ -264,77 +287,45 @@ function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook
         money: price, discountMoney: 0, payMoney: price, userCouponId: 0, createTime: now(), patientJson,
       })
       return { ...ok(null), order: { orderId: order.orderId } }
-    })
+    }))
 
-    app.post('/app/inquiryOrder/compute', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.inquiryOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/inquiryOrder/compute', inquiryOrder(async ({ record, input: body }) => {
       const discount = couponDiscount(body.userCouponId, record.order.money)
       if (typeof discount === 'string') return fail(500, discount)
       return ok({ payMoney: money(record.order.money - discount), discountMoney: discount })
-    })
+    }))
 
-    app.post('/app/inquiryOrder/pay', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.inquiryOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/inquiryOrder/pay', inquiryOrder(async ({ record, input: body }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       const discount = couponDiscount(body.userCouponId, record.order.money)
       if (typeof discount === 'string') return fail(500, discount)
       Object.assign(record.order, { userCouponId: Number(body.userCouponId) || 0, discountMoney: discount, payMoney: money(record.order.money - discount) })
       return ok(null)
-    })
+    }))
 
-    app.post('/app/inquiryOrder/zfbPayment', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.inquiryOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/inquiryOrder/zfbPayment', inquiryOrder(async ({ request, record }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       return orders.startAlipay('inquiry', record.order.orderId, bankAddressOf(request))
-    })
+    }))
 
-    app.post('/app/inquiryOrder/cancel', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.inquiryOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/inquiryOrder/cancel', inquiryOrder(async ({ record }) => {
       if (record.order.status !== 1 && record.order.status !== 2) return fail(500, '订单当前不可取消')
       record.order.status = -1
       return ok(null)
-    })
+    }))
 
-    app.post('/app/inquiryOrder/pingOrder', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.inquiryOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/inquiryOrder/pingOrder', inquiryOrder(async ({ record, input: body }) => {
       if (record.order.status !== 4 || record.order.isPing !== 0) return fail(500, '订单当前不可评价')
       const pingStar = Number(body.pingStar)
       if (!(pingStar >= 1 && pingStar <= 5)) return fail(500, '请选择评分')
       record.order.isPing = 1
       record.ping = { pingStar, pingContent: text(body.pingContent), pingTime: now() }
       return ok(null)
-    })
+    }))
 
-    app.get('/app/inquiryOrder/getInquiryOrderById', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.inquiryOf(userId, (request.query as Query).orderId)
-      return record ? ok(record.order) : NO_ORDER
-    })
+    app.get('/app/inquiryOrder/getInquiryOrderById', inquiryOrder(async ({ record }) => ok(record.order)))
 
-    app.get('/app/inquiryOrder/getMyInquiryOrderById', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.inquiryOf(userId, (request.query as Query).orderId)
-      if (!record) return NO_ORDER
+    app.get('/app/inquiryOrder/getMyInquiryOrderById', inquiryOrder(async ({ record }) => {
       const doctor = hospitalDoctors.find((d) => d.doctorId === record.order.doctorId)
       return ok({
         order: record.order,
@@ -343,33 +334,24 @@ function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook
         department: doctor ? { deptName: doctor.deptName } : null,
         hospital: doctor ? { hospitalName: doctor.hospitalName } : null,
       })
-    })
+    }))
 
-    app.get('/app/inquiryOrder/getMyInquiryOrderList', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
+    app.get('/app/inquiryOrder/getMyInquiryOrderList', signedIn(async ({ request, userId }) => {
       const query = request.query as Query
       const kind = Number(query.inquiryType ?? 0)
       const rows = mine(userId).map((r) => r.order).filter((order) => !kind || order.inquiryType === kind)
       return ok(pageOf(rows, query))
-    })
+    }))
 
-    app.get('/app/inquiryOrder/getMyInquiryOrderPingList', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
+    app.get('/app/inquiryOrder/getMyInquiryOrderPingList', signedIn(async ({ request, userId }) => {
       const rows = mine(userId).flatMap(({ order, ping }) => {
         const doctor = hospitalDoctors.find((d) => d.doctorId === order.doctorId)
         return ping && doctor ? [{ doctorId: doctor.doctorId, doctorName: doctor.doctorName, avatar: run.pictures.address(doctor.picture), ...ping }] : []
       })
       return ok(pageOf(rows, request.query as Query))
-    })
+    }))
 
-    app.get('/app/inquiryOrder/getInquiryOrderReport', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.inquiryOf(userId, (request.query as Query).orderId)
-      return record?.report ? ok(record.report) : fail(500, '报告不存在')
-    })
+    app.get('/app/inquiryOrder/getInquiryOrderReport', inquiryOrder(async ({ record }) => (record.report ? ok(record.report) : fail(500, '报告不存在'))))
 
     app.get('/app/inquiryOrder/getInquiryTemp', async () => ok(inquiryTemps))
   }
@@ -377,11 +359,7 @@ function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook
 
 function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
-    const userOf = (request: FastifyRequest) => {
-      const userId = signedInUserId(run, request)
-      if (userId !== undefined) orders.ensure(userId)
-      return userId
-    }
+    const { signedIn, storeOrder } = routeKinds(orders, run)
     const mine = (userId: number) => [...orders.store.values()].filter((r) => r.userId === userId).reverse()
     const details = (record: StoreRecord) => ({
       ...ok(null),
@@ -392,41 +370,24 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       isAfterSales: record.order.isAfterSales ?? 0,
     })
 
-    app.get('/store/app/storeOrder/getMyStoreOrderList', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
+    app.get('/store/app/storeOrder/getMyStoreOrderList', signedIn(async ({ request, userId }) => {
       const query = request.query as Query
       const status = Number(query.status ?? 0)
       const rows = mine(userId).map((r) => r.order).filter((order) => !status || order.status === status)
       return ok(pageOf(rows, { ...query, pageNum: query.pageNum ?? query.page }))
-    })
+    }))
 
     for (const path of ['/store/app/storeOrder/getMyStoreOrderById', '/store/app/storeOrder/getStoreOrderById']) {
-      app.get(path, async (request) => {
-        const userId = userOf(request)
-        if (userId === undefined) return NOT_SIGNED_IN
-        const record = orders.storeOf(userId, (request.query as Query).orderId)
-        return record ? details(record) : NO_ORDER
-      })
+      app.get(path, storeOrder(async ({ record }) => details(record)))
     }
 
-    app.post('/app/storeOrder/compute', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.storeOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/storeOrder/compute', storeOrder(async ({ record, input: body }) => {
       const discount = couponDiscount(body.userCouponId, record.order.totalPrice)
       if (typeof discount === 'string') return fail(500, discount)
       return ok({ payMoney: money(record.order.totalPrice - discount), discountMoney: discount })
-    })
+    }))
 
-    app.post('/app/storeOrder/pay', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.storeOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/storeOrder/pay', storeOrder(async ({ userId, record, input: body }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       const address = book.address(userId, body.addressId)
       if (!address) return fail(500, '请选择收货地址')
@@ -439,42 +400,26 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
         payPrice: money(record.order.totalPrice - discount),
       })
       return ok(null)
-    })
+    }))
 
-    app.post('/app/storeOrder/zfbPayment', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.storeOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/storeOrder/zfbPayment', storeOrder(async ({ request, record }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       return orders.startAlipay('store', record.order.orderId, bankAddressOf(request))
-    })
+    }))
 
-    app.post('/store/app/storeOrder/cancelOrder', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.storeOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/store/app/storeOrder/cancelOrder', storeOrder(async ({ record }) => {
       if (record.order.status !== 1) return fail(500, '订单当前不可取消')
       record.order.status = -3
       return ok(null)
-    })
+    }))
 
-    app.post('/app/storeOrder/finishOrder', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.storeOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/storeOrder/finishOrder', storeOrder(async ({ record }) => {
       if (record.order.status !== 3) return fail(500, '订单当前不可确认收货')
       Object.assign(record.order, { status: 4, isAfterSales: 1 })
       return ok(null)
-    })
+    }))
 
-    app.post('/app/storeOrder/getExpress', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.storeOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/storeOrder/getExpress', storeOrder(async ({ record }) => {
       if (!record.order.deliverySn) return fail(500, '暂无物流信息')
       const shipped = dayjs(record.order.payTime ?? record.order.createTime)
       const Traces = [
@@ -482,23 +427,17 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
         { AcceptStation: '商家已发货', AcceptTime: shipped.add(6, 'hour').format('YYYY-MM-DD HH:mm:ss') },
       ]
       return { ...ok({ Traces }), express: { name: '顺丰速运' }, deliverySn: record.order.deliverySn }
-    })
+    }))
 
-    app.get('/app/storeOrder/getOrderCount', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
+    app.get('/app/storeOrder/getOrderCount', signedIn(async ({ userId }) => {
       return { ...ok(null), count0: mine(userId).filter((r) => r.order.status === 1).length }
-    })
+    }))
   }
 }
 
 function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
-    const userOf = (request: FastifyRequest) => {
-      const userId = signedInUserId(run, request)
-      if (userId !== undefined) orders.ensure(userId)
-      return userId
-    }
+    const { signedIn, packageOrder } = routeKinds(orders, run)
     const mine = (userId: number) => [...orders.packages.values()].filter((r) => r.userId === userId).reverse()
 
     app.get('/app/package/getPackagCateList', async (request) => ok(packageCategories[Number((request.query as Query).type) === 2 ? 2 : 1]))
@@ -536,22 +475,20 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
       return { ...ok(null), doctor: { doctorName: doctor.doctorName, avatar: run.pictures.address(doctor.picture) } }
     })
 
-    const createOrder = (request: FastifyRequest, choose: GiftKind) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
+    const createOrder = (choose: GiftKind) => signedIn(async ({ userId, input: body }) => {
       if (!book.patient(userId, body.patientId)) return fail(500, '请选择就诊人')
       const pkg = orders.packageOf(body.packageId)
       if (!pkg) return fail(500, '疗法不存在')
       const order = orders.createPackageOrder(userId, pkg, choose)
       return { ...ok(null), order: { orderId: order.orderId } }
-    }
+    })
 
-    app.post('/app/packageOrder/create', async (request) => createOrder(request, 0))
+    app.post('/app/packageOrder/create', createOrder(0))
 
+    const createGift = { 1: createOrder(1), 2: createOrder(2) }
     app.post('/app/pop', async (request) => {
       const choose = Number(((request.body ?? {}) as Body).choose)
-      return choose === 1 || choose === 2 ? createOrder(request, choose) : fail(500, '礼包类型错误')
+      return choose === 1 || choose === 2 ? createGift[choose](request) : fail(500, '礼包类型错误')
     })
 
     /** The amounts of an order for a pay type: "物流代收" pays a fifth in the app, the carrier collects the rest. */
@@ -571,22 +508,12 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
       return pkg.payType.split(',').includes(String(payType))
     }
 
-    app.post('/app/packageOrder/compute', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.packageOrderOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/packageOrder/compute', packageOrder(async ({ record, input: body }) => {
       const moneys = moneysOf(record, Number(body.payType), body.userCouponId)
       return typeof moneys === 'string' ? fail(500, moneys) : { ...ok(null), moneys }
-    })
+    }))
 
-    app.post('/app/packageOrder/pay', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const body = (request.body ?? {}) as Body
-      const record = orders.packageOrderOf(userId, body.orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/packageOrder/pay', packageOrder(async ({ userId, record, input: body }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       const payType = Number(body.payType)
       if (!allowed(record, payType)) return fail(500, '该疗法不支持此支付方式')
@@ -596,37 +523,22 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
       const { gifts: _gifts, ...amounts } = moneys
       Object.assign(record.order, amounts, { payType, remark: text(body.remark), userCouponId: Number(body.userCouponId) || 0 })
       return ok(null)
-    })
+    }))
 
-    app.post('/app/packageOrder/aliPayment', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.packageOrderOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/packageOrder/aliPayment', packageOrder(async ({ request, record }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       return orders.startAlipay('package', record.order.orderId, bankAddressOf(request))
-    })
+    }))
 
-    app.post('/app/packageOrder/cancel', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.packageOrderOf(userId, ((request.body ?? {}) as Body).orderId)
-      if (!record) return NO_ORDER
+    app.post('/app/packageOrder/cancel', packageOrder(async ({ record }) => {
       if (record.order.status !== 1) return fail(500, '订单当前不可取消')
       record.order.status = -1
       return ok(null)
-    })
+    }))
 
-    app.get('/app/packageOrder/getPackageOrderById', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
-      const record = orders.packageOrderOf(userId, (request.query as Query).orderId)
-      return record ? { ...ok(null), order: record.order, choose: record.choose } : NO_ORDER
-    })
+    app.get('/app/packageOrder/getPackageOrderById', packageOrder(async ({ record }) => ({ ...ok(null), order: record.order, choose: record.choose })))
 
-    app.get('/app/packageOrder/getMyPackageOrderList', async (request) => {
-      const userId = userOf(request)
-      if (userId === undefined) return NOT_SIGNED_IN
+    app.get('/app/packageOrder/getMyPackageOrderList', signedIn(async ({ request, userId }) => {
       const query = request.query as Query
       const status = Number(query.status ?? 0)
       const rows = mine(userId)
@@ -636,7 +548,7 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
           return { ...order, packageName: pkg.packageName, imgUrl: pkg.imgUrl, cycle: pkg.cycle, duration: pkg.duration }
         })
       return ok(pageOf(rows, query))
-    })
+    }))
   }
 }
 

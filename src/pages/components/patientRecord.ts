@@ -6,6 +6,12 @@ export const sexLabel = (sex: number | string | undefined): string => (Number(se
 
 export const RELATIONS: PatientRelation[] = ['本人', '配偶', '父母', '子女', '朋友', '亲戚', '其他']
 
+/** Liver and kidney function: "正常" or "异常". */
+export const ORGAN_FIELDS = [
+  { field: 'liverUnusual', label: '肝功能', testId: 'patient-liver' },
+  { field: 'renalUnusual', label: '肾功能', testId: 'patient-renal' },
+] as const
+
 /** The three history fields: "无", or the ticked option names joined by ",". */
 export type HistoryField = 'historyAllergic' | 'selfMedHistory' | 'familyMedHistory'
 
