@@ -1,3 +1,5 @@
+import type { SavedPatient } from '../src/api/patientApi'
+import { demoPatients } from '../dev/fixtures/hospital/patients'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
@@ -12,7 +14,7 @@ import { signedInPerson } from './support/imAccount'
 const OVERVIEW = 'pages/user/healthRecords/index'
 const ADD = 'pages/user/healthRecords/add'
 const EDIT = 'pages/user/healthRecords/edit'
-const PATIENT = { patientId: 91, patientName: '王小明', idCard: '110101198803041234', sex: 1, birthday: '1988-03-04', relation: '本人' }
+const PATIENT: SavedPatient = { ...demoPatients[10101][0], patientId: 91, patientName: '王小明', idCard: '110101198803041234', sex: 1, birthday: '1988-03-04' }
 
 const toast = (page: Page) => page.locator('.platform-toast')
 const question = (page: Page, index: number) => frame(page).getByTestId(`question-${index}`)

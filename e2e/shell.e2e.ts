@@ -10,8 +10,8 @@ test('a signed-out start leaves the entry page for the login entry page; then th
   // The entry page sends a signed-out start on to the login entry page and closes the splash screen.
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
   await expect(page.locator('#splash')).toHaveCount(0)
-  await page.evaluate(() => window.halvora!.nav.reLaunch('/pages/user/addEditPatient'))
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/addEditPatient')
+  await page.evaluate(() => window.halvora!.nav.reLaunch('/pages/user/tongue/test'))
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/tongue/test')
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
 
   // A page without a title of its own: empty title, white bar, black text, #f7f7f7 behind the page.

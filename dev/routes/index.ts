@@ -10,11 +10,13 @@ import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
+import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
+import patientRoutes from './patients'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
@@ -52,4 +54,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
   { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
   { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
+  { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
 ]

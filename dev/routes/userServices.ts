@@ -6,7 +6,7 @@ import type { HealthTongue } from '../../src/api/tongueApi'
 import type { DoctorRegistration } from '../../src/api/userApi'
 import { fail, ok } from '../envelopes'
 import { complaintTree } from '../fixtures/complaint/tree'
-import { departments, hospitals, regions } from '../fixtures/register/hospitals'
+import { departments, hospitals } from '../fixtures/register/hospitals'
 import { TONGUE_FINDINGS } from '../fixtures/tongue/records'
 import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
@@ -178,7 +178,6 @@ const userServicesRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
 
   // ---------------------------------------------------------------- doctor registration
 
-  app.get('/app/common/getCitys', async () => ok(regions))
   app.get('/app/common/getHospitalList', async () => ok(hospitals))
   app.get('/app/common/getDepartmentList', async () => ok(departments))
 

@@ -5,6 +5,8 @@ import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
+import type { SavedAddress } from '@/api/addressApi'
+import type { SavedPatient } from '@/api/patientApi'
 
 type Id = string | number
 
@@ -42,18 +44,6 @@ export interface SelectProjectRequest {
 /** A live room handed to the first-generation chat (`sendIMCts`): it goes out as it came. */
 export interface LiveRoomRecord {
   type: 'live'
-  [field: string]: unknown
-}
-
-/** A patient handed back by a patient picker (`refreshOrderPatient`): the fields the forms read. */
-export interface OrderPatient {
-  patientId: Id
-  patientName?: string
-  idCard?: string
-  /** 1 male, 2 female. */
-  sex?: number | string
-  /** "YYYY-MM-DD". */
-  birthday?: string
   [field: string]: unknown
 }
 
@@ -100,8 +90,6 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
-    /** The patient chosen in a patient picker, or none when the user has none. */
-    refreshOrderPatient: [patient?: OrderPatient | null]
     /** A friend request was accepted from a row: the request list reloads. */
     updList: []
     selectProjectData: [request: SelectProjectRequest]
@@ -109,6 +97,21 @@ declare module '@/platform/types' {
     refreshCart: []
     /** A daily sign-in in the coin centre succeeded: coin balances read again. */
     refreshUserSign: []
+
+    // ------------------------------------------------------------ patient and address pickers
+    // A page that needs a patient or an address listens for the choice, then opens the picker
+    // (`/pages/user/patient`, `/pages/user/address`) without a query. The picker emits the
+    // tapped record and goes back one page; every page listening at that moment takes it.
+    // The `choosePatient` strip emits its current patient after each load and each tap, and
+    // null when the user has no patient.
+    /** The chosen patient (picker page, `choosePatient` strip). */
+    refreshOrderPatient: [patient: SavedPatient | null]
+    /** The chosen delivery address (address picker). */
+    updateAddress: [address: SavedAddress]
+    /** A patient was saved: patient lists reload (500 ms after the save, just before the form goes back). */
+    refreshPatient: []
+    /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
+    refreshAddress: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

@@ -508,6 +508,11 @@ export interface AppTarget {
 
 export interface InstalledAppsService {
   isInstalled(app: AppTarget): boolean
+  /**
+   * Hands an address to the system, which opens the app its scheme belongs to ("alipays://...").
+   * Resolves once handed over; rejects with `{errMsg}` when no app takes it.
+   */
+  openURL(url: string): Promise<void>
 }
 
 // ---------------------------------------------------------------- native views
