@@ -50,6 +50,20 @@ export interface MultipleCheckUpdate {
   message?: ImMessage
 }
 
+/** A delivery address as the address picker hands it back (`updateAddress`). */
+export interface PickedAddress {
+  addressId: Id
+  realName?: string
+  phone?: string
+  province?: string
+  city?: string
+  district?: string
+  detail?: string
+  /** 1 the user's default address. */
+  isDefault?: number
+  [field: string]: unknown
+}
+
 /** An SDK change the App object passes on to the open pages, as the SDK posted it. */
 interface Forwarded<T> {
   data: T
@@ -79,6 +93,12 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
+    /** The daily sign-in was made (a second after it): sign-in states and balances reload. */
+    refreshUserSign: []
+    /** A store or coin order was paid or made: the store order lists reload. */
+    refreshStoreOrder: []
+    /** The address picker's choice. */
+    updateAddress: [address: PickedAddress]
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
