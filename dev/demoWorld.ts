@@ -5,6 +5,7 @@ import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { loginStateOf } from './routes/loginState'
+import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
@@ -24,4 +25,5 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
   }
+  seedDemoPoints(run)
 }

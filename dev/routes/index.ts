@@ -11,6 +11,7 @@ import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
+import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
@@ -36,4 +37,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
 ]
