@@ -186,12 +186,6 @@ const pointsRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =
     return logins.accountOf(typeof token === 'string' ? token : '')
   }
 
-  // The user record, with the balance the points account keeps.
-  app.get('/app/user/getUserInfo', async (request) => {
-    const account = accountOf(request)
-    return account ? { ...ok(null), user: { ...account.user } } : NOT_SIGNED_IN
-  })
-
   // The address book answers this once it is built; until then the exchange's first choice comes from here.
   if (!app.hasRoute({ method: 'GET', url: `${app.prefix}/app/userAddress/getAddressList` })) {
     app.get('/app/userAddress/getAddressList', async (request) => {
