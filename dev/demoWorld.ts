@@ -4,7 +4,10 @@
 import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
+import { seedContactWorld } from './routes/contacts'
 import { loginStateOf } from './routes/loginState'
+import { tongueStateOf } from './routes/userServices'
+import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
 
@@ -20,7 +23,11 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   for (const doctor of world.doctors) {
     im.seedUser({ userID: doctor.userID, nickname: doctor.nickname, faceURL: run.pictures.address(doctor.picture) })
   }
+  const [first] = world.accounts
+  if (first) for (const { finding, createTime, ...patient } of DEMO_TONGUE_HISTORY) tongueStateOf(run).add(first.userId, patient, createTime, finding)
   for (const [a, b] of world.friends) im.seedFriends(a, b)
+  // Before the messages: the groups' notices are older than what friends and doctors wrote.
+  seedContactWorld(run)
   for (const message of world.messages) {
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))

@@ -30,7 +30,7 @@ test('a newcomer signs in with the README\'s first demo account and finds conver
 
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
   await expect(frame(page).getByTestId('header-name')).toHaveText('李华')
-  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生', '赵敏', '张医生', '孙强'])
+  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生', '赵敏', '张医生', '孙强', '晨练打卡小组', '家庭健康群'])
   await expect(rowOf(page, '王医生').getByTestId('conversation-badge')).toHaveText('2')
   await expect(rowOf(page, '赵敏').getByTestId('conversation-badge')).toHaveText('1')
   await expect(rowOf(page, '张医生').getByTestId('conversation-badge')).toHaveCount(0)
@@ -66,16 +66,14 @@ test('a newcomer signs in with the README\'s first demo account and finds conver
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
 
-  // A page not built yet, from the tab's "+" menu: its own back arrow and the browser's back
+  // A page not built yet, the live rooms' "查看更多": its own back arrow and the browser's back
   // both return to the tab.
-  const scan = () => frame(page).getByTestId('more-menu-item').filter({ hasText: '扫一扫' })
-  await frame(page).getByTestId('header-more').click()
-  await scan().click()
+  const more = frame(page).getByTestId('live-more')
+  await more.click()
   await expect(page.getByTestId('page-not-built')).toBeVisible()
   await page.getByTestId('nav-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await frame(page).getByTestId('header-more').click()
-  await scan().click()
+  await more.click()
   await expect(page.getByTestId('page-not-built')).toBeVisible()
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)

@@ -22,6 +22,8 @@ interface ImportMetaEnv {
   /** The operator's WeWork customer-service link and corp id. */
   readonly VITE_WEWORK_KF_URL: string
   readonly VITE_WEWORK_CORP_ID: string
+  /** The outside AI customer-service web application. */
+  readonly VITE_AI_WEB_URL?: string
   /** The app kit the IM SDK start names; a built-in name when empty. */
   readonly VITE_IM_SYSTEM_TYPE?: string
   /** Avatar picture of IM users who have none; the packaged picture when empty. */
@@ -57,6 +59,10 @@ interface ImportMetaEnv {
   /** SIP server and STUN server of the soft-phone frame. */
   readonly VITE_SIP_SERVER?: string
   readonly VITE_SIP_STUN_SERVER?: string
+  /** The app's small logo, the picture of share cards. */
+  readonly VITE_SHARE_LOGO_URL?: string
+  /** The operator's ICP filing number, shown on the about page. */
+  readonly VITE_ICP_NUMBER?: string
 }
 
 interface ImportMeta {

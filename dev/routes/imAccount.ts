@@ -112,7 +112,7 @@ const header = (request: FastifyRequest, name: string) => {
  * console's token is sent, else the app user ("U" + user id). The body may name the profile
  * the app shows (`nickName`, `avatar`); the server's own record fills what it leaves out.
  */
-function identityOf(request: FastifyRequest, run: StandInState, logins: LoginState): ImIdentity | ApiResponse<null> {
+export function identityOf(request: FastifyRequest, run: StandInState, logins: LoginState): ImIdentity | ApiResponse<null> {
   const nickName = field(request.body, 'nickName')
   const avatar = field(request.body, 'avatar')
   const staffToken = header(request, 'companyusertoken')

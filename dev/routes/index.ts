@@ -1,9 +1,12 @@
 // Every server family of the stand-in, mounted in this order. Add a family (or a second
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
 import imControlRoutes from '../im/controlRoutes'
+import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
+import healthRecordRoutes from './healthRecord'
+import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -16,6 +19,8 @@ import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
+import userCentreRoutes from './userCentre'
+import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
 import watchRoutes from './watch'
@@ -31,11 +36,20 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: userServicesRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: aiUserRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: aiSocketRoutes },
+  { prefix: AI_WEB_MOUNT, routes: aiWebRoutes },
+  { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
 ]

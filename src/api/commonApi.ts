@@ -1,5 +1,6 @@
 // Shared reference data of the user API server: dictionaries, remote configuration, the app
 // version record, regions, hospitals and departments, WeChat data and a few flags.
+import { network } from '@/platform'
 import { userApiBase } from '@/utils/serverConfig'
 import { createHttp, JSON_TYPE } from './client'
 
@@ -29,10 +30,21 @@ export interface AppVersionInfo {
   note: string
 }
 
-/** A district, city or province of the region tree: name `n`, children `c`. */
+/** A district, city or province of the region tree: name `n`, value `v`, children `c`. */
 export interface RegionNode {
   n: string
+  v?: string | number
   c?: RegionNode[]
+}
+
+export interface Hospital {
+  hospitalId: number | string
+  hospitalName: string
+}
+
+export interface Department {
+  deptId: number | string
+  deptName: string
 }
 
 /** The WeChat web SDK signature of one page address. */
@@ -58,9 +70,9 @@ export const getDictByKey = (data: { key: string }) => http<DictItem[]>('/app/co
 
 export const getDicts = (data: Body = {}) => http<DictMap>('/app/common/getDicts', data, 'GET')
 
-export const getHospitalList = (data: Body = {}) => http<Body[]>('/app/common/getHospitalList', data, 'GET')
+export const getHospitalList = (data: Body = {}) => http<Hospital[]>('/app/common/getHospitalList', data, 'GET')
 
-export const getDepartmentList = (data: Body = {}) => http<Body[]>('/app/common/getDepartmentList', data, 'GET')
+export const getDepartmentList = (data: Body = {}) => http<Department[]>('/app/common/getDepartmentList', data, 'GET')
 
 export const getIOSPayStatus = (data: Body = {}) =>
   http<unknown, { iosPayStatus?: number | boolean }>('/app/common/getIOSPayStatus', data, 'GET')
@@ -99,5 +111,20 @@ export const UPLOAD_OSS_PATH = '/app/common/uploadOSS'
 
 /** Where file uploads (multipart, file field "file") go: always the user API server. */
 export const uploadOSSUrl = (): string => userApiBase() + UPLOAD_OSS_PATH
+
+/**
+ * Uploads one local picture to the file store (file field "file", form field `user` "test").
+ * Resolves with the stored file's address, '' when the store refused it; rejects with `{errMsg}`
+ * when no reply came.
+ */
+export async function uploadPicture(filePath: string): Promise<string> {
+  const reply = await network.uploadFile({ url: uploadOSSUrl(), filePath, name: 'file', formData: { user: 'test' } })
+  try {
+    const body = JSON.parse(reply.data) as { code?: number; url?: unknown }
+    return body.code === 200 && typeof body.url === 'string' ? body.url : ''
+  } catch {
+    return ''
+  }
+}
 
 export const uploadOSS = (data: Body) => http<unknown, { url?: string }>(UPLOAD_OSS_PATH, data, 'POST', JSON_TYPE)

@@ -72,6 +72,26 @@ export interface PushSetting {
   isIndividuationPush: number
 }
 
+/** One system notice pushed to the user, as the push log lists it. */
+export interface PushLog {
+  id: number | string
+  title?: string
+  content?: string
+  imgUrl?: string
+  /** An app page path the notice opens; a notice without one opens nothing. */
+  url?: string
+  createTime?: string
+  /** 1 read; any other value unread. */
+  isRead?: number
+}
+
+/** The user's coupons by state. */
+export interface CouponCount {
+  notUsedCount: number
+  usedCount: number
+  expiredCount: number
+}
+
 type Body = Record<string, unknown>
 
 // ---------------------------------------------------------------- login, registration, binding
@@ -136,7 +156,16 @@ export const getUserInfo = () => http<unknown, { user?: UserInfo }>('/app/user/g
 export const getUserInfoByUserId = (data: { userId: number | string }) =>
   http<unknown, { user?: UserInfo }>('/app/app/getUserInfoByUserId', data, 'GET')
 
-export const setUserInfo = (data: Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
+/** The editable profile: `sex` as text ("0" 男, "1" 女, "2" 未知), the name under both spellings. */
+export interface ProfileEdit {
+  email?: string
+  sex: string
+  avatar: string
+  nickName: string
+  nickname: string
+}
+
+export const setUserInfo = (data: ProfileEdit | Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
 
 /** The same call as `setUserInfo`, with the whole edited record. */
 export const editUser = setUserInfo
@@ -174,7 +203,7 @@ export const getAllUsers = (data: Body) => http('/app/app/getAllUsers', data, 'G
 
 // ---------------------------------------------------------------- push messages
 
-export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<Body>>('/app/uniPushLog/list', data, 'GET')
+export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<PushLog>>('/app/uniPushLog/list', data, 'GET')
 
 /** Marks the listed messages as read; the empty list marks every message. */
 export const getPushLogRead = (ids: ReadonlyArray<number | string>) =>
@@ -193,7 +222,7 @@ export const getMyCouponList = (data: PageQuery & { status: number }) =>
 export const getMyEnableCouponList = (data: { orderId: number | string; couponType: number | string; cateId?: number | string }) =>
   http<Body[]>('/app/user/getMyEnableCouponList', data, 'GET')
 
-export const getMyCouponCount = () => http<number>('/app/user/getMyCouponCount', null, 'GET')
+export const getMyCouponCount = () => http<CouponCount>('/app/user/getMyCouponCount', null, 'GET')
 
 // ---------------------------------------------------------------- promoter, browsed products, others
 
@@ -208,13 +237,6 @@ export const getProductFoots = (data: { page: number; pageSize: number }) =>
   http<PageResult<Body>>('/app/user/getProductFoots', data, 'GET')
 
 export const delProductFoots = (data: { id: number | string }) => http('/app/user/delProductFoots', data, 'POST', JSON_TYPE)
-
-export const registerDoctor = (data: Body) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)
-
-/** `data`: the tree of complaint types and their forms. */
-export const templateList = () => http<Body[]>('/app/complaint/treeList', null, 'GET')
-
-export const complaint = (data: Body & { templateId: number | string }) => http('/app/complaint', data, 'POST', JSON_TYPE)
 
 export const isCreateAd = () => http<unknown, { isCreate?: boolean | number }>('/app/pop/isCreate', null, 'GET')
 
@@ -236,3 +258,62 @@ export const getAppletScheme = (cardId: number | string) =>
 
 export const getShortUrl = (url: string, title: string) =>
   http(`/app/app/getShortUrl?url=${seg(url)}&title=${seg(title)}`, null, 'GET')
+
+// ---------------------------------------------------------------- complaints
+
+/** One node of the complaint-reason tree. */
+export interface ComplaintTemplate {
+  id: number | string
+  name: string
+  children?: ComplaintTemplate[]
+  /** A final reason's form: JSON text of `ComplaintFormField[]`. */
+  description?: string
+}
+
+/** One field of a reason's form. */
+export interface ComplaintFormField {
+  name: string
+  /** The key the answer is sent under. */
+  desc: string
+  /** "文本框" one-line text, "图片" up to 9 pictures. */
+  type: string
+  /** 1: must be answered. */
+  isRequire?: number
+}
+
+export const templateList = () => http<ComplaintTemplate[]>('/app/complaint/treeList', null, 'GET')
+
+export const complaint = (data: { userId: number | string; userName: string; templateId: number | string } & Record<string, string | number>) =>
+  http('/app/complaint', data, 'POST', JSON_TYPE)
+
+// ---------------------------------------------------------------- doctor registration
+
+/** The application of a doctor ("1") or a pharmacist ("2"); fields are absent until filled. */
+export interface DoctorRegistration {
+  doctorType: string
+  doctorName?: string
+  idCard?: string
+  sex: string
+  cityName?: string
+  cityIds?: string
+  hospitalId?: number | string
+  hospitalName?: string
+  deptId?: number | string
+  deptName?: string
+  /** The title's label text. */
+  position?: string
+  speciality?: string
+  introduction?: string
+  avatar?: string
+  idCardFrontUrl?: string
+  idCardBackUrl?: string
+  certificateCode?: string
+  certificateImages?: string
+  practiseCode?: string
+  practiseImages?: string
+  mobile?: string
+  account?: string
+  password?: string
+}
+
+export const registerDoctor = (data: DoctorRegistration) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)

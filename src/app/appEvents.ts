@@ -3,7 +3,7 @@
 // hears a new event adds it here first.
 import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
-import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
+import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
 
 type Id = string | number
@@ -32,9 +32,28 @@ export interface CtsRecord {
   companyUserId?: Id
 }
 
+/** A company user's request row asks the open request list for the project sheet (`selectProjectData`). */
+export interface SelectProjectRequest {
+  application: ImFriendApplication | ImGroupApplication
+  /** The row: the list has it accept the request once the project is bound. */
+  itemInstance: { acceptApplication(): Promise<void> }
+}
+
 /** A live room handed to the first-generation chat (`sendIMCts`): it goes out as it came. */
 export interface LiveRoomRecord {
   type: 'live'
+  [field: string]: unknown
+}
+
+/** A patient handed back by a patient picker (`refreshOrderPatient`): the fields the forms read. */
+export interface OrderPatient {
+  patientId: Id
+  patientName?: string
+  idCard?: string
+  /** 1 male, 2 female. */
+  sex?: number | string
+  /** "YYYY-MM-DD". */
+  birthday?: string
   [field: string]: unknown
 }
 
@@ -86,6 +105,8 @@ declare module '@/platform/types' {
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []
+    /** A video was liked or collected in the favourites feed: the favourites grid reloads. */
+    refreshPage: []
     showComplaintButton: []
     hideComplaintButton: []
     /** A card for the open chat to send. */
@@ -93,6 +114,11 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
+    /** The patient chosen in a patient picker, or none when the user has none. */
+    refreshOrderPatient: [patient?: OrderPatient | null]
+    /** A friend request was accepted from a row: the request list reloads. */
+    updList: []
+    selectProjectData: [request: SelectProjectRequest]
     /** The daily sign-in was made (a second after it): sign-in states and balances reload. */
     refreshUserSign: []
     /** A store or coin order was paid or made: the store order lists reload. */
@@ -117,5 +143,9 @@ declare module '@/platform/types' {
     [PageEvents.RtcCall]: [kind: 'audio' | 'video']
     [PageEvents.ReEditMessage]: [clientMsgID: string]
     [PageEvents.LuckyBag]: []
+
+    // ------------------------------------------------------------ user centre
+    /** The tongue preview goes back to the camera to retake. */
+    navigateBack: [payload: Record<string, never>]
   }
 }

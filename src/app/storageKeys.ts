@@ -83,6 +83,8 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ IM
     IMToken: string
     IMUserID: string
+    /** The IM login has completed once in this session. */
+    IMHasLogin: boolean | number
     BusinessToken: string
     /** Overrides of the IM server addresses. */
     IMRegisteUrl: string

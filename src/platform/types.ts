@@ -236,7 +236,7 @@ export interface FeedbackService {
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index; rejects with `{errMsg}` when the sheet is cancelled. */
-  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
 
 // ---------------------------------------------------------------- system
@@ -288,6 +288,24 @@ export interface SystemService {
 export interface ClipboardService {
   read(): Promise<string>
   write(text: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- code scanning
+
+/** One code read by the camera: its text and its kind ("QR_CODE", a bar code's name ...). */
+export interface ScanResult {
+  result: string
+  scanType: string
+}
+
+export interface ScanOptions {
+  /** Only the camera: no picture from the album. */
+  onlyFromCamera?: boolean
+}
+
+export interface ScannerService {
+  /** Reads one code; rejects with `{errMsg}` when the person cancels or the camera cannot be had. */
+  scanCode(opts?: ScanOptions): Promise<ScanResult>
 }
 
 // ---------------------------------------------------------------- network
@@ -385,6 +403,9 @@ export interface Platform {
   permissions: PermissionService
   location: LocationService
   keyboard: KeyboardService
+  camera: CameraService
+  phone: PhoneService
+  scanner: ScannerService
 }
 
 // ---------------------------------------------------------------- push
@@ -565,6 +586,8 @@ export interface ShareProvider {
   launchMiniProgram(target: MiniProgramTarget): Promise<void>
   /** Resolves when the provider reports the card sent; rejects with `{errMsg}` when it reports a failure. */
   share(card: ShareCard): Promise<void>
+  /** Opens the WeWork customer-service chat at `url` of the corp `corpid`; rejects with `{errMsg}` when it cannot. */
+  openCustomerServiceChat(opts: { corpid: string; url: string }): Promise<void>
 }
 
 export interface ShareService {
@@ -1009,4 +1032,31 @@ export interface KeyboardService {
   hasSoftKeyboard(): boolean
   onHeightChange(handler: KeyboardHeightHandler): void
   offHeightChange(handler: KeyboardHeightHandler): void
+}
+
+// ---------------------------------------------------------------- camera
+
+export type CameraFacing = 'back' | 'front'
+
+/** A camera shown live in a video element of the page. */
+export interface CameraSession {
+  readonly facing: CameraFacing
+  /** A still of what the camera shows now, kept as a local picture file; rejects with `{errMsg}`. */
+  takePhoto(): Promise<{ tempFilePath: string }>
+  /** Turns to the other camera. */
+  switchCamera(): Promise<void>
+  /** Ends the camera; the session is done. */
+  stop(): void
+}
+
+export interface CameraService {
+  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
+  open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
+}
+
+// ---------------------------------------------------------------- phone calls
+
+export interface PhoneService {
+  /** Hands the number to the phone's dialler; rejects with `{errMsg}` when there is none. */
+  makePhoneCall(phoneNumber: string): Promise<void>
 }

@@ -26,12 +26,15 @@ describe('the demo world', () => {
 
   it('gives the first account conversations with doctors and friends, some unread', () => {
     const list = standIn.im.act(`U${first.userId}`, 'getAllConversationList') as Array<{ userID: string; showName: string; unreadCount: number }>
-    expect(list.map(({ userID, showName, unreadCount }) => [userID, showName, unreadCount])).toEqual([
+    const singles = list.filter(({ userID }) => userID !== '')
+    expect(singles.map(({ userID, showName, unreadCount }) => [userID, showName, unreadCount])).toEqual([
       ['D7', '王医生', 2],
       ['U10102', '赵敏', 1],
       ['D12', '张医生', 0],
       ['U10103', '孙强', 0],
     ])
+    // And the groups of the address book.
+    expect(list.filter(({ userID }) => userID === '').map(({ showName }) => showName).sort()).toEqual(['家庭健康群', '晨练打卡小组'].sort())
     expect(standIn.im.act(`U${first.userId}`, 'getFriendList')).toHaveLength(2)
   })
 

@@ -26,6 +26,8 @@ import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
+import { createBrowserPhone } from './phone'
+import { createBrowserScanner } from './scanner'
 import { createBrowserDocuments } from './documents'
 import { createBrowserVideoPlayer } from './videoPlayer'
 import { createBrowserMaps } from './maps'
@@ -33,6 +35,7 @@ import { createBrowserVisibility } from './visibility'
 import { createBrowserMedia } from './media'
 import { createBrowserPermissions } from './permissions'
 import { createBrowserLocation } from './location'
+import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
 
 export interface PageSource {
@@ -90,7 +93,10 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     media: createBrowserMedia(),
     permissions: createBrowserPermissions(),
     location: createBrowserLocation(),
+    camera: createBrowserCamera(),
     keyboard: createBrowserKeyboard(),
+    phone: createBrowserPhone(),
+    scanner: createBrowserScanner(),
     shell,
   }
 }

@@ -32,7 +32,10 @@ import { createTestVisibility } from './visibility'
 import { createTestMedia } from './media'
 import { createTestPermissions } from './permissions'
 import { createTestLocation } from './location'
+import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
+import { createTestPhone } from './phone'
+import { createTestScanner } from './scanner'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -70,6 +73,9 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     permissions: createTestPermissions(),
     location: createTestLocation(),
     keyboard: createTestKeyboard(),
+    camera: createTestCamera(),
+    phone: createTestPhone(),
+    scanner: createTestScanner(),
   } satisfies Platform
   return platform
 }

@@ -1,0 +1,23 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { frame } from './chatPage'
+
+/** Signs the README's first demo account in before the app loads (its token and user record stored). */
+export async function signedInDemo(page: Page, request: APIRequestContext, phone = '13600136001') {
+  const reply = await request.post('/stand-in/user/app/app/login', { data: { phone, password: 'demo123456', jpushId: 'e2e', source: 'app' } })
+  const answer = await reply.json()
+  expect(answer.code).toBe(200)
+  await page.addInitScript(
+    ({ token, user }) => {
+      if (localStorage.getItem('AppToken')) return
+      localStorage.setItem('AppToken', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(user)))
+    },
+    { token: answer.token, user: answer.user },
+  )
+}
+
+/** Opens a page over the stack, as a link inside the app does, and waits for it. */
+export async function openPage(page: Page, url: string, route: string) {
+  await page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
+  await expect(frame(page)).toHaveAttribute('data-path', route)
+}
