@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 
-// Coins, against the stand-in's demo world: a person signs in for the day on the points centre
-// (the count rises once), exchanges coin goods to an address and finds the order in the coin
-// order list with its details. The "我的" tab that leads to the centre is not built yet, so the
-// flow opens the pages through `window.halvora.nav`; the address picker is not built either, so
-// its choice arrives as the picker sends it, an `updateAddress` event on `window.halvora.events`.
+// Coins, against the stand-in's demo world: from the "我的" tab a person opens the points centre,
+// signs in for the day (the count rises once), exchanges coin goods to an address and finds the
+// order in the coin order list with its details. The mall and the order list are entries of
+// the "我的" tab only in builds for outside the app stores, so the flow opens them through
+// `window.halvora.nav`; the address picker is not built yet, so its choice arrives as the
+// picker sends it, an `updateAddress` event on `window.halvora.events`.
 
 const POINTS = 'pages/user/integral/points'
 const toast = (page: Page) => page.locator('.platform-toast')
@@ -26,7 +27,9 @@ const open = (page: Page, url: string) => page.evaluate((address) => window.halv
 
 test('a person signs in for the day once, exchanges a coin good to an address and finds the order', async ({ page }) => {
   await signIn(page)
-  await open(page, `/${POINTS}`)
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/index')
+  await frame(page).getByTestId('counter-福币').click()
   await expect(frame(page)).toHaveAttribute('data-path', POINTS)
   await expect(frame(page).getByTestId('sign-cell')).toHaveCount(7)
   await expect(frame(page).getByTestId('points-sign-num')).toHaveText('已签到2天')
