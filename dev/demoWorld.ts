@@ -9,6 +9,7 @@ import { seedMallWorld } from './mallWorld'
 import { loginStateOf } from './routes/loginState'
 import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
+import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
@@ -33,4 +34,5 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
   }
   seedMallWorld(run)
+  seedDemoPoints(run)
 }

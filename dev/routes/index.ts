@@ -17,6 +17,7 @@ import mallRoutes from './mall'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
+import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
@@ -56,4 +57,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
   { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
 ]
