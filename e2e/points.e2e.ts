@@ -5,8 +5,7 @@ import { frame } from './support/chatPage'
 // signs in for the day (the count rises once), exchanges coin goods to an address and finds the
 // order in the coin order list with its details. The mall and the order list are entries of
 // the "我的" tab only in builds for outside the app stores, so the flow opens them through
-// `window.halvora.nav`; the address picker is not built yet, so its choice arrives as the
-// picker sends it, an `updateAddress` event on `window.halvora.events`.
+// `window.halvora.nav`; the address comes from the address picker.
 
 const POINTS = 'pages/user/integral/points'
 const toast = (page: Page) => page.locator('.platform-toast')
@@ -62,28 +61,15 @@ test('a person signs in for the day once, exchanges a coin good to an address an
   await expect(frame(page).getByTestId('goods-ot')).toHaveText('原价:99.00元')
   await frame(page).getByTestId('goods-submit').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/integral/integralOrderPay')
-  await expect(frame(page).getByTestId('pay-address-text')).toHaveText('浙江省杭州市西湖区文三路100号3幢501室')
+  await expect(frame(page).getByTestId('pay-address-text')).toHaveText('北京市北京市朝阳区建国路88号3单元502')
   await expect(frame(page).getByTestId('pay-balance')).toHaveText(String(before + 30))
 
-  // The picker's choice (the picker itself is not built yet): the second address.
+  // The address picker: the second address.
   await frame(page).getByTestId('pay-address').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/address')
-  await page.evaluate(async () => {
-    const h = window.halvora!
-    h.events.emit('updateAddress', {
-      addressId: 902,
-      realName: '李华',
-      phone: '13600136001',
-      province: '浙江省',
-      city: '杭州市',
-      district: '滨江区',
-      detail: '江南大道588号公司前台',
-      isDefault: 0,
-    })
-    await h.nav.navigateBack(1)
-  })
+  await frame(page).getByTestId('address-card').filter({ hasText: '文三路120号' }).click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/integral/integralOrderPay')
-  await expect(frame(page).getByTestId('pay-address-text')).toHaveText('浙江省杭州市滨江区江南大道588号公司前台')
+  await expect(frame(page).getByTestId('pay-address-text')).toHaveText('浙江省杭州市西湖区文三路120号')
 
   await frame(page).getByTestId('pay-submit').dblclick()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/integral/integralOrderPaySuccess')
@@ -93,7 +79,7 @@ test('a person signs in for the day once, exchanges a coin good to an address an
   await frame(page).getByTestId('done-show').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/integral/integralOrderDetails')
   await expect(frame(page).getByTestId('detail-state-title')).toHaveText('待发货')
-  await expect(frame(page).getByTestId('detail-receiver')).toContainText('江南大道588号公司前台')
+  await expect(frame(page).getByTestId('detail-receiver')).toContainText('文三路120号')
 
   // Back from the details is the goods details: the exchange pages gave their places.
   await page.evaluate(() => window.halvora!.nav.navigateBack(1))
