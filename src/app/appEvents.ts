@@ -5,6 +5,7 @@ import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
+import type { ChosenPatient } from '@/api/healthTestApi'
 
 type Id = string | number
 
@@ -79,6 +80,8 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
+    /** The patient picker's choice (null: none), for the page that opened it. */
+    refreshOrderPatient: [patient: ChosenPatient | null]
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

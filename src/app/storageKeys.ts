@@ -74,6 +74,8 @@ declare module '@/platform/types' {
     RootFontSize: string
     /** The web address the in-app web page opens. */
     url: string
+    /** The rich text (server HTML) of the last banner of that kind tapped. */
+    content: string
     /** The server the last request went to. */
     requestPath: string
     userWatchInfo: JsonText<WatchUser>
