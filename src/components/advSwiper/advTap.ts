@@ -1,7 +1,7 @@
 // The banner slots of the knowledge, article, doctor-article and test-result pages: which
 // entries show, and where a tap leads.
-import { nav, storage } from '@/platform'
-import type { AdvItem } from '@/api/advApi'
+import { feedback, nav, storage } from '@/platform'
+import { getAdvList, type AdvItem } from '@/api/advApi'
 
 /** Entries with a picture, in the order received. */
 export const pictured = (list: AdvItem[] | null | undefined): AdvItem[] => (list ?? []).filter((item) => Boolean(item.imageUrl))
@@ -21,4 +21,16 @@ export function openAdv(item: AdvItem | undefined): void {
   } else if (kind === 3) {
     storage.set('content', item.content ?? '')
   }
+}
+
+/** The pictured banners of a slot; null (after the toast "请求失败") when the slot did not answer. */
+export async function loadAdvs(advType: number): Promise<AdvItem[] | null> {
+  try {
+    const res = await getAdvList({ advType })
+    if (res.code === 200) return pictured(res.data)
+  } catch {
+    // told below, as a refused answer is
+  }
+  feedback.showToast({ title: '请求失败', icon: 'none' })
+  return null
 }
