@@ -7,6 +7,7 @@ import companyRoutes from './company'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
+import knowledgeRoutes from './knowledge'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import messageTabRoutes from './messageTab'
@@ -36,4 +37,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
 ]
