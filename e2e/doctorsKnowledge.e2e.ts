@@ -108,3 +108,27 @@ test('a person finds, follows and reads about a doctor, takes a self-test and op
   await back(page)
   expect(await path(page)).toBe('pages/article/testDetails')
 })
+
+test('an article\'s server HTML is drawn without its scripts or handlers', async ({ page }) => {
+  await page.route('**/app/article/getArticleById*', (route) =>
+    route.fulfill({
+      json: {
+        code: 200,
+        msg: '',
+        data: {
+          articleId: 61,
+          title: '冬季进补的三个误区',
+          contents: '<p id="kept">进补因人而异<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">看看</a></p>',
+        },
+      },
+    }),
+  )
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
+  await open(page, '/pages/article/articleDetails?articleId=61')
+  const body = frame(page).getByTestId('article-body')
+  await expect(body).toContainText('进补因人而异')
+  await body.getByText('看看').click()
+  expect(await body.innerHTML()).not.toMatch(/onerror|<script|javascript:/)
+  expect(await page.evaluate(() => (window as unknown as { __ran?: number }).__ran)).toBeUndefined()
+})
