@@ -116,6 +116,20 @@ describe.each(Object.entries(kinds))('the %s details page', (_, kind) => {
     expect(page.wrapper.text()).toContain(kind.shows)
   })
 
+  it('takes back a guest who comes back from the login page without signing in', async () => {
+    const platform = useTestPlatform()
+    serve(platform, kind)
+    await platform.nav.reLaunch('/pages/article/testList')
+    await platform.nav.navigateTo('/pages/article/questionsDetails?id=1')
+    const page = mountPage(kind.page, kind.query)
+    await flushPromises()
+    await platform.nav.navigateBack()
+    page.hook('onShow')
+    await flushPromises()
+    expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/article/testList'])
+    expect(platform.network.calls).toEqual([])
+  })
+
   it('keeps what it shows after a refused record, with "请求失败"', async () => {
     const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
     serve(platform, kind)

@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import DoctorDetails from '@/pages/doctor/doctorDetails.vue'
 import DoctorImgs from '@/pages/doctor/doctorImgs.vue'
+import DoctorInfo from '@/pages/doctor/doctorInfo.vue'
+import DoctorPingList from '@/pages/doctor/doctorPingList.vue'
+import defaultAvatar from '@/static/images/knowledge/avatar.svg'
 import { maskCertificate } from '@/pages/doctor/components/doctorText'
 import { mountPage } from '../auth/mountPage'
 
@@ -138,5 +141,34 @@ describe('the certificate page', () => {
     const page = mountPage(DoctorImgs, { doctorId: '7' })
     await flushPromises()
     expect(page.wrapper.findAll('[data-testid=cert-img]')).toHaveLength(0)
+  })
+})
+
+describe('the profile and the review list', () => {
+  it('shows the honours only when there are some, previewing all from the first', async () => {
+    const platform = useTestPlatform()
+    serve(platform, { honorImgUrl: 'h1.png,h2.png', videoUrl: 'http://v/intro.mp4', thumbnail: 'http://v/poster.png' })
+    const page = mountPage(DoctorInfo, { doctorId: '7' })
+    await flushPromises()
+    await page.wrapper.findAll('[data-testid=honours] img')[1].trigger('click')
+    expect(platform.preview.opened).toEqual([expect.objectContaining({ urls: ['h1.png', 'h2.png'], current: 0 })])
+    expect(page.wrapper.get('[data-testid=doctor-video] video').attributes('poster')).toBe('http://v/poster.png')
+
+    const bare = useTestPlatform()
+    serve(bare, { honorImgUrl: '' })
+    const plain = mountPage(DoctorInfo, { doctorId: '7' })
+    await flushPromises()
+    expect(plain.wrapper.find('[data-testid=honours]').exists()).toBe(false)
+    expect(plain.wrapper.find('[data-testid=doctor-video]').exists()).toBe(false)
+  })
+
+  it('lists the reviews of the doctor with their total, a default head for those without a picture', async () => {
+    const platform = useTestPlatform()
+    serve(platform)
+    const page = mountPage(DoctorPingList, { doctorId: '7' })
+    await flushPromises()
+    expect(page.wrapper.get('[data-testid=pings-title]').text()).toBe('患者评价(3)')
+    expect(page.wrapper.get('[data-testid=review] img').attributes('src')).toBe(defaultAvatar)
+    expect(platform.network.callsTo('/app/doctor/getDoctorPingList')[0].data).toEqual({ doctorId: '7', pageNum: 1, pageSize: 10 })
   })
 })
