@@ -11,6 +11,7 @@ import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
+import knowledgeRoutes from './knowledge'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
@@ -58,4 +59,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
 ]

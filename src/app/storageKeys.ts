@@ -74,6 +74,8 @@ declare module '@/platform/types' {
     RootFontSize: string
     /** The web address the in-app web page opens. */
     url: string
+    /** The rich text (server HTML) of the last banner of that kind tapped. */
+    content: string
     /** The server the last request went to. */
     requestPath: string
     userWatchInfo: JsonText<WatchUser>
@@ -85,8 +87,6 @@ declare module '@/platform/types' {
     tuiUserId: string
     /** The inner tab of the mall tab that its next show selects (the product page's cart button writes 2). */
     mallTabActive: number
-    /** The text of a tapped content advertisement. */
-    content: string
 
     // ------------------------------------------------------------ IM
     IMToken: string
