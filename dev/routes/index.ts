@@ -7,6 +7,7 @@ import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
+import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -48,4 +49,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
   { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: cardUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: cardCompanyRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
 ]
