@@ -90,7 +90,7 @@ describe('global search', () => {
     await flushPromises()
     expect(m.wrapper.findAll('[data-testid=result-sub]').map((sub) => sub.text())).toEqual(['3条相关聊天记录', '早点休息'])
     await m.wrapper.findAll('[data-testid=result-item]')[0].trigger('click')
-    const [opened] = m.navTo()
+    const opened = m.navTo()[0] ?? ''
     expect(opened.startsWith('/pages_im/pages/common/globalChatLosPreview/index?chatData=')).toBe(true)
     expect(JSON.parse(decodeURIComponent(opened.split('chatData=')[1]))).toMatchObject({ conversationID: 'si_U1_U2', latestMsg: '3条相关聊天记录' })
   })
@@ -152,7 +152,7 @@ describe('the chat-log preview', () => {
   it('a hit opens the history at that message, the conversation without its list', async () => {
     const m = await mountContact(chatLogPreview, { query: { chatData: JSON.stringify({ conversationID: 'sg_g1', conversationType: 3, groupID: 'g1', showName: '家人群', messageList: [text('a', '早上好')] }) } })
     await m.wrapper.get('[data-testid=result-item]').trigger('click')
-    const url = new URL(m.navTo()[0], 'http://app')
+    const url = new URL(m.navTo()[0] ?? '', 'http://app')
     expect(url.pathname).toBe('/pages_im/pages/common/previewHistoryMessage/index')
     expect(JSON.parse(url.searchParams.get('conversationData')!)).toEqual({ conversationID: 'sg_g1', conversationType: 3, groupID: 'g1', showName: '家人群' })
     expect(JSON.parse(url.searchParams.get('jumpMessage')!)).toMatchObject({ clientMsgID: 'a' })
