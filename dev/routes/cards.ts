@@ -4,13 +4,15 @@
 // course sent to members. On the chat server: the organisation paths, for a chat user's token
 // (the demo world has no organisations, so they answer empty lists).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import { groupConversationID } from '../../src/plugins/openIM/protocol'
 import { fail, imFail, imOk, ok } from '../envelopes'
 import { ImFailure } from '../im/state'
 import { identityOf } from './imAccount'
 import { field } from './login'
 import { consoleUserOf } from './luckyBag'
 import { loginStateOf } from './loginState'
-import type { FamilyOptions } from './types'
+import { cardWorld, type CardWorld } from '../fixtures/cards/world'
+import type { FamilyOptions, StandInState } from './types'
 
 const header = (request: FastifyRequest, name: string) => {
   const value = request.headers[name]
@@ -76,4 +78,20 @@ export const organizationRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
   app.post('/chat/organization/department/child', answer(() => ({ departments: [], members: [] })))
   app.post('/chat/organization/user/department', answer(() => ({ users: [] })))
   app.post('/chat/user/search/organization/full', answer(() => ({ users: [], total: 0 })))
+}
+
+const GROUP_SESSION = 3
+const FILE_MESSAGE = 105
+
+/** Seeds what the cards and the search find in the demo: group talk and a shared file. */
+export function seedCardWorld(run: StandInState, world: CardWorld = cardWorld): void {
+  const im = run.im.control
+  for (const talk of world.talk) {
+    const { file } = talk
+    const message = file
+      ? { contentType: FILE_MESSAGE, fileElem: { fileName: file.fileName, fileSize: file.fileSize, sourceUrl: run.pictures.address(file.picture), filePath: '', uuid: file.fileName } }
+      : undefined
+    im.sendAs(talk.from, { groupID: talk.groupID, sessionType: GROUP_SESSION, text: talk.text, message })
+  }
+  for (const groupID of new Set(world.talk.map((talk) => talk.groupID))) im.act(world.readBy, 'markConversationMessageAsRead', groupConversationID(groupID))
 }
