@@ -94,6 +94,14 @@ test('from a group chat: a member\'s card, a remark, forwarding to two friends, 
   const active = frame(page).locator('.message-row--active')
   await expect(active).toContainText(`${word}打卡`)
   await expect(active).toBeInViewport()
+
+  // The remark shows in the chat with the member, opened from the card's "发消息".
+  await go(page, `/pages_im/pages/common/userCard/index?sourceID=${li}`)
+  await frame(page).getByTestId('card-message').click()
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+  const shownName = () => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.$vm?.$store.getters.storeCurrentConversation.showName)
+  await expect.poll(shownName).toBe('跑友老李')
+  await expect(frame(page)).toContainText('跑友老李')
 })
 
 test('a second person finds a group by its id, asks to join from its card, and the owner accepts', async ({ browser, page, request }) => {
