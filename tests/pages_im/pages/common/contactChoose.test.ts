@@ -216,6 +216,36 @@ describe('the contact picker', () => {
     expect(m.sdk.callsOf('sendMessage')).toEqual([])
   })
 
+  it('"SendImage" sends the image message it was handed, unchanged, to each entry', async () => {
+    const image = { ...MESSAGE, clientMsgID: 'img1', contentType: 102 }
+    const m = await openPicker({ type: 'SendImage', forwardMessage: JSON.stringify(image) })
+    await tick(m, 'choose-conversation', 0)
+    await tick(m, 'choose-conversation', 1)
+    await confirm(m)
+    expect(m.sdk.calls.filter((call) => call.method.startsWith('create'))).toEqual([])
+    expect(m.sdk.callsOf('sendMessage').map((call) => (call as { message: { clientMsgID: string } }).message.clientMsgID)).toEqual(['img1', 'img1'])
+    expect(m.toasts()).toEqual(['转发成功'])
+  })
+
+  it('"SendCourse": once the dispatch is recorded, each ticked user gets the course card', async () => {
+    const course = { data: '{"payload":{"data":"course"}}', extension: '', description: 'course' }
+    const m = await openPicker(
+      { type: 'SendCourse', forwardMessage: JSON.stringify(course), linkId: 'L1' },
+      {
+        storage: { ...COMPANY_USER, courseItemData: JSON.stringify({ courseId: 5, linkId: 'L1' }) },
+        replies: { '/companyapp/app/qn/course/batchCreateCourseRecord': { code: 200, msg: '' } },
+      },
+    )
+    await m.wrapper.get('[data-testid=choose-friends]').trigger('click')
+    await tick(m, 'choose-friend', 0)
+    await tick(m, 'choose-friend', 1)
+    await m.wrapper.get('[data-testid=nav-back]').trigger('click')
+    await confirm(m)
+    expect(m.sdk.callsOf('createCustomMessage')).toEqual([course, course])
+    expect(recipients(m).sort()).toEqual(['U2', 'U3'])
+    expect(m.toasts()).toEqual(['转发成功'])
+  })
+
   it('shows 20 friends, 20 more after a pause at the end, and the end texts', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const many = Array.from({ length: 45 }, (_, i) => friend(i + 10))
