@@ -7,6 +7,7 @@ import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
+import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -60,4 +61,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
   { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: cardUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: cardCompanyRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
 ]
