@@ -57,3 +57,13 @@ export function roleLabel(roleLevel: number | undefined): string {
   if (roleLevel === ADMIN) return '管理员'
   return ''
 }
+
+/** A chosen person, group or conversation, as the selection footer and its rows read it. */
+export interface ChosenRecord {
+  userID?: string
+  groupID?: string
+  nickname?: string
+  groupName?: string
+  showName?: string
+  faceURL?: string
+}
