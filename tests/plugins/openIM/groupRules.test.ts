@@ -37,7 +37,8 @@ describe('group rules on the IM server', () => {
     const [owner, member] = await im.signedIn('U1', 'U2')
     im.server.im.seedUser({ userID: 'U3' })
     const group = await groupOf(owner, ['U2', 'U3'])
-    await expect(member.call(method as never, data(group.groupID) as never)).rejects.toMatchObject({ errCode: 1002 })
+    const call = member.call as (method: string, data: unknown) => Promise<unknown>
+    await expect(call(method, data(group.groupID))).rejects.toMatchObject({ errCode: 1002 })
   })
 
   it('takes a dismissed group off both conversation lists, and tells both', async () => {

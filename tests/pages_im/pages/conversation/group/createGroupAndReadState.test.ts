@@ -44,7 +44,7 @@ describe('creating a group', () => {
     await m.wrapper.get('[data-testid=create-name] input').setValue('随访')
     expect(m.wrapper.get('[data-testid=create-confirm]').attributes('disabled')).toBeUndefined()
     await m.wrapper.get('[data-testid=create-members]').trigger('click')
-    const [url] = m.navTo()
+    const url = m.navTo()[0] ?? ''
     expect(url.split('?')[0]).toBe('/pages_im/pages/common/contactChoose/index')
     const query = new URLSearchParams(url.split('?')[1])
     expect(query.get('type')).toBe('GetList')

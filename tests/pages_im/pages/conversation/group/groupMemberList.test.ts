@@ -29,7 +29,7 @@ interface OpenOptions {
   members?: ImGroupMember[]
   query?: Record<string, string>
   group?: Record<string, unknown>
-  fake?: (m: Parameters<NonNullable<Parameters<typeof mountGroup>[1]>['before']>[0]) => void
+  fake?: (m: Parameters<NonNullable<NonNullable<Parameters<typeof mountGroup>[1]>['before']>>[0]) => void
   /** Filled with the SDK events the page subscribes to. */
   subscriptions?: Subscriptions
 }
@@ -195,7 +195,7 @@ describe('the member list', () => {
     const m = await open('Mute', { fake: ({ store }) => store.commit('user/SET_SELF_INFO', { userID: 'U0', nickname: '我' }) })
     await tick(m, 3)
     await footerButton(m).trigger('click')
-    const [url] = m.navTo()
+    const url = m.navTo()[0] ?? ''
     expect(url.startsWith('/pages_im/pages/common/setMemberMute/index?sourceInfo=')).toBe(true)
     expect(url.endsWith('&fromList=1')).toBe(true)
     expect(JSON.parse(decodeURIComponent(url.split('sourceInfo=')[1].split('&')[0]))).toEqual([GROUP[3]])
@@ -204,7 +204,7 @@ describe('the member list', () => {
   it('opens the user card in Preview, and nothing when members may not be looked at', async () => {
     const m = await open('Preview', { group: { applyMemberFriend: 1 } })
     await tick(m, 3)
-    const [url] = m.navTo()
+    const url = m.navTo()[0] ?? ''
     expect(url).toContain('/pages_im/pages/common/userCard/index?sourceID=U3&memberInfo=')
     expect(url).toContain('&disableAdd=true')
     document.body.innerHTML = ''

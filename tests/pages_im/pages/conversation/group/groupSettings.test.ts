@@ -73,7 +73,7 @@ describe('the group settings', () => {
     expect(mute).toBe(`/pages_im/pages/conversation/groupMemberList/index?type=Mute&groupID=${GROUP_ID}`)
     expect(admins).toBe(`/pages_im/pages/conversation/groupMemberList/index?type=SetAdmin&groupID=${GROUP_ID}`)
     // Records travel encoded once: the page reads the JSON text as it was written.
-    const record = (url: string) => JSON.parse(decodeURIComponent(url.split('sourceInfo=')[1]))
+    const record = (url: string | undefined) => JSON.parse(decodeURIComponent((url ?? '').split('sourceInfo=')[1]))
     expect(record(name)).toMatchObject({ groupID: GROUP_ID, groupName: '家庭群' })
     expect(record(nickname)).toMatchObject({ userID: 'U1', nickname: '我在群里' })
   })
