@@ -19,7 +19,6 @@ const MEMBERS = 'pages_im/pages/conversation/groupMemberList/index'
 
 const toast = (page: Page) => page.locator('.platform-toast')
 const row = (page: Page, title: string) => frame(page).getByTestId('setting-item').filter({ hasText: title })
-const back = (page: Page) => page.evaluate(() => window.halvora!.nav.navigateBack(1))
 const conversationNames = (page: Page) => frame(page).getByTestId('conversation-item')
 
 async function openSettings(page: Page) {
@@ -97,6 +96,11 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
   await expect(frame(owner)).toHaveAttribute('data-path', MANAGE, { timeout: 10_000 })
   await expect(frame(owner).getByTestId('manage-transfer')).toHaveCount(0)
 
+  // The first person goes back to the conversation list, where the group still is.
+  await owner.evaluate((path) => window.halvora!.nav.switchTab(path), `/${CONVERSATIONS}`)
+  await expect(frame(owner)).toHaveAttribute('data-path', CONVERSATIONS)
+  await expect(conversationNames(owner).filter({ hasText: groupName })).toHaveCount(1)
+
   // ---- the new owner dismisses the group
   await openSettings(member)
   await expect(row(member, '解散群聊')).toBeVisible()
@@ -108,11 +112,11 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
 
   // ---- neither conversation list keeps the group
   await expect(conversationNames(member).filter({ hasText: groupName })).toHaveCount(0)
-  await back(owner)
-  await back(owner)
   await expect(conversationNames(owner).filter({ hasText: groupName })).toHaveCount(0)
-  await owner.reload()
-  await expect(frame(owner)).toHaveAttribute('data-path', CONVERSATIONS)
-  await expect(conversationNames(owner).first()).toBeVisible().catch(() => undefined)
-  await expect(conversationNames(owner).filter({ hasText: groupName })).toHaveCount(0)
+  // The IM server agrees: after a reload the lists are read again.
+  for (const page of [owner, member]) {
+    await page.reload()
+    await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+    await expect(conversationNames(page).filter({ hasText: groupName })).toHaveCount(0)
+  }
 })
