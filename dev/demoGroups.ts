@@ -9,6 +9,7 @@ const ADMIN = 60
 
 export function seedGroupWorld(run: StandInState, world: GroupWorld = groupWorld): void {
   const im = run.im.control
+  for (const groupID of world.readStateGroups) im.setGroupDisplayIsRead(groupID, true)
   for (const admin of world.admins) im.act(admin.ownerUserID, 'setGroupMemberInfo', { groupID: admin.groupID, userID: admin.userID, roleLevel: ADMIN })
   for (const item of world.announcements) im.act(item.publisher, 'setGroupInfo', { groupID: item.groupID, notification: item.text })
   for (const message of world.messages) {

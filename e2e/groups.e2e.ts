@@ -3,7 +3,8 @@ import { imControl, signedInPerson } from './support/imAccount'
 import { CHAT, CONVERSATIONS, chatList, frame, openConversationsTab } from './support/chatPage'
 
 // Two people and one group, through the IM stand-in: the first creates the group with the
-// second, publishes an announcement (the second sees its notice in the chat), mutes everyone
+// second, publishes an announcement (the second sees its notice in the chat), writes a message
+// the second reads (the read state lists the reader), mutes everyone
 // (the second's chat shows why it cannot write), hands the group over, and the new owner
 // dismisses it; neither conversation list keeps the group.
 //
@@ -16,6 +17,7 @@ const SETTINGS = 'pages_im/pages/conversation/groupSettings/index'
 const ANNOUNCEMENT = 'pages_im/pages/conversation/groupAnnouncement/index'
 const MANAGE = 'pages_im/pages/conversation/groupManage/index'
 const MEMBERS = 'pages_im/pages/conversation/groupMemberList/index'
+const READ_STATE = 'pages_im/pages/conversation/groupMessageReadState/index'
 
 const toast = (page: Page) => page.locator('.platform-toast')
 const row = (page: Page, title: string) => frame(page).getByTestId('setting-item').filter({ hasText: title })
@@ -72,6 +74,24 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
   await expect(frame(member)).toHaveAttribute('data-path', CHAT)
   await expect(chatList(member).locator('.announce-bubble')).toContainText('周六早上八点山脚集合')
 
+  // ---- the owner writes; the second person, who has the chat open, reads it (the IM server
+  // shows read states in this group)
+  const groupID = await owner.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.$vm?.$store.getters.storeCurrentGroup.groupID as string)
+  await imControl(request, 'group/display-is-read', { groupID, displayIsRead: true })
+  await owner.evaluate(() => window.halvora!.nav.navigateBack(1))
+  await expect(frame(owner)).toHaveAttribute('data-path', CHAT)
+  await frame(owner).locator('.chating-footer textarea').fill('明早见')
+  await frame(owner).getByTestId('send-button').click()
+  await expect(chatList(member).getByText('明早见')).toBeVisible()
+  const readState = chatList(owner).locator('.message-row').filter({ hasText: '明早见' }).getByTestId('message-read-state')
+  await expect(readState).toHaveText('全部已读')
+  await readState.click()
+  await expect(frame(owner)).toHaveAttribute('data-path', READ_STATE)
+  await expect(frame(owner).getByTestId('read-tab')).toHaveText(['未读 0', '已读 1'])
+  await expect(frame(owner).getByTestId('read-pane-read').getByTestId('user-item')).toHaveText(['乙'])
+  await owner.evaluate(() => window.halvora!.nav.navigateBack(1))
+  await openSettings(owner)
+
   // ---- the owner mutes everyone; the second person's chat says why it takes nothing
   await row(owner, '群管理').click()
   await expect(frame(owner)).toHaveAttribute('data-path', MANAGE)
@@ -80,7 +100,6 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
   await expect(frame(owner).getByTestId('manage-mute').locator('.van-switch')).toHaveClass(/van-switch--on/)
   await expect(frame(member).getByTestId('footer-notice')).toHaveText('群主或管理员已开启全体禁言')
   // The IM server refuses what the muted member sends, whatever a page shows.
-  const groupID = await owner.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.$vm?.$store.getters.storeCurrentGroup.groupID as string)
   const refused = await request.post('/stand-in/_control/im/act', {
     data: { userID: b.userID, op: 'sendMessage', data: { recvID: '', groupID, message: { contentType: 101, textElem: { content: '还能说话吗' } } } },
   })
