@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { imControl, signedInPerson } from './support/imAccount'
-import { CHAT, CONVERSATIONS, chatList, frame, openConversationsTab } from './support/chatPage'
+import { fresh, imControl, signedInPerson } from './support/imAccount'
+import { CHAT, CONVERSATIONS, FIRST_GEN_CHAT, chatList, frame, openConversationsTab, openFirstGenChat } from './support/chatPage'
 
 // Two people and one group, through the IM stand-in: the first creates the group with the
 // second, publishes an announcement (the second sees its notice in the chat), writes a message
@@ -138,4 +138,32 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
     await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
     await expect(conversationNames(page).filter({ hasText: groupName })).toHaveCount(0)
   }
+})
+
+test('typing "@" in the older chat page picks members from the member list into the input', async ({ page, request }) => {
+  const writer = await signedInPerson(page, request, '甲')
+  const tail = fresh().slice(-4)
+  const otherID = `U${fresh()}m`
+  await imControl(request, 'seed/user', { userID: otherID, nickname: `乙${tail}` })
+  const groupID = `G${fresh()}`
+  const groupName = `提醒群${tail}`
+  await imControl(request, 'seed/group', { groupID, ownerUserID: writer.userID, groupName, memberUserIDs: [otherID] })
+
+  await openFirstGenChat(page, groupID, groupName)
+  const editor = frame(page).locator('.chating-footer #editor2')
+  await editor.click()
+  await page.keyboard.type('@')
+  await expect(frame(page)).toHaveAttribute('data-path', MEMBERS)
+  await expect(frame(page).getByTestId('nav-title')).toHaveText('选择提醒的人')
+  await frame(page).getByTestId('member-item').filter({ hasText: `乙${tail}` }).click()
+  await expect(frame(page).getByTestId('choose-footer-confirm')).toHaveText('确定(1/2)')
+  await frame(page).getByTestId('choose-footer-confirm').click()
+  await expect(frame(page)).toHaveAttribute('data-path', FIRST_GEN_CHAT)
+  // The typed "@" gives way to the mention of the chosen member.
+  await expect(editor.locator('img')).toHaveCount(1)
+  await editor.click()
+  await page.keyboard.press('End')
+  await page.keyboard.type('开会了')
+  await frame(page).locator('.chating-footer').getByTestId('send-button').click()
+  await expect(chatList(page).locator('.message-row').filter({ hasText: '开会了' })).toContainText(`@乙${tail}`)
 })
