@@ -110,6 +110,19 @@ describe('the member list', () => {
     expect(kick.wrapper.get('[data-testid=choose-footer-names]').text()).toBe('成员U3、成员U4')
   })
 
+  it('unticks a member removed in the footer\'s sheet', async () => {
+    const m = await open('ChooseAt')
+    await tick(m, 3, 4)
+    await m.wrapper.get('[data-testid=choose-footer-open]').trigger('click')
+    await flushPromises()
+    const removes = [...document.querySelectorAll<HTMLElement>('[data-testid=selected-remove]')]
+    expect(removes).toHaveLength(2)
+    removes[0].click()
+    await flushPromises()
+    expect(footerButton(m).text()).toBe('确定(1/35)')
+    expect(rows(m)[3].get('[data-testid=user-check]').classes()).not.toContain('user-item__check--on')
+  })
+
   it('hands the chosen members to the chat below, with "所有人" as AtAllTag', async () => {
     const m = await open('ChooseAt')
     const chat = chatBelow(m)
