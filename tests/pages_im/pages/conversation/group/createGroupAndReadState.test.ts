@@ -70,6 +70,10 @@ describe('creating a group', () => {
     expect(m.sdk.callsOf('createGroup')).toEqual([{ adminUserIDs: [], memberUserIDs: ['U20', 'U21'], groupInfo: { groupType: 2, groupName: '周末徒步', faceURL: '' } }])
     expect(m.toasts()).toEqual(['创建成功'])
     expect(m.sdk.callsOf('getOneConversation')).toEqual([])
+    // A second tap while the chat is about to open makes no second group.
+    await m.wrapper.get('[data-testid=create-confirm]').trigger('click')
+    await flushPromises()
+    expect(m.sdk.callsOf('createGroup')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(2000)
     expect(m.sdk.callsOf('getOneConversation')).toEqual([{ sessionType: 3, sourceID: 'G9' }])
   })
