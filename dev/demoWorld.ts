@@ -5,6 +5,7 @@ import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
+import { seedGroupWorld } from './demoGroups'
 import { seedMallWorld } from './mallWorld'
 import { seedCardWorld } from './routes/cards'
 import { loginStateOf } from './routes/loginState'
@@ -31,6 +32,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   // Before the messages: the groups' notices are older than what friends and doctors wrote.
   seedContactWorld(run)
   seedCardWorld(run)
+  seedGroupWorld(run)
   for (const message of world.messages) {
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))

@@ -1,38 +1,11 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
-import { chatList, frame, longPress, openConversationsTab } from './support/chatPage'
+import { chatList, conversationRow, frame, longPress, openConversationsTab, openFirstGenChat } from './support/chatPage'
 
 // The older chat page against the stand-in: no route of the app opens it, so the test makes
 // the group the current conversation the way the app does and opens the page's path. One
 // member mentions another from the other's avatar and sends; on the other member's page the
 // group's row in the "消息" tab shows the mention notice.
-
-const FIRST_GEN_CHAT = 'pages_im/pages/conversation/chating/index'
-
-const conversationRow = (page: Page, name: string) => frame(page).getByTestId('conversation-item').filter({ hasText: name })
-
-/** From the "消息" tab: the group made the current conversation with its group records, then the older chat page opened. */
-async function openFirstGenChat(page: Page, groupID: string, groupName: string) {
-  await openConversationsTab(page)
-  await expect(conversationRow(page, groupName)).toHaveCount(1, { timeout: 15_000 })
-  await page.evaluate(async (groupID) => {
-    interface Store {
-      getters: Record<string, unknown>
-      commit(type: string, payload: unknown): void
-      dispatch(type: string, payload: unknown): Promise<unknown>
-    }
-    const nav = window.halvora!.nav
-    const pages = nav.getCurrentPages()
-    const store = (pages[pages.length - 1].$vm as unknown as { $store: Store }).$store
-    const conversations = store.getters.storeConversationList as Array<{ groupID?: string }>
-    store.commit('conversation/SET_CURRENT_CONVERSATION', conversations.find((conversation) => conversation.groupID === groupID))
-    await store.dispatch('conversation/getCurrentGroup', groupID)
-    await store.dispatch('conversation/getCurrentMemberInGroup', groupID)
-    await nav.navigateTo('/pages_im/pages/conversation/chating/index?back2Tab=false')
-  }, groupID)
-  await expect(frame(page)).toHaveAttribute('data-path', FIRST_GEN_CHAT)
-  await expect(chatList(page)).toHaveClass(/chating-list--ready/)
-}
 
 test('a member mentioned in the older chat page sees the mention notice in the conversation list', async ({ browser, request }) => {
   test.setTimeout(90_000)

@@ -12,7 +12,7 @@ import { operations } from './ops'
 import { befriend } from './ops/friends'
 import { failure } from './state'
 import type { Tokens } from './tokens'
-import { userRecord } from './views'
+import { groupRecord, userRecord } from './views'
 
 export interface SeedUser {
   userID: string
@@ -83,6 +83,14 @@ export class ImControl {
       adminUserIDs: seed.adminUserIDs ?? [],
       groupInfo: { groupID: seed.groupID, groupName: seed.groupName ?? seed.groupID, faceURL: seed.faceURL ?? '', needVerification: seed.needVerification ?? 0 },
     }) as ImGroup
+  }
+
+  /** Whether the group's members see who has read a message (an IM server setting); the members hear of it. */
+  setGroupDisplayIsRead(groupID: string, displayIsRead: boolean): ImGroup {
+    this.core.state.group(groupID).displayIsRead = displayIsRead
+    const group = groupRecord(this.core.state, groupID)
+    this.core.hub.push(this.core.state.memberIDs(groupID), 'onGroupInfoChanged', group)
+    return group
   }
 
   /** Puts a conversation on a user's list, with the settings given. */

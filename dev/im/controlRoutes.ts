@@ -14,6 +14,7 @@ const actions: Record<string, Action> = {
   'seed/user': (control, body) => control.seedUser(body as unknown as SeedUser),
   'seed/friends': (control, body) => control.seedFriends(text(body.a, 'a'), text(body.b, 'b')),
   'seed/group': (control, body) => control.seedGroup(body as unknown as SeedGroup),
+  'group/display-is-read': (control, body) => control.setGroupDisplayIsRead(text(body.groupID, 'groupID'), body.displayIsRead === true),
   'seed/conversation': (control, { userID, ...fields }) => control.seedConversation(text(userID, 'userID'), fields as unknown as SeedConversation),
   token: (control, body) => ({ token: control.issueToken(text(body.userID, 'userID'), typeof body.platformID === 'number' ? body.platformID : undefined) }),
   send: (control, { senderID, ...fields }) => control.sendAs(text(senderID, 'senderID'), fields as SendAs),

@@ -2,7 +2,7 @@
 // socket of every user concerned (new message, conversation change, unread total).
 import { ErrCode } from '../../src/plugins/openIM/protocol'
 import { blankMessage, SessionType } from '../../src/plugins/openIM/records'
-import type { ImMessage } from '../../src/plugins/openIM/types'
+import type { ImGroupMember, ImMessage } from '../../src/plugins/openIM/types'
 import type { Connection } from './hub'
 import { Hub } from './hub'
 import { failure, ImState, type UserConversation } from './state'
@@ -38,7 +38,8 @@ export class ImCore {
     const sender = state.requireUser(ctx.userID)
     const message = { ...blankMessage(), ...structuredClone(draft) } as ImMessage
     if (to.groupID) {
-      state.requireMember(to.groupID, sender.userID)
+      const member = state.requireMember(to.groupID, sender.userID)
+      if (!isNotice(draft)) refuseMuted(state, to.groupID, member)
       Object.assign(message, { sessionType: SessionType.Group, groupID: to.groupID, recvID: '' })
     } else {
       const recvID = to.recvID ?? ''
@@ -109,6 +110,19 @@ export class ImCore {
   forgetTotal(userID: string): void {
     this.totals.delete(userID)
   }
+}
+
+const NOTICE_TYPES_FROM = 1000
+const MANAGER = 60
+const GROUP_MUTED = 3
+
+/** The server's own notices are written whatever the mutes say. */
+const isNotice = (draft: Partial<ImMessage>) => (draft.contentType ?? 0) >= NOTICE_TYPES_FROM
+
+/** While everyone is muted only managers write; a muted member writes nothing until the mute ends. */
+function refuseMuted(state: ImState, groupID: string, member: ImGroupMember): void {
+  if (state.group(groupID).status === GROUP_MUTED && member.roleLevel < MANAGER) throw failure(ErrCode.MutedGroup, 'the group is muted')
+  if (member.muteEndTime > Date.now()) throw failure(ErrCode.MutedInGroup, 'the member is muted')
 }
 
 function conversationShape(message: ImMessage, userID: string, conversationID: string) {

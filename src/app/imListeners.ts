@@ -135,6 +135,8 @@ export interface GroupReadEntry {
   clientMsgID: string
   hasReadCount: number
   unreadCount: number
+  /** The members who have just read it. */
+  readMembers?: ImGroupMember[]
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each SDK event carries its own record; every reaction names its type
@@ -252,6 +254,12 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       host.updateGroupInfo({ groupInfo: group, isRemove: true })
     },
     [IMEvents.OnGroupInfoChanged]: (group: ImGroup) => host.updateGroupInfo({ groupInfo: group }),
+    // A dismissed group leaves the group list, and its conversation the conversation list.
+    [IMEvents.OnGroupDismissed]: (group: ImGroup) => {
+      host.updateGroupInfo({ groupInfo: group, isRemove: true })
+      const conversation = useAppStore().getters.storeConversationList.find((record) => record.groupID === group.groupID)
+      if (conversation) void useAppStore().dispatch('conversation/delConversationByCID', conversation.conversationID)
+    },
     [IMEvents.OnGroupMemberInfoChanged]: (member: ImGroupMember) => {
       events.emit(IMEvents.OnGroupMemberInfoChanged, { data: member })
       if (member.groupID !== openConversation().groupID) return

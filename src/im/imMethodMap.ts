@@ -108,7 +108,8 @@ export interface ImMethodMap {
   setAppBackgroundStatus: Method<[inBackground: boolean], NoData>
   getSelfUserInfo: Method<[], ImSelfInfo>
   getUsersInfo: Method<[userIDs: string[]], ImUser[]>
-  uploadFile: Method<[data: { filepath: string }], { url: string }>
+  /** `name` and `contentType` (the extension) default to those of the path; `uuid` names the upload. */
+  uploadFile: Method<[data: { filepath: string; name?: string; contentType?: string; uuid?: string }], { url: string }>
 
   // ---------------------------------------------------------------- message creation (synchronous)
   createTextMessage: Method<[text: string], ImMessage>

@@ -38,6 +38,22 @@ describe('the demo world', () => {
     expect(standIn.im.act(`U${first.userId}`, 'getFriendList')).toHaveLength(2)
   })
 
+  it('makes the first account an administrator of its morning group, with an announcement and read group messages', () => {
+    const me = `U${first.userId}`
+    const [self] = standIn.im.act(me, 'getSpecifiedGroupMembersInfo', { groupID: '20260102', userIDList: [me] }) as Array<{ roleLevel: number }>
+    expect(self.roleLevel).toBe(60)
+    const [group] = standIn.im.act(me, 'getSpecifiedGroupsInfo', ['20260102']) as Array<{ notification: string; displayIsRead: boolean }>
+    expect(group).toMatchObject({ notification: expect.stringContaining('公园南门'), displayIsRead: true })
+    const { messageList } = standIn.im.act(me, 'getAdvancedHistoryMessageList', { conversationID: 'sg_20260102', count: 20, startClientMsgID: '' }) as {
+      messageList: Array<{ sendID: string; textElem?: { content: string }; attachedInfoElem: { groupHasReadInfo: { hasReadCount: number } } }>
+    }
+    const mine = messageList.filter((message) => message.sendID === me && message.textElem)
+    expect(mine.map((message) => [message.textElem?.content, message.attachedInfoElem.groupHasReadInfo.hasReadCount])).toEqual([
+      ['今天走了八千步，打卡！', 2],
+      ['好的，明早见。', 0],
+    ])
+  })
+
   it('gives the IM users the pictures the stand-in serves', async () => {
     const list = standIn.im.act(`U${first.userId}`, 'getAllConversationList') as Array<{ faceURL: string }>
     expect(list).not.toHaveLength(0)

@@ -35,8 +35,8 @@ export async function loadStore(opts: { storage?: Record<string, unknown> } = {}
     const answer = answers.get(method)
     if (!answer) throw sdkFailure(10000, `not faked: ${method}`)
     const value = await answer(data)
-    // The create methods answer with the new message itself, as the bridge does.
-    return method.startsWith('create') ? value : { errCode: 0, errMsg: '', data: value }
+    // The message makers answer with the new message itself, as the bridge does.
+    return /^create.*Message/.test(method) ? value : { errCode: 0, errMsg: '', data: value }
   }) as typeof IMSDK.asyncApi)
   return { store, platform, sdk }
 }

@@ -35,6 +35,14 @@ function markRead(core: ImCore, ctx: OpContext, row: UserConversation): void {
   core.hub.push([row.userID], 'onRecvC2CReadReceipt', [receipt])
 }
 
+/** Takes a conversation off the user's list with its messages, until a new one comes. */
+export function takeOffList(core: ImCore, userID: string, row: UserConversation): void {
+  row.clearedSeq = core.state.maxSeq(row.conversationID)
+  row.hasReadSeq = Math.max(row.hasReadSeq, row.clearedSeq)
+  Object.assign(row, { listed: false, isPinned: false, draftText: '', draftTextTime: 0, groupAtType: 0 })
+  core.unreadChanged(userID)
+}
+
 export const conversationOps: OpTable = {
   getConversationListSplit: (core, ctx, data) => page(conversationList(core.state, ctx.userID), record(data, 'getConversationListSplit')),
 
@@ -114,10 +122,6 @@ export const conversationOps: OpTable = {
 
   /** Takes the conversation off this user's list with its messages, until a new one comes. */
   deleteConversationAndDeleteAllMsg(core, ctx, data) {
-    const row = ownConversation(core, ctx, data)
-    row.clearedSeq = core.state.maxSeq(row.conversationID)
-    row.hasReadSeq = Math.max(row.hasReadSeq, row.clearedSeq)
-    Object.assign(row, { listed: false, isPinned: false, draftText: '', draftTextTime: 0, groupAtType: 0 })
-    core.unreadChanged(ctx.userID)
+    takeOffList(core, ctx.userID, ownConversation(core, ctx, data))
   },
 }

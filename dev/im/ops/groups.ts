@@ -7,6 +7,8 @@ import { count, optionalText, page, record, text, textList, type Fields } from '
 import type { ImCore, OpContext } from '../core'
 import { failure, type GroupRow } from '../state'
 import { groupRecord } from '../views'
+import { groupConversationID } from '../../../src/plugins/openIM/protocol'
+import { takeOffList } from './conversations'
 import type { OpTable } from './types'
 
 const OWNER = 100
@@ -75,6 +77,12 @@ function removeMembers(core: ImCore, groupID: string, userIDs: string[]): void {
 function groupNotice(core: ImCore, ctx: OpContext, groupID: string, contentType: number, more: Fields = {}): void {
   const opUser = core.state.memberMap(groupID).get(ctx.userID)
   core.notice(ctx.userID, { groupID }, contentType, { group: groupRecord(core.state, groupID), opUser, ...more })
+}
+
+/** A dismissed group's conversation leaves the member's list, as a deleted one does. */
+function unlistConversation(core: ImCore, userID: string, groupID: string): void {
+  const row = core.state.userConversation(userID, groupConversationID(groupID))
+  if (row) takeOffList(core, userID, row)
 }
 
 function joinedGroups(core: ImCore, ctx: OpContext): string[] {
@@ -214,6 +222,7 @@ export const groupOps: OpTable = {
     const group = groupRecord(core.state, groupID)
     core.hub.push(core.state.memberIDs(groupID), 'onGroupDismissed', group)
     groupChanged(core, groupID)
+    for (const userID of core.state.memberIDs(groupID)) unlistConversation(core, userID, groupID)
   },
 
   changeGroupMute(core, ctx, data) {

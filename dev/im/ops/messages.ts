@@ -175,13 +175,15 @@ export const messageOps: OpTable = {
     for (const clientMsgID of textList(f.clientMsgIDList, 'clientMsgIDList')) {
       const stored = core.state.findMessage(conversationID, clientMsgID)
       if (!stored || stored.message.sessionType !== SessionType.Group || stored.message.sendID === ctx.userID) continue
+      if (stored.readers.has(ctx.userID)) continue
       stored.readers.add(ctx.userID)
+      const reader = core.state.memberMap(stored.message.groupID).get(ctx.userID)
       const view = messageView(core.state, stored.message.sendID, stored)
       const info: ImGroupReadInfo = {
         clientMsgID,
         hasReadCount: view.attachedInfoElem.groupHasReadInfo.hasReadCount,
         unreadCount: view.attachedInfoElem.groupHasReadInfo.unreadCount,
-        readMembers: [...stored.readers],
+        readMembers: reader ? [{ ...reader }] : [],
       }
       bySender.set(stored.message.sendID, [...(bySender.get(stored.message.sendID) ?? []), info])
     }

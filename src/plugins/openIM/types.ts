@@ -214,7 +214,8 @@ export interface ImGroupReadInfo {
   clientMsgID: string
   hasReadCount: number
   unreadCount: number
-  readMembers: string[]
+  /** The members who have just read it. */
+  readMembers: ImGroupMember[]
 }
 
 export interface ImGroupReadReceipt {

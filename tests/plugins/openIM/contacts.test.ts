@@ -33,7 +33,7 @@ describe('groups', () => {
     await member.call('sendGroupMessageReadReceipt', { conversationID, clientMsgIDList: [sent.clientMsgID] })
     expect(await owner.next(IMEvents.OnRecvGroupReadReceipt)).toEqual({
       conversationID,
-      groupMessageReadInfo: [{ clientMsgID: sent.clientMsgID, hasReadCount: 1, unreadCount: 1, readMembers: ['U1'] }],
+      groupMessageReadInfo: [{ clientMsgID: sent.clientMsgID, hasReadCount: 1, unreadCount: 1, readMembers: [expect.objectContaining({ userID: 'U1', groupID: group.groupID })] }],
     })
     const readers = async (filter: number) =>
       (await owner.call('getGroupMessageReaderList', { conversationID, clientMsgID: sent.clientMsgID, filter, offset: 0, count: 20 })).map((item) => item.userID)
