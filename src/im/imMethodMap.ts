@@ -83,6 +83,10 @@ interface LocalSearch {
   keywordListMatchType?: number
   senderUserIDList?: string[]
   messageTypeList?: number[]
+  /** Start of the time window, seconds; 0 for now. */
+  searchTimePosition?: number
+  /** Length of the time window back from its start, seconds; 0 for all time. */
+  searchTimePeriod?: number
   pageIndex?: number
   count?: number
 }

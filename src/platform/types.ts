@@ -400,6 +400,7 @@ export interface Platform {
   keyboard: KeyboardService
   camera: CameraService
   scanner: ScannerService
+  webViews: WebViewService
 }
 
 // ---------------------------------------------------------------- push
@@ -1044,4 +1045,20 @@ export interface CameraSession {
 export interface CameraService {
   /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
   open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
+}
+
+// ---------------------------------------------------------------- web views
+
+/** What a page shown in a web view posted to the app, with the origin it was posted from. */
+export interface WebViewMessage {
+  origin: string
+  data: unknown
+}
+
+export interface WebViewService {
+  /**
+   * Hears what the page shown in `frame` posts to the app (posts of other frames and windows
+   * never reach the handler); answers the function that stops listening.
+   */
+  listen(frame: HTMLIFrameElement, handler: (message: WebViewMessage) => void): () => void
 }

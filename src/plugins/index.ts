@@ -10,6 +10,7 @@ import { createFilePicker, type FilePickerSimulator } from './openIM/filePicker'
 import { deviceStores } from './openIM/localStore'
 import { createNativeImPlugin, type NativeImPlugin } from './openIM/nativePlugin'
 import { createWebImClient, type WebImClient } from './openIM/webClient'
+import { createMerchantTransferSimulator, type MerchantTransferSimulator } from './wxMerchantTransfer'
 
 export interface NativePlugins {
   events: NativeEventHub
@@ -22,6 +23,8 @@ export interface NativePlugins {
   calling: CallingSimulator
   /** `OUIMeeting` */
   meeting: MeetingSimulator
+  /** `wxMerchantTransfer` */
+  wxMerchantTransfer: MerchantTransferSimulator
 }
 
 let plugins: NativePlugins | undefined
@@ -42,6 +45,7 @@ export function nativePlugins(): NativePlugins {
     filePicker: createFilePicker(),
     calling: createCallingSimulator(events),
     meeting: createMeetingSimulator(events),
+    wxMerchantTransfer: createMerchantTransferSimulator(),
   }
   return plugins
 }
@@ -52,18 +56,19 @@ export function webImClient(): WebImClient {
   return webClient
 }
 
-export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting'
+export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'wxMerchantTransfer'
 
 interface PluginByName {
   'Tuoyun-OpenIMSDK': NativeImPlugin
   'Tuoyun-OpenIMSDK-OUIFilePicker': FilePickerSimulator
   OUICalling: CallingSimulator
   OUIMeeting: MeetingSimulator
+  wxMerchantTransfer: MerchantTransferSimulator
 }
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): PluginByName[N] {
   const all = nativePlugins()
-  const byName: PluginByName = { 'Tuoyun-OpenIMSDK': all.imSdk, 'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker, OUICalling: all.calling, OUIMeeting: all.meeting }
+  const byName: PluginByName = { 'Tuoyun-OpenIMSDK': all.imSdk, 'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker, OUICalling: all.calling, OUIMeeting: all.meeting, wxMerchantTransfer: all.wxMerchantTransfer }
   return byName[name]
 }
 

@@ -36,6 +36,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserScanner } from './scanner'
+import { createBrowserWebViews } from './webViews'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -95,6 +96,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     camera: createBrowserCamera(),
     keyboard: createBrowserKeyboard(),
     scanner: createBrowserScanner(),
+    webViews: createBrowserWebViews(),
     shell,
   }
 }

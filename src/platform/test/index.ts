@@ -35,6 +35,7 @@ import { createTestLocation } from './location'
 import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
 import { createTestScanner } from './scanner'
+import { createTestWebViews } from './webViews'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -74,6 +75,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     keyboard: createTestKeyboard(),
     camera: createTestCamera(),
     scanner: createTestScanner(),
+    webViews: createTestWebViews(),
   } satisfies Platform
   return platform
 }
