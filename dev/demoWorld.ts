@@ -5,6 +5,8 @@ import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
+import { seedChatToolsWorld } from './routes/chatTools'
+import { seedDemoMeetings } from './routes/meeting'
 import { loginStateOf } from './routes/loginState'
 import { tongueStateOf } from './routes/userCentre'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
@@ -27,6 +29,9 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   for (const [a, b] of world.friends) im.seedFriends(a, b)
   // Before the messages: the groups' notices are older than what friends and doctors wrote.
   seedContactWorld(run)
+  // The chat tools' notices and chat come before the messages, which stay the newest lines.
+  seedChatToolsWorld(run)
+  seedDemoMeetings(run)
   for (const message of world.messages) {
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))

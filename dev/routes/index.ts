@@ -7,6 +7,8 @@ import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
+import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
+import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -48,4 +50,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
   { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
+  { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
 ]
