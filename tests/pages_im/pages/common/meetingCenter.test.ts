@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MeetingDetail } from '@/api/meetingApi'
 import { meetingRows, meetingsWithHost } from '@/pages_im/pages/common/meetingCenter/meetingList'
+import { openedPage } from '../../support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const page = () => import('@/pages_im/pages/common/meetingCenter/index.vue')
@@ -72,7 +73,7 @@ describe('the meeting centre', () => {
     expect(items(m).map((item) => item.get('[data-testid=meeting-state]').text())).toEqual(['未开始', '已开始'])
     expect(items(m)[0].get('[data-testid=meeting-time]').text()).toContain(' 发起人:创建1')
     await items(m)[0].trigger('click')
-    const url = new URL(m.navTo()[0], 'https://app.test')
+    const url = openedPage(m.navTo())
     expect(url.pathname).toBe('/pages_im/pages/common/meetingDetails/index')
     expect(JSON.parse(url.searchParams.get('meetingData')!).info.systemGenerated.meetingID).toBe('1')
   })

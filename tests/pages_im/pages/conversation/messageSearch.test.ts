@@ -7,6 +7,7 @@ import type { ImMessage } from '@/im/imSdkBridge'
 import { addToAgeGroups, ageGroupOf, emptyAgeGroups, TYPING_PAUSE_MS } from '@/pages_im/pages/conversation/components/messageSearch'
 import { whole } from '../../../support/imFixtures'
 import { sdkFailure } from '../../../store/loadStore'
+import { openedPage } from '../../support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const keywordPage = () => import('@/pages_im/pages/conversation/searchMessage/index.vue')
@@ -163,7 +164,7 @@ describe('the keyword search', () => {
     m.sdk.on('searchLocalMessages', () => answer([hit]))
     await type(m, '公园')
     await m.wrapper.get('[data-testid=nomal-message-item]').trigger('click')
-    const url = new URL(m.navTo()[0], 'https://app.test')
+    const url = openedPage(m.navTo())
     expect(url.pathname).toBe('/pages_im/pages/common/previewHistoryMessage/index')
     expect(JSON.parse(url.searchParams.get('conversationData')!)).toEqual(CONVERSATION)
     expect(JSON.parse(url.searchParams.get('jumpMessage')!)).toEqual(hit)
@@ -239,7 +240,7 @@ describe('the picture, video and file browsers', () => {
     expect(m.wrapper.get('.search-file-row__title').text()).toBe('本周')
     expect(m.wrapper.get('.search-file-item__size').text()).toBe('1.50 KB')
     await m.wrapper.get('[data-testid=file-item]').trigger('click')
-    const url = new URL(m.navTo()[0], 'https://app.test')
+    const url = openedPage(m.navTo())
     expect(url.pathname).toBe('/pages_im/pages/conversation/previewFile/index')
     expect(JSON.parse(url.searchParams.get('fileEl')!)).toEqual(file.fileElem)
     expect(url.searchParams.get('msgID')).toBe('f1')

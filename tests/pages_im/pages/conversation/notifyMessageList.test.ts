@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { notifyTimeLines } from '@/pages_im/pages/conversation/components/notifyContent'
 import { whole } from '../../../support/imFixtures'
+import { openedPage } from '../../support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const page = () => import('@/pages_im/pages/conversation/notifyMessageList/index.vue')
@@ -112,7 +113,7 @@ describe('the notification list', () => {
     const m = await open([[notice('link', Date.now(), { mixType: 3, text: '文件', externalUrl: link })]])
     expect(m.wrapper.find('[data-testid=notify-media]').exists()).toBe(false)
     await m.wrapper.get('[data-testid=notify-link]').trigger('click')
-    const url = new URL(m.navTo()[0], 'https://app.test')
+    const url = openedPage(m.navTo())
     expect(url.pathname).toBe('/pages_im/pages/common/webviewWrapper/index')
     expect(url.searchParams.get('url')).toBe(link)
   })

@@ -5,6 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { whole } from '../../../support/imFixtures'
+import { openedPage } from '../../support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const mergePage = () => import('@/pages_im/pages/conversation/previewMerge/index.vue')
@@ -49,8 +50,7 @@ describe('the merged-message preview', () => {
     expect(rowsOf(m).map((row) => row.find('.nomal-item__name').text())).toEqual(['赵敏', '孙强', '孙强', '孙强', '孙强', '孙强', '孙强', '孙强'])
     expect(rowsOf(m)[0].get('.nomal-item__summary').text()).toBe('下周的晨练改到七点 100%')
     await rowsOf(m)[1].trigger('click')
-    const [url] = m.navTo()
-    const address = new URL(url, 'https://app.test')
+    const address = openedPage(m.navTo())
     expect(address.pathname).toBe('/pages_im/pages/conversation/previewMerge/index')
     m.wrapper.unmount()
 

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { destructSeconds, destructTimeText, type DestructUnit } from '@/pages_im/pages/conversation/singleSettings/destructTime'
 import { sdkFailure } from '../../../store/loadStore'
+import { openedPage } from '../../support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const page = () => import('@/pages_im/pages/conversation/singleSettings/index.vue')
@@ -138,7 +139,7 @@ describe('the single-chat settings', () => {
     await flushPromises()
     const urls = m.navTo()
     expect(urls[0]).toBe('/pages_im/pages/common/userCard/index?sourceID=U2&friend=true')
-    const created = new URL(urls[1], 'https://app.test')
+    const created = openedPage(urls, 1)
     expect(created.pathname).toBe('/pages_im/pages/common/createGroup/index')
     // Encoded once: the page reads the list as it came, a name with "&" included.
     expect(JSON.parse(created.searchParams.get('checkedMemberList')!)).toEqual([{ userID: 'U2', faceURL: 'https://img.test/u2.png', nickname: '乙&丙' }])
