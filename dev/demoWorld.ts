@@ -7,9 +7,11 @@ import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedChatToolsWorld } from './routes/chatTools'
 import { seedDemoMeetings } from './routes/meeting'
+import { seedMallWorld } from './mallWorld'
 import { loginStateOf } from './routes/loginState'
-import { tongueStateOf } from './routes/userCentre'
+import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
+import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
@@ -36,4 +38,6 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
   }
+  seedMallWorld(run)
+  seedDemoPoints(run)
 }

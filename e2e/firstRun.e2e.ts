@@ -66,16 +66,14 @@ test('a newcomer signs in with the README\'s first demo account and finds conver
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
 
-  // A page not built yet, from the tab's "+" menu: its own back arrow and the browser's back
+  // A page not built yet, the live rooms' "查看更多": its own back arrow and the browser's back
   // both return to the tab.
-  const scan = () => frame(page).getByTestId('more-menu-item').filter({ hasText: '扫一扫' })
-  await frame(page).getByTestId('header-more').click()
-  await scan().click()
+  const more = frame(page).getByTestId('live-more')
+  await more.click()
   await expect(page.getByTestId('page-not-built')).toBeVisible()
   await page.getByTestId('nav-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await frame(page).getByTestId('header-more').click()
-  await scan().click()
+  await more.click()
   await expect(page.getByTestId('page-not-built')).toBeVisible()
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)

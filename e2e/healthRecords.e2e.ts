@@ -1,3 +1,5 @@
+import type { SavedPatient } from '../src/api/patientApi'
+import { demoPatients } from '../dev/fixtures/hospital/patients'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
@@ -12,7 +14,7 @@ import { signedInPerson } from './support/imAccount'
 const OVERVIEW = 'pages/user/healthRecords/index'
 const ADD = 'pages/user/healthRecords/add'
 const EDIT = 'pages/user/healthRecords/edit'
-const PATIENT = { patientId: 91, patientName: '王小明', idCard: '110101198803041234', sex: 1, birthday: '1988-03-04', relation: '本人' }
+const PATIENT: SavedPatient = { ...demoPatients[10101][0], patientId: 91, patientName: '王小明', idCard: '110101198803041234', sex: 1, birthday: '1988-03-04' }
 
 const toast = (page: Page) => page.locator('.platform-toast')
 const question = (page: Page, index: number) => frame(page).getByTestId(`question-${index}`)
@@ -111,9 +113,9 @@ async function personWithRecord(page: Page, request: APIRequestContext) {
 
 test('a person fills the diet habits from the overview and sees them summarised on both overviews', async ({ page, request }) => {
   await personWithRecord(page, request)
+  // A fresh load of the overview's address (the app reads the address when it starts).
+  await page.goto('about:blank')
   await page.goto(`/#/${OVERVIEW}`)
-  // Only the address's page part changed: the app reads it when it loads.
-  await page.reload()
   await expect(frame(page).getByTestId('records-name')).toHaveText('周婷')
   await expect(summaryOf(page, 'habit-dietList')).toHaveText('尚未记录')
 

@@ -5,13 +5,13 @@ import { expect, test } from '@playwright/test'
 
 const frame = (page: import('@playwright/test').Page) => page.locator('[data-testid=page-frame]:visible')
 
-test('a signed-out start leaves the entry page for the login entry page; then the five tabs of the registry', async ({ page }) => {
+test('a signed-out start leaves the entry page for the login entry page; then the five tabs of the registry', async ({ page, request }) => {
   await page.goto('/')
   // The entry page sends a signed-out start on to the login entry page and closes the splash screen.
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
   await expect(page.locator('#splash')).toHaveCount(0)
-  await page.evaluate(() => window.halvora!.nav.reLaunch('/pages/user/addEditPatient'))
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/addEditPatient')
+  await page.evaluate(() => window.halvora!.nav.reLaunch('/pages/user/tongue/test'))
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/tongue/test')
   await expect(page.getByTestId('tab-bar')).toHaveCount(0)
 
   // A page without a title of its own: empty title, white bar, black text, #f7f7f7 behind the page.
@@ -22,7 +22,8 @@ test('a signed-out start leaves the entry page for the login entry page; then th
   await expect(frame(page)).toHaveCSS('background-color', 'rgb(247, 247, 247)')
 
   // The conversation list asks a signed-out person for the login page: sign in first.
-  await page.evaluate(() => window.halvora!.storage.set('AppToken', 'e2e-app-token'))
+  const login = await (await request.post('/stand-in/user/app/app/login', { data: { phone: '13600136001', password: 'demo123456', jpushId: 'e2e', source: 'app' } })).json()
+  await page.evaluate((token) => window.halvora!.storage.set('AppToken', token), login.token as string)
   await page.evaluate(() => window.halvora!.nav.switchTab('/pages_im/pages/conversation/conversationList/index'))
   const tabBar = page.getByTestId('tab-bar')
   await expect(tabBar).toBeVisible()

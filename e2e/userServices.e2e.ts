@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { demoPatients } from '../dev/fixtures/hospital/patients'
 import { chromiumArgs, chromiumPath } from './support/chromium'
 import { frame } from './support/chatPage'
 import { fakeCameraArgs } from './support/fakeCamera'
@@ -11,7 +12,7 @@ import { openPage } from './support/signedIn'
 
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs(), ...fakeCameraArgs()] } })
 
-const PATIENT = { patientId: 1, patientName: '李华', sex: 1, birthday: '1992-03-08', idCard: '110101199203081234' }
+const PATIENT = demoPatients[10101][0]
 const PICTURE = { name: 'shot.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
 /** Answers the next file chooser with one picture. */

@@ -63,6 +63,14 @@ interface ImportMetaEnv {
   readonly VITE_SIP_STUN_SERVER?: string
   /** The app's small logo, the picture of share cards. */
   readonly VITE_SHARE_LOGO_URL?: string
+  /** The operator's ICP filing number, shown on the about page. */
+  readonly VITE_ICP_NUMBER?: string
+  /** The operator's hosts whose pages the in-app web page opens, comma-separated (beside the servers' own). */
+  readonly VITE_WEB_PAGE_HOSTS?: string
+  /** The bank of the cashier plugin (the stand-in plays it in the demo). */
+  readonly VITE_BANK_CASHIER_URL?: string
+  /** The operator's universal-link address of the app, handed to the bank cashier. */
+  readonly VITE_WECHAT_UNIVERSAL_LINK?: string
 }
 
 interface ImportMeta {

@@ -12,15 +12,21 @@ import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
+import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
+import knowledgeRoutes from './knowledge'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
+import mallRoutes from './mall'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
+import patientRoutes from './patients'
+import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCentreRoutes from './userCentre'
+import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
 import watchRoutes from './watch'
@@ -37,6 +43,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: userServicesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
@@ -50,6 +57,11 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/ai`, routes: aiControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contactUserRoutes },
   { prefix: FAMILY_PREFIX.company, routes: contactCompanyRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
+  { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
 ]

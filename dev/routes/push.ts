@@ -1,18 +1,54 @@
-// User API server, the push log: its unread count, and the mark that reads it all.
-import type { FastifyPluginAsync } from 'fastify'
+// User API server, the push log: each user's system notices, their unread count, and the read
+// marks (of some notices, or of all with the empty list).
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { PushLog } from '../../src/api/userApi'
 import { ok } from '../envelopes'
-import { unreadPushes } from '../fixtures/user/pushLog'
+import { noticeFixtures } from '../fixtures/userCentre/notices'
+import { loginStateOf } from './loginState'
 import type { FamilyOptions } from './types'
 
-const pushRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
-  // One count per stand-in run: a mark-read sets it to 0 until the next start.
-  let unread = unreadPushes
+type Query = Record<string, string | undefined>
 
-  app.get('/app/uniPushLog/getLastAndReadStatus', async () => ok({ unReadNum: unread }))
+const num = (value: unknown, fallback: number) => {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback
+}
 
-  app.post('/app/uniPushLog/setIsRead', async () => {
-    unread = 0
-    return ok(null)
+const pushRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const logins = loginStateOf(state)
+  /** Each user's notices for this run, made at the user's first request; requests without a session share one list. */
+  const byUser = new Map<number, PushLog[]>()
+
+  const noticesOf = (request: FastifyRequest): PushLog[] => {
+    const token = request.headers.apptoken
+    const userId = (typeof token === 'string' && logins.accountOf(token)?.user.userId) || 0
+    let notices = byUser.get(userId)
+    if (!notices) {
+      notices = noticeFixtures.map(({ picture, ...notice }) => ({ ...notice, ...(picture ? { imgUrl: state.pictures.address(picture) } : {}) }))
+      byUser.set(userId, notices)
+    }
+    return notices
+  }
+
+  app.get('/app/uniPushLog/list', async (request) => {
+    const notices = noticesOf(request)
+    const query = request.query as Query
+    const pageNum = num(query.pageNum, 1)
+    const pageSize = num(query.pageSize, 10)
+    return { ...ok(null), rows: notices.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: notices.length }
+  })
+
+  app.get('/app/uniPushLog/getLastAndReadStatus', async (request) =>
+    ok({ unReadNum: noticesOf(request).filter((notice) => notice.isRead !== 1).length }),
+  )
+
+  // The body is the list of notice ids; the empty list (or none) marks every notice.
+  app.post('/app/uniPushLog/setIsRead', async (request) => {
+    const ids = Array.isArray(request.body) ? request.body.map(String) : []
+    for (const notice of noticesOf(request)) {
+      if (ids.length === 0 || ids.includes(String(notice.id))) notice.isRead = 1
+    }
+    return ok(null, ids.length === 0 ? '已全部标记为已读' : '操作成功')
   })
 }
 

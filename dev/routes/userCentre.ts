@@ -1,195 +1,131 @@
-// User API server, pages of the "我的" tab: AI tongue analyses (with share tokens for shared
-// reports), complaints, doctor registration and the reference lists its pickers read.
-import { randomUUID } from 'node:crypto'
+// User API server, the user centre's paths: the profile and password, the push switches, the
+// account removal, the coupon counts, the salesperson and company-user bindings, the health
+// butler's QR picture, the favourite videos, the user's doctors, and the user web host's pages.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import type { HealthTongue } from '../../src/api/tongueApi'
-import type { DoctorRegistration } from '../../src/api/userApi'
+import type { CouponCount, PushSetting } from '../../src/api/userApi'
 import { fail, ok } from '../envelopes'
-import { complaintTree } from '../fixtures/complaint/tree'
-import { departments, hospitals, regions } from '../fixtures/register/hospitals'
-import { TONGUE_FINDINGS } from '../fixtures/tongue/records'
+import { BUTLER_QR_PICTURE, companyUserIds, couponCountFixture, pushSettingFixture, salesInviteCodes } from '../fixtures/userCentre/account'
+import { favouriteVideoFixtures } from '../fixtures/userCentre/favouriteVideos'
 import { field } from './login'
-import { loginStateOf, type LoginState } from './loginState'
-import type { FamilyOptions, StandInState } from './types'
+import { loginStateOf } from './loginState'
+import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
 type Query = Record<string, string | undefined>
-type Body = Record<string, unknown>
 
-const FREE_TRIALS = 3
-const SHARE_TOKEN_MS = 7 * 24 * 3600 * 1000
-const NOT_SIGNED_IN = fail(401, '请先登录')
+const NOT_SIGNED_IN = fail(401, '登录状态已过期')
 
-/** The decorative pictures the report asks for under the server's /images/. */
-const REPORT_PICTURES: Record<string, string> = {
-  'ai_top_bg.png': 'report-top.svg',
-  'ai_bottom_bg.png': 'report-bottom.svg',
-  'ai_sz_img.png': 'report-result.svg',
+/** The user web host's pages the account pages open, as plain pages. */
+const WEB_PAGES: Record<string, { title: string; text: string }> = {
+  userAgreement: { title: '用户协议', text: '欢迎使用本应用。使用前请仔细阅读本协议，您的使用即视为同意本协议全部内容。' },
+  privacyPolicy: { title: '隐私政策', text: '我们重视您的隐私。本政策说明我们如何收集、使用和保护您的个人信息。' },
+  userRemoveService: { title: '用户注销协议', text: '注销账号后，您的账户信息与应用数据将被删除且无法恢复，用户权益视为自行放弃。' },
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
+const webPage = ({ title, text }: { title: string; text: string }) =>
+  `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head>` +
+  `<body style="font-family:sans-serif;padding:16px;line-height:1.7"><h2>${title}</h2><p>${text}</p></body></html>`
 
-/** The analyses, free trials and share tokens of one stand-in run. */
-export class TongueState {
-  private nextId = 501
-  private readonly records = new Map<number, HealthTongue>()
-  private readonly owners = new Map<number, number>()
-  private readonly trials = new Map<number, number>()
-  private readonly shareTokens = new Map<string, { id: number; until: number }>()
-
-  constructor(private readonly run: Pick<StandInState, 'pictures'>) {}
-
-  add(userId: number, patient: Pick<HealthTongue, 'name' | 'sex' | 'age'>, createTime = now(), finding = this.nextId % TONGUE_FINDINGS.length): HealthTongue {
-    const id = this.nextId++
-    const record: HealthTongue = { ...TONGUE_FINDINGS[finding], ...patient, id, avatar: this.run.pictures.address('avatar-lihua.svg'), createTime }
-    this.records.set(id, record)
-    this.owners.set(id, userId)
-    return record
-  }
-
-  trialsLeft(userId: number): number {
-    return this.trials.get(userId) ?? FREE_TRIALS
-  }
-
-  useTrial(userId: number): boolean {
-    const left = this.trialsLeft(userId)
-    if (left <= 0) return false
-    this.trials.set(userId, left - 1)
-    return true
-  }
-
-  /** Newest first. */
-  listOf(userId: number): HealthTongue[] {
-    return [...this.records.values()].filter((record) => this.owners.get(record.id) === userId).reverse()
-  }
-
-  /** A record its owner asks for, or anyone with a valid token for it. */
-  read(id: number, userId: number | undefined, token: string): HealthTongue | undefined {
-    const record = this.records.get(id)
-    if (!record) return undefined
-    if (userId !== undefined && this.owners.get(id) === userId) return record
-    const grant = token ? this.shareTokens.get(token) : undefined
-    return grant && grant.id === id && grant.until > Date.now() ? record : undefined
-  }
-
-  shareToken(id: number, userId: number): string | undefined {
-    if (this.owners.get(id) !== userId) return undefined
-    const token = randomUUID()
-    this.shareTokens.set(token, { id, until: Date.now() + SHARE_TOKEN_MS })
-    return token
-  }
-}
-
-const runs = new WeakMap<StandInState, TongueState>()
-
-export function tongueStateOf(run: StandInState): TongueState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new TongueState(run)
-    runs.set(run, state)
-  }
-  return state
-}
-
-/** The signed-in user of a request, from its login token alone. */
-function userIdOf(request: FastifyRequest, logins: LoginState): number | undefined {
-  const token = request.headers.apptoken
-  return typeof token === 'string' ? logins.accountOf(token)?.user.userId : undefined
-}
-
-const text = (body: unknown, key: string) => field(body, key).trim()
-
-const REQUIRED_REGISTRATION: Array<[keyof DoctorRegistration, string]> = [
-  ['doctorName', '请输入医生姓名'],
-  ['idCard', '请输入身份证号'],
-  ['cityName', '请选择所在城市'],
-  ['hospitalName', '请选择医院'],
-  ['deptName', '请选择部门'],
-  ['position', '请选择职务'],
-  ['mobile', '请输入手机号'],
-  ['account', '请输入帐号'],
-  ['password', '请输入密码'],
-]
+const SEXES = new Set(['0', '1', '2'])
 
 const userCentreRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const logins = loginStateOf(state)
-  const tongues = tongueStateOf(state)
-  const registrations: DoctorRegistration[] = []
-  const complaints: Body[] = []
+  const pushSettings = new Map<number, PushSetting>()
+  const coupons = new Map<number, CouponCount>()
 
-  app.get('/images/:name', async (request, reply) => {
-    const picture = REPORT_PICTURES[(request.params as { name: string }).name]
-    if (!picture) return reply.code(404).send(fail(404, '图片不存在'))
-    return reply.redirect(state.pictures.address(picture))
+  const accountOf = (request: FastifyRequest) => {
+    const token = request.headers.apptoken
+    return typeof token === 'string' && token ? logins.accountOf(token) : undefined
+  }
+
+  app.post('/app/user/editUser', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    const body = request.body
+    const name = field(body, 'nickName') || field(body, 'nickname')
+    const sex = field(body, 'sex')
+    if (sex && !SEXES.has(sex)) return fail(500, '性别不正确')
+    account.user.nickName = name
+    account.user.nickname = name
+    account.user.avatar = field(body, 'avatar')
+    if (sex) account.user.sex = Number(sex)
+    account.user.email = field(body, 'email')
+    return ok(null)
   })
 
-  // ---------------------------------------------------------------- tongue analyses
-
-  app.get('/app/healthTongue/getCount', async (request) => {
-    const userId = userIdOf(request, logins)
-    return userId === undefined ? NOT_SIGNED_IN : ok(tongues.trialsLeft(userId))
+  app.post('/app/app/setPwd', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    const password = field(request.body, 'password')
+    if (account.password !== field(request.body, 'oldPassword')) return fail(500, '旧密码不正确')
+    if (!/^\w{6,20}$/.test(password)) return fail(500, '密码只能输入6-20个字母、数字、下划线')
+    account.password = password
+    return ok(null)
   })
 
-  app.post('/app/healthTongue/add', async (request) => {
-    const userId = userIdOf(request, logins)
-    if (userId === undefined) return NOT_SIGNED_IN
-    const tongueUrl = text(request.body, 'tongueUrl')
-    const name = text(request.body, 'name')
-    if (!/^https?:\/\//.test(tongueUrl)) return fail(400, '请上传舌面照片')
-    if (!name || !text(request.body, 'patientId')) return fail(400, '请选择就诊人')
-    if (!tongues.useTrial(userId)) return fail(500, '免费试用次数已用完')
-    const record = tongues.add(userId, { name, sex: Number(field(request.body, 'sex')) || 0, age: Number(field(request.body, 'age')) || 0 })
-    return ok(record)
+  // The stand-in keeps the account for the other demos; the session ends, as the login does.
+  app.post('/app/user/removeUser', async (request) => {
+    const token = request.headers.apptoken
+    if (!accountOf(request) || typeof token !== 'string') return NOT_SIGNED_IN
+    logins.endSession(token)
+    return ok(null)
   })
 
-  app.get('/app/healthTongue/getHealthTongueById/:id', async (request) => {
-    const id = Number((request.params as { id: string }).id)
-    const token = (request.query as Query).shareToken ?? ''
-    const record = tongues.read(id, userIdOf(request, logins), token)
-    if (!record) return fail(404, '报告不存在或无权查看')
-    return { ...ok(record), url: '', imageUrl: '' }
+  app.get('/app/user/getUserPushSetting', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    return ok(pushSettings.get(account.user.userId) ?? { ...pushSettingFixture })
   })
 
-  app.get('/app/healthTongue/getHealthTongueList', async (request) => {
-    const userId = userIdOf(request, logins)
-    if (userId === undefined) return NOT_SIGNED_IN
-    return ok(pageOf(tongues.listOf(userId), request.query as Query))
+  app.post('/app/user/editUserPushSetting', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    const flag = (key: string) => field(request.body, key)
+    if (![flag('isPush'), flag('isIndividuationPush')].every((v) => v === '0' || v === '1')) return fail(500, '参数错误')
+    pushSettings.set(account.user.userId, { isPush: Number(flag('isPush')), isIndividuationPush: Number(flag('isIndividuationPush')) })
+    return ok(null)
   })
 
-  app.get('/app/healthTongue/getShareToken/:id', async (request) => {
-    const userId = userIdOf(request, logins)
-    if (userId === undefined) return NOT_SIGNED_IN
-    const token = tongues.shareToken(Number((request.params as { id: string }).id), userId)
-    return token ? ok(token) : fail(404, '报告不存在或无权分享')
+  app.get('/app/user/getMyCouponCount', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    return ok(coupons.get(account.user.userId) ?? { ...couponCountFixture })
   })
 
-  // ---------------------------------------------------------------- complaints
-
-  app.get('/app/complaint/treeList', async () => ok(complaintTree))
-
-  app.post('/app/complaint', async (request) => {
-    const userId = userIdOf(request, logins)
-    if (userId === undefined) return NOT_SIGNED_IN
-    if (!text(request.body, 'templateId')) return fail(400, '请选择投诉原因')
-    // The complaint is the signed-in user's, whatever the body names.
-    complaints.push({ ...(request.body as Body), userId })
-    return ok(null, '提交成功')
+  app.post('/app/course/wx/h5/bindSales', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    if (account.user.invitedBySalesId) return fail(500, '您已绑定过销售')
+    const salesId = salesInviteCodes[field(request.body, 'inviteCode')]
+    if (salesId === undefined) return fail(500, '邀请码不存在')
+    account.user.invitedBySalesId = salesId
+    return ok(null)
   })
 
-  // ---------------------------------------------------------------- doctor registration
+  app.get<{ Params: { companyUserId: string } }>('/app/companyCompanyQnUser/bind/:companyUserId', async (request) => {
+    if (!accountOf(request)) return NOT_SIGNED_IN
+    return companyUserIds.includes(Number(request.params.companyUserId)) ? ok(null, '绑定成功') : fail(500, '该服务人员不存在')
+  })
 
-  app.get('/app/common/getCitys', async () => ok(regions))
-  app.get('/app/common/getHospitalList', async () => ok(hospitals))
-  app.get('/app/common/getDepartmentList', async () => ok(departments))
+  app.get<{ Params: { userId: string } }>('/app/user/getAppContactWay/:userId', async (request) => {
+    if (!accountOf(request)) return NOT_SIGNED_IN
+    return ok(state.pictures.address(BUTLER_QR_PICTURE))
+  })
 
-  app.post('/app/user/registerDoctor', async (request) => {
-    const body = (request.body ?? {}) as DoctorRegistration
-    const missing = REQUIRED_REGISTRATION.find(([key]) => !text(body, key))
-    if (missing) return fail(400, missing[1])
-    if (!['1', '2'].includes(String(body.doctorType))) return fail(400, '请选择注册类型')
-    if (registrations.some((entry) => entry.account === body.account)) return fail(500, '该登录帐号已被使用')
-    registrations.push(body)
-    return ok(null, '提交成功，请等待审核')
+  app.get('/app/video/getFavoriteVideoList', async (request) => {
+    if (!accountOf(request)) return NOT_SIGNED_IN
+    const query = request.query as Query
+    const type = Number(query.type)
+    if (type !== 1 && type !== 2 && type !== 3) return fail(500, '类型不正确')
+    const videos = favouriteVideoFixtures[type].map(({ picture, ...video }) => ({ ...video, cover: state.pictures.address(picture) }))
+    const page = pageOf(videos, query)
+    return ok({ list: page.list, total: page.total, pages: page.pages })
+  })
+
+  app.get<{ Params: { page: string } }>('/web/:page', async (request, reply) => {
+    const page = Object.hasOwn(WEB_PAGES, request.params.page) ? WEB_PAGES[request.params.page] : undefined
+    if (!page) return reply.code(404).send('not found')
+    return reply.type('text/html; charset=utf-8').send(webPage(page))
   })
 }
 

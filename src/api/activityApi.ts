@@ -1,6 +1,6 @@
 // Contest activities on the user API server: the invitation record of an activity and the
 // user's choice not to be reminded of it again.
-import { createHttp } from './client'
+import { createHttp, seg } from './client'
 import type { Id } from './videoApi'
 
 const http = createHttp()
@@ -29,3 +29,33 @@ export const getActivityInfo = (params: { activityId: Id }) => http<ActivityInfo
 
 /** The user asks not to be reminded of the activity again. */
 export const updateActivityShow = (params: { activityId: Id }) => http<null>('/app/activity/updateActivityShow', params, 'GET')
+
+// ---------------------------------------------------------------- store activities
+
+/** A store promotion. */
+export interface StoreActivity {
+  activityId?: Id
+  title?: string
+  logoUrl?: string
+  /** Picture addresses joined with ",". */
+  images?: string
+  shareNumber?: number
+  /** Server HTML. */
+  content?: string
+}
+
+/** A product of a store promotion. */
+export interface StoreActivityProduct {
+  productId: Id
+  productName?: string
+  image?: string
+  keyword?: string
+}
+
+/** `activity` and `products` at the top level of the reply. */
+export const getStoreActivityDetails = (params: { activityId: Id }) =>
+  http<unknown, { activity?: StoreActivity; products?: StoreActivityProduct[] }>('/app/activity/getStoreActivityDetails', params, 'GET')
+
+/** Records one share of a store activity; `activityId` travels in the query, the body is empty. */
+export const share = (params: { activityId: Id }) =>
+  http<null>(`/app/activity/share?activityId=${seg(params.activityId)}`, null, 'POST')

@@ -17,3 +17,6 @@ export interface AdvItem {
 export const getAdvList = (data: { advType: number; status?: number }) => http<AdvItem[]>('/app/adv/getAdvList', data, 'GET')
 
 export const getAppAdvList = () => http<AdvItem[]>('/app/adv/getAppAdvList', null, 'GET')
+
+/** The advertisements of a kind for the older health-products index (the path is ours: see docs/server-paths.md). */
+export const getAdv = (data: { advType: number }) => http<AdvItem[]>('/app/adv/getAdv', data, 'GET')

@@ -1,20 +1,12 @@
 // A doctor's AI agent: the stored conversation of one user and one patient with it, and the
 // short-lived token the outside AI customer-service web application is opened with.
 import { createHttp, JSON_TYPE, seg } from './client'
+import type { SavedPatient } from './patientApi'
 
 const http = createHttp()
 
-/** The patient a consultation is about: the fields the agent pages read. */
-export interface AgentPatient {
-  patientId: number | string
-  patientName?: string
-  /** 1 "男", 2 "女". */
-  sex?: number | string
-  /** "YYYY-MM-DD". */
-  birthday?: string
-  idCard?: string
-  [field: string]: unknown
-}
+/** The patient a consultation is about, as the patient picker hands it over. */
+export type AgentPatient = SavedPatient
 
 /** One stored message: `msgType` 1 the user's question, 2 the agent's answer. */
 export interface AgentHistoryEntry {

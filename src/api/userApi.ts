@@ -34,6 +34,8 @@ export interface UserInfo {
   isVip?: number
   level?: number | string
   isPromoter?: number
+  /** 1 turns on the mall's member-price view. */
+  isShow?: number
   isCompanyUser?: number
   invitedBySalesId?: number | string
   isAddQw?: number
@@ -70,6 +72,26 @@ export interface LoginBase {
 export interface PushSetting {
   isPush: number
   isIndividuationPush: number
+}
+
+/** One system notice pushed to the user, as the push log lists it. */
+export interface PushLog {
+  id: number | string
+  title?: string
+  content?: string
+  imgUrl?: string
+  /** An app page path the notice opens; a notice without one opens nothing. */
+  url?: string
+  createTime?: string
+  /** 1 read; any other value unread. */
+  isRead?: number
+}
+
+/** The user's coupons by state. */
+export interface CouponCount {
+  notUsedCount: number
+  usedCount: number
+  expiredCount: number
 }
 
 type Body = Record<string, unknown>
@@ -136,7 +158,16 @@ export const getUserInfo = () => http<unknown, { user?: UserInfo }>('/app/user/g
 export const getUserInfoByUserId = (data: { userId: number | string }) =>
   http<unknown, { user?: UserInfo }>('/app/app/getUserInfoByUserId', data, 'GET')
 
-export const setUserInfo = (data: Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
+/** The editable profile: `sex` as text ("0" 男, "1" 女, "2" 未知), the name under both spellings. */
+export interface ProfileEdit {
+  email?: string
+  sex: string
+  avatar: string
+  nickName: string
+  nickname: string
+}
+
+export const setUserInfo = (data: ProfileEdit | Body) => http('/app/user/editUser', data, 'POST', JSON_TYPE)
 
 /** The same call as `setUserInfo`, with the whole edited record. */
 export const editUser = setUserInfo
@@ -174,7 +205,7 @@ export const getAllUsers = (data: Body) => http('/app/app/getAllUsers', data, 'G
 
 // ---------------------------------------------------------------- push messages
 
-export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<Body>>('/app/uniPushLog/list', data, 'GET')
+export const getPushLog = (data: PageQuery) => http<unknown, RowsPage<PushLog>>('/app/uniPushLog/list', data, 'GET')
 
 /** Marks the listed messages as read; the empty list marks every message. */
 export const getPushLogRead = (ids: ReadonlyArray<number | string>) =>
@@ -185,15 +216,29 @@ export const getLastAndReadStatus = () =>
 
 // ---------------------------------------------------------------- coupons
 
-/** `status` 0 to use, 1 used, 2 expired. */
-export const getMyCouponList = (data: PageQuery & { status: number }) =>
-  http<PageResult<Body>>('/app/user/getMyCouponList', data, 'GET')
+/** A coupon of the user's coupon list. */
+export interface UserCoupon {
+  id?: number | string
+  title?: string
+  /** Amount off, yuan. */
+  price?: number
+  /** Order amount from which it applies, yuan. */
+  minPrice?: number
+  /** 0 to use, 1 used, 2 expired. */
+  status?: number
+  limitTime?: string
+  useTime?: string
+}
+
+/** `status` 0 to use, 1 used, 2 expired (sent as the text the page was opened with). */
+export const getMyCouponList = (data: PageQuery & { status: number | string }) =>
+  http<PageResult<UserCoupon>>('/app/user/getMyCouponList', data, 'GET')
 
 /** `couponType` may be a list as text ("2,4"). */
 export const getMyEnableCouponList = (data: { orderId: number | string; couponType: number | string; cateId?: number | string }) =>
   http<Body[]>('/app/user/getMyEnableCouponList', data, 'GET')
 
-export const getMyCouponCount = () => http<number>('/app/user/getMyCouponCount', null, 'GET')
+export const getMyCouponCount = () => http<CouponCount>('/app/user/getMyCouponCount', null, 'GET')
 
 // ---------------------------------------------------------------- promoter, browsed products, others
 

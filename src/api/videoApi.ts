@@ -49,3 +49,16 @@ export const deleteComment = (body: { commentId: Id; videoId: Id; parentId?: Id 
 
 /** Counts one share of the video. */
 export const shareVideo = (body: { videoId: Id }) => http('/app/video/shareVideo', body, 'POST', JSON_TYPE)
+
+/** A short video as the favourites lists give it: the grid reads the cover and the likes. */
+export interface ShortVideoItem {
+  videoId: Id
+  cover?: string
+  likeNum?: number
+  title?: string
+  [field: string]: unknown
+}
+
+/** The user's liked (`type` 1), collected (2) or commented (3) videos. */
+export const getFavoriteVideoList = (params: { type: 1 | 2 | 3 }, pageNum = 1, pageSize = 10) =>
+  http<{ list: ShortVideoItem[]; total: number; pages: number }>('/app/video/getFavoriteVideoList', { ...params, pageNum, pageSize }, 'GET')

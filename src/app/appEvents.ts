@@ -5,6 +5,8 @@ import { PageEvents } from '@/im/constants'
 import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
+import type { SavedAddress } from '@/api/addressApi'
+import type { SavedPatient } from '@/api/patientApi'
 
 type Id = string | number
 
@@ -45,18 +47,6 @@ export interface LiveRoomRecord {
   [field: string]: unknown
 }
 
-/** A patient handed back by a patient picker (`refreshOrderPatient`): the fields the forms read. */
-export interface OrderPatient {
-  patientId: Id
-  patientName?: string
-  idCard?: string
-  /** 1 male, 2 female. */
-  sex?: number | string
-  /** "YYYY-MM-DD". */
-  birthday?: string
-  [field: string]: unknown
-}
-
 /** A person to mention, from a tap on their avatar. */
 export interface MentionTarget {
   userID: string
@@ -91,6 +81,8 @@ declare module '@/platform/types' {
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []
+    /** A video was liked or collected in the favourites feed: the favourites grid reloads. */
+    refreshPage: []
     showComplaintButton: []
     hideComplaintButton: []
     /** A card for the open chat to send. */
@@ -98,11 +90,30 @@ declare module '@/platform/types' {
     sendIMCts: [record: CtsRecord | LiveRoomRecord]
     /** A lucky-bag card was tapped: its extension as JSON text. */
     collectLuckyBagShow: [extension: string]
-    /** The patient chosen in a patient picker, or none when the user has none. */
-    refreshOrderPatient: [patient?: OrderPatient | null]
     /** A friend request was accepted from a row: the request list reloads. */
     updList: []
     selectProjectData: [request: SelectProjectRequest]
+    /** The mall cart changed: the mall tab reloads its cart badge. */
+    refreshCart: []
+    /** A daily sign-in in the coin centre succeeded: coin balances read again. */
+    refreshUserSign: []
+
+    // ------------------------------------------------------------ patient and address pickers
+    // A page that needs a patient or an address listens for the choice, then opens the picker
+    // (`/pages/user/patient`, `/pages/user/address`) without a query. The picker emits the
+    // tapped record and goes back one page; every page listening at that moment takes it.
+    // The `choosePatient` strip emits its current patient after each load and each tap, and
+    // null when the user has no patient.
+    /** The chosen patient (picker page, `choosePatient` strip). */
+    refreshOrderPatient: [patient: SavedPatient | null]
+    /** The chosen delivery address (address picker). */
+    updateAddress: [address: SavedAddress]
+    /** A patient was saved: patient lists reload (500 ms after the save, just before the form goes back). */
+    refreshPatient: []
+    /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
+    refreshAddress: []
+    /** A store or coin order was paid or made: the store order lists reload. */
+    refreshStoreOrder: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

@@ -31,6 +31,7 @@ import { formatDate, formatSeconds } from '@/utils/dateUtils'
 import { getRegistrationID, logout, showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { timeFormat } from '@/utils/timeFormat'
+import { pageUtils, type PageUtils } from '@/utils/pageUtils'
 
 /** The 31 helpers, in the order the entry sets them. `$qconfig` is the one shared constants object. */
 export const helpers = {
@@ -70,13 +71,16 @@ export const helpers = {
 export type GlobalHelpers = typeof helpers
 
 declare module 'vue' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface ComponentCustomProperties extends GlobalHelpers {}
+  interface ComponentCustomProperties extends GlobalHelpers {
+    /** The second collection of page-wide functions, reached as `this.utils`. */
+    utils: PageUtils
+  }
 }
 
 /** `app.use(globalHelpers)` in the entry, before the root is mounted. */
 export default {
   install(app: App): void {
     Object.assign(app.config.globalProperties, helpers)
+    app.config.globalProperties.utils = pageUtils
   },
 }

@@ -75,15 +75,25 @@ declare module '@/platform/types' {
     RootFontSize: string
     /** The web address the in-app web page opens. */
     url: string
+    /** The rich text (server HTML) of the last banner of that kind tapped. */
+    content: string
     /** The server the last request went to. */
     requestPath: string
     userWatchInfo: JsonText<WatchUser>
     /** The dictionaries by name, as an object or as its JSON text. */
     dicts: DictMap | JsonText<DictMap>
 
+    // ------------------------------------------------------------ the mall
+    /** The promoter of the next mall order: the user id a shared product link carried (empty: none). */
+    tuiUserId: string
+    /** The inner tab of the mall tab that its next show selects (the product page's cart button writes 2). */
+    mallTabActive: number
+
     // ------------------------------------------------------------ IM
     IMToken: string
     IMUserID: string
+    /** The IM login has completed once in this session. */
+    IMHasLogin: boolean | number
     BusinessToken: string
     /** Overrides of the IM server addresses. */
     IMRegisteUrl: string

@@ -38,12 +38,12 @@ function parseUpdateConfig(text: string): UpdateConfig | undefined {
 }
 
 /** The record to offer, or nothing when this install is up to date or not meant to get it. */
-async function newerRecord(): Promise<AppVersionInfo | undefined> {
+async function newerRecord(keepReply: boolean): Promise<AppVersionInfo | undefined> {
   const installed = system.info()
   if (installed.appName !== qconfig.appName) return undefined
   const res = await getAppVersion(installed.platform === 'android' ? '1' : '2')
   if (res.code !== 200) return undefined
-  storage.set('aVersion', JSON.stringify(res))
+  if (keepReply) storage.set('aVersion', JSON.stringify(res))
   const record = res.data
   if (!record) return undefined
   const config = parseUpdateConfig(record.updateConfig)
@@ -80,12 +80,15 @@ async function offer(record: AppVersionInfo): Promise<void> {
   else if (answer.confirm) refuse(record)
 }
 
-/** Checks for a newer build and offers it; every failure ends the check silently. */
-export async function checkUpdateApp(): Promise<void> {
+/**
+ * Checks for a newer build and offers it; every failure ends the check silently. The check of
+ * a foreground entry keeps the reply as `aVersion`; the about page's check (`keepReply` false) does not.
+ */
+export async function checkUpdateApp(opts: { keepReply?: boolean } = {}): Promise<void> {
   if (checking) return
   checking = true
   try {
-    const record = await newerRecord()
+    const record = await newerRecord(opts.keepReply ?? true)
     if (record) await offer(record)
   } catch (err) {
     console.warn('update check failed:', (err as PlatformError)?.errMsg)

@@ -236,7 +236,7 @@ export interface FeedbackService {
   hideLoading(): void
   showModal(opts: ModalOptions): Promise<ModalResult>
   /** Resolves with the tapped index; rejects with `{errMsg}` when the sheet is cancelled. */
-  showActionSheet(opts: { itemList: string[]; itemColor?: string }): Promise<{ tapIndex: number }>
+  showActionSheet(opts: { itemList: string[]; itemColor?: string; title?: string }): Promise<{ tapIndex: number }>
 }
 
 // ---------------------------------------------------------------- system
@@ -298,9 +298,14 @@ export interface ScanResult {
   scanType: string
 }
 
+export interface ScanOptions {
+  /** Only the camera: no picture from the album. */
+  onlyFromCamera?: boolean
+}
+
 export interface ScannerService {
   /** Reads one code; rejects with `{errMsg}` when the person cancels or the camera cannot be had. */
-  scanCode(): Promise<ScanResult>
+  scanCode(opts?: ScanOptions): Promise<ScanResult>
 }
 
 // ---------------------------------------------------------------- network
@@ -399,6 +404,7 @@ export interface Platform {
   location: LocationService
   keyboard: KeyboardService
   camera: CameraService
+  phone: PhoneService
   scanner: ScannerService
   webViews: WebViewService
 }
@@ -503,6 +509,11 @@ export interface AppTarget {
 
 export interface InstalledAppsService {
   isInstalled(app: AppTarget): boolean
+  /**
+   * Hands an address to the system, which opens the app its scheme belongs to ("alipays://...").
+   * Resolves once handed over; rejects with `{errMsg}` when no app takes it.
+   */
+  openURL(url: string): Promise<void>
 }
 
 // ---------------------------------------------------------------- native views
@@ -581,6 +592,8 @@ export interface ShareProvider {
   launchMiniProgram(target: MiniProgramTarget): Promise<void>
   /** Resolves when the provider reports the card sent; rejects with `{errMsg}` when it reports a failure. */
   share(card: ShareCard): Promise<void>
+  /** Opens the WeWork customer-service chat at `url` of the corp `corpid`; rejects with `{errMsg}` when it cannot. */
+  openCustomerServiceChat(opts: { corpid: string; url: string }): Promise<void>
 }
 
 export interface ShareService {
@@ -1045,6 +1058,13 @@ export interface CameraSession {
 export interface CameraService {
   /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
   open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
+}
+
+// ---------------------------------------------------------------- phone calls
+
+export interface PhoneService {
+  /** Hands the number to the phone's dialler; rejects with `{errMsg}` when there is none. */
+  makePhoneCall(phoneNumber: string): Promise<void>
 }
 
 // ---------------------------------------------------------------- web views

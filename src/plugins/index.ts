@@ -2,6 +2,7 @@
 // server's gateway), its file picker, the calling and meeting simulators, and the event
 // source they post to. Built once, on first use, over the installed platform.
 import { network } from '@/platform'
+import { createCashierSimulator, type CashierSimulator } from './bankCashier'
 import { createCallingSimulator, type CallingSimulator } from './calling'
 import { createMeetingSimulator, type MeetingSimulator } from './meeting'
 import { createNativeEventHub, type NativeEventHub, type NativeEventSource } from './nativeEvents'
@@ -23,6 +24,8 @@ export interface NativePlugins {
   calling: CallingSimulator
   /** `OUIMeeting` */
   meeting: MeetingSimulator
+  /** `TZBank-Cashier` */
+  cashier: CashierSimulator
   /** `wxMerchantTransfer` */
   wxMerchantTransfer: MerchantTransferSimulator
 }
@@ -45,6 +48,7 @@ export function nativePlugins(): NativePlugins {
     filePicker: createFilePicker(),
     calling: createCallingSimulator(events),
     meeting: createMeetingSimulator(events),
+    cashier: createCashierSimulator(import.meta.env.VITE_BANK_CASHIER_URL ?? ''),
     wxMerchantTransfer: createMerchantTransferSimulator(),
   }
   return plugins
@@ -56,19 +60,27 @@ export function webImClient(): WebImClient {
   return webClient
 }
 
-export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'wxMerchantTransfer'
+export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'TZBank-Cashier' | 'wxMerchantTransfer'
 
 interface PluginByName {
   'Tuoyun-OpenIMSDK': NativeImPlugin
   'Tuoyun-OpenIMSDK-OUIFilePicker': FilePickerSimulator
   OUICalling: CallingSimulator
   OUIMeeting: MeetingSimulator
+  'TZBank-Cashier': CashierSimulator
   wxMerchantTransfer: MerchantTransferSimulator
 }
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): PluginByName[N] {
   const all = nativePlugins()
-  const byName: PluginByName = { 'Tuoyun-OpenIMSDK': all.imSdk, 'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker, OUICalling: all.calling, OUIMeeting: all.meeting, wxMerchantTransfer: all.wxMerchantTransfer }
+  const byName: PluginByName = {
+    'Tuoyun-OpenIMSDK': all.imSdk,
+    'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker,
+    OUICalling: all.calling,
+    OUIMeeting: all.meeting,
+    'TZBank-Cashier': all.cashier,
+    wxMerchantTransfer: all.wxMerchantTransfer,
+  }
   return byName[name]
 }
 

@@ -299,15 +299,30 @@ export async function updateMsgDot(): Promise<MsgDot> {
   return { total, unread, onMainPage }
 }
 
-/** Binds the signed-in user to a company user; the launch arguments are used up either way. */
+/** A binding under way (its confirmation or its request): a second scan of the code starts none. */
+let bindingCompanyUser = false
+
+/**
+ * Binds the signed-in user to a company user once the person has confirmed it; one binding at
+ * a time, and only a company user id of digits. The launch arguments are used up either way.
+ */
 export async function handleBindCompanyQnUser(companyUserId: number | string): Promise<void> {
+  if (bindingCompanyUser) return
+  bindingCompanyUser = true
   try {
+    if (!/^\d+$/.test(String(companyUserId))) {
+      feedback.showToast({ title: '无效的二维码', icon: 'none' })
+      return
+    }
+    const answer = await feedback.showModal({ title: '提示', content: '确定绑定该专属服务人员吗？' })
+    if (!answer.confirm) return
     const res = await bindCompanyQnUser(companyUserId)
     if (res.code === 200) open('/pages/user/bindCompanyUser')
     else feedback.showToast({ title: res.msg, icon: 'none' })
   } catch (err) {
     console.warn('bindCompanyQnUser failed:', (err as PlatformError)?.errMsg)
   } finally {
+    bindingCompanyUser = false
     system.clearLaunchArguments()
   }
 }

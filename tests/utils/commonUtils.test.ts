@@ -414,10 +414,29 @@ describe('handleBindCompanyQnUser', () => {
 
     await handleBindCompanyQnUser(9)
 
+    expect(platform.feedback.log.modals.map((m) => m.content)).toEqual(['确定绑定该专属服务人员吗？'])
     expect(http).toHaveBeenCalledWith('/app/companyCompanyQnUser/bind/9', null, 'GET', 'application/json;charset=UTF-8')
     expect(to.mock.calls.map((call) => call[0])).toEqual(opened ? [opened] : [])
     expect(platform.feedback.lastToast()).toBe(toast)
     expect(platform.system.launchOptions().arguments).toBeUndefined()
+  })
+
+  it('binds nothing when the person declines the confirmation', async () => {
+    const platform = useTestPlatform()
+    platform.feedback.answerModals(() => ({ confirm: false, cancel: true }))
+    const http = scriptReplies({ '/app/companyCompanyQnUser/bind/9': { code: 200, msg: '' } })
+    await handleBindCompanyQnUser(9)
+    expect(http).not.toHaveBeenCalled()
+  })
+
+  it('runs once while a binding is under way, and refuses an id that is not digits', async () => {
+    const platform = useTestPlatform()
+    const http = scriptReplies({ '/app/companyCompanyQnUser/bind/9': { code: 200, msg: '' } })
+    await Promise.all([handleBindCompanyQnUser(9), handleBindCompanyQnUser(9)])
+    expect(http).toHaveBeenCalledTimes(1)
+    await handleBindCompanyQnUser('9/../x')
+    expect(http).toHaveBeenCalledTimes(1)
+    expect(platform.feedback.lastToast()).toBe('无效的二维码')
   })
 })
 

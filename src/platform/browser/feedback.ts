@@ -88,7 +88,7 @@ export function createBrowserFeedback(): FeedbackService {
       modals = answer
       return answer
     },
-    showActionSheet({ itemList, itemColor }) {
+    showActionSheet({ itemList, itemColor, title }) {
       return new Promise((resolve, reject) => {
         const host = document.body.appendChild(document.createElement('div'))
         const show = ref(true)
@@ -105,6 +105,7 @@ export function createBrowserFeedback(): FeedbackService {
             h(ActionSheet, {
               show: show.value,
               class: 'platform-action-sheet',
+              description: title,
               actions: itemList.map((name) => ({ name, color: itemColor })),
               cancelText: '取消',
               // The sheet closes itself through `finish`, so a tap is never taken for a cancel.

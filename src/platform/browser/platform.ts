@@ -26,6 +26,8 @@ import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
+import { createBrowserPhone } from './phone'
+import { createBrowserScanner } from './scanner'
 import { createBrowserDocuments } from './documents'
 import { createBrowserVideoPlayer } from './videoPlayer'
 import { createBrowserMaps } from './maps'
@@ -35,7 +37,6 @@ import { createBrowserPermissions } from './permissions'
 import { createBrowserLocation } from './location'
 import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
-import { createBrowserScanner } from './scanner'
 import { createBrowserWebViews } from './webViews'
 
 export interface PageSource {
@@ -95,6 +96,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     location: createBrowserLocation(),
     camera: createBrowserCamera(),
     keyboard: createBrowserKeyboard(),
+    phone: createBrowserPhone(),
     scanner: createBrowserScanner(),
     webViews: createBrowserWebViews(),
     shell,

@@ -9,6 +9,7 @@ export interface SimulatedShare extends ShareService {
   /** The cards "sent" in this run, failed ones included (for the console and browser tests). */
   readonly sent: ShareCard[]
   readonly launches: MiniProgramTarget[]
+  readonly serviceChats: Array<{ corpid: string; url: string }>
   /** The next `count` shares and launches fail, as WeChat reports a failure. */
   failNext(count?: number, errMsg?: string): void
 }
@@ -34,11 +35,16 @@ export function createBrowserShare(): SimulatedShare {
       sim.launches.push({ ...target })
       return trip('launchMiniProgram')
     },
+    openCustomerServiceChat(opts) {
+      sim.serviceChats.push({ ...opts })
+      return trip('openCustomerServiceChat')
+    },
   }
   const sim: SimulatedShare = {
     wechatInstalled: true,
     sent: [],
     launches: [],
+    serviceChats: [],
     failNext(count = 1, errMsg = 'cancel') {
       failures = [...failures, ...Array.from({ length: count }, () => errMsg)]
     },

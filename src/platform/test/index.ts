@@ -34,6 +34,7 @@ import { createTestPermissions } from './permissions'
 import { createTestLocation } from './location'
 import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
+import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
 
@@ -74,6 +75,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     location: createTestLocation(),
     keyboard: createTestKeyboard(),
     camera: createTestCamera(),
+    phone: createTestPhone(),
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
   } satisfies Platform

@@ -1,12 +1,14 @@
 // The test scanner: each scan takes the next scripted code (or refusal); a scan with nothing
 // scripted waits until one is given. Every scan is counted.
-import type { ScanResult, ScannerService } from '../types'
+import type { ScanOptions, ScanResult, ScannerService } from '../types'
 
 type Scripted = { result: string } | { errMsg: string }
 
 export interface TestScanner extends ScannerService {
   /** How many scans were started. */
   scans: number
+  /** The options of every scan, in order. */
+  options: ScanOptions[]
   /** The next scan reads this text. */
   show(text: string): void
   /** The next scan is cancelled. */
@@ -23,8 +25,10 @@ export function createTestScanner(): TestScanner {
   }
   const scanner: TestScanner = {
     scans: 0,
-    async scanCode(): Promise<ScanResult> {
+    options: [],
+    async scanCode(opts = {}): Promise<ScanResult> {
       scanner.scans += 1
+      scanner.options.push({ ...opts })
       const next = queue.shift() ?? (await new Promise<Scripted>((resolve) => waiting.push(resolve)))
       if ('errMsg' in next) throw { errMsg: next.errMsg }
       return { result: next.result, scanType: 'QR_CODE' }

@@ -7,6 +7,8 @@ export interface TestShare extends ShareService {
   cards: ShareCard[]
   /** Every mini-program launch asked for, failed ones included. */
   launches: MiniProgramTarget[]
+  /** Every customer-service chat asked for. */
+  serviceChats: Array<{ corpid: string; url: string }>
   /** The next `count` shares and launches fail, as WeChat reports a failure. */
   failNext(count?: number, errMsg?: string): void
 }
@@ -27,11 +29,16 @@ export function createTestShare(): TestShare {
       share.launches.push({ ...target })
       answer('launchMiniProgram')
     },
+    async openCustomerServiceChat(opts) {
+      share.serviceChats.push({ ...opts })
+      answer('openCustomerServiceChat')
+    },
   }
   const share: TestShare = {
     wechatInstalled: true,
     cards: [],
     launches: [],
+    serviceChats: [],
     failNext(count = 1, errMsg = 'cancel') {
       failures = [...failures, ...Array.from({ length: count }, () => errMsg)]
     },

@@ -3,6 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { AgentPatient } from '@/api/aiDoctorApi'
+import { demoPatients } from '../../../dev/fixtures/hospital/patients'
 import { events } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { setRunningApp } from '@/platform/app'
@@ -13,8 +14,8 @@ import { lastSocket, sentFrames, signedIn, USER } from './aiPageSupport'
 const HISTORY = '/app/aiDoctor/chatListByUser'
 const GREETING = '您好，我是王医生医生智能体。我学习了海量的医学书籍、药品知识以及临床病例，我可以为您提供健康咨询、营养指导及医疗信息参考，如果您有健康方面的问题，可以随时向我咨询。'
 
-const ZHOU: AgentPatient = { patientId: 1, patientName: '周明', sex: 1, birthday: '1980-05-01', idCard: '110101198005011234' }
-const LIN: AgentPatient = { patientId: 2, patientName: '林晓', sex: 2, birthday: '1990-01-01', idCard: '110101199001011240' }
+const ZHOU: AgentPatient = { ...demoPatients[10101][0], patientId: 1, patientName: '周明', sex: 1, birthday: '1980-05-01', idCard: '110101198005011234' }
+const LIN: AgentPatient = { ...demoPatients[10101][0], patientId: 2, patientName: '林晓', sex: 2, birthday: '1990-01-01', idCard: '110101199001011240' }
 
 let platform: TestPlatform
 let page: MountedPage

@@ -1,3 +1,5 @@
+import type { SavedPatient } from '@/api/patientApi'
+import { demoPatients } from '../../../dev/fixtures/hospital/patients'
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as tongueApi from '@/api/tongueApi'
@@ -17,7 +19,7 @@ import { signInFresh } from '../../support/signedIn'
 const standIn = useStandIn()
 let platform: TestPlatform
 
-const PATIENT = { patientId: 7, patientName: '李华', sex: 1, birthday: '1990-05-01', idCard: '110101199005011234' }
+const PATIENT: SavedPatient = { ...demoPatients[10101][0], patientId: 7 }
 const photo = () => registerLocalFile(new Blob(['jpeg'], { type: 'image/jpeg' }), 'tongue.jpg')
 const toasts = () => platform.feedback.log.toasts.map((toast) => toast.title)
 const topPath = () => platform.nav.router.top()?.path

@@ -22,7 +22,8 @@ export function agentBubbles(doctorName: string, entries: AgentHistoryEntry[] | 
 
 export interface AgentTarget {
   doctorId: string
-  patientId: AgentPatient['patientId']
+  /** '' before a patient is chosen. */
+  patientId: AgentPatient['patientId'] | ''
   /** Left out of the frame while the patient has no stored conversation. */
   sessionId?: string
 }

@@ -1,3 +1,5 @@
+import type { SavedPatient } from '@/api/patientApi'
+import { demoPatients } from '../../../../dev/fixtures/hospital/patients'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordQuestion } from '@/api/healthRecordApi'
@@ -8,7 +10,12 @@ import { mountPage } from '../../auth/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
 
 const ADD = 'pages/user/healthRecords/add'
-const PATIENT = { patientId: 3, patientName: '李华', idCard: '110101197805061234', sex: 1, birthday: '1978-05-06' }
+const PATIENT: SavedPatient = {
+  ...demoPatients[10101][0],
+  patientId: 3,
+  idCard: '110101197805061234',
+  birthday: '1978-05-06',
+}
 
 const template = (name: string, sort: number) => ({
   name,

@@ -1,0 +1,238 @@
+// User API server, the mall: the catalogue (products, categories, SKUs), the signed-in user's
+// cart, coupons, store activities, the coin goods and the older shop index's advertisements.
+// Carts are kept per user for the run; everything else comes from dev/fixtures/mall.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
+import { fail, ok } from '../envelopes'
+import { cartsByUser, couponIssues, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
+import { categories, products, shopAdverts, skuRecord, storeActivities, type FixtureProduct } from '../fixtures/mall/catalogue'
+import type { FixturePictures } from '../pictures'
+import { field } from './login'
+import { loginStateOf } from './loginState'
+import type { FamilyOptions } from './types'
+
+type Query = Record<string, string | undefined>
+
+const NOT_SIGNED_IN = fail(401, '登录状态已过期')
+
+const num = (value: unknown, fallback: number) => {
+  const parsed = Number(value)
+  return Number.isFinite(parsed) && String(value ?? '') !== '' ? parsed : fallback
+}
+
+/** One page of rows (`page` or `pageNum` from 1). */
+function pageOf<T>(rows: T[], query: Query) {
+  const page = Math.max(1, num(query.page ?? query.pageNum, 1))
+  const pageSize = Math.max(1, num(query.pageSize, 10))
+  return { list: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length }
+}
+
+const productPictures = (pictures: FixturePictures, product: FixtureProduct['product']): StoreProduct => {
+  const { isNew: _isNew, ...rest } = product
+  return {
+    ...rest,
+    image: pictures.address(product.image),
+    sliderImage: product.sliderImage ? product.sliderImage.split(',').map((name) => pictures.address(name)).join(',') : product.sliderImage,
+  }
+}
+
+const byId = (productId: unknown) => products.find((entry) => entry.product.productId === Number(productId))
+
+const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const logins = loginStateOf(state)
+  const pictures = state.pictures
+  const picture = (name?: string | null) => (name ? pictures.address(name) : '')
+  const carts = new Map<number, FixtureCartLine[]>()
+  let nextLineId = 6000
+
+  const userOf = (request: FastifyRequest) => {
+    const token = request.headers.apptoken
+    return logins.accountOf(typeof token === 'string' ? token : '')?.user
+  }
+  const cartOf = (userId: number) => {
+    let lines = carts.get(userId)
+    if (!lines) {
+      lines = (cartsByUser[userId] ?? []).map((line) => ({ ...line }))
+      carts.set(userId, lines)
+    }
+    return lines
+  }
+  const cartLine = (line: FixtureCartLine): StoreCartItem | undefined => {
+    const entry = byId(line.productId)
+    const sku = entry?.skus.find((candidate) => candidate.id === line.attrValueId)
+    if (!entry || !sku) return undefined
+    return {
+      id: line.id,
+      productId: entry.product.productId,
+      productName: entry.product.productName,
+      productType: entry.product.productType,
+      productAttrName: sku.values.join(','),
+      productAttrImage: picture(sku.image),
+      productImage: picture(entry.product.image),
+      price: sku.price,
+      cartNum: line.cartNum,
+      stock: sku.stock,
+    }
+  }
+
+  // ---------------------------------------------------------------- catalogue
+
+  app.get('/store/app/product/getProducts', async (request) => {
+    const query = request.query as Query
+    let rows = products.map((entry) => entry.product)
+    if (query.cateId) rows = rows.filter((product) => product.cateId === Number(query.cateId))
+    if (query.productName) rows = rows.filter((product) => product.productName?.includes(query.productName ?? ''))
+    if (query.newOrder === '1') rows = rows.filter((product) => product.isNew)
+    if (query.defaultOrder === 'desc') rows = [...rows].sort((a, b) => (b.sales ?? 0) - (a.sales ?? 0))
+    const page = pageOf(rows, query)
+    return ok({ list: page.list.map((product) => productPictures(pictures, product)), total: page.total })
+  })
+
+  app.get('/store/app/product/getGoodsProducts', async (request) => {
+    const page = pageOf(products.map((entry) => entry.product), request.query as Query)
+    return ok({ list: page.list.map((product) => productPictures(pictures, product)), total: page.total })
+  })
+
+  const withPic = (cate: (typeof categories)[number]) => ({ ...cate, pic: picture(cate.pic) })
+
+  app.get('/store/app/product/getProductCate', async () => ok(categories.map(withPic)))
+
+  app.get('/store/app/product/getProductCateByPid', async (request) => {
+    const pid = Number((request.query as Query).pid)
+    return ok(categories.filter((cate) => cate.pid === pid).map(withPic))
+  })
+
+  app.get('/store/app/product/getProductDetails', async (request) => {
+    const entry = byId((request.query as Query).productId)
+    if (!entry) return fail(500, '商品不存在或已下架')
+    return {
+      ...ok(null),
+      product: productPictures(pictures, entry.product),
+      productAttr: entry.attrs,
+      productValues: entry.skus.map((sku) => ({ ...skuRecord(entry.product.productId, sku), image: picture(sku.image) })),
+    }
+  })
+
+  // ---------------------------------------------------------------- cart
+
+  app.get('/store/app/product/getCarts', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    return { ...ok(null), carts: cartOf(user.userId).map(cartLine).filter((line) => line !== undefined) }
+  })
+
+  app.get('/store/app/product/getCartCount', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    return ok(cartOf(user.userId).reduce((sum, line) => sum + line.cartNum, 0))
+  })
+
+  app.post('/store/app/product/addCart', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    const entry = byId(field(request.body, 'productId'))
+    const sku = entry?.skus.find((candidate) => candidate.id === Number(field(request.body, 'attrValueId')))
+    if (!entry || !sku) return fail(500, '请选择商品规格')
+    const count = Number(field(request.body, 'cartNum'))
+    if (!Number.isInteger(count) || count < 1) return fail(500, '购买数量不正确')
+    if (count > sku.stock) return fail(500, '库存不足')
+    const lines = cartOf(user.userId)
+    // Buying now makes a line of its own, which only that order settles.
+    if (field(request.body, 'isBuy') === '1') {
+      const id = nextLineId++
+      lines.push({ id, productId: entry.product.productId, attrValueId: sku.id, cartNum: count })
+      return { ...ok(null), id }
+    }
+    const same = lines.find((line) => line.attrValueId === sku.id)
+    if (same) {
+      if (same.cartNum + count > sku.stock) return fail(500, '库存不足')
+      same.cartNum += count
+      return { ...ok(null), id: same.id }
+    }
+    const id = nextLineId++
+    lines.push({ id, productId: entry.product.productId, attrValueId: sku.id, cartNum: count })
+    return { ...ok(null), id }
+  })
+
+  app.post('/store/app/product/cartNum', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    const line = cartOf(user.userId).find((candidate) => candidate.id === Number(field(request.body, 'id')))
+    if (!line) return fail(500, '购物车商品不存在')
+    const count = Number(field(request.body, 'number'))
+    if (!Number.isInteger(count) || count < 1) return fail(500, '购买数量不正确')
+    const stock = cartLine(line)?.stock ?? 0
+    if (count > stock) return fail(500, '库存不足')
+    line.cartNum = count
+    return ok(null)
+  })
+
+  app.post('/store/app/product/delCart', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    const raw = (request.body as { ids?: unknown } | null)?.ids
+    const ids = new Set((Array.isArray(raw) ? raw : []).map(Number))
+    if (ids.size === 0) return fail(500, '请选择商品删除')
+    carts.set(user.userId, cartOf(user.userId).filter((line) => !ids.has(line.id)))
+    return ok(null)
+  })
+
+  // ---------------------------------------------------------------- coupons
+
+  app.get('/app/coupon/getMyCouponList', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    return ok(storeCouponsByUser[user.userId] ?? [])
+  })
+
+  app.get('/store/app/coupon/getMyEnableCouponList', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    const payable = num((request.query as Query).useMinPrice, 0)
+    return ok((storeCouponsByUser[user.userId] ?? []).filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
+  })
+
+  app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssues, request.query as Query)))
+
+  app.get('/app/user/getMyCouponList', async (request) => {
+    const user = userOf(request)
+    if (!user) return NOT_SIGNED_IN
+    const query = request.query as Query
+    const rows = (userCouponsByUser[user.userId] ?? []).filter((coupon) => String(coupon.status) === String(query.status ?? '0'))
+    return ok(pageOf(rows, query))
+  })
+
+  // ---------------------------------------------------------------- store activities, coin goods, adverts
+
+  app.get('/app/activity/getStoreActivityDetails', async (request) => {
+    const found = storeActivities.find((entry) => entry.activity.activityId === Number((request.query as Query).activityId))
+    if (!found) return fail(500, '活动不存在')
+    const { activity } = found
+    return {
+      ...ok(null),
+      activity: {
+        ...activity,
+        logoUrl: picture(activity.logoUrl),
+        images: activity.images.split(',').map((name) => picture(name)).join(','),
+      },
+      products: found.productIds.flatMap((id) => {
+        const entry = byId(id)
+        return entry ? [{ productId: id, productName: entry.product.productName, image: picture(entry.product.image), keyword: entry.product.keyword }] : []
+      }),
+    }
+  })
+
+  app.post('/app/activity/share', async (request) => {
+    const found = storeActivities.find((entry) => entry.activity.activityId === Number((request.query as Query).activityId))
+    if (!found) return fail(500, '活动不存在')
+    found.activity.shareNumber = (found.activity.shareNumber ?? 0) + 1
+    return ok(null)
+  })
+
+  app.get('/app/adv/getAdv', async (request) => {
+    const advType = Number((request.query as Query).advType)
+    return ok(advType === 2 ? shopAdverts.map((advert) => ({ ...advert, imageUrl: picture(advert.imageUrl) })) : [])
+  })
+}
+
+export default mallRoutes

@@ -1,0 +1,234 @@
+// Store orders on the user API server: the internet hospital's drug orders, the mall's orders,
+// the live shop's orders paid from the stored-value balance and the orders service agents
+// follow for their customers. The `StoreOrder` record, its states and pay types live here.
+import type { ApiResponse, PageResult } from '@/utils/apiTypes'
+import type { AlipayPaymentReply } from './alipayPayment'
+import { createHttp, JSON_TYPE } from './client'
+
+const http = createHttp()
+
+type Id = number | string
+
+/** Store order states (the lists label them from the dictionary `sys_order_status`). */
+export const StoreOrderStatus = {
+  UNPAID: 1,
+  /** Paid, to be shipped. */
+  PAID: 2,
+  SHIPPED: 3,
+  COMPLETED: 4,
+  AFTER_SALES: -1,
+  REFUNDED: -2,
+  CLOSED: -3,
+} as const
+
+export type StoreOrderStatusCode = (typeof StoreOrderStatus)[keyof typeof StoreOrderStatus]
+
+/** The list filter: 0 every order, negative states included; 1 to 4 one state. */
+export type StoreOrderFilter = 0 | 1 | 2 | 3 | 4
+
+/** Pay types, shared with the live-shop orders. */
+export const StorePayType = {
+  WECHAT: 1,
+  COLLECT_ON_DELIVERY: 2,
+  CASH_ON_DELIVERY: 3,
+  /** Product packages; the mall's payment screen turns it into 1. */
+  PACKAGE: 4,
+  STORED_VALUE: 5,
+  ALIPAY: 99,
+} as const
+
+export type StorePayTypeCode = (typeof StorePayType)[keyof typeof StorePayType]
+
+export const STORE_PAY_TYPE_LABELS: Partial<Record<StorePayTypeCode, string>> = {
+  1: '微信支付',
+  2: '物流代收',
+  3: '货到付款',
+  5: '储值支付',
+  99: '支付宝支付',
+}
+
+/** The product snapshot of one order line (`jsonInfo`). */
+export interface StoreProductSnapshot {
+  /** Empty text: the drug placeholder picture. */
+  image: string
+  productName: string
+  sku: string
+  num: number
+  price: number
+}
+
+export interface StoreOrderItem {
+  productId: number
+  num: number
+  /** JSON text of a `StoreProductSnapshot`. */
+  jsonInfo: string
+}
+
+export interface StoreOrder {
+  orderId: number
+  /** The mall's screens address the record by `id`. */
+  id?: number
+  orderCode: string
+  status: StoreOrderStatusCode
+  /** 1 allows after-sales from the details; 2 widens the coupon kinds on the payment screen. */
+  orderType?: number
+  /** When 1, each line shows its quantity (the field is spelled so). */
+  ordetType?: number
+  /** JSON text of the `StoreOrderItem` list (list answers). */
+  itemJson?: string
+  /** null: no address yet. */
+  userName: string | null
+  userPhone: string | null
+  userAddress: string | null
+  totalPrice: number
+  discountMoney: number
+  payPrice: number
+  payMoney: number
+  payType?: StorePayTypeCode | null
+  payTime?: string | null
+  createTime: string
+  remark?: string | null
+  /** 0 or null: none. */
+  userCouponId?: number | null
+  isAfterSales?: number
+  billPrice?: number | null
+  deliverySn?: string | null
+  prescribeId?: number | null
+  /** 1 paid. */
+  isPay?: 0 | 1
+}
+
+/** The order details answers carry their parts as named fields. */
+export interface StoreOrderDetailFields {
+  order?: StoreOrder
+  items?: StoreOrderItem[]
+  payLimitTime?: string
+  prescribe?: Record<string, unknown> | null
+  isAfterSales?: number
+  productPackage?: { payType?: number } | null
+}
+
+/** The mall's WeChat mini-program pay request. */
+export interface WxMiniPayResult {
+  timeStamp: string
+  nonceStr: string
+  packageValue: string
+  signType: string
+  paySign: string
+}
+
+/** The in-app WeChat Pay request. */
+export interface WxAppPayData {
+  appId: string
+  nonceStr: string
+  packageValue: string
+  partnerId: string
+  prepayId: string
+  timeStamp: string
+  sign: string
+}
+
+export interface ExpressTrace {
+  AcceptStation: string
+  AcceptTime: string
+}
+
+type OrderRef = { orderId: Id }
+type Body = Record<string, unknown>
+type Reply = Promise<ApiResponse<null>>
+type CreateFields = { order?: { id: number; isPrescribe?: number } }
+
+const post = <T = null, F extends object = Record<never, never>>(path: string, data: object) =>
+  http<T, F>(path, data, 'POST', JSON_TYPE)
+
+export const getMyStoreOrderList = (data: { keyword?: string; status: StoreOrderFilter; pageNum?: number; page?: number; pageSize: number }) =>
+  http<PageResult<StoreOrder>>('/store/app/storeOrder/getMyStoreOrderList', data, 'GET')
+
+export const getMyStoreOrderById = (data: OrderRef) =>
+  http<unknown, StoreOrderDetailFields>('/store/app/storeOrder/getMyStoreOrderById', data, 'GET')
+
+export const getStoreOrderById = (data: OrderRef) =>
+  http<unknown, StoreOrderDetailFields>('/store/app/storeOrder/getStoreOrderById', data, 'GET')
+
+/** `userCouponId` 0: no coupon. */
+export const compute = (data: OrderRef & { userCouponId: Id }) =>
+  post<{ payMoney: number; discountMoney: number }>('/app/storeOrder/compute', data)
+
+/** Drug orders send the coupon, the address and the note; the mall sends its mini-program `appId`. */
+export const pay = (data: OrderRef & { userCouponId?: Id; addressId?: Id; remark?: string; appId?: string }) =>
+  post<unknown, { result?: WxMiniPayResult }>('/app/storeOrder/pay', data)
+
+export const zfbPayment = (data: OrderRef): Promise<AlipayPaymentReply> => post('/app/storeOrder/zfbPayment', data)
+
+export const cancelOrder = (data: OrderRef): Reply => post('/store/app/storeOrder/cancelOrder', data)
+
+export const finishOrder = (data: OrderRef): Reply => post('/app/storeOrder/finishOrder', data)
+
+export const getExpress = (data: OrderRef) =>
+  post<{ Traces?: ExpressTrace[] }, { express?: { name: string }; deliverySn?: string; deliveryId?: string }>('/app/storeOrder/getExpress', data)
+
+export const getOrderCount = () => http<unknown, { count0?: number }>('/app/storeOrder/getOrderCount', {}, 'GET')
+
+export const confirm = (data: { type: Id; cartIds: string }) =>
+  post<unknown, { carts?: Body[]; orderKey?: string; address?: { id: number } | null }>('/store/app/storeOrder/confirm', data)
+
+/** Code 501: the order key is spent; the caller shows `msg` and goes back. */
+export const computed = (data: { createOrderKey?: string; couponUserId?: Id; orderKey: string; addressId?: Id; useIntegral?: 0 | 1 }) =>
+  post<Body>('/store/app/storeOrder/computed', data)
+
+export const create = (data: {
+  orderCreateType: 1 | 3
+  tuiUserId?: Id
+  companyId?: Id | null
+  companyUserId?: Id | null
+  couponUserId?: Id
+  mark?: string
+  orderKey: string
+  createOrderKey?: string
+  addressId?: Id
+  useIntegral?: 0 | 1
+  payType: 1
+  storeId?: Id
+  orderType?: 2
+  orderMedium?: 2
+}) => post<unknown, CreateFields>('/store/app/storeOrder/create', data)
+
+export const confirmPackageOrder = (data: { packageId: Id; couponUserId?: Id }) =>
+  post<unknown, { orderKey?: string; address?: Body | null; package?: Body; totalMoney?: number }>('/store/app/storeOrder/confirmPackageOrder', data)
+
+export const computedPackageOrder = (data: { packageId: Id; couponUserId?: Id }) =>
+  post<unknown, { totalMoney?: number }>('/store/app/storeOrder/computedPackageOrder', data)
+
+export const createPackageOrder = (data: { couponUserId?: Id; mark?: string; orderKey: string; addressId?: Id; packageId: Id; companyUserId?: Id | null }) =>
+  post<unknown, CreateFields>('/store/app/storeOrder/createPackageOrder', data)
+
+export const editPayType = (data: OrderRef & { payType: Id }) =>
+  post<unknown, { order?: Pick<StoreOrder, 'payMoney'> & { payDelivery?: number } }>('/store/app/storeOrder/editPayType', data)
+
+export const wxPayment = (data: OrderRef & { type: 'store' }) => post<WxAppPayData>('/app/api/wxPayment', data)
+
+export const aliPayment = (data: OrderRef & { type: 'store' }) => post<{ qr_code: string }>('/app/api/aliPayment', data)
+
+/** The mall pays with `type` "store", the live shop with "live". */
+export const czPayment = (data: OrderRef & { type: 'store' | 'live' }): Reply => post('/app/api/czPayment', data)
+
+export const payRemain = (data: OrderRef & { payType: 1; appId: string }) =>
+  post<unknown, { result?: WxMiniPayResult }>('/store/app/storeOrder/payRemain', data)
+
+/** `code`: a WeChat login code of the friend who pays. */
+export const otherPayment = (data: OrderRef & { code: string; appId: string }) =>
+  post<unknown, { result?: WxMiniPayResult }>('/store/app/storeOrder/otherPayment', data)
+
+export const otherPaymentRemain = (data: OrderRef & { code: string; appId: string }) =>
+  post<unknown, { result?: WxMiniPayResult }>('/store/app/storeOrder/otherPaymentRemain', data)
+
+export const orderBindUser = (data: OrderRef): Reply => post('/store/app/storeOrder/orderBindUser', data)
+
+export const getCompanyStoreOrderList = (data: { keyword?: string; companyId: Id; companyUserId: Id; page: number; pageSize: number }) =>
+  http<PageResult<StoreOrder>>('/store/app/storeOrder/getCompanyStoreOrderList', data, 'GET')
+
+export const getCompanyUserStoreOrderList = (data: { keyword?: string; status: StoreOrderFilter; pageNum: number; pageSize: number; userId?: Id }) =>
+  http<PageResult<StoreOrder>>('/store/app/storeOrder/getCompanyUserStoreOrderList', data, 'GET')
+
+export const getCompanyUserStoreOrderById = (data: OrderRef) =>
+  http<unknown, StoreOrderDetailFields>('/app/storeOrder/getCompanyUserStoreOrderById', data, 'GET')

@@ -1,0 +1,40 @@
+// What the patient and address pages share: the deletion behind a confirmation, and the way
+// back from a saved form.
+import type { ApiResponse } from '@/utils/apiTypes'
+import { events, feedback, nav } from '@/platform'
+
+/**
+ * Asks "提示" / `content` with "取消" and "确定"; on "确定" sends the deletion: code 200 shows
+ * "操作成功" and reloads the list, any other code "请求失败".
+ */
+export async function deleteAfterConfirm(content: string, remove: () => Promise<ApiResponse<unknown>>, reload: () => void): Promise<void> {
+  const answer = await feedback.showModal({ title: '提示', content, cancelText: '取消', confirmText: '确定' })
+  if (!answer.confirm) return
+  const res = await remove()
+  if (res.code === 200) {
+    feedback.showToast({ title: '操作成功', icon: 'success' })
+    reload()
+  } else {
+    feedback.showToast({ title: '请求失败', icon: 'none' })
+  }
+}
+
+/** How long a saved form waits before it goes back. */
+export const BACK_AFTER_SAVE_MS = 500
+
+/**
+ * A form's saved record: "操作成功", and after 500 ms the lists hear `event` and the form goes
+ * back one page.
+ */
+export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): void {
+  feedback.showToast({ title: '操作成功', icon: 'success' })
+  setTimeout(() => {
+    events.emit(event)
+    goBack()
+  }, BACK_AFTER_SAVE_MS)
+}
+
+/** Back one page; a page opened alone (by a link) has none below it and stays. */
+export function goBack(): void {
+  nav.navigateBack().catch((err: { errMsg?: string }) => console.warn('navigateBack failed:', err?.errMsg))
+}

@@ -1,0 +1,18 @@
+// The pages of the operator's user web host that the account pages open in the in-app web page.
+import { getApp, webPage } from '@/platform'
+import type { AppGlobalData } from '@/app/globalData'
+import { openWebPage } from '@/app/login/loginUtils'
+import { resolveWebAddress } from '@/platform/webAddress'
+
+export type UserWebPath = '/web/userRemoveService' | '/web/userAgreement' | '/web/privacyPolicy'
+
+/** The address of a page of the user web host (a relative host setting resolves against the app's own address). */
+export function userWebAddress(path: UserWebPath): string {
+  const { baseUrl } = getApp<{ globalData: AppGlobalData }>().globalData
+  return resolveWebAddress(`${baseUrl}${path}`, webPage.address())
+}
+
+/** Stores the page under `url` and opens the in-app web page on it. */
+export function openUserWebPage(path: UserWebPath): void {
+  openWebPage(userWebAddress(path))
+}

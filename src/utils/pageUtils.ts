@@ -1,0 +1,48 @@
+// The `utils` collection every page reaches under that name (`this.utils.urlToObj(link)`):
+// small functions the mall and short-video pages share.
+import { events } from '@/platform'
+import { getAge, parseIdCard } from './commonUtils'
+import { formatDate } from './dateUtils'
+
+/** The query fields of a link ("https://host/page?userId=7&x=1"), by name; a field given twice keeps the last. */
+export function urlToObj(link: string | null | undefined): Record<string, string> {
+  const fields: Record<string, string> = {}
+  if (!link) return fields
+  const mark = link.indexOf('?')
+  if (mark < 0) return fields
+  const hash = link.indexOf('#', mark)
+  const query = link.slice(mark + 1, hash < 0 ? undefined : hash)
+  for (const [name, value] of new URLSearchParams(query)) fields[name] = value
+  return fields
+}
+
+/** The picture addresses of a comma-separated text; nothing for an empty one. */
+export function photosToArr(photos: string | null | undefined): string[] {
+  if (!photos) return []
+  return photos
+    .split(',')
+    .map((photo) => photo.trim())
+    .filter((photo) => photo !== '')
+}
+
+/** Missing, null or the empty text. */
+export function isEmptyText(value: unknown): boolean {
+  return value === undefined || value === null || value === ''
+}
+
+/** Ends the login state of the whole app (as a refused login does). */
+export function loginOut(): void {
+  events.emit('loginOut')
+}
+
+export const pageUtils = {
+  urlToObj,
+  getAge,
+  parseIdCard,
+  formatDate,
+  isEmpty: isEmptyText,
+  photosToArr,
+  loginOut,
+} as const
+
+export type PageUtils = typeof pageUtils
