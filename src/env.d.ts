@@ -22,8 +22,6 @@ interface ImportMetaEnv {
   /** The operator's WeWork customer-service link and corp id. */
   readonly VITE_WEWORK_KF_URL: string
   readonly VITE_WEWORK_CORP_ID: string
-  /** The operator's web hosts the in-app web pages may load, comma-separated. */
-  readonly VITE_WEB_PAGE_HOSTS?: string
   /** The outside AI customer-service web application. */
   readonly VITE_AI_WEB_URL?: string
   /** The app kit the IM SDK start names; a built-in name when empty. */

@@ -1,41 +1,30 @@
-// What the in-app web pages may load and obey: only https pages of the operator's hosts (a
-// setting; a host given as a path is the app's own, which may be served over http in a local
-// build), only messages posted from the loaded page's own origin, and app pages only through
-// the check for pages named from outside.
+// What the in-app web pages may load and obey: only https pages of the operator's hosts (the
+// setting's, the servers' and the app's own; the app's own origin also over http, as a local
+// build serves it), only messages posted from the loaded page's own origin, and app pages only
+// through the check for pages named from outside.
 import { system, webPage } from '@/platform'
 import { requireNativePlugin } from '@/plugins'
 import type { MerchantTransferPlugin } from '@/plugins/wxMerchantTransfer'
-import { isWebAddress } from '@/platform/webAddress'
+import { isOperatorWebAddress } from '@/utils/webPageHosts'
 import { openOutsidePage, outsidePage } from './outsidePages'
 
-function originOf(address: string, base?: string): string {
+function originOf(address: string): string {
   try {
-    return new URL(address, base).origin
+    return new URL(address).origin
   } catch {
     return ''
   }
 }
 
-const appOrigin = () => originOf(webPage.address())
-
-/** The origins of the operator's web hosts, from the setting `hosts`. */
-export function operatorOrigins(hosts: string = import.meta.env.VITE_WEB_PAGE_HOSTS ?? ''): string[] {
-  const base = webPage.address()
-  return hosts
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter(Boolean)
-    .map((entry) => originOf(entry, base))
-    .filter((origin) => origin && origin !== 'null')
-}
-
-/** The origin of a web address the in-app web pages may load, or the empty text when they may not. */
-export function operatorPageOrigin(address: unknown, hosts?: string): string {
-  if (!isWebAddress(address)) return ''
+/**
+ * The origin of a web address the in-app web pages may load, or the empty text when they may
+ * not: an https page of one of the operator's hosts, or a page of the app's own origin.
+ */
+export function operatorPageOrigin(address: unknown): string {
+  const appOrigin = originOf(webPage.address())
+  if (!isOperatorWebAddress(address, appOrigin)) return ''
   const url = new URL(address)
-  const origin = url.origin
-  if (!operatorOrigins(hosts).includes(origin)) return ''
-  return url.protocol === 'https:' || origin === appOrigin() ? origin : ''
+  return url.protocol === 'https:' || url.origin === appOrigin ? url.origin : ''
 }
 
 /** Opens an app page a web page asked for, when it is a registered page with safe values; answers whether it opened. */

@@ -1,14 +1,19 @@
-// What the in-app web pages may load: https pages of the operator's hosts (a host given as a
-// path is the app's own), and the app pages a web page may open.
-import { describe, expect, it } from 'vitest'
+// What the in-app web pages may load: https pages of the operator's hosts (the setting's, the
+// servers' and the app's own), and the app pages a web page may open.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { openPageOfWebPage, operatorPageOrigin } from '@/app/webPages'
 
 const platform = () => currentPlatform() as TestPlatform
-const HOSTS = 'https://h5.halvora.test, https://shop.halvora.test:8443, /stand-in'
-
 describe('the operator\'s web pages', () => {
+  beforeEach(() => {
+    vi.stubEnv('VITE_WEB_PAGE_HOSTS', 'h5.halvora.test, shop.halvora.test:8443')
+  })
+  afterEach(() => {
+    vi.unstubAllEnvs()
+  })
+
   it.each([
     ['https://h5.halvora.test/course?id=1&from=im', 'https://h5.halvora.test'],
     ['https://shop.halvora.test:8443/a', 'https://shop.halvora.test:8443'],
@@ -20,17 +25,13 @@ describe('the operator\'s web pages', () => {
     ['/pages/index', ''],
     ['', ''],
   ])('%s loads from the origin %j', (address, origin) => {
-    expect(operatorPageOrigin(address, HOSTS)).toBe(origin)
+    expect(operatorPageOrigin(address)).toBe(origin)
   })
 
-  it('loads the app\'s own host over http too, where a local build serves it', () => {
+  it('loads the app\'s own origin over http too, where a local build serves it, and no other http page', () => {
     platform().webPage.configure({ address: 'http://localhost:4173/#/pages/index' })
-    expect(operatorPageOrigin('http://localhost:4173/stand-in/web/notice', HOSTS)).toBe('http://localhost:4173')
-    expect(operatorPageOrigin('http://localhost:5000/x', HOSTS)).toBe('')
-  })
-
-  it('loads nothing when no host is set', () => {
-    expect(operatorPageOrigin('https://h5.halvora.test/', '')).toBe('')
+    expect(operatorPageOrigin('http://localhost:4173/stand-in/web/notice')).toBe('http://localhost:4173')
+    expect(operatorPageOrigin('http://localhost:5000/x')).toBe('')
   })
 })
 
