@@ -1,6 +1,6 @@
 // The search inside one conversation, on the IM SDK's local message store: the request of each
-// screen, the page of messages an answer holds, the age groups of the browsers, and the tags
-// that let only the newest search fill a screen.
+// screen, the page of messages an answer holds, the age groups and paging of the browsers, and
+// the load-more rule.
 import dayjs from 'dayjs'
 import { feedback } from '@/platform'
 import IMSDK, { IMMethods, type ImMessage, type ImParams } from '@/im/imSdkBridge'
@@ -32,20 +32,6 @@ export function searchRequest(conversationID: string, page: { keyword?: string; 
 export async function searchMessages(request: LocalSearch): Promise<ImMessage[]> {
   const { data } = await IMSDK.asyncApi(IMMethods.SearchLocalMessages, IMSDK.uuid(), request)
   return data?.searchResultItems?.[0]?.messageList ?? []
-}
-
-/** Counts the searches of a screen: an answer is used only while its search is the latest. */
-export class SearchSequence {
-  private latest = 0
-
-  next(): number {
-    this.latest += 1
-    return this.latest
-  }
-
-  isLatest(tag: number): boolean {
-    return tag === this.latest
-  }
 }
 
 export type AgeGroupName = 'week' | 'month' | 'before'
