@@ -2,6 +2,7 @@
 // message's client id to the saved file's local path.
 import { files, storage } from '@/platform'
 import type { DownloadedFilesKey } from '@/app/storageKeys'
+import { parseObject } from '@/pages_im/components/messageItem/messageKinds'
 
 /** The file of a file message. */
 export interface FileElem {
@@ -38,10 +39,5 @@ export async function savedFileOf(ownId: string, msgID: string): Promise<string>
 
 /** The file element of a query value; an empty one when it is no JSON record. */
 export function parseFileElem(text: unknown): FileElem {
-  try {
-    const value: unknown = JSON.parse(String(text ?? ''))
-    return value && typeof value === 'object' ? (value as FileElem) : {}
-  } catch {
-    return {}
-  }
+  return parseObject<FileElem>(text) ?? {}
 }

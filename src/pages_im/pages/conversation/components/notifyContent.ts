@@ -1,6 +1,7 @@
 // The operator's notices of the system-notification conversation: what a notice carries (the
 // JSON text of its notification element), which picture it shows, and where time lines stand.
 import { timeLineText } from '@/pages_im/components/chatList/timeLines'
+import { parseObject } from '@/pages_im/components/messageItem/messageKinds'
 import type { ImMessage } from '@/im/imSdkBridge'
 
 export const NotifyMixType = { Text: 0, Picture: 1, Video: 2, File: 3 } as const
@@ -19,12 +20,7 @@ export interface NotifyContent {
 
 /** The notice of a message; an empty record when its detail is no JSON record. */
 export function notifyContent(message: ImMessage): NotifyContent {
-  try {
-    const value: unknown = JSON.parse(message.notificationElem?.detail ?? '')
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as NotifyContent) : {}
-  } catch {
-    return {}
-  }
+  return parseObject<NotifyContent>(message.notificationElem?.detail) ?? {}
 }
 
 /** The picture of the media area: the thumbnail of a picture notice, else the full picture, or a video's cover. */
