@@ -5,7 +5,8 @@ import { openPage, signedInDemo } from './support/signedIn'
 // The chat tools with the README's first demo account and its chat with 孙强: a word searched in
 // the chat leads to the message; the forwarded chat log opens, and the log inside it; a file of
 // the chat is saved and opened; a background and a larger font are set and the chat shows both
-// after the app starts again; the system notices open as cards.
+// after the app starts again; the system notices open as cards; the meeting centre lists the
+// meetings and starts a quick one.
 
 const SETTINGS = 'pages_im/pages/conversation/singleSettings/index'
 const SEARCH = 'pages_im/pages/conversation/searchMessage/index'
@@ -131,4 +132,18 @@ test('the system notices open as cards with their time lines, and a notice\'s li
   await cards.filter({ hasText: '复诊时间' }).getByTestId('notify-link').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/common/webviewWrapper/index')
   await expect(frame(page).frameLocator('[data-testid=webview-wrapper-view]').getByTestId('notice-page')).toHaveText('复诊须知')
+})
+
+test('the meeting centre lists the demo meetings, and a quick meeting started there joins the list', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openPage(page, '/pages_im/pages/common/meetingCenter/index', 'pages_im/pages/common/meetingCenter/index')
+  const items = frame(page).getByTestId('meeting-item')
+  await expect(items.filter({ hasText: '高血压复诊说明会' }).getByTestId('meeting-state')).toHaveText('未开始')
+  await expect(items.filter({ hasText: '家庭健康周会' }).getByTestId('meeting-state')).toHaveText('已开始')
+  const before = await items.count()
+  await frame(page).getByTestId('meeting-action-quick').click()
+  await expect(items.filter({ hasText: '李华发起的视频会议' }).first()).toBeVisible()
+  await expect(items).toHaveCount(before + 1)
 })
