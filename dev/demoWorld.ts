@@ -8,6 +8,7 @@ import { seedContactWorld } from './routes/contacts'
 import { seedChatToolsWorld } from './routes/chatTools'
 import { seedDemoMeetings } from './routes/meeting'
 import { seedMallWorld } from './mallWorld'
+import { seedCardWorld } from './routes/cards'
 import { loginStateOf } from './routes/loginState'
 import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
@@ -31,6 +32,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   for (const [a, b] of world.friends) im.seedFriends(a, b)
   // Before the messages: the groups' notices are older than what friends and doctors wrote.
   seedContactWorld(run)
+  seedCardWorld(run)
   // The chat tools' notices and chat come before the messages, which stay the newest lines.
   seedChatToolsWorld(run)
   seedDemoMeetings(run)

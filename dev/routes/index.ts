@@ -7,6 +7,7 @@ import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
+import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
 import meetingRoutes from './meeting'
 import imRoutes from './im'
@@ -62,6 +63,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
   { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: cardUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: cardCompanyRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
 ]

@@ -15,3 +15,34 @@ export interface DictProject {
 
 /** The projects of the signed-in console user's company. */
 export const getDictProject = () => http<DictProject[]>('/companyapp/app/companyUser/getDictProject', null, 'GET')
+
+/** The console's course video record, stored as `courseItemData` before the picker sends it. */
+export interface CourseItemData {
+  periodId?: string | number
+  courseId?: string | number
+  courseName?: string
+  videoId?: string | number
+  title?: string
+  thumbnail?: string
+  projectId?: string | number
+  linkId?: string | number
+  [field: string]: unknown
+}
+
+export interface CourseRecordBatch {
+  userIds: string[]
+  companyUserId?: string | number
+  companyId?: string | number
+  periodId?: string | number
+  courseId?: string | number
+  courseName?: string
+  videoId?: string | number
+  title?: string
+  url?: string
+  projectId?: string | number
+  linkId?: string | number
+}
+
+/** Records that a course went to these members; the reply's code 200 says it was recorded. */
+export const batchCreateCourseRecord = (data: CourseRecordBatch) =>
+  http<null>('/companyapp/app/qn/course/batchCreateCourseRecord', data, 'POST', JSON_TYPE)

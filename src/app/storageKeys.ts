@@ -9,6 +9,7 @@ import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
 import type { ApiResponse } from '@/utils/apiTypes'
 import type { CompanyUserInfo } from '@/utils/companyUserInfo'
+import type { CourseItemData } from '@/api/companyUserApi'
 import type { HealthButlerDay } from './healthButlerPop'
 
 declare const jsonOf: unique symbol
@@ -49,6 +50,8 @@ declare module '@/platform/types' {
     companyUserId: string | number
     /** The sales console's signed-in user. */
     companyUserInfo: JsonText<CompanyUserInfo>
+    /** The course the console hands to the contact picker; read once and removed. */
+    courseItemData: JsonText<CourseItemData>
     /** The push client id. */
     registrationID: string
     /** The Baidu channel's last reported step. */

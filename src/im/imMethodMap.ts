@@ -83,9 +83,8 @@ interface LocalSearch {
   keywordListMatchType?: number
   senderUserIDList?: string[]
   messageTypeList?: number[]
-  /** Start of the time window, seconds; 0 for now. */
+  /** Where the time window starts (seconds) and how long it is; 0 for no window. */
   searchTimePosition?: number
-  /** Length of the time window back from its start, seconds; 0 for all time. */
   searchTimePeriod?: number
   pageIndex?: number
   count?: number
@@ -154,7 +153,7 @@ export interface ImMethodMap {
   getAdvancedHistoryMessageList: Method<[query: HistoryQuery], ImHistoryPage>
   getAdvancedHistoryMessageListReverse: Method<[query: HistoryQuery], ImHistoryPage>
   /** The messages around one, itself included, oldest first. */
-  fetchSurroundingMessages: Method<[data: { startMessage: ImMessage; before: number; after: number }], Pick<ImHistoryPage, 'messageList'>>
+  fetchSurroundingMessages: Method<[data: { startMessage: ImMessage; viewType?: number; before: number; after: number }], Pick<ImHistoryPage, 'messageList'>>
   revokeMessage: Method<[message: MessageRef], NoData>
   deleteMessage: Method<[message: MessageRef], NoData>
   deleteMessageFromLocalStorage: Method<[message: MessageRef], NoData>
