@@ -70,6 +70,8 @@ test('a word searched in a chat leads to its message; the forwarded log, the log
   })
   expect(jump.conversation.showName).toBe('孙强')
   expect(jump.message.textElem.content).toBe('这周末去公园晨练吗？')
+  // The history shows the message, marked, among the ones around it.
+  await expect(frame(page).locator('.message-row--active')).toContainText('这周末去公园晨练吗？')
 
   await openPage(page, `/${FILES}`, FILES)
   await expect(frame(page).locator('.search-file-row__title')).toHaveText(['本周'])
