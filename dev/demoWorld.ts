@@ -6,6 +6,8 @@ import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedGroupWorld } from './demoGroups'
+import { seedChatToolsWorld } from './routes/chatTools'
+import { seedDemoMeetings } from './routes/meeting'
 import { seedMallWorld } from './mallWorld'
 import { seedCardWorld } from './routes/cards'
 import { loginStateOf } from './routes/loginState'
@@ -33,6 +35,9 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedContactWorld(run)
   seedCardWorld(run)
   seedGroupWorld(run)
+  // The chat tools' notices and chat come before the messages, which stay the newest lines.
+  seedChatToolsWorld(run)
+  seedDemoMeetings(run)
   for (const message of world.messages) {
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))

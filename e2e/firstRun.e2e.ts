@@ -30,7 +30,7 @@ test('a newcomer signs in with the README\'s first demo account and finds conver
 
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
   await expect(frame(page).getByTestId('header-name')).toHaveText('李华')
-  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生', '赵敏', '张医生', '孙强', '晨练打卡小组', '家庭健康群'])
+  await expect(frame(page).getByTestId('conversation-name')).toHaveText(['王医生', '赵敏', '张医生', '孙强', '晨练打卡小组', '家庭健康群', '系统通知'])
   await expect(rowOf(page, '王医生').getByTestId('conversation-badge')).toHaveText('2')
   await expect(rowOf(page, '赵敏').getByTestId('conversation-badge')).toHaveText('1')
   await expect(rowOf(page, '张医生').getByTestId('conversation-badge')).toHaveCount(0)

@@ -8,6 +8,8 @@ import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
+import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
+import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
@@ -64,4 +66,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: cardUserRoutes },
   { prefix: FAMILY_PREFIX.company, routes: cardCompanyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
+  { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
 ]

@@ -22,6 +22,7 @@ export type NativeCallKey = `${string}_nativecall`
 export type AudioReadListKey = `${string}_AudioMessageReadIds`
 export type AudioCacheKey = `AUDIO_CACHE_${string}`
 export type SeenRequestsKey = `${string}_accessedFriendApplications` | `${string}_accessedGroupApplications`
+export type DownloadedFilesKey = `${string}_downloaded`
 
 /** A call ended in the native calling plugin, kept for the call history: its invitation and how it went. */
 export type NativeCallEntry = ImInvitation & {
@@ -121,6 +122,8 @@ declare module '@/platform/types' {
     [key: AudioReadListKey]: string[]
     /** The requests seen on the request pages, as `${who}_${createTime}`. */
     [key: SeenRequestsKey]: string[]
+    /** The files saved from file previews, by client message id (per own IM user id). */
+    [key: DownloadedFilesKey]: Record<string, string>
     /** The local file of a downloaded voice message, by its remote address. */
     [key: AudioCacheKey]: string
   }

@@ -406,6 +406,7 @@ export interface Platform {
   camera: CameraService
   phone: PhoneService
   scanner: ScannerService
+  webViews: WebViewService
 }
 
 // ---------------------------------------------------------------- push
@@ -1064,4 +1065,20 @@ export interface CameraService {
 export interface PhoneService {
   /** Hands the number to the phone's dialler; rejects with `{errMsg}` when there is none. */
   makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- web views
+
+/** What a page shown in a web view posted to the app, with the origin it was posted from. */
+export interface WebViewMessage {
+  origin: string
+  data: unknown
+}
+
+export interface WebViewService {
+  /**
+   * Hears what the page shown in `frame` posts to the app (posts of other frames and windows
+   * never reach the handler); answers the function that stops listening.
+   */
+  listen(frame: HTMLIFrameElement, handler: (message: WebViewMessage) => void): () => void
 }

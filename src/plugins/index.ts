@@ -11,6 +11,7 @@ import { createFilePicker, type FilePickerSimulator } from './openIM/filePicker'
 import { deviceStores } from './openIM/localStore'
 import { createNativeImPlugin, type NativeImPlugin } from './openIM/nativePlugin'
 import { createWebImClient, type WebImClient } from './openIM/webClient'
+import { createMerchantTransferSimulator, type MerchantTransferSimulator } from './wxMerchantTransfer'
 
 export interface NativePlugins {
   events: NativeEventHub
@@ -25,6 +26,8 @@ export interface NativePlugins {
   meeting: MeetingSimulator
   /** `TZBank-Cashier` */
   cashier: CashierSimulator
+  /** `wxMerchantTransfer` */
+  wxMerchantTransfer: MerchantTransferSimulator
 }
 
 let plugins: NativePlugins | undefined
@@ -46,6 +49,7 @@ export function nativePlugins(): NativePlugins {
     calling: createCallingSimulator(events),
     meeting: createMeetingSimulator(events),
     cashier: createCashierSimulator(import.meta.env.VITE_BANK_CASHIER_URL ?? ''),
+    wxMerchantTransfer: createMerchantTransferSimulator(),
   }
   return plugins
 }
@@ -56,7 +60,7 @@ export function webImClient(): WebImClient {
   return webClient
 }
 
-export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'TZBank-Cashier'
+export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'TZBank-Cashier' | 'wxMerchantTransfer'
 
 interface PluginByName {
   'Tuoyun-OpenIMSDK': NativeImPlugin
@@ -64,11 +68,19 @@ interface PluginByName {
   OUICalling: CallingSimulator
   OUIMeeting: MeetingSimulator
   'TZBank-Cashier': CashierSimulator
+  wxMerchantTransfer: MerchantTransferSimulator
 }
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): PluginByName[N] {
   const all = nativePlugins()
-  const byName: PluginByName = { 'Tuoyun-OpenIMSDK': all.imSdk, 'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker, OUICalling: all.calling, OUIMeeting: all.meeting, 'TZBank-Cashier': all.cashier }
+  const byName: PluginByName = {
+    'Tuoyun-OpenIMSDK': all.imSdk,
+    'Tuoyun-OpenIMSDK-OUIFilePicker': all.filePicker,
+    OUICalling: all.calling,
+    OUIMeeting: all.meeting,
+    'TZBank-Cashier': all.cashier,
+    wxMerchantTransfer: all.wxMerchantTransfer,
+  }
   return byName[name]
 }
 

@@ -32,6 +32,8 @@ describe('the demo world', () => {
       ['U10102', '赵敏', 1],
       ['D12', '张医生', 0],
       ['U10103', '孙强', 0],
+      // The operator's notices, all read.
+      ['N900', 'Halvora健康', 0],
     ])
     // And the groups of the address book.
     expect(list.filter(({ userID }) => userID === '').map(({ showName }) => showName).sort()).toEqual(['家庭健康群', '晨练打卡小组'].sort())

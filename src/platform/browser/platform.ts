@@ -37,6 +37,7 @@ import { createBrowserPermissions } from './permissions'
 import { createBrowserLocation } from './location'
 import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
+import { createBrowserWebViews } from './webViews'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -97,6 +98,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     keyboard: createBrowserKeyboard(),
     phone: createBrowserPhone(),
     scanner: createBrowserScanner(),
+    webViews: createBrowserWebViews(),
     shell,
   }
 }

@@ -36,6 +36,7 @@ import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
 import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
+import { createTestWebViews } from './webViews'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -76,6 +77,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     camera: createTestCamera(),
     phone: createTestPhone(),
     scanner: createTestScanner(),
+    webViews: createTestWebViews(),
   } satisfies Platform
   return platform
 }

@@ -91,12 +91,13 @@ describe('the live rooms', () => {
 
 describe('the course card', () => {
   it('shows the course being studied and opens its link in the page host', async () => {
-    const { wrapper, platform, http } = await mountCards({ '/app/course/getLinkData': ok({ url: 'https://example.com/c?id=1' }) })
+    const { wrapper, platform, http } = await mountCards({ '/app/course/getLinkData': ok({ url: 'https://example.com/c?id=1&from=im' }) })
     expect(wrapper.get('[data-testid=course-card]').text()).toBe('控糖第1节')
     await wrapper.get('[data-testid=course-card]').trigger('click')
     await flushPromises()
     expect(http).toHaveBeenCalledWith('/app/course/getLinkData', { linkId: 'L1' }, 'GET', undefined)
-    expect(opened(platform)).toEqual(['/pages_im/pages/common/webH5/index?url=https://example.com/c?id=1'])
+    // Encoded once, so the link's own query reaches the page host whole.
+    expect(opened(platform)).toEqual(['/pages_im/pages/common/webH5/index?url=https%3A%2F%2Fexample.com%2Fc%3Fid%3D1%26from%3Dim'])
   })
 
   it.each([
