@@ -113,6 +113,16 @@ declare module '@/platform/types' {
     /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
     refreshAddress: []
 
+    // ------------------------------------------------------------ drug orders
+    /** A drug order changed (paid, cancelled, received, invoiced): the order lists reload. */
+    refreshStoreOrder: []
+    /** An invoice was applied for: the open order details read the order again. */
+    refreshOrderDetail: []
+    /** An after-sales request was withdrawn: the after-sales list reloads. */
+    refreshAfterSales: []
+    /** An after-sales request was made for an order. */
+    refreshOrder: []
+
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
     [IMEvents.OnJoinedGroupAdded]: [change: Forwarded<ImGroup>]
