@@ -47,3 +47,9 @@ export function deliveryProblem(deliveryName: string, deliverySn: string): strin
   if (!deliverySn) return '请输入快递单号'
   return undefined
 }
+
+/** The refund amount with two decimals; nothing when the request carries none. */
+export function refundAmountText(amount: AfterSalesRecord['refundAmount']): string {
+  if (amount === undefined || amount === null || amount === '') return ''
+  return (Number(amount) || 0).toFixed(2)
+}
