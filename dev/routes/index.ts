@@ -11,6 +11,7 @@ import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
+import drugAfterSalesRoutes, { DRUG_AFTER_SALES_MOUNT } from './drugAfterSales'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
@@ -56,4 +57,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
   { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
+  { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
 ]
