@@ -1,10 +1,12 @@
 // The drug-order screens on the stand-in: the list's tabs and buttons, cancel and receipt with
 // the reloads they cause, the payment page's address and coupon, and the payment result.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import StoreOrderDelivery from '@/pages/store/storeOrderDelivery.vue'
 import StoreOrderDetail from '@/pages/store/storeOrderDetail.vue'
 import StoreOrderList from '@/pages/store/storeOrderList.vue'
 import StoreOrderPay from '@/pages/store/storeOrderPay.vue'
 import StoreOrderPaySuccess from '@/pages/store/storeOrderPaySuccess.vue'
+import drugPicture from '@/static/images/store/drug.svg'
 import type { TestPlatform } from '@/platform/test'
 import { useStandIn } from '../../support/standIn'
 import { mountPage, type MountedPage } from '../auth/mountPage'
@@ -45,6 +47,8 @@ describe('the order list', () => {
     expect(page.wrapper.get('[data-testid=store-order-status]').text()).toBe('待收货')
     expect(listCalls().map((call) => (call.query as Record<string, string>).status)).toEqual(['0', '3'])
     expect(session.orderIds).toHaveLength(3)
+    // A line whose snapshot has no picture shows the drug placeholder.
+    expect(page.wrapper.get('[data-testid=order-line-picture]').attributes('src')).toBe(drugPicture)
   })
 
   it('opens on the tab of its query and reloads when a drug order changes elsewhere', async () => {
@@ -258,5 +262,31 @@ describe('the payment result', () => {
     expect(told).toEqual([1])
     expect(platform.feedback.log.toasts).toEqual([{ title: '订单不存在', icon: 'none' }])
     expect(page.wrapper.find('[data-testid=pay-result-title]').exists()).toBe(false)
+  })
+})
+
+describe('the tracking screen', () => {
+  it('shows the waybill, the carrier and each step in the order received', async () => {
+    const { orderIds } = await drugOrderSession(standIn.url, ['/pages/user/index', '/pages/store/storeOrderDelivery'])
+    const page = mountPage(StoreOrderDelivery, { orderId: String(orderIds[1]) })
+    await settle()
+    expect(page.wrapper.get('[data-testid=delivery-sn]').text()).toBe('SF1234567890复制')
+    expect(page.wrapper.get('[data-testid=delivery-carrier]').text()).toBe('顺丰速运')
+    expect(page.wrapper.findAll('[data-testid=delivery-trace]').map((n) => n.text())).toEqual([
+      expect.stringContaining('快件已从北京转运中心发出'),
+      expect.stringContaining('商家已发货'),
+    ])
+  })
+
+  it('shows the waybill without steps when no trace came, and "请求失败" when refused', async () => {
+    const { platform } = await drugOrderSession(standIn.url, ['/pages/user/index', '/pages/store/storeOrderDelivery'])
+    platform.network.script('/stand-in/user/app/storeOrder/getExpress', { data: { code: 200, msg: '', data: { Traces: [] }, express: { name: '中通快递' }, deliverySn: 'ZT1' } }, { times: 1 })
+    const page = mountPage(StoreOrderDelivery, { orderId: '1' })
+    await settle()
+    expect(page.wrapper.get('[data-testid=delivery-carrier]').text()).toBe('中通快递')
+    expect(page.wrapper.findAll('[data-testid=delivery-trace]')).toHaveLength(0)
+    mountPage(StoreOrderDelivery, { orderId: '999999' })
+    await settle()
+    expect(platform.feedback.log.toasts).toEqual([{ title: '请求失败', icon: 'none' }])
   })
 })
