@@ -20,6 +20,7 @@ import {
   demoPackageOrders,
   demoStoreOrders,
   hospitalDoctors,
+  type SeedStore,
   inquiryPrices,
   inquiryTemps,
   packageCategories,
@@ -80,6 +81,8 @@ export class HospitalOrders {
   /** Cashier flow numbers and Alipay codes, to the order they pay. */
   private readonly flows = new Map<string, { family: OrderFamily; orderId: number }>()
   private readonly seeded = new Set<number>()
+  /** Further demo records of a user, made right after the orders (after-sales requests, invoices). */
+  readonly seeders: Array<(userId: number) => void> = []
   private nextId = { inquiry: 3001, store: 4001, package: 5001 }
   /** What the Alipay start calls answer: "tz", "hf", or another type that launches nothing. */
   alipayType = 'tz'
@@ -104,15 +107,20 @@ export class HospitalOrders {
         report: report && { ...report, createTime: seed.createTime },
       })
     }
-    for (const { lines, ...seed } of demoStoreOrders[userId] ?? []) {
-      const orderId = this.nextId.store++
-      const items = lines.map((snapshot, i) => ({ productId: 100 + i, num: snapshot.num, jsonInfo: JSON.stringify(snapshot) }))
-      this.store.set(orderId, { userId, order: { ...seed, orderId, id: orderId, orderCode: `SO${orderId}`, itemJson: JSON.stringify(items) }, items })
-    }
+    for (const seed of demoStoreOrders[userId] ?? []) this.addStoreOrder(userId, seed)
     for (const seed of demoPackageOrders[userId] ?? []) {
       const orderId = this.nextId.package++
       this.packages.set(orderId, { userId, choose: 0, order: { ...seed, orderId, orderSn: `PO${orderId}`, packageJson: JSON.stringify(this.packageOf(seed.packageId)) } })
     }
+    for (const seed of this.seeders) seed(userId)
+  }
+
+  /** A drug order of a user made from a seed of the fixtures' shape; its id. */
+  addStoreOrder(userId: number, { lines, ...seed }: SeedStore): number {
+    const orderId = this.nextId.store++
+    const items = lines.map((snapshot, i) => ({ productId: 100 + i, num: snapshot.num, jsonInfo: JSON.stringify(snapshot) }))
+    this.store.set(orderId, { userId, order: { ...seed, orderId, id: orderId, orderCode: `SO${orderId}`, itemJson: JSON.stringify(items) }, items })
+    return orderId
   }
 
   inquiryOf(userId: number, orderId: unknown) {
@@ -195,7 +203,7 @@ export class HospitalOrders {
     if (family === 'store') {
       const record = this.store.get(orderId)
       if (record?.order.status !== 1) return false
-      Object.assign(record.order, { status: 2, isPay: 1, payTime: paidAt, payType: 99, payMoney: record.order.payPrice })
+      Object.assign(record.order, { status: 2, isPay: 1, isAfterSales: 1, payTime: paidAt, payType: 99, payMoney: record.order.payPrice })
       return true
     }
     const record = this.packages.get(orderId)
@@ -389,13 +397,19 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
 
     app.post('/app/storeOrder/pay', storeOrder(async ({ userId, record, input: body }) => {
       if (record.order.status !== 1) return NOT_UNPAID
-      const address = book.address(userId, body.addressId)
-      if (!address) return fail(500, '请选择收货地址')
+      // Without a picked address the order keeps the one it carries.
+      const wantsAddress = body.addressId !== null && body.addressId !== undefined
+      const picked = wantsAddress ? book.address(userId, body.addressId) : undefined
+      if (wantsAddress ? !picked : record.order.userName === null) return fail(500, '请选择收货地址')
       const discount = couponDiscount(body.userCouponId, record.order.totalPrice)
       if (typeof discount === 'string') return fail(500, discount)
+      if (picked) {
+        Object.assign(record.order, {
+          userName: picked.realName, userPhone: picked.phone,
+          userAddress: `${picked.province}${picked.city}${picked.district}${picked.detail}`,
+        })
+      }
       Object.assign(record.order, {
-        userName: address.realName, userPhone: address.phone,
-        userAddress: `${address.province}${address.city}${address.district}${address.detail}`,
         remark: text(body.remark), userCouponId: Number(body.userCouponId) || 0, discountMoney: discount,
         payPrice: money(record.order.totalPrice - discount),
       })
@@ -427,6 +441,15 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
         { AcceptStation: '商家已发货', AcceptTime: shipped.add(6, 'hour').format('YYYY-MM-DD HH:mm:ss') },
       ]
       return { ...ok({ Traces }), express: { name: '顺丰速运' }, deliverySn: record.order.deliverySn }
+    }))
+
+    // The coupons usable for an order: those of the asked kinds ("2,4" names several).
+    app.get('/app/user/getMyEnableCouponList', signedIn(async ({ input }) => {
+      const kinds = text(input.couponType).split(',').map(Number)
+      const rows = coupons
+        .filter((c) => kinds.includes(c.couponType))
+        .map(({ id, title, price, minPrice }) => ({ id, title, price, minPrice, status: 0, limitTime: dayjs().add(30, 'day').format('YYYY-MM-DD') }))
+      return ok(rows)
     }))
 
     app.get('/app/storeOrder/getOrderCount', signedIn(async ({ userId }) => {

@@ -15,6 +15,7 @@ import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
 import knowledgeRoutes from './knowledge'
+import drugAfterSalesRoutes, { DRUG_AFTER_SALES_MOUNT } from './drugAfterSales'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
@@ -68,4 +69,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
+  { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
 ]

@@ -155,7 +155,7 @@ export const compute = (data: OrderRef & { userCouponId: Id }) =>
   post<{ payMoney: number; discountMoney: number }>('/app/storeOrder/compute', data)
 
 /** Drug orders send the coupon, the address and the note; the mall sends its mini-program `appId`. */
-export const pay = (data: OrderRef & { userCouponId?: Id; addressId?: Id; remark?: string; appId?: string }) =>
+export const pay = (data: OrderRef & { userCouponId?: Id; addressId?: Id | null; remark?: string; appId?: string }) =>
   post<unknown, { result?: WxMiniPayResult }>('/app/storeOrder/pay', data)
 
 export const zfbPayment = (data: OrderRef): Promise<AlipayPaymentReply> => post('/app/storeOrder/zfbPayment', data)

@@ -112,8 +112,16 @@ declare module '@/platform/types' {
     refreshPatient: []
     /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
     refreshAddress: []
-    /** A store or coin order was paid or made: the store order lists reload. */
+    /** A store or coin order changed (paid, made, cancelled, received, invoiced): the order lists reload. */
     refreshStoreOrder: []
+
+    // ------------------------------------------------------------ drug orders
+    /** An invoice was applied for: the open order details read the order again. */
+    refreshOrderDetail: []
+    /** An after-sales request was withdrawn: the after-sales list reloads. */
+    refreshAfterSales: []
+    /** An after-sales request was made for an order. */
+    refreshOrder: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

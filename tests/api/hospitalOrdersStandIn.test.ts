@@ -100,7 +100,8 @@ describe('drug orders', () => {
   it('list every state with filter 0, take an address on pay and follow their states', async () => {
     await signedInOnStandIn(standIn.url, 10101)
     const all = await store.getMyStoreOrderList({ status: 0, pageNum: 1, pageSize: 10 })
-    expect(all.data.list.map((order) => order.status).sort()).toEqual([1, 3, 4])
+    // The demo account's after-sales and invoiced orders come with the negative states.
+    expect(all.data.list.map((order) => order.status).sort((a, b) => a - b)).toEqual([-2, -1, 1, 3, 4, 4])
     const unpaid = all.data.list.find((order) => order.status === 1)!
     await expect(store.pay({ orderId: unpaid.orderId, userCouponId: 0, addressId: 999, remark: '' })).resolves.toMatchObject({ code: 500 })
     await expect(store.pay({ orderId: unpaid.orderId, userCouponId: 0, addressId: 601, remark: '放门口' })).resolves.toMatchObject({ code: 200 })

@@ -1,0 +1,98 @@
+// What the drug-order screens read from a `StoreOrder`: its lines, the banner of its state,
+// the state tag of the lists, the pay-method line of the details and the invoice buttons.
+import dayjs from 'dayjs'
+import type { DictItem } from '@/api/commonApi'
+import type { StoreOrder, StoreOrderItem, StoreProductSnapshot } from '@/api/storeOrderApi'
+import { getDictLabelName2 } from '@/utils/commonUtils'
+
+/** One line as the screens draw it: the product snapshot and the line's product id. */
+export type OrderLine = StoreProductSnapshot & { productId: number | null }
+
+function snapshotOf(jsonInfo: string | undefined | null): Partial<StoreProductSnapshot> {
+  try {
+    const parsed: unknown = JSON.parse(jsonInfo ?? '')
+    return parsed && typeof parsed === 'object' ? (parsed as Partial<StoreProductSnapshot>) : {}
+  } catch {
+    return {}
+  }
+}
+
+/** The lines of an order; a snapshot that cannot be read shows as an empty line. */
+export function linesOf(items: readonly StoreOrderItem[] | null | undefined): OrderLine[] {
+  return (items ?? []).map((item) => {
+    const snapshot = snapshotOf(item.jsonInfo)
+    return {
+      productId: item.productId ?? null,
+      image: snapshot.image ?? '',
+      productName: snapshot.productName ?? '',
+      sku: snapshot.sku ?? '',
+      num: Number(snapshot.num ?? item.num) || 0,
+      price: Number(snapshot.price) || 0,
+    }
+  })
+}
+
+/** The lines of a list answer's `itemJson`. */
+export function linesOfItemJson(itemJson: string | undefined | null): OrderLine[] {
+  try {
+    const parsed: unknown = JSON.parse(itemJson ?? '')
+    return Array.isArray(parsed) ? linesOf(parsed as StoreOrderItem[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** The details banner of each state; the unpaid one names the time limit. */
+export function orderBanner(status: number, payLimitTime?: string | null): { title: string; text: string } | undefined {
+  switch (status) {
+    case 1:
+      return { title: '待付款', text: `请在${payLimitTime ?? ''}前完成支付` }
+    case 2:
+      return { title: '待发货', text: '等待后台发货' }
+    case 3:
+      return { title: '待收货', text: '运输中' }
+    case 4:
+      return { title: '已完成', text: '订单已确认收货，交易完成' }
+    case -1:
+      return { title: '申请售后', text: '请等待客服审核,您的退款将在2-5个工作日内原路退回' }
+    case -2:
+      return { title: '退款成功', text: '已成功退款' }
+    case -3:
+      return { title: '交易关闭', text: '订单已取消' }
+    default:
+      return undefined
+  }
+}
+
+/** The lists' state label, from the page's own `sys_order_status` list. */
+export const orderStatusLabel = (options: readonly DictItem[], status: unknown) => getDictLabelName2(options, status)
+
+/** Neutral for unpaid and the negative states, success above 1. */
+export const orderStatusTone = (status: number): 'neutral' | 'success' => (status > 1 ? 'success' : 'neutral')
+
+/** The details name only the pay types 1 and 2. */
+export function detailPayType(payType: number | null | undefined): string {
+  if (payType === 1) return '微信支付'
+  if (payType === 2) return '物流代收'
+  return ''
+}
+
+/** Invoices are issued for orders created from this moment on (local time). */
+const INVOICE_FROM = dayjs('2025-01-01 00:00:00')
+
+/** "申请开票": a finished order created since 2025, not invoiced for its whole amount. */
+export function canApplyInvoice(order: Pick<StoreOrder, 'createTime' | 'status' | 'billPrice' | 'payPrice'>): boolean {
+  if (!order.createTime || order.status !== 4) return false
+  const created = dayjs(order.createTime)
+  if (!created.isValid() || created.isBefore(INVOICE_FROM)) return false
+  return Number(order.billPrice ?? 0) !== Number(order.payPrice ?? 0)
+}
+
+/** "查看发票": a finished order with an invoiced amount. */
+export function canViewInvoice(order: Pick<StoreOrder, 'status' | 'billPrice'>): boolean {
+  return order.status === 4 && order.billPrice !== null && order.billPrice !== undefined && Number(order.billPrice) !== 0
+}
+
+/** "申请售后" of the details: a state above 1, after-sales allowed, an order of kind 1. */
+export const detailOffersAfterSales = (order: Pick<StoreOrder, 'status' | 'isAfterSales' | 'orderType'>): boolean =>
+  order.status > 1 && order.isAfterSales === 1 && order.orderType === 1
