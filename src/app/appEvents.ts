@@ -112,6 +112,12 @@ declare module '@/platform/types' {
     refreshPatient: []
     /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
     refreshAddress: []
+    /** A package order changed (cancelled, paid): the package order lists reload from page 1. */
+    refreshPackageOrder: []
+    /** A follow-up form was sent: the follow-up list reloads from page 1. */
+    refreshFollowList: []
+    /** A drug report was reviewed: the report list reloads from page 1. */
+    refreshDrugReportList: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]
