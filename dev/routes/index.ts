@@ -11,6 +11,8 @@ import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
+import followReportRoutes from './followReports'
+import packageLinkRoutes from './packageLinks'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
@@ -56,4 +58,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: mallRoutes },
   { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: packageLinkRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
 ]
