@@ -126,3 +126,23 @@ test('a person fills a follow-up form and finds it done in the list', async ({ p
   await path(page, 'pages/user/followDetails')
   await expect(frame(page).getByTestId('follow-text').locator('textarea').first()).toBeDisabled()
 })
+
+test('package HTML from the server is drawn without its scripts and handlers', async ({ page, request }) => {
+  const { token, userId } = await freshBuyer(request)
+  await page.route('**/app/package/getPackageById*', async (route) => {
+    const reply = await route.fetch()
+    const body = await reply.json()
+    body.data.desc = '<p data-testid="hostile-desc">详情<img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script></p>'
+    body.data.indication = '<a href="javascript:window.__hacked=3">功能</a>'
+    await route.fulfill({ response: reply, json: body })
+  })
+  await openApp(page, token, userId)
+  await navigateTo(page, '/pages/store/packageDetails?packageId=1')
+  await path(page, 'pages/store/packageDetails')
+  const desc = frame(page).getByTestId('hostile-desc')
+  await expect(desc).toContainText('详情')
+  await expect(desc.locator('img')).not.toHaveAttribute('onerror', /.*/)
+  await expect(desc.locator('script')).toHaveCount(0)
+  await expect(frame(page).getByText('功能', { exact: true })).not.toHaveAttribute('href', /javascript/)
+  expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+})
