@@ -91,7 +91,9 @@ export class HospitalOrders {
 
   packageOf(packageId: unknown): ServicePackage | undefined {
     const found = servicePackages.find((p) => String(p.packageId) === String(packageId))
-    return found && { ...found, imgUrl: this.pictures.address(found.imgUrl) }
+    if (!found) return undefined
+    const images = found.images && found.images.split(',').map((name) => this.pictures.address(name)).join(',')
+    return { ...found, imgUrl: this.pictures.address(found.imgUrl), images }
   }
 
   /** A user's records, made from the demo fixtures the first time the user asks. */

@@ -108,7 +108,7 @@ export const getAgreement = () =>
 export const compute = (data: OrderRef & { payType: Id; userCouponId: Id; type?: number }) =>
   post<unknown, { moneys?: PackageOrderMoneys }>('/app/packageOrder/compute', { ...data, type: 2 })
 
-export const pay = (data: OrderRef & { payType: Id; userCouponId: Id; addressId?: Id; remark?: string }): Reply =>
+export const pay = (data: OrderRef & { payType: Id; userCouponId: Id; addressId?: Id | null; remark?: string }): Reply =>
   post('/app/packageOrder/pay', data)
 
 export const aliPayment = (data: OrderRef): Promise<AlipayPaymentReply> => post('/app/packageOrder/aliPayment', data)

@@ -122,6 +122,12 @@ declare module '@/platform/types' {
     refreshAfterSales: []
     /** An after-sales request was made for an order. */
     refreshOrder: []
+    /** A package order changed (cancelled, paid): the package order lists reload from page 1. */
+    refreshPackageOrder: []
+    /** A follow-up form was sent: the follow-up list reloads from page 1. */
+    refreshFollowList: []
+    /** A drug report was reviewed: the report list reloads from page 1. */
+    refreshDrugReportList: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

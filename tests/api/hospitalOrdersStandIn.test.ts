@@ -118,7 +118,7 @@ describe('package orders', () => {
   it('are made from a package, priced per pay type with type 2, and paid with an allowed type only', async () => {
     const { patientId } = await newConsultation(779010)
     const { data } = await getPackageList({ isShow: 1, pageNum: 1, pageSize: 10 })
-    expect(data.list.map((p) => p.packageName)).toEqual(['安睡调理疗法', '脾胃调理疗法'])
+    expect(data.list.map((p) => p.packageName)).toEqual(['安睡调理疗法', '脾胃调理疗法', '深度安眠组合疗法'])
     const created = await packageOrder.create({ patientId, patientJson: '{}', packageId: 2, formJson: '[]', source: 2 })
     const orderId = created.order!.orderId
     await expect(packageOrder.compute({ orderId, payType: 3, userCouponId: 0 })).resolves.toMatchObject({ moneys: { payPrice: 498, payMoney: 0, payRemain: 498 } })

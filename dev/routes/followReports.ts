@@ -1,0 +1,138 @@
+// User API server: follow-ups (/app/follow/) and drug consultation reports (/app/drugReport/),
+// each user's own, made from the demo fixtures the first time the user asks; a sent form turns
+// its follow-up filled, a review its report reviewed.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { DrugReport } from '../../src/api/drugReportApi'
+import type { FollowUp } from '../../src/api/followApi'
+import { fail, ok } from '../envelopes'
+import { demoDrugReports, demoFollowUps, followDoctors } from '../fixtures/follow/followUps'
+import { NOT_SIGNED_IN, signedInUserId } from './patients'
+import type { FamilyOptions, StandInState } from './types'
+import { pageOf } from './video'
+
+type Query = Record<string, string | undefined>
+type Body = Record<string, unknown>
+
+interface Records {
+  follows: Array<FollowUp & { userId: number }>
+  reports: Array<DrugReport & { userId: number; doctorId: number; pingStar?: number; pingContent?: string }>
+}
+
+const MAX_PING = 200
+
+class FollowBook {
+  private readonly seeded = new Set<number>()
+  readonly records: Records = { follows: [], reports: [] }
+  private nextFollow = 7001
+  private nextReport = 8001
+
+  constructor(private readonly run: StandInState) {}
+
+  ensure(userId: number): void {
+    if (this.seeded.has(userId)) return
+    this.seeded.add(userId)
+    for (const seed of demoFollowUps[userId] ?? []) this.records.follows.push({ ...seed, followId: this.nextFollow++, userId })
+    for (const seed of demoDrugReports[userId] ?? []) {
+      const doctor = followDoctors[seed.doctorId]
+      this.records.reports.push({ ...seed, reportId: this.nextReport++, userId, avatar: doctor ? this.run.pictures.address(doctor.picture) : null })
+    }
+  }
+
+  follows(userId: number) {
+    this.ensure(userId)
+    return this.records.follows.filter((f) => f.userId === userId)
+  }
+
+  reports(userId: number) {
+    this.ensure(userId)
+    return this.records.reports.filter((r) => r.userId === userId)
+  }
+}
+
+const strip = <T extends { userId: number }>({ userId: _userId, ...rest }: T) => rest
+
+const followReportRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const book = new FollowBook(state)
+  const userOf = (request: FastifyRequest) => signedInUserId(state, request)
+
+  app.get('/app/follow/getFollowList', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const query = request.query as Query
+    const filter = query.writeStatus === undefined || query.writeStatus === '' ? undefined : Number(query.writeStatus)
+    const rows = book.follows(userId).filter((f) => filter === undefined || f.writeStatus === filter).map(strip)
+    return ok(pageOf(rows, query))
+  })
+
+  app.get('/app/follow/getFollowById', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const follow = book.follows(userId).find((f) => String(f.followId) === (request.query as Query).followId)
+    if (!follow) return fail(500, '随访不存在')
+    const doctor = followDoctors[follow.doctorId]
+    return { ...ok(null), follow: strip(follow), doctor: doctor ? { doctorName: doctor.doctorName } : null }
+  })
+
+  app.post('/app/follow/doFollow', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const body = (request.body ?? {}) as Body
+    const follow = book.follows(userId).find((f) => String(f.followId) === String(body.followId))
+    if (!follow) return fail(500, '随访不存在')
+    if (follow.writeStatus === 1) return fail(500, '该随访已提交')
+    if (typeof body.formJson !== 'string') return fail(500, '随访内容不能为空')
+    try {
+      if (!Array.isArray(JSON.parse(body.formJson))) return fail(500, '随访内容格式错误')
+    } catch {
+      return fail(500, '随访内容格式错误')
+    }
+    Object.assign(follow, { formJson: body.formJson, writeStatus: 1 })
+    return ok(null)
+  })
+
+  app.get('/app/drugReport/getDrugReportList', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const query = request.query as Query
+    const filter = query.status === undefined || query.status === '' ? undefined : Number(query.status)
+    const rows = book.reports(userId).filter((r) => filter === undefined || r.status === filter)
+      .map(({ userId: _u, doctorId: _d, pingStar: _s, pingContent: _c, ...report }) => report)
+    return ok(pageOf(rows, query))
+  })
+
+  app.get('/app/drugReport/getDrugReportById', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const report = book.reports(userId).find((r) => String(r.reportId) === (request.query as Query).reportId)
+    if (!report) return fail(500, '报告不存在')
+    const { userId: _u, doctorId: _d, pingStar: _s, pingContent: _c, ...shown } = report
+    return ok(shown)
+  })
+
+  app.post('/app/drugReport/pingReport', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const body = (request.body ?? {}) as Body
+    const report = book.reports(userId).find((r) => String(r.reportId) === String(body.reportId))
+    if (!report) return fail(500, '报告不存在')
+    if (report.status === 2) return fail(500, '该报告已评价')
+    const content = typeof body.pingContent === 'string' ? body.pingContent : ''
+    if (content.length > MAX_PING) return fail(500, '评价内容不能超过200字')
+    Object.assign(report, { status: 2, pingStar: Number(body.pingStar) || 0, pingContent: content })
+    return ok(null)
+  })
+
+  app.get('/app/drugReport/getUserFollowDoctor', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const follow = book.follows(userId)[0]
+    return ok(follow ? { followId: follow.followId, followDoctorId: follow.doctorId, orderId: follow.orderId } : null)
+  })
+
+  app.post('/app/drugReport/startDrugReport', async (request) => {
+    if (userOf(request) === undefined) return NOT_SIGNED_IN
+    return ok(null)
+  })
+}
+
+export default followReportRoutes

@@ -1,0 +1,25 @@
+// Cancelling an unpaid package order from the list or the details: asked first, then every
+// open package order list hears `refreshPackageOrder`.
+import { cancelOrder } from '@/api/packageOrderApi'
+import { events, feedback, nav } from '@/platform'
+
+/** Resolves true when the server cancelled the order. */
+export async function cancelAfterConfirm(orderId: number | string): Promise<boolean> {
+  const answer = await feedback.showModal({ title: '提示', content: '确认取消订单吗?', cancelText: '取消', confirmText: '确定' })
+  if (!answer.confirm) return false
+  try {
+    const res = await cancelOrder({ orderId })
+    if (res.code !== 200) {
+      feedback.showToast({ title: res.msg, icon: 'none' })
+      return false
+    }
+    events.emit('refreshPackageOrder')
+    feedback.showToast({ title: '操作成功', icon: 'success' })
+    return true
+  } catch {
+    return false
+  }
+}
+
+export const openPackagePay = (orderId: number | string) =>
+  nav.navigateTo(`/pages/store/packageOrderPay?orderId=${orderId}`).catch((err: { errMsg?: string }) => console.warn('navigateTo failed:', err?.errMsg))
