@@ -46,6 +46,8 @@ declare module '@/platform/types' {
     CompanyUserToken: string
     companyUser: JsonText<CompanyUserRecord>
     companyUserId: string | number
+    /** The signed-in company user's company. */
+    companyId: string | number
     /** The sales console's signed-in user. */
     companyUserInfo: JsonText<CompanyUserInfo>
     /** The push client id. */
@@ -64,6 +66,8 @@ declare module '@/platform/types' {
     serverMsgID: string | number
     /** The operator's H5 base address. */
     h5Path: string
+    /** The payment web page's address (written by no page of the app). */
+    h5PayUrl: string
     /** The last version answer, as it came. */
     aVersion: JsonText<ApiResponse<AppVersionInfo>>
     healthButler: JsonText<HealthButlerDay>
