@@ -236,7 +236,7 @@ export const getMyCouponList = (data: PageQuery & { status: number | string }) =
 
 /** `couponType` may be a list as text ("2,4"). */
 export const getMyEnableCouponList = (data: { orderId: number | string; couponType: number | string; cateId?: number | string }) =>
-  http<Body[]>('/app/user/getMyEnableCouponList', data, 'GET')
+  http<UserCoupon[]>('/app/user/getMyEnableCouponList', data, 'GET')
 
 export const getMyCouponCount = () => http<CouponCount>('/app/user/getMyCouponCount', null, 'GET')
 
