@@ -90,7 +90,7 @@ describe.each(FORMS)('the $name form', (form) => {
       await write(page, 'form-drugs', '布洛芬')
     }
 
-    standIn.control.hang(`${USER}/app/common/uploadOSS`)
+    // A picture shows as done a second after its upload: until then the order waits.
     platform.media.cueImages(picked(1))
     await page.wrapper.get('[data-testid^=photos] .van-uploader__upload').trigger('click')
     await settle()
