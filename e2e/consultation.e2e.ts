@@ -1,16 +1,15 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { imControl } from './support/imAccount'
 import { chatList, frame, openChatFromTab } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage } from './support/signedIn'
 
 // The consultation road in the built app against the stand-in: a service agent ("C8001", signed
-// in to the company account) sends a joint-consultation kind into the chat with a demo user;
+// in to the company account) sends a joint-consultation kind into the chat with a user;
 // the user taps the card, fills the long joint form with a patient and a photo, puts a coupon on
 // the order, pays through the payment sheet at the bank cashier and lands on the result page.
 
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
 const AGENT = 'C8001'
-const LI_HUA = 'U10101'
 
 const top = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)
 const rows = (page: Page) => chatList(page).locator('.message-row')
@@ -38,18 +37,29 @@ async function agentSignedIn(page: Page, request: APIRequestContext) {
   )
 }
 
-/** The demo user 李华 with an IM token, so the chat opens at once. */
-async function patientSignedIn(page: Page, request: APIRequestContext) {
-  await signedInDemo(page, request)
-  const { token } = await imControl(request, 'token', { userID: LI_HUA, platformID: 2 })
+/** A user of their own (the demo accounts' conversations stay as the first run expects them), with a patient and an IM token. */
+async function patientSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  const userId = 700000 + Math.floor(Math.random() * 100000)
+  const { token } = await (await request.post('/stand-in/_control/login/session', { data: { userId } })).json()
+  const patient = { patientName: '周明', mobile: '13900139000', sex: 1, birthday: '1985-03-12', idCard: '110101198503121234', relation: '本人',
+    liverUnusual: '正常', renalUnusual: '正常', historyAllergic: '无', selfMedHistory: '无', familyMedHistory: '无' }
+  const added = await (await request.post('/stand-in/user/app/patient/addPatient', { data: patient, headers: { AppToken: token } })).json()
+  expect(added.code).toBe(200)
+  const userID = `U${userId}`
+  await imControl(request, 'seed/user', { userID, nickname: '周明' })
+  const { token: imToken } = await imControl(request, 'token', { userID, platformID: 2 })
   await page.addInitScript(
-    ({ token, userID }) => {
-      if (localStorage.getItem('IMToken')) return
-      localStorage.setItem('IMToken', JSON.stringify(token))
-      localStorage.setItem('IMUserID', JSON.stringify(userID))
+    ({ token, userId, imToken, userID }) => {
+      if (localStorage.getItem('AppToken')) return
+      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+      put('AppToken', token)
+      put('userInfo', JSON.stringify({ userId, nickName: '周明' }))
+      put('IMToken', imToken)
+      put('IMUserID', userID)
     },
-    { token, userID: LI_HUA },
+    { token, userId, imToken, userID },
   )
+  return userID
 }
 
 test('an agent sends a joint-consultation card; the user fills the form with a photo, pays with a coupon and sees the result', async ({ browser, request }) => {
@@ -57,13 +67,12 @@ test('an agent sends a joint-consultation card; the user fills the form with a p
   const agentPage = await (await browser.newContext()).newPage()
   const userPage = await (await browser.newContext()).newPage()
   await imControl(request, 'seed/user', { userID: AGENT, nickname: '健康顾问小华' })
-  await imControl(request, 'seed/user', { userID: LI_HUA, nickname: '李华' })
-  await imControl(request, 'send', { senderID: AGENT, recvID: LI_HUA, text: '您好，我是您的健康顾问' })
+  const patientID = await patientSignedIn(userPage, request)
+  await imControl(request, 'send', { senderID: AGENT, recvID: patientID, text: '您好，我是您的健康顾问' })
   await agentSignedIn(agentPage, request)
-  await patientSignedIn(userPage, request)
 
   // The agent opens the kinds from the chat and sends the joint consultation of sub-kind 3.
-  await openChatFromTab(agentPage, '李华')
+  await openChatFromTab(agentPage, '周明')
   await openPage(agentPage, '/pages/store/inquirySelectType?companyId=301&companyUserId=8001&isIM=1', 'pages/store/inquirySelectType')
   const kind = frame(agentPage).getByTestId('kind-item').filter({ hasText: '多学科专家会诊' })
   await kind.getByTestId('kind-send').click()
@@ -81,9 +90,9 @@ test('an agent sends a joint-consultation card; the user fills the form with a p
   // A patient from the picker, the complaint, the drugs, a tongue photo and one self-check tick.
   await frame(userPage).getByTestId('inquiry-patient').click()
   await expect(frame(userPage)).toHaveAttribute('data-path', 'pages/user/patient')
-  await frame(userPage).getByTestId('patient-card').filter({ hasText: '李华' }).click()
+  await frame(userPage).getByTestId('patient-card').filter({ hasText: '周明' }).click()
   await expect(frame(userPage)).toHaveAttribute('data-path', 'pages/store/inquiryForm2_2')
-  await expect(frame(userPage).getByTestId('inquiry-patient-name')).toHaveText('李华')
+  await expect(frame(userPage).getByTestId('inquiry-patient-name')).toHaveText('周明')
   await frame(userPage).getByTestId('form-title').locator('textarea').fill('头痛三天，夜里加重')
   await frame(userPage).getByTestId('form-drugs').locator('textarea').fill('布洛芬')
   const chooser = userPage.waitForEvent('filechooser')
