@@ -6,9 +6,11 @@ import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedMallWorld } from './mallWorld'
+import { seedCardWorld } from './routes/cards'
 import { loginStateOf } from './routes/loginState'
 import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
+import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
@@ -28,9 +30,11 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   for (const [a, b] of world.friends) im.seedFriends(a, b)
   // Before the messages: the groups' notices are older than what friends and doctors wrote.
   seedContactWorld(run)
+  seedCardWorld(run)
   for (const message of world.messages) {
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
   }
   seedMallWorld(run)
+  seedDemoPoints(run)
 }

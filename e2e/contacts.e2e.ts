@@ -62,13 +62,10 @@ test('a group found by its id is joined at once when it needs no verification', 
   await page.evaluate(() => window.halvora!.nav.navigateTo('/pages_im/pages/common/searchUserOrGroup/index?isSearchGroup=true'))
   await frame(page).getByTestId('id-search').locator('input').fill(groupID)
   await frame(page).getByTestId('id-find').click()
-  // The group card is not built yet: its "not built" page stands there with the record.
+  // The group card shows the record found and offers to join.
   await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)).toBe('pages_im/pages/common/groupCard/index')
-  const sourceInfo = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options.sourceInfo)
-  expect(JSON.parse(String(sourceInfo))).toMatchObject({ groupID, groupName: '控糖交流群' })
-
-  // The card's join button opens the request page this way.
-  await page.evaluate((id) => window.halvora!.nav.navigateTo(`/pages_im/pages/common/sendAddRequest/index?isGroup=true&sourceID=${id}&isScan=false&notNeedVerification=true&sessionType=3`), groupID)
+  await expect(frame(page).getByTestId('group-name')).toContainText('控糖交流群')
+  await frame(page).getByTestId('group-action').click()
   await expect(frame(page).getByTestId('request-title')).toHaveText('发送入群申请')
   await frame(page).getByTestId('send-request').click()
   await expect(page.locator('.platform-toast')).toContainText('你已加入该群')

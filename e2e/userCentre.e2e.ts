@@ -135,6 +135,11 @@ test('from the "我的" tab a newcomer reaches every account page and comes back
   const phone = await register(request, 'first_pass1')
   await page.goto('/')
   await signIn(page, phone, 'first_pass1')
+  // The newcomer follows 王医生 (D7), so "我的医生" has a doctor to show.
+  await page.evaluate(async () => {
+    const token = JSON.parse(localStorage.getItem('AppToken') ?? '""') as string
+    await fetch('/stand-in/user/app/doctor/doFollow', { method: 'POST', headers: { 'content-type': 'application/json', AppToken: token }, body: JSON.stringify({ doctorId: 7 }) })
+  })
   await openUserTab(page)
 
   const visits: Array<[entry: string, route: string, leave: (p: Page) => Promise<void>]> = [
@@ -152,7 +157,7 @@ test('from the "我的" tab a newcomer reaches every account page and comes back
 
   await frame(page).getByTestId('menu-item-我的医生').click()
   await expect(frame(page).locator('.doctor').first()).toContainText('王医生')
-  await expect(frame(page).locator('.doctor').first()).toContainText('咨询医生￥29.90/59.00')
+  await expect(frame(page).locator('.doctor').first()).toContainText('咨询医生￥30.00/50.00')
   await back(page)
   await frame(page).getByTestId('menu-item-我的收藏').click()
   await expect(frame(page).locator('.fav-video')).toHaveCount(20)

@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_IM_WS_URL: string
   /** Object-storage base for the app's pictures. */
   readonly VITE_IMG_PATH: string
+  readonly VITE_IM_EMPTY_PICTURE: string
   /** Socket base on the IM host, plain scheme (AI consultation chat, course comment box, AI chat). */
   readonly VITE_IM_SOCKET_URL: string
   /** Socket base on the IM host, encrypted scheme (bullet comments of the course page). */

@@ -8,16 +8,19 @@ import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
+import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
 import imGatewayRoutes from './imGateway'
 import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
+import knowledgeRoutes from './knowledge'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
+import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
 import type { RouteFamily } from './types'
@@ -58,4 +61,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: agentBindingRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: cardUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: cardCompanyRoutes },
+  { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
 ]

@@ -4,7 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
 import { fail, ok } from '../envelopes'
-import { cartsByUser, coinGoods, couponIssues, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
+import { cartsByUser, couponIssues, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
 import { categories, products, shopAdverts, skuRecord, storeActivities, type FixtureProduct } from '../fixtures/mall/catalogue'
 import type { FixturePictures } from '../pictures'
 import { field } from './login'
@@ -227,15 +227,6 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     if (!found) return fail(500, '活动不存在')
     found.activity.shareNumber = (found.activity.shareNumber ?? 0) + 1
     return ok(null)
-  })
-
-  app.get('/app/integral/getIntegralGoodsList', async (request) => {
-    const query = request.query as Query
-    let rows = coinGoods
-    if (query.goodsType) rows = rows.filter((goods) => goods.goodsType === query.goodsType)
-    if (query.keyword) rows = rows.filter((goods) => goods.goodsName?.includes(query.keyword ?? ''))
-    const page = pageOf(rows, query)
-    return ok({ list: page.list.map((goods) => ({ ...goods, imgUrl: picture(goods.imgUrl) })), total: page.total })
   })
 
   app.get('/app/adv/getAdv', async (request) => {

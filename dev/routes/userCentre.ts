@@ -6,7 +6,6 @@ import type { CouponCount, PushSetting } from '../../src/api/userApi'
 import { fail, ok } from '../envelopes'
 import { BUTLER_QR_PICTURE, companyUserIds, couponCountFixture, pushSettingFixture, salesInviteCodes } from '../fixtures/userCentre/account'
 import { favouriteVideoFixtures } from '../fixtures/userCentre/favouriteVideos'
-import { myDoctorFixtures } from '../fixtures/userCentre/myDoctors'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions } from './types'
@@ -121,16 +120,6 @@ const userCentreRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
     const videos = favouriteVideoFixtures[type].map(({ picture, ...video }) => ({ ...video, cover: state.pictures.address(picture) }))
     const page = pageOf(videos, query)
     return ok({ list: page.list, total: page.total, pages: page.pages })
-  })
-
-  app.get('/app/doctor/getMyDoctorList', async (request) => {
-    if (!accountOf(request)) return NOT_SIGNED_IN
-    const query = request.query as Query
-    const type = Number(query.type)
-    if (type !== 1 && type !== 2) return fail(500, '类型不正确')
-    const doctors = myDoctorFixtures[type].map(({ picture, ...doctor }) => ({ ...doctor, avatar: state.pictures.address(picture) }))
-    const page = pageOf(doctors, query)
-    return ok({ list: page.list, total: page.total })
   })
 
   app.get<{ Params: { page: string } }>('/web/:page', async (request, reply) => {

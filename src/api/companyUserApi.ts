@@ -19,3 +19,34 @@ export const getDictProject = () => http<DictProject[]>('/companyapp/app/company
 /** Binds the signed-in app user to the service agent whose link brought them (null: none); callers ignore the answer. */
 export const bindCompanyUser = (data: { companyUserId: number | string | null }) =>
   http('/app/companyUser/bindCompanyUser', data, 'POST', JSON_TYPE)
+
+/** The console's course video record, stored as `courseItemData` before the picker sends it. */
+export interface CourseItemData {
+  periodId?: string | number
+  courseId?: string | number
+  courseName?: string
+  videoId?: string | number
+  title?: string
+  thumbnail?: string
+  projectId?: string | number
+  linkId?: string | number
+  [field: string]: unknown
+}
+
+export interface CourseRecordBatch {
+  userIds: string[]
+  companyUserId?: string | number
+  companyId?: string | number
+  periodId?: string | number
+  courseId?: string | number
+  courseName?: string
+  videoId?: string | number
+  title?: string
+  url?: string
+  projectId?: string | number
+  linkId?: string | number
+}
+
+/** Records that a course went to these members; the reply's code 200 says it was recorded. */
+export const batchCreateCourseRecord = (data: CourseRecordBatch) =>
+  http<null>('/companyapp/app/qn/course/batchCreateCourseRecord', data, 'POST', JSON_TYPE)

@@ -33,3 +33,87 @@ export const bdCallBackReq = (data: BdCallBack) => http('/app/common/bdCallBack'
 
 /** The whole answer is what pages store under `dicts`. */
 export const getDicts = () => http<unknown, StoreDicts>('/store/app/common/getDicts', null, 'GET')
+
+// ---------------------------------------------------------------- the knowledge library
+
+/** A knowledge list's answer: the rows of one page and the rows of the whole list. */
+export interface KnowledgePage<T> {
+  list: T[]
+  total: number
+}
+
+/** The paging every knowledge list request carries, beside its search text. */
+export interface KnowledgeQuery {
+  keyword: string
+  pageNum: number
+  pageSize: number
+}
+
+/** Shared by the illustrated Chinese medicine, the famous prescriptions, the meridians and the medicated diet. */
+interface KnowledgeRecord {
+  id: number
+  pinyin?: string
+  /** One line on what it does. */
+  actionTitle?: string
+  imgUrl?: string
+  /** Server HTML. */
+  descs?: string
+}
+
+export interface ChineseMedicine extends KnowledgeRecord {
+  medicineName: string
+  action?: string
+  usageMethod?: string
+  msg?: string
+}
+
+export interface FamousPrescribe extends KnowledgeRecord {
+  prescribeName: string
+  action?: string
+  usageMethod?: string
+  msg?: string
+}
+
+export interface Vessel extends KnowledgeRecord {
+  vesselName: string
+}
+
+export interface MedicatedFood extends KnowledgeRecord {
+  foodName: string
+}
+
+export interface Question {
+  id: number
+  title: string
+  views?: number
+  createTime?: string
+  /** Server HTML. */
+  answers?: string
+}
+
+export type ById = { id: number | string }
+
+export const getChineseMedicineList = (data: KnowledgeQuery & { indication: string; flavor: string; vessel: string }) =>
+  http<KnowledgePage<ChineseMedicine>>('/app/index/getChineseMedicineList', data, 'GET')
+
+export const getChineseMedicineById = (data: ById) => http<ChineseMedicine | null>('/app/index/getChineseMedicineById', data, 'GET')
+
+export const getFamousPrescribeList = (data: KnowledgeQuery & { indication: string; belongBook: string; prescribeType: number }) =>
+  http<KnowledgePage<FamousPrescribe>>('/app/index/getFamousPrescribeList', data, 'GET')
+
+export const getFamousPrescribeById = (data: ById) => http<FamousPrescribe | null>('/app/index/getFamousPrescribeById', data, 'GET')
+
+export const getMedicatedFoodList = (data: KnowledgeQuery & { food: string; action: string; indications: string }) =>
+  http<KnowledgePage<MedicatedFood>>('/app/index/getMedicatedFoodList', data, 'GET')
+
+export const getMedicatedFoodById = (data: ById) => http<MedicatedFood | null>('/app/index/getMedicatedFoodById', data, 'GET')
+
+export const getQuestionsList = (data: KnowledgeQuery & { questionsType: number | string }) =>
+  http<KnowledgePage<Question>>('/app/index/getQuestionsList', data, 'GET')
+
+export const getQuestionsById = (data: ById) => http<Question | null>('/app/index/getQuestionsById', data, 'GET')
+
+export const getVesselList = (data: KnowledgeQuery & { vessel: string; region: string }) =>
+  http<KnowledgePage<Vessel>>('/app/index/getVesselList', data, 'GET')
+
+export const getVesselById = (data: ById) => http<Vessel | null>('/app/index/getVesselById', data, 'GET')

@@ -112,6 +112,8 @@ declare module '@/platform/types' {
     refreshPatient: []
     /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */
     refreshAddress: []
+    /** A store or coin order was paid or made: the store order lists reload. */
+    refreshStoreOrder: []
 
     // ------------------------------------------------------------ SDK changes for the open pages
     [IMEvents.OnFriendInfoChanged]: [change: Forwarded<ImFriend>]

@@ -9,6 +9,7 @@ import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
 import type { ApiResponse } from '@/utils/apiTypes'
 import type { CompanyUserInfo } from '@/utils/companyUserInfo'
+import type { CourseItemData } from '@/api/companyUserApi'
 import type { HealthButlerDay } from './healthButlerPop'
 
 declare const jsonOf: unique symbol
@@ -50,6 +51,8 @@ declare module '@/platform/types' {
     companyId: string | number
     /** The sales console's signed-in user. */
     companyUserInfo: JsonText<CompanyUserInfo>
+    /** The course the console hands to the contact picker; read once and removed. */
+    courseItemData: JsonText<CourseItemData>
     /** The push client id. */
     registrationID: string
     /** The Baidu channel's last reported step. */
@@ -78,6 +81,8 @@ declare module '@/platform/types' {
     RootFontSize: string
     /** The web address the in-app web page opens. */
     url: string
+    /** The rich text (server HTML) of the last banner of that kind tapped. */
+    content: string
     /** The server the last request went to. */
     requestPath: string
     userWatchInfo: JsonText<WatchUser>
@@ -89,8 +94,6 @@ declare module '@/platform/types' {
     tuiUserId: string
     /** The inner tab of the mall tab that its next show selects (the product page's cart button writes 2). */
     mallTabActive: number
-    /** The text of a tapped content advertisement. */
-    content: string
 
     // ------------------------------------------------------------ IM
     IMToken: string

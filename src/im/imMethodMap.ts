@@ -83,6 +83,9 @@ interface LocalSearch {
   keywordListMatchType?: number
   senderUserIDList?: string[]
   messageTypeList?: number[]
+  /** Where the time window starts (seconds) and how long it is; 0 for no window. */
+  searchTimePosition?: number
+  searchTimePeriod?: number
   pageIndex?: number
   count?: number
 }
@@ -150,7 +153,7 @@ export interface ImMethodMap {
   getAdvancedHistoryMessageList: Method<[query: HistoryQuery], ImHistoryPage>
   getAdvancedHistoryMessageListReverse: Method<[query: HistoryQuery], ImHistoryPage>
   /** The messages around one, itself included, oldest first. */
-  fetchSurroundingMessages: Method<[data: { startMessage: ImMessage; before: number; after: number }], Pick<ImHistoryPage, 'messageList'>>
+  fetchSurroundingMessages: Method<[data: { startMessage: ImMessage; viewType?: number; before: number; after: number }], Pick<ImHistoryPage, 'messageList'>>
   revokeMessage: Method<[message: MessageRef], NoData>
   deleteMessage: Method<[message: MessageRef], NoData>
   deleteMessageFromLocalStorage: Method<[message: MessageRef], NoData>

@@ -34,7 +34,9 @@ export async function loadStore(opts: { storage?: Record<string, unknown> } = {}
     sdk.calls.push({ method, data })
     const answer = answers.get(method)
     if (!answer) throw sdkFailure(10000, `not faked: ${method}`)
-    return { errCode: 0, errMsg: '', data: await answer(data) }
+    const value = await answer(data)
+    // The create methods answer with the new message itself, as the bridge does.
+    return method.startsWith('create') ? value : { errCode: 0, errMsg: '', data: value }
   }) as typeof IMSDK.asyncApi)
   return { store, platform, sdk }
 }

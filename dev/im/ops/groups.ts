@@ -228,8 +228,9 @@ export const groupOps: OpTable = {
   changeGroupMemberMute(core, ctx, data) {
     const f = record(data, 'changeGroupMemberMute')
     const groupID = text(f.groupID, 'groupID')
-    core.state.requireManager(groupID, ctx.userID)
+    const actor = core.state.requireManager(groupID, ctx.userID)
     const member = core.state.requireMember(groupID, text(f.userID, 'userID'))
+    if (member.roleLevel >= actor.roleLevel) throw failure(ErrCode.NoPermission, 'cannot mute an equal or higher role')
     const mutedSeconds = count(f.mutedSeconds, 0)
     member.muteEndTime = mutedSeconds > 0 ? Date.now() + mutedSeconds * 1000 : 0
     memberChanged(core, member)
