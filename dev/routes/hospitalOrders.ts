@@ -28,6 +28,7 @@ import {
   packageIcdNames,
   servicePackages,
 } from '../fixtures/hospital/orders'
+import { listedCoupons } from '../fixtures/hospital/userCoupons'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import type { FixturePictures } from '../pictures'
 import { pageOf } from './video'
@@ -367,6 +368,17 @@ function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook
   }
 }
 
+/** The user's coupons for an order of the payment pages: `couponType` one kind or several ("2,4"). */
+function couponListApi(orders: HospitalOrders, run: StandInState): FastifyPluginAsync {
+  return async (app: FastifyInstance) => {
+    const { signedIn } = routeKinds(orders, run)
+    app.get('/app/user/getMyEnableCouponList', signedIn(async ({ input }) => {
+      const kinds = text(input.couponType).split(',').map(Number)
+      return ok(listedCoupons.filter((coupon) => kinds.includes(coupon.couponType)).map(({ couponType: _kind, ...coupon }) => coupon))
+    }))
+  }
+}
+
 function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     const { signedIn, storeOrder } = routeKinds(orders, run)
@@ -636,6 +648,7 @@ const hospitalOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { sta
   const orders = hospitalOrdersOf(state)
   const book = patientBookOf(state)
   for (const api of [inquiryApi, storeApi, packageApi]) await app.register(api(orders, state, book), { prefix: under(FAMILY_PREFIX.user) })
+  await app.register(couponListApi(orders, state), { prefix: under(FAMILY_PREFIX.user) })
   await app.register(bankApi(orders), { prefix: under(BANK_PREFIX) })
   await app.register(hospitalControl(orders), { prefix: `${under(CONTROL_PREFIX)}/hospital` })
 }

@@ -16,6 +16,10 @@ export interface DictProject {
 /** The projects of the signed-in console user's company. */
 export const getDictProject = () => http<DictProject[]>('/companyapp/app/companyUser/getDictProject', null, 'GET')
 
+/** Binds the signed-in app user to the service agent whose link brought them (null: none); callers ignore the answer. */
+export const bindCompanyUser = (data: { companyUserId: number | string | null }) =>
+  http('/app/companyUser/bindCompanyUser', data, 'POST', JSON_TYPE)
+
 /** The console's course video record, stored as `courseItemData` before the picker sends it. */
 export interface CourseItemData {
   periodId?: string | number

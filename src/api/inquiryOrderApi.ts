@@ -75,6 +75,26 @@ export interface InquiryPatientJson {
   faceImages?: string
 }
 
+/** A joint-consultation sub-kind of the remote setting "his.inquiryConfig" (`lable` as the server spells it). */
+export interface InquirySubTypeEntry {
+  lable: string
+  /** 3 the long joint form, 4 no form, any other the short one. */
+  value: number | string
+  packageId?: Id
+}
+
+/** The price of one channel (`type` 1 picture and text, 2 video) in "his.inquiryConfig". */
+export interface InquiryPrice {
+  type: unknown
+  price: number | string
+}
+
+/** What "his.inquiryConfig" holds. */
+export interface InquiryConfig {
+  inquirySubType?: InquirySubTypeEntry[]
+  prices?: InquiryPrice[]
+}
+
 /** One question of the self-check questionnaire. */
 export interface InquiryTemp {
   /** 1 head and face, 2 limbs, shoulders and neck, 3 chest and abdomen, 4 other conditions. */

@@ -48,6 +48,8 @@ declare module '@/platform/types' {
     CompanyUserToken: string
     companyUser: JsonText<CompanyUserRecord>
     companyUserId: string | number
+    /** The signed-in company user's company. */
+    companyId: string | number
     /** The sales console's signed-in user. */
     companyUserInfo: JsonText<CompanyUserInfo>
     /** The course the console hands to the contact picker; read once and removed. */
@@ -68,6 +70,8 @@ declare module '@/platform/types' {
     serverMsgID: string | number
     /** The operator's H5 base address. */
     h5Path: string
+    /** The payment web page's address (written by no page of the app). */
+    h5PayUrl: string
     /** The last version answer, as it came. */
     aVersion: JsonText<ApiResponse<AppVersionInfo>>
     healthButler: JsonText<HealthButlerDay>

@@ -1,6 +1,7 @@
 // The hosts whose web pages the app opens in its in-app web page: the operator's own. The
 // setting VITE_WEB_PAGE_HOSTS lists them ("a.example,b.example"); the hosts of the operator's
 // servers and of the app itself are always among them.
+import { webPage } from '@/platform'
 import { isWebAddress } from '@/platform/webAddress'
 import { serverBase } from './serverConfig'
 
@@ -25,4 +26,13 @@ export function operatorHosts(appOrigin: string): Set<string> {
 /** Whether an address is an http(s) page on one of the operator's hosts. */
 export function isOperatorWebAddress(address: unknown, appOrigin: string): address is string {
   return isWebAddress(address) && operatorHosts(appOrigin).has(new URL(address).host.toLowerCase())
+}
+
+/** The origin the app itself is served from ('' when the page address is unreadable). */
+export function appOrigin(): string {
+  try {
+    return new URL(webPage.address()).origin
+  } catch {
+    return ''
+  }
 }

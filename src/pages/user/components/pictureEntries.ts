@@ -1,16 +1,3 @@
-// The pictures of an upload field: each shows its local copy while it uploads and keeps the
-// stored address once the file store has it.
-
-export interface PictureEntry {
-  /** What the field shows: the local picture, then the stored one. */
-  url: string
-  /** The file store's address, once uploaded. */
-  stored?: string
-  status: 'uploading' | 'done' | 'failed'
-  message: string
-}
-
-/** The stored addresses of the uploaded pictures, in list order; failed and unfinished ones are left out. */
-export function storedAddresses(entries: readonly PictureEntry[]): string[] {
-  return entries.filter((entry) => entry.status === 'done' && entry.stored).map((entry) => entry.stored as string)
-}
+// The picture entries moved to the main package's shared components; this path stays for the
+// user pages that import it from here.
+export * from '../../components/pictureEntries'

@@ -1,0 +1,35 @@
+// User API server: binding the signed-in app user to the service agent (a company user) whose
+// link or chat card brought them. The user is taken from the `AppToken`; the agent must be one
+// the company world knows. The bindings of the run are kept for the demo and the tests.
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../envelopes'
+import { consoleUsers } from '../fixtures/luckyBag/bags'
+import { NOT_SIGNED_IN, signedInUserId } from './patients'
+import type { FamilyOptions, StandInState } from './types'
+
+const runs = new WeakMap<StandInState, Map<number, number>>()
+
+/** Each app user's agent, by user id. */
+export function agentBindingsOf(run: StandInState): Map<number, number> {
+  let bindings = runs.get(run)
+  if (!bindings) {
+    bindings = new Map()
+    runs.set(run, bindings)
+  }
+  return bindings
+}
+
+const agentBindingRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const bindings = agentBindingsOf(state)
+
+  app.post('/app/companyUser/bindCompanyUser', async (request) => {
+    const userId = signedInUserId(state, request)
+    if (userId === undefined) return NOT_SIGNED_IN
+    const companyUserId = Number((request.body as { companyUserId?: unknown } | null)?.companyUserId)
+    if (!consoleUsers(state.pictures).some((agent) => agent.userId === companyUserId)) return fail(500, '该服务人员不存在')
+    bindings.set(userId, companyUserId)
+    return ok(null)
+  })
+}
+
+export default agentBindingRoutes
