@@ -457,15 +457,6 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       return { ...ok({ Traces }), express: { name: '顺丰速运' }, deliverySn: record.order.deliverySn }
     }))
 
-    // The coupons usable for an order: those of the asked kinds ("2,4" names several).
-    app.get('/app/user/getMyEnableCouponList', signedIn(async ({ input }) => {
-      const kinds = text(input.couponType).split(',').map(Number)
-      const rows = coupons
-        .filter((c) => kinds.includes(c.couponType))
-        .map(({ id, title, price, minPrice }) => ({ id, title, price, minPrice, status: 0, limitTime: dayjs().add(30, 'day').format('YYYY-MM-DD') }))
-      return ok(rows)
-    }))
-
     app.get('/app/storeOrder/getOrderCount', signedIn(async ({ userId }) => {
       return { ...ok(null), count0: mine(userId).filter((r) => r.order.status === 1).length }
     }))

@@ -18,7 +18,6 @@ import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
 import knowledgeRoutes from './knowledge'
 import drugAfterSalesRoutes, { DRUG_AFTER_SALES_MOUNT } from './drugAfterSales'
 import followReportRoutes from './followReports'
-import packageLinkRoutes from './packageLinks'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
@@ -74,6 +73,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
-  { prefix: FAMILY_PREFIX.user, routes: packageLinkRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
 ]

@@ -50,7 +50,3 @@ export interface CourseRecordBatch {
 /** Records that a course went to these members; the reply's code 200 says it was recorded. */
 export const batchCreateCourseRecord = (data: CourseRecordBatch) =>
   http<null>('/companyapp/app/qn/course/batchCreateCourseRecord', data, 'POST', JSON_TYPE)
-
-/** Binds the signed-in app user to the service agent of a shared link (null: none came); callers ignore the answer. */
-export const bindCompanyUser = (data: { companyUserId: number | string | null }) =>
-  http('/app/companyUser/bindCompanyUser', data, 'POST', JSON_TYPE)
