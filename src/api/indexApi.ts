@@ -139,6 +139,6 @@ export async function getLocation(): Promise<PhonePosition> {
     return { ...address, longitude, latitude }
   } catch (err) {
     console.warn('getLocation failed:', (err as PlatformError)?.errMsg)
-    throw new Error('获取地理位置信息失败')
+    throw new Error('获取地理位置信息失败', { cause: err })
   }
 }

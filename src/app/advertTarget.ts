@@ -1,20 +1,12 @@
 // What a tapped advertisement opens: a web page of the operator's hosts in the in-app web page,
 // or a registered app page. A content advertisement keeps its text; anything else opens nothing.
-import { nav, storage, webPage } from '@/platform'
+import { nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { AdvItem } from '@/api/advApi'
-import { isOperatorWebAddress } from '@/utils/webPageHosts'
+import { currentAppOrigin, isOperatorWebAddress } from '@/utils/webPageHosts'
 import { openOutsidePage, outsidePage } from './outsidePages'
 
 const WEB_PAGE = '/pages/index/h5'
-
-function appOrigin(): string {
-  try {
-    return new URL(webPage.address()).origin
-  } catch {
-    return ''
-  }
-}
 
 const warn = (what: string) => (err: PlatformError) => console.warn(`${what} not opened:`, err?.errMsg)
 
@@ -22,7 +14,7 @@ const warn = (what: string) => (err: PlatformError) => console.warn(`${what} not
 export function openAdvert(advert: AdvItem): boolean {
   const showType = Number(advert.showType)
   if (showType === 1) {
-    if (!isOperatorWebAddress(advert.advUrl, appOrigin())) return false
+    if (!isOperatorWebAddress(advert.advUrl, currentAppOrigin())) return false
     storage.set('url', advert.advUrl)
     nav.navigateTo(WEB_PAGE).catch(warn('web page'))
     return true

@@ -1,6 +1,7 @@
 // The hosts whose web pages the app opens in its in-app web page: the operator's own. The
 // setting VITE_WEB_PAGE_HOSTS lists them ("a.example,b.example"); the hosts of the operator's
 // servers and of the app itself are always among them.
+import { webPage } from '@/platform'
 import { isWebAddress } from '@/platform/webAddress'
 import { serverBase } from './serverConfig'
 
@@ -25,4 +26,27 @@ export function operatorHosts(appOrigin: string): Set<string> {
 /** Whether an address is an http(s) page on one of the operator's hosts. */
 export function isOperatorWebAddress(address: unknown, appOrigin: string): address is string {
   return isWebAddress(address) && operatorHosts(appOrigin).has(new URL(address).host.toLowerCase())
+}
+
+/**
+ * Whether the in-app web page may show an address in its frame: an https page on one of the
+ * operator's hosts, or a page of the app's own origin (served as the app itself is).
+ */
+export function isFramedWebAddress(address: unknown, appOrigin: string): address is string {
+  if (!isOperatorWebAddress(address, appOrigin)) return false
+  const { protocol, origin } = new URL(address)
+  return protocol === 'https:' || origin === hostOrigin(appOrigin)
+}
+
+function hostOrigin(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+/** The origin the app itself is served from (empty text when the page's address has none). */
+export function currentAppOrigin(): string {
+  return hostOrigin(webPage.address())
 }
