@@ -6,6 +6,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
+import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
@@ -60,4 +61,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
   { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
 ]
