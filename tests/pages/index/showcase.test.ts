@@ -1,4 +1,7 @@
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import globalHelpers from '@/app/globalHelpers'
+import GoodsItem from '@/pages/index/components/goodsItem.vue'
+import DocterItem from '@/pages/index/components/docterItem.vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
@@ -47,5 +50,20 @@ describe('the showcase pages', () => {
     expect(creator.wrapper.findAll('[data-testid=course-item]')).toHaveLength(10)
     await creator.wrapper.get('[data-testid=course-item]').trigger('click')
     expect(platform.nav.calls).toEqual([])
+  })
+})
+
+describe('the home cards', () => {
+  it('shows a package price with two decimals and the doctor prices joined by a dash', () => {
+    useTestPlatform()
+    const goods = mount(GoodsItem, { props: { item: { packageName: '睡眠调理', price: 12.5, sales: 8 } }, global: { plugins: [globalHelpers] } })
+    expect(goods.get('[data-testid=goods-price]').text()).toBe('￥12.50/日')
+    expect(goods.text()).toContain('8 人已购')
+    const doctor = mount(DocterItem, {
+      props: { item: { doctorName: '王医生', orderNumber: 326, prices: [{ type: 1, price: 15 }, { type: 2, price: 30 }] } },
+      global: { plugins: [globalHelpers] },
+    })
+    expect(doctor.get('[data-testid=docter-price]').text().replace(/\s/g, '')).toBe('￥15.00-30.00/次')
+    expect(doctor.text()).toContain('326次接诊')
   })
 })
