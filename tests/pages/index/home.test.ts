@@ -193,7 +193,7 @@ describe('the home page shell', () => {
 
   it.each([
     [undefined, 1],
-    [0, 1],
+    [0, 0],
     [1, 0],
   ])('on the baidu channel with bdCmdType %s reports the activation %i time(s)', async (stored, reports) => {
     const platform = useTestPlatform()
@@ -203,8 +203,11 @@ describe('the home page shell', () => {
     if (stored !== undefined) platform.storage.set('bdCmdType', stored)
     platform.network.script('/app/common/bdCallBack', ok(null))
     serveHome(platform)
-    mountPage(IndexPage)
+    const page = mountPage(IndexPage)
+    await flushPromises()
+    page.hook('onShow')
     await flushPromises()
     expect(platform.network.callsTo('/app/common/bdCallBack')).toHaveLength(reports)
+    if (reports) expect(platform.storage.get('bdCmdType')).toBe(0)
   })
 })
