@@ -7,6 +7,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import healthRecordRoutes from './healthRecord'
+import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
@@ -74,4 +75,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
 ]

@@ -27,7 +27,7 @@ export interface Article {
 export const getArticleCateList = () => http<ArticleCategory[]>('/app/article/getArticleCateList', {}, 'GET')
 
 /** `cateId` 0 lists every category; the home page adds `isTui`. */
-export const getArticleList = (data: PageQuery & { keyword: string; cateId: number | string; isTui?: number }) =>
+export const getArticleList = (data: PageQuery & { keyword?: string; cateId?: number | string; isTui?: number }) =>
   http<{ list: Article[]; total: number }>('/app/article/getArticleList', data, 'GET')
 
 export const getArticleById = (data: { articleId: number | string }) => http<Article | null>('/app/article/getArticleById', data, 'GET')

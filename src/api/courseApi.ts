@@ -47,3 +47,21 @@ export const getAppCourseLearningOne = () => http<LearningCourse | null>('/app/c
 
 /** The address to open for an assigned course link. */
 export const getLinkData = (params: { linkId: Id }) => http<{ url?: string } | null>('/app/course/getLinkData', params, 'GET')
+
+/** A course of the course lists. */
+export interface Course {
+  courseId: Id
+  courseName?: string
+  imgUrl?: string
+  /** The small picture beside the name. */
+  secondImg?: string
+  description?: string
+  /** 1 when the course is open without VIP. */
+  isIntegral?: number
+  /** Tags joined by ",". */
+  tags?: string
+}
+
+/** Courses by keyword and page, or the recommended ones with `isTui` 1. */
+export const getCourseList = (params: { keyword?: string; pageNum?: number; pageSize?: number; isTui?: number }) =>
+  http<{ list: Course[]; total: number }>('/app/course/getCourseList', params, 'GET')

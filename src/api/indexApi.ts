@@ -1,4 +1,7 @@
-// Calls of the home-page family that the shell uses.
+// The home side's calls: the knowledge library, the store dictionaries, the advertising
+// call-back, the history of a doctor's AI agent, and the phone's position.
+import { location } from '@/platform'
+import type { PlatformError, PositionAddress } from '@/platform'
 import type { DictItem } from './commonApi'
 import { createHttp } from './client'
 
@@ -28,6 +31,12 @@ export type StoreDicts = Partial<
     DictItem[]
   >
 >
+
+/** The home page's data; no page reads it. */
+export const getIndexData = () => http<unknown>('/app/index/getIndexData', null, 'GET')
+
+// The stored conversation with a doctor's AI agent is the agent module's call.
+export { aiChatListByUser } from './aiDoctorApi'
 
 export const bdCallBackReq = (data: BdCallBack) => http('/app/common/bdCallBack', data, 'GET')
 
@@ -117,3 +126,19 @@ export const getVesselList = (data: KnowledgeQuery & { vessel: string; region: s
   http<KnowledgePage<Vessel>>('/app/index/getVesselList', data, 'GET')
 
 export const getVesselById = (data: ById) => http<Vessel | null>('/app/index/getVesselById', data, 'GET')
+
+// ---------------------------------------------------------------- the phone's position
+
+/** Where the phone is: the address fields of the place (`city` among them) and its coordinates. */
+export type PhonePosition = PositionAddress & { longitude: number; latitude: number }
+
+/** The phone's position in GCJ-02 coordinates with its address; rejects with "获取地理位置信息失败". */
+export async function getLocation(): Promise<PhonePosition> {
+  try {
+    const { address, longitude, latitude } = await location.getLocation({ type: 'gcj02', geocode: true, isHighAccuracy: true })
+    return { ...address, longitude, latitude }
+  } catch (err) {
+    console.warn('getLocation failed:', (err as PlatformError)?.errMsg)
+    throw new Error('获取地理位置信息失败', { cause: err })
+  }
+}

@@ -114,6 +114,17 @@ type Id = number | string
 
 export const doSign = (data: Record<string, never> = {}) => http('/app/integral/sign', data, 'POST', JSON_TYPE)
 
+/** The day list of the sign-in state's `sign` text; an empty list for text that is not a list. */
+export function parseSign(text: unknown): SignDay[] {
+  if (typeof text !== 'string' || !text) return []
+  try {
+    const days: unknown = JSON.parse(text)
+    return Array.isArray(days) ? (days as SignDay[]) : []
+  } catch {
+    return []
+  }
+}
+
 export const getUserSign = () => http<unknown, Partial<UserSign>>('/app/integral/getUserSign', {}, 'GET')
 
 export const getUserIntegralLogsList = (data: LogsQuery) =>

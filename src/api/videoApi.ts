@@ -62,3 +62,14 @@ export interface ShortVideoItem {
 /** The user's liked (`type` 1), collected (2) or commented (3) videos. */
 export const getFavoriteVideoList = (params: { type: 1 | 2 | 3 }, pageNum = 1, pageSize = 10) =>
   http<{ list: ShortVideoItem[]; total: number; pages: number }>('/app/video/getFavoriteVideoList', { ...params, pageNum, pageSize }, 'GET')
+
+/** A short video of the feed and of the search results. */
+export interface ShortVideo extends ShortVideoItem {
+  /** The creator's avatar and name. */
+  headImg?: string
+  username?: string
+}
+
+/** The feed's videos; `keyword` narrows them to a search. */
+export const getVideoList = (params: { keyword?: string }, pageNum = 1, pageSize = 10) =>
+  http<{ list: ShortVideo[]; total: number; isLastPage?: boolean }>('/app/video/getVideoList', { ...params, pageNum, pageSize }, 'GET')

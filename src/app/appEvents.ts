@@ -150,5 +150,9 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ user centre
     /** The tongue preview goes back to the camera to retake. */
     navigateBack: [payload: Record<string, never>]
+
+    // ------------------------------------------------------------ home
+    /** The code scanner read a company user's binding code for the home. */
+    getIndexScanCode: [companyUserId: string]
   }
 }

@@ -120,6 +120,12 @@ declare module '@/platform/types' {
     isOpen: boolean
     /** The course box on the conversation list was closed. */
     showCourseBox: boolean
+    /** The template the home shows: 0 the home content. */
+    indexTemplate: number
+    /** Set once the home's first-use guide has been seen. */
+    indexguide: string
+    /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
+    signPopDay: string
     /** Per IM user (the own user id first). */
     [key: NativeCallKey]: NativeCallEntry[]
     [key: `${string}_DisableNotify`]: boolean

@@ -28,11 +28,25 @@ export function isOperatorWebAddress(address: unknown, appOrigin: string): addre
   return isWebAddress(address) && operatorHosts(appOrigin).has(new URL(address).host.toLowerCase())
 }
 
-/** The origin the app itself is served from ('' when the page address is unreadable). */
-export function appOrigin(): string {
+/**
+ * Whether the in-app web page may show an address in its frame: an https page on one of the
+ * operator's hosts, or a page of the app's own origin (served as the app itself is).
+ */
+export function isFramedWebAddress(address: unknown, appOrigin: string): address is string {
+  if (!isOperatorWebAddress(address, appOrigin)) return false
+  const { protocol, origin } = new URL(address)
+  return protocol === 'https:' || origin === hostOrigin(appOrigin)
+}
+
+function hostOrigin(address: string): string {
   try {
-    return new URL(webPage.address()).origin
+    return new URL(address).origin
   } catch {
     return ''
   }
+}
+
+/** The origin the app itself is served from ('' when the page address is unreadable). */
+export function appOrigin(): string {
+  return hostOrigin(webPage.address())
 }

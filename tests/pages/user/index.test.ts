@@ -111,7 +111,7 @@ describe('the card and the counters', () => {
 })
 
 describe('the menu build', () => {
-  const APPS_ALWAYS = ['地址管理', '优惠券', '联系客服', '看课通知', '投诉建议', '直播', '直播订单', '直播售后', '商城订单', '商城售后', '我的医生', '系统通知', '健康管家']
+  const APPS_ALWAYS = ['地址管理', '优惠券', '联系客服', '看课通知', '投诉建议', '直播', '直播订单', '直播售后', '商城订单', '商城售后', '我的医生', '系统通知', '健康管家', '首页']
 
   it.each<[string, OsName, Record<string, unknown>, Record<string, unknown> | undefined, string[]]>([
     ['android with the tongue flag', 'android', { tongueFlag: '1' }, undefined, [...APPS_ALWAYS, '舌苔报告', 'AI舌诊', '健康管理']],

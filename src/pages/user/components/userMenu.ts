@@ -48,6 +48,7 @@ function alwaysEntries(): MenuGroup[] {
         entry('我的医生', 'friends-o', '/pages/user/myDoctorList'),
         entry('系统通知', 'bell', '/pages/user/myNoticeList'),
         entry('健康管家', 'qr', '/pages/user/addHealthButler'),
+        entry('首页', 'home-o', '/pages/index/index'),
       ],
     },
     { menuTitle: VIDEOS, menus: [entry('我的收藏', 'star-o', '/pages/user/myFavoriteVideo')] },

@@ -1,19 +1,10 @@
 // What the coin pages read out of the points records: the sign-in day list, money texts, the
 // reward descriptions of the points centre, invite codes, the goods inside an order, the
 // order states and the printed delivery address.
-import type { IntegralGoods, SignDay } from '@/api/integralApi'
+import type { IntegralGoods } from '@/api/integralApi'
 import type { SavedAddress } from '@/api/addressApi'
 
-/** The day list of the sign-in state's `sign` text; an empty list for text that is not a list. */
-export function parseSign(text: unknown): SignDay[] {
-  if (typeof text !== 'string' || !text) return []
-  try {
-    const days: unknown = JSON.parse(text)
-    return Array.isArray(days) ? (days as SignDay[]) : []
-  } catch {
-    return []
-  }
-}
+export { parseSign } from '@/api/integralApi'
 
 /** A truth value of the server (true or 1). */
 export const isOn = (value: unknown): boolean => value === true || Number(value) === 1

@@ -1,0 +1,49 @@
+// User API server, the home side: the short-video and course lists the search shows, the home
+// data and the advertising call-back.
+import type { FastifyPluginAsync } from 'fastify'
+import { ok } from '../envelopes'
+import { courses, shortVideos } from '../fixtures/home/searchWorld'
+import type { FamilyOptions } from './types'
+import { pageOf } from './video'
+
+type Query = Record<string, string | undefined>
+
+const named = (keyword: string | undefined, name: string | undefined) => !keyword?.trim() || (name ?? '').includes(keyword.trim())
+
+const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const pictures = state.pictures
+
+  app.get('/app/video/getVideoList', async (request) => {
+    const query = request.query as Query
+    const rows = shortVideos.filter((video) => named(query.keyword, video.title))
+    const page = pageOf(rows, query)
+    return ok({
+      ...page,
+      list: page.list.map((video) => ({
+        ...video,
+        cover: pictures.address(String(video.cover)),
+        headImg: pictures.address(String(video.headImg)),
+      })),
+    })
+  })
+
+  app.get('/app/course/getCourseList', async (request) => {
+    const query = request.query as Query
+    const rows = courses.filter((course) => (query.isTui === '1' ? course.isTui === 1 : named(query.keyword, course.courseName)))
+    const page = pageOf(rows, query)
+    return ok({
+      ...page,
+      list: page.list.map(({ isTui: _isTui, ...course }) => ({
+        ...course,
+        imgUrl: course.imgUrl ? pictures.address(course.imgUrl) : '',
+        secondImg: course.secondImg ? pictures.address(course.secondImg) : '',
+      })),
+    })
+  })
+
+  app.get('/app/index/getIndexData', async () => ok({}))
+
+  app.get('/app/common/bdCallBack', async () => ok(null))
+}
+
+export default homeRoutes
