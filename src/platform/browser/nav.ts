@@ -122,6 +122,10 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     navigateBack: (delta) => router.navigateBack(delta),
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
+    prefetch(url) {
+      const route = opts.findRoute(url.split('?')[0])
+      if (route) opts.loadPage(route).catch((error: unknown) => console.warn(`${url} not fetched:`, error))
+    },
     setNavigationBarTitle(title) {
       const ui = topUi()
       if (ui) ui.title = title
