@@ -34,8 +34,9 @@ export const MEASURES = {
 
 /** The rows the list holds: those drawn, or, on a windowed list, the set size its rows announce. */
 const rowCount = (page: Page) => page.evaluate(({ path, row }) => {
-  const rows = document.querySelectorAll(`[data-testid=page-frame][data-path="${path}"] ${row}`)
-  return Math.max(rows.length, Number(rows[0]?.getAttribute('aria-setsize') ?? 0))
+  const frame = `[data-testid=page-frame][data-path="${path}"]`
+  const drawn = document.querySelectorAll(`${frame} ${row}`).length
+  return Math.max(drawn, Number(document.querySelector(`${frame} [aria-setsize]`)?.getAttribute('aria-setsize') ?? 0))
 }, { path: LIST_PATH, row: ROW })
 
 /** Scrolls the list to its end until every conversation is on it, then back to its top. */
@@ -57,6 +58,12 @@ async function loadWholeList(page: Page): Promise<void> {
     rows = await rowCount(page)
   }
   if (rows !== CONVERSATIONS) throw new Error(`the list holds ${rows} rows, not ${CONVERSATIONS}`)
+  // At the very end (a windowed list draws only the rows there), the doctor's row is the last.
+  await page.evaluate((path) => {
+    const scroller = document.querySelector<HTMLElement>(`[data-testid=page-frame][data-path="${path}"] [data-testid=conversation-scroller]`)!
+    scroller.scrollTop = scroller.scrollHeight
+  }, LIST_PATH)
+  await page.waitForTimeout(300)
   const bottom = await page.locator(`[data-testid=page-frame][data-path="${LIST_PATH}"] ${ROW}`).last().getByTestId('conversation-name').textContent()
   if (bottom !== DOCTOR.nickname) throw new Error(`the bottom row is ${bottom}, not the doctor's`)
   await page.evaluate((path) => {
