@@ -55,25 +55,25 @@ async function mountList(props: Record<string, unknown> = {}) {
 }
 
 describe('the first page', () => {
-  it('asks for the newest page, scrolls to the newest message and then shows itself', async () => {
+  it('asks for the newest page and shows it at once, scrolled to the newest message, without waiting on a timer', async () => {
     vi.useFakeTimers()
     openConversation()
     const sdk = fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([message({ clientMsgID: 'a' })]) })
     const wrapper = await mountList()
     expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toEqual([{ conversationID: 'si_U1_U2', count: 20, startClientMsgID: '', viewType: 0 }])
-    expect(wrapper.classes()).not.toContain('chating-list--ready')
-    await vi.advanceTimersByTimeAsync(200)
     expect(wrapper.classes()).toContain('chating-list--ready')
+    expect(wrapper.emitted('initSuccess')).toHaveLength(1)
+    // Pinned again once pictures have had time to arrive; it does not say so twice.
+    await vi.advanceTimersByTimeAsync(200)
     expect(wrapper.emitted('initSuccess')).toHaveLength(1)
   })
 
-  it('says so at once for an empty conversation, then shows the empty list', async () => {
+  it('says so at once for an empty conversation, and shows the empty list', async () => {
     vi.useFakeTimers()
     openConversation()
     fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([], true) })
     const wrapper = await mountList()
-    expect(wrapper.emitted('initSuccess')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(200)
+    // Once for the empty answer, once for the list shown; neither waits on a timer.
     expect(wrapper.emitted('initSuccess')).toHaveLength(2)
     expect(wrapper.classes()).toContain('chating-list--ready')
   })

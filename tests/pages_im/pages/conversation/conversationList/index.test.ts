@@ -149,7 +149,7 @@ describe('opening a conversation', () => {
     for (const method of ['resetConversationGroupAtType', 'getSpecifiedGroupsInfo', 'getSpecifiedGroupMembersInfo']) m.sdk.on(method, () => [])
     await rows(m)[0].trigger('click')
     await flushPromises()
-    expect(m.sdk.calls.map((call) => call.method)).toEqual(['resetConversationGroupAtType', 'getSpecifiedGroupsInfo', 'getSpecifiedGroupMembersInfo'])
+    expect(m.sdk.calls.map((call) => call.method)).toEqual(['resetConversationGroupAtType', 'getSpecifiedGroupsInfo', 'getSpecifiedGroupMembersInfo', 'getAdvancedHistoryMessageList'])
   })
 
   it('the notification conversation opens the notification list', async () => {
