@@ -165,6 +165,27 @@ describe('older pages', () => {
     expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toHaveLength(2)
   })
 
+  it('an older page makes rows for its own messages only; the oldest one before it gets its time line again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2025, 0, 1, 12, 0) })
+    openConversation()
+    const t = new Date(2025, 0, 1, 10, 0).getTime()
+    const first = Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}`, sendTime: t + i * 1000 }))
+    fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: (query) =>
+        (query as { startClientMsgID: string }).startClientMsgID ? page([message({ clientMsgID: 'o1', sendTime: t - 1000 })], true) : page(first),
+    })
+    const wrapper = await mountList()
+    const vm = wrapper.vm as unknown as { rows: Array<{ message: { clientMsgID: string }; timeLine: string }>; loadMessageList(older: boolean): Promise<void> }
+    const before = new Map(vm.rows.map((row) => [row.message.clientMsgID, row]))
+    expect(before.get('n0')?.timeLine).toBe('10:00')
+    await vm.loadMessageList(true)
+    const after = new Map(vm.rows.map((row) => [row.message.clientMsgID, row]))
+    expect(after.get('o1')?.timeLine).toBe('09:59')
+    expect(after.get('n0')).not.toBe(before.get('n0'))
+    expect(after.get('n0')?.timeLine).toBe('')
+    for (let i = 1; i < 20; i++) expect(after.get(`n${i}`)).toBe(before.get(`n${i}`))
+  })
+
   it('keeps the rows shown when an older page fails', async () => {
     vi.useFakeTimers()
     openConversation()
