@@ -129,6 +129,17 @@ describe('the list of conversations', () => {
 })
 
 describe('opening a conversation', () => {
+  it.each([
+    ['with conversations asks for the chat\'s code once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index']],
+    ['without conversations asks for nothing', 0, []],
+  ])('the list %s', async (_, count, fetched) => {
+    const m = await mountList({ list: many(count) })
+    // A later change of the list asks nothing again.
+    if (count) m.vm.$store.commit('conversation/UPSERT_CONVERSATIONS', many(1, 90))
+    await flushPromises()
+    expect(m.platform.nav.calls.filter((call) => call.kind === 'prefetch').map((call) => call.url)).toEqual(fetched)
+  })
+
   it('marks it read, makes it current and opens the chat page, then sets the consultation context', async () => {
     useTimers()
     const latestMsg = text('复诊', { ex: JSON.stringify({ imType: 2, followId: 8, orderId: 3, type: 'startFollow' }) })
