@@ -45,7 +45,7 @@ async function main(): Promise<void> {
         step(`run ${run} of ${RUNS}: first pages`)
         await measureFirstPage(browser, standIn, blank, figures)
         step(`run ${run} of ${RUNS}: 1 000 conversations`)
-        await measureConversations(browser, standIn, figures)
+        await measureConversations(browser, standIn, figures, run === 1)
         step(`run ${run} of ${RUNS}: send to a peer`)
         await measurePeerSend(browser, standIn, figures)
       }

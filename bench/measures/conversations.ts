@@ -12,6 +12,7 @@
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../../dev/server'
 import { ScriptLog, freshContext } from '../support/browser'
+import { checkedAgainstTrace } from '../support/trace'
 import { DOCTOR, newPerson, seedConversations } from '../support/people'
 import type { Figures } from '../support/stats'
 
@@ -139,10 +140,11 @@ declare global {
   }
 }
 
-export async function measureConversations(browser: Browser, standIn: StandIn, figures: Figures): Promise<void> {
+/** With `checkTrace`, the run also checks the paint probe against a trace of the page. */
+export async function measureConversations(browser: Browser, standIn: StandIn, figures: Figures, checkTrace = false): Promise<void> {
   const person = await newPerson(standIn, '小明')
-  // The doctor's message of step 3 is the chat's last.
-  seedConversations(standIn, person, CONVERSATIONS, MESSAGES - 1)
+  // The doctor's message of step 3 (and the traced one after it) are the chat's last.
+  seedConversations(standIn, person, CONVERSATIONS, MESSAGES - (checkTrace ? 2 : 1))
   const context = await freshContext(browser, person)
   try {
     await context.addInitScript(({ path, row }) => {
@@ -163,7 +165,14 @@ export async function measureConversations(browser: Browser, standIn: StandIn, f
     await loadWholeList(page)
     const text = `请按时服药 ${Date.now()}`
     figures.add(MEASURES.newMessage, await newMessage(page, person.userID, text))
-    figures.add(MEASURES.open, await openChat(page, text))
+    if (checkTrace) {
+      // The same once more, unmeasured, under a trace: the probe's frame must have painted.
+      const again = `${text} 2`
+      await checkedAgainstTrace(browser, page, 'new message', () => newMessage(page, person.userID, again))
+      figures.add(MEASURES.open, await openChat(page, again))
+    } else {
+      figures.add(MEASURES.open, await openChat(page, text))
+    }
     figures.add(MEASURES.scroll, await scrollToTop(page))
     if ((await rowCount(page)) !== CONVERSATIONS) throw new Error('the conversation list lost rows while the chat was open')
     figures.add(MEASURES.heap, await heapMb(page))

@@ -3,7 +3,9 @@
 // A frame "shows" something when the check holds in the frame's requestAnimationFrame
 // callback: the DOM the check sees is the DOM that frame draws. The time taken is when a
 // message posted from that callback arrives, that is once the main thread has finished the
-// frame (style, layout, paint, commit), not when the frame was started.
+// frame (style, layout, paint, commit), not when the frame was started. Both moments are
+// marked on the page's timeline (`bench-shown`, `bench-painted`), so that a trace can show the
+// frame's paint between them (support/trace.ts).
 
 export interface Probes {
   /** Whether the element is drawn (no hidden, transparent or skipped ancestor) and in the viewport. */
@@ -56,7 +58,13 @@ export function installProbes(): void {
             reject(error)
             return
           }
-          if (shown) void afterFrame().then(resolve)
+          if (shown) {
+            performance.mark('bench-shown')
+            void afterFrame().then((now) => {
+              performance.mark('bench-painted')
+              resolve(now)
+            })
+          }
           else if (performance.now() - start > limitMs) reject(new Error(`not drawn within ${limitMs} ms`))
           else requestAnimationFrame(frame)
         }
