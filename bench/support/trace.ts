@@ -19,14 +19,16 @@ export async function checkedAgainstTrace<T>(browser: Browser, page: Page, what:
   let value: T
   try {
     value = await measure()
-  } finally {
-    const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
-    const marks = (name: string) => traceEvents.filter((event) => event.name === name && event.cat.includes('user_timing')).map((event) => event.ts)
-    const shown = marks('bench-shown').at(-1)
-    const painted = marks('bench-painted').at(-1)
-    if (shown === undefined || painted === undefined) throw new Error(`${what}: the probe's marks are not in the trace`)
-    const paint = traceEvents.find((event) => PAINT_EVENTS.has(event.name) && event.ts >= shown && event.ts <= painted)
-    if (!paint) throw new Error(`${what}: no paint in the trace between the frame the probe saw and the time it took`)
+  } catch (error) {
+    await browser.stopTracing()
+    throw error
   }
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }
+  const marks = (name: string) => traceEvents.filter((event) => event.name === name && event.cat.includes('user_timing')).map((event) => event.ts)
+  const shown = marks('bench-shown').at(-1)
+  const painted = marks('bench-painted').at(-1)
+  if (shown === undefined || painted === undefined) throw new Error(`${what}: the probe's marks are not in the trace`)
+  const paint = traceEvents.find((event) => PAINT_EVENTS.has(event.name) && event.ts >= shown && event.ts <= painted)
+  if (!paint) throw new Error(`${what}: no paint in the trace between the frame the probe saw and the time it took`)
   return value
 }
