@@ -4,17 +4,19 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
+import { precompress } from './build/precompress.ts'
 import { rpxToCssVar } from './build/postcssRpx.ts'
 import { sipFramePage } from './build/sipFramePage.ts'
 
-/** Page packages (the registry's sub-package roots): each becomes one lazy chunk named after
- *  its root, so the first screen loads only the shell. */
+/** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
+ *  components a package shares between its pages (`<root>/components/`) make one chunk per
+ *  package, named after its root. */
 export const PAGE_PACKAGES = [
   'pages_im', 'pages_mall', 'pages_live', 'pages_watch', 'pages_bluetooth', 'pages_course',
   'pages_company', 'pages_manage', 'pages_managedata', 'pages_enter', 'pages/user/healthRecords',
 ] as const
 
-export const chunkName = (root: string) => root.replaceAll('/', '_')
+export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_components`
 
 export default defineConfig({
   base: './',
@@ -23,6 +25,7 @@ export default defineConfig({
     // Vant controls (<van-popup>, <van-field>, ...) are imported where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     sipFramePage(),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxToCssVar()] } },
@@ -30,19 +33,17 @@ export default defineConfig({
     target: 'es2022',
     manifest: true,
     chunkSizeWarningLimit: 800,
+    // Pictures stay files: inlined, they would be JavaScript every page start parses.
+    assetsInlineLimit: 0,
     rolldownOptions: {
       output: {
         codeSplitting: {
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,
           groups: [
-            // A package's pages and components; its shared modules (util, constants, api) are
-            // also used by the shell (the store, the App object), so they stay out of the chunk.
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
-              test: new RegExp(
-                `[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](?!(util|constants|api|static)[\\\\/])`,
-              ),
+              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),
             })),
           ],
         },

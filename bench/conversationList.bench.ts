@@ -1,6 +1,5 @@
 // How long one conversation change takes to reach the conversation list: the changed record
-// goes in front of the list without it, the list is ordered again and committed, as the IM
-// listeners do for every change the SDK reports. A run applies 1 000 changes to a list of
+// is committed and put in its place, as the IM listeners do for every change the SDK reports. A run applies 1 000 changes to a list of
 // 1 000 conversations; the figure per iteration is the time of one change.
 import { bench, describe } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
@@ -10,7 +9,6 @@ import { whole } from '../tests/support/imFixtures'
 useTestPlatform()
 const { createAppStore } = await import('@/store')
 const store = createAppStore()
-const { conversationSort } = await import('@/im/imCommon')
 
 const SIZE = 1000
 const CHANGES = 1000
@@ -38,9 +36,8 @@ const changes = Array.from({ length: CHANGES }, (_, n) => ({
 
 let next = 0
 function applyChange(changed: ImConversation): void {
-  const current = store.getters.storeConversationList
-  const rest = current.filter((record) => record.conversationID !== changed.conversationID)
-  store.commit('conversation/SET_CONVERSATION_LIST', conversationSort([changed, ...rest]))
+  store.commit('conversation/UPSERT_CONVERSATIONS', [changed])
+  if (store.getters.storeConversationList.length !== SIZE) throw new Error('the list lost or gained a conversation')
 }
 
 describe(`conversation list of ${SIZE}`, () => {

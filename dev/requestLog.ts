@@ -42,7 +42,7 @@ function keptBody(body: unknown): unknown {
 export class RequestLog {
   private entries: RecordedRequest[] = []
 
-  constructor(private readonly limit = 500) {}
+  constructor(private readonly limit = 5000) {}
 
   record(entry: RecordedRequest): void {
     this.entries.push({ ...entry, body: keptBody(entry.body) })

@@ -46,6 +46,21 @@ export interface StandIn {
 const FIXTURE_PREFIX = '/e2e/'
 const UPLOAD_LIMIT = 20 * 1024 * 1024
 
+/** A build file whose name carries its content hash ("assets/index-B6WyIyT-.js") never changes. */
+const HASHED_FILE = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.[a-z0-9]+(\.(br|gz))?$/
+
+/**
+ * The build's files: the brotli or gzip copy the build wrote beside a file when the browser
+ * takes it, hashed files cached for a year, anything else (index.html) asked again each time.
+ */
+const BUILD_FILES = {
+  preCompressed: true,
+  cacheControl: false,
+  setHeaders(res: { setHeader(name: string, value: string): unknown }, path: string) {
+    res.setHeader('cache-control', HASHED_FILE.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache')
+  },
+} as const
+
 function pathOf(request: FastifyRequest): string {
   return request.url.split('?')[0]
 }
@@ -65,7 +80,7 @@ function allowedMethods(app: FastifyInstance, path: string): string[] {
 
 /** Index of a single-page build, for page addresses that name no file. */
 async function sendAppIndex(reply: FastifyReply, root: string): Promise<FastifyReply> {
-  return reply.type('text/html; charset=utf-8').send(await readFile(resolve(root, 'index.html')))
+  return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(await readFile(resolve(root, 'index.html')))
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
@@ -115,8 +130,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const fixtureRoot = opts.fixtureDir ? resolve(opts.fixtureDir) : undefined
   const hasApp = appRoot !== undefined && existsSync(appRoot)
   const hasFixture = fixtureRoot !== undefined && existsSync(fixtureRoot)
-  if (hasApp) await app.register(fastifyStatic, { root: appRoot, prefix: '/' })
-  if (hasFixture) await app.register(fastifyStatic, { root: fixtureRoot, prefix: FIXTURE_PREFIX, decorateReply: false })
+  if (hasApp) await app.register(fastifyStatic, { root: appRoot, prefix: '/', ...BUILD_FILES })
+  if (hasFixture) await app.register(fastifyStatic, { root: fixtureRoot, prefix: FIXTURE_PREFIX, decorateReply: false, ...BUILD_FILES })
 
   app.setNotFoundHandler(async (request, reply) => {
     const path = pathOf(request)

@@ -1,13 +1,20 @@
-// Bundle size report of the production build: gzip size of the first screen's
-// JavaScript (the entry chunk and everything it imports statically) and of each
-// page package's lazy chunk. Fails when the shell outgrows its budget.
+// Bundle size report of the production build: gzip size of the JavaScript each first screen
+// needs (the entry chunk, the launch page and the first page, with everything they import
+// statically), and of each page package's shared components. Fails when a first screen
+// outgrows its budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { PAGE_PACKAGES, chunkName } from '../vite.config'
 
-const SHELL_BUDGET_KB = 200
-const dist = 'dist'
+/** The first screens: a signed-out start ends on the login entry, a signed-in one on the conversation list. */
+const FIRST_SCREENS = [
+  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', budgetKb: 160 },
+  { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', budgetKb: 186 },
+] as const
+const LAUNCH_PAGE = 'src/pages/common/launch.vue'
+/** The build to report on: dist/, or the folder given. */
+const dist = process.argv[2] ?? 'dist'
 
 interface ManifestChunk {
   file: string
@@ -36,22 +43,28 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 // The app's own entry; other entries (the soft-phone frame page) are not the first screen.
 const entryKey = manifest['index.html']?.isEntry ? 'index.html' : undefined
 if (!entryKey) throw new Error('the build has no entry chunk')
-const shellFiles = [...staticClosure(entryKey)].map((key) => manifest[key].file)
-const shellKb = shellFiles.reduce((sum, file) => sum + gzipKb(file), 0)
+const shell = staticClosure(entryKey)
+const kbOf = (keys: Iterable<string>) => [...keys].reduce((sum, key) => sum + gzipKb(manifest[key].file), 0)
 
+const rows: Array<[string, number]> = [['shell (entry chunk and its imports)', kbOf(shell)]]
+const overBudget: string[] = []
+for (const screen of FIRST_SCREENS) {
+  if (!manifest[screen.page]) throw new Error(`the build has no chunk for ${screen.page}`)
+  const keys = new Set(shell)
+  staticClosure(LAUNCH_PAGE, keys)
+  staticClosure(screen.page, keys)
+  const kb = kbOf(keys)
+  rows.push([`first screen, ${screen.name}`, kb])
+  if (kb > screen.budgetKb) overBudget.push(`${screen.name}: ${kb.toFixed(1)} KB gzip, above the ${screen.budgetKb} KB budget`)
+}
 const chunkFiles = new Set(Object.values(manifest).map((chunk) => chunk.file))
-const rows: Array<[string, number]> = [['shell (first screen JS)', shellKb]]
 for (const pkg of PAGE_PACKAGES) {
   const files = [...chunkFiles].filter((file) => file.startsWith(`assets/${chunkName(pkg)}-`))
-  if (files.length) rows.push([pkg, files.reduce((sum, file) => sum + gzipKb(file), 0)])
+  if (files.length) rows.push([`${pkg} shared components`, files.reduce((sum, file) => sum + gzipKb(file), 0)])
 }
-const mainPages = Object.entries(manifest)
-  .filter(([key]) => key.startsWith('src/pages/'))
-  .reduce((sum, [, chunk]) => sum + gzipKb(chunk.file), 0)
-if (mainPages) rows.push(['pages (main package, per page lazy)', mainPages])
 
-for (const [name, kb] of rows) console.log(`${name.padEnd(40)} ${kb.toFixed(1).padStart(8)} KB gzip`)
-if (shellKb > SHELL_BUDGET_KB) {
-  console.error(`shell is ${shellKb.toFixed(1)} KB gzip, above the ${SHELL_BUDGET_KB} KB budget`)
+for (const [name, kb] of rows) console.log(`${name.padEnd(44)} ${kb.toFixed(1).padStart(8)} KB gzip`)
+if (overBudget.length) {
+  for (const line of overBudget) console.error(line)
   process.exit(1)
 }

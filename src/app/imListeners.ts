@@ -7,7 +7,7 @@ import type { CallEnd } from '@/plugins/calling'
 import type { MeetingRecord } from '@/plugins/meeting'
 import { ContactChooseTypes, CustomType, PageEvents, UpdateMessageTypes } from '@/im/constants'
 import { Igexin } from '@/im/common'
-import { conversationSort, secFormat } from '@/im/imCommon'
+import { secFormat } from '@/im/imCommon'
 import IMSDK, { IMEvents, IMMethods, MessageType, ViewType } from '@/im/imSdkBridge'
 import { callingModule, meetingModule } from '@/im/imService'
 import { useAppStore } from '@/store'
@@ -282,14 +282,12 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
 
     [IMEvents.OnTotalUnreadMessageCountChanged]: unlessSyncing((count: number) => useAppStore().commit('conversation/SET_UNREAD_COUNT', count)),
     [IMEvents.OnNewConversation]: unlessSyncing((records: ImConversation[]) => {
-      useAppStore().commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...useAppStore().getters.storeConversationList]))
+      useAppStore().commit('conversation/UPSERT_CONVERSATIONS', records)
     }),
     [IMEvents.OnConversationChanged]: unlessSyncing((records: ImConversation[]) => {
-      const changed = new Set(records.map((record) => record.conversationID))
       const open = records.find((record) => record.conversationID === openConversation().conversationID)
       if (open) useAppStore().commit('conversation/SET_CURRENT_CONVERSATION', open)
-      const rest = useAppStore().getters.storeConversationList.filter((record) => !changed.has(record.conversationID))
-      useAppStore().commit('conversation/SET_CONVERSATION_LIST', conversationSort([...records, ...rest]))
+      useAppStore().commit('conversation/UPSERT_CONVERSATIONS', records)
     }),
 
     onNativeCallEnd: (end: CallEnd) => void recordNativeCall(host, end),

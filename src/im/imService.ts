@@ -12,6 +12,7 @@ import type { AppStore } from '@/store'
 import type { ImConversation, ImOfflinePushInfo } from './imSdkBridge'
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from './constants'
 import IMSDK, { GroupAtType, IMMethods, SessionType } from './imSdkBridge'
+import { askNewestPage } from './newestPage'
 
 /** The chat page every way into a conversation ends on. */
 export const CHAT_PAGE = 'pages_im/pages/conversation/chating1/index'
@@ -75,8 +76,9 @@ export function prepareConversationState(
   }
   if (rules.resetMessages) void store.dispatch('message/resetMessageState')
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
-  const url =
-    conversation.conversationType === SessionType.Notification ? `/${NOTIFICATION_PAGE}` : `/${CHAT_PAGE}?back2Tab=${back2Tab}`
+  const isNotification = conversation.conversationType === SessionType.Notification
+  if (!isNotification) askNewestPage(conversation.conversationID)
+  const url = isNotification ? `/${NOTIFICATION_PAGE}` : `/${CHAT_PAGE}?back2Tab=${back2Tab}`
   nav.navigateTo(url).catch(logNavFailure)
 }
 

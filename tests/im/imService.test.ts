@@ -101,8 +101,9 @@ describe('prepareConversationState and the read marks', () => {
   }
 
   it.each([
-    ['a single chat', { conversationType: 1 }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', []],
-    ['a group', { conversationType: 3, groupID: 'g2' }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetSpecifiedGroupsInfo, IMMethods.GetSpecifiedGroupMembersInfo]],
+    // A chat's newest page is asked for at once, for the chat about to open.
+    ['a single chat', { conversationType: 1 }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetAdvancedHistoryMessageList]],
+    ['a group', { conversationType: 3, groupID: 'g2' }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetSpecifiedGroupsInfo, IMMethods.GetSpecifiedGroupMembersInfo, IMMethods.GetAdvancedHistoryMessageList]],
     ['the system notifications', { conversationType: 4 }, '/pages_im/pages/conversation/notifyMessageList/index', []],
   ])('routes %s and makes it the current conversation', (_, fields, url, groupCalls) => {
     const calls = fakeSdk()
@@ -127,7 +128,10 @@ describe('prepareConversationState and the read marks', () => {
   it('leaves the loaded messages to the conversation-list tab and clears its group-notice mark', () => {
     const calls = fakeSdk()
     prepareConversationState(store, whole<ImConversation>({ conversationID: 'c3', conversationType: 1, groupAtType: GroupAtType.AtGroupNotice }), true, listPageOpening)
-    expect(calls()).toEqual([[IMMethods.ResetConversationGroupAtType, 'c3']])
+    expect(calls()).toEqual([
+      [IMMethods.ResetConversationGroupAtType, 'c3'],
+      [IMMethods.GetAdvancedHistoryMessageList, { conversationID: 'c3', count: 20, startClientMsgID: '', viewType: 0 }],
+    ])
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'left-over' }])
     expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?back2Tab=true')
   })

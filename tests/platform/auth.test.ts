@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createBrowserAuth, DEFAULT_SIM_NUMBER } from '@/platform/browser/auth'
 import { UNIVERIFY_STYLE } from '@/app/login/loginUtils'
@@ -19,6 +19,9 @@ async function answerSheet(button: 'grant' | 'fail' | 'cancel', value?: string) 
   sheet.querySelector<HTMLElement>(`[data-testid=auth-sheet-${button}]`)!.click()
   await flushPromises()
 }
+
+// The sheet's code loads with the first sheet; here it is loaded once, before the tests.
+beforeAll(() => import('@/platform/browser/authSheet'))
 
 afterEach(() => {
   localStorage.clear()

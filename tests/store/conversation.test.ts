@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadStore, sdkFailure } from './loadStore'
-import { fixture } from '../support/imFixtures'
+import { fixture, whole } from '../support/imFixtures'
+import type { ImConversation } from '@/im/imSdkBridge'
 
 const conversations = (count: number) => Array.from({ length: count }, (_, i) => ({ conversationID: `si_U0_U${i}` }))
 
@@ -147,5 +148,31 @@ describe('conversation actions', () => {
       m4: { text: 'reply', quoteMessage: quoted },
       m5: { text: '', quoteMessage: undefined },
     })
+  })
+})
+
+describe('conversation/UPSERT_CONVERSATIONS', () => {
+  const record = (id: string, time: number, isPinned = false) => whole<ImConversation>({ conversationID: id, latestMsgSendTime: time, isPinned })
+  const ids = (list: Array<{ conversationID: string }>) => list.map((item) => item.conversationID)
+  const ordered = [record('p1', 50, true), record('p2', 10, true), record('a', 400), record('b', 300), record('c', 200), record('d', 100)]
+
+  it.each([
+    ['a bottom record with a new message goes to the top of the unpinned', [record('d', 500)], ['p1', 'p2', 'd', 'a', 'b', 'c']],
+    ['a changed record keeps its place when its time stays', [{ ...record('b', 300), unreadCount: 3 }], ['p1', 'p2', 'a', 'b', 'c', 'd']],
+    ['a new record goes between older and newer', [record('n', 250)], ['p1', 'p2', 'a', 'b', 'n', 'c', 'd']],
+    ['a record pinned goes among the pinned by its time', [record('c', 200, true)], ['c', 'p1', 'p2', 'a', 'b', 'd']],
+    ['a record of the same time goes before the one it ties with', [record('n', 300)], ['p1', 'p2', 'a', 'n', 'b', 'c', 'd']],
+    ['of a record repeated in one change, the first counts', [record('d', 500), record('d', 1)], ['p1', 'p2', 'd', 'a', 'b', 'c']],
+    ['a draft newer than the last message counts as activity', [{ ...record('d', 100), draftTextTime: 350 }], ['p1', 'p2', 'a', 'd', 'b', 'c']],
+  ])('%s', async (_, change, expected) => {
+    const { store } = await loadStore()
+    store.commit('conversation/SET_CONVERSATION_LIST', ordered)
+    const before = store.getters.storeConversationList
+    store.commit('conversation/UPSERT_CONVERSATIONS', change)
+    const after = store.getters.storeConversationList
+    expect(ids(after)).toEqual(expected)
+    // A new list in place of the old one; the records the change left alone are the same objects.
+    expect(after).not.toBe(before)
+    expect(after.find((item: { conversationID: string }) => item.conversationID === 'a')).toBe(before[2])
   })
 })

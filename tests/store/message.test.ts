@@ -198,3 +198,26 @@ describe('message updates', () => {
     expect(store.getters.storeHistoryMessageList[0]).toEqual(text('x'))
   })
 })
+
+describe('the newest page asked for at the tap', () => {
+  const query = { conversationID: 'si_U1_U2', count: 20, startClientMsgID: '', viewType: 0 }
+
+  it.each([
+    ['taken by the chat soon after', 100, 1],
+    ['asked again once it is old', 3500, 2],
+  ])('a request asked at the tap is %s', async (_, laterMs, calls) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { store, sdk } = await loadStore()
+    const { askNewestPage } = await import('@/im/newestPage')
+    sdk.on('getAdvancedHistoryMessageList', () => ({ messageList: [{ clientMsgID: 'm1', sendTime: 1 }], isEnd: true }))
+    askNewestPage(query.conversationID)
+    vi.setSystemTime(Date.now() + laterMs)
+    await store.dispatch('message/getHistoryMesageList', query)
+    expect(sdk.callsOf('getAdvancedHistoryMessageList')).toHaveLength(calls)
+    expect(store.getters.storeHistoryMessageList.map((m: { clientMsgID: string }) => m.clientMsgID)).toEqual(['m1'])
+    // Taken once: the next opening asks again.
+    await store.dispatch('message/getHistoryMesageList', query)
+    expect(sdk.callsOf('getAdvancedHistoryMessageList')).toHaveLength(calls + 1)
+    vi.useRealTimers()
+  })
+})

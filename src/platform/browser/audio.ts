@@ -31,18 +31,26 @@ function createBrowserPlayer(src: string, autoplay: boolean): AudioPlayer {
   }
 }
 
+/** One audio context for every tone: making one is slow, and browsers allow only a few. */
+let toneContext: AudioContext | undefined
+
 /** The browser has no system sounds: a short tone stands for the notification sound. */
 function playTone(): void {
   const Context = window.AudioContext
   if (!Context) return
   try {
-    const context = new Context()
+    toneContext ??= new Context()
+    const context = toneContext
+    if (context.state === 'suspended') void context.resume().catch(() => undefined)
     const oscillator = context.createOscillator()
     const gain = context.createGain()
     oscillator.frequency.value = NOTICE_TONE.hertz
     gain.gain.value = NOTICE_TONE.volume
     oscillator.connect(gain).connect(context.destination)
-    oscillator.onended = () => void context.close()
+    oscillator.onended = () => {
+      oscillator.disconnect()
+      gain.disconnect()
+    }
     oscillator.start()
     oscillator.stop(context.currentTime + NOTICE_TONE.seconds)
   } catch (error) {

@@ -1,5 +1,14 @@
 import type { AuthFailure, AuthService, LoginProviderId, OsName, UniverifyAuthorisation } from '../types'
-import { openAuthSheet, type AuthSheet, type AuthSheetAnswer } from './authSheet'
+import type { AuthSheet, AuthSheetAnswer, AuthSheetOptions } from './authSheet'
+
+/** The sheet and its controls load with the first sign-in that needs one, not with the app. */
+function openAuthSheet(opts: AuthSheetOptions): AuthSheet {
+  const sheet = import('./authSheet').then(({ openAuthSheet: open }) => open(opts))
+  return {
+    answer: sheet.then((opened) => opened.answer),
+    close: () => void sheet.then((opened) => opened.close()),
+  }
+}
 
 // Who this simulated phone is to each provider, kept across runs.
 const KEYS = {

@@ -33,6 +33,9 @@ export interface PageShell {
   statusBarHeight: number
 }
 
+/** The longest a page's code waits for the browser to be idle before it is fetched anyway. */
+const PREFETCH_WAIT_MS = 100
+
 export const pageShellKey: InjectionKey<PageShell> = Symbol('pageShell')
 
 export interface BrowserNavOptions {
@@ -122,6 +125,14 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     navigateBack: (delta) => router.navigateBack(delta),
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
+    prefetch(url) {
+      const route = opts.findRoute(url.split('?')[0])
+      if (!route) return
+      // Once the page on screen has drawn and the browser has nothing else to do.
+      const fetchPage = () => void opts.loadPage(route).catch((error: unknown) => console.warn(`${url} not fetched:`, error))
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPage, { timeout: PREFETCH_WAIT_MS })
+      else setTimeout(fetchPage, 0)
+    },
     setNavigationBarTitle(title) {
       const ui = topUi()
       if (ui) ui.title = title

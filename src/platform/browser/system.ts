@@ -17,16 +17,25 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
 
   return {
     info() {
-      const frame = document.getElementById('app') ?? document.documentElement
-      const width = frame.clientWidth || window.innerWidth
-      const height = frame.clientHeight || window.innerHeight
+      // The sizes read the layout: only a caller that asks for one pays for it (isIos() does not).
+      const frame = () => document.getElementById('app') ?? document.documentElement
+      const width = () => frame().clientWidth || window.innerWidth
+      const height = () => frame().clientHeight || window.innerHeight
       return {
         platform: os,
         osName: osDisplayName(os),
-        windowWidth: width,
-        windowHeight: height,
-        screenWidth: width,
-        screenHeight: height,
+        get windowWidth() {
+          return width()
+        },
+        get windowHeight() {
+          return height()
+        },
+        get screenWidth() {
+          return width()
+        },
+        get screenHeight() {
+          return height()
+        },
         // The web build has no status bar under the page; phones get the usual inset.
         statusBarHeight: os === 'web' ? 0 : os === 'ios' ? 44 : 24,
         pixelRatio: window.devicePixelRatio || 1,

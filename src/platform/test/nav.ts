@@ -77,6 +77,9 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
     },
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
+    prefetch(url) {
+      calls.push({ kind: 'prefetch', url })
+    },
     setNavigationBarTitle(text) {
       calls.push({ kind: 'setNavigationBarTitle', text })
     },

@@ -1,5 +1,7 @@
+import { markRaw } from 'vue'
 import type { Module } from 'vuex'
 import { tabBar } from '@/platform'
+import { upsertConversations } from '@/im/imCommon'
 import IMSDK, { IMMethods, MessageType } from '@/im/imSdkBridge'
 import type { ImConversation, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
@@ -11,6 +13,11 @@ export interface RevokedDraft {
 }
 
 export interface ConversationState {
+  /**
+   * The SDK's records as they came, in a list that is not made reactive, record by record:
+   * every change puts a new list in its place, and only that replacement is watched. A
+   * record is never edited; a changed conversation comes as a new record.
+   */
   conversationList: ImConversation[]
   currentConversation: Partial<ImConversation>
   unReadCount: number
@@ -47,7 +54,7 @@ const firstOf = <T>(data: unknown): Partial<T> => (Array.isArray(data) && data.l
 export const conversation = {
   namespaced: true,
   state: () => ({
-    conversationList: [],
+    conversationList: markRaw([]),
     currentConversation: {},
     unReadCount: 0,
     currentGroup: {},
@@ -56,7 +63,13 @@ export const conversation = {
   }),
   mutations: {
     SET_CONVERSATION_LIST(state, list: ImConversation[]) {
-      state.conversationList = [...list]
+      state.conversationList = markRaw([...list])
+    },
+    /** New and changed records, each in its place by (pinned, time); the other records stay where they are. */
+    UPSERT_CONVERSATIONS(state, records: readonly ImConversation[]) {
+      const list = [...state.conversationList]
+      upsertConversations(list, records)
+      state.conversationList = markRaw(list)
     },
     SET_CURRENT_CONVERSATION(state, record: Partial<ImConversation>) {
       state.currentConversation = { ...record }

@@ -2,6 +2,7 @@ import type { Module } from 'vuex'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
 import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
 import { toastNoReply } from '@/utils/requestFailure'
+import { NEWEST_PAGE_SIZE, takeNewestPage } from '@/im/newestPage'
 import type { ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 
@@ -138,7 +139,9 @@ export const message = {
     async getHistoryMesageList({ commit, state }, query: HistoryQuery): Promise<{ emptyFlag: boolean }> {
       try {
         const isFirst = !query.startClientMsgID
-        const { data } = await IMSDK.asyncApi(IMMethods.GetAdvancedHistoryMessageList, IMSDK.uuid(), query)
+        // The newest page may have been asked for already, at the tap that opened the chat.
+        const asked = isFirst && query.count === NEWEST_PAGE_SIZE && !query.viewType ? takeNewestPage(query.conversationID) : undefined
+        const { data } = await (asked ?? IMSDK.asyncApi(IMMethods.GetAdvancedHistoryMessageList, IMSDK.uuid(), query))
         const reply = (data ?? {}) as { messageList?: ImMessage[]; isEnd?: boolean }
         const page = Array.isArray(reply.messageList) ? reply.messageList : []
         if (!query.conversationID.includes('sn_')) {

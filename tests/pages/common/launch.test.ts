@@ -48,6 +48,8 @@ describe('launch page', () => {
   ] as const)('sends a signed-out user on %s to %s, 200 ms after closing the splash screen', async (os, target) => {
     await show({ os })
     expect(platform.system.isSplashscreenOpen()).toBe(false)
+    // The page's code is asked for at once, not after the wait.
+    expect(platform.nav.calls).toContainEqual({ kind: 'prefetch', url: `/${target}` })
     vi.advanceTimersByTime(199)
     await flushPromises()
     expect(stack()).toEqual(['pages/common/launch'])

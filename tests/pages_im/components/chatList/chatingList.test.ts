@@ -55,25 +55,25 @@ async function mountList(props: Record<string, unknown> = {}) {
 }
 
 describe('the first page', () => {
-  it('asks for the newest page, scrolls to the newest message and then shows itself', async () => {
+  it('asks for the newest page and shows it at once, scrolled to the newest message, without waiting on a timer', async () => {
     vi.useFakeTimers()
     openConversation()
     const sdk = fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([message({ clientMsgID: 'a' })]) })
     const wrapper = await mountList()
     expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toEqual([{ conversationID: 'si_U1_U2', count: 20, startClientMsgID: '', viewType: 0 }])
-    expect(wrapper.classes()).not.toContain('chating-list--ready')
-    await vi.advanceTimersByTimeAsync(200)
     expect(wrapper.classes()).toContain('chating-list--ready')
+    expect(wrapper.emitted('initSuccess')).toHaveLength(1)
+    // Pinned again once pictures have had time to arrive; it does not say so twice.
+    await vi.advanceTimersByTimeAsync(200)
     expect(wrapper.emitted('initSuccess')).toHaveLength(1)
   })
 
-  it('says so at once for an empty conversation, then shows the empty list', async () => {
+  it('says so at once for an empty conversation, and shows the empty list', async () => {
     vi.useFakeTimers()
     openConversation()
     fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([], true) })
     const wrapper = await mountList()
-    expect(wrapper.emitted('initSuccess')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(200)
+    // Once for the empty answer, once for the list shown; neither waits on a timer.
     expect(wrapper.emitted('initSuccess')).toHaveLength(2)
     expect(wrapper.classes()).toContain('chating-list--ready')
   })
@@ -163,6 +163,27 @@ describe('older pages', () => {
     expect(loading.element.closest('.chating-list__row')?.querySelector('.message-row')?.id).toBe('auchoro1')
     await wrapper.trigger('scroll')
     expect(sdk.callsOf(IMMethods.GetAdvancedHistoryMessageList)).toHaveLength(2)
+  })
+
+  it('an older page makes rows for its own messages only; the oldest one before it gets its time line again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: new Date(2025, 0, 1, 12, 0) })
+    openConversation()
+    const t = new Date(2025, 0, 1, 10, 0).getTime()
+    const first = Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}`, sendTime: t + i * 1000 }))
+    fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: (query) =>
+        (query as { startClientMsgID: string }).startClientMsgID ? page([message({ clientMsgID: 'o1', sendTime: t - 1000 })], true) : page(first),
+    })
+    const wrapper = await mountList()
+    const vm = wrapper.vm as unknown as { rows: Array<{ message: { clientMsgID: string }; timeLine: string }>; loadMessageList(older: boolean): Promise<void> }
+    const before = new Map(vm.rows.map((row) => [row.message.clientMsgID, row]))
+    expect(before.get('n0')?.timeLine).toBe('10:00')
+    await vm.loadMessageList(true)
+    const after = new Map(vm.rows.map((row) => [row.message.clientMsgID, row]))
+    expect(after.get('o1')?.timeLine).toBe('09:59')
+    expect(after.get('n0')).not.toBe(before.get('n0'))
+    expect(after.get('n0')?.timeLine).toBe('')
+    for (let i = 1; i < 20; i++) expect(after.get(`n${i}`)).toBe(before.get(`n${i}`))
   })
 
   it('keeps the rows shown when an older page fails', async () => {

@@ -102,14 +102,18 @@ export function normalizeConversationData(list: unknown, ownId: string | undefin
 /**
  * `normalizeConversationData` that hands back the same row for a record it has seen, as long
  * as the own IM user and the row's time text are the same: a new message then re-draws one
- * row, not the whole list. The store replaces a changed record rather than editing it.
+ * row, not the whole list. The store replaces a changed record rather than editing it. Time
+ * texts count in minutes at the finest, so a known row's time is checked again only once the
+ * minute has changed.
  */
 export function createRowModel(): (list: unknown, ownId: string | undefined) => ConversationRow[] {
   let rows = new WeakMap<ImConversation, ConversationRow>()
   let rowsOwnId: string | undefined
+  let checkedMinute = Number.NaN
+  let recheck = false
   const rowOf: RowOf = (record, ownId) => {
     const known = rows.get(record)
-    if (known && known.displayTime === timeOf(record)) return known
+    if (known && (!recheck || known.displayTime === timeOf(record))) return known
     const row = conversationRow(record, ownId)
     rows.set(record, row)
     return row
@@ -119,6 +123,9 @@ export function createRowModel(): (list: unknown, ownId: string | undefined) => 
       rows = new WeakMap()
       rowsOwnId = ownId
     }
+    const minute = Math.floor(Date.now() / 60_000)
+    recheck = minute !== checkedMinute
+    checkedMinute = minute
     return normalizeConversationData(list, ownId, rowOf)
   }
 }

@@ -5,6 +5,9 @@ import { whole } from '../../../../support/imFixtures'
 import { sdkFailure } from '../../../../store/loadStore'
 import { mountList, texts, type MountedList } from './mountList'
 
+/** The windowed list asked to bring a row to its top, smoothly (the row may not be mounted yet). */
+const scrollsToRow = (m: MountedList) => vi.spyOn(m.vm.rows, 'scrollToIndex')
+
 const text = (content: string, more: Record<string, unknown> = {}) => JSON.stringify({ clientMsgID: 'm', contentType: 101, textElem: { content }, ...more })
 const NOW = new Date(2024, 5, 10, 12, 0).getTime()
 const conversation = (id: string, fields: Partial<ImConversation> = {}): ImConversation => whole<ImConversation>({
@@ -126,6 +129,17 @@ describe('the list of conversations', () => {
 })
 
 describe('opening a conversation', () => {
+  it.each([
+    ['with conversations asks for the chat\'s code once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index']],
+    ['without conversations asks for nothing', 0, []],
+  ])('the list %s', async (_, count, fetched) => {
+    const m = await mountList({ list: many(count) })
+    // A later change of the list asks nothing again.
+    if (count) m.vm.$store.commit('conversation/UPSERT_CONVERSATIONS', many(1, 90))
+    await flushPromises()
+    expect(m.platform.nav.calls.filter((call) => call.kind === 'prefetch').map((call) => call.url)).toEqual(fetched)
+  })
+
   it('marks it read, makes it current and opens the chat page, then sets the consultation context', async () => {
     useTimers()
     const latestMsg = text('复诊', { ex: JSON.stringify({ imType: 2, followId: 8, orderId: 3, type: 'startFollow' }) })
@@ -146,7 +160,7 @@ describe('opening a conversation', () => {
     for (const method of ['resetConversationGroupAtType', 'getSpecifiedGroupsInfo', 'getSpecifiedGroupMembersInfo']) m.sdk.on(method, () => [])
     await rows(m)[0].trigger('click')
     await flushPromises()
-    expect(m.sdk.calls.map((call) => call.method)).toEqual(['resetConversationGroupAtType', 'getSpecifiedGroupsInfo', 'getSpecifiedGroupMembersInfo'])
+    expect(m.sdk.calls.map((call) => call.method)).toEqual(['resetConversationGroupAtType', 'getSpecifiedGroupsInfo', 'getSpecifiedGroupMembersInfo', 'getAdvancedHistoryMessageList'])
   })
 
   it('the notification conversation opens the notification list', async () => {
@@ -243,13 +257,12 @@ describe('a double tap on the tab', () => {
 
   it('scrolls to the first unread conversation that is loaded, without loading', async () => {
     useTimers()
-    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {})
     const m = await mountList({ list: [conversation('U1'), conversation('U2', { unreadCount: 1, recvMsgOpt: 2 }), conversation('U3', { unreadCount: 1 })] })
+    const scroll = scrollsToRow(m)
     await doubleTap(m)
     await flushPromises()
     expect(m.sdk.callsOf('getConversationListSplit')).toEqual([])
-    expect(scroll).toHaveBeenCalledTimes(1)
-    expect((scroll.mock.contexts[0] as HTMLElement).dataset.anchor).toBe('conversationItem_2')
+    expect(scroll.mock.calls).toEqual([[2, { align: 'start', behavior: 'smooth' }]])
   })
 
   it('taps further apart than 300 ms are single taps', async () => {
@@ -275,21 +288,22 @@ describe('a double tap on the tab', () => {
     expect(m.sdk.callsOf('getConversationListSplit')).toHaveLength(10)
     expect(m.platform.feedback.log.loading).toEqual({ open: false, titles: ['查找未读消息...'] })
     expect(m.platform.feedback.lastToast()).toBe('当前无未读消息')
-    expect(top).toHaveBeenCalledTimes(1)
+    expect(top).toHaveBeenLastCalledWith({ top: 0, behavior: 'smooth' })
+    expect(top.mock.calls.filter(([options]) => (options as ScrollToOptions).behavior === 'smooth')).toHaveLength(1)
     expect(m.vm.loading).toBe(false)
   })
 
   it('stops at a short page and finds an unread row on a later page', async () => {
     useTimers()
-    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollIntoView').mockImplementation(() => {})
     const second = many(50, 50)
     second[30] = conversation('U80', { unreadCount: 2 })
     const m = await mountList({ list: many(50) })
+    const scroll = scrollsToRow(m)
     m.sdk.on('getConversationListSplit', (data) => ((data as { offset: number }).offset === 50 ? second : []))
     await doubleTap(m)
     await vi.advanceTimersByTimeAsync(1000)
     expect(m.sdk.callsOf('getConversationListSplit')).toEqual([{ offset: 50, count: 50 }])
-    expect((scroll.mock.contexts[0] as HTMLElement).dataset.anchor).toBe('conversationItem_80')
+    expect(scroll.mock.calls).toEqual([[80, { align: 'start', behavior: 'smooth' }]])
     expect(m.platform.feedback.log.loading.open).toBe(false)
   })
 
@@ -324,7 +338,10 @@ describe('paging and refresh', () => {
     expect(m.wrapper.get('[data-testid=conversation-footer]').text()).toBe('上拉加载更多')
     await flushPromises()
     expect(m.sdk.callsOf('getConversationListSplit')).toEqual([{ offset: 50, count: 50 }])
-    expect(rows(m)).toHaveLength(53)
+    // The list holds 53 rows; the window mounts those in view and says how many there are.
+    expect(m.vm.safeConversationList).toHaveLength(53)
+    expect(m.wrapper.get('[role=listitem]').attributes('aria-setsize')).toBe('53')
+    expect(rows(m).length).toBeLessThan(53)
     expect(m.vm.loading).toBe(false)
   })
 

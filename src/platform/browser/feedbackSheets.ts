@@ -1,0 +1,73 @@
+// The modal and the action sheet of the browser's feedback, drawn with Vant over the app.
+// Stable class names (platform-modal, platform-action-sheet) let the browser tests find them.
+import { createApp, h, ref } from 'vue'
+import { ActionSheet, showDialog } from 'vant'
+import 'vant/es/dialog/style/index'
+import 'vant/es/action-sheet/style/index'
+import type { FeedbackService, ModalOptions, ModalResult } from '../types'
+
+type ActionSheetOptions = Parameters<FeedbackService['showActionSheet']>[0]
+type ActionSheetResult = Awaited<ReturnType<FeedbackService['showActionSheet']>>
+
+export function openModal(opts: ModalOptions): Promise<ModalResult> {
+  const text = ref(opts.content ?? '')
+  const message = opts.editable
+    ? () =>
+        h('input', {
+          class: 'platform-modal-input',
+          value: text.value,
+          placeholder: opts.placeholderText ?? '',
+          style: 'width:100%;box-sizing:border-box;padding:8px;border:1px solid #ddd;border-radius:4px;font-size:15px',
+          onInput: (ev: Event) => (text.value = (ev.target as HTMLInputElement).value),
+        })
+    : opts.content ?? ''
+  return showDialog({
+    title: opts.title ?? '',
+    message,
+    className: 'platform-modal',
+    showCancelButton: opts.showCancel ?? true,
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor,
+    cancelButtonColor: opts.cancelColor,
+    closeOnPopstate: false,
+  }).then(
+    (): ModalResult => (opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
+    (): ModalResult => ({ confirm: false, cancel: true }),
+  )
+}
+
+export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions): Promise<ActionSheetResult> {
+  return new Promise((resolve, reject) => {
+    const host = document.body.appendChild(document.createElement('div'))
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number | null) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
+      else resolve({ tapIndex: index })
+    }
+    const sheet = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          class: 'platform-action-sheet',
+          description: title,
+          actions: itemList.map((name) => ({ name, color: itemColor })),
+          cancelText: '取消',
+          // The sheet closes itself through `finish`, so a tap is never taken for a cancel.
+          closeOnClickAction: false,
+          onSelect: (_: unknown, index: number) => finish(index),
+          onCancel: () => finish(null),
+          'onUpdate:show': (open: boolean) => open || finish(null),
+          onClosed: () => {
+            sheet.unmount()
+            host.remove()
+          },
+        }),
+    })
+    sheet.mount(host)
+  })
+}
