@@ -125,7 +125,6 @@ test('an agent sends a joint-consultation card; the user fills the form with a p
   expect(await top(userPage)).toBe('pages/store/inquiryOrderPaySuccess')
 
   // The user was bound to the agent of the card once.
-  const bind = await request.get('/stand-in/_control/requests?path=/stand-in/user/app/companyUser/bindCompanyUser')
-  const { requests } = (await bind.json()) as { requests: Array<{ body: unknown }> }
-  expect(requests.map((r) => r.body)).toEqual([{ companyUserId: '8001' }])
+  const bound = await (await request.get(`/stand-in/_control/agent/bindings?userId=${patientID.slice(1)}`)).json()
+  expect(bound).toEqual({ companyUserIds: [8001] })
 })

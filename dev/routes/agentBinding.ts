@@ -7,10 +7,10 @@ import { consoleUsers } from '../fixtures/luckyBag/bags'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 
-const runs = new WeakMap<StandInState, Map<number, number>>()
+const runs = new WeakMap<StandInState, Map<number, number[]>>()
 
-/** Each app user's agent, by user id. */
-export function agentBindingsOf(run: StandInState): Map<number, number> {
+/** The agents each app user was bound to, in order, by user id. */
+export function agentBindingsOf(run: StandInState): Map<number, number[]> {
   let bindings = runs.get(run)
   if (!bindings) {
     bindings = new Map()
@@ -27,9 +27,17 @@ const agentBindingRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     if (userId === undefined) return NOT_SIGNED_IN
     const companyUserId = Number((request.body as { companyUserId?: unknown } | null)?.companyUserId)
     if (!consoleUsers(state.pictures).some((agent) => agent.userId === companyUserId)) return fail(500, '该服务人员不存在')
-    bindings.set(userId, companyUserId)
+    bindings.set(userId, [...(bindings.get(userId) ?? []), companyUserId])
     return ok(null)
   })
 }
 
 export default agentBindingRoutes
+
+/** For tests: the agents a user was bound to, in order (`GET /bindings?userId=`). */
+export const agentControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  app.get('/bindings', async (request) => {
+    const userId = Number((request.query as { userId?: string }).userId)
+    return { companyUserIds: agentBindingsOf(state).get(userId) ?? [] }
+  })
+}

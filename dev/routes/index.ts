@@ -1,7 +1,7 @@
 // Every server family of the stand-in, mounted in this order. Add a family (or a second
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
 import imControlRoutes from '../im/controlRoutes'
-import agentBindingRoutes from './agentBinding'
+import agentBindingRoutes, { agentControlRoutes } from './agentBinding'
 import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
@@ -66,6 +66,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: patientRoutes },
   { prefix: HOSPITAL_MOUNT, routes: hospitalOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: agentBindingRoutes },
+  { prefix: `${CONTROL_PREFIX}/agent`, routes: agentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pointsRoutes },
   { prefix: FAMILY_PREFIX.user, routes: knowledgeRoutes },
   { prefix: FAMILY_PREFIX.user, routes: cardUserRoutes },
