@@ -35,7 +35,7 @@ export interface StoreProduct {
   [field: string]: unknown
 }
 
-/** One specification attribute: its title and its values joined with "," in display order. */
+/** One product attribute (规格): its title and its values joined with "," in display order. */
 export interface StoreProductAttr {
   attrName: string
   attrValues: string

@@ -37,7 +37,7 @@ function open(query: Record<string, string> = { productId: '301' }, replies: Rec
     ...replies,
   })
   const page = mountPage(ProductDetails, query)
-  const values = () => page.wrapper.findAll('[data-testid=spec-value]')
+  const values = () => page.wrapper.findAll('[data-testid=sku-value]')
   return { ...page, server, values }
 }
 
@@ -89,18 +89,18 @@ describe('the product page', () => {
     const { wrapper, tap, values, server } = open()
     await flushPromises()
     await tap('add-cart')
-    expect(wrapper.get('[data-testid=spec-chosen]').text()).toBe('已选：S,红')
+    expect(wrapper.get('[data-testid=sku-chosen]').text()).toBe('已选：S,红')
     await values()[1].trigger('click') // 蓝: 蓝 S has no SKU
-    expect(wrapper.get('[data-testid=spec-chosen]').text()).toBe('已选：S,红')
-    expect(wrapper.get('[data-testid=spec-price]').text()).toBe('¥89.00')
+    expect(wrapper.get('[data-testid=sku-chosen]').text()).toBe('已选：S,红')
+    expect(wrapper.get('[data-testid=sku-price]').text()).toBe('¥89.00')
     await values()[3].trigger('click') // M
-    expect(wrapper.get('[data-testid=spec-chosen]').text()).toBe('已选：M,蓝')
-    expect(wrapper.get('[data-testid=spec-stock]').text()).toBe('库存：3')
+    expect(wrapper.get('[data-testid=sku-chosen]').text()).toBe('已选：M,蓝')
+    expect(wrapper.get('[data-testid=sku-stock]').text()).toBe('库存：3')
     await tap('qty-plus')
     await tap('qty-plus')
     await tap('qty-plus')
     expect((wrapper.get('[data-testid=qty-num]').element as HTMLInputElement).value).toBe('3')
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(server.sent(ADD)).toEqual([{ isBuy: 0, cartNum: 3, productId: 301, attrValueId: 3015 }])
     expect(server.sent(COUNT)).toEqual([{ productId: '301' }])
     expect(platform.feedback.log.toasts.at(-1)).toMatchObject({ title: '添加成功', icon: 'success' })
@@ -112,7 +112,7 @@ describe('the product page', () => {
     const { tap, server } = open()
     await flushPromises()
     await tap('buy-now')
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     await platform.nav.settled()
     expect(server.sent(ADD)).toEqual([{ isBuy: 1, cartNum: 1, productId: 301, attrValueId: 3011 }])
     expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages_mall/confirmOrder?type=buy&cartIds=6001&orderType=&storeId=null' })
@@ -125,7 +125,7 @@ describe('the product page', () => {
     await tap('add-cart')
     await values()[4].trigger('click') // 红 L, sold out
     expect(wrapper.find('[data-testid=qty-num]').exists()).toBe(false)
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(platform.feedback.lastToast()).toBe('库存不足')
 
     await tap('add-cart')
@@ -133,7 +133,7 @@ describe('the product page', () => {
     await values()[3].trigger('click') // 蓝 M, stock 3
     const vm = wrapper.vm as unknown as { quantity: number }
     vm.quantity = 4
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(platform.feedback.lastToast()).toBe('数量不能大于库存！')
     expect(server.sent(ADD)).toEqual([])
   })
@@ -143,7 +143,7 @@ describe('the product page', () => {
     const { tap, server } = open({ productId: '301' }, { [ADD]: { code: 500, msg: '库存不足' } })
     await flushPromises()
     await tap('add-cart')
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(platform.feedback.lastToast()).toBe('库存不足')
     expect(server.sent(DETAILS)).toHaveLength(2)
   })
@@ -160,7 +160,7 @@ describe('the product page', () => {
     const second = open()
     await flushPromises()
     await second.tap('add-cart')
-    expect((second.wrapper.vm as unknown as { specShow: boolean }).specShow).toBe(false)
+    expect((second.wrapper.vm as unknown as { skuShow: boolean }).skuShow).toBe(false)
   })
 
   it('sends the cart button to the mall\'s cart tab', async () => {

@@ -1,10 +1,10 @@
-// The spec choice of the product page: attributes with their values and chosen index, the
+// the SKU choice of the product page: attributes with their values and chosen index, the
 // SKU a combination names, the quantity bounds, and the promoter a shared link carries.
 import type { Id, StoreProductAttr, StoreProductAttrValue } from '@/api/mallProductApi'
 import { skuKeyOf } from '@/api/mallProductApi'
 import { urlToObj } from '@/utils/pageUtils'
 
-export interface SpecAttr {
+export interface SkuAttr {
   attrName: string
   /** The values in display order, split at "," and not trimmed. */
   values: string[]
@@ -15,15 +15,15 @@ export interface SpecAttr {
 /** The SKU before any combination matched: price 0, no stock. */
 export const NO_SKU: StoreProductAttrValue = { id: '', productId: '', sku: '', price: 0, stock: 0, image: '' }
 
-export function toSpecAttrs(attrs: StoreProductAttr[] | undefined | null): SpecAttr[] {
+export function toSkuAttrs(attrs: StoreProductAttr[] | undefined | null): SkuAttr[] {
   return (attrs ?? []).map((attr) => ({ attrName: attr.attrName, values: String(attr.attrValues ?? '').split(','), index: 0 }))
 }
 
 /** The key of the current combination. */
-export const chosenKey = (attrs: readonly SpecAttr[]): string => skuKeyOf(attrs.map((attr) => attr.values[attr.index] ?? ''))
+export const chosenKey = (attrs: readonly SkuAttr[]): string => skuKeyOf(attrs.map((attr) => attr.values[attr.index] ?? ''))
 
 /** The SKU of the current combination, or `current` when no SKU carries its key. */
-export function skuFor(attrs: readonly SpecAttr[], skus: readonly StoreProductAttrValue[], current: StoreProductAttrValue): StoreProductAttrValue {
+export function skuFor(attrs: readonly SkuAttr[], skus: readonly StoreProductAttrValue[], current: StoreProductAttrValue): StoreProductAttrValue {
   const key = chosenKey(attrs)
   return skus.find((sku) => sku.sku === key) ?? current
 }

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { skuKeyOf, type StoreProductAttrValue } from '@/api/mallProductApi'
-import { NO_SKU, chosenKey, promoterOf, skuFor, startQuantity, toSpecAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/pages_mall/components/productSpec'
+import { NO_SKU, chosenKey, promoterOf, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/pages_mall/components/productSku'
 
 const attrs = () =>
-  toSpecAttrs([
+  toSkuAttrs([
     { attrName: '颜色', attrValues: '红,蓝' },
     { attrName: '尺码', attrValues: 'S,M,L' },
   ])
@@ -21,7 +21,7 @@ describe('the SKU key', () => {
   })
 
   it('splits the values at "," without trimming', () => {
-    expect(toSpecAttrs([{ attrName: '规格', attrValues: '大 , 小' }])[0].values).toEqual(['大 ', ' 小'])
+    expect(toSkuAttrs([{ attrName: '规格', attrValues: '大 , 小' }])[0].values).toEqual(['大 ', ' 小'])
   })
 
   // Every combination of the two attributes, chosen one after the other from the first values.
