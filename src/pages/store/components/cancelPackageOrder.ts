@@ -1,7 +1,8 @@
 // Cancelling an unpaid package order from the list or the details: asked first, then every
 // open package order list hears `refreshPackageOrder`.
+import { navTo } from '@/utils/commonUtils'
 import { cancelOrder } from '@/api/packageOrderApi'
-import { events, feedback, nav } from '@/platform'
+import { events, feedback } from '@/platform'
 
 /** Resolves true when the server cancelled the order. */
 export async function cancelAfterConfirm(orderId: number | string): Promise<boolean> {
@@ -22,4 +23,4 @@ export async function cancelAfterConfirm(orderId: number | string): Promise<bool
 }
 
 export const openPackagePay = (orderId: number | string) =>
-  nav.navigateTo(`/pages/store/packageOrderPay?orderId=${orderId}`).catch((err: { errMsg?: string }) => console.warn('navigateTo failed:', err?.errMsg))
+  navTo(`/pages/store/packageOrderPay?orderId=${orderId}`)
