@@ -70,6 +70,8 @@ interface ImportMetaEnv {
   readonly VITE_BANK_CASHIER_URL?: string
   /** The operator's universal-link address of the app, handed to the bank cashier. */
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  /** WeChat Pay's server behind the app-form simulator (the stand-in plays it in the demo). */
+  readonly VITE_WECHAT_PAY_URL?: string
 }
 
 interface ImportMeta {

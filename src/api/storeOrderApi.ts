@@ -96,6 +96,16 @@ export interface StoreOrder {
   prescribeId?: number | null
   /** 1 paid. */
   isPay?: 0 | 1
+  /** The mall's reading of `isPay`: 1 paid. */
+  paid?: 0 | 1
+  /** 1: the amount was changed by staff; the mall's payment offers its own pay types. */
+  isEditMoney?: number
+  /** 1 mall cart order, 2 product package, 3 prepared by sales staff. */
+  orderCreateType?: number
+  /** The amount the courier collects, for the pay types 2 and 3. */
+  payDelivery?: number
+  /** 1: prescription goods; the prescription form comes before the payment. */
+  isPrescribe?: number
 }
 
 /** The order details answers carry their parts as named fields. */
@@ -173,7 +183,7 @@ export const confirm = (data: { type: Id; cartIds: string }) =>
   post<unknown, { carts?: Body[]; orderKey?: string; address?: { id: number } | null }>('/store/app/storeOrder/confirm', data)
 
 /** Code 501: the order key is spent; the caller shows `msg` and goes back. */
-export const computed = (data: { createOrderKey?: string; couponUserId?: Id; orderKey: string; addressId?: Id; useIntegral?: 0 | 1 }) =>
+export const computed = (data: { createOrderKey?: string; couponUserId?: Id | null; orderKey: string; addressId?: Id; useIntegral?: 0 | 1 }) =>
   post<Body>('/store/app/storeOrder/computed', data)
 
 export const create = (data: {
@@ -181,8 +191,8 @@ export const create = (data: {
   tuiUserId?: Id
   companyId?: Id | null
   companyUserId?: Id | null
-  couponUserId?: Id
-  mark?: string
+  couponUserId?: Id | null
+  mark?: string | null
   orderKey: string
   createOrderKey?: string
   addressId?: Id
@@ -193,17 +203,17 @@ export const create = (data: {
   orderMedium?: 2
 }) => post<unknown, CreateFields>('/store/app/storeOrder/create', data)
 
-export const confirmPackageOrder = (data: { packageId: Id; couponUserId?: Id }) =>
+export const confirmPackageOrder = (data: { packageId: Id; couponUserId?: Id | null }) =>
   post<unknown, { orderKey?: string; address?: Body | null; package?: Body; totalMoney?: number }>('/store/app/storeOrder/confirmPackageOrder', data)
 
-export const computedPackageOrder = (data: { packageId: Id; couponUserId?: Id }) =>
+export const computedPackageOrder = (data: { packageId: Id; couponUserId?: Id | null }) =>
   post<unknown, { totalMoney?: number }>('/store/app/storeOrder/computedPackageOrder', data)
 
-export const createPackageOrder = (data: { couponUserId?: Id; mark?: string; orderKey: string; addressId?: Id; packageId: Id; companyUserId?: Id | null }) =>
+export const createPackageOrder = (data: { couponUserId?: Id | null; mark?: string | null; orderKey: string; addressId?: Id; packageId: Id; companyUserId?: Id | null }) =>
   post<unknown, CreateFields>('/store/app/storeOrder/createPackageOrder', data)
 
 export const editPayType = (data: OrderRef & { payType: Id }) =>
-  post<unknown, { order?: Pick<StoreOrder, 'payMoney'> & { payDelivery?: number } }>('/store/app/storeOrder/editPayType', data)
+  post<unknown, { order?: StoreOrder }>('/store/app/storeOrder/editPayType', data)
 
 export const wxPayment = (data: OrderRef & { type: 'store' }) => post<WxAppPayData>('/app/api/wxPayment', data)
 

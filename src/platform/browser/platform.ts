@@ -38,6 +38,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
+import { createBrowserPayment } from './payment'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -99,6 +100,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     phone: createBrowserPhone(),
     scanner: createBrowserScanner(),
     webViews: createBrowserWebViews(),
+    payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     shell,
   }
 }

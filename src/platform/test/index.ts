@@ -37,6 +37,7 @@ import { createTestKeyboard } from './keyboard'
 import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
+import { createTestPayment } from './payment'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -78,6 +79,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     phone: createTestPhone(),
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
+    payment: createTestPayment(),
   } satisfies Platform
   return platform
 }
