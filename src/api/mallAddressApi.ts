@@ -27,7 +27,17 @@ export interface MallAddress {
 }
 
 /** What the add form sends: the fields typed, the region once chosen or recognised. */
-export type MallAddressBody = Omit<Partial<MallAddress>, 'id'> & Pick<MallAddress, 'realName' | 'phone' | 'detail' | 'isDefault'>
+export interface MallAddressBody {
+  realName: string
+  phone: string
+  detail: string
+  address?: string
+  isDefault: number
+  province?: string
+  city?: string
+  district?: string
+  cityId?: number
+}
 
 /** One entry of the region tree: its name, its id and its children. */
 export interface MallRegion {
