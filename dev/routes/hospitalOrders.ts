@@ -214,6 +214,24 @@ export class HospitalOrders {
     Object.assign(record.order, { status: 2, isPay: 1, payTime: paidAt })
     return true
   }
+
+  /** A mall order of a user, with its goods lines; its id. */
+  addMallOrder(userId: number, order: Omit<StoreOrder, 'orderId' | 'id' | 'orderCode' | 'itemJson'>, items: StoreOrderItem[]): number {
+    this.ensure(userId)
+    const orderId = this.addStoreOrder(userId, { ...order, lines: [] })
+    const record = this.store.get(orderId)!
+    record.items = items
+    record.order.itemJson = JSON.stringify(items)
+    return orderId
+  }
+
+  /** An unpaid store order turns paid with the given pay type, as the channel reports it; false when none waits. */
+  payStoreOrder(orderId: number, payType: NonNullable<StoreOrder['payType']>): boolean {
+    const record = this.store.get(orderId)
+    if (record?.order.status !== 1) return false
+    Object.assign(record.order, { status: 2, isPay: 1, paid: 1, isAfterSales: 1, payTime: now(), payType })
+    return true
+  }
 }
 
 const runs = new WeakMap<StandInState, HospitalOrders>()
