@@ -37,7 +37,7 @@ async function openGoods(kind: 'cart' | 'staff', answers: Record<string, Answer>
   await platform.nav.reLaunch('/pages_mall/index')
   await platform.nav.navigateTo(kind === 'cart' ? '/pages_mall/confirmOrder' : '/pages_mall/shopping/confirmCreateOrder')
   const server = goodsServer(answers)
-  const baseQuery = kind === 'cart' ? { type: 'cart', cartIds: '5001,5002' } : { type: 'buy', cartIds: '6001', companyId: '3', companyUserId: '12', createOrderKey: 'CK9' }
+  const baseQuery: Record<string, string> = kind === 'cart' ? { type: 'cart', cartIds: '5001,5002' } : { type: 'buy', cartIds: '6001', companyId: '3', companyUserId: '12', createOrderKey: 'CK9' }
   const page = mountPage(kind === 'cart' ? ConfirmOrder : ConfirmCreateOrder, { ...baseQuery, ...query })
   await flushPromises()
   await flushPromises()
