@@ -133,3 +133,44 @@ test('a prescription drug bought at once goes through the prescription form, the
   const prescriptions = await request.get('/stand-in/user/store/app/prescribe/getMyPrescribeList?page=1&pageSize=10', { headers: shopper.headers })
   expect((await prescriptions.json()).data.list[0]).toMatchObject({ status: 0, patientName: '周婷', drugs: expect.stringContaining('降压片') })
 })
+
+test('a package order takes a new address of the mall\'s own list and goes to its payment', async ({ page, request }) => {
+  const shopper = await freshShopper(request)
+  await page.addInitScript(
+    ({ token, userId }) => {
+      if (localStorage.getItem('AppToken')) return
+      localStorage.setItem('AppToken', JSON.stringify(token))
+      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '周婷' })))
+    },
+    { token: shopper.token, userId: shopper.userId },
+  )
+  await page.goto('/')
+  await expect.poll(() => top(page)).not.toBe(undefined)
+  await openPage(page, '/pages_mall/shopping/confirmPackageOrder?packageId=81&companyUserId=12', 'pages_mall/shopping/confirmPackageOrder')
+  await expect(frame(page).getByTestId('package-line')).toContainText('家庭常备药套餐')
+  await expect(frame(page).getByTestId('confirm-address-empty')).toHaveText('添加收货地址')
+  await frame(page).getByTestId('confirm-submit').click()
+  await expect(page.getByText('收货地址不能为空')).toBeVisible()
+
+  await frame(page).getByTestId('confirm-address').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/address')
+  await expect(frame(page).getByTestId('mall-address-empty')).toContainText('暂无数据')
+  await frame(page).getByTestId('mall-address-add').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/addAddress')
+  await frame(page).getByTestId('mall-address-parse-text').locator('textarea').fill('浙江省杭州市滨江区江南大道588号 周婷 13600136021')
+  await frame(page).getByTestId('mall-address-parse').click()
+  await expect(frame(page).getByTestId('mall-address-region').locator('input')).toHaveValue('浙江省杭州市滨江区')
+  await frame(page).getByTestId('mall-address-save').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/address')
+  await frame(page).getByTestId('mall-address-choose').filter({ hasText: '江南大道588号' }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/shopping/confirmPackageOrder')
+  await expect(frame(page).getByTestId('confirm-address-text')).toHaveText('浙江省杭州市滨江区江南大道588号')
+  await frame(page).getByTestId('confirm-submit').click()
+
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/paymentOrder')
+  await expect(frame(page).getByTestId('pay-amount')).toHaveText('¥68.00')
+  // A package order set to WeChat Pay offers it, Alipay and cash on delivery.
+  await expect(frame(page).getByTestId('pay-type-99')).toBeVisible()
+  await expect(frame(page).getByTestId('pay-type-3')).toBeVisible()
+  await expect(frame(page).getByTestId('pay-type-5')).toHaveCount(0)
+})
