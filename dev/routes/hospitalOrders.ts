@@ -215,6 +215,9 @@ export class HospitalOrders {
     return true
   }
 
+  /** Further fields of an order's details answers, by order id (a mall package order's `productPackage`). */
+  readonly detailExtras = new Map<number, Record<string, unknown>>()
+
   /** A mall order of a user, with its goods lines; its id. */
   addMallOrder(userId: number, order: Omit<StoreOrder, 'orderId' | 'id' | 'orderCode' | 'itemJson'>, items: StoreOrderItem[]): number {
     this.ensure(userId)
@@ -408,6 +411,7 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       payLimitTime: dayjs(record.order.createTime).add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
       prescribe: null,
       isAfterSales: record.order.isAfterSales ?? 0,
+      ...orders.detailExtras.get(record.order.orderId),
     })
 
     app.get('/store/app/storeOrder/getMyStoreOrderList', signedIn(async ({ request, userId }) => {

@@ -297,6 +297,8 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const items: StoreOrderItem[] = [{ productId: pkg.packageId, num: 1, jsonInfo: JSON.stringify({ image: run.pictures.address(pkg.picture), productName: pkg.title, sku: '套餐', num: 1, price: pkg.payMoney }) }]
       const id = orders.addMallOrder(userId, {
         ...orderFields(picked, text(input.mark), Number(input.couponUserId) || 0),
+        // The package's setting decides the first pay type: 4 (any) is read as WeChat by the payment page.
+        payType: ({ 1: 1, 2: 2, 3: 99, 4: 4 } as const)[pkg.payType as 1 | 2 | 3 | 4] ?? 1,
         orderCreateType: 2,
         isPrescribe: pkg.isPrescribe,
         totalPrice: pkg.payMoney,
@@ -304,6 +306,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
         payPrice: totalMoney,
         payMoney: totalMoney,
       }, items)
+      orders.detailExtras.set(id, { productPackage: packageRecord(pkg) })
       return { ...ok(null), order: { id, isPrescribe: pkg.isPrescribe } }
     }))
 
@@ -313,7 +316,11 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
     const acceptedPayTypes = (order: StoreOrder) => {
       if (Number(order.isEditMoney) === 1) return [1, 99, 2]
       if (order.orderCreateType === 1) return [1, 99, 5]
-      if (order.orderCreateType === 2 || order.orderCreateType === 3) return [1, 99, 2, 3]
+      if (order.orderCreateType === 3) return [1, 99, 2, 3]
+      if (order.orderCreateType === 2) {
+        const setting = Number((orders.detailExtras.get(order.orderId)?.productPackage as { payType?: number } | undefined)?.payType ?? 1)
+        return [...(setting === 1 || setting === 4 ? [1, 3] : []), 99, ...(setting === 2 || setting === 4 ? [2] : [])]
+      }
       return [1, 99]
     }
 
@@ -486,7 +493,7 @@ function orderFields(picked: { realName: string; phone: string; province: string
     userName: picked.realName,
     userPhone: picked.phone,
     userAddress: `${picked.province}${picked.city}${picked.district}${picked.detail}`,
-    payType: 1 as const,
+    payType: 1 as StorePayTypeCode,
     payTime: null,
     createTime: now(),
     remark: mark,

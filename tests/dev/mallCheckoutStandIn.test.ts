@@ -117,6 +117,22 @@ describe('the payments', () => {
   })
 })
 
+describe('the package orders', () => {
+  it('answers the package\'s pay-type setting with the order and accepts the pay types it allows', async () => {
+    const user = await session(10101)
+    const confirm = await user.post('/store/app/storeOrder/confirmPackageOrder', { packageId: 82, couponUserId: null })
+    expect(confirm).toMatchObject({ code: 200, totalMoney: 299, address: { id: 701 }, package: { title: '血压管理套餐', cateId: 2 } })
+    const created = await user.post('/store/app/storeOrder/createPackageOrder', { orderKey: confirm.orderKey, packageId: 82, addressId: 701, couponUserId: null, mark: null, companyUserId: '12' })
+    const order = orderOf(created)
+    expect(order.isPrescribe).toBe(1)
+    const read = await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: order.id })
+    expect(read).toMatchObject({ order: { payType: 4, orderCreateType: 2 }, productPackage: { payType: 4 } })
+    expect(await user.post('/store/app/storeOrder/editPayType', { orderId: order.id, payType: 2 })).toMatchObject({ code: 200, order: { payMoney: 59.8, payDelivery: 239.2 } })
+    expect(await user.post('/store/app/storeOrder/editPayType', { orderId: order.id, payType: 5 })).toMatchObject({ code: 500 })
+    expect(await user.post('/store/app/storeOrder/createPackageOrder', { orderKey: confirm.orderKey, packageId: 82, addressId: 701 })).toMatchObject({ code: 501 })
+  })
+})
+
 describe('prescriptions, patients and mall addresses', () => {
   it('refuses the prescription of a patient whose identity is not verified', async () => {
     const user = await session(10102)
