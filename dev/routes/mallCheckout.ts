@@ -12,12 +12,16 @@ import type { PrescribeEntry } from '../../src/api/prescribeApi'
 import type { StoreOrder, StoreOrderItem, StorePayTypeCode } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
 import { storeCouponsByUser } from '../fixtures/mall/accounts'
-import { demoBalances, demoCheckoutPoints, demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
+import { demoBalances, demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
+import { LOG_TYPE } from '../fixtures/points/catalogue'
 import { regionTree } from '../fixtures/hospital/regions'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
+import { checkedPromoter } from '../mallWorld'
 import { hospitalOrdersOf, type HospitalOrders } from './hospitalOrders'
+import { loginStateOf } from './loginState'
 import { mallCartOf, pricedCartLine } from './mall'
 import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInUserId } from './patients'
+import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
 
@@ -48,7 +52,6 @@ type KeyTarget = { userId: number; kind: GoodsKind; cartIds: number[] } | { user
 export class MallCheckout {
   readonly keys = new Map<string, KeyTarget>()
   readonly balances = new Map<number, number>()
-  readonly points = new Map<number, number>()
   /** Coupons spent on an order, by user. */
   readonly usedCoupons = new Map<number, Set<number>>()
   readonly addresses = new Map<number, MallAddress[]>()
@@ -61,11 +64,6 @@ export class MallCheckout {
   balanceOf(userId: number): number {
     if (!this.balances.has(userId)) this.balances.set(userId, demoBalances[userId] ?? 0)
     return this.balances.get(userId)!
-  }
-
-  pointsOf(userId: number): number {
-    if (!this.points.has(userId)) this.points.set(userId, demoCheckoutPoints[userId] ?? 0)
-    return this.points.get(userId)!
   }
 
   addressesOf(userId: number): MallAddress[] {
@@ -153,6 +151,12 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const input = ((request.method === 'GET' ? request.query : request.body) ?? {}) as Body
       return handler({ request, userId, input })
     }
+    /** The user's coins, as the points centre keeps them. */
+    const pointsOf = (userId: number) => Number(loginStateOf(run).byUserId(userId)?.user.integral) || 0
+    const spendPoints = (userId: number, used: number) => {
+      const account = loginStateOf(run).byUserId(userId)
+      if (account && used > 0) pointsStateOf(run).credit(account, LOG_TYPE.exchange, -used)
+    }
     const unpaidOrder = (userId: number, orderId: unknown) => {
       const record = orders.storeOf(userId, orderId)
       if (!record) return NO_ORDER
@@ -175,7 +179,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const discount = discountOf(checkout, userId, input.couponUserId, goods)
       if (typeof discount === 'string') return discount
       const afterCoupon = money(goods - discount)
-      const usedIntegral = Math.min(checkout.pointsOf(userId), Math.floor((afterCoupon * POINTS_PER_YUAN) / 10))
+      const usedIntegral = Math.min(pointsOf(userId), Math.floor((afterCoupon * POINTS_PER_YUAN) / 10))
       const byPoints = Number(input.useIntegral) === 1 ? usedIntegral / POINTS_PER_YUAN : 0
       const payPostage = postageOf(goods)
       return {
@@ -231,7 +235,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       if (!carts.length) return KEY_SPENT
       checkout.keys.delete(text(input.orderKey))
       checkout.spendCoupon(userId, input.couponUserId)
-      if (Number(input.useIntegral) === 1) checkout.points.set(userId, checkout.pointsOf(userId) - breakdown.usedIntegral)
+      if (Number(input.useIntegral) === 1) spendPoints(userId, breakdown.usedIntegral)
       // The ordered lines leave the cart.
       const cart = mallCartOf(run, userId)
       for (const id of target.cartIds) {
@@ -248,6 +252,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
         ...orderFields(picked, text(input.mark), Number(input.couponUserId) || 0),
         orderCreateType: staff ? 3 : 1,
         isPrescribe,
+        tuiUserId: checkedPromoter(run, input.tuiUserId, userId) ?? null,
         totalPrice: breakdown.totalPrice,
         discountMoney: money(breakdown.couponPrice + breakdown.deductionPrice),
         payPrice: breakdown.payPrice,

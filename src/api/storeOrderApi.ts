@@ -106,6 +106,8 @@ export interface StoreOrder {
   payDelivery?: number
   /** 1: prescription goods; the prescription form comes before the payment. */
   isPrescribe?: number
+  /** The promoter of a shared product link who earns on the order; null for none. */
+  tuiUserId?: number | null
 }
 
 /** The order details answers carry their parts as named fields. */

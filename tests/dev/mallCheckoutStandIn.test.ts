@@ -9,7 +9,8 @@ import { startStandIn, type StandIn } from '../../dev/server'
 let standIn: StandIn
 
 beforeAll(async () => {
-  standIn = await startStandIn({ port: 0 })
+  // The demo world gives the accounts their coins, which pay part of an order.
+  standIn = await startStandIn({ port: 0, demoWorld: true })
 })
 
 afterAll(() => standIn.close())
@@ -63,8 +64,12 @@ describe('the goods orders', () => {
     expect(withBoth.data).toMatchObject({ totalPrice: 79.8, usedIntegral: 698, payPrice: 70.82 })
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, couponUserId: 802, useIntegral: 0 })).toMatchObject({ code: 500, msg: '未达到优惠券使用门槛' })
 
-    const created = await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id, { couponUserId: 801 }))
+    const coins = async () => ((await user.get('/app/user/getUserInfo')).user as { integral: number }).integral
+    const before = await coins()
+    const created = await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id, { couponUserId: 801, useIntegral: 1, tuiUserId: 10102 }))
     expect(created).toMatchObject({ code: 200, order: { isPrescribe: 0 } })
+    expect(await coins()).toBe(before - 698)
+    expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: orderOf(created).id })).order).toMatchObject({ payPrice: 70.82, discountMoney: 16.98, tuiUserId: 10102 })
     expect(await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id))).toMatchObject({ code: 501 })
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, useIntegral: 0 })).toMatchObject({ code: 501 })
   })
