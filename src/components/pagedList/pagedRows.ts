@@ -10,6 +10,9 @@ import { RequestSeq } from '@/utils/requestSeq'
 
 export const PAGE_SIZE = 10
 
+/** What a list page's `data` must hold: its rows and the whole list's count. */
+export type ListPage<R> = Partial<Pick<PageResult<R>, 'list' | 'total'>>
+
 export interface ListState<T> {
   list: T[]
   total: number
@@ -23,7 +26,7 @@ export const listState = <T>(): ListState<T> => ({ list: [], total: 0, controlle
 export async function loadListPage<R, T = R>(
   state: ListState<T>,
   num: number,
-  fetch: () => Promise<ApiResponse<PageResult<R> | null | undefined>>,
+  fetch: () => Promise<ApiResponse<ListPage<R> | null | undefined>>,
   refused: (reply: ApiResponse<unknown>) => void,
   map: (row: R) => T = (row) => row as unknown as T,
 ): Promise<void> {
@@ -48,7 +51,7 @@ export async function loadListPage<R, T = R>(
   }
 }
 
-export type PageFetch<T> = (page: { pageNum: number; pageSize: number }) => Promise<ApiResponse<PageResult<T> | null | undefined>>
+export type PageFetch<T> = (page: { pageNum: number; pageSize: number }) => Promise<ApiResponse<ListPage<T> | null | undefined>>
 
 /** A list state with its loads, for pages that keep one list: a refused page says "请求失败". */
 export class PagedRows<T> {

@@ -4,7 +4,8 @@
 // flag set, so the list asks nothing more while the page stays open.
 import { PagedListController } from '@/components/pagedList/pagedList'
 import { feedback } from '@/platform'
-import type { TuiListQuery, TuiPage } from '@/api/userApi'
+import { getUserInfo, type TuiListQuery, type TuiPage } from '@/api/userApi'
+import { loginOut } from '@/utils/pageUtils'
 import type { ApiResponse } from '@/utils/apiTypes'
 
 export const TUI_PAGE_SIZE = 10
@@ -51,5 +52,32 @@ export class PromoterRows<T> {
     } catch (err) {
       feedback.showToast({ title: failureText(err), icon: 'none', duration: 2000 })
     }
+  }
+}
+
+/** The withdrawable and frozen commission of the user record, yuan. */
+export interface Balances {
+  nowMoney: number | string
+  brokeragePrice: number | string
+}
+
+/**
+ * Reads the balances from the user record, as the withdrawal pages do: a reply without a user
+ * ends the login state, another code says "请求失败"; both, and a missing reply, give nothing.
+ */
+export async function loadBalances(): Promise<Balances | undefined> {
+  try {
+    const res = await getUserInfo()
+    if (res.code !== 200) {
+      feedback.showToast({ title: '请求失败', icon: 'none' })
+      return undefined
+    }
+    if (!res.user) {
+      loginOut()
+      return undefined
+    }
+    return { nowMoney: (res.user.nowMoney as number | string | undefined) ?? 0, brokeragePrice: (res.user.brokeragePrice as number | string | undefined) ?? 0 }
+  } catch {
+    return undefined
   }
 }
