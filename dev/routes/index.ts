@@ -22,6 +22,7 @@ import followReportRoutes from './followReports'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
+import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
@@ -77,4 +78,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
+  { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
 ]
