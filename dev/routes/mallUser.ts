@@ -19,6 +19,7 @@ import { fail, ok } from '../envelopes'
 import { PICTURE_DIR } from '../pictures'
 import { field } from './login'
 import { loginStateOf } from './loginState'
+import { pageOf } from './mall'
 import { dayOf, pointsStateOf, printed } from './points'
 import type { FamilyOptions, StandInState } from './types'
 
@@ -49,16 +50,11 @@ interface CornerState {
   applications: string[]
 }
 
-const num = (value: unknown, fallback: number) => {
-  const parsed = Number(value)
-  return Number.isFinite(parsed) && String(value ?? '') !== '' ? parsed : fallback
-}
-
 /** One page of rows (`page` from 1), with the promoter lists' `hasNextPage`. */
-function pageOf<T>(rows: T[], query: Query) {
-  const page = Math.max(1, num(query.page ?? query.pageNum, 1))
-  const pageSize = Math.max(1, num(query.pageSize, 10))
-  return { list: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length, hasNextPage: page * pageSize < rows.length }
+function pageWithNext<T>(rows: T[], query: Query) {
+  const { list, total } = pageOf(rows, query)
+  const last = list.length ? rows.indexOf(list[list.length - 1]) + 1 : total
+  return { list, total, hasNextPage: last < total }
 }
 
 const now = () => printed(Date.now())
@@ -200,7 +196,7 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
       if (!entry) return []
       return [{ id, productId, productName: entry.product.productName, image: state.pictures.address(entry.product.image), price: entry.product.price }]
     })
-    return ok(pageOf(rows, queryOf(request)))
+    return ok(pageWithNext(rows, queryOf(request)))
   }))
 
   app.post('/app/user/delProductFoots', signedIn((account, request) => {
@@ -227,17 +223,17 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
     return reply.type('image/svg+xml').send(svg)
   })
 
-  app.get('/app/user/getMyTuiList', signedIn((account, request) => ok(pageOf(corner.of(account).tuiUsers, queryOf(request)))))
+  app.get('/app/user/getMyTuiList', signedIn((account, request) => ok(pageWithNext(corner.of(account).tuiUsers, queryOf(request)))))
 
-  app.get('/app/user/getMyTuiOrderList', signedIn((account, request) => ok(pageOf(corner.of(account).tuiOrders, queryOf(request)))))
+  app.get('/app/user/getMyTuiOrderList', signedIn((account, request) => ok(pageWithNext(corner.of(account).tuiOrders, queryOf(request)))))
 
   app.get('/app/user/getTuiMoneyLogs', signedIn((account, request) => {
-    const { list, hasNextPage } = pageOf(corner.of(account).moneyLogs, queryOf(request))
+    const { list, hasNextPage } = pageWithNext(corner.of(account).moneyLogs, queryOf(request))
     return ok({ list, hasNextPage })
   }))
 
   app.get('/app/user/getExtractList', signedIn((account, request) => {
-    const { list, hasNextPage } = pageOf(corner.of(account).extracts, queryOf(request))
+    const { list, hasNextPage } = pageWithNext(corner.of(account).extracts, queryOf(request))
     return ok({ list, hasNextPage })
   }))
 
@@ -279,7 +275,7 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
           brokerage: cents(sku.price * BROKERAGE_RATE),
         })),
       )
-    return ok(pageOf(rows, query))
+    return ok(pageWithNext(rows, query))
   })
 
   // ---------------------------------------------------------------- health files
@@ -345,7 +341,7 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
     const entry = docOf(account, query.docId)
     if (!entry) return fail(500, '档案不存在')
     const rows = entry.records.map(({ replies, ...record }) => ({ ...record, replys: replies.slice(0, 10) }))
-    const { list, total } = pageOf(rows, query)
+    const { list, total } = pageWithNext(rows, query)
     return ok({ list, total })
   }))
 
@@ -353,7 +349,7 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
     const query = queryOf(request)
     const record = recordOf(account, query.recordId)
     if (!record) return fail(500, '记录不存在')
-    const { list, total } = pageOf(record.replies, query)
+    const { list, total } = pageWithNext(record.replies, query)
     return ok({ list, total })
   }))
 
@@ -377,7 +373,7 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
     const query = queryOf(request)
     const status = query.status ?? ''
     const rows = corner.of(account).doctorOrders.filter((order) => status === '' || String(order.status) === status)
-    const { list, total } = pageOf(rows, query)
+    const { list, total } = pageWithNext(rows, query)
     return ok({ list, total })
   }))
 
