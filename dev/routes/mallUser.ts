@@ -98,7 +98,7 @@ export class MallUserState {
         records: records.map((record) => ({
           ...record,
           userName: doc.userName ?? '',
-          images: record.images === null ? null : record.images.split(',').map((name) => (name ? picture(name) : '')).join(','),
+          images: record.images === null ? null : photoAddresses(record.images, picture),
           replies: record.replies.map((reply) => ({ ...reply, images: reply.images ? photoAddresses(reply.images, picture) : reply.images })),
         })),
       })),
