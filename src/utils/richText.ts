@@ -14,27 +14,23 @@ const SHOW_TEXT = 4
 
 /**
  * The HTML as safe markup with a line break for every `mark` in its text (the two characters
- * backslash and n by default). The breaks go into the cleaned tree as elements, so no text of
- * the server's ever becomes markup.
+ * backslash and n by default). The cleaned markup is parsed again and the breaks go into its
+ * tree as elements, so no text of the server's ever becomes markup.
  */
 export function safeHtmlWithBreaks(html: unknown, mark = '\\n'): string {
-  if (typeof html !== 'string' || !html) return ''
-  const fragment = DOMPurify.sanitize(html, { ...CLEAN, RETURN_DOM_FRAGMENT: true })
-  if (!fragment) return ''
-  const doc = fragment.ownerDocument
-  const walker = doc.createTreeWalker(fragment, SHOW_TEXT)
+  const clean = safeHtml(html)
+  if (!clean.includes(mark)) return clean
+  const doc = new DOMParser().parseFromString(clean, 'text/html')
+  const walker = doc.createTreeWalker(doc.body, SHOW_TEXT)
   const marked: Text[] = []
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     if (node.nodeValue?.includes(mark)) marked.push(node as Text)
   }
   for (const node of marked) {
     const parts = (node.nodeValue ?? '').split(mark)
-    const pieces = parts.flatMap((part, i) => (i === 0 ? [doc.createTextNode(part)] : [doc.createElement('br'), doc.createTextNode(part)]))
-    node.replaceWith(...pieces)
+    node.replaceWith(...parts.flatMap((part, i) => (i === 0 ? [doc.createTextNode(part)] : [doc.createElement('br'), doc.createTextNode(part)])))
   }
-  const box = doc.createElement('div')
-  box.appendChild(fragment)
-  return box.innerHTML
+  return doc.body.innerHTML
 }
 
 /** A plain text's lines: what a page shows with a line break between each. */
