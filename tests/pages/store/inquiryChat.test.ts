@@ -76,6 +76,27 @@ describe('the consultation list pages', () => {
   })
 })
 
+describe('cancelling from the list', () => {
+  it.each([
+    ['a cancel the server takes reloads page 1 and says "操作成功"', { code: 200, msg: '' }, { title: '操作成功', icon: 'success' }, 2],
+    ['a refused one shows its message and reloads nothing', { code: 500, msg: '订单当前不可取消' }, { title: '订单当前不可取消', icon: 'none' }, 1],
+  ])('%s', async (_case, reply, toast, loads) => {
+    const platform = signedIn()
+    const http = serve({
+      '/app/inquiryOrder/getMyInquiryOrderList': () => ({ code: 200, msg: '', data: { list: [order(5, { status: 2 })], total: 1 } }),
+      '/app/inquiryOrder/cancel': reply,
+    })
+    platform.feedback.answerModals(() => ({ confirm: true, cancel: false }))
+    const page = mountWithStore(InquiryOrderList, createAppStore())
+    await flushPromises()
+    await page.tap('order-cancel')
+    await flushPromises()
+    expect(http.mock.calls.find(([path]) => path.includes('cancel'))?.[1]).toEqual({ orderId: 5 })
+    expect(platform.feedback.log.toasts.at(-1)).toEqual(toast)
+    expect(http.mock.calls.filter(([path]) => path.includes('getMyInquiryOrderList'))).toHaveLength(loads)
+  })
+})
+
 describe('the doctor chat hand-off', () => {
   it('from the list: D7, conversation si_D7_U34, the order as context in the store and on the conversation, over an older order\'s', async () => {
     signedIn()
