@@ -154,5 +154,9 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ home
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
+
+    // ------------------------------------------------------------ consultation orders
+    /** A review was saved: the consultation order lists reload from page 1. */
+    refreshInquiryOrder: []
   }
 }
