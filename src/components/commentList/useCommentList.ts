@@ -8,7 +8,8 @@ import type { ApiResponse } from '@/utils/apiTypes'
 import { isLogin } from '@/utils/commonUtils'
 import { showLoginPage } from '@/app/login/loginUtils'
 import noDataImg from '@/static/image/nodata.png'
-import { PagedLoader, readDataPage, type PageRequest } from '../pagedList'
+import { PagedLoader, readDataPage, type PagedListController, type PageRequest } from '../pagedList'
+import type { ThreadComment } from './commentRows'
 import { DEFAULT_PLACEHOLDER, ListTimers, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
 
 const PAGE_SIZE = 10
@@ -29,6 +30,37 @@ export interface CommentSource<Comment, Row> {
   post(body: { content: string; parentId?: Id }): Promise<ApiResponse>
   /** Deletes a comment (kind 0) or a reply (kind 1). */
   remove(item: DeletedItem, kind: 0 | 1): Promise<ApiResponse>
+}
+
+/**
+ * What `CommentListBody` reads and drives of a list: its state with the refs unwrapped (the
+ * list hands over `reactive(list)`) and the operations its controls start.
+ */
+export interface CommentListBodyState {
+  dataList: readonly ThreadComment[]
+  mescroll: PagedListController
+  noDataImg: string
+  KeyHight: number
+  showBoottom: boolean
+  pingContent: string
+  placeholder: string
+  isInputFocus: boolean
+  replyShow: boolean
+  replyContent: string
+  rPlaceholder: string
+  isRInputFocus: boolean
+  isMySend(item: { userId: Id }): boolean
+  downCallback(): void
+  emptyClick(): void
+  openReplyPop(comment: ThreadComment): void
+  delComment(item: DeletedItem, kind: 0 | 1): unknown
+  commentSend(): void
+  replySend(): void
+  onblur(): void
+  onReplyBlur(): void
+  setPingContent(text: string): void
+  setReplyContent(text: string): void
+  setReplyShow(show: boolean): void
 }
 
 /** The list in a comment list's `setup`; the list adds its likes and its reply expansion. */
@@ -176,6 +208,19 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     state.isRInputFocus = false
   }
 
+  // The shared body writes what the person types and the reply box's opening back through these.
+  function setPingContent(text: string) {
+    state.pingContent = text
+  }
+
+  function setReplyContent(text: string) {
+    state.replyContent = text
+  }
+
+  function setReplyShow(show: boolean) {
+    state.replyShow = show
+  }
+
   return {
     ...toRefs(state),
     dataList,
@@ -197,5 +242,8 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     delComment,
     onblur,
     onReplyBlur,
+    setPingContent,
+    setReplyContent,
+    setReplyShow,
   }
 }
