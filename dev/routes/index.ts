@@ -36,6 +36,7 @@ import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
 import watchRoutes from './watch'
+import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userRoutes },
@@ -78,6 +79,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
+  { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
   { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
 ]

@@ -155,6 +155,10 @@ declare module '@/platform/types' {
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
 
+    // ------------------------------------------------------------ consultation orders
+    /** A review was saved: the consultation order lists reload from page 1. */
+    refreshInquiryOrder: []
+
     // ------------------------------------------------------------ the mall's user corner
     /** A health file was saved: the file list reloads. */
     refreshDoc: []

@@ -136,5 +136,7 @@ declare module '@/platform/types' {
     [key: DownloadedFilesKey]: Record<string, string>
     /** The local file of a downloaded voice message, by its remote address. */
     [key: AudioCacheKey]: string
+    /** The status bar's height in px, for pages that draw a spacer of their own (the consultation report). */
+    menuInfo: { statusBarHeight?: number }
   }
 }

@@ -184,15 +184,20 @@ describe('the promoter lists', () => {
     expect(refused.get('[data-testid=tui-extract-result]').text()).toBe('审核结果：金额过低')
   })
 
-  it('shows the failure of a list call that brings no reply and asks nothing more', async () => {
+  it('shows the failure of a list call that brings no reply and asks the same page at the next bottom', async () => {
     const platform = signedIn()
-    const server = mallServer({ '/app/user/getMyTuiList': () => null })
+    const user = { avatar: null, nickname: '刘洋', createTime: 't', tuiMoney: 1 }
+    const answers: Array<Record<string, unknown> | null> = [listPage(1, 3, user), null, listPage(2, 3, user)]
+    const server = mallServer({ '/app/user/getMyTuiList': () => answers.shift() ?? null })
     const page = mountPage(UserTuiList)
     await flushPromises()
     page.hook('onReachBottom')
     await flushPromises()
-    expect(server.sent('/app/user/getMyTuiList')).toHaveLength(1)
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: 'request:fail timeout', icon: 'none', duration: 2000 })
+    page.hook('onReachBottom')
+    await flushPromises()
+    expect(server.sent('/app/user/getMyTuiList')).toEqual([1, 2, 2].map((n) => ({ page: n, pageSize: 10 })))
+    expect(page.wrapper.findAll('[data-testid=tui-user]')).toHaveLength(2)
   })
 })
 

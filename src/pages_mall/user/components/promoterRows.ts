@@ -1,16 +1,16 @@
 // The promoter lists (promoted users and orders, the commission and withdrawal logs): pages of
-// 10 from 1, each reply appended, until a reply says `hasNextPage` false. A page asks the next
-// one only while none is loading and more remain; a call that brings no reply leaves the loading
-// flag set, so the list asks nothing more while the page stays open.
-import { PagedListController } from '@/components/pagedList/pagedList'
+// 10 from 1, each reply appended, until a reply says `hasNextPage` false; the reply's code is not
+// read. A call that brings no reply shows its failure and leaves the list where it was, so the
+// next scroll to the bottom asks the same page again. Also the balances of the withdrawal pages.
+import { PagedLoader } from '@/components/pagedList'
 import { feedback } from '@/platform'
 import { getUserInfo, type TuiListQuery, type TuiPage } from '@/api/userApi'
-import { loginOut } from '@/utils/pageUtils'
 import type { ApiResponse } from '@/utils/apiTypes'
+import { loginOut } from '@/utils/pageUtils'
 
-export const TUI_PAGE_SIZE = 10
+export type TuiReply<T> = ApiResponse<TuiPage<T> | null | undefined>
 
-export type TuiFetch<T> = (query: TuiListQuery) => Promise<ApiResponse<TuiPage<T> | null | undefined>>
+export type TuiFetch<T> = (query: TuiListQuery) => Promise<TuiReply<T>>
 
 /** The text a failed call shows: the failure's `msg`, else its body's `msg` or `message`, else its `errMsg`. */
 export function failureText(err: unknown): string {
@@ -19,40 +19,21 @@ export function failureText(err: unknown): string {
   return typeof text === 'string' ? text : ''
 }
 
-export class PromoterRows<T> {
-  rows: T[] = []
-  /** `data.total` of the last reply, for the lists that give one. */
-  total = 0
-  readonly controller = new PagedListController(TUI_PAGE_SIZE)
-
-  constructor(
-    private readonly fetch: TuiFetch<T>,
-    private readonly extra: Pick<TuiListQuery, 'logsType'> = {},
-  ) {}
-
-  /** The footer's flags. */
-  get loading(): boolean {
-    return this.controller.loading
-  }
-
-  get loaded(): boolean {
-    return !this.controller.hasNext
-  }
-
-  /** Asks the next page (the first at the start); nothing while one loads or once all are in. */
-  async more(): Promise<void> {
-    const next = this.controller.triggerUpScroll()
-    if (!next) return
-    try {
-      const res = await this.fetch({ page: next.num, pageSize: TUI_PAGE_SIZE, ...this.extra })
-      const data = res?.data
-      this.rows = [...this.rows, ...(data?.list ?? [])]
-      if (data?.total !== undefined) this.total = Number(data.total) || 0
-      this.controller.endByPage(data?.list?.length ?? 0, data?.hasNextPage ? next.num + 1 : next.num)
-    } catch (err) {
-      feedback.showToast({ title: failureText(err), icon: 'none', duration: 2000 })
-    }
-  }
+/** The loader of one promoter list; `logsType` for the commission and withdrawal logs. */
+export function promoterRows<T>(fetch: TuiFetch<T>, extra: Pick<TuiListQuery, 'logsType'> = {}): PagedLoader<T, T, TuiReply<T>> {
+  return new PagedLoader<T, T, TuiReply<T>>({
+    fetch: async ({ pageNum, pageSize }) => {
+      try {
+        return await fetch({ page: pageNum, pageSize, ...extra })
+      } catch (err) {
+        feedback.showToast({ title: failureText(err), icon: 'none', duration: 2000 })
+        throw err
+      }
+    },
+    read: (reply) => ({ list: reply?.data?.list ?? [], total: Number(reply?.data?.total) || 0, last: !reply?.data?.hasNextPage }),
+    hasMore: ({ last }) => last === false,
+    onNoReply: 'keep',
+  })
 }
 
 /** The withdrawable and frozen commission of the user record, yuan. */
