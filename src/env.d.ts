@@ -70,6 +70,8 @@ interface ImportMetaEnv {
   readonly VITE_BANK_CASHIER_URL?: string
   /** The operator's universal-link address of the app, handed to the bank cashier. */
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
+  /** The picture the promoter application shows after it is sent (the operator's WeWork contact code). */
+  readonly VITE_PROMOTER_APPLY_PICTURE?: string
 }
 
 interface ImportMeta {

@@ -22,6 +22,7 @@ import followReportRoutes from './followReports'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
+import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
@@ -79,4 +80,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
   { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
+  { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
 ]

@@ -21,7 +21,7 @@ const num = (value: unknown, fallback: number) => {
 }
 
 /** One page of rows (`page` or `pageNum` from 1). */
-function pageOf<T>(rows: T[], query: Query) {
+export function pageOf<T>(rows: T[], query: Query) {
   const page = Math.max(1, num(query.page ?? query.pageNum, 1))
   const pageSize = Math.max(1, num(query.pageSize, 10))
   return { list: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length }

@@ -158,5 +158,13 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ consultation orders
     /** A review was saved: the consultation order lists reload from page 1. */
     refreshInquiryOrder: []
+
+    // ------------------------------------------------------------ the mall's user corner
+    /** A health file was saved: the file list reloads. */
+    refreshDoc: []
+    /** A health record was added: the records of the file reload from page 1. */
+    refreshDocRecord: []
+    /** The doctor-order list starts again from page 1. */
+    refreshDoctorOrder: []
   }
 }

@@ -3,7 +3,7 @@
 // doctor travels with the order. The order key is asked for once on opening.
 import { defineComponent } from 'vue'
 import type { InquiryOrderBody } from '@/api/inquiryOrderApi'
-import { storedAddresses, type PictureEntry } from '../../components/pictureEntries'
+import { storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
 import { createOrder, linkId, patientCheck, photoCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
 import { inquiryFormMixin } from './inquiryFormMixin'
 
