@@ -129,6 +129,15 @@ describe('the paged loader', () => {
       await loader.more()
       expect(asked).toEqual(expected.again ? [1, 2, 2] : [1, 2])
     })
+
+    it('asks for page 1 again on the next scroll when page 1 got no reply, never skipping to page 2', async () => {
+      const replies = [noReply, () => page([1, 2], 4)]
+      const { loader, asked } = scripted({ 1: () => replies.shift()!() })
+      await loader.reload()
+      await loader.more()
+      expect(asked).toEqual([1, 1])
+      expect(ids(loader)).toEqual([1, 2])
+    })
   })
 
   it('shows an arrived page only after `settleMs`, drops it when a reload overtakes, and tells `settled` once per load', async () => {

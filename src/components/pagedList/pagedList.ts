@@ -58,7 +58,7 @@ export class PagedListController {
   endErr(): void {
     this.loading = false
     this.refreshing = false
-    if (this.num > 1) this.num -= 1
+    if (this.num > 0) this.num -= 1
   }
 
   /** The page was refused: the list waits for the next start from page 1. */

@@ -97,6 +97,8 @@ export class PagedLoader<T, Raw = T, R = DataPageReply<Raw>> {
   total = 0
   readonly controller: PagedListController
   private readonly seq = new RequestSeq()
+  /** A first load was asked for; before it, a scroll to the end asks nothing. */
+  private started = false
   /** The page waiting out `settleMs`: its timer, and the end of its load. */
   private waiting: { timer: ReturnType<typeof setTimeout>; done: () => void } | undefined
 
@@ -110,12 +112,13 @@ export class PagedLoader<T, Raw = T, R = DataPageReply<Raw>> {
 
   /** Starts again from page 1; `withIndicator` for a pull-down. Answers of earlier loads are dropped. */
   reload(withIndicator = false): Promise<void> {
+    this.started = true
     return this.load(this.controller.resetUpScroll(withIndicator).num)
   }
 
   /** The next page, when the list has started, none is loading, more may come and none was refused. */
   more(): Promise<void> {
-    if (this.controller.num === 0) return Promise.resolve()
+    if (!this.started) return Promise.resolve()
     const next = this.controller.triggerUpScroll()
     return next ? this.load(next.num) : Promise.resolve()
   }
