@@ -333,3 +333,7 @@ export interface DoctorRegistration {
 }
 
 export const registerDoctor = (data: DoctorRegistration) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)
+
+/** The sign-in inside a WeChat mini program (the path is ours: see docs/server-paths.md). */
+export const loginByMiniApp = (data: { code: string; encryptedData: string; iv: string; appId: string }) =>
+  http<unknown, LoginAnswer>('/app/wx/loginByMiniApp', data, 'POST', JSON_TYPE)
