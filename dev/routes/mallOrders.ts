@@ -407,6 +407,13 @@ function control(book: MallOrders): FastifyPluginAsync {
       (book.approve(body.id) ? { ok: true } : reply.code(404).send({ error: 'no request waiting for review' })))
     app.post<{ Body: { id: number } }>('/refund', byId, async ({ body }, reply) =>
       (book.refund(body.id) ? { ok: true } : reply.code(404).send({ error: 'no request ready for the refund' })))
+    /** A user is given the demo account's mall orders and requests; their ids, oldest first. */
+    app.post<{ Body: { userId: number } }>('/seed', {
+      schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },
+    }, async ({ body }) => {
+      book.ensure(body.userId)
+      return { orderIds: (demoMallOrders[10101] ?? []).map((seed) => book.add(body.userId, seed)) }
+    })
     /** A sales link's order that nobody owns yet; its id. */
     app.post('/unowned', async () => ({ orderId: book.add(null, unownedMallOrder) }))
     /** A user's mall orders and requests, newest first. */
