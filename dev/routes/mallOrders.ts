@@ -102,6 +102,18 @@ export class MallOrders {
     return id
   }
 
+  /**
+   * An order created elsewhere (the mall's checkout) in the mall's reading: its fields as the
+   * server books them and its goods lines with their `jsonInfo`; its id.
+   */
+  addCreated(userId: number, fields: Omit<MallStoreOrder, 'id' | 'orderCode'> & { orderCode?: string }, items: MallOrderItem[]): number {
+    this.ensure(userId)
+    const id = this.nextId.order++
+    const order: MallStoreOrder = { isAfterSales: 0, isPayRemain: 0, ...fields, id, orderCode: fields.orderCode ?? `MO${dayjs().format('YYYYMMDD')}${id}` }
+    this.orders.set(id, { userId, order, items, prescribe: null, traces: [] })
+    return id
+  }
+
   private addSales(userId: number, orderId: number, orderStatus: MallStoreOrder['status'], items: MallOrderItem[], fields: Omit<MallAfterSalesRecord, 'id' | 'orderCode' | 'items'>): MallSalesRow {
     const { order } = this.orders.get(orderId)!
     const id = this.nextId.sales++

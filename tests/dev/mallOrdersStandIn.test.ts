@@ -11,6 +11,7 @@ import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
+import { MallOrders } from '../../dev/routes/mallOrders'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -140,5 +141,18 @@ describe('the payment to a company and the coupon centre', () => {
     const after = (await coupons.getCouponIssueList({ page: 1, pageSize: 10 })).data!.list!
     expect(after.find((o) => o.id === open.id)?.receiveCount).toBe(1)
     expect((await coupons.getMyCouponList()).data?.map((c) => c.couponTitle)).toContain(open.couponName)
+  })
+})
+
+describe('orders created by the checkout', () => {
+  it('lists an order booked with `addCreated` under its user and state, and answers its details', () => {
+    const book = new MallOrders((name) => name)
+    const jsonInfo = JSON.stringify({ image: '', productName: '维生素C咀嚼片 60片', sku: '60片/瓶', price: 39, num: 1 })
+    const id = book.addCreated(5, { status: 0, totalPrice: 39, payPrice: 39, createTime: '2026-12-31 10:00:00' }, [{ productId: 211, num: 1, jsonInfo }])
+    const unpaid = book.answer('/store/app/storeOrder/getMyStoreOrderList', 5, { status: '0', page: '1', pageSize: '10', keyword: '' }) as { data: { list: Array<{ id: number; items: unknown[] }> } }
+    expect(unpaid.data.list.map((row) => row.id)).toEqual([id])
+    expect(unpaid.data.list[0].items).toHaveLength(1)
+    expect(book.answer('/store/app/storeOrder/getMyStoreOrderById', 6, { orderId: id })).toMatchObject({ code: 500 })
+    expect(book.answer('/store/app/storeOrder/getMyStoreOrderById', 5, { orderId: id })).toMatchObject({ code: 200, order: { id, status: 0 } })
   })
 })

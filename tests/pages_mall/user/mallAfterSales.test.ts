@@ -48,6 +48,19 @@ describe('choosing the goods', () => {
     expect(topPath(session.platform)).toBe('pages_mall/user/refundOrder')
     expect(session.platform.nav.getCurrentPages().at(-1)?.options).toMatchObject({ type: '1', orderCode: expect.stringMatching(/^MO/) })
   })
+  it('lets a lowered quantity rise again up to the quantity ordered, never above', async () => {
+    const session = await mallSession(standIn.url, ['/pages/user/index', '/pages_mall/user/refundOrderProduct'])
+    const page = mountPage(RefundOrderProduct, { orderId: String(session.orderIds[4]) })
+    await settle()
+    const stepper = page.wrapper.findAll('[data-testid=mall-refund-num]')[0]
+    const value = () => (stepper.get('input').element as HTMLInputElement).value
+    expect(value()).toBe('2')
+    await stepper.get('.van-stepper__minus').trigger('click')
+    expect(value()).toBe('1')
+    await stepper.get('.van-stepper__plus').trigger('click')
+    await stepper.get('.van-stepper__plus').trigger('click')
+    expect(value()).toBe('2')
+  })
 })
 
 describe('the request form', () => {
