@@ -52,6 +52,23 @@ describe('the mall order list', () => {
     expect(page.wrapper.findAll('[data-testid=mall-order-delivery]')).toHaveLength(1)
   })
 
+  it('loads the next page at the bottom and shows the end text under the last one', async () => {
+    const session = await mallSession(standIn.url, ['/pages/user/index', '/pages_mall/user/storeOrder'])
+    await session.control('/seed', { userId: session.userId })
+    const page = mountPage(StoreOrder, { status: '' })
+    await settle()
+    expect(page.wrapper.findAll('[data-testid=mall-order-card]')).toHaveLength(10)
+    expect(page.wrapper.find('[data-testid=list-end]').exists()).toBe(false)
+    page.hook('onReachBottom')
+    await settle()
+    expect(page.wrapper.findAll('[data-testid=mall-order-card]')).toHaveLength(18)
+    expect(page.wrapper.get('[data-testid=list-end]').text()).toBe('已经到底了')
+    expect(sentQueries().map((query) => query.page)).toEqual(['1', '2'])
+    page.hook('onReachBottom')
+    await settle()
+    expect(sentQueries()).toHaveLength(2)
+  })
+
   it('drops the answer of an earlier tab that arrives after the new one', async () => {
     useTestPlatform()
     let releaseFirst: (reply: Record<string, unknown>) => void = () => {}
