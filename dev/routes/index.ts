@@ -23,6 +23,7 @@ import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
+import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
@@ -82,4 +83,5 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
   { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
+  { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
 ]

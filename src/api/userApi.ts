@@ -419,3 +419,6 @@ export const getMyTuiOrderList = (data: TuiListQuery) => http<TuiPage<TuiOrder>>
 
 export const getTuiMoneyLogs = (data: TuiListQuery) => http<TuiPage<TuiMoneyLog>>('/app/user/getTuiMoneyLogs', data, 'GET')
 
+/** The sign-in inside a WeChat mini program (the path is ours: see docs/server-paths.md). */
+export const loginByMiniApp = (data: { code: string; encryptedData: string; iv: string; appId: string }) =>
+  http<unknown, LoginAnswer>('/app/wx/loginByMiniApp', data, 'POST', JSON_TYPE)
