@@ -1,7 +1,7 @@
 // The order buttons the drug-order and mall-order screens share: cancel and receipt behind a
-// confirmation, and the copy of an order or waybill number.
+// confirmation.
 import { cancelOrder, finishOrder } from '@/api/storeOrderApi'
-import { clipboard, feedback } from '@/platform'
+import { feedback } from '@/platform'
 import type { ApiResponse } from '@/utils/apiTypes'
 
 type Id = number | string
@@ -22,13 +22,3 @@ async function confirmThen(content: string, call: () => Promise<ApiResponse<unkn
 export const cancelOrderAfterConfirm = (orderId: Id) => confirmThen('确定取消订单吗', () => cancelOrder({ orderId }))
 
 export const finishOrderAfterConfirm = (orderId: Id) => confirmThen('确定已收货吗', () => finishOrder({ orderId }))
-
-/** Puts the text on the clipboard: "内容已成功复制到剪切板". */
-export async function copyText(text: string): Promise<void> {
-  try {
-    await clipboard.write(text)
-    feedback.showToast({ title: '内容已成功复制到剪切板', icon: 'none' })
-  } catch (err) {
-    console.warn('copy failed:', (err as { errMsg?: string })?.errMsg)
-  }
-}

@@ -3,7 +3,6 @@
 import type { StoreOrder } from '@/api/storeOrderApi'
 import { cancelOrderAfterConfirm, finishOrderAfterConfirm } from '@/components/storeOrder/orderActions'
 
-export { copyText } from '@/components/storeOrder/orderActions'
 
 type OrderRef = Pick<StoreOrder, 'orderId'>
 

@@ -1,12 +1,10 @@
-// What the drug-order screens read from a `StoreOrder`: its lines, the banner of its state,
+// What the drug-order screens read from a `StoreOrder`: the lines of a list answer, the banner of its state,
 // the state tag of the lists, the pay-method line of the details and the invoice buttons.
 import dayjs from 'dayjs'
 import type { DictItem } from '@/api/commonApi'
 import type { StoreOrder, StoreOrderItem } from '@/api/storeOrderApi'
 import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
 import { getDictLabelName2 } from '@/utils/commonUtils'
-
-export { detailPayType, linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
 
 /** The lines of a list answer's `itemJson`. */
 export function linesOfItemJson(itemJson: string | undefined | null): OrderLine[] {
