@@ -72,6 +72,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string
   /** WeChat Pay's server behind the app-form simulator (the stand-in plays it in the demo). */
   readonly VITE_WECHAT_PAY_URL?: string
+  /** The picture the promoter application shows after it is sent (the operator's WeWork contact code). */
+  readonly VITE_PROMOTER_APPLY_PICTURE?: string
+  /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
+  readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
 }
 
 interface ImportMeta {

@@ -23,6 +23,8 @@ import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
 import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
+import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
+import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
@@ -36,6 +38,7 @@ import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
 import watchRoutes from './watch'
+import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userRoutes },
@@ -79,4 +82,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
   { prefix: MALL_CHECKOUT_MOUNT, routes: mallCheckoutRoutes },
+  { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
+  { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
+  { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
 ]

@@ -26,6 +26,7 @@ import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
+import { createBrowserMiniHost } from './miniHost'
 import { createBrowserPhone } from './phone'
 import { createBrowserScanner } from './scanner'
 import { createBrowserDocuments } from './documents'
@@ -101,6 +102,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     scanner: createBrowserScanner(),
     webViews: createBrowserWebViews(),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
+    miniHost: createBrowserMiniHost(),
     shell,
   }
 }
