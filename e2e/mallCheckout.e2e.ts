@@ -4,7 +4,7 @@ import { openPage, signedInDemo } from './support/signedIn'
 
 // The mall's checkout as a shopper walks it in the built app, against the stand-in: from the
 // cart to the order confirmation with a new delivery address and a coupon, paid from the
-// balance, landing on the order's details; and a prescription drug bought at once, through
+// balance, landing on the paid order's details; and a prescription drug bought at once, through
 // the prescription form, paid with WeChat Pay and checked in the dialog.
 
 const DETAILS = 'pages_mall/user/storeOrderDetail'
@@ -59,7 +59,9 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   await frame(page).getByTestId('pay-submit').click()
   await expect(page.getByText('支付成功！')).toBeVisible()
   await expect(frame(page)).toHaveAttribute('data-path', DETAILS)
-  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
+  // The paid order on its details page: waiting for shipment, at the chosen address.
+  await expect(frame(page).getByTestId('mall-order-banner')).toContainText('待发货')
+  await expect(frame(page).getByTestId('mall-order-consignee')).toContainText('广东省深圳市南山区科技园8栋')
   const orderId = new URL(page.url().replace('#', '')).searchParams.get('id')
 
   const read = await request.get(`/stand-in/user/store/app/storeOrder/getStoreOrderById?orderId=${orderId}`, { headers })
@@ -125,7 +127,9 @@ test('a prescription drug bought at once goes through the prescription form, the
   await expect(page.getByText('请稍侯...')).toBeVisible()
   await expect(dialog).toBeVisible()
   await expect(frame(page)).toHaveAttribute('data-path', DETAILS, { timeout: 8000 })
-  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
+  await expect(frame(page).getByTestId('mall-order-banner')).toContainText('待发货')
+  await expect(frame(page).getByTestId('mall-order-pay-type')).toHaveText('微信支付')
+  await expect(frame(page).getByTestId('mall-order-prescribe')).toBeVisible()
   expect(new URL(page.url().replace('#', '')).searchParams.get('id')).toBe(orderId)
 
   const read = await request.get(`/stand-in/user/store/app/storeOrder/getStoreOrderById?orderId=${orderId}`, { headers: shopper.headers })

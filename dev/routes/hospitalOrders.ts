@@ -215,27 +215,6 @@ export class HospitalOrders {
     Object.assign(record.order, { status: 2, isPay: 1, payTime: paidAt })
     return true
   }
-
-  /** Further fields of an order's details answers, by order id (a mall package order's `productPackage`). */
-  readonly detailExtras = new Map<number, Record<string, unknown>>()
-
-  /** A mall order of a user, with its goods lines; its id. */
-  addMallOrder(userId: number, order: Omit<StoreOrder, 'orderId' | 'id' | 'orderCode' | 'itemJson'>, items: StoreOrderItem[]): number {
-    this.ensure(userId)
-    const orderId = this.addStoreOrder(userId, { ...order, lines: [] })
-    const record = this.store.get(orderId)!
-    record.items = items
-    record.order.itemJson = JSON.stringify(items)
-    return orderId
-  }
-
-  /** An unpaid store order turns paid with the given pay type, as the channel reports it; false when none waits. */
-  payStoreOrder(orderId: number, payType: NonNullable<StoreOrder['payType']>): boolean {
-    const record = this.store.get(orderId)
-    if (record?.order.status !== 1) return false
-    Object.assign(record.order, { status: 2, isPay: 1, paid: 1, isAfterSales: 1, payTime: now(), payType })
-    return true
-  }
 }
 
 const runs = new WeakMap<StandInState, HospitalOrders>()
@@ -412,7 +391,6 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       payLimitTime: dayjs(record.order.createTime).add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
       prescribe: null,
       isAfterSales: record.order.isAfterSales ?? 0,
-      ...orders.detailExtras.get(record.order.orderId),
     })
 
     app.get('/store/app/storeOrder/getMyStoreOrderList', mallFirst(run, '/store/app/storeOrder/getMyStoreOrderList', signedIn(async ({ request, userId }) => {

@@ -1,6 +1,6 @@
 // User API server, the mall's checkout: order confirmation with one-time order keys, prices with
 // postage, coupons and points, order creation per confirmation kind (cart, staff, package) into
-// the store-order book of the hospital orders, pay-type edits, the WeChat, Alipay and balance
+// the mall's order book (`dev/routes/mallOrders.ts`), pay-type edits, the WeChat, Alipay and balance
 // payments, prescriptions, and the mall's own delivery addresses. The stand-in also plays
 // WeChat Pay's server behind the app's pay simulator, and offers switches: a user's balance,
 // the payment of an Alipay code. Whose records are read is taken from the `AppToken`.
@@ -9,7 +9,7 @@ import dayjs from 'dayjs'
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { MallAddress } from '../../src/api/mallAddressApi'
 import type { PrescribeEntry } from '../../src/api/prescribeApi'
-import type { StoreOrder, StoreOrderItem, StorePayTypeCode } from '../../src/api/storeOrderApi'
+import type { MallOrderItem, MallStoreOrder, StorePayTypeCode } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
 import { storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoBalances, demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
@@ -17,9 +17,9 @@ import { LOG_TYPE } from '../fixtures/points/catalogue'
 import { regionTree } from '../fixtures/hospital/regions'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { checkedPromoter } from '../mallWorld'
-import { hospitalOrdersOf, type HospitalOrders } from './hospitalOrders'
 import { loginStateOf } from './loginState'
 import { mallCartOf, pricedCartLine } from './mall'
+import { mallOrdersOf } from './mallOrders'
 import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInUserId } from './patients'
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
@@ -143,7 +143,7 @@ interface Signed {
 function checkoutApi(run: StandInState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     const checkout = mallCheckoutOf(run)
-    const orders: HospitalOrders = hospitalOrdersOf(run)
+    const orders = mallOrdersOf(run)
     const patients = patientBookOf(run)
     const signedIn = (handler: (ctx: Signed) => Promise<unknown>) => async (request: FastifyRequest) => {
       const userId = signedInUserId(run, request)
@@ -158,9 +158,9 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       if (account && used > 0) pointsStateOf(run).credit(account, LOG_TYPE.exchange, -used)
     }
     const unpaidOrder = (userId: number, orderId: unknown) => {
-      const record = orders.storeOf(userId, orderId)
+      const record = orders.orderOf(userId, orderId)
       if (!record) return NO_ORDER
-      return record.order.status === 1 ? record : NOT_UNPAID
+      return record.order.status === 0 ? record : NOT_UNPAID
     }
 
     // ------------------------------------------------------------ goods orders
@@ -243,17 +243,19 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
         if (at >= 0) cart.splice(at, 1)
       }
       const isPrescribe = carts.some((line) => Number(line.productType) === 2) ? 1 : 0
-      const items: StoreOrderItem[] = carts.map((line) => ({
+      const items: MallOrderItem[] = carts.map((line) => ({
         productId: Number(line.productId),
         num: Number(line.cartNum),
+        isPrescribe: Number(line.productType) === 2 ? 1 : 0,
         jsonInfo: JSON.stringify({ image: line.productAttrImage || line.productImage, productName: line.productName, sku: line.productAttrName, num: line.cartNum, price: line.price }),
       }))
-      const id = orders.addMallOrder(userId, {
+      const id = orders.addCreated(userId, {
         ...orderFields(picked, text(input.mark), Number(input.couponUserId) || 0),
         orderCreateType: staff ? 3 : 1,
         isPrescribe,
         tuiUserId: checkedPromoter(run, input.tuiUserId, userId) ?? null,
         totalPrice: breakdown.totalPrice,
+        couponPrice: breakdown.couponPrice,
         discountMoney: money(breakdown.couponPrice + breakdown.deductionPrice),
         payPrice: breakdown.payPrice,
         payMoney: breakdown.payPrice,
@@ -299,31 +301,33 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       if (typeof totalMoney === 'string') return fail(500, totalMoney)
       checkout.keys.delete(text(input.orderKey))
       checkout.spendCoupon(userId, input.couponUserId)
-      const items: StoreOrderItem[] = [{ productId: pkg.packageId, num: 1, jsonInfo: JSON.stringify({ image: run.pictures.address(pkg.picture), productName: pkg.title, sku: '套餐', num: 1, price: pkg.payMoney }) }]
-      const id = orders.addMallOrder(userId, {
+      const items: MallOrderItem[] = [{ productId: pkg.packageId, num: 1, isPrescribe: pkg.isPrescribe, jsonInfo: JSON.stringify({ image: run.pictures.address(pkg.picture), productName: pkg.title, sku: '套餐', num: 1, price: pkg.payMoney }) }]
+      const id = orders.addCreated(userId, {
         ...orderFields(picked, text(input.mark), Number(input.couponUserId) || 0),
+        isPackage: 1,
+        packageJson: JSON.stringify({ imgUrl: run.pictures.address(pkg.picture), title: pkg.title, descs: pkg.descs }),
         // The package's setting decides the first pay type: 4 (any) is read as WeChat by the payment page.
         payType: ({ 1: 1, 2: 2, 3: 99, 4: 4 } as const)[pkg.payType as 1 | 2 | 3 | 4] ?? 1,
         orderCreateType: 2,
         isPrescribe: pkg.isPrescribe,
         totalPrice: pkg.payMoney,
+        couponPrice: money(pkg.payMoney - totalMoney),
         discountMoney: money(pkg.payMoney - totalMoney),
         payPrice: totalMoney,
         payMoney: totalMoney,
-      }, items)
-      orders.detailExtras.set(id, { productPackage: packageRecord(pkg) })
+      }, items, { productPackage: packageRecord(pkg) })
       return { ...ok(null), order: { id, isPrescribe: pkg.isPrescribe } }
     }))
 
     // ------------------------------------------------------------ payment
 
     /** The pay types an order accepts, as the payment page offers them. */
-    const acceptedPayTypes = (order: StoreOrder) => {
+    const acceptedPayTypes = ({ order, extras }: { order: MallStoreOrder; extras?: Record<string, unknown> }) => {
       if (Number(order.isEditMoney) === 1) return [1, 99, 2]
       if (order.orderCreateType === 1) return [1, 99, 5]
       if (order.orderCreateType === 3) return [1, 99, 2, 3]
       if (order.orderCreateType === 2) {
-        const setting = Number((orders.detailExtras.get(order.orderId)?.productPackage as { payType?: number } | undefined)?.payType ?? 1)
+        const setting = Number((extras?.productPackage as { payType?: number } | undefined)?.payType ?? 1)
         return [...(setting === 1 || setting === 4 ? [1, 3] : []), 99, ...(setting === 2 || setting === 4 ? [2] : [])]
       }
       return [1, 99]
@@ -333,12 +337,12 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const record = unpaidOrder(userId, input.orderId)
       if ('code' in record) return record
       const payType = Number(input.payType) as StorePayTypeCode
-      if (!acceptedPayTypes(record.order).includes(payType)) return fail(500, '该订单不支持此支付方式')
+      if (!acceptedPayTypes(record).includes(payType)) return fail(500, '该订单不支持此支付方式')
       // "物流代收" pays a fifth now and the courier collects the rest; "货到付款" pays all on delivery.
-      const total = record.order.payPrice
+      const total = record.order.payPrice ?? 0
       const payDelivery = payType === 2 ? money(total * 0.8) : payType === 3 ? total : 0
       Object.assign(record.order, { payType, payMoney: money(total - payDelivery), payDelivery })
-      return { ...ok(null), order: record.order }
+      return { ...ok(null), order: { ...record.order, items: undefined } }
     }))
 
     /** An order the user may start paying with a channel now. */
@@ -353,7 +357,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const record = payable(userId, input.orderId)
       if ('code' in record) return record
       const prepayId = urlSafeCode('wx')
-      checkout.payments.set(prepayId, { orderId: record.order.orderId, payType: 1 })
+      checkout.payments.set(prepayId, { orderId: record.order.id, payType: 1 })
       return ok({
         appId: 'wxd0demo0app0id',
         nonceStr: randomBytes(8).toString('hex'),
@@ -369,25 +373,25 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const record = payable(userId, input.orderId)
       if ('code' in record) return record
       const qrCode = urlSafeCode('ali')
-      checkout.payments.set(qrCode, { orderId: record.order.orderId, payType: 99 })
+      checkout.payments.set(qrCode, { orderId: record.order.id, payType: 99 })
       return ok({ qr_code: qrCode })
     }))
 
     app.post('/app/api/czPayment', signedIn(async ({ userId, input }) => {
       const record = payable(userId, input.orderId)
       if ('code' in record) return record
-      const amount = record.order.payMoney
+      const amount = record.order.payMoney ?? 0
       const balance = checkout.balanceOf(userId)
       if (balance < amount) return fail(500, '余额不足')
       checkout.balances.set(userId, money(balance - amount))
-      orders.payStoreOrder(record.order.orderId, 5)
+      orders.pay(record.order.id, 5)
       return ok(null)
     }))
 
     // ------------------------------------------------------------ prescriptions
 
     app.post('/store/app/prescribe/doPrescribe', signedIn(async ({ userId, input }) => {
-      const record = orders.storeOf(userId, input.orderId)
+      const record = orders.orderOf(userId, input.orderId)
       if (!record) return NO_ORDER
       if (record.order.isPrescribe !== 1) return fail(500, '该订单无需处方')
       if (record.order.prescribeId) return fail(500, '该订单已提交处方')
@@ -405,7 +409,8 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
         patientAge: Math.max(0, dayjs().diff(dayjs(patient.birthday), 'year')), patientGender: patient.sex, createTime: now(),
       })
       record.order.prescribeId = Number(rpId.replace(/\D/g, '').slice(-6))
-      return { ...ok(null, '提交成功'), order: { id: record.order.orderId, paid: record.order.paid ?? 0 } }
+      record.prescribe = { rpId, doctorName: null, rpUrl: null, auditReason: null }
+      return { ...ok(null, '提交成功'), order: { id: record.order.id, paid: record.order.paid ?? 0 } }
     }))
 
     app.get('/store/app/prescribe/getMyPrescribeList', signedIn(async ({ userId, input }) => {
@@ -490,25 +495,30 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
   }
 }
 
-/** The address, remark and coupon fields of a new mall order, unpaid, paid by WeChat unless changed. */
-function orderFields(picked: { realName: string; phone: string; province: string; city: string; district: string; detail: string }, mark: string, userCouponId: number) {
+/** The address, remark and coupon fields of a new mall order, unpaid (0), paid by WeChat unless changed. */
+function orderFields(
+  picked: { realName: string; phone: string; province: string; city: string; district: string; detail: string },
+  mark: string,
+  userCouponId: number,
+): Omit<MallStoreOrder, 'id' | 'orderCode'> {
   return {
-    status: 1 as const,
-    orderType: 2,
-    userName: picked.realName,
+    status: 0,
+    isPackage: 0,
+    packageJson: null,
+    realName: picked.realName,
     userPhone: picked.phone,
     userAddress: `${picked.province}${picked.city}${picked.district}${picked.detail}`,
-    payType: 1 as StorePayTypeCode,
+    payType: 1,
     payTime: null,
     createTime: now(),
     remark: mark,
     userCouponId,
     isAfterSales: 0,
-    billPrice: 0,
+    isPayRemain: 0,
+    deliveryId: null,
     deliverySn: null,
     prescribeId: null,
-    isPay: 0 as const,
-    paid: 0 as const,
+    paid: 0,
     isEditMoney: 0,
     payDelivery: 0,
   }
@@ -523,7 +533,7 @@ function wechatPayApi(run: StandInState): FastifyPluginAsync {
       const target = checkout.payments.get(prepayId)
       if (!target || target.payType !== 1) return { code: 'ORDERNOTEXIST', msg: '订单不存在' }
       checkout.payments.delete(prepayId)
-      return hospitalOrdersOf(run).payStoreOrder(target.orderId, 1) ? { code: 'SUCCESS', msg: '支付成功' } : { code: 'ORDERPAID', msg: '订单已支付' }
+      return mallOrdersOf(run).pay(target.orderId, 1) ? { code: 'SUCCESS', msg: '支付成功' } : { code: 'ORDERPAID', msg: '订单已支付' }
     })
   }
 }
@@ -549,7 +559,7 @@ function checkoutControl(run: StandInState): FastifyPluginAsync {
       const target = checkout.payments.get(body.qrCode)
       if (!target || target.payType !== 99) return reply.code(404).send({ error: 'no Alipay code of that value' })
       checkout.payments.delete(body.qrCode)
-      return { ok: hospitalOrdersOf(run).payStoreOrder(target.orderId, 99) }
+      return { ok: mallOrdersOf(run).pay(target.orderId, 99) }
     })
   }
 }

@@ -4,7 +4,7 @@
 // ours: see docs/server-paths.md). The server answers only the user's own.
 import type { PageQuery, PageResult } from '@/utils/apiTypes'
 import { createHttp, JSON_TYPE } from './client'
-import type { StoreOrder } from './storeOrderApi'
+import type { MallStoreOrder } from './storeOrderApi'
 
 const http = createHttp()
 
@@ -102,7 +102,7 @@ export interface PrescribeEntry
 }
 
 export const doPrescribe = (data: PrescribeRequest) =>
-  http<unknown, { order?: Pick<StoreOrder, 'paid'> & { id?: number } }>('/store/app/prescribe/doPrescribe', data, 'POST', JSON_TYPE)
+  http<unknown, { order?: Partial<Pick<MallStoreOrder, 'id' | 'paid'>> }>('/store/app/prescribe/doPrescribe', data, 'POST', JSON_TYPE)
 
 export const getMyPrescribeList = (data: { page: number; pageSize: number }) =>
   http<{ list?: PrescribeEntry[]; total?: number }>('/store/app/prescribe/getMyPrescribeList', data, 'GET')

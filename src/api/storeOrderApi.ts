@@ -96,18 +96,6 @@ export interface StoreOrder {
   prescribeId?: number | null
   /** 1 paid. */
   isPay?: 0 | 1
-  /** The mall's reading of `isPay`: 1 paid. */
-  paid?: 0 | 1
-  /** 1: the amount was changed by staff; the mall's payment offers its own pay types. */
-  isEditMoney?: number
-  /** 1 mall cart order, 2 product package, 3 prepared by sales staff. */
-  orderCreateType?: number
-  /** The amount the courier collects, for the pay types 2 and 3. */
-  payDelivery?: number
-  /** 1: prescription goods; the prescription form comes before the payment. */
-  isPrescribe?: number
-  /** The promoter of a shared product link who earns on the order; null for none. */
-  tuiUserId?: number | null
 }
 
 /** The order details answers carry their parts as named fields. */
@@ -215,7 +203,7 @@ export const createPackageOrder = (data: { couponUserId?: Id | null; mark?: stri
   post<unknown, CreateFields>('/store/app/storeOrder/createPackageOrder', data)
 
 export const editPayType = (data: OrderRef & { payType: Id }) =>
-  post<unknown, { order?: StoreOrder }>('/store/app/storeOrder/editPayType', data)
+  post<unknown, { order?: Pick<MallStoreOrder, 'payType' | 'payMoney' | 'payDelivery'> }>('/store/app/storeOrder/editPayType', data)
 
 export const wxPayment = (data: OrderRef & { type: 'store' }) => post<WxAppPayData>('/app/api/wxPayment', data)
 
@@ -269,7 +257,7 @@ export interface MallOrderItem extends StoreOrderItem {
 }
 
 /** A store order as the mall's screens read it (list rows and the details' `order`). */
-export interface MallStoreOrder {
+export interface MallStoreOrder extends Partial<Pick<StoreOrder, 'remark' | 'userCouponId' | 'discountMoney'>> {
   id: number
   orderCode: string
   status: MallOrderStatusCode
@@ -300,6 +288,14 @@ export interface MallStoreOrder {
   payDelivery?: number
   createTime?: string
   payTime?: string | null
+  /** 1 paid. */
+  paid?: 0 | 1
+  /** 1: the amount was changed by staff; the payment offers its own pay types. */
+  isEditMoney?: number
+  /** 1 mall cart order, 2 product package, 3 prepared by sales staff. */
+  orderCreateType?: number
+  /** The promoter of a shared product link who earns on the order; null for none. */
+  tuiUserId?: number | null
 }
 
 /** The prescription filed for a mall order. */
@@ -328,4 +324,4 @@ export const getMyMallOrderById = (data: OrderRef) =>
 
 /** The mall's read of an order to pay: the same path, read as a `MallStoreOrder`. */
 export const getMallOrderToPay = (data: OrderRef) =>
-  http<unknown, { order?: MallStoreOrder; payLimitTime?: string }>('/store/app/storeOrder/getStoreOrderById', data, 'GET')
+  http<unknown, { order?: MallStoreOrder; payLimitTime?: string } & Pick<StoreOrderDetailFields, 'productPackage'>>('/store/app/storeOrder/getStoreOrderById', data, 'GET')

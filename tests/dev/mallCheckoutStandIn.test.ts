@@ -86,7 +86,7 @@ describe('the goods orders', () => {
 })
 
 describe('the payments', () => {
-  it('pays from the balance when it covers the amount, and the order reads paid', async () => {
+  it('pays from the balance when it covers the amount, and the mall\'s list and details read it paid', async () => {
     const user = await session(10101)
     await control('POST', '/balance', { userId: 10101, balance: 100 })
     const { orderKey, address } = await confirmed(user, 2111, 211, 3)
@@ -98,7 +98,11 @@ describe('the payments', () => {
     expect((await user.post('/app/api/czPayment', { orderId: order.id, type: 'store' })).code).toBe(200)
     expect(await control('GET', '/balance', { userId: 10101 })).toEqual({ balance: 80.3 })
     const read = await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: order.id })
-    expect(read.order).toMatchObject({ paid: 1, isPay: 1, payType: 5, status: 2 })
+    expect(read.order).toMatchObject({ paid: 1, payType: 5, status: 1 })
+    // The order is one of the mall's: its list under "待发货" and its details page read the same record.
+    const list = (await user.get('/store/app/storeOrder/getMyStoreOrderList', { keyword: '', status: '1', page: 1, pageSize: 10 })).data as { list: Array<{ id: number; items: unknown[] }> }
+    expect(list.list.find((row) => row.id === order.id)?.items).toHaveLength(1)
+    expect((await user.get('/store/app/storeOrder/getMyStoreOrderById', { orderId: order.id })).order).toMatchObject({ status: 1, isAfterSales: 1 })
     expect(await user.post('/app/api/czPayment', { orderId: order.id, type: 'store' })).toMatchObject({ code: 500 })
   })
 
@@ -131,7 +135,7 @@ describe('the package orders', () => {
     const order = orderOf(created)
     expect(order.isPrescribe).toBe(1)
     const read = await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: order.id })
-    expect(read).toMatchObject({ order: { payType: 4, orderCreateType: 2 }, productPackage: { payType: 4 } })
+    expect(read).toMatchObject({ order: { payType: 4, orderCreateType: 2, isPackage: 1, status: 0 }, productPackage: { payType: 4 } })
     expect(await user.post('/store/app/storeOrder/editPayType', { orderId: order.id, payType: 2 })).toMatchObject({ code: 200, order: { payMoney: 59.8, payDelivery: 239.2 } })
     expect(await user.post('/store/app/storeOrder/editPayType', { orderId: order.id, payType: 5 })).toMatchObject({ code: 500 })
     expect(await user.post('/store/app/storeOrder/createPackageOrder', { orderKey: confirm.orderKey, packageId: 82, addressId: 701 })).toMatchObject({ code: 501 })

@@ -6,6 +6,7 @@ import type { StoreCoupon } from '@/api/couponApi'
 import type { MallAddress } from '@/api/mallAddressApi'
 import type { create } from '@/api/storeOrderApi'
 import { money } from '@/components/cart/cartRules'
+import { mallPages } from './orders/mallOrderRules'
 
 /** The cart order, the order prepared by sales staff, the package order. */
 export type ConfirmKind = 'cart' | 'staff' | 'package'
@@ -107,7 +108,7 @@ export function goodsCreateBody(kind: 'cart' | 'staff', state: GoodsOrderState):
 
 /** Where a created order goes next: the prescription form first for prescription goods. */
 export const afterCreateUrl = (order: { id: number; isPrescribe?: number }) =>
-  order.isPrescribe === 1 ? `/pages_mall/prescribe?orderId=${order.id}` : `/pages_mall/paymentOrder?orderId=${order.id}`
+  order.isPrescribe === 1 ? mallPages.prescribe(order.id) : mallPages.payment(order.id)
 
 /** How long a page waits before it leaves after a create reply (200 ms) or a refused price (500 ms). */
 export const LEAVE_AFTER_CREATE_MS = 200

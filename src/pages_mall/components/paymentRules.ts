@@ -1,6 +1,6 @@
 // The rules of the mall's payment page: which pay types an order offers, the hint under the
 // amount, and the address that opens the Alipay app.
-import type { StoreOrder } from '@/api/storeOrderApi'
+import type { MallStoreOrder } from '@/api/storeOrderApi'
 import { StorePayType } from '@/api/storeOrderApi'
 import alipayIcon from '@/static/images/pay/alipay.svg'
 import balanceIcon from '@/static/images/mall/pay-balance.svg'
@@ -21,7 +21,7 @@ const OPTIONS: Record<number, PayOption> = {
   3: { code: 3, label: '货到付款', icon: deliveryIcon },
 }
 
-type PayOrder = Pick<StoreOrder, 'isEditMoney' | 'orderCreateType'>
+type PayOrder = Pick<MallStoreOrder, 'isEditMoney' | 'orderCreateType'>
 
 /** The codes an order offers, by the first rule that applies; `packagePayType` is the product package's setting (1 without one). */
 export function payTypeCodes(order: PayOrder, packagePayType: number): number[] {
@@ -55,9 +55,6 @@ export function payHint(packagePayType: number, payDelivery: number): string {
 /** The Alipay app's address for a payment code, the code appended as the server gave it. */
 export const alipayUrl = (android: boolean, qrCode: string) =>
   `${android ? 'alipays' : 'alipay'}://platformapi/startApp?&saId=10000007&qrcode=${qrCode}`
-
-/** The order details the page leaves for, always by replacing itself. */
-export const orderDetailUrl = (orderId: string | number) => `/pages_mall/user/storeOrderDetail?id=${orderId}`
 
 /** How long the check waits before it reads the order again. */
 export const CHECK_DELAY_MS = 2000
