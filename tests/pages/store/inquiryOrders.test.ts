@@ -68,7 +68,7 @@ describe('what an order offers', () => {
 describe('the consultation order list', () => {
   it('opens on "快速问诊": a quick consultation without a doctor shows its line and label only', async () => {
     const { platform, page } = await openList()
-    expect(page.wrapper.find('.state-tabs__tab--on').text()).toBe('快速问诊')
+    expect(page.wrapper.find('.status-tabs__tab--on').text()).toBe('快速问诊')
     expect(kindsAsked()).toEqual(['2'])
     const unpaid = cards(page).find((card) => card.text().includes('最近总是失眠'))!
     expect(unpaid.find('[data-testid=order-doctor]').exists()).toBe(false)

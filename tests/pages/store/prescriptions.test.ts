@@ -55,7 +55,7 @@ describe('the prescription list', () => {
     const platform = await signedInOnStandIn(standIn.url, LI_HUA)
     const page = mountWithStore(PrescribeList, createAppStore())
     await settle()
-    expect(page.wrapper.find('.state-tabs__tab--on').text()).toBe('待开方')
+    expect(page.wrapper.find('.status-tabs__tab--on').text()).toBe('待开方')
     const [card] = page.wrapper.findAll('[data-testid=prescription]')
     expect(card.get('[data-testid=prescription-state]').text()).toBe('待开方')
     expect(card.findAll('[data-testid=prescription-drug]').map((d) => d.text())).toEqual(['1奥美拉唑肠溶胶囊', '2铝碳酸镁咀嚼片', '3莫沙必利片'])

@@ -4,12 +4,6 @@
 import { InquiryOrderStatus as S, type InquiryOrder, type InquiryPatientJson } from '@/api/inquiryOrderApi'
 import { photosToArr } from '@/utils/pageUtils'
 
-/** One tab of a list's strip of states or kinds. */
-export interface StateTab {
-  id: number
-  name: string
-}
-
 /** The list's tabs, in this order; the first is chosen on opening. */
 export const INQUIRY_TABS = [
   { id: 2, name: '快速问诊' },
