@@ -210,7 +210,8 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
     const payable = num((request.query as Query).useMinPrice, 0)
-    return ok((storeCouponsByUser[user.userId] ?? []).filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
+    const held = [...(storeCouponsByUser[user.userId] ?? []), ...claimedCoupons(state, user.userId)]
+    return ok(held.filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
   })
 
   app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssuesFor(state, userOf(request)?.userId), request.query as Query)))

@@ -19,7 +19,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { checkedPromoter } from '../mallWorld'
 import { loginStateOf } from './loginState'
 import { mallCartOf, pricedCartLine } from './mall'
-import { mallOrdersOf } from './mallOrders'
+import { claimedCoupons, mallOrdersOf } from './mallOrders'
 import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInUserId } from './patients'
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
@@ -61,6 +61,8 @@ export class MallCheckout {
   private nextAddressId = 7001
   private nextRp = 1
 
+  constructor(private readonly run: StandInState) {}
+
   balanceOf(userId: number): number {
     if (!this.balances.has(userId)) this.balances.set(userId, demoBalances[userId] ?? 0)
     return this.balances.get(userId)!
@@ -98,11 +100,12 @@ export class MallCheckout {
     return key
   }
 
-  /** The user's unused coupon of an id. */
+  /** The user's unused coupon of an id: one of the account's own or one claimed in the coupon centre. */
   coupon(userId: number, id: unknown): { couponPrice: number; useMinPrice: number } | undefined {
     const wanted = Number(id)
     if (!wanted || this.usedCoupons.get(userId)?.has(wanted)) return undefined
-    const goods = (storeCouponsByUser[userId] ?? []).find((c) => Number(c.id) === wanted && Number(c.status) === 0)
+    const held = [...(storeCouponsByUser[userId] ?? []), ...claimedCoupons(this.run, userId)]
+    const goods = held.find((c) => Number(c.id) === wanted && Number(c.status) === 0)
     return goods && { couponPrice: Number(goods.couponPrice), useMinPrice: Number(goods.useMinPrice) }
   }
 
@@ -119,7 +122,7 @@ const runs = new WeakMap<StandInState, MallCheckout>()
 export function mallCheckoutOf(run: StandInState): MallCheckout {
   let state = runs.get(run)
   if (!state) {
-    state = new MallCheckout()
+    state = new MallCheckout(run)
     runs.set(run, state)
   }
   return state

@@ -74,6 +74,15 @@ describe('the goods orders', () => {
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, useIntegral: 0 })).toMatchObject({ code: 501 })
   })
 
+  it('takes a coupon claimed in the coupon centre, offered among the usable ones', async () => {
+    const user = await session(10103)
+    expect((await user.post('/app/coupon/receive', { id: 601 })).code).toBe(200)
+    const usable = (await user.get('/store/app/coupon/getMyEnableCouponList', { useMinPrice: 79.8 })).data as Array<{ id: number; couponTitle: string }>
+    const claimed = usable.find((coupon) => coupon.couponTitle === '新人立减券')!
+    const { orderKey } = await confirmed(user, 2111, 211, 2)
+    expect((await user.post('/store/app/storeOrder/computed', { orderKey, couponUserId: claimed.id, useIntegral: 0 })).data).toMatchObject({ couponPrice: 10, payPrice: 77.8 })
+  })
+
   it('refuses a create without an address; the staff order takes a mall address', async () => {
     const user = await session(10102)
     const cart = await confirmed(user, 2111, 211)
