@@ -85,7 +85,7 @@ export class MallOrders {
     const order: MallStoreOrder = {
       id, orderCode: `MO${dayjs(seed.createTime).format('YYYYMMDD')}${id}`, isPackage: pack ? 1 : 0,
       packageJson: pack ? JSON.stringify({ ...pack, imgUrl: this.pictureOf(pack.imgUrl) }) : null,
-      isAfterSales: 0, isPrescribe: 0, prescribeId: null, deliveryId: null, deliverySn: null, payType: null, isPayRemain: 0,
+      isAfterSales: 0, isPrescribe: 0, prescribeId: null, deliveryId: null, deliverySn: null, payType: null, isPayRemain: 0, orderCreateType: pack ? 2 : 1,
       realName: '张三', userPhone: '13600136001', userAddress: '北京市朝阳区望京街道阜通东大街6号院3号楼1201',
       totalPrice, couponPrice, payPrice, payMoney: paid ? (cents(payPrice) - cents(payDelivery)) / 100 : 0, payDelivery, payTime: null,
       ...seed,

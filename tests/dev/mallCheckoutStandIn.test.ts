@@ -133,6 +133,18 @@ describe('the payments', () => {
     expect(await control('POST', '/alipay', { qrCode: ali.qr_code })).toEqual({ ok: true })
     expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: aliOrder })).order).toMatchObject({ paid: 1, payType: 99 })
   })
+
+  it('pays a demo mall order waiting for payment the same way, which the mall list then shows as paid', async () => {
+    const user = await session(10101)
+    const waiting = (await user.get('/store/app/storeOrder/getMyStoreOrderList', { keyword: '', status: '0', page: 1, pageSize: 10 })).data as { list: Array<{ id: number; isPrescribe?: number }> }
+    // The list is newest first: the oldest waiting order is one of the demo account's own.
+    const demo = waiting.list.filter((row) => row.isPrescribe !== 1).at(-1)!
+    expect(await user.post('/store/app/storeOrder/editPayType', { orderId: demo.id, payType: 1 })).toMatchObject({ code: 200, order: { payType: 1 } })
+    const wx = (await user.post('/app/api/wxPayment', { orderId: demo.id, type: 'store' })).data as { prepayId: string }
+    await fetch(`${standIn.url}/stand-in/wxpay/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ prepayId: wx.prepayId }) })
+    const paid = (await user.get('/store/app/storeOrder/getMyStoreOrderList', { keyword: '', status: '1', page: 1, pageSize: 10 })).data as { list: Array<{ id: number }> }
+    expect(paid.list.map((row) => row.id)).toContain(demo.id)
+  })
 })
 
 describe('the package orders', () => {

@@ -79,6 +79,11 @@ describe('the mall payment page', () => {
     expect(wrapper.get('[data-testid=pay-hint]').text()).toBe('代收金额0.00，请您在收到快递后支付尾款给快递人员。')
   })
 
+  it('starts an order with no pay type yet on the first one offered', async () => {
+    const { server } = await openPayment({ [READ]: okReply({ order: order({ payType: null }), payLimitTime: 'x' }) })
+    expect(server.sent(EDIT)).toEqual([{ orderId: '4100', payType: 1 }])
+  })
+
   it('lets the server decide the picked option and amounts', async () => {
     const { server, wrapper } = await openPayment({ [READ]: okReply({ order: order({ orderCreateType: 3 }), payLimitTime: 'x' }) })
     await wrapper.get('[data-testid=pay-type-2]').trigger('click')
