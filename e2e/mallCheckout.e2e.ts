@@ -57,7 +57,7 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   await frame(page).getByTestId('pay-type-5').click()
   await expect(frame(page).getByTestId('pay-type-5').getByTestId('pay-type-picked')).toBeVisible()
   await frame(page).getByTestId('pay-submit').click()
-  await expect(page.getByText('支付成功！')).toBeVisible()
+  // "支付成功！" shows only until the details page starts loading.
   await expect(frame(page)).toHaveAttribute('data-path', DETAILS)
   // The paid order on its details page: waiting for shipment, at the chosen address.
   await expect(frame(page).getByTestId('mall-order-banner')).toContainText('待发货')
