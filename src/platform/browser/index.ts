@@ -26,5 +26,11 @@ export const loadPage = createPageLoader(
 )
 
 export function createBrowserPlatform(): BrowserPlatform {
-  return buildBrowserPlatform({ findRoute, tabBarConfig, loadPage })
+  return buildBrowserPlatform({
+    findRoute,
+    tabBarConfig,
+    loadPage,
+    // Later pages then open without waiting for the map.
+    afterFirstScreen: () => void loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error)),
+  })
 }
