@@ -54,7 +54,8 @@ const overBudget: string[] = []
 for (const screen of FIRST_SCREENS) {
   if (!manifest[screen.page]) throw new Error(`the build has no chunk for ${screen.page}`)
   const keys = new Set(shell)
-  staticClosure(LAUNCH_PAGE, keys)
+  // The launch page is a chunk of its own or a part of the entry.
+  if (manifest[LAUNCH_PAGE]) staticClosure(LAUNCH_PAGE, keys)
   staticClosure(screen.page, keys)
   for (const key of screen.fetched) {
     if (!manifest[key]) throw new Error(`the build has no chunk for ${key}`)

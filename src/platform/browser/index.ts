@@ -1,6 +1,6 @@
 // The browser platform of the app: its registry and its pages, each page a lazy chunk.
 import { findRoute, tabBarConfig } from '../registry'
-import { createPageLoader } from './pageLoader'
+import { createPageLoader, eagerModules, type PageModules } from './pageLoader'
 import { buildBrowserPlatform, type BrowserPlatform } from './platform'
 
 export type { BrowserPlatform } from './platform'
@@ -11,12 +11,15 @@ export { pageShellKey } from './nav'
  * tab on iOS) signed out, the conversation list signed in. The map of all ~200 page files
  * would weigh on the first screen (each page's chunk list is in it); it comes later.
  */
-const START_PAGES = import.meta.glob([
-  '/src/pages/common/launch.vue',
-  '/src/pages/auth/loginIndex.vue',
-  '/src/pages/course/video/living-app.vue',
-  '/src/pages_im/pages/conversation/conversationList/index.vue',
-])
+const START_PAGES: PageModules = {
+  // The launch page draws first on every start: part of the entry, it needs no fetch of its own.
+  ...eagerModules(import.meta.glob('/src/pages/common/launch.vue', { eager: true })),
+  ...import.meta.glob([
+    '/src/pages/auth/loginIndex.vue',
+    '/src/pages/course/video/living-app.vue',
+    '/src/pages_im/pages/conversation/conversationList/index.vue',
+  ]),
+}
 
 /** "pages_im/pages/contact/index/index" is the file src/pages_im/pages/contact/index/index.vue. */
 export const loadPage = createPageLoader(

@@ -4,6 +4,11 @@ import type { Route } from '../types'
 /** Lazy page modules as `import.meta.glob` gives them: file name → loader. */
 export type PageModules = Record<string, () => Promise<unknown>>
 
+/** Modules imported with the entry (`import.meta.glob(..., { eager: true })`) as lazy ones. */
+export function eagerModules(modules: Record<string, unknown>): PageModules {
+  return Object.fromEntries(Object.entries(modules).map(([file, mod]) => [file, () => Promise.resolve(mod)]))
+}
+
 export interface PageLoader {
   (route: Route): Promise<Component | undefined>
   /** Fetches the map of every page now, so that later pages need no extra round trip. */
