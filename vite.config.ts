@@ -16,10 +16,6 @@ export const PAGE_PACKAGES = [
   'pages_company', 'pages_manage', 'pages_managedata', 'pages_enter', 'pages/user/healthRecords',
 ] as const
 
-/** What the first page does not need of the IM code: the SDK (but its wire protocol's failure
- *  texts, which every request's error path reads) and the helpers of the IM pages. */
-const IM_CORE = /[\\/]src[\\/](plugins[\\/](?!openIM[\\/]protocol\.ts)|im[\\/](imCommon|imService)\.ts)/
-
 export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_components`
 
 export default defineConfig({
@@ -45,9 +41,6 @@ export default defineConfig({
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,
           groups: [
-            // The IM core (the SDK, the way into a chat, the IM texts) is shared by lazy chunks
-            // only: a chunk of its own, so that the bundler does not move it into the entry chunk.
-            { name: 'im_core', test: IM_CORE },
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),
