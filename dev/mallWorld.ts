@@ -1,6 +1,7 @@
 // The demo world's shop side: the member-price view of the first demo account. Carts and
 // coupons are kept by the mall routes (dev/routes/mall.ts); coin balances by the points routes.
 import { loginStateOf } from './routes/loginState'
+import { seedPromoterFigures } from './routes/mallUser'
 import type { StandInState } from './routes/types'
 
 /** The demo accounts that see member prices. */
@@ -12,6 +13,7 @@ export function seedMallWorld(run: StandInState): void {
     const account = logins.byUserId(userId)
     if (account) account.user.isShow = 1
   }
+  seedPromoterFigures(run)
 }
 
 /**

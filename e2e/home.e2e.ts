@@ -58,7 +58,7 @@ test('the video search: a word, then the next pages of results', async ({ page }
   await signIn(page, '13600136003')
   await open(page, '/pages/index/searchInfo?type=2')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/index/searchInfo')
-  const results = frame(page).locator('.pull-list [data-testid=video-card]')
+  const results = frame(page).locator('.paged-list [data-testid=video-card]')
   await expect(results.first()).toBeVisible()
 
   await frame(page).getByTestId('search-box').locator('input').fill('每天')

@@ -17,6 +17,7 @@ import { hospitalOrdersOf, type HospitalOrders } from './hospitalOrders'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { mallFirst } from './mallOrders'
 
 type Body = Record<string, unknown>
 
@@ -130,18 +131,18 @@ function userApi(book: DrugAfterSales, run: StandInState): FastifyPluginAsync {
       return record ? { ...ok(null), order: record.order, items: record.items } : fail(500, '订单不存在')
     }))
 
-    app.post('/store/app/storeAfterSales/applyAfterSales', signedIn((userId, input) => {
+    app.post('/store/app/storeAfterSales/applyAfterSales', mallFirst(run, '/store/app/storeAfterSales/applyAfterSales', signedIn((userId, input) => {
       const row = book.apply(userId, input)
       return typeof row === 'string' ? fail(500, row) : ok(null)
-    }))
+    })))
 
-    app.get('/store/app/storeAfterSales/getStoreAfterSalesList', signedIn((userId, input) => {
+    app.get('/store/app/storeAfterSales/getStoreAfterSalesList', mallFirst(run, '/store/app/storeAfterSales/getStoreAfterSalesList', signedIn((userId, input) => {
       const filter = Number(input.status ?? 0)
       const rows = mine(book.sales, userId)
         .map((row) => row.sales)
         .filter((sales) => filter === 0 || (filter === 1 ? sales.salesStatus === 0 : sales.salesStatus !== 0))
       return ok(pageOf(rows, { pageNum: text(input.pageNum ?? input.page), pageSize: text(input.pageSize) }))
-    }))
+    })))
 
     app.get('/store/app/storeAfterSales/getStoreAfterSalesById', signedIn((userId, input) => {
       const row = book.salesOf(userId, input.id)
@@ -150,22 +151,22 @@ function userApi(book: DrugAfterSales, run: StandInState): FastifyPluginAsync {
       return { ...ok(null), sales: row.sales, items: row.sales.items, order: record.order }
     }))
 
-    app.post('/store/app/storeAfterSales/revoke', signedIn((userId, input) => {
+    app.post('/store/app/storeAfterSales/revoke', mallFirst(run, '/store/app/storeAfterSales/revoke', signedIn((userId, input) => {
       const row = book.salesOf(userId, input.id ?? input.salesId)
       if (!row || row.sales.salesStatus !== 0 || row.sales.status > 1) return fail(500, '当前状态不可撤销')
       row.sales.salesStatus = 1
       Object.assign(orders.store.get(row.orderId)!.order, { status: row.orderStatus, isAfterSales: 1 })
       return ok(null)
-    }))
+    })))
 
-    app.post('/store/app/storeAfterSales/addDelivery', signedIn((userId, input) => {
+    app.post('/store/app/storeAfterSales/addDelivery', mallFirst(run, '/store/app/storeAfterSales/addDelivery', signedIn((userId, input) => {
       const row = book.salesOf(userId, input.id ?? input.salesId)
       if (!row || row.sales.salesStatus !== 0 || row.sales.status !== 1 || row.sales.refundType !== 1) return fail(500, '当前状态不可填写物流')
       if (!text(input.deliveryName)) return fail(500, '请输入快递公司')
       if (!text(input.deliverySn)) return fail(500, '请输入快递单号')
       Object.assign(row.sales, { status: 2, deliveryName: text(input.deliveryName), deliverySn: text(input.deliverySn) })
       return ok(null)
-    }))
+    })))
 
     // Invoices: the user is the token's, whatever `userId` the request names.
     app.post('/app/storeOrder/bill', signedIn((userId, input) => {

@@ -31,6 +31,7 @@ import {
 import { listedCoupons } from '../fixtures/hospital/userCoupons'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import type { FixturePictures } from '../pictures'
+import { mallFirst } from './mallOrders'
 import { pageOf } from './video'
 import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from './patients'
 import type { FamilyOptions, StandInState } from './types'
@@ -392,15 +393,15 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       isAfterSales: record.order.isAfterSales ?? 0,
     })
 
-    app.get('/store/app/storeOrder/getMyStoreOrderList', signedIn(async ({ request, userId }) => {
+    app.get('/store/app/storeOrder/getMyStoreOrderList', mallFirst(run, '/store/app/storeOrder/getMyStoreOrderList', signedIn(async ({ request, userId }) => {
       const query = request.query as Query
       const status = Number(query.status ?? 0)
       const rows = mine(userId).map((r) => r.order).filter((order) => !status || order.status === status)
       return ok(pageOf(rows, { ...query, pageNum: query.pageNum ?? query.page }))
-    }))
+    })))
 
     for (const path of ['/store/app/storeOrder/getMyStoreOrderById', '/store/app/storeOrder/getStoreOrderById']) {
-      app.get(path, storeOrder(async ({ record }) => details(record)))
+      app.get(path, mallFirst(run, path, storeOrder(async ({ record }) => details(record))))
     }
 
     app.post('/app/storeOrder/compute', storeOrder(async ({ record, input: body }) => {
@@ -409,7 +410,7 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       return ok({ payMoney: money(record.order.totalPrice - discount), discountMoney: discount })
     }))
 
-    app.post('/app/storeOrder/pay', storeOrder(async ({ userId, record, input: body }) => {
+    app.post('/app/storeOrder/pay', mallFirst(run, '/app/storeOrder/pay', storeOrder(async ({ userId, record, input: body }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       // Without a picked address the order keeps the one it carries.
       const wantsAddress = body.addressId !== null && body.addressId !== undefined
@@ -428,26 +429,26 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
         payPrice: money(record.order.totalPrice - discount),
       })
       return ok(null)
-    }))
+    })))
 
     app.post('/app/storeOrder/zfbPayment', storeOrder(async ({ request, record }) => {
       if (record.order.status !== 1) return NOT_UNPAID
       return orders.startAlipay('store', record.order.orderId, bankAddressOf(request))
     }))
 
-    app.post('/store/app/storeOrder/cancelOrder', storeOrder(async ({ record }) => {
+    app.post('/store/app/storeOrder/cancelOrder', mallFirst(run, '/store/app/storeOrder/cancelOrder', storeOrder(async ({ record }) => {
       if (record.order.status !== 1) return fail(500, '订单当前不可取消')
       record.order.status = -3
       return ok(null)
-    }))
+    })))
 
-    app.post('/app/storeOrder/finishOrder', storeOrder(async ({ record }) => {
+    app.post('/app/storeOrder/finishOrder', mallFirst(run, '/app/storeOrder/finishOrder', storeOrder(async ({ record }) => {
       if (record.order.status !== 3) return fail(500, '订单当前不可确认收货')
       Object.assign(record.order, { status: 4, isAfterSales: 1 })
       return ok(null)
-    }))
+    })))
 
-    app.post('/app/storeOrder/getExpress', storeOrder(async ({ record }) => {
+    app.post('/app/storeOrder/getExpress', mallFirst(run, '/app/storeOrder/getExpress', storeOrder(async ({ record }) => {
       if (!record.order.deliverySn) return fail(500, '暂无物流信息')
       const shipped = dayjs(record.order.payTime ?? record.order.createTime)
       const Traces = [
@@ -455,7 +456,7 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
         { AcceptStation: '商家已发货', AcceptTime: shipped.add(6, 'hour').format('YYYY-MM-DD HH:mm:ss') },
       ]
       return { ...ok({ Traces }), express: { name: '顺丰速运' }, deliverySn: record.order.deliverySn }
-    }))
+    })))
 
     app.get('/app/storeOrder/getOrderCount', signedIn(async ({ userId }) => {
       return { ...ok(null), count0: mine(userId).filter((r) => r.order.status === 1).length }

@@ -22,6 +22,8 @@ import followReportRoutes from './followReports'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
+import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
+import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
@@ -35,6 +37,7 @@ import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
 import watchRoutes from './watch'
+import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userRoutes },
@@ -77,4 +80,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
+  { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
+  { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
+  { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
 ]

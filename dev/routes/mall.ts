@@ -4,11 +4,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
 import { fail, ok } from '../envelopes'
-import { cartsByUser, couponIssues, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
+import { cartsByUser, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
 import { categories, products, shopAdverts, skuRecord, storeActivities, type FixtureProduct } from '../fixtures/mall/catalogue'
 import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf } from './loginState'
+import { claimedCoupons, couponIssuesFor } from './mallOrders'
 import type { FamilyOptions } from './types'
 
 type Query = Record<string, string | undefined>
@@ -21,7 +22,7 @@ const num = (value: unknown, fallback: number) => {
 }
 
 /** One page of rows (`page` or `pageNum` from 1). */
-function pageOf<T>(rows: T[], query: Query) {
+export function pageOf<T>(rows: T[], query: Query) {
   const page = Math.max(1, num(query.page ?? query.pageNum, 1))
   const pageSize = Math.max(1, num(query.pageSize, 10))
   return { list: rows.slice((page - 1) * pageSize, page * pageSize), total: rows.length }
@@ -182,7 +183,7 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
   app.get('/app/coupon/getMyCouponList', async (request) => {
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
-    return ok(storeCouponsByUser[user.userId] ?? [])
+    return ok([...(storeCouponsByUser[user.userId] ?? []), ...claimedCoupons(state, user.userId)])
   })
 
   app.get('/store/app/coupon/getMyEnableCouponList', async (request) => {
@@ -192,7 +193,7 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     return ok((storeCouponsByUser[user.userId] ?? []).filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
   })
 
-  app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssues, request.query as Query)))
+  app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssuesFor(state, userOf(request)?.userId), request.query as Query)))
 
   app.get('/app/user/getMyCouponList', async (request) => {
     const user = userOf(request)

@@ -19,13 +19,13 @@ type Query = Record<string, string | undefined>
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** A day as "YYYY-MM-DD", in the stand-in's local time. */
-function dayOf(time: number): string {
+export function dayOf(time: number): string {
   const d = new Date(time)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
 
 /** A time as the servers print it: "YYYY-MM-DD HH:mm:ss". */
-function printed(time: number): string {
+export function printed(time: number): string {
   return `${dayOf(time)} ${new Date(time).toTimeString().slice(0, 8)}`
 }
 

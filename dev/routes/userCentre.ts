@@ -49,7 +49,8 @@ const userCentreRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
     account.user.nickname = name
     account.user.avatar = field(body, 'avatar')
     if (sex) account.user.sex = Number(sex)
-    account.user.email = field(body, 'email')
+    // A partial edit (the mall profile sends its two fields) leaves the others as they are.
+    if (body && typeof body === 'object' && 'email' in body) account.user.email = field(body, 'email')
     return ok(null)
   })
 

@@ -2,7 +2,7 @@
 // hospital and the mall's orders use the same paths with their own parameter names.
 import type { ApiResponse, PageResult } from '@/utils/apiTypes'
 import { createHttp, JSON_TYPE } from './client'
-import type { StoreOrder, StoreOrderItem } from './storeOrderApi'
+import type { MallOrderItem, MallStoreOrder, StoreOrder, StoreOrderItem } from './storeOrderApi'
 
 const http = createHttp()
 
@@ -58,12 +58,12 @@ export const getStoreOrderItems = (data: { orderId: Id }) =>
 /** Drug orders send `orderId` and one `{productId}` per line; the mall its `orderCode`, `serviceType` and `{productId, num}`. */
 export const applyAfterSales = (data: {
   refundAmount: string | number
-  refundType: RefundType
+  refundType?: RefundType
   reasons: string
   explains: string
   orderId?: Id
   orderCode?: string
-  serviceType?: number
+  serviceType?: number | string
   productList: Array<{ productId: Id; num?: number }>
 }): Reply => post(`${BASE}/applyAfterSales`, data)
 
@@ -72,16 +72,16 @@ export const getStoreAfterSalesList = (data: { status: AfterSalesFilter; pageNum
 
 /** The mall's list: the same path, paged by `page`. */
 export const getAfterSalesList = (data: { status: AfterSalesFilter; page: number; pageSize: number }) =>
-  http<PageResult<AfterSalesRecord>>(`${BASE}/getStoreAfterSalesList`, data, 'GET')
+  http<PageResult<MallAfterSalesRecord>>(`${BASE}/getStoreAfterSalesList`, data, 'GET')
 
 export const getStoreAfterSalesById = (data: { id: Id }) =>
   http<unknown, { sales?: AfterSalesRecord; items?: StoreOrderItem[]; order?: StoreOrder }>(`${BASE}/getStoreAfterSalesById`, data, 'GET')
 
 export const getAfterSalesDetails = (data: { salesId: Id }) =>
-  http<unknown, { sales?: AfterSalesRecord; items?: StoreOrderItem[] }>(`${BASE}/getAfterSalesDetails`, data, 'GET')
+  http<unknown, { sales?: MallAfterSalesRecord; items?: StoreOrderItem[] }>(`${BASE}/getAfterSalesDetails`, data, 'GET')
 
 export const getMyStoreOrderItemByOrderId = (data: { orderId: Id }) =>
-  http<unknown, { order?: StoreOrder; items?: StoreOrderItem[] }>(`${BASE}/getMyStoreOrderItemByOrderId`, data, 'GET')
+  http<unknown, { order?: MallStoreOrder; items?: MallOrderItem[] }>(`${BASE}/getMyStoreOrderItemByOrderId`, data, 'GET')
 
 /** Drug orders name the request by `id`, the mall by `salesId`. */
 export const revoke = (data: { id: Id } | { salesId: Id }): Reply => post(`${BASE}/revoke`, data)
@@ -89,3 +89,11 @@ export const revoke = (data: { id: Id } | { salesId: Id }): Reply => post(`${BAS
 /** Drug orders send `id` with `salesId` null; the mall sends `salesId`. */
 export const addDelivery = (data: { deliveryName: string; deliverySn: string; id?: Id; salesId: Id | null }): Reply =>
   post(`${BASE}/addDelivery`, data)
+
+/** A request as the mall reads it: the service type is `serviceType`; a package order shows its package. */
+export interface MallAfterSalesRecord extends Omit<AfterSalesRecord, 'refundType'> {
+  /** 0 refund only ("仅退款"), 1 return and refund ("退款退货"). */
+  serviceType: RefundType
+  isPackage?: number
+  packageJson?: string | null
+}

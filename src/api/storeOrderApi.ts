@@ -232,3 +232,88 @@ export const getCompanyUserStoreOrderList = (data: { keyword?: string; status: S
 
 export const getCompanyUserStoreOrderById = (data: OrderRef) =>
   http<unknown, StoreOrderDetailFields>('/app/storeOrder/getCompanyUserStoreOrderById', data, 'GET')
+
+// ---------------------------------------------------------------- the mall's reading
+
+/** Mall order states: the mall reads the same records with codes of its own. */
+export const MallOrderStatus = {
+  UNPAID: 0,
+  PAID: 1,
+  SHIPPED: 2,
+  COMPLETED: 3,
+  AFTER_SALES: -1,
+  REFUNDED: -2,
+  CLOSED: -3,
+} as const
+
+export type MallOrderStatusCode = (typeof MallOrderStatus)[keyof typeof MallOrderStatus]
+
+/** The mall list's tabs: empty for all, else one state "0" to "3". */
+export type MallOrderFilter = '' | '0' | '1' | '2' | '3'
+
+/** A goods line as the mall reads it; `isPrescribe` 1 marks a prescription drug. */
+export interface MallOrderItem extends StoreOrderItem {
+  isPrescribe?: number
+}
+
+/** A store order as the mall's screens read it (list rows and the details' `order`). */
+export interface MallStoreOrder {
+  id: number
+  orderCode: string
+  status: MallOrderStatusCode
+  /** 1: a product package, shown as one package line. */
+  isPackage?: number
+  /** JSON text: `imgUrl`, `title`, `descs`. */
+  packageJson?: string | null
+  /** List rows only; the details carry them apart. */
+  items?: MallOrderItem[]
+  /** List rows only; the details carry it at the top. */
+  isAfterSales?: number
+  isPrescribe?: number
+  prescribeId?: number | null
+  /** Waybill number, once shipped. */
+  deliveryId?: string | null
+  /** Carrier code: "SF" offers the remainder payment. */
+  deliverySn?: string | null
+  payType?: number | null
+  /** 0: the collected remainder is not paid in the app yet. */
+  isPayRemain?: number
+  realName?: string | null
+  userPhone?: string | null
+  userAddress?: string | null
+  totalPrice?: number
+  couponPrice?: number
+  payPrice?: number
+  payMoney?: number
+  payDelivery?: number
+  createTime?: string
+  payTime?: string | null
+}
+
+/** The prescription filed for a mall order. */
+export interface MallPrescribe {
+  rpId?: string
+  doctorName?: string | null
+  rpUrl?: string | null
+  auditReason?: string | null
+}
+
+export interface MallOrderDetailFields {
+  order?: MallStoreOrder
+  items?: MallOrderItem[]
+  payLimitTime?: string
+  prescribe?: MallPrescribe | null
+  isAfterSales?: number
+}
+
+/** The mall's list: the same path, tabs by mall state and paged by `page`. */
+export const getMyMallOrderList = (data: { keyword: string; status: MallOrderFilter; page: number; pageSize: number }) =>
+  http<PageResult<MallStoreOrder>>('/store/app/storeOrder/getMyStoreOrderList', data, 'GET')
+
+/** The mall's details: the same path, read as a `MallStoreOrder`. */
+export const getMyMallOrderById = (data: OrderRef) =>
+  http<unknown, MallOrderDetailFields>('/store/app/storeOrder/getMyStoreOrderById', data, 'GET')
+
+/** The mall's read of an order to pay: the same path, read as a `MallStoreOrder`. */
+export const getMallOrderToPay = (data: OrderRef) =>
+  http<unknown, { order?: MallStoreOrder; payLimitTime?: string }>('/store/app/storeOrder/getStoreOrderById', data, 'GET')

@@ -245,12 +245,12 @@ export const getMyCouponCount = () => http<CouponCount>('/app/user/getMyCouponCo
 export const applyPromoter = (data: { contentJson: string }) => http('/app/user/applyPromoter', data, 'POST', JSON_TYPE)
 
 export const getExtractList = (data: { page: number; pageSize: number; logsType: number }) =>
-  http<PageResult<Body>>('/app/user/getExtractList', data, 'GET')
+  http<TuiPage<ExtractRecord>>('/app/user/getExtractList', data, 'GET')
 
 export const doExtract = (data: { extractPrice: number | string }) => http('/app/user/doExtract', data, 'POST', JSON_TYPE)
 
 export const getProductFoots = (data: { page: number; pageSize: number }) =>
-  http<PageResult<Body>>('/app/user/getProductFoots', data, 'GET')
+  http<PageResult<ProductFoot>>('/app/user/getProductFoots', data, 'GET')
 
 export const delProductFoots = (data: { id: number | string }) => http('/app/user/delProductFoots', data, 'POST', JSON_TYPE)
 
@@ -333,3 +333,92 @@ export interface DoctorRegistration {
 }
 
 export const registerDoctor = (data: DoctorRegistration) => http('/app/user/registerDoctor', data, 'POST', JSON_TYPE)
+
+// ---------------------------------------------------------------- the promoter centre and the mall's footprints
+
+/** The promoter's figures, yuan, at the top level of the `getTuiMoney` reply. */
+export interface TuiSummary {
+  /** Frozen commission. */
+  brokeragePrice?: number | string
+  /** Commission that can be withdrawn. */
+  nowMoney?: number | string
+  yesterdayMoney?: number | string
+}
+
+/** One user the promoter brought in. */
+export interface TuiUser {
+  avatar?: string | null
+  nickname?: string
+  /** Registration time. */
+  createTime?: string
+  /** Revenue this user has brought, yuan. */
+  tuiMoney?: number | string
+}
+
+/** One order of a promoted user. */
+export interface TuiOrder {
+  avatar?: string | null
+  nickname?: string
+  createTime?: string
+  payPrice?: number | string
+  /** 1 commission credited, 0 commission taken back. */
+  billType?: number
+  tuiPrice?: number | string
+}
+
+/** One entry of the commission log. */
+export interface TuiMoneyLog {
+  /** 0 a deduction, any other value a credit. */
+  billType?: number
+  number?: number | string
+  createTime?: string
+}
+
+/** One withdrawal request. */
+export interface ExtractRecord {
+  extractPrice?: number | string
+  /** 0 under review, 1 paid out, -1 refused. */
+  status?: number
+  createTime?: string | null
+  updateTime?: string | null
+  failMsg?: string | null
+}
+
+/** One product the user has looked at. */
+export interface ProductFoot {
+  /** The footprint's own key, sent to delete it. */
+  id: number | string
+  productId: number | string
+  productName?: string
+  image?: string
+  price?: number | string
+}
+
+/** A promoter list page; `logsType` 5 for the commission and withdrawal logs. */
+export interface TuiListQuery {
+  page: number
+  pageSize: number
+  logsType?: number
+}
+
+/** The `data` of a promoter list: `total` only for the promoted users and orders. */
+export interface TuiPage<T> {
+  list?: T[]
+  hasNextPage?: boolean
+  total?: number
+}
+
+export const getTuiMoney = () => http<unknown, TuiSummary>('/app/user/getTuiMoney', null, 'GET')
+
+/** `url`: the poster's path under the user API server. */
+export const getTuiImg = () => http<unknown, { url?: string }>('/app/user/getTuiImg', null, 'GET')
+
+export const getMyTuiList = (data: TuiListQuery) => http<TuiPage<TuiUser>>('/app/user/getMyTuiList', data, 'GET')
+
+export const getMyTuiOrderList = (data: TuiListQuery) => http<TuiPage<TuiOrder>>('/app/user/getMyTuiOrderList', data, 'GET')
+
+export const getTuiMoneyLogs = (data: TuiListQuery) => http<TuiPage<TuiMoneyLog>>('/app/user/getTuiMoneyLogs', data, 'GET')
+
+/** The sign-in inside a WeChat mini program (the path is ours: see docs/server-paths.md). */
+export const loginByMiniApp = (data: { code: string; encryptedData: string; iv: string; appId: string }) =>
+  http<unknown, LoginAnswer>('/app/wx/loginByMiniApp', data, 'POST', JSON_TYPE)

@@ -154,5 +154,17 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ home
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
+
+    // ------------------------------------------------------------ consultation orders
+    /** A review was saved: the consultation order lists reload from page 1. */
+    refreshInquiryOrder: []
+
+    // ------------------------------------------------------------ the mall's user corner
+    /** A health file was saved: the file list reloads. */
+    refreshDoc: []
+    /** A health record was added: the records of the file reload from page 1. */
+    refreshDocRecord: []
+    /** The doctor-order list starts again from page 1. */
+    refreshDoctorOrder: []
   }
 }

@@ -11,6 +11,7 @@ import type { ApiResponse } from '@/utils/apiTypes'
 import type { CompanyUserInfo } from '@/utils/companyUserInfo'
 import type { CourseItemData } from '@/api/companyUserApi'
 import type { HealthButlerDay } from './healthButlerPop'
+import type { MallOrderItem } from '@/api/storeOrderApi'
 
 declare const jsonOf: unique symbol
 
@@ -126,6 +127,8 @@ declare module '@/platform/types' {
     indexguide: string
     /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
     signPopDay: string
+    /** The goods lines last chosen for a mall after-sales request, with the chosen quantities. */
+    refundItems: Array<MallOrderItem & { checked?: boolean }>
     /** Per IM user (the own user id first). */
     [key: NativeCallKey]: NativeCallEntry[]
     [key: `${string}_DisableNotify`]: boolean
@@ -136,5 +139,7 @@ declare module '@/platform/types' {
     [key: DownloadedFilesKey]: Record<string, string>
     /** The local file of a downloaded voice message, by its remote address. */
     [key: AudioCacheKey]: string
+    /** The status bar's height in px, for pages that draw a spacer of their own (the consultation report). */
+    menuInfo: { statusBarHeight?: number }
   }
 }

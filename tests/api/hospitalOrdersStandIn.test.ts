@@ -88,11 +88,12 @@ describe('consultation orders', () => {
   it('of the demo account: one unpaid, one in consultation, one finished with its report', async () => {
     await signedInOnStandIn(standIn.url, 10101)
     const list = await inquiry.getMyInquiryOrderList({ pageNum: 1, pageSize: 10 })
-    expect(list.data.list.map((order) => order.status).sort()).toEqual([1, 3, 4])
-    const finished = list.data.list.find((order) => order.status === 4)!
+    // The further consultations of dev/fixtures/consultations come with them: a reviewed one, a waiting and a cancelled one.
+    expect(list.data.list.map((order) => order.status).sort((a, b) => a - b)).toEqual([-1, 1, 2, 3, 4, 4])
+    const finished = list.data.list.find((order) => order.status === 4 && order.isPing === 0)!
     await expect(inquiry.getInquiryOrderReport({ orderId: finished.orderId })).resolves.toMatchObject({ code: 200, data: { inquiryResult: '功能性消化不良' } })
     await expect(inquiry.pingOrder({ orderId: finished.orderId, starCount: 5, pingStar: 5, pingContent: '很耐心' })).resolves.toMatchObject({ code: 200 })
-    await expect(inquiry.getMyInquiryOrderPingList({ pageNum: 1, pageSize: 10 })).resolves.toMatchObject({ data: { total: 1, list: [{ doctorName: '张医生', pingStar: 5 }] } })
+    await expect(inquiry.getMyInquiryOrderPingList({ pageNum: 1, pageSize: 10 })).resolves.toMatchObject({ data: { total: 2, list: [{ doctorName: '王医生' }, { doctorName: '张医生', pingStar: 5 }] } })
   })
 })
 

@@ -79,19 +79,18 @@ export function checkSend(text: string, emptyTip: string): string | null {
 }
 
 /**
- * The list's timers. Reloads (after an opening, after a delete) stop when the sheet closes;
- * every timer stops when the list goes.
+ * The list's reload timers (after an opening, after a delete): they stop when the sheet closes
+ * and when the list goes.
  */
 export class ListTimers {
   private reloads = new Set<ReturnType<typeof setTimeout>>()
-  private others = new Set<ReturnType<typeof setTimeout>>()
 
   reload(ms: number, run: () => void): void {
-    this.start(this.reloads, ms, run)
-  }
-
-  later(ms: number, run: () => void): void {
-    this.start(this.others, ms, run)
+    const timer = setTimeout(() => {
+      this.reloads.delete(timer)
+      run()
+    }, ms)
+    this.reloads.add(timer)
   }
 
   stopReloads(): void {
@@ -101,15 +100,5 @@ export class ListTimers {
 
   stopAll(): void {
     this.stopReloads()
-    for (const timer of this.others) clearTimeout(timer)
-    this.others.clear()
-  }
-
-  private start(set: Set<ReturnType<typeof setTimeout>>, ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      set.delete(timer)
-      run()
-    }, ms)
-    set.add(timer)
   }
 }

@@ -1,14 +1,15 @@
 // The state and the operations both comment lists of the comment sheet share: the paging of
 // the comments, the input bar and the reply box, posting and deleting, who the user is and the
 // list's timers. Each list says how it talks to its server through a `CommentSource`.
-import { nextTick, onBeforeUnmount, onMounted, reactive, ref, toRefs, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, reactive, toRefs } from 'vue'
 import { events, feedback } from '@/platform'
 import type { CommentPage, Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isLogin } from '@/utils/commonUtils'
 import { showLoginPage } from '@/app/login/loginUtils'
 import noDataImg from '@/static/image/nodata.png'
-import { PagedListController, type PageRequest } from '../pagedList/pagedList'
+import { PagedLoader, readDataPage, type PagedListController, type PageRequest } from '../pagedList'
+import type { ThreadComment } from './commentRows'
 import { DEFAULT_PLACEHOLDER, ListTimers, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
 
 const PAGE_SIZE = 10
@@ -31,9 +32,39 @@ export interface CommentSource<Comment, Row> {
   remove(item: DeletedItem, kind: 0 | 1): Promise<ApiResponse>
 }
 
+/**
+ * What `CommentListBody` reads and drives of a list: its state with the refs unwrapped (the
+ * list hands over `reactive(list)`) and the operations its controls start.
+ */
+export interface CommentListBodyState {
+  dataList: readonly ThreadComment[]
+  mescroll: PagedListController
+  noDataImg: string
+  KeyHight: number
+  showBoottom: boolean
+  pingContent: string
+  placeholder: string
+  isInputFocus: boolean
+  replyShow: boolean
+  replyContent: string
+  rPlaceholder: string
+  isRInputFocus: boolean
+  isMySend(item: { userId: Id }): boolean
+  downCallback(): void
+  emptyClick(): void
+  openReplyPop(comment: ThreadComment): void
+  delComment(item: DeletedItem, kind: 0 | 1): unknown
+  commentSend(): void
+  replySend(): void
+  onblur(): void
+  onReplyBlur(): void
+  setPingContent(text: string): void
+  setReplyContent(text: string): void
+  setReplyShow(show: boolean): void
+}
+
 /** The list in a comment list's `setup`; the list adds its likes and its reply expansion. */
 export function useCommentList<Comment, Row extends { commentId: Id; nickName?: string }>(source: CommentSource<Comment, Row>) {
-  const dataList = ref([]) as Ref<Row[]>
   const state = reactive({
     showBoottom: false,
     pingContent: '',
@@ -48,21 +79,34 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     sortType: 1,
     totalNum: 0,
     replyParentId: null as Id | null,
-    isLastPage: false,
     myUserInfo: { userId: 0 } as MyUserInfo,
-    mescroll: new PagedListController(PAGE_SIZE),
   })
+  // A refused page keeps the comments; an arrived one shows after 100 ms, the sheet's settling.
+  const loader = reactive(
+    new PagedLoader<Row, Comment, ApiResponse<CommentPage<Comment>>>({
+      pageSize: PAGE_SIZE,
+      fetch: ({ pageNum, pageSize }) => source.loadPage(state.sortType, { num: pageNum, size: pageSize }),
+      read: (res) => readDataPage(res, true),
+      entry: (comment) => source.toRow(comment),
+      hasMore: ({ pageNum, pages, last }) => !last && pageNum < (pages ?? pageNum + 1),
+      onRefused: 'keep',
+      settleMs: 100,
+    }),
+  )
+  const dataList = computed(() => loader.rows)
+  const mescroll = loader.controller
+  const isLastPage = computed(() => !mescroll.hasNext)
   const timers = new ListTimers()
-  /** Only the answer to the latest page request is applied. */
-  let pageSeq = 0
 
   onMounted(checkUser)
-  onBeforeUnmount(() => timers.stopAll())
+  onBeforeUnmount(() => {
+    timers.stopAll()
+    loader.stop()
+  })
 
   /** The sheet's scroll area reached its end. */
   function onReachBottom() {
-    const next = state.isLastPage ? null : state.mescroll.triggerUpScroll()
-    if (next) void upCallback(next)
+    void loader.more()
   }
 
   function showBotBar(count: number | string) {
@@ -87,7 +131,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   }
 
   function refreshPage() {
-    void upCallback(state.mescroll.resetUpScroll())
+    void loader.reload()
   }
 
   function emptyClick() {
@@ -95,27 +139,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   }
 
   function downCallback() {
-    void upCallback(state.mescroll.resetUpScroll(true))
-  }
-
-  async function upCallback(page: PageRequest) {
-    const seq = ++pageSeq
-    try {
-      const res = await source.loadPage(state.sortType, page)
-      if (seq !== pageSeq) return
-      if (res.code !== 200 || !res.data) return state.mescroll.endErr()
-      const data = res.data
-      timers.later(100, () => {
-        if (seq !== pageSeq) return
-        state.mescroll.endByPage(data.list.length, data.pages ?? (data.isLastPage ? page.num : page.num + 1))
-        state.isLastPage = data.isLastPage
-        if (data.isLastPage) state.mescroll.showNoMore()
-        if (page.num === 1) dataList.value = []
-        dataList.value.push(...data.list.map((comment) => source.toRow(comment)))
-      })
-    } catch {
-      if (seq === pageSeq) state.mescroll.endErr()
-    }
+    void loader.reload(true)
   }
 
   function openReplyPop(comment: Row) {
@@ -184,9 +208,24 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     state.isRInputFocus = false
   }
 
+  // The shared body writes what the person types and the reply box's opening back through these.
+  function setPingContent(text: string) {
+    state.pingContent = text
+  }
+
+  function setReplyContent(text: string) {
+    state.replyContent = text
+  }
+
+  function setReplyShow(show: boolean) {
+    state.replyShow = show
+  }
+
   return {
     ...toRefs(state),
     dataList,
+    mescroll,
+    isLastPage,
     noDataImg,
     onReachBottom,
     showBotBar,
@@ -196,7 +235,6 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     refreshPage,
     emptyClick,
     downCallback,
-    upCallback,
     openReplyPop,
     commentSend,
     replySend,
@@ -204,5 +242,8 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     delComment,
     onblur,
     onReplyBlur,
+    setPingContent,
+    setReplyContent,
+    setReplyShow,
   }
 }

@@ -26,6 +26,7 @@ import { createBrowserWebPage } from './webPage'
 import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
+import { createBrowserMiniHost } from './miniHost'
 import { createBrowserPhone } from './phone'
 import { createBrowserScanner } from './scanner'
 import { createBrowserDocuments } from './documents'
@@ -102,6 +103,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     phone: createBrowserPhone(),
     scanner: createBrowserScanner(),
     webViews: createBrowserWebViews(),
+    miniHost: createBrowserMiniHost(),
     shell,
   }
 }

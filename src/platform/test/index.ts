@@ -25,6 +25,7 @@ import { createTestWxSdk } from './wxSdk'
 import { createTestPushVendor } from './pushVendor'
 import { createTestAudio } from './audio'
 import { createTestVibration } from './vibration'
+import { createTestMiniHost } from './miniHost'
 import { createTestDocuments } from './documents'
 import { createTestVideoPlayer } from './videoPlayer'
 import { createTestMaps } from './maps'
@@ -78,6 +79,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     phone: createTestPhone(),
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
+    miniHost: createTestMiniHost(),
   } satisfies Platform
   return platform
 }

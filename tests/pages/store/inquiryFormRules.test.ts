@@ -1,7 +1,7 @@
 // The consultation forms' shared rules: which link ids count, why photos hold an order back,
 // and how the self-check answers travel.
 import { describe, expect, it } from 'vitest'
-import type { PictureEntry } from '@/pages/components/pictureEntries'
+import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
 import { answerable, formJsonOf, linkId, photoCheck } from '@/pages/store/components/inquiryForm'
 
 const photo = (status: PictureEntry['status']): PictureEntry => ({ url: 'x', status, message: '', ...(status === 'done' ? { stored: 'https://oss/x.png' } : {}) })

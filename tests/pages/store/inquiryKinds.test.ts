@@ -3,8 +3,8 @@
 // platform with the user API's replies scripted by path.
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import PictureUploader from '@/pages/components/PictureUploader.vue'
-import type { PictureEntry } from '@/pages/components/pictureEntries'
+import PictureUploader from '@/components/pictureUploader/PictureUploader.vue'
+import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
 import InquirySelect from '@/pages/store/inquirySelect.vue'
 import InquirySelectType from '@/pages/store/inquirySelectType.vue'
 import PayH5 from '@/pages/store/payH5.vue'

@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import type { StoreOrder } from '@/api/storeOrderApi'
 import { applyProblem, deliveryProblem, refundKinds, salesActions, showsReturnAddress } from '@/pages/store/components/afterSalesRules'
-import { canApplyInvoice, canViewInvoice, detailOffersAfterSales, detailPayType, linesOf } from '@/pages/store/components/storeOrderRules'
+import { canApplyInvoice, canViewInvoice, detailOffersAfterSales } from '@/pages/store/components/storeOrderRules'
+import { detailPayType, linesOf } from '@/components/storeOrder/orderLines'
 import { invoiceableAmount, invoiceFormProblem, invoiceTag, type InvoiceForm } from '@/pages/store/invoice/components/invoiceRules'
 
 type InvoiceFields = Pick<StoreOrder, 'createTime' | 'status' | 'billPrice' | 'payPrice'>

@@ -10,16 +10,18 @@ import type { ApiResponse } from '@/utils/apiTypes'
 import { replyData } from '@/utils/replyData'
 
 export interface DetailsKind<T> {
+  /** The page's own route below /pages/article, for the open-in-app banner and the share. */
+  route: string
   /** The query key of the id: `id`, or `diseaseId` for diseases. */
   idKey: 'id' | 'diseaseId'
   advType: number
   load(id: string): Promise<ApiResponse<T | null>>
-  /** The share record of the title bar's button (pages without one give none). */
-  share?(id: string, record: T | null): ShareItem
+  /** The share record of the title bar's button, given the page's own path (pages without one give none). */
+  share?(id: string, record: T | null, pageUrl: string): ShareItem
 }
 
 /** The page's own route with its query, for the open-in-app banner. */
-export const detailsUrl = (route: string, idKey: string, id: string) => `/pages/article/${route}?${idKey}=${id}`
+const detailsUrl = (route: string, idKey: string, id: string) => `/pages/article/${route}?${idKey}=${id}`
 
 export function knowledgeDetails<T>(kind: DetailsKind<T>) {
   return defineComponent({
@@ -33,6 +35,12 @@ export function knowledgeDetails<T>(kind: DetailsKind<T>) {
         shareItem: {} as ShareItem,
       }
     },
+    computed: {
+      /** The page's own path with its id. */
+      pageUrl(): string {
+        return detailsUrl(kind.route, kind.idKey, this.id)
+      },
+    },
     onLoad(query: QueryMap) {
       this.id = query[kind.idKey] ?? ''
     },
@@ -45,7 +53,7 @@ export function knowledgeDetails<T>(kind: DetailsKind<T>) {
     },
     onNavigationBarButtonTap() {
       if (!kind.share) return
-      this.shareItem = kind.share(this.id, this.record as T | null)
+      this.shareItem = kind.share(this.id, this.record as T | null, this.pageUrl)
       this.showShare = true
     },
   })

@@ -10,3 +10,11 @@ export async function loadDictList(key: string): Promise<DictItem[]> {
     return []
   }
 }
+
+/** The three dictionaries that label a consultation order: its state, kind and channel. */
+export async function loadInquiryDicts(): Promise<Record<'orderStatusOptions' | 'inquiryTypeOptions' | 'orderTypeOptions', DictItem[]>> {
+  const [orderStatusOptions, inquiryTypeOptions, orderTypeOptions] = await Promise.all(
+    ['sys_inquiry_status', 'sys_inquiry_type', 'sys_inquiry_order_type'].map(loadDictList),
+  )
+  return { orderStatusOptions, inquiryTypeOptions, orderTypeOptions }
+}

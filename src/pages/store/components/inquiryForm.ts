@@ -5,7 +5,7 @@ import { confirm, create, type InquiryOrderBody, type InquiryTemp } from '@/api/
 import type { SavedPatient } from '@/api/patientApi'
 import { feedback, nav } from '@/platform'
 import { toastNoReply } from '@/utils/requestFailure'
-import { hasFailedUpload, isUploading, type PictureEntry } from '../../components/pictureEntries'
+import { hasFailedUpload, isUploading, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '半年以上'] as const
 export const VISITS = ['未就诊', '就诊过'] as const

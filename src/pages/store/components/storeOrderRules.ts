@@ -1,36 +1,10 @@
-// What the drug-order screens read from a `StoreOrder`: its lines, the banner of its state,
+// What the drug-order screens read from a `StoreOrder`: the lines of a list answer, the banner of its state,
 // the state tag of the lists, the pay-method line of the details and the invoice buttons.
 import dayjs from 'dayjs'
 import type { DictItem } from '@/api/commonApi'
-import type { StoreOrder, StoreOrderItem, StoreProductSnapshot } from '@/api/storeOrderApi'
+import type { StoreOrder, StoreOrderItem } from '@/api/storeOrderApi'
+import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
 import { getDictLabelName2 } from '@/utils/commonUtils'
-
-/** One line as the screens draw it: the product snapshot and the line's product id. */
-export type OrderLine = StoreProductSnapshot & { productId: number | null }
-
-function snapshotOf(jsonInfo: string | undefined | null): Partial<StoreProductSnapshot> {
-  try {
-    const parsed: unknown = JSON.parse(jsonInfo ?? '')
-    return parsed && typeof parsed === 'object' ? (parsed as Partial<StoreProductSnapshot>) : {}
-  } catch {
-    return {}
-  }
-}
-
-/** The lines of an order; a snapshot that cannot be read shows as an empty line. */
-export function linesOf(items: readonly StoreOrderItem[] | null | undefined): OrderLine[] {
-  return (items ?? []).map((item) => {
-    const snapshot = snapshotOf(item.jsonInfo)
-    return {
-      productId: item.productId ?? null,
-      image: snapshot.image ?? '',
-      productName: snapshot.productName ?? '',
-      sku: snapshot.sku ?? '',
-      num: Number(snapshot.num ?? item.num) || 0,
-      price: Number(snapshot.price) || 0,
-    }
-  })
-}
 
 /** The lines of a list answer's `itemJson`. */
 export function linesOfItemJson(itemJson: string | undefined | null): OrderLine[] {
@@ -69,13 +43,6 @@ export const orderStatusLabel = (options: readonly DictItem[], status: unknown) 
 
 /** Neutral for unpaid and the negative states, success above 1. */
 export const orderStatusTone = (status: number): 'neutral' | 'success' => (status > 1 ? 'success' : 'neutral')
-
-/** The details name only the pay types 1 and 2. */
-export function detailPayType(payType: number | null | undefined): string {
-  if (payType === 1) return '微信支付'
-  if (payType === 2) return '物流代收'
-  return ''
-}
 
 /** Invoices are issued for orders created from this moment on (local time). */
 const INVOICE_FROM = dayjs('2025-01-01 00:00:00')

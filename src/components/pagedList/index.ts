@@ -1,0 +1,16 @@
+// The paged lists: the view, its paging state and the loader that drives it.
+export { default as PagedList } from './PagedList.vue'
+export { endByTotal, hasMore, PagedListController, type PageProgress, type PageRequest } from './pagedList'
+export {
+  PAGE_SIZE,
+  PagedLoader,
+  readDataPage,
+  readRowsPage,
+  type DataPage,
+  type DataPageReply,
+  type LoadedPage,
+  type NoReplyMode,
+  type PageLoad,
+  type PagedLoaderOptions,
+  type RefusedMode,
+} from './pagedLoader'

@@ -1,0 +1,52 @@
+// A payment with WeChat Pay in its mini-program form: the pay call is sent with the mini
+// program's app id (and, for a friend's payment, a WeChat login code asked just before), and
+// its prepared payment is handed to the host. Outside a mini-program host there is no app id:
+// nothing is sent and nothing is shown.
+import type { WxMiniPayResult } from '@/api/storeOrderApi'
+import { feedback, miniHost } from '@/platform'
+import type { PlatformError } from '@/platform'
+import type { ApiResponse } from '@/utils/apiTypes'
+
+export type MiniPayOutcome =
+  | { kind: 'none' }
+  | { kind: 'refused' }
+  | { kind: 'paid' }
+  | { kind: 'failed'; error: unknown }
+
+type PayCall = (host: { appId: string; code: string }) => Promise<ApiResponse<unknown> & { result?: WxMiniPayResult }>
+
+export async function payInMiniProgram(send: PayCall, opts: { withLoginCode?: boolean } = {}): Promise<MiniPayOutcome> {
+  const appId = miniHost.appId()
+  if (!appId) return { kind: 'none' }
+  let code = ''
+  if (opts.withLoginCode) {
+    try {
+      code = await miniHost.login()
+    } catch {
+      return { kind: 'none' }
+    }
+  }
+  feedback.showLoading({ title: '' })
+  let res: Awaited<ReturnType<PayCall>>
+  try {
+    res = await send({ appId, code })
+  } catch (err) {
+    feedback.hideLoading()
+    console.warn('pay call without reply:', (err as PlatformError)?.errMsg)
+    return { kind: 'none' }
+  }
+  if (res.code !== 200 || !res.result) {
+    feedback.hideLoading()
+    feedback.showToast({ title: res.msg, icon: 'none' })
+    return { kind: 'refused' }
+  }
+  const { timeStamp, nonceStr, packageValue, signType, paySign } = res.result
+  try {
+    await miniHost.requestPayment({ timeStamp, nonceStr, package: packageValue, signType, paySign })
+    feedback.hideLoading()
+    return { kind: 'paid' }
+  } catch (error) {
+    feedback.hideLoading()
+    return { kind: 'failed', error }
+  }
+}

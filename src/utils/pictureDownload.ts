@@ -1,0 +1,18 @@
+// The first half of saving a server picture to the album: the download, under a loading
+// toast. A failed download closes the toast and says "保存失败"; the page saves the file it
+// gets back and closes the toast itself, with its own words for the outcome.
+import { feedback, network } from '@/platform'
+
+/** The downloaded file's local path with the loading toast still up; null when the download failed. */
+export async function downloadForAlbum(url: string, loadingTitle: string): Promise<string | null> {
+  feedback.showLoading({ title: loadingTitle })
+  try {
+    const download = await network.downloadFile({ url })
+    if (download.statusCode !== 200) throw new Error(`status ${download.statusCode}`)
+    return download.tempFilePath
+  } catch {
+    feedback.hideLoading()
+    void feedback.showModal({ title: '提示', content: '保存失败', showCancel: false }).catch(() => undefined)
+    return null
+  }
+}
