@@ -1,7 +1,9 @@
 // The app's benchmark: the built app (`npm run build` first; this builds nothing of the app)
 // served by the stand-in, in Debian's headless chromium, each measure taken RUNS times
 // (BENCH_RUNS to change it), and one table "Measure | median | min | max". What each row
-// means: bench/README.md.
+// means: bench/README.md. BENCH_BASELINE names another build (another branch's dist/) measured
+// in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
+// first screens' rows only.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
@@ -14,8 +16,12 @@ import { launchChromium } from './support/browser'
 import { Figures } from './support/stats'
 
 const RUNS = Number(process.env.BENCH_RUNS) || 5
+/** The build measured: dist/, or the folder BENCH_DIST names. */
+const DIST = process.env.BENCH_DIST ?? 'dist'
+const BASELINE = process.env.BENCH_BASELINE
+const FIRST_SCREENS_ONLY = process.env.BENCH_ONLY === 'first-screens'
 
-const figures = new Figures([
+const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
   [CONVERSATION_MEASURES.kb, 1],
   [FIRST_PAGE_MEASURES.ratio, 2],
@@ -31,45 +37,66 @@ const figures = new Figures([
   [LIGHTHOUSE_MEASURES.performance, 0],
   [LIGHTHOUSE_MEASURES.accessibility, 0],
 ])
+const figures = newFigures()
+const baselineFigures = newFigures()
 
 const step = (text: string) => console.error(`bench: ${text}`)
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('no built app in dist/: run `npm run build` first')
-  const standIn = await startStandIn({ port: 0, staticDir: 'dist' })
+  if (!existsSync(`${DIST}/index.html`)) throw new Error(`no built app in ${DIST}/: run \`npm run build\` first`)
+  if (BASELINE && !existsSync(`${BASELINE}/index.html`)) throw new Error(`no built app in ${BASELINE}/`)
+  const standIn = await startStandIn({ port: 0, staticDir: DIST })
+  const baseline = BASELINE ? await startStandIn({ port: 0, staticDir: BASELINE }) : undefined
+  const builds = [
+    { name: 'this build', standIn, figures },
+    ...(baseline ? [{ name: `baseline ${BASELINE}`, standIn: baseline, figures: baselineFigures }] : []),
+  ]
   const blank = await serveBlankPage()
   try {
     const browser = await launchChromium()
     try {
       for (let run = 1; run <= RUNS; run++) {
-        step(`run ${run} of ${RUNS}: first pages`)
-        await measureFirstPage(browser, standIn, blank, figures)
-        step(`run ${run} of ${RUNS}: 1 000 conversations`)
-        await measureConversations(browser, standIn, figures, run === 1)
-        step(`run ${run} of ${RUNS}: send to a peer`)
-        await measurePeerSend(browser, standIn, figures)
+        // Turn about, so that neither build always goes first.
+        for (const build of run % 2 ? builds : [...builds].reverse()) {
+          step(`run ${run} of ${RUNS}, ${build.name}: first pages`)
+          await measureFirstPage(browser, build.standIn, blank, build.figures)
+          step(`run ${run} of ${RUNS}, ${build.name}: 1 000 conversations`)
+          await measureConversations(browser, build.standIn, build.figures, run === 1 && !FIRST_SCREENS_ONLY, FIRST_SCREENS_ONLY)
+          if (FIRST_SCREENS_ONLY) continue
+          step(`run ${run} of ${RUNS}, ${build.name}: send to a peer`)
+          await measurePeerSend(browser, build.standIn, build.figures)
+        }
       }
     } finally {
       await browser.close()
     }
-    for (let run = 1; run <= RUNS; run++) {
-      step(`run ${run} of ${RUNS}: Lighthouse`)
-      try {
-        await measureLighthouse(standIn, figures)
-      } catch (error) {
-        const reason = `not run: ${error instanceof Error ? error.message : String(error)}`
-        for (const measure of Object.values(LIGHTHOUSE_MEASURES)) figures.miss(measure, reason)
-        break
+    if (!FIRST_SCREENS_ONLY) {
+      for (const build of builds) {
+        for (let run = 1; run <= RUNS; run++) {
+          step(`run ${run} of ${RUNS}, ${build.name}: Lighthouse`)
+          try {
+            await measureLighthouse(build.standIn, build.figures)
+          } catch (error) {
+            const reason = `not run: ${error instanceof Error ? error.message : String(error)}`
+            for (const measure of Object.values(LIGHTHOUSE_MEASURES)) build.figures.miss(measure, reason)
+            break
+          }
+        }
       }
+      step('the store change (Vitest bench)')
+      await measureStoreChange(figures)
     }
-    step('the store change (Vitest bench)')
-    await measureStoreChange(figures)
   } finally {
     await blank.close()
     await standIn.close()
+    await baseline?.close()
   }
   console.log(`Halvora bench, ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs, headless chromium ${process.env.CHROMIUM_PATH ?? ''}`.trim())
-  console.log(figures.table())
+  console.log(figures.table(FIRST_SCREENS_ONLY))
+  if (baseline) {
+    console.log(`\nBaseline, ${BASELINE}, measured in the same run:`)
+    console.log(baselineFigures.table(FIRST_SCREENS_ONLY))
+  }
 }
 
 await main()

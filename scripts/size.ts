@@ -1,16 +1,19 @@
 // Bundle size report of the production build: gzip size of the JavaScript each first screen
 // needs (the entry chunk, the launch page and the first page, with everything they import
-// statically), and of each page package's shared components. Fails when a first screen
-// outgrows its budget.
+// statically, and the lazy modules the start fetches before that page can draw: a signed-in
+// start's IM part and IM SDK), and of each page package's shared components. Fails when a
+// first screen outgrows its budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { PAGE_PACKAGES, chunkName } from '../vite.config'
 
 /** The first screens: a signed-out start ends on the login entry, a signed-in one on the conversation list. */
+/** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
+const IM_START = ['src/app/imStart.ts', 'src/im/imSdkTarget.ts']
 const FIRST_SCREENS = [
-  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', budgetKb: 160 },
-  { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', budgetKb: 186 },
+  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 109 },
+  { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', fetched: IM_START, budgetKb: 156 },
 ] as const
 const LAUNCH_PAGE = 'src/pages/common/launch.vue'
 /** The build to report on: dist/, or the folder given. */
@@ -51,8 +54,13 @@ const overBudget: string[] = []
 for (const screen of FIRST_SCREENS) {
   if (!manifest[screen.page]) throw new Error(`the build has no chunk for ${screen.page}`)
   const keys = new Set(shell)
-  staticClosure(LAUNCH_PAGE, keys)
+  // The launch page is a chunk of its own or a part of the entry.
+  if (manifest[LAUNCH_PAGE]) staticClosure(LAUNCH_PAGE, keys)
   staticClosure(screen.page, keys)
+  for (const key of screen.fetched) {
+    if (!manifest[key]) throw new Error(`the build has no chunk for ${key}`)
+    staticClosure(key, keys)
+  }
   const kb = kbOf(keys)
   rows.push([`first screen, ${screen.name}`, kb])
   if (kb > screen.budgetKb) overBudget.push(`${screen.name}: ${kb.toFixed(1)} KB gzip, above the ${screen.budgetKb} KB budget`)

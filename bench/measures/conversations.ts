@@ -140,8 +140,11 @@ declare global {
   }
 }
 
-/** With `checkTrace`, the run also checks the paint probe against a trace of the page. */
-export async function measureConversations(browser: Browser, standIn: StandIn, figures: Figures, checkTrace = false): Promise<void> {
+/**
+ * With `checkTrace`, the run also checks the paint probe against a trace of the page; with
+ * `firstPaintOnly`, it stops once the list's first paint is taken.
+ */
+export async function measureConversations(browser: Browser, standIn: StandIn, figures: Figures, checkTrace = false, firstPaintOnly = false): Promise<void> {
   const person = await newPerson(standIn, '小明')
   // The doctor's message of step 3 (and the traced one after it) are the chat's last.
   seedConversations(standIn, person, CONVERSATIONS, MESSAGES - (checkTrace ? 2 : 1))
@@ -159,6 +162,7 @@ export async function measureConversations(browser: Browser, standIn: StandIn, f
     const listMs = await page.evaluate(() => window.benchFirstFrame!)
     figures.add(MEASURES.kb, await scripts.gzipKbBefore(listMs))
     figures.add(MEASURES.list, listMs)
+    if (firstPaintOnly) return
 
     // New messages reach the list once the SDK's first sync is over.
     await page.waitForFunction(() => Number(window.halvora?.storage.get('imSyncFinish')) === 1, undefined, { timeout: 120_000 })

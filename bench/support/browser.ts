@@ -42,7 +42,11 @@ export class ScriptLog {
     page.on('response', (response) => {
       const type = response.headers()['content-type'] ?? ''
       if (response.request().resourceType() !== 'script' && !type.includes('javascript')) return
-      if (!this.bodies.has(response.url())) this.bodies.set(response.url(), response.body())
+      if (this.bodies.has(response.url())) return
+      const body = response.body()
+      // A script still coming when the run closes its page is not counted: no failure then.
+      body.catch(() => undefined)
+      this.bodies.set(response.url(), body)
     })
   }
 

@@ -56,10 +56,11 @@ export class Figures {
     this.of(measure).missing = reason
   }
 
-  /** The table as Markdown: "Measure | median | min | max". */
-  table(): string {
+  /** The table as Markdown: "Measure | median | min | max"; with `takenOnly`, the rows that have values only. */
+  table(takenOnly = false): string {
     const lines = ['| Measure | median | min | max |', '|---|---:|---:|---:|']
     for (const { measure, values, digits, missing, summary } of this.rows) {
+      if (takenOnly && !values.length && !summary) continue
       const figures = summary ?? (values.length ? { median: median(values), min: Math.min(...values), max: Math.max(...values) } : undefined)
       if (!figures) {
         lines.push(`| ${measure} | ${missing ?? 'no value'} | | |`)

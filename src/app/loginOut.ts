@@ -2,7 +2,7 @@
 // account is signed out elsewhere (global event `loginOut`).
 import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
-import { resetLoginFlow } from '@/app/login/loginUtils'
+import { loginEntryOpening, relaunchLoginEntry, resetLoginFlow } from '@/app/login/loginUtils'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 
@@ -15,21 +15,14 @@ const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUs
  * that page is closed and will not close it.
  */
 export function createLoginOutHandler(): () => void {
-  let relaunching = false
   return () => {
     storage.remove('IMUserID')
     storage.set('AppToken', '')
     for (const key of LOGIN_KEYS) storage.remove(key)
     resetLoginFlow()
     events.emit('refreshUserInfo')
-    if (relaunching || nav.getCurrentPages().at(-1)?.route === LOGIN_ENTRY_ROUTE) return
-    relaunching = true
+    if (loginEntryOpening() || nav.getCurrentPages().at(-1)?.route === LOGIN_ENTRY_ROUTE) return
     feedback.hideLoading()
-    nav
-      .reLaunch(`/${LOGIN_ENTRY_ROUTE}`)
-      .catch((err: PlatformError) => console.warn('login entry not opened:', err?.errMsg))
-      .finally(() => {
-        relaunching = false
-      })
+    relaunchLoginEntry().catch((err: PlatformError) => console.warn('login entry not opened:', err?.errMsg))
   }
 }

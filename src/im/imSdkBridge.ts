@@ -1,182 +1,59 @@
 // The app's only way into the IM SDK. Calls go by method name and come back as promises;
 // the bridge adds nothing of its own: it forwards, unwraps JSON text and turns failures into
 // rejections. Which SDK it drives follows the platform, chosen at the first call: the IM
-// plugin on the phone, the web IM client in the web build, none elsewhere.
+// plugin on the phone, the web IM client in the web build, none elsewhere. The SDK's own code
+// (src/plugins) is fetched then, so that a first page without IM does not wait for it.
 import { system } from '@/platform'
-import { globalEvent, requireNativePlugin, webImClient } from '@/plugins'
-import type { NativeEventHandler, NativeEventSource } from '@/plugins/nativeEvents'
-import type { FilePickerPlugin, VideoAttributes } from '@/plugins/openIM/filePicker'
-import type { NativeImPlugin } from '@/plugins/openIM/nativePlugin'
-import type { ImReply } from '@/plugins/openIM/types'
-import type { WebImClient } from '@/plugins/openIM/webClient'
-import type { ImAnswer, ImMethodName, ImParams } from './imMethodMap'
-import { IMEvents, IMMethods, SYNC_METHODS } from './imSdkTables'
+import { NOT_SUPPORTED, drivesImPlugin, uuid, type ImEventHandler, type ImSdkBridge } from './imSdkCore'
+import { IMEvents, IMMethods } from './imSdkTables'
 
-export * from './imSdkTables'
-export type * from './imMethodMap'
-/** The SDK's records, as the store and the pages hold them. */
-export type {
-  ImBlack,
-  ImCallRoom,
-  ImConversation,
-  ImFriend,
-  ImFriendApplication,
-  ImGroup,
-  ImGroupApplication,
-  ImGroupMember,
-  ImHistoryPage,
-  ImInvitation,
-  ImMessage,
-  ImOfflinePushInfo,
-  ImReply,
-  ImSelfInfo,
-  ImUser,
-  ImUserStatus,
-} from '@/plugins/openIM/types'
-
-/** An SDK event as handlers receive it: the event's record in `data`. */
-export type ImEventHandler = NativeEventHandler
-
-export interface ImSdkBridge {
-  /**
-   * Calls an SDK method: the operation id, then the method's data. A synchronous method
-   * resolves with its value; any other with the whole reply on `errCode` 0, and rejects with
-   * the reply otherwise. An unknown method rejects at once with a failure that has no `errCode`.
-   * `ImMethodMap` gives each method's data and its answer.
-   */
-  asyncApi<M extends ImMethodName>(method: M, operationID: string, ...data: ImParams<M>): Promise<ImAnswer<M>>
-  subscribe(event: string, handler: ImEventHandler): void
-  unsubscribe(event: string, handler: ImEventHandler): void
-  /** A new operation id: random base-36 digits, then the time in ms. */
-  uuid(): string
-  /** The phone's file picker: the picked file's local path; nothing on other platforms. */
-  pickFile(): Promise<string> | undefined
-  /** A video file's attributes, `path` being its cover picture; nothing on other platforms. */
-  getVideoCover(path: string): Promise<VideoAttributes> | undefined
-  readonly IMMethods: typeof IMMethods
-  readonly IMEvents: typeof IMEvents
-  /** The SDK object itself, for direct calls. */
-  readonly nomalApi: NativeImPlugin | WebImClient | undefined
-}
-
-/** What a bridge drives. */
-export type BridgeTarget =
-  | { kind: 'app'; plugin: NativeImPlugin; picker: FilePickerPlugin; events: NativeEventSource }
-  | { kind: 'web'; client: WebImClient }
-  | { kind: 'none' }
-
-const NOT_SUPPORTED = 'not support'
-
-/** JSON text parsed where it parses; anything else as it came. */
-function parsed(value: unknown): unknown {
-  if (typeof value !== 'string') return value
-  try {
-    return JSON.parse(value)
-  } catch {
-    return value
-  }
-}
-
-function unwrap(reply: ImReply<unknown>): ImReply<unknown> {
-  return { ...reply, data: parsed(reply.data) }
-}
-
-export function uuid(): string {
-  const digits = (Math.random() * 36).toString(36).split('.')[1] ?? ''
-  return `${digits}${Date.now()}`
-}
-
-const upperFirst = (name: string) => name.charAt(0).toUpperCase() + name.slice(1)
-
-type Branch = Pick<ImSdkBridge, 'asyncApi' | 'subscribe' | 'unsubscribe' | 'pickFile' | 'getVideoCover' | 'nomalApi'>
-
-function appBranch({ plugin, picker, events }: Extract<BridgeTarget, { kind: 'app' }>): Branch {
-  return {
-    asyncApi: (method, ...args) =>
-      new Promise((resolve, reject) => {
-        try {
-          const call = plugin[method]
-          if (SYNC_METHODS.includes(method)) return resolve(parsed(call(...args)) as never)
-          call(...args, (reply: ImReply<unknown>) => {
-            const answer = unwrap(reply)
-            if (answer.errCode === 0) resolve(answer as never)
-            else reject(answer)
-          })
-        } catch (failure) {
-          reject(failure)
-        }
-      }),
-    subscribe: (event, handler) => events.addEventListener(event, handler),
-    unsubscribe: (event, handler) => events.removeEventListener(event, handler),
-    pickFile: () => new Promise((resolve, reject) => picker.pickFile((path) => (path ? resolve(path) : reject()))),
-    getVideoCover: (path) =>
-      new Promise((resolve, reject) => picker.getVideoAttributes(path, (attributes) => (attributes?.path ? resolve(attributes) : reject()))),
-    nomalApi: plugin,
-  }
-}
-
-function webBranch({ client }: Extract<BridgeTarget, { kind: 'web' }>): Branch {
-  return {
-    async asyncApi(method, _operationID, ...data) {
-      const call = client.method(method)
-      if (!call) throw new TypeError(`the IM client has no method ${String(method)}`)
-      const answer = unwrap(await call(...data))
-      if (answer.errCode !== 0) throw answer
-      return (SYNC_METHODS.includes(method) ? answer.data : answer) as never
-    },
-    subscribe: (event, handler) => client.on(upperFirst(event), handler),
-    unsubscribe: (event, handler) => client.off(upperFirst(event), handler),
-    pickFile: () => undefined,
-    getVideoCover: () => undefined,
-    nomalApi: client,
-  }
-}
-
-const unsupported: Branch = {
-  asyncApi: () => Promise.reject(NOT_SUPPORTED),
-  subscribe: () => undefined,
-  unsubscribe: () => undefined,
-  pickFile: () => undefined,
-  getVideoCover: () => undefined,
-  nomalApi: undefined,
-}
-
-export function createImSdkBridge(target: BridgeTarget): ImSdkBridge {
-  const branch = target.kind === 'app' ? appBranch(target) : target.kind === 'web' ? webBranch(target) : unsupported
-  return { ...branch, uuid, IMMethods, IMEvents }
-}
-
-const WEB_PLATFORMS = ['web', 'mp-weixin', 'mp-alipay']
-
-/** The bridge for a platform name: "android" and "ios" drive the plugin, the web builds the client. */
-export function chooseImSdkBridge(platform: string): ImSdkBridge {
-  if (platform === 'android' || platform === 'ios') {
-    return createImSdkBridge({
-      kind: 'app',
-      plugin: requireNativePlugin('Tuoyun-OpenIMSDK'),
-      picker: requireNativePlugin('Tuoyun-OpenIMSDK-OUIFilePicker'),
-      events: globalEvent,
-    })
-  }
-  if (WEB_PLATFORMS.includes(platform)) return createImSdkBridge({ kind: 'web', client: webImClient() })
-  return createImSdkBridge({ kind: 'none' })
-}
+export * from './imSdkCore'
 
 let chosen: ImSdkBridge | undefined
-const bridge = () => (chosen ??= chooseImSdkBridge(system.info().platform))
+let choosing: Promise<ImSdkBridge> | undefined
+/** Handlers subscribed before the SDK's code has come: they go to the SDK once it has. */
+const early = new Map<string, Set<ImEventHandler>>()
+
+function choose(): Promise<ImSdkBridge> {
+  choosing ??= import('./imSdkTarget').then(({ chooseImSdkBridge }) => {
+    const bridge = chooseImSdkBridge(system.info().platform)
+    for (const [event, handlers] of early) for (const handler of handlers) bridge.subscribe(event, handler)
+    early.clear()
+    chosen = bridge
+    return bridge
+  })
+  return choosing
+}
+
+/** On the phone, a picker call before the SDK's code has come waits for it; elsewhere there is none. */
+function whenChosen<T>(call: (bridge: ImSdkBridge) => Promise<T> | undefined): Promise<T> | undefined {
+  if (chosen) return call(chosen)
+  if (!drivesImPlugin(system.info().platform)) return undefined
+  return choose().then((bridge) => call(bridge) ?? Promise.reject(new Error(NOT_SUPPORTED)))
+}
 
 /** The bridge of this platform. */
 const IMSDK: ImSdkBridge = {
-  asyncApi: (method, operationID, ...data) => bridge().asyncApi(method, operationID, ...data),
-  subscribe: (event, handler) => bridge().subscribe(event, handler),
-  unsubscribe: (event, handler) => bridge().unsubscribe(event, handler),
+  asyncApi: (method, operationID, ...data) =>
+    chosen ? chosen.asyncApi(method, operationID, ...data) : choose().then((bridge) => bridge.asyncApi(method, operationID, ...data)),
+  subscribe(event, handler) {
+    if (chosen) return chosen.subscribe(event, handler)
+    const handlers = early.get(event) ?? new Set()
+    early.set(event, handlers.add(handler))
+    void choose()
+  },
+  unsubscribe(event, handler) {
+    if (chosen) return chosen.unsubscribe(event, handler)
+    early.get(event)?.delete(handler)
+  },
   uuid,
-  pickFile: () => bridge().pickFile(),
-  getVideoCover: (path) => bridge().getVideoCover(path),
+  pickFile: () => whenChosen((bridge) => bridge.pickFile()),
+  getVideoCover: (path) => whenChosen((bridge) => bridge.getVideoCover(path)),
   IMMethods,
   IMEvents,
+  /** Nothing until the first call has fetched the SDK. */
   get nomalApi() {
-    return bridge().nomalApi
+    return chosen?.nomalApi
   },
 }
 

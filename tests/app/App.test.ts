@@ -8,6 +8,10 @@ await vi.hoisted(async () => {
 })
 
 import App from '@/App.vue'
+// The App fetches its IM part and the bridge its SDK at the IM start: loaded here, they come at
+// once, as in an app that has them cached.
+import '@/app/imStart'
+import '@/im/imSdkTarget'
 import globalHelpers from '@/app/globalHelpers'
 import { getApp, installPlatform } from '@/platform'
 import { appToBackground, appToForeground, endApp, launchApp, type AppObject } from '@/platform/appLifecycle'

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import IMSDK, {
-  chooseImSdkBridge,
   createImSdkBridge,
   IMEvents,
   IMMethods,
   SYNC_METHODS,
   type ImEventHandler,
 } from '@/im/imSdkBridge'
+import { chooseImSdkBridge } from '@/im/imSdkTarget'
 import { useTestPlatform } from '@/platform/test'
 import { requireNativePlugin, resetNativePlugins, webImClient } from '@/plugins'
 import { createNativeEventHub } from '@/plugins/nativeEvents'

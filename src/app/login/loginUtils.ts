@@ -254,12 +254,29 @@ export function backToLoginEntry(): void {
   nav.redirectTo(`/${LOGIN_ENTRY_ROUTE}`).catch((err) => logFailure('redirectTo', err))
 }
 
-/** Opens the login entry page for a signed-out user, unless it is already on top. */
+/** The login entry opening in place of every page (a login ended), until it has opened. */
+let loginEntryRelaunch: Promise<void> | undefined
+
+/** Whether the login entry is opening in place of every page. */
+export const loginEntryOpening = (): boolean => loginEntryRelaunch !== undefined
+
+/** Opens the login entry in place of every page; a call while it opens joins that one. */
+export function relaunchLoginEntry(): Promise<void> {
+  loginEntryRelaunch ??= nav.reLaunch(`/${LOGIN_ENTRY_ROUTE}`).finally(() => {
+    loginEntryRelaunch = undefined
+  })
+  return loginEntryRelaunch
+}
+
+/**
+ * Opens the login entry page for a signed-out user, unless it is already on top or opening
+ * in place of every page (a page shown meanwhile would get a second one over it).
+ */
 export function showLoginPage(): void {
   const top = topPage()
   lastSeenPage = top
   if (qconfig.applyLogin || isLogin()) return
-  if (top?.route === LOGIN_ENTRY_ROUTE) return
+  if (top?.route === LOGIN_ENTRY_ROUTE || loginEntryOpening()) return
   navTo(`/${LOGIN_ENTRY_ROUTE}`)
 }
 

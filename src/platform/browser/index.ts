@@ -1,17 +1,39 @@
-// The browser platform of the app: its registry and its pages, each page package a lazy chunk.
+// The browser platform of the app: its registry and its pages, each page a lazy chunk.
 import { findRoute, tabBarConfig } from '../registry'
-import { createPageLoader } from './pageLoader'
+import { createPageLoader, eagerModules, type PageModules } from './pageLoader'
 import { buildBrowserPlatform, type BrowserPlatform } from './platform'
 
 export type { BrowserPlatform } from './platform'
 export { pageShellKey } from './nav'
 
+/**
+ * The pages a start opens first: the launch page, then the login entry (or the short-video
+ * tab on iOS) signed out, the conversation list signed in. The map of all ~200 page files
+ * would weigh on the first screen (each page's chunk list is in it); it comes later.
+ */
+const START_PAGES: PageModules = {
+  // The launch page draws first on every start: part of the entry, it needs no fetch of its own.
+  ...eagerModules(import.meta.glob('/src/pages/common/launch.vue', { eager: true })),
+  ...import.meta.glob([
+    '/src/pages/auth/loginIndex.vue',
+    '/src/pages/course/video/living-app.vue',
+    '/src/pages_im/pages/conversation/conversationList/index.vue',
+  ]),
+}
+
 /** "pages_im/pages/contact/index/index" is the file src/pages_im/pages/contact/index/index.vue. */
-const loadPage = createPageLoader(
-  import.meta.glob(['/src/{pages,pages_*,static}/**/*.vue', '/src/components/share-box/share-box.vue']),
+export const loadPage = createPageLoader(
+  START_PAGES,
   (path) => `/src/${path}.vue`,
+  () => import('./pageModules').then((mod) => mod.pageModules),
 )
 
 export function createBrowserPlatform(): BrowserPlatform {
-  return buildBrowserPlatform({ findRoute, tabBarConfig, loadPage })
+  return buildBrowserPlatform({
+    findRoute,
+    tabBarConfig,
+    loadPage,
+    // Later pages then open without waiting for the map.
+    afterFirstScreen: () => void loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error)),
+  })
 }

@@ -46,7 +46,12 @@ export interface BrowserNavOptions {
   statusBarHeight: number
   /** The history the stack is mirrored in; the window's unless a test brings its own. */
   history?: HistoryPort
+  /** Runs once, in an idle moment after the first page past the start's first one is on top. */
+  afterFirstScreen?: () => void
 }
+
+/** The longest the work after the first screen waits for the browser to be idle. */
+const AFTER_FIRST_SCREEN_WAIT_MS = 2000
 
 /** Page hooks are options Vue does not know, so they stay on `$options`. */
 function callOption(vm: ComponentPublicInstance, hook: string, args: unknown[]): unknown {
@@ -68,6 +73,7 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     invoke: callOption,
     onNotFound: (path) => opts.feedback.showToast({ title: `页面不存在：${path}`, icon: 'none', duration: 3000 }),
     onChange() {
+      watchFirstScreen()
       const alive = new Set(router.alive().map((entry) => entry.id))
       for (const id of alive) if (!uis.has(id)) uis.set(id, { buttonTexts: {}, refreshing: false })
       for (const id of uis.keys()) if (!alive.has(id)) uis.delete(id)
@@ -76,6 +82,20 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     onStackChange: (change) => mirror.changed(change),
   })
   const mirror = mirrorStackInHistory(router, opts.history ?? windowHistory())
+
+  // The start's first page is the launch page; the first screen is the page after it.
+  let firstTop: number | undefined
+  let firstScreenSeen = !opts.afterFirstScreen
+  function watchFirstScreen(): void {
+    const top = router.top()
+    if (firstScreenSeen || !top) return
+    firstTop ??= top.id
+    if (top.id === firstTop) return
+    firstScreenSeen = true
+    const run = () => opts.afterFirstScreen?.()
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: AFTER_FIRST_SCREEN_WAIT_MS })
+    else setTimeout(run, 0)
+  }
 
   const topUi = () => {
     const top = router.top()

@@ -45,6 +45,8 @@ export interface PageSource {
   findRoute(path: string): Route | undefined
   tabBarConfig: Readonly<TabBarConfig>
   loadPage(route: Route): Promise<Component | undefined>
+  /** Work that waits until the first screen has drawn (fetching the map of every page). */
+  afterFirstScreen?: () => void
 }
 
 /** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
@@ -63,6 +65,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     feedback,
     tabBar: { config: pages.tabBarConfig, state: tabBar.state },
     statusBarHeight: system.info().statusBarHeight,
+    afterFirstScreen: pages.afterFirstScreen,
   })
   return {
     storage: createBrowserStorage(),

@@ -1,7 +1,7 @@
 import { markRaw } from 'vue'
 import type { Module } from 'vuex'
 import { tabBar } from '@/platform'
-import { upsertConversations } from '@/im/imCommon'
+import { upsertConversations } from '@/im/conversationOrder'
 import IMSDK, { IMMethods, MessageType } from '@/im/imSdkBridge'
 import type { ImConversation, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'

@@ -78,6 +78,20 @@ describe('the meeting centre', () => {
     expect(JSON.parse(url.searchParams.get('meetingData')!).info.systemGenerated.meetingID).toBe('1')
   })
 
+  it('asks again for the user\'s meetings once the IM login ends, when it opened before', async () => {
+    const m = await open([meeting('1', 'D7')])
+    m.store.commit('user/SET_SELF_INFO', {})
+    await flushPromises()
+    m.hook('onShow')
+    await flushPromises()
+    m.store.commit('user/SET_SELF_INFO', { userID: 'U1', nickname: '李华' })
+    await flushPromises()
+    const asked = m.platform.network.callsTo(`${API}/get_meetings`).map((call) => (sentOf(call) as { userID: string }).userID)
+    expect(asked.at(-2)).toBe('')
+    expect(asked.at(-1)).toBe('U1')
+    expect(items(m)).toHaveLength(1)
+  })
+
   it('keeps the list when a reload fails', async () => {
     const m = await open([meeting('1', 'D7')])
     await flushPromises()

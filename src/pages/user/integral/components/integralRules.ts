@@ -1,10 +1,8 @@
-// What the coin pages read out of the points records: the sign-in day list, money texts, the
-// reward descriptions of the points centre, invite codes, the goods inside an order, the
-// order states and the printed delivery address.
+// What the coin pages read out of the points records: money texts, the reward descriptions of
+// the points centre, invite codes, the goods inside an order, the order states and the printed
+// delivery address.
 import type { IntegralGoods } from '@/api/integralApi'
 import type { SavedAddress } from '@/api/addressApi'
-
-export { parseSign } from '@/api/integralApi'
 
 /** A truth value of the server (true or 1). */
 export const isOn = (value: unknown): boolean => value === true || Number(value) === 1
