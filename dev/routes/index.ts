@@ -22,6 +22,7 @@ import followReportRoutes from './followReports'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
+import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
@@ -80,6 +81,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
+  { prefix: MALL_CHECKOUT_MOUNT, routes: mallCheckoutRoutes },
   { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
   { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },

@@ -10,7 +10,7 @@ import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import { claimedCoupons, couponIssuesFor } from './mallOrders'
-import type { FamilyOptions } from './types'
+import type { FamilyOptions, StandInState } from './types'
 
 type Query = Record<string, string | undefined>
 
@@ -39,42 +39,62 @@ const productPictures = (pictures: FixturePictures, product: FixtureProduct['pro
 
 const byId = (productId: unknown) => products.find((entry) => entry.product.productId === Number(productId))
 
+/** A cart line as the cart and the order confirmation read it: the product, its SKU and price. */
+export function pricedCartLine(pictures: FixturePictures, line: FixtureCartLine): StoreCartItem | undefined {
+  const picture = (name?: string | null) => (name ? pictures.address(name) : '')
+  const entry = byId(line.productId)
+  const sku = entry?.skus.find((candidate) => candidate.id === line.attrValueId)
+  if (!entry || !sku) return undefined
+  return {
+    id: line.id,
+    productId: entry.product.productId,
+    productName: entry.product.productName,
+    productType: entry.product.productType,
+    productAttrName: sku.values.join(','),
+    productAttrImage: picture(sku.image),
+    productImage: picture(entry.product.image),
+    price: sku.price,
+    cartNum: line.cartNum,
+    stock: sku.stock,
+  }
+}
+
+const cartsByRun = new WeakMap<StandInState, Map<number, FixtureCartLine[]>>()
+
+/** The users' carts of a run, by user id. */
+export function mallCartsOf(run: StandInState): Map<number, FixtureCartLine[]> {
+  let carts = cartsByRun.get(run)
+  if (!carts) {
+    carts = new Map()
+    cartsByRun.set(run, carts)
+  }
+  return carts
+}
+
+/** One user's cart lines of a run, made from the fixtures at the user's first use. */
+export function mallCartOf(run: StandInState, userId: number): FixtureCartLine[] {
+  const carts = mallCartsOf(run)
+  let lines = carts.get(userId)
+  if (!lines) {
+    lines = (cartsByUser[userId] ?? []).map((line) => ({ ...line }))
+    carts.set(userId, lines)
+  }
+  return lines
+}
+
 const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const logins = loginStateOf(state)
   const pictures = state.pictures
   const picture = (name?: string | null) => (name ? pictures.address(name) : '')
-  const carts = new Map<number, FixtureCartLine[]>()
+  const carts = mallCartsOf(state)
   let nextLineId = 6000
 
   const userOf = (request: FastifyRequest) => {
     const token = request.headers.apptoken
     return logins.accountOf(typeof token === 'string' ? token : '')?.user
   }
-  const cartOf = (userId: number) => {
-    let lines = carts.get(userId)
-    if (!lines) {
-      lines = (cartsByUser[userId] ?? []).map((line) => ({ ...line }))
-      carts.set(userId, lines)
-    }
-    return lines
-  }
-  const cartLine = (line: FixtureCartLine): StoreCartItem | undefined => {
-    const entry = byId(line.productId)
-    const sku = entry?.skus.find((candidate) => candidate.id === line.attrValueId)
-    if (!entry || !sku) return undefined
-    return {
-      id: line.id,
-      productId: entry.product.productId,
-      productName: entry.product.productName,
-      productType: entry.product.productType,
-      productAttrName: sku.values.join(','),
-      productAttrImage: picture(sku.image),
-      productImage: picture(entry.product.image),
-      price: sku.price,
-      cartNum: line.cartNum,
-      stock: sku.stock,
-    }
-  }
+  const cartOf = (userId: number) => mallCartOf(state, userId)
+  const cartLine = (line: FixtureCartLine) => pricedCartLine(pictures, line)
 
   // ---------------------------------------------------------------- catalogue
 
@@ -190,7 +210,8 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
     const payable = num((request.query as Query).useMinPrice, 0)
-    return ok((storeCouponsByUser[user.userId] ?? []).filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
+    const held = [...(storeCouponsByUser[user.userId] ?? []), ...claimedCoupons(state, user.userId)]
+    return ok(held.filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
   })
 
   app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssuesFor(state, userOf(request)?.userId), request.query as Query)))

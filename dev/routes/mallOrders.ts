@@ -30,6 +30,8 @@ interface MallRecord {
   items: MallOrderItem[]
   prescribe: MallPrescribe | null
   traces: ExpressTrace[]
+  /** Further fields of the details answers (a checkout package order's `productPackage`). */
+  extras?: Record<string, unknown>
 }
 
 interface MallSalesRow {
@@ -83,7 +85,7 @@ export class MallOrders {
     const order: MallStoreOrder = {
       id, orderCode: `MO${dayjs(seed.createTime).format('YYYYMMDD')}${id}`, isPackage: pack ? 1 : 0,
       packageJson: pack ? JSON.stringify({ ...pack, imgUrl: this.pictureOf(pack.imgUrl) }) : null,
-      isAfterSales: 0, isPrescribe: 0, prescribeId: null, deliveryId: null, deliverySn: null, payType: null, isPayRemain: 0,
+      isAfterSales: 0, isPrescribe: 0, prescribeId: null, deliveryId: null, deliverySn: null, payType: null, isPayRemain: 0, orderCreateType: pack ? 2 : 1,
       realName: '张三', userPhone: '13600136001', userAddress: '北京市朝阳区望京街道阜通东大街6号院3号楼1201',
       totalPrice, couponPrice, payPrice, payMoney: paid ? (cents(payPrice) - cents(payDelivery)) / 100 : 0, payDelivery, payTime: null,
       ...seed,
@@ -106,12 +108,25 @@ export class MallOrders {
    * An order created elsewhere (the mall's checkout) in the mall's reading: its fields as the
    * server books them and its goods lines with their `jsonInfo`; its id.
    */
-  addCreated(userId: number, fields: Omit<MallStoreOrder, 'id' | 'orderCode'> & { orderCode?: string }, items: MallOrderItem[]): number {
+  addCreated(
+    userId: number,
+    fields: Omit<MallStoreOrder, 'id' | 'orderCode'> & { orderCode?: string },
+    items: MallOrderItem[],
+    extras?: Record<string, unknown>,
+  ): number {
     this.ensure(userId)
     const id = this.nextId.order++
     const order: MallStoreOrder = { isAfterSales: 0, isPayRemain: 0, ...fields, id, orderCode: fields.orderCode ?? `MO${dayjs().format('YYYYMMDD')}${id}` }
-    this.orders.set(id, { userId, order, items, prescribe: null, traces: [] })
+    this.orders.set(id, { userId, order, items, prescribe: null, traces: [], extras })
     return id
+  }
+
+  /** An unpaid order (0) turns paid (1) with the pay type the channel reports; false when none waits. */
+  pay(id: number, payType: number): boolean {
+    const record = this.orders.get(id)
+    if (record?.order.status !== 0) return false
+    Object.assign(record.order, { status: 1, paid: 1, isAfterSales: 1, payTime: now(), payType })
+    return true
   }
 
   private addSales(userId: number, orderId: number, orderStatus: MallStoreOrder['status'], items: MallOrderItem[], fields: Omit<MallAfterSalesRecord, 'id' | 'orderCode' | 'items'>): MallSalesRow {
@@ -146,6 +161,7 @@ export class MallOrders {
       ...ok(null), order: { ...record.order, items: undefined }, items: record.items, prescribe: record.prescribe,
       payLimitTime: dayjs(record.order.createTime).add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
       isAfterSales: record.order.isAfterSales ?? 0,
+      ...record.extras,
     }
   }
 

@@ -74,15 +74,35 @@ const text = (value: unknown) => (typeof value === 'string' ? value : typeof val
 
 const PATIENT_FIELDS = ['patientName', 'mobile', 'birthday', 'idCard', 'relation', 'liverUnusual', 'renalUnusual', 'historyAllergic', 'selfMedHistory', 'familyMedHistory'] as const
 
-/** The record's fields from a body, or the server's message about the first one it refuses. */
-function patientFrom(body: Body): Patient | string {
+/**
+ * The record's fields from a body, or the server's message about the first one it refuses. The
+ * mall's form sends the sex as `gender` and no mobile number; where a body carries both names
+ * and they differ, the one that differs from the stored record is the user's change. Whether
+ * the identity is verified is the server's: a body's `isAuth` is ignored.
+ */
+function patientFrom(body: Body, stored?: SavedPatient): Patient | string {
   const record = Object.fromEntries(PATIENT_FIELDS.map((key) => [key, text(body[key])])) as unknown as Omit<Patient, 'sex'>
   if (!record.patientName.trim()) return '请输入就诊人姓名'
-  if (!/^1\d{10}$/.test(record.mobile)) return '请输入正确的手机号码'
+  if (record.mobile && !/^1\d{10}$/.test(record.mobile)) return '请输入正确的手机号码'
   if (!/^\d{17}[\dXx]$/.test(record.idCard)) return '请输入正确的身份证号'
-  const sex = Number(body.sex) === 2 ? 2 : 1
-  return { ...record, sex }
+  const given = (value: unknown) => (value === undefined || value === null || value === '' ? undefined : Number(value) === 2 ? 2 : 1)
+  const bySex = given(body.sex)
+  const byGender = given(body.gender)
+  const changed = byGender !== undefined && byGender !== stored?.sex ? byGender : undefined
+  const sex = changed ?? bySex ?? byGender ?? 1
+  return { ...record, sex, gender: sex, isAuth: identityVerified(record.idCard) ? 1 : 0 }
 }
+
+/** The stand-in's identity check: an 18-character number whose check character is right. */
+export function identityVerified(idCard: string): boolean {
+  if (!/^\d{17}[\dXx]$/.test(idCard)) return false
+  const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+  const sum = weights.reduce((total, weight, i) => total + weight * Number(idCard[i]), 0)
+  return '10X98765432'[sum % 11] === idCard[17].toUpperCase()
+}
+
+/** A patient as the replies give it: the sex under both names, the identity check (the demo's own patients count as verified). */
+export const patientReply = (row: SavedPatient): SavedPatient => ({ ...row, gender: row.sex, isAuth: row.isAuth ?? 1 })
 
 const ADDRESS_FIELDS = ['realName', 'phone', 'province', 'city', 'district', 'detail'] as const
 
@@ -145,14 +165,14 @@ const patientRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) 
 
   app.get('/app/patient/getPatientList', async (request) => {
     const userId = userOf(request)
-    return userId === undefined ? NOT_SIGNED_IN : ok(book.patients.of(userId))
+    return userId === undefined ? NOT_SIGNED_IN : ok(book.patients.of(userId).map(patientReply))
   })
 
   app.get('/app/patient/getPatientById', async (request) => {
     const userId = userOf(request)
     if (userId === undefined) return NOT_SIGNED_IN
     const patient = book.patient(userId, (request.query as Query).patientId)
-    return patient ? ok(patient) : fail(500, '就诊人不存在')
+    return patient ? ok(patientReply(patient)) : fail(500, '就诊人不存在')
   })
 
   app.post('/app/patient/addPatient', async (request) => {
@@ -170,7 +190,7 @@ const patientRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) 
     const body = (request.body ?? {}) as Body
     const patient = book.patient(userId, body.patientId)
     if (!patient) return fail(500, '就诊人不存在')
-    const record = patientFrom(body)
+    const record = patientFrom(body, patient)
     if (typeof record === 'string') return fail(500, record)
     Object.assign(patient, record)
     return ok(null)

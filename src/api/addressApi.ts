@@ -1,6 +1,7 @@
 // The user's delivery addresses on the user API server, and the parse of pasted address text.
 import type { ApiResponse } from '@/utils/apiTypes'
 import { createHttp, JSON_TYPE } from './client'
+import type { MallAddress } from './mallAddressApi'
 
 const http = createHttp()
 
@@ -56,3 +57,6 @@ export const editAddress = (data: SavedAddress): Reply => http('/app/userAddress
 export const delAddress = (data: { addressId: number | string }): Reply => http('/app/userAddress/delAddress', data, 'POST', JSON_TYPE)
 
 export const parseAddress = (data: { content: string }) => http<ParsedAddress>('/app/userAddress/parseAddress', data, 'POST', JSON_TYPE)
+
+/** Whether a chosen address is the app-wide list's (keyed `addressId`) rather than the mall list's (keyed `id`). */
+export const isAppAddress = (address: SavedAddress | MallAddress): address is SavedAddress => typeof address.addressId === 'number'

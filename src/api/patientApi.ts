@@ -25,6 +25,10 @@ export interface Patient {
   historyAllergic: string
   selfMedHistory: string
   familyMedHistory: string
+  /** The mall's pages send and read the sex under this name (1 男, 2 女). */
+  gender?: number
+  /** Set and not 0: the server has verified the person's identity. */
+  isAuth?: number
 }
 
 /** A stored patient: it has its id. */
@@ -32,12 +36,24 @@ export type SavedPatient = Patient & { patientId: number }
 
 type Reply = Promise<ApiResponse<null>>
 
+/**
+ * What the mall's patient form sends: the name, the identity number, the sex as `gender`, the
+ * birthday ("" for none), and on edit whatever else the record read for it held.
+ */
+export interface MallPatientBody {
+  patientName: string
+  idCard: string
+  gender?: number
+  birthday: string
+  [field: string]: unknown
+}
+
 export const getPatientList = () => http<SavedPatient[]>('/app/patient/getPatientList', {}, 'GET')
 
 export const getPatientById = (data: { patientId: number | string }) => http<SavedPatient>('/app/patient/getPatientById', data, 'GET')
 
-export const addPatient = (data: Omit<Patient, 'patientId'>): Reply => http('/app/patient/addPatient', data, 'POST', JSON_TYPE)
+export const addPatient = (data: Omit<Patient, 'patientId'> | MallPatientBody): Reply => http('/app/patient/addPatient', data, 'POST', JSON_TYPE)
 
-export const editPatient = (data: SavedPatient): Reply => http('/app/patient/editPatient', data, 'POST', JSON_TYPE)
+export const editPatient = (data: SavedPatient | (MallPatientBody & { patientId: number })): Reply => http('/app/patient/editPatient', data, 'POST', JSON_TYPE)
 
 export const delPatient = (data: { patientId: number | string }): Reply => http('/app/patient/delPatient', data, 'POST', JSON_TYPE)

@@ -1,7 +1,10 @@
-// Prescriptions on the user API server: one prescription with its drugs and doctor, and the
-// signed-in user's prescriptions by review state. The server answers only the user's own.
+// Prescriptions on the user API server: one prescription with its drugs and doctor, the
+// signed-in user's prescriptions by review state, the request a mall order with prescription
+// goods makes before it is paid, and the mall's own prescription list (the mall's paths are
+// ours: see docs/server-paths.md). The server answers only the user's own.
 import type { PageQuery, PageResult } from '@/utils/apiTypes'
-import { createHttp } from './client'
+import { createHttp, JSON_TYPE } from './client'
+import type { MallStoreOrder } from './storeOrderApi'
 
 const http = createHttp()
 
@@ -70,3 +73,36 @@ export const getPrescribeById = (data: { prescribeId: number | string }) =>
 
 export const getPrescribeList = (data: PageQuery & { status: PrescriptionStatus }) =>
   http<PageResult<Prescription>>('/app/prescribe/getPrescribeList', data, 'GET')
+
+/** The prescription request of one mall order. */
+export interface PrescribeRequest {
+  patientId: number
+  orderId: number | string
+  isAllergic: boolean
+  isLiver: boolean
+  isRenal: boolean
+  isLactation: boolean
+  chiefComplaint: string | null
+  historyIllness: string | null
+  /** The picture addresses joined by ","; "" for none. */
+  recordPic: string
+}
+
+/** One row of the mall's prescription list, in the review states of `PrescriptionStatus`. */
+export interface PrescribeEntry
+  extends Required<Pick<Prescription, 'patientName' | 'patientAge'>>,
+    Pick<Prescription, 'diagnose' | 'patientGender' | 'createTime' | 'rpUrl'> {
+  rpId: string
+  status: PrescriptionStatus
+  /** JSON text of a list of `{drugName}`. */
+  drugs: string
+  auditReason?: string
+  doctorName?: string
+  rpCreateTime?: string
+}
+
+export const doPrescribe = (data: PrescribeRequest) =>
+  http<unknown, { order?: Partial<Pick<MallStoreOrder, 'id' | 'paid'>> }>('/store/app/prescribe/doPrescribe', data, 'POST', JSON_TYPE)
+
+export const getMyPrescribeList = (data: { page: number; pageSize: number }) =>
+  http<{ list?: PrescribeEntry[]; total?: number }>('/store/app/prescribe/getMyPrescribeList', data, 'GET')

@@ -173,7 +173,7 @@ export const confirm = (data: { type: Id; cartIds: string }) =>
   post<unknown, { carts?: Body[]; orderKey?: string; address?: { id: number } | null }>('/store/app/storeOrder/confirm', data)
 
 /** Code 501: the order key is spent; the caller shows `msg` and goes back. */
-export const computed = (data: { createOrderKey?: string; couponUserId?: Id; orderKey: string; addressId?: Id; useIntegral?: 0 | 1 }) =>
+export const computed = (data: { createOrderKey?: string; couponUserId?: Id | null; orderKey: string; addressId?: Id; useIntegral?: 0 | 1 }) =>
   post<Body>('/store/app/storeOrder/computed', data)
 
 export const create = (data: {
@@ -181,8 +181,8 @@ export const create = (data: {
   tuiUserId?: Id
   companyId?: Id | null
   companyUserId?: Id | null
-  couponUserId?: Id
-  mark?: string
+  couponUserId?: Id | null
+  mark?: string | null
   orderKey: string
   createOrderKey?: string
   addressId?: Id
@@ -193,17 +193,17 @@ export const create = (data: {
   orderMedium?: 2
 }) => post<unknown, CreateFields>('/store/app/storeOrder/create', data)
 
-export const confirmPackageOrder = (data: { packageId: Id; couponUserId?: Id }) =>
+export const confirmPackageOrder = (data: { packageId: Id; couponUserId?: Id | null }) =>
   post<unknown, { orderKey?: string; address?: Body | null; package?: Body; totalMoney?: number }>('/store/app/storeOrder/confirmPackageOrder', data)
 
-export const computedPackageOrder = (data: { packageId: Id; couponUserId?: Id }) =>
+export const computedPackageOrder = (data: { packageId: Id; couponUserId?: Id | null }) =>
   post<unknown, { totalMoney?: number }>('/store/app/storeOrder/computedPackageOrder', data)
 
-export const createPackageOrder = (data: { couponUserId?: Id; mark?: string; orderKey: string; addressId?: Id; packageId: Id; companyUserId?: Id | null }) =>
+export const createPackageOrder = (data: { couponUserId?: Id | null; mark?: string | null; orderKey: string; addressId?: Id; packageId: Id; companyUserId?: Id | null }) =>
   post<unknown, CreateFields>('/store/app/storeOrder/createPackageOrder', data)
 
 export const editPayType = (data: OrderRef & { payType: Id }) =>
-  post<unknown, { order?: Pick<StoreOrder, 'payMoney'> & { payDelivery?: number } }>('/store/app/storeOrder/editPayType', data)
+  post<unknown, { order?: Pick<MallStoreOrder, 'payType' | 'payMoney' | 'payDelivery'> }>('/store/app/storeOrder/editPayType', data)
 
 export const wxPayment = (data: OrderRef & { type: 'store' }) => post<WxAppPayData>('/app/api/wxPayment', data)
 
@@ -257,7 +257,7 @@ export interface MallOrderItem extends StoreOrderItem {
 }
 
 /** A store order as the mall's screens read it (list rows and the details' `order`). */
-export interface MallStoreOrder {
+export interface MallStoreOrder extends Partial<Pick<StoreOrder, 'remark' | 'userCouponId' | 'discountMoney'>> {
   id: number
   orderCode: string
   status: MallOrderStatusCode
@@ -288,6 +288,14 @@ export interface MallStoreOrder {
   payDelivery?: number
   createTime?: string
   payTime?: string | null
+  /** 1 paid. */
+  paid?: 0 | 1
+  /** 1: the amount was changed by staff; the payment offers its own pay types. */
+  isEditMoney?: number
+  /** 1 mall cart order, 2 product package, 3 prepared by sales staff. */
+  orderCreateType?: number
+  /** The promoter of a shared product link who earns on the order; null for none. */
+  tuiUserId?: number | null
 }
 
 /** The prescription filed for a mall order. */
@@ -316,4 +324,4 @@ export const getMyMallOrderById = (data: OrderRef) =>
 
 /** The mall's read of an order to pay: the same path, read as a `MallStoreOrder`. */
 export const getMallOrderToPay = (data: OrderRef) =>
-  http<unknown, { order?: MallStoreOrder; payLimitTime?: string }>('/store/app/storeOrder/getStoreOrderById', data, 'GET')
+  http<unknown, { order?: MallStoreOrder; payLimitTime?: string } & Pick<StoreOrderDetailFields, 'productPackage'>>('/store/app/storeOrder/getStoreOrderById', data, 'GET')

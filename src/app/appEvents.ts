@@ -7,6 +7,7 @@ import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, 
 import type { GroupReadEntry } from './imListeners'
 import type { SavedAddress } from '@/api/addressApi'
 import type { SavedPatient } from '@/api/patientApi'
+import type { MallAddress } from '@/api/mallAddressApi'
 
 type Id = string | number
 
@@ -106,8 +107,8 @@ declare module '@/platform/types' {
     // null when the user has no patient.
     /** The chosen patient (picker page, `choosePatient` strip). */
     refreshOrderPatient: [patient: SavedPatient | null]
-    /** The chosen delivery address (address picker). */
-    updateAddress: [address: SavedAddress]
+    /** The chosen delivery address: the app-wide picker's (`addressId`), or the mall list's (`id`). */
+    updateAddress: [address: SavedAddress | MallAddress]
     /** A patient was saved: patient lists reload (500 ms after the save, just before the form goes back). */
     refreshPatient: []
     /** An address was saved: the address list reloads (500 ms after the save, just before the form goes back). */

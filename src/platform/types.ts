@@ -409,6 +409,7 @@ export interface Platform {
   phone: PhoneService
   scanner: ScannerService
   webViews: WebViewService
+  payment: PaymentService
   miniHost: MiniHostService
 }
 
@@ -1110,6 +1111,30 @@ export interface WebViewService {
    * never reach the handler); answers the function that stops listening.
    */
   listen(frame: HTMLIFrameElement, handler: (message: WebViewMessage) => void): () => void
+}
+
+// ---------------------------------------------------------------- payment
+
+/** The order record WeChat Pay takes in its app form, as the operator's server signed it. */
+export interface WxAppOrderInfo {
+  appid: string
+  noncestr: string
+  package: string
+  partnerid: string
+  prepayid: string
+  timestamp: string
+  sign: string
+}
+
+/** How a payment ends for the app: paid, refused by the payment channel, or given up by the person. */
+export type PaymentOutcome = 'success' | 'fail' | 'cancel'
+
+export interface PaymentService {
+  /**
+   * Starts WeChat Pay in its app form. Resolves when WeChat reports the order paid; rejects with
+   * `{errMsg}` ("requestPayment:fail ..." or "requestPayment:fail cancel") otherwise.
+   */
+  requestPayment(opts: { provider: 'wxpay'; orderInfo: WxAppOrderInfo }): Promise<void>
 }
 
 // ---------------------------------------------------------------- WeChat mini-program host

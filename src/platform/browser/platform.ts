@@ -39,6 +39,7 @@ import { createBrowserLocation } from './location'
 import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
+import { createBrowserPayment } from './payment'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -103,6 +104,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     phone: createBrowserPhone(),
     scanner: createBrowserScanner(),
     webViews: createBrowserWebViews(),
+    payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
     shell,
   }

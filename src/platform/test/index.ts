@@ -38,6 +38,7 @@ import { createTestKeyboard } from './keyboard'
 import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
+import { createTestPayment } from './payment'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -79,6 +80,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     phone: createTestPhone(),
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
+    payment: createTestPayment(),
     miniHost: createTestMiniHost(),
   } satisfies Platform
   return platform

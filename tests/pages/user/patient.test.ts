@@ -173,8 +173,18 @@ describe('the patient form', () => {
     expect(JSON.stringify(lines)).not.toMatch(/13912345678|110101199503071226/)
   })
 
+  it('refuses an empty mobile number before it asks the server', async () => {
+    const { platform, page } = await openForm({ type: 'add' }, 777003)
+    await page.fill({ 'patient-name-field': '王芳', 'patient-mobile-field': '  ', 'patient-idcard-field': '110101199003071226' })
+    await page.tap('patient-save')
+    await settle()
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '请输入手机号码', icon: 'none' })
+    expect(standIn.requests.filter({ path: '/stand-in/user/app/patient/addPatient' })).toEqual([])
+  })
+
   it('refuses "有" with nothing ticked instead of saving an empty text', async () => {
     const { platform, page } = await openForm({ type: 'add' }, 777003)
+    await page.fill({ 'patient-mobile-field': '13800138000' })
     await page.tap('history-familyMedHistory-some')
     await page.tap('patient-save')
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '请选择家庭病史', icon: 'none' })
@@ -183,6 +193,7 @@ describe('the patient form', () => {
 
   it('shows the server\'s message when a save is refused, and stays', async () => {
     const { platform, page } = await openForm({ type: 'add' }, 777004)
+    await page.fill({ 'patient-mobile-field': '13800138000' })
     await page.tap('patient-save')
     await settle()
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '请输入就诊人姓名', icon: 'none' })

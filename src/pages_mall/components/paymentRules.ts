@@ -1,0 +1,60 @@
+// The rules of the mall's payment page: which pay types an order offers, the hint under the
+// amount, and the address that opens the Alipay app.
+import type { MallStoreOrder } from '@/api/storeOrderApi'
+import { StorePayType } from '@/api/storeOrderApi'
+import alipayIcon from '@/static/images/pay/alipay.svg'
+import balanceIcon from '@/static/images/mall/pay-balance.svg'
+import deliveryIcon from '@/static/images/mall/pay-delivery.svg'
+import wechatIcon from '@/static/images/mall/pay-wechat.svg'
+
+export interface PayOption {
+  code: number
+  label: string
+  icon: string
+}
+
+const OPTIONS: Record<number, PayOption> = {
+  1: { code: 1, label: '微信支付', icon: wechatIcon },
+  99: { code: 99, label: '支付宝支付', icon: alipayIcon },
+  5: { code: 5, label: '储值支付', icon: balanceIcon },
+  2: { code: 2, label: '物流代收', icon: deliveryIcon },
+  3: { code: 3, label: '货到付款', icon: deliveryIcon },
+}
+
+type PayOrder = Pick<MallStoreOrder, 'isEditMoney' | 'orderCreateType'>
+
+/** The codes an order offers, by the first rule that applies; `packagePayType` is the product package's setting (1 without one). */
+export function payTypeCodes(order: PayOrder, packagePayType: number): number[] {
+  if (Number(order.isEditMoney) === 1) return [1, 99, 2]
+  const kind = Number(order.orderCreateType)
+  if (kind === 3) return [1, 99, 2, 3]
+  if (kind === 2) {
+    const p = Number(packagePayType)
+    return [
+      ...(p === 1 || p === 4 ? [1] : []),
+      99,
+      ...(p === 2 || p === 4 ? [2] : []),
+      ...(p === 1 || p === 4 ? [3] : []),
+    ]
+  }
+  if (kind === 1) return [1, 99, 5]
+  return []
+}
+
+export const payOptions = (order: PayOrder, packagePayType: number): PayOption[] =>
+  payTypeCodes(order, packagePayType).map((code) => OPTIONS[code])
+
+/** The line under the amount: the courier's part for the package pay types 2 and 3, none otherwise. */
+export function payHint(packagePayType: number, payDelivery: number): string {
+  const amount = (Number(payDelivery) || 0).toFixed(2)
+  if (Number(packagePayType) === StorePayType.COLLECT_ON_DELIVERY) return `代收金额${amount}，请您在收到快递后支付尾款给快递人员。`
+  if (Number(packagePayType) === StorePayType.CASH_ON_DELIVERY) return `货到付款金额${amount}，请您在收到快递后支付给快递人员。`
+  return ''
+}
+
+/** The Alipay app's address for a payment code, the code appended as the server gave it. */
+export const alipayUrl = (android: boolean, qrCode: string) =>
+  `${android ? 'alipays' : 'alipay'}://platformapi/startApp?&saId=10000007&qrcode=${qrCode}`
+
+/** How long the check waits before it reads the order again. */
+export const CHECK_DELAY_MS = 2000
