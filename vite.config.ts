@@ -8,6 +8,7 @@ import { precompress } from './build/precompress.ts'
 import { rpxToCssVar } from './build/postcssRpx.ts'
 import { sipFramePage } from './build/sipFramePage.ts'
 import { pageIndex } from './build/pageIndex.ts'
+import { noDevtools } from './build/noDevtools.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components a package shares between its pages (`<root>/components/`) make one chunk per
@@ -28,6 +29,7 @@ export default defineConfig({
     sipFramePage(),
     // The routes and the first pages' window settings; the rest of pages.json comes later.
     pageIndex(['pages/auth/loginIndex']),
+    noDevtools(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
