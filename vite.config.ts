@@ -7,6 +7,8 @@ import { defineConfig } from 'vite'
 import { precompress } from './build/precompress.ts'
 import { rpxToCssVar } from './build/postcssRpx.ts'
 import { sipFramePage } from './build/sipFramePage.ts'
+import { pageIndex } from './build/pageIndex.ts'
+import { noDevtools } from './build/noDevtools.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components a package shares between its pages (`<root>/components/`) make one chunk per
@@ -25,6 +27,9 @@ export default defineConfig({
     // Vant controls (<van-popup>, <van-field>, ...) are imported where a template uses them.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     sipFramePage(),
+    // The routes and the first pages' window settings; the rest of pages.json comes later.
+    pageIndex(['pages/auth/loginIndex']),
+    noDevtools(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

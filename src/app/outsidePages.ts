@@ -2,7 +2,7 @@
 // in messages): only registered pages open, a web address in their query only when it is
 // http(s), and the address a web-view page loads (`url`) only when it is one.
 import { nav } from '@/platform'
-import { findRoute } from '@/platform/registry'
+import { findRoute } from '@/platform/pageIndex'
 import { parseUrl } from '@/platform/router'
 import { isWebAddress } from '@/platform/webAddress'
 

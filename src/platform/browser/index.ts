@@ -1,5 +1,5 @@
 // The browser platform of the app: its registry and its pages, each page a lazy chunk.
-import { findRoute, tabBarConfig } from '../registry'
+import { findRoute, loadWindows, tabBarConfig, windowOf } from '../pageIndex'
 import { createPageLoader, eagerModules, type PageModules } from './pageLoader'
 import { buildBrowserPlatform, type BrowserPlatform } from './platform'
 
@@ -32,8 +32,12 @@ export function createBrowserPlatform(): BrowserPlatform {
   return buildBrowserPlatform({
     findRoute,
     tabBarConfig,
-    loadPage,
-    // Later pages then open without waiting for the map.
-    afterFirstScreen: () => void loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error)),
+    // A page opens with its window settings.
+    loadPage: (route) => Promise.all([loadPage(route), windowOf(route)]).then(([page]) => page),
+    // Later pages then open without waiting for the map and the registry.
+    afterFirstScreen: () => {
+      loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error))
+      loadWindows().catch((error: unknown) => console.warn('page registry not fetched:', error))
+    },
   })
 }

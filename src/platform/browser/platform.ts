@@ -5,7 +5,6 @@ import { createEventBus } from '../events'
 import { createTabBar } from '../tabBarState'
 import type { Platform, Route, TabBarConfig } from '../types'
 import { createBrowserApps } from './apps'
-import { createBrowserAuth } from './auth'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
 import { createBrowserIdCode } from './idCode'
@@ -14,12 +13,9 @@ import { createBrowserNav, type PageShell } from './nav'
 import { createBrowserNetwork } from './network'
 import { createBrowserPush } from './push'
 import { createBrowserShare } from './share'
-import { createBrowserImage } from './image'
 import { createSubWindows } from '../subWindows'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
-import { createBrowserUpdater } from './updater'
-import { createBrowserPreview } from './preview'
 import { createBrowserFiles } from './files'
 import { createBrowserPushVendor } from './pushVendor'
 import { createBrowserWebPage } from './webPage'
@@ -27,19 +23,12 @@ import { createBrowserWxSdk } from './wxSdk'
 import { createBrowserAudio } from './audio'
 import { createBrowserVibration } from './vibration'
 import { createBrowserMiniHost } from './miniHost'
-import { createBrowserPhone } from './phone'
-import { createBrowserScanner } from './scanner'
-import { createBrowserDocuments } from './documents'
-import { createBrowserVideoPlayer } from './videoPlayer'
-import { createBrowserMaps } from './maps'
 import { createBrowserVisibility } from './visibility'
 import { createBrowserMedia } from './media'
-import { createBrowserPermissions } from './permissions'
-import { createBrowserLocation } from './location'
-import { createBrowserCamera } from './camera'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { createBrowserPayment } from './payment'
+import { lazyBackend } from './lazyBackend'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -59,6 +48,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const feedback = createBrowserFeedback()
   const tabBar = createTabBar()
   const apps = createBrowserApps()
+  const os = system.info().platform
   const { nav, shell } = createBrowserNav({
     findRoute: pages.findRoute,
     loadPage: pages.loadPage,
@@ -79,30 +69,30 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     push: createBrowserPush(window.localStorage, system.privacyAgreed),
     idCode: createBrowserIdCode(),
     apps,
-    auth: createBrowserAuth(system.info().platform),
+    auth: lazyBackend(() => import('./auth').then(({ createBrowserAuth }) => createBrowserAuth(os)), ['closeUniverify']),
     nativeViews: createBrowserNativeViews(),
-    updater: createBrowserUpdater(feedback),
+    updater: lazyBackend(() => import('./updater').then(({ createBrowserUpdater }) => createBrowserUpdater(feedback))),
     share: createBrowserShare(),
-    image: createBrowserImage(),
+    image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
     subWindows: createSubWindows(() => shell.router.top()),
-    preview: createBrowserPreview(feedback),
+    preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback)), ['closePreviewImage']),
     files: createBrowserFiles(),
     pushVendor: createBrowserPushVendor(),
     webPage: createBrowserWebPage(() => nav.getCurrentPages().at(-1)),
     wxSdk: createBrowserWxSdk(apps),
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
-    documents: createBrowserDocuments(),
-    videoPlayer: createBrowserVideoPlayer(),
-    maps: createBrowserMaps(),
+    documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
+    videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer()), ['close']),
+    maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps()), ['close']),
     visibility: createBrowserVisibility(),
     media: createBrowserMedia(),
-    permissions: createBrowserPermissions(),
-    location: createBrowserLocation(),
-    camera: createBrowserCamera(),
+    permissions: lazyBackend(() => import('./permissions').then(({ createBrowserPermissions }) => createBrowserPermissions())),
+    location: lazyBackend(() => import('./location').then(({ createBrowserLocation }) => createBrowserLocation())),
+    camera: lazyBackend(() => import('./camera').then(({ createBrowserCamera }) => createBrowserCamera())),
     keyboard: createBrowserKeyboard(),
-    phone: createBrowserPhone(),
-    scanner: createBrowserScanner(),
+    phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
+    scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner())),
     webViews: createBrowserWebViews(),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
