@@ -3,7 +3,7 @@
 // (BENCH_RUNS to change it), and one table "Measure | median | min | max". What each row
 // means: bench/README.md. BENCH_BASELINE names another build (another branch's dist/) measured
 // in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
-// first screens' rows only.
+// first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
@@ -20,6 +20,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5
 const DIST = process.env.BENCH_DIST ?? 'dist'
 const BASELINE = process.env.BENCH_BASELINE
 const FIRST_SCREENS_ONLY = process.env.BENCH_ONLY === 'first-screens'
+const CONVERSATIONS_ONLY = process.env.BENCH_ONLY === 'conversations'
 
 const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
@@ -62,7 +63,7 @@ async function main(): Promise<void> {
           await measureFirstPage(browser, build.standIn, blank, build.figures)
           step(`run ${run} of ${RUNS}, ${build.name}: 1 000 conversations`)
           await measureConversations(browser, build.standIn, build.figures, run === 1 && !FIRST_SCREENS_ONLY, FIRST_SCREENS_ONLY)
-          if (FIRST_SCREENS_ONLY) continue
+          if (FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY) continue
           step(`run ${run} of ${RUNS}, ${build.name}: send to a peer`)
           await measurePeerSend(browser, build.standIn, build.figures)
         }
@@ -70,7 +71,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close()
     }
-    if (!FIRST_SCREENS_ONLY) {
+    if (!FIRST_SCREENS_ONLY && !CONVERSATIONS_ONLY) {
       for (const build of builds) {
         for (let run = 1; run <= RUNS; run++) {
           step(`run ${run} of ${RUNS}, ${build.name}: Lighthouse`)
@@ -92,10 +93,10 @@ async function main(): Promise<void> {
     await baseline?.close()
   }
   console.log(`Halvora bench, ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs, headless chromium ${process.env.CHROMIUM_PATH ?? ''}`.trim())
-  console.log(figures.table(FIRST_SCREENS_ONLY))
+  console.log(figures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY))
   if (baseline) {
     console.log(`\nBaseline, ${BASELINE}, measured in the same run:`)
-    console.log(baselineFigures.table(FIRST_SCREENS_ONLY))
+    console.log(baselineFigures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY))
   }
 }
 

@@ -118,7 +118,9 @@ async function scrollToTop(page: Page): Promise<number> {
       // The list runs newest first: its last child is the oldest message loaded.
       return atTop && Boolean(list.lastElementChild?.textContent?.includes(first))
     }, 180_000)
-    return { stamps, rows: list.querySelectorAll('.message-row').length }
+    // The messages the chat holds: those drawn, or, on a windowed list, the set size its rows announce.
+    const drawn = list.querySelectorAll('.message-row').length
+    return { stamps, rows: Math.max(drawn, Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0)) }
   }, { path: CHAT_PATH, step: SCROLL_STEP_PX, first: '第0条：' })
   if (rows !== MESSAGES) throw new Error(`the chat holds ${rows} messages at its top, not ${MESSAGES}`)
   const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i])
