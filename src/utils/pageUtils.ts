@@ -4,6 +4,15 @@ import { events } from '@/platform'
 import { getAge, parseIdCard } from './commonUtils'
 import { formatDate } from './dateUtils'
 
+/** The link a scanned code's `q` carries URI-encoded; null when `q` is not valid URI encoding. */
+export function decodedLink(q: string): string | null {
+  try {
+    return decodeURIComponent(q)
+  } catch {
+    return null
+  }
+}
+
 /** The query fields of a link ("https://host/page?userId=7&x=1"), by name; a field given twice keeps the last. */
 export function urlToObj(link: string | null | undefined): Record<string, string> {
   const fields: Record<string, string> = {}

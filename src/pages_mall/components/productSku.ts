@@ -2,7 +2,7 @@
 // SKU a combination names, the quantity bounds, and the promoter a shared link carries.
 import type { Id, StoreProductAttr, StoreProductAttrValue } from '@/api/mallProductApi'
 import { skuKeyOf } from '@/api/mallProductApi'
-import { urlToObj } from '@/utils/pageUtils'
+import { decodedLink, urlToObj } from '@/utils/pageUtils'
 
 export interface SkuAttr {
   attrName: string
@@ -52,12 +52,8 @@ export function promoterOf(query: Record<string, string | undefined>, ownUserId:
   let userId: string | undefined
   if (query.userId !== undefined) userId = query.userId
   else if (query.q) {
-    let link: string
-    try {
-      link = decodeURIComponent(query.q)
-    } catch {
-      return null
-    }
+    const link = decodedLink(query.q)
+    if (link === null) return null
     userId = urlToObj(link).userId ?? ''
   } else return null
   if (userId === '') return ''

@@ -1,7 +1,7 @@
 // What the prescription pages read off a prescription: the state tabs and labels, the gender
 // text, the usage instructions of `usageJson`, and the prescription named by a scanned code.
 import type { Prescription, PrescriptionStatus, PrescriptionUsage } from '@/api/prescribeApi'
-import { urlToObj } from '@/utils/pageUtils'
+import { decodedLink, urlToObj } from '@/utils/pageUtils'
 import { parseRecord } from './inquiryOrderRules'
 
 export const PRESCRIPTION_TABS: ReadonlyArray<{ id: PrescriptionStatus; name: string; tone: 'neutral' | 'success' | 'dark' }> = [
@@ -26,11 +26,6 @@ export const usageOf = (prescribe: Pick<Prescription, 'usageJson'>): Prescriptio
 export function prescribeIdOf(query: Record<string, string | undefined>): string {
   if (query.prescribeId) return query.prescribeId
   if (!query.q) return ''
-  let address: string
-  try {
-    address = decodeURIComponent(query.q)
-  } catch {
-    return ''
-  }
-  return urlToObj(address).prescribeId ?? ''
+  const address = decodedLink(query.q)
+  return address === null ? '' : (urlToObj(address).prescribeId ?? '')
 }
