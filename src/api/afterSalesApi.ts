@@ -8,19 +8,6 @@ const http = createHttp()
 
 type Id = number | string
 
-/** The outcome of a request. */
-export const SalesStatus = {
-  IN_PROGRESS: 0,
-  /** Withdrawn by the user. */
-  WITHDRAWN: 1,
-  /** Refused by the merchant. */
-  REFUSED: 2,
-  REFUNDED: 3,
-} as const
-
-/** The step of a request: 0 submitted, 1 reviewed (waiting for the goods), 2 goods sent, 3 finance review, 4 finished. */
-export type AfterSalesStep = 0 | 1 | 2 | 3 | 4
-
 /** 0 refund only, 1 return the goods and refund. */
 export type RefundType = 0 | 1
 
@@ -33,7 +20,9 @@ export interface AfterSalesRecord {
   refundAmount?: number | string | null
   reasons?: string
   explains?: string
+  /** The outcome: 0 in progress, 1 withdrawn by the user, 2 refused by the merchant, 3 refunded. */
   salesStatus: number
+  /** The step: 0 submitted, 1 reviewed (waiting for the goods), 2 goods sent, 3 finance review, 4 finished. */
   status: number
   /** The return address, once the platform has approved. */
   consignee?: string | null

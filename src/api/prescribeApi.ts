@@ -11,8 +11,6 @@ const http = createHttp()
 /** 0 waiting to be issued ("待开方"), 1 issued ("已开方"), 2 refused ("已拒绝"). */
 export type PrescriptionStatus = 0 | 1 | 2
 
-export const PrescriptionStatuses = { PENDING: 0, ISSUED: 1, REFUSED: 2 } as const
-
 /** The usage instructions of a whole prescription (`prescribeType` 2), as JSON text in `usageJson`. */
 export interface PrescriptionUsage {
   counts?: string | number

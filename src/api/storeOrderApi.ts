@@ -39,14 +39,6 @@ export const StorePayType = {
 
 export type StorePayTypeCode = (typeof StorePayType)[keyof typeof StorePayType]
 
-export const STORE_PAY_TYPE_LABELS: Partial<Record<StorePayTypeCode, string>> = {
-  1: '微信支付',
-  2: '物流代收',
-  3: '货到付款',
-  5: '储值支付',
-  99: '支付宝支付',
-}
-
 /** The product snapshot of one order line (`jsonInfo`). */
 export interface StoreProductSnapshot {
   /** Empty text: the drug placeholder picture. */
