@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
+import { storeSignIn } from './support/signedIn'
 
 // A signed-in person finds a doctor by department, follows them, reads a certificate and a
 // review, opens a doctor article, takes a self-test to its result, and opens the consultation
@@ -13,14 +14,7 @@ const toast = (page: Page) => page.locator('.platform-toast')
 async function signedIn(page: Page, request: APIRequestContext) {
   const login = await (await request.post('/stand-in/user/app/app/login', { data: { phone: '13600136002', password: 'demo123456' } })).json()
   expect(login.code).toBe(200)
-  await page.addInitScript(
-    ({ token, user }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(user)))
-    },
-    { token: login.token, user: login.user },
-  )
+  await storeSignIn(page, login.token, login.user)
   await page.goto('/')
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
 }

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { storeSignIn } from './support/signedIn'
 
 // Drug orders as a patient walks them in the built app, against the stand-in: pay an unpaid
 // order with a picked address and a coupon at the bank cashier, find it paid in the list, ask
@@ -25,14 +26,7 @@ async function freshPatient(request: APIRequestContext) {
 }
 
 async function openApp(page: Page, token: string, userId: number) {
-  await page.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '李华' })))
-    },
-    { token, userId },
-  )
+  await storeSignIn(page, token, { userId, nickName: '李华' })
   await page.goto('/')
   await expect.poll(() => top(page)).not.toBe(undefined)
 }

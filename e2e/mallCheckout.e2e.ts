@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, signedInDemo, storeSignIn } from './support/signedIn'
 
 // The mall's checkout as a shopper walks it in the built app, against the stand-in: from the
 // cart to the order confirmation with a new delivery address and a coupon, paid from the
@@ -85,14 +85,7 @@ async function freshShopper(request: APIRequestContext) {
 
 test('a prescription drug bought at once goes through the prescription form, then WeChat Pay and the check', async ({ page, request }) => {
   const shopper = await freshShopper(request)
-  await page.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '周婷' })))
-    },
-    { token: shopper.token, userId: shopper.userId },
-  )
+  await storeSignIn(page, shopper.token, { userId: shopper.userId, nickName: '周婷' })
   await page.goto('/')
   await expect.poll(() => top(page)).not.toBe(undefined)
   await openPage(page, '/pages_mall/productDetails?productId=131', 'pages_mall/productDetails')
@@ -140,14 +133,7 @@ test('a prescription drug bought at once goes through the prescription form, the
 
 test('a package order takes a new address of the mall\'s own list and goes to its payment', async ({ page, request }) => {
   const shopper = await freshShopper(request)
-  await page.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '周婷' })))
-    },
-    { token: shopper.token, userId: shopper.userId },
-  )
+  await storeSignIn(page, shopper.token, { userId: shopper.userId, nickName: '周婷' })
   await page.goto('/')
   await expect.poll(() => top(page)).not.toBe(undefined)
   await openPage(page, '/pages_mall/shopping/confirmPackageOrder?packageId=81&companyUserId=12', 'pages_mall/shopping/confirmPackageOrder')

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage } from './support/signedIn'
+import { openPage, storeSignIn } from './support/signedIn'
 
 // Mall orders as a shopper walks them in the built app, against the stand-in: find the shipped
 // order, follow its parcel, confirm receipt, ask to return one item, send it back once the
@@ -18,14 +18,7 @@ async function freshShopper(request: APIRequestContext) {
 }
 
 async function openApp(page: Page, token: string, userId: number) {
-  await page.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '李华' })))
-    },
-    { token, userId },
-  )
+  await storeSignIn(page, token, { userId, nickName: '李华' })
   await page.goto('/')
   await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)).not.toBe(undefined)
 }

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { signedInDemo } from './support/signedIn'
+import { signedInDemo, storeSignIn } from './support/signedIn'
 
 // Service packages and follow-ups as a person uses them in the built app, against the stand-in:
 // a package opened from the list, a doctor chosen, the questionnaire answered, the order paid
@@ -26,14 +26,7 @@ async function freshBuyer(request: APIRequestContext): Promise<{ token: string; 
 }
 
 async function openApp(page: Page, token: string, userId: number) {
-  await page.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '王芳' })))
-    },
-    { token, userId },
-  )
+  await storeSignIn(page, token, { userId, nickName: '王芳' })
   await page.goto('/')
   await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().length)).toBeGreaterThan(0)
 }

@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { storeSignIn } from './support/signedIn'
 
 // The patient and address pickers as a person uses them in the built app, against the
 // stand-in: add from the picker, edit, choose (the waiting page hears the choice) and delete;
@@ -18,14 +19,7 @@ async function freshSession(request: APIRequestContext): Promise<{ token: string
 }
 
 async function openApp(page: Page, token: string, userId: number) {
-  await page.addInitScript(
-    ({ token, userId }) => {
-      if (localStorage.getItem('AppToken')) return
-      localStorage.setItem('AppToken', JSON.stringify(token))
-      localStorage.setItem('userInfo', JSON.stringify(JSON.stringify({ userId, nickName: '体验用户' })))
-    },
-    { token, userId },
-  )
+  await storeSignIn(page, token, { userId, nickName: '体验用户' })
   await page.goto('/')
   await expect.poll(() => top(page)).not.toBe(undefined)
 }

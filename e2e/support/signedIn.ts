@@ -6,13 +6,18 @@ export async function signedInDemo(page: Page, request: APIRequestContext, phone
   const reply = await request.post('/stand-in/user/app/app/login', { data: { phone, password: 'demo123456', jpushId: 'e2e', source: 'app' } })
   const answer = await reply.json()
   expect(answer.code).toBe(200)
+  await storeSignIn(page, answer.token, answer.user)
+}
+
+/** Stores a signed-in person's token and user record before the app loads (once per page). */
+export async function storeSignIn(page: Page, token: unknown, user: object) {
   await page.addInitScript(
     ({ token, user }) => {
       if (localStorage.getItem('AppToken')) return
       localStorage.setItem('AppToken', JSON.stringify(token))
       localStorage.setItem('userInfo', JSON.stringify(JSON.stringify(user)))
     },
-    { token: answer.token, user: answer.user },
+    { token, user },
   )
 }
 
