@@ -65,10 +65,11 @@ test('a doctor chat: history paged up to the start, media, a new message, copy a
   const newest = chatList(page).locator('.message-row').first()
   await expect(newest).toContainText('检查报告.pdf')
   await expect(newest).toBeInViewport()
-  await expect(chatList(page).locator('.message-row')).toHaveCount(20)
+  // The list holds the newest page (it draws only the rows near the view).
+  await expect(chatList(page).locator('[role=listitem]').first()).toHaveAttribute('aria-setsize', '20')
 
   await pageUpToTheStart(page, '第0条')
-  await expect(chatList(page).locator('.message-row')).toHaveCount(60)
+  await expect(chatList(page).locator('[role=listitem]').first()).toHaveAttribute('aria-setsize', '60')
   await expect(chatList(page).locator('.chating-list__loading')).toHaveText('')
   await chatList(page).evaluate((element) => element.scrollTo({ top: 0 }))
 

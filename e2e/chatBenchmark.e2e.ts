@@ -42,10 +42,12 @@ test('a chat with 1 000 messages: first paint and frame times while scrolling to
   const scrolling = await page.evaluate(() => new Promise<{ frames: Array<[number, number]>; ms: number }>((resolve, reject) => {
     const list = [...document.querySelectorAll<HTMLElement>('.chating-list')].find((element) => element.offsetParent !== null)!
     const frames: Array<[number, number]> = []
+    // The messages loaded: the list draws only the rows near the view, each saying how many it holds.
+    const loaded = () => Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0)
     const start = performance.now()
     let last = start
     const step = (now: number) => {
-      frames.push([now - last, list.querySelectorAll('.message-row').length])
+      frames.push([now - last, loaded()])
       last = now
       list.scrollBy(0, -400)
       const atTop = list.scrollHeight - list.clientHeight - Math.abs(list.scrollTop) <= 2
@@ -74,5 +76,5 @@ test('a chat with 1 000 messages: first paint and frame times while scrolling to
   }
   console.log(`chat benchmark (${MESSAGES} messages): ${JSON.stringify(report, null, 2)}`)
   test.info().annotations.push({ type: 'benchmark', description: JSON.stringify(report) })
-  await expect(page.locator('.chating-list .message-row')).toHaveCount(MESSAGES)
+  await expect(page.locator('.chating-list [role=listitem]').first()).toHaveAttribute('aria-setsize', String(MESSAGES))
 })

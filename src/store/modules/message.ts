@@ -1,4 +1,5 @@
 import type { Module } from 'vuex'
+import { toRaw } from 'vue'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
 import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
 import { toastNoReply } from '@/utils/requestFailure'
@@ -147,7 +148,8 @@ export const message = {
         if (!query.conversationID.includes('sn_')) {
           commit('SET_PREVIEW_IMAGE_LIST', [...pictureUrls(page), ...(isFirst ? [] : state.previewImageList)])
         }
-        const loaded = state.historyMessageList
+        // Copied untracked: a long history is not read through its proxies once per page.
+        const loaded = toRaw(state.historyMessageList)
         commit('SET_HISTORY_MESSAGE_LIST', isFirst ? mergeNewestPage(page, loaded, reply.isEnd === true) : [...page, ...loaded])
         commit('SET_HAS_MORE_MESSAGE', !reply.isEnd && page.length === HISTORY_PAGE)
         return { emptyFlag: page.length === 0 }

@@ -1,6 +1,6 @@
 // The chat over our IM SDK and the stand-in's IM server: paging up to the first message,
 // receipts and resending a message the server refused.
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 await vi.hoisted(async () => {
   const { useTestPlatform } = await import('@/platform/test')
@@ -38,7 +38,11 @@ const scrolledUp = async (list: Awaited<ReturnType<typeof mountWithStore>>) => {
 }
 
 describe('history', () => {
+  afterEach(() => platform().system.configure({ windowHeight: 812 }))
+
   it('shows the newest 20 first and pages up to the first message', async () => {
+    // A phone tall enough for all 45 rows to be drawn.
+    platform().system.configure({ windowHeight: 5000 })
     await chatWithHistory(45)
     const list = await mountWithStore(ChatingList)
     await vi.waitFor(() => expect(list.classes()).toContain('chating-list--ready'))

@@ -1,6 +1,6 @@
 // The message list: time lines, failure tips, the first page and the pages before it, the
 // keyboard and the background picture.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 await vi.hoisted(async () => {
   const { useTestPlatform } = await import('@/platform/test')
@@ -135,7 +135,24 @@ describe('rows', () => {
   })
 })
 
+describe('windowing', () => {
+  it('draws the newest rows only, and says how many the list holds', async () => {
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page(Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` }))) })
+    const wrapper = await mountList()
+    const drawn = wrapper.findAll('.message-row').map((row) => row.attributes('id'))
+    expect(drawn.length).toBeLessThan(20)
+    expect(drawn[0]).toBe('auchorn19')
+    expect(drawn).not.toContain('auchorn0')
+    expect(wrapper.find('[role=listitem]').attributes()).toMatchObject({ 'aria-setsize': '20', 'aria-posinset': '20' })
+  })
+})
+
 describe('older pages', () => {
+  // A phone tall enough for every row of these lists to be drawn.
+  beforeEach(() => platform().system.configure({ windowHeight: 5000 }))
+  afterEach(() => platform().system.configure({ windowHeight: 812 }))
+
   it('loads the page before the oldest message when scrolled near it, and shows the loading row above it', async () => {
     vi.useFakeTimers()
     openConversation()
