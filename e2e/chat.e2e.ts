@@ -152,3 +152,32 @@ test('multi-select deletes two voice messages', async ({ page, request }) => {
   await expect(frame(page).locator('.chating-page__multiple')).toHaveCount(0)
   await expect(rowWith(page, '听听看')).toHaveCount(1)
 })
+
+test('a long chat scrolled up comes back where it was after another page has covered it', async ({ page, request }) => {
+  const { userID } = await signedInPerson(page, request)
+  const friend = `U${fresh()}f`
+  await imControl(request, 'seed/user', { userID: friend, nickname: '长聊天' })
+  await imControl(request, 'seed/friends', { a: userID, b: friend })
+  // Rows of two heights, so that a row guessed at the wrong height would show.
+  for (let i = 0; i < 40; i++) await imControl(request, 'send', { senderID: friend, recvID: userID, text: `第${i}条${i % 3 ? '' : ' 很长的一段话'.repeat(8)}` })
+  await openChat(page, '长聊天')
+  await chatList(page).evaluate((element) => element.scrollTo({ top: -600 }))
+  const inView = () => chatList(page).evaluate((list) => {
+    const box = list.getBoundingClientRect()
+    return [...list.querySelectorAll('.message-row')]
+      .filter((row) => row.getBoundingClientRect().bottom > box.top && row.getBoundingClientRect().top < box.bottom)
+      .map((row) => row.id)
+  })
+  await expect(rowWith(page, '第30条')).toBeInViewport()
+  const before = await inView()
+
+  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages_im/pages/conversation/previewVideo/index?previewVideoUrl=v.mp4'))
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/previewVideo/index')
+  await page.evaluate(() => window.halvora!.nav.navigateBack())
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+  await expect.poll(inView).toEqual(before)
+
+  // Scrolling on draws the older rows in view, one after the other.
+  await chatList(page).evaluate((element) => element.scrollBy({ top: -300 }))
+  await expect(rowWith(page, '第27条')).toBeInViewport()
+})
