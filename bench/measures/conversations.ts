@@ -7,7 +7,7 @@
 //    to the first frame with the doctor's row at the top, showing the new text and a badge;
 // 4. taps that row: from the click to the first frame of the chat with its newest message in view;
 // 5. scrolls the chat to its first message, 400 px a frame, loading every older page on the
-//    way: the share of frames longer than 16.7 ms;
+//    way: the share of frames longer than 16.7 ms (that missed a display frame);
 // 6. the JS heap in use after a garbage collection, the whole list and the whole chat loaded.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../../dev/server'
@@ -22,6 +22,13 @@ const LIST_PATH = 'pages_im/pages/conversation/conversationList/index'
 const CHAT_PATH = 'pages_im/pages/conversation/chating1/index'
 const ROW = '[data-testid=conversation-item]'
 const FRAME_BUDGET_MS = 16.7
+/**
+ * Frame times are the animation-frame timestamps, which are the display's frame times: 16.67 ms
+ * apart on a 60 Hz display, give or take a tenth of a millisecond. A frame counts as long when it
+ * came later than that: over the budget by more than the timestamps' jitter, i.e. it missed a
+ * display frame.
+ */
+const FRAME_JITTER_MS = 1
 const SCROLL_STEP_PX = 400
 
 export const MEASURES = {
@@ -124,7 +131,7 @@ async function scrollToTop(page: Page): Promise<number> {
   }, { path: CHAT_PATH, step: SCROLL_STEP_PX, first: '第0条：' })
   if (rows !== MESSAGES) throw new Error(`the chat holds ${rows} messages at its top, not ${MESSAGES}`)
   const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i])
-  return (100 * gaps.filter((gap) => gap > FRAME_BUDGET_MS).length) / gaps.length
+  return (100 * gaps.filter((gap) => gap > FRAME_BUDGET_MS + FRAME_JITTER_MS).length) / gaps.length
 }
 
 async function heapMb(page: Page): Promise<number> {
