@@ -181,17 +181,24 @@ describe('a request with no reply', () => {
 })
 
 describe('a slow device store', () => {
-  /** Device data whose writes wait while the gate is shut. */
+  /** Device data whose reads and writes wait while the gate is shut. */
   function gatedStores() {
     const inner = memoryStores()
     let open: Promise<void> = Promise.resolve()
     let lift = () => undefined as void
     const opener: LocalStoreOpener = (dataDir, userID) => {
       const store = inner(dataDir, userID)
-      return { ...store, set: async (key, value) => {
-        await open
-        return store.set(key, value)
-      } }
+      return {
+        ...store,
+        get: async (key) => {
+          await open
+          return store.get(key)
+        },
+        set: async (key, value) => {
+          await open
+          return store.set(key, value)
+        },
+      }
     }
     return {
       opener,
@@ -214,6 +221,28 @@ describe('a slow device store', () => {
       stores.lift()
       expect(await sending).toMatchObject({ ok: true, message: { status: MessageStatus.Succeed } })
       expect(await stores.device('U1').get(`unsent:${SINGLE.conversationID}`)).toEqual([])
+    } finally {
+      stores.lift()
+      await a.call(IMMethods.Logout)
+    }
+  })
+
+  it('asks the server for the newest page before reading this device\'s own messages, and mixes them in', async () => {
+    im.server.im.seedUser({ userID: 'U2' })
+    const stores = gatedStores()
+    const a = imClient(im.server, stores.opener, 'U1')
+    try {
+      await a.login()
+      await a.synced()
+      im.server.im.sendAs('U2', { recvID: 'U1', text: 'from the server' })
+      await a.call(IMMethods.InsertSingleMessageToLocalStorage, { message: await create(a, 'kept here'), sendID: 'U1', recvID: 'U2' })
+      stores.shut()
+      im.server.im.hold('getAdvancedHistoryMessageList')
+      const asked = reopen(a, SINGLE)
+      await new Promise((resolve) => setTimeout(resolve, 50))
+      expect(im.server.im.release()).toBe(1)
+      stores.lift()
+      expect((await asked).map(([text]) => text).sort()).toEqual(['from the server', 'kept here'])
     } finally {
       stores.lift()
       await a.call(IMMethods.Logout)
