@@ -26,8 +26,16 @@ export class DeviceMessages {
     return result
   }
 
+  private read(key: string): Promise<ImMessage[]> {
+    return this.serial(async () => (await this.store.get<ImMessage[]>(key)) ?? [])
+  }
+
   private change(key: string, edit: (list: ImMessage[]) => ImMessage[]): Promise<void> {
     return this.serial(async () => this.store.set(key, edit((await this.store.get<ImMessage[]>(key)) ?? [])))
+  }
+
+  local(conversationID: string): Promise<ImMessage[]> {
+    return this.read(localKey(conversationID))
   }
 
   insertLocal(conversationID: string, message: ImMessage): Promise<void> {
@@ -35,20 +43,9 @@ export class DeviceMessages {
   }
 
   /** The person's undelivered messages; one left "sending" by an earlier run is failed. */
-  private failLeftovers(list: ImMessage[]): ImMessage[] {
+  async unsent(conversationID: string): Promise<ImMessage[]> {
+    const list = await this.read(unsentKey(conversationID))
     return list.map((message) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message))
-  }
-
-  /** What a history page mixes in, read side by side: the local inserts, the undelivered messages and the ids hidden on this device. */
-  async ownOf(conversationID: string): Promise<{ local: ImMessage[]; unsent: ImMessage[]; hidden: Set<string> }> {
-    const [local, unsent, hidden] = await this.serial(() =>
-      Promise.all([
-        this.store.get<ImMessage[]>(localKey(conversationID)),
-        this.store.get<ImMessage[]>(unsentKey(conversationID)),
-        this.store.get<string[]>(HIDDEN_KEY),
-      ]),
-    )
-    return { local: local ?? [], unsent: this.failLeftovers(unsent ?? []), hidden: new Set(hidden ?? []) }
   }
 
   /** A send begins: the message is kept as sending, in place of an earlier copy. */
@@ -94,6 +91,10 @@ export class DeviceMessages {
   async clear(conversationID: string): Promise<void> {
     await this.change(localKey(conversationID), () => [])
     await this.change(unsentKey(conversationID), () => [])
+  }
+
+  hidden(): Promise<Set<string>> {
+    return this.serial(async () => new Set((await this.store.get<string[]>(HIDDEN_KEY)) ?? []))
   }
 
   hide(clientMsgID: string): Promise<void> {

@@ -447,21 +447,15 @@ export class ImEngine {
     const conversationID = str(f.conversationID)
     const count = typeof f.count === 'number' ? f.count : 20
     const kept = this.requireSession().messages
-    // This device's own messages are read while the server answers: the query needs them only
-    // to start from one of them, which the newest page never does.
-    const device = kept.ownOf(conversationID)
-    device.catch(() => undefined)
-    let localStart: ImMessage | undefined
-    if (f.startClientMsgID) {
-      const { local, unsent } = await device
-      localStart = [...local, ...unsent].find((message) => message.clientMsgID === f.startClientMsgID)
-    }
+    const local = await kept.local(conversationID)
+    const unsent = await kept.unsent(conversationID)
+    const localStart = [...local, ...unsent].find((message) => message.clientMsgID === f.startClientMsgID)
     const query = localStart ? { ...f, startClientMsgID: '', startTime: localStart.sendTime } : f
     const page = (await this.rpc(newer ? 'getAdvancedHistoryMessageListReverse' : 'getAdvancedHistoryMessageList', query)) as ImHistoryPage
-    const { local, unsent, hidden } = await device
     const onServer = new Set(page.messageList.map((message) => message.clientMsgID))
     const delivered = new Set(unsent.filter((message) => onServer.has(message.clientMsgID)).map((message) => message.clientMsgID))
     if (delivered.size > 0) await kept.forgetUnsent(conversationID, delivered)
+    const hidden = await kept.hidden()
     const shown = { ...page, messageList: page.messageList.filter((message) => !hidden.has(message.clientMsgID)) }
     const startTime = localStart?.sendTime ?? page.startTime
     const own = [...local, ...unsent.filter((message) => !delivered.has(message.clientMsgID))]

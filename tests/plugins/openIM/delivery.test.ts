@@ -226,26 +226,4 @@ describe('a slow device store', () => {
       await a.call(IMMethods.Logout)
     }
   })
-
-  it('asks the server for the newest page before reading this device\'s own messages, and mixes them in', async () => {
-    im.server.im.seedUser({ userID: 'U2' })
-    const stores = gatedStores()
-    const a = imClient(im.server, stores.opener, 'U1')
-    try {
-      await a.login()
-      await a.synced()
-      im.server.im.sendAs('U2', { recvID: 'U1', text: 'from the server' })
-      await a.call(IMMethods.InsertSingleMessageToLocalStorage, { message: await create(a, 'kept here'), sendID: 'U1', recvID: 'U2' })
-      stores.shut()
-      im.server.im.hold('getAdvancedHistoryMessageList')
-      const asked = reopen(a, SINGLE)
-      await new Promise((resolve) => setTimeout(resolve, 50))
-      expect(im.server.im.release()).toBe(1)
-      stores.lift()
-      expect((await asked).map(([text]) => text).sort()).toEqual(['from the server', 'kept here'])
-    } finally {
-      stores.lift()
-      await a.call(IMMethods.Logout)
-    }
-  })
 })
