@@ -3,7 +3,8 @@
 // (BENCH_RUNS to change it), and one table "Measure | median | min | max". What each row
 // means: bench/README.md. BENCH_BASELINE names another build (another branch's dist/) measured
 // in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
-// first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too.
+// first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too,
+// BENCH_ONLY=peer-send the send to a peer alone.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
@@ -21,6 +22,8 @@ const DIST = process.env.BENCH_DIST ?? 'dist'
 const BASELINE = process.env.BENCH_BASELINE
 const FIRST_SCREENS_ONLY = process.env.BENCH_ONLY === 'first-screens'
 const CONVERSATIONS_ONLY = process.env.BENCH_ONLY === 'conversations'
+const PEER_SEND_ONLY = process.env.BENCH_ONLY === 'peer-send'
+const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY
 
 const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
@@ -59,6 +62,11 @@ async function main(): Promise<void> {
       for (let run = 1; run <= RUNS; run++) {
         // Turn about, so that neither build always goes first.
         for (const build of run % 2 ? builds : [...builds].reverse()) {
+          if (PEER_SEND_ONLY) {
+            step(`run ${run} of ${RUNS}, ${build.name}: send to a peer`)
+            await measurePeerSend(browser, build.standIn, build.figures)
+            continue
+          }
           step(`run ${run} of ${RUNS}, ${build.name}: first pages`)
           await measureFirstPage(browser, build.standIn, blank, build.figures)
           step(`run ${run} of ${RUNS}, ${build.name}: 1 000 conversations`)
@@ -71,7 +79,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close()
     }
-    if (!FIRST_SCREENS_ONLY && !CONVERSATIONS_ONLY) {
+    if (!ONE_PART) {
       for (const build of builds) {
         for (let run = 1; run <= RUNS; run++) {
           step(`run ${run} of ${RUNS}, ${build.name}: Lighthouse`)
@@ -93,10 +101,10 @@ async function main(): Promise<void> {
     await baseline?.close()
   }
   console.log(`Halvora bench, ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs, headless chromium ${process.env.CHROMIUM_PATH ?? ''}`.trim())
-  console.log(figures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY))
+  console.log(figures.table(ONE_PART))
   if (baseline) {
     console.log(`\nBaseline, ${BASELINE}, measured in the same run:`)
-    console.log(baselineFigures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY))
+    console.log(baselineFigures.table(ONE_PART))
   }
 }
 

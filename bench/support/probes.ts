@@ -8,7 +8,7 @@
 // frame's paint between them (support/trace.ts).
 
 export interface Probes {
-  /** Whether the element is drawn (no hidden, transparent or skipped ancestor) and in the viewport. */
+  /** Whether the element is drawn (no hidden or transparent ancestor) and in the viewport. */
   inView(element: Element | null | undefined): boolean
   /** performance.now() once the first frame for which `check()` holds has been drawn. */
   painted(check: () => boolean, limitMs?: number): Promise<number>
@@ -43,7 +43,11 @@ export function installProbes(): void {
     })
   const probes: Probes = {
     inView(element) {
-      if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return false
+      // Not `contentVisibilityAuto`: a row under `content-visibility: auto` that has just been
+      // added reads as skipped in the requestAnimationFrame callback, yet the frame finds it in
+      // the viewport and draws it, before its paint. Asked there, the probe would take the
+      // next frame. The box below keeps a row out of the viewport out.
+      if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false
       const box = element.getBoundingClientRect()
       return box.width > 0 && box.height > 0 && box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth
     },

@@ -35,11 +35,19 @@ export function createPageLoader(
     all = undefined
     throw error
   }))
+  /**
+   * Pages once loaded (opened or fetched ahead), by file: they open again at once, without a
+   * second trip through the module loader, which answers only after the tasks queued before it.
+   */
+  const loaded = new Map<string, Component>()
   const load = async (route: Route): Promise<Component | undefined> => {
     const file = fileOf(route.path.replace(/^\//, ''))
+    const known = loaded.get(file)
+    if (known) return known
     const loader = startPages[file] ?? (await allModules())[file]
     if (!loader) return undefined
     const mod = (await loader()) as { default: Component }
+    loaded.set(file, mod.default)
     return mod.default
   }
   return Object.assign(load, { warm: () => allModules().then(() => undefined) })

@@ -4,9 +4,10 @@
 // exactly once.
 import { describe, expect, it } from 'vitest'
 import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
+import { memoryStores, type LocalStoreOpener } from '@/plugins/openIM/localStore'
 import { blankMessage } from '@/plugins/openIM/records'
 import type { ImMessage } from '@/plugins/openIM/types'
-import { useImServer, type ImTestClient } from '../support/imHarness'
+import { imClient, useImServer, type ImTestClient } from '../support/imHarness'
 
 const im = useImServer()
 
@@ -176,5 +177,53 @@ describe('a request with no reply', () => {
     im.server.im.hold('login')
     await expect(a.login()).rejects.toEqual({ errCode: 10000, errMsg: 'NetworkError: no reply to login within 200 ms', data: '' })
     expect(a.events.map(({ event }) => event)).toEqual(['onConnecting', 'onConnectFailed'])
+  })
+})
+
+describe('a slow device store', () => {
+  /** Device data whose reads and writes wait while the gate is shut. */
+  function gatedStores() {
+    const inner = memoryStores()
+    let open: Promise<void> = Promise.resolve()
+    let lift = () => undefined as void
+    const opener: LocalStoreOpener = (dataDir, userID) => {
+      const store = inner(dataDir, userID)
+      return {
+        ...store,
+        get: async (key) => {
+          await open
+          return store.get(key)
+        },
+        set: async (key, value) => {
+          await open
+          return store.set(key, value)
+        },
+      }
+    }
+    return {
+      opener,
+      device: (userID: string) => inner('/test/user', userID),
+      shut: () => void (open = new Promise((resolve) => (lift = resolve))),
+      lift: () => lift(),
+    }
+  }
+
+  it('does not hold a text back: the peer has it before this device has written its copy, and the copy ends delivered', async () => {
+    const [b] = await im.signedIn('U2')
+    const stores = gatedStores()
+    const a = imClient(im.server, stores.opener, 'U1')
+    try {
+      await a.login()
+      await a.synced()
+      stores.shut()
+      const sending = send(a, SINGLE, await create(a, 'on its way'))
+      await b.next(IMEvents.OnRecvNewMessages, (messages: ImMessage[]) => messages.some((message) => message.textElem?.content === 'on its way'))
+      stores.lift()
+      expect(await sending).toMatchObject({ ok: true, message: { status: MessageStatus.Succeed } })
+      expect(await stores.device('U1').get(`unsent:${SINGLE.conversationID}`)).toEqual([])
+    } finally {
+      stores.lift()
+      await a.call(IMMethods.Logout)
+    }
   })
 })

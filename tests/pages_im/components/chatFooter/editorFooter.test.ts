@@ -130,6 +130,7 @@ describe('the footer with the rich editor', () => {
     wrapper.vm.insertAt('U2', '乙')
     await flushPromises()
     await type(editor, '😀')
+    await wrapper.get('[data-testid=footer-emoji]').trigger('click')
     const bar = wrapper.findComponent({ name: 'ChatingEmojiBar' })
     bar.vm.$emit('backspace')
     await flushPromises()

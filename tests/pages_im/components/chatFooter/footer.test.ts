@@ -47,7 +47,11 @@ afterEach(() => {
 })
 
 const textarea = (footer: Footer) => footer.getComponent(CustomTextarea)
-const visible = (footer: Footer, name: string) => (footer.findComponent({ name }).element as HTMLElement).style.display !== 'none'
+/** A panel not made yet is not shown. */
+const visible = (footer: Footer, name: string) => {
+  const panel = footer.findComponent({ name })
+  return panel.exists() && (panel.element as HTMLElement).style.display !== 'none'
+}
 
 describe('who may write', () => {
   const GROUP = { conversationType: 3, groupID: 'g1', userID: '', conversationID: 'sg_g1' }
@@ -96,6 +100,20 @@ describe('the input row', () => {
     expect(sdk.callsOf(IMMethods.CreateTextMessage)).toEqual([])
     await footer.get('textarea').setValue('好')
     expect(footer.find('[data-testid=send-button]').exists()).toBe(true)
+  })
+
+  it('opens with the input alone: each panel and popup is made the first time it opens, and kept', async () => {
+    const footer = await mountWithStore(ChatingFooter)
+    const made = () => ['ChatingActionBar', 'ChatingEmojiBar', 'RecordOverlay', 'SelectLuckBag'].filter((name) => footer.findComponent({ name }).exists())
+    expect(made()).toEqual([])
+    await footer.get('[data-testid=footer-plus]').trigger('click')
+    await footer.get('[data-testid=footer-plus]').trigger('click')
+    expect([made(), visible(footer, 'ChatingActionBar')]).toEqual([['ChatingActionBar'], false])
+    await footer.get('[data-testid=footer-emoji]').trigger('click')
+    await footer.get('[data-testid=footer-mode]').trigger('click')
+    platform().events.emit(PageEvents.LuckyBag)
+    await flushPromises()
+    expect(made()).toEqual(['ChatingActionBar', 'ChatingEmojiBar', 'RecordOverlay', 'SelectLuckBag'])
   })
 
   it('opens one panel at a time, and closes them for voice mode, the page and the keyboard', async () => {

@@ -91,6 +91,7 @@ describe('sending from the footer', () => {
     const getCover = vi.spyOn(IMSDK, 'getVideoCover').mockResolvedValue({ path: cover })
     platform().media.recorder.clip = registerLocalFile(new Blob(['aac'], { type: 'audio/aac' }), 'voice.aac')
 
+    await footer.get('[data-testid=footer-plus]').trigger('click')
     const panel = footer.findComponent({ name: 'ChatingActionBar' })
     panel.vm.$emit('prepareMediaMessage', { type: 'Album', index: 0 })
     await vi.waitFor(() => expect(history()).toHaveLength(2))
@@ -98,6 +99,7 @@ describe('sending from the footer', () => {
     await vi.waitFor(() => expect(history()).toHaveLength(3))
     // Sends run side by side; let the video arrive before the voice so the order is known.
     await vi.waitFor(() => expect(history()[2].status).toBe(2))
+    await footer.get('[data-testid=footer-mode]').trigger('click')
     footer.findComponent({ name: 'RecordOverlay' }).vm.$emit('recordFinish', platform().media.recorder.clip, 4)
     await settled()
 
@@ -115,6 +117,7 @@ describe('sending from the footer', () => {
     const { footer, sdk } = await chatWith()
     vi.spyOn(IMSDK, 'getVideoCover').mockReturnValue(undefined)
     platform().media.cueVideo({ tempFilePath: '/tmp/v.mp4', duration: 3, size: 1, width: 1, height: 1 })
+    await footer.get('[data-testid=footer-plus]').trigger('click')
     const panel = footer.findComponent({ name: 'ChatingActionBar' })
     panel.vm.$emit('prepareMediaMessage', { type: 'Camera', index: 1 })
     await flushPromises()
