@@ -11,6 +11,7 @@ import { sipFramePage } from './build/sipFramePage.ts'
 import { pageIndex } from './build/pageIndex.ts'
 import { noDevtools } from './build/noDevtools.ts'
 import { shellModules } from './build/shellChunk.ts'
+import { iconFontFile } from './build/iconFontFile.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components a package shares between its pages (`<root>/components/`) make one chunk per
@@ -53,6 +54,7 @@ export default defineConfig({
     pageIndex(['pages/auth/loginIndex']),
     noDevtools(),
     shell.plugin,
+    iconFontFile(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
