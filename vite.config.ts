@@ -10,7 +10,7 @@ import { rpxToCssVar } from './build/postcssRpx.ts'
 import { sipFramePage } from './build/sipFramePage.ts'
 import { pageIndex } from './build/pageIndex.ts'
 import { noDevtools } from './build/noDevtools.ts'
-import { shellModules } from './build/shellChunk.ts'
+import { SHELL_CHUNKS, shellModules } from './build/shellChunk.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
@@ -71,8 +71,8 @@ export default defineConfig({
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,
           groups: [
-            // Everything the entry imports: one file, fetched beside the entry.
-            { name: 'shell', test: (id: string) => shell.has(id), priority: 1 },
+            // Everything the entry imports: two files, fetched beside the entry.
+            ...Object.values(SHELL_CHUNKS).map((name) => ({ name, test: (id: string) => shell.chunkOf(id) === name, priority: 1 })),
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),

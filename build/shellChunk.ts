@@ -1,19 +1,27 @@
 import { join } from 'node:path'
 import type { Plugin } from 'vite'
 
+/** The shell's two chunks: the libraries (Vue, Vuex, Vant's controls, dayjs) and the app's own modules. */
+export const SHELL_CHUNKS = { libraries: 'shell-libs', app: 'shell' } as const
+
 /** The modules the app's entry imports statically, found once the module graph is complete. */
 export interface ShellModules {
   plugin: Plugin
-  /** Whether the module is one the entry imports (directly or through others), not the entry itself. */
-  has(id: string): boolean
+  /** The shell chunk a module goes to, or undefined when the entry does not import it. */
+  chunkOf(id: string): string | undefined
 }
 
 /**
  * The shell: every module the app's entry (index.html's script) imports statically is needed
  * before the first page can draw. Left to automatic splitting, the modules the entry shares
  * with lazy chunks are cut into some twenty small chunks, and the browser fetches them six at a
- * time (HTTP/1.1), in waves. Gathered by a code-splitting group (`has` as its test), they come
- * in one file that the HTML preloads beside the entry.
+ * time (HTTP/1.1), in waves. Gathered by two code-splitting groups (`chunkOf` as their test),
+ * they come in two files that the HTML preloads beside the entry.
+ *
+ * Two, because the browser compiles each script on a thread of its own while it downloads; and
+ * both carry V8's compile hint (`allFunctionsCalledOnLoad`): nearly all of the shell runs
+ * before the first page draws, so its functions are compiled there, in parallel, rather than
+ * one by one on the main thread at their first call.
  */
 export function shellModules(): ShellModules {
   let entryHtml = ''
@@ -41,6 +49,22 @@ export function shellModules(): ShellModules {
       // The HTML's own imports (main.ts, the preload polyfill) stay chunks of their own.
       for (const id of entry.importedIds) shell.delete(id)
     },
+    generateBundle: {
+      // After Vite has added its own preamble: the hint only counts at the top of the file.
+      order: 'post',
+      handler(_options, bundle) {
+        const names = new Set<string>(Object.values(SHELL_CHUNKS))
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && names.has(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
   }
-  return { plugin, has: (id) => shell.has(id) }
+  return {
+    plugin,
+    chunkOf(id) {
+      if (!shell.has(id)) return undefined
+      return /[\\/]node_modules[\\/]/.test(id) ? SHELL_CHUNKS.libraries : SHELL_CHUNKS.app
+    },
+  }
 }
