@@ -3,7 +3,8 @@
 // (BENCH_RUNS to change it), and one table "Measure | median | min | max". What each row
 // means: bench/README.md. BENCH_BASELINE names another build (another branch's dist/) measured
 // in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
-// first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too.
+// first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too,
+// BENCH_ONLY=lighthouse the Lighthouse rows only.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
@@ -21,6 +22,7 @@ const DIST = process.env.BENCH_DIST ?? 'dist'
 const BASELINE = process.env.BENCH_BASELINE
 const FIRST_SCREENS_ONLY = process.env.BENCH_ONLY === 'first-screens'
 const CONVERSATIONS_ONLY = process.env.BENCH_ONLY === 'conversations'
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse'
 
 const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
@@ -56,7 +58,7 @@ async function main(): Promise<void> {
   try {
     const browser = await launchChromium()
     try {
-      for (let run = 1; run <= RUNS; run++) {
+      for (let run = 1; run <= RUNS && !LIGHTHOUSE_ONLY; run++) {
         // Turn about, so that neither build always goes first.
         for (const build of run % 2 ? builds : [...builds].reverse()) {
           step(`run ${run} of ${RUNS}, ${build.name}: first pages`)
@@ -84,8 +86,10 @@ async function main(): Promise<void> {
           }
         }
       }
-      step('the store change (Vitest bench)')
-      await measureStoreChange(figures)
+      if (!LIGHTHOUSE_ONLY) {
+        step('the store change (Vitest bench)')
+        await measureStoreChange(figures)
+      }
     }
   } finally {
     await blank.close()
@@ -93,10 +97,10 @@ async function main(): Promise<void> {
     await baseline?.close()
   }
   console.log(`Halvora bench, ${new Date().toISOString().slice(0, 10)}, ${RUNS} runs, headless chromium ${process.env.CHROMIUM_PATH ?? ''}`.trim())
-  console.log(figures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY))
+  console.log(figures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || LIGHTHOUSE_ONLY))
   if (baseline) {
     console.log(`\nBaseline, ${BASELINE}, measured in the same run:`)
-    console.log(baselineFigures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY))
+    console.log(baselineFigures.table(FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || LIGHTHOUSE_ONLY))
   }
 }
 

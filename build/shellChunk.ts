@@ -9,6 +9,8 @@ export interface ShellModules {
   plugin: Plugin
   /** The shell chunk a module goes to, or undefined when the entry does not import it. */
   chunkOf(id: string): string | undefined
+  /** The code-splitting groups that make the shell's chunks. */
+  groups: Array<{ name: string; test: (id: string) => boolean; priority: number }>
 }
 
 /**
@@ -60,11 +62,13 @@ export function shellModules(): ShellModules {
       },
     },
   }
+  const chunkOf = (id: string) => {
+    if (!shell.has(id)) return undefined
+    return /[\\/]node_modules[\\/]/.test(id) ? SHELL_CHUNKS.libraries : SHELL_CHUNKS.app
+  }
   return {
     plugin,
-    chunkOf(id) {
-      if (!shell.has(id)) return undefined
-      return /[\\/]node_modules[\\/]/.test(id) ? SHELL_CHUNKS.libraries : SHELL_CHUNKS.app
-    },
+    chunkOf,
+    groups: Object.values(SHELL_CHUNKS).map((name) => ({ name, test: (id: string) => chunkOf(id) === name, priority: 1 })),
   }
 }
