@@ -1,12 +1,12 @@
 import { VantResolver } from '@vant/auto-import-resolver'
-import type { ComponentResolver } from 'unplugin-vue-components'
+import type { ComponentResolverObject } from 'unplugin-vue-components'
 
 /**
  * Vant's resolver imports a control from the package's index (`vant/es`), leaving it to tree
  * shaking; this one imports it from the control's own module (`vant/es/button`), so that a
  * file's imports name only the controls it uses (build/shellChunk.ts follows them).
  */
-export function vantControls(): ComponentResolver {
+export function vantControls(): ComponentResolverObject {
   const vant = VantResolver()
   return {
     type: 'component',

@@ -68,7 +68,7 @@ describe('the shell of a small app', () => {
 })
 
 describe('Vant controls from their own modules', () => {
-  const resolve = vantControls().resolve as (name: string) => unknown
+  const { resolve } = vantControls()
   it.each([
     ['VanButton', { name: 'Button', from: 'vant/es/button', sideEffects: 'vant/es/button/style/index' }],
     ['VanCellGroup', { name: 'CellGroup', from: 'vant/es/cell-group', sideEffects: 'vant/es/cell-group/style/index' }],
@@ -86,7 +86,7 @@ describe('the icon font out of the styles', () => {
   function transform(code: string, id: string) {
     const emitted: Array<{ name?: string; source?: unknown }> = []
     const context = { emitFile: (file: { name?: string; source?: unknown }) => (emitted.push(file), 'REF1') }
-    const hook = iconFontFile().transform as (this: typeof context, code: string, id: string) => { code: string } | undefined
+    const hook = iconFontFile().transform as unknown as (this: typeof context, code: string, id: string) => { code: string } | undefined
     return { result: hook.call(context, code, id), emitted }
   }
 
