@@ -57,7 +57,14 @@ export function shellModules(): ShellModules {
       handler(_options, bundle) {
         const names = new Set<string>(Object.values(SHELL_CHUNKS))
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && names.has(chunk.name)) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.type !== 'chunk' || !names.has(chunk.name)) continue
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          // A source map (when the build writes one) starts one line further down.
+          const map = bundle[`${chunk.fileName}.map`]
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const parsed = JSON.parse(map.source) as { mappings: string }
+            map.source = JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` })
+          } else if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
         }
       },
     },
