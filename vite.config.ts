@@ -2,13 +2,15 @@
 import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
 import { defineConfig } from 'vite'
 import { precompress } from './build/precompress.ts'
 import { rpxToCssVar } from './build/postcssRpx.ts'
 import { sipFramePage } from './build/sipFramePage.ts'
 import { pageIndex } from './build/pageIndex.ts'
 import { noDevtools } from './build/noDevtools.ts'
+import { shellModules } from './build/shellChunk.ts'
+import { iconFontFile } from './build/iconFontFile.ts'
+import { vantControls } from './build/vantControls.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components a package shares between its pages (`<root>/components/`) make one chunk per
@@ -20,16 +22,20 @@ export const PAGE_PACKAGES = [
 
 export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_components`
 
+const shell = shellModules()
+
 export default defineConfig({
   base: './',
   plugins: [
     vue(),
     // Vant controls (<van-popup>, <van-field>, ...) are imported where a template uses them.
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantControls()], dts: false, dirs: [] }),
     sipFramePage(),
     // The routes and the first pages' window settings; the rest of pages.json comes later.
     pageIndex(['pages/auth/loginIndex']),
     noDevtools(),
+    shell.plugin,
+    iconFontFile(),
     precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -46,6 +52,8 @@ export default defineConfig({
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,
           groups: [
+            // Everything the entry imports: two files, fetched beside the entry.
+            ...shell.groups,
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),

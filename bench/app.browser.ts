@@ -4,7 +4,7 @@
 // means: bench/README.md. BENCH_BASELINE names another build (another branch's dist/) measured
 // in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
 // first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too,
-// BENCH_ONLY=peer-send the send to a peer alone.
+// BENCH_ONLY=peer-send the send to a peer alone, BENCH_ONLY=lighthouse the Lighthouse rows only.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
@@ -23,7 +23,8 @@ const BASELINE = process.env.BENCH_BASELINE
 const FIRST_SCREENS_ONLY = process.env.BENCH_ONLY === 'first-screens'
 const CONVERSATIONS_ONLY = process.env.BENCH_ONLY === 'conversations'
 const PEER_SEND_ONLY = process.env.BENCH_ONLY === 'peer-send'
-const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse'
+const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY || LIGHTHOUSE_ONLY
 
 const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
@@ -59,7 +60,7 @@ async function main(): Promise<void> {
   try {
     const browser = await launchChromium()
     try {
-      for (let run = 1; run <= RUNS; run++) {
+      for (let run = 1; run <= RUNS && !LIGHTHOUSE_ONLY; run++) {
         // Turn about, so that neither build always goes first.
         for (const build of run % 2 ? builds : [...builds].reverse()) {
           if (PEER_SEND_ONLY) {
@@ -79,7 +80,7 @@ async function main(): Promise<void> {
     } finally {
       await browser.close()
     }
-    if (!ONE_PART) {
+    if (!ONE_PART || LIGHTHOUSE_ONLY) {
       for (const build of builds) {
         for (let run = 1; run <= RUNS; run++) {
           step(`run ${run} of ${RUNS}, ${build.name}: Lighthouse`)
@@ -92,8 +93,10 @@ async function main(): Promise<void> {
           }
         }
       }
-      step('the store change (Vitest bench)')
-      await measureStoreChange(figures)
+      if (!LIGHTHOUSE_ONLY) {
+        step('the store change (Vitest bench)')
+        await measureStoreChange(figures)
+      }
     }
   } finally {
     await blank.close()

@@ -2,7 +2,7 @@
 // action sheet (feedbackSheets.ts) load with the first one asked for.
 // Stable class names (platform-toast, platform-loading, platform-modal, platform-action-sheet)
 // let the browser tests find them.
-import { closeToast, showLoadingToast, showToast, type ToastType } from 'vant'
+import { closeToast, showLoadingToast, showToast, type ToastType } from 'vant/es/toast'
 import 'vant/es/toast/style/index'
 import type { FeedbackService, ToastOptions } from '../types'
 

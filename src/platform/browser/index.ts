@@ -28,6 +28,15 @@ export const loadPage = createPageLoader(
   () => import('./pageModules').then((mod) => mod.pageModules),
 )
 
+/**
+ * Vant's icon font is a file of its own, fetched when a page first draws an icon (its glyphs
+ * stay blank until then): asked for once the first screen is up, later pages draw theirs at once.
+ */
+function warmIconFont(): void {
+  if (typeof document === 'undefined' || typeof document.fonts?.load !== 'function') return
+  document.fonts.load('1em vant-icon').catch((error: unknown) => console.warn('icon font not fetched:', error))
+}
+
 export function createBrowserPlatform(): BrowserPlatform {
   return buildBrowserPlatform({
     findRoute,
@@ -38,6 +47,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     afterFirstScreen: () => {
       loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error))
       loadWindows().catch((error: unknown) => console.warn('page registry not fetched:', error))
+      warmIconFont()
     },
   })
 }

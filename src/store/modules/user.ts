@@ -2,7 +2,6 @@ import type { Module } from 'vuex'
 import { feedback, files, network, storage } from '@/platform'
 import { businessGetUserInfo } from '@/api/businessApi'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
-import { filterEmptyValue, getPurePath } from '@/im/common'
 import defaultAvatarPicture from '@/static/images/im/default_avatar.svg'
 import type { UserInfo } from '@/api/userApi'
 import { readJson } from '@/utils/commonUtils'
@@ -50,6 +49,9 @@ export interface CompanyUserRecord {
   nickname?: string
   avatar?: string
 }
+
+/** The IM helpers come with the first action that needs them: their module is not part of the start. */
+const loadImCommon = () => import('@/im/common')
 
 /** The avatar of IM users who have none. */
 export const DEFAULT_AVATAR: string = import.meta.env.VITE_IM_DEFAULT_AVATAR || defaultAvatarPicture
@@ -152,7 +154,7 @@ export const user = {
 
     async updateBusinessInfo({ commit, state }) {
       try {
-        const reply = await businessGetUserInfo(state.selfInfo.userID ?? '')
+        const [reply, { filterEmptyValue }] = await Promise.all([businessGetUserInfo(state.selfInfo.userID ?? ''), loadImCommon()])
         const fields: Record<string, unknown> = { ...(reply.users?.[0] ?? {}) }
         filterEmptyValue(fields)
         commit('SET_SELF_INFO', { ...state.selfInfo, ...fields })
@@ -172,7 +174,7 @@ export const user = {
       commit('UPDATE_CACHE_MAP', { key, state: 'pending' })
       void (async () => {
         try {
-          const download = await network.downloadFile({ url })
+          const [download, { getPurePath }] = await Promise.all([network.downloadFile({ url }), loadImCommon()])
           if (download.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${download.statusCode}` }
           const { savedFilePath } = await files.saveFile(download.tempFilePath)
           commit('UPDATE_CACHE_MAP', { key, state: 'success', path: savedFilePath })

@@ -36,6 +36,12 @@ afterEach(() => {
 })
 
 describe('launch page', () => {
+  it('tells screen readers that the app is starting, while it shows nothing', async () => {
+    await show()
+    const status = page.get('[role=status]')
+    expect(status.text()).toBe('正在启动，请稍候')
+  })
+
   it('sends a signed-in user to the conversation list and leaves the splash screen to the start-up', async () => {
     await show({ storage: { AppToken: 'tok' } })
     expect(stack()).toEqual([CONVERSATION_LIST])
