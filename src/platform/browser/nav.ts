@@ -46,11 +46,17 @@ export interface BrowserNavOptions {
   statusBarHeight: number
   /** The history the stack is mirrored in; the window's unless a test brings its own. */
   history?: HistoryPort
-  /** Runs once, in an idle moment after the first page past the start's first one is on top. */
+  /** Runs once, in an idle moment a while after the first page past the start's first one is on top. */
   afterFirstScreen?: () => void
 }
 
-/** The longest the work after the first screen waits for the browser to be idle. */
+/**
+ * The work after the first screen waits this long first: the first screen's own content may
+ * still be coming (a signed-in list's rows come from the IM server after the page is on top),
+ * and comes before what other pages need.
+ */
+const FIRST_SCREEN_SETTLE_MS = 1000
+/** The longest the work after the first screen then waits for the browser to be idle. */
 const AFTER_FIRST_SCREEN_WAIT_MS = 2000
 
 /** Page hooks are options Vue does not know, so they stay on `$options`. */
@@ -93,8 +99,10 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     if (top.id === firstTop) return
     firstScreenSeen = true
     const run = () => opts.afterFirstScreen?.()
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: AFTER_FIRST_SCREEN_WAIT_MS })
-    else setTimeout(run, 0)
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: AFTER_FIRST_SCREEN_WAIT_MS })
+      else run()
+    }, FIRST_SCREEN_SETTLE_MS)
   }
 
   const topUi = () => {
