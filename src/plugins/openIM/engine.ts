@@ -372,7 +372,9 @@ export class ImEngine {
       await kept.sent(conversationID, draft, false).catch(() => undefined)
       throw failed(failure)
     }
-    await kept.sent(conversationID, draft, true).catch(() => undefined)
+    // Delivered: the caller has the server's message at once. Waiting for the device's writes
+    // would let a read receipt that arrives meanwhile be overwritten by the caller's copy.
+    void kept.sent(conversationID, draft, true).catch(() => undefined)
     return sent
   }
 

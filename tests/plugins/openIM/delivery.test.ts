@@ -2,7 +2,7 @@
 // device as failed, through reconnects, reopening the chat and a restart of the app; a drop in
 // the middle of a burst and a reply that never comes end failed too; a resend reaches the peer
 // exactly once.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { memoryStores, type LocalStoreOpener } from '@/plugins/openIM/localStore'
 import { blankMessage } from '@/plugins/openIM/records'
@@ -208,7 +208,7 @@ describe('a slow device store', () => {
     }
   }
 
-  it('does not hold a text back: the peer has it before this device has written its copy, and the copy ends delivered', async () => {
+  it('does not hold a text back: the peer and the caller have it before this device has written its copy, and the copy ends delivered', async () => {
     const [b] = await im.signedIn('U2')
     const stores = gatedStores()
     const a = imClient(im.server, stores.opener, 'U1')
@@ -218,9 +218,10 @@ describe('a slow device store', () => {
       stores.shut()
       const sending = send(a, SINGLE, await create(a, 'on its way'))
       await b.next(IMEvents.OnRecvNewMessages, (messages: ImMessage[]) => messages.some((message) => message.textElem?.content === 'on its way'))
-      stores.lift()
+      // A read receipt coming meanwhile must not meet an older copy in the caller's hands.
       expect(await sending).toMatchObject({ ok: true, message: { status: MessageStatus.Succeed } })
-      expect(await stores.device('U1').get(`unsent:${SINGLE.conversationID}`)).toEqual([])
+      stores.lift()
+      await vi.waitFor(async () => expect(await stores.device('U1').get(`unsent:${SINGLE.conversationID}`)).toEqual([]))
     } finally {
       stores.lift()
       await a.call(IMMethods.Logout)
