@@ -1,10 +1,11 @@
 import { createRequire } from 'node:module'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { CHAT, CONVERSATIONS, chatList, frame } from './support/chatPage'
-import { signedInDemo } from './support/signedIn'
+import { CHAT, CONVERSATIONS, DOCTOR, chatList, frame } from './support/chatPage'
+import { imControl, signedInPerson } from './support/imAccount'
 
 // axe-core checks the first screens a newcomer sees for WCAG 2 A and AA faults: the login entry
-// signed out, then signed in as the README's first demo account the five tabs and the chat with the doctor 王医生.
+// signed out, then signed in the five tabs and the chat with the doctor 王医生, who has written.
+// A new account of its own, so that reading the doctor's message leaves the demo world's unread counts alone.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -50,7 +51,10 @@ const SCREENS: Array<{ name: string; open: (page: Page, request: APIRequestConte
   {
     name: '消息',
     open: async (page, request) => {
-      await signedInDemo(page, request)
+      const { userID } = await signedInPerson(page, request)
+      await imControl(request, 'seed/user', { userID: DOCTOR, nickname: '王医生' })
+      await imControl(request, 'seed/friends', { a: userID, b: DOCTOR })
+      await imControl(request, 'send', { senderID: DOCTOR, recvID: userID, text: '请按时服药' })
       await page.goto('/')
       await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
       await expect(frame(page).getByTestId('conversation-item').filter({ hasText: '王医生' })).toBeVisible()
@@ -69,7 +73,7 @@ const SCREENS: Array<{ name: string; open: (page: Page, request: APIRequestConte
     name: '我的',
     open: async (page) => {
       await switchTab(page, 'pages/user/index')
-      await expect(frame(page).getByTestId('user-name')).toHaveText('李华')
+      await expect(frame(page).getByTestId('user-name')).toHaveText(/\S/)
     },
   },
   {
