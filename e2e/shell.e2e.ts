@@ -30,8 +30,8 @@ test('a signed-out start leaves the entry page for the login entry page; then th
   await expect(tabBar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   const tabs = tabBar.getByTestId('tab-item')
   await expect(tabs.getByTestId('tab-text')).toHaveText(['消息', '短视频', '商城', '娱乐', '我的'])
-  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(37, 131, 235)')
-  for (const i of [1, 2, 3, 4]) await expect(tabs.nth(i)).toHaveCSS('color', 'rgb(153, 153, 153)')
+  await expect(tabs.nth(0)).toHaveCSS('color', 'rgb(12, 109, 206)')
+  for (const i of [1, 2, 3, 4]) await expect(tabs.nth(i)).toHaveCSS('color', 'rgb(108, 108, 108)')
 
   await page.evaluate(() => window.halvora!.tabBar.setBadge(0, '3'))
   await expect(tabs.filter({ hasText: '消息' }).getByTestId('tab-badge')).toHaveText('3')
@@ -42,7 +42,7 @@ test('a signed-out start leaves the entry page for the login entry page; then th
   await tabs.nth(4).click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/index')
   await expect(tabs.nth(4)).toHaveAttribute('data-selected', 'true')
-  await expect(tabs.nth(4)).toHaveCSS('color', 'rgb(37, 131, 235)')
+  await expect(tabs.nth(4)).toHaveCSS('color', 'rgb(12, 109, 206)')
 })
 
 test('refuses an unregistered path with a clear error and stays on the page', async ({ page }) => {

@@ -23,10 +23,10 @@ afterEach(() => setRunningApp(undefined))
 
 describe('es-nav-bg fades in by scroll', () => {
   it.each([
-    [0, 'rgba(37, 131, 235, 0)'],
-    [32, 'rgba(37, 131, 235, 0.5)'],
-    [128, 'rgba(37, 131, 235, 2)'],
-    [-16, 'rgba(37, 131, 235, -0.25)'],
+    [0, 'rgba(var(--hv-primary-rgb), 0)'],
+    [32, 'rgba(var(--hv-primary-rgb), 0.5)'],
+    [128, 'rgba(var(--hv-primary-rgb), 2)'],
+    [-16, 'rgba(var(--hv-primary-rgb), -0.25)'],
   ])('scrollTop %s gives %s', async (scrollTop, colour) => {
     const bar = mount(EsNavBg, { props: { title: '健康百科' } })
     // The page hands its page-scroll events to the bar.
@@ -37,7 +37,7 @@ describe('es-nav-bg fades in by scroll', () => {
 
   it('keeps a transparent bar, and a placeholder only with a title', () => {
     const titled = mount(EsNavBg, { props: { title: '健康百科' } })
-    expect(titled.get('[data-testid=div-top]').attributes('style')).toContain('rgba(37, 131, 235, 0)')
+    expect(titled.get('[data-testid=div-top]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0)')
     expect(titled.find('.nav-bg__placeholder').exists()).toBe(true)
     const slotted = mount(EsNavBg, { slots: { default: '<p class="own">搜索</p>' } })
     expect(slotted.find('.own').exists()).toBe(true)

@@ -45,7 +45,7 @@ describe('page registry', () => {
   })
 
   it('has five tabs in order, each a registered tab and quit page with its icons on disk', () => {
-    expect(tabBarConfig).toMatchObject({ color: '#999999', selectedColor: '#2583EB', backgroundColor: '#ffffff', borderStyle: 'white' })
+    expect(tabBarConfig).toMatchObject({ color: 'var(--hv-text-secondary)', selectedColor: 'var(--hv-primary)', backgroundColor: '#ffffff', borderStyle: 'white' })
     expect(tabBarConfig.list.map((item) => item.text)).toEqual(['消息', '短视频', '商城', '娱乐', '我的'])
     expect(tabPagePaths).toEqual([
       'pages_im/pages/conversation/conversationList/index', 'pages/course/video/living-app', 'pages_mall/index',

@@ -177,7 +177,7 @@ describe('the home page shell', () => {
     const page = mountPage(IndexPage)
     page.hook('onPageScroll', { scrollTop: 44 })
     await flushPromises()
-    expect(page.wrapper.get('[data-testid=home-header]').attributes('style')).toContain('rgba(37, 131, 235, 0.5)')
+    expect(page.wrapper.get('[data-testid=home-header]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0.5)')
   })
 
   it('choosing the home tab again neither scrolls nor reloads', async () => {

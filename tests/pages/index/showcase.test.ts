@@ -23,10 +23,10 @@ describe('the showcase pages', () => {
     const mounted = mountPage(page)
     mounted.hook('onPageScroll', { scrollTop: 32 })
     await flushPromises()
-    expect(mounted.wrapper.get('[data-testid=div-top]').attributes('style')).toContain('rgba(37, 131, 235, 0.5)')
+    expect(mounted.wrapper.get('[data-testid=div-top]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0.5)')
     mounted.hook('onPageScroll', { scrollTop: 64 })
     await flushPromises()
-    expect(mounted.wrapper.get('[data-testid=div-top]').attributes('style')).toContain('rgba(37, 131, 235, 1)')
+    expect(mounted.wrapper.get('[data-testid=div-top]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 1)')
   })
 
   it('the invite and search pages go back one page', async () => {

@@ -45,7 +45,7 @@ describe('the sample pages with a fading bar', () => {
     expect(opened.wrapper.text()).toContain(sample)
     opened.hook('onPageScroll', { scrollTop: 32 })
     await flushPromises()
-    expect(opened.wrapper.get('[data-testid=div-top]').attributes('style')).toContain('rgba(37, 131, 235, 0.5)')
+    expect(opened.wrapper.get('[data-testid=div-top]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0.5)')
   })
 
   it.each(FADING)('%s does nothing on a tap of its entries, tabs and rows', async (_, page) => {

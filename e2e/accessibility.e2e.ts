@@ -1,0 +1,105 @@
+import { createRequire } from 'node:module'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { CHAT, CONVERSATIONS, DOCTOR, chatList, frame } from './support/chatPage'
+import { imControl, signedInPerson } from './support/imAccount'
+
+// axe-core checks the first screens a newcomer sees for WCAG 2 A and AA faults: the login entry
+// signed out, then signed in the five tabs and the chat with the doctor 王医生, who has written.
+// A new account of its own, so that reading the doctor's message leaves the demo world's unread counts alone.
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
+
+interface Fault {
+  rule: string
+  target: string
+  says: string
+}
+
+/** The WCAG A/AA faults axe finds on the page as it is drawn now, one line per element. */
+async function faults(page: Page): Promise<Fault[]> {
+  await page.addScriptTag({ path: AXE })
+  return page.evaluate(async (tags) => {
+    interface AxeNode {
+      target: string[]
+      failureSummary?: string
+    }
+    interface Axe {
+      run(context: Document, options: object): Promise<{ violations: Array<{ id: string; nodes: AxeNode[] }> }>
+    }
+    const axe = (window as unknown as { axe: Axe }).axe
+    const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
+    return violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), says: n.failureSummary ?? '' })))
+  }, WCAG_A_AA)
+}
+
+/** Opens a tab page as its tab-bar item does (the mall tab draws its own bar instead). */
+async function switchTab(page: Page, route: string) {
+  await page.evaluate((url) => window.halvora!.nav.switchTab(url), `/${route}`)
+  await expect(frame(page)).toHaveAttribute('data-path', route)
+}
+
+const SCREENS: Array<{ name: string; open: (page: Page, request: APIRequestContext) => Promise<void> }> = [
+  {
+    name: 'login entry',
+    open: async (page) => {
+      await page.goto('/')
+      await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
+      await expect(frame(page).getByTestId('entry-other')).toBeVisible()
+    },
+  },
+  {
+    name: '消息',
+    open: async (page, request) => {
+      const { userID } = await signedInPerson(page, request)
+      await imControl(request, 'seed/user', { userID: DOCTOR, nickname: '王医生' })
+      await imControl(request, 'seed/friends', { a: userID, b: DOCTOR })
+      await imControl(request, 'send', { senderID: DOCTOR, recvID: userID, text: '请按时服药' })
+      await page.goto('/')
+      await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+      await expect(frame(page).getByTestId('conversation-item').filter({ hasText: '王医生' })).toBeVisible()
+    },
+  },
+  { name: '短视频', open: (page) => switchTab(page, 'pages/course/video/living-app') },
+  {
+    name: '商城',
+    open: async (page) => {
+      await switchTab(page, 'pages_mall/index')
+      await expect(frame(page).locator('.mall-card__price').first()).toBeVisible()
+    },
+  },
+  { name: '娱乐', open: (page) => switchTab(page, 'pages_enter/index') },
+  {
+    name: '我的',
+    open: async (page) => {
+      await switchTab(page, 'pages/user/index')
+      await expect(frame(page).getByTestId('user-name')).toHaveText(/\S/)
+    },
+  },
+  {
+    name: 'chat with 王医生',
+    open: async (page) => {
+      await switchTab(page, CONVERSATIONS)
+      await frame(page).getByTestId('conversation-item').filter({ hasText: '王医生' }).click()
+      await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+      await expect(chatList(page)).toHaveClass(/chating-list--ready/)
+    },
+  },
+]
+
+test('the login entry, the five tabs and a doctor chat have no WCAG A/AA fault axe can find', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  for (const screen of SCREENS) {
+    await screen.open(page, request)
+    // Let the page's entry transitions end before colours are measured.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    )
+    expect(await faults(page), screen.name).toEqual([])
+  }
+})
