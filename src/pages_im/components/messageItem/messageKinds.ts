@@ -97,3 +97,7 @@ export function getNoticeContent(message: ImMessage, ownId: string | undefined, 
 }
 
 export const isReEditLink = (text: string) => text === REEDIT_LINK
+
+/** A burn-after-reading message the person has read: its row counts down and then burns it. */
+export const isCountingDown = (message: Pick<ImMessage, 'attachedInfoElem' | 'isRead'>): boolean =>
+  Boolean((message.attachedInfoElem as Partial<ImMessage['attachedInfoElem']> | undefined)?.isPrivateChat && message.isRead)
