@@ -146,6 +146,16 @@ describe('windowing', () => {
     expect(drawn).not.toContain('auchorn0')
     expect(wrapper.find('[role=listitem]').attributes()).toMatchObject({ 'aria-setsize': '20', 'aria-posinset': '20' })
   })
+
+  it('keeps a read burn-after-reading message mounted far from the view, so its countdown is not cut short', async () => {
+    openConversation()
+    const burning = message({ clientMsgID: 'burning', isRead: true, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })
+    const waiting = message({ clientMsgID: 'unread', isRead: false, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([burning, waiting, ...Array.from({ length: 18 }, (_, i) => message({ clientMsgID: `n${i}` }))]) })
+    const drawn = (await mountList()).findAll('.message-row').map((row) => row.attributes('id'))
+    expect(drawn).toContain('auchorburning')
+    expect(drawn).not.toContain('auchorunread')
+  })
 })
 
 describe('older pages', () => {
