@@ -366,7 +366,7 @@ export class ImEngine {
     void kept.sending(conversationID, draft).catch(() => undefined)
     let sent: ImMessage
     try {
-      for (const step of upload ? this.uploadsOf(draft) : []) await step()
+      if (upload) await this.uploadElems(draft)
       sent = (await this.rpc('sendMessage', { recvID, groupID, message: draft, offlinePushInfo: f.offlinePushInfo })) as ImMessage
     } catch (failure) {
       await kept.sent(conversationID, draft, false).catch(() => undefined)
@@ -378,37 +378,19 @@ export class ImEngine {
     return sent
   }
 
-  /** The uploads a message's local files need before it is sent, one step per file, in order. */
-  private uploadsOf(message: ImMessage): Array<() => Promise<void>> {
-    const steps: Array<() => Promise<void>> = []
+  private async uploadElems(message: ImMessage): Promise<void> {
     const picture = message.pictureElem
     if (picture && !picture.sourcePicture.url && picture.sourcePath) {
-      const path = picture.sourcePath
-      steps.push(async () => {
-        const { url, size } = await this.uploadLocal(path)
-        for (const info of [picture.sourcePicture, picture.bigPicture, picture.snapshotPicture]) Object.assign(info, { url, size: info.size || size })
-      })
+      const { url, size } = await this.uploadLocal(picture.sourcePath)
+      for (const info of [picture.sourcePicture, picture.bigPicture, picture.snapshotPicture]) Object.assign(info, { url, size: info.size || size })
     }
     const sound = message.soundElem
-    if (sound && !sound.sourceUrl && sound.soundPath) {
-      const path = sound.soundPath
-      steps.push(async () => void Object.assign(sound, await this.uploadLocal(path).then(({ url, size }) => ({ sourceUrl: url, dataSize: size }))))
-    }
+    if (sound && !sound.sourceUrl && sound.soundPath) Object.assign(sound, await this.uploadLocal(sound.soundPath).then(({ url, size }) => ({ sourceUrl: url, dataSize: size })))
     const video = message.videoElem
-    if (video && !video.videoUrl && video.videoPath) {
-      const path = video.videoPath
-      steps.push(async () => void Object.assign(video, await this.uploadLocal(path).then(({ url, size }) => ({ videoUrl: url, videoSize: size }))))
-    }
-    if (video && !video.snapshotUrl && video.snapshotPath) {
-      const path = video.snapshotPath
-      steps.push(async () => void Object.assign(video, await this.uploadLocal(path).then(({ url, size }) => ({ snapshotUrl: url, snapshotSize: size }))))
-    }
+    if (video && !video.videoUrl && video.videoPath) Object.assign(video, await this.uploadLocal(video.videoPath).then(({ url, size }) => ({ videoUrl: url, videoSize: size })))
+    if (video && !video.snapshotUrl && video.snapshotPath) Object.assign(video, await this.uploadLocal(video.snapshotPath).then(({ url, size }) => ({ snapshotUrl: url, snapshotSize: size })))
     const file = message.fileElem
-    if (file && !file.sourceUrl && file.filePath) {
-      const path = file.filePath
-      steps.push(async () => void Object.assign(file, await this.uploadLocal(path).then(({ url, size }) => ({ sourceUrl: url, fileSize: size }))))
-    }
-    return steps
+    if (file && !file.sourceUrl && file.filePath) Object.assign(file, await this.uploadLocal(file.filePath).then(({ url, size }) => ({ sourceUrl: url, fileSize: size })))
   }
 
   /** A local file's address on the server; a web address stays as it is. */
