@@ -22,7 +22,7 @@ export const PAGE_PACKAGES = [
 
 export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_components`
 
-const shell = shellModules()
+const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
 
 export default defineConfig({
   base: './',
@@ -43,6 +43,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     manifest: true,
+    // Every browser the build targets knows module preloads.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
     // Pictures stay files: inlined, they would be JavaScript every page start parses.
     assetsInlineLimit: 0,

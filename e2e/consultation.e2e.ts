@@ -11,7 +11,7 @@ import { openPage } from './support/signedIn'
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
 const AGENT = 'C8001'
 
-const top = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)
+const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 const rows = (page: Page) => chatList(page).locator('.message-row')
 
 /** The agent's page: a demo account's app login, the company-user sign-in and the IM login of "C8001". */

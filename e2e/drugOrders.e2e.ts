@@ -7,7 +7,7 @@ import { storeSignIn } from './support/signedIn'
 // for its refund, send the goods of a reviewed return back, and ask for an invoice of a
 // finished order.
 
-const top = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)
+const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 /** A fresh user of the stand-in with the demo drug orders (unpaid, shipped, finished) and one address. */
 async function freshPatient(request: APIRequestContext) {

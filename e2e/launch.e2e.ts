@@ -31,6 +31,25 @@ test('a signed-out start on Android goes to the login entry page, with the splas
   await expect(page.locator('#splash')).toHaveCount(0)
 })
 
+test('a signed-out start closes the splash screen before the app has loaded, and opens the login entry 200 ms later', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { splashGone?: number; appLoaded?: boolean; login?: number } = {}
+    Object.assign(window, { launchSeen: seen })
+    new MutationObserver(() => {
+      if (seen.splashGone === undefined && document.body && !document.getElementById('splash')) {
+        seen.splashGone = performance.now()
+        seen.appLoaded = window.halvora !== undefined
+      }
+      if (seen.login === undefined && document.querySelector('[data-testid=page-frame][data-path="pages/auth/loginIndex"]')) seen.login = performance.now()
+    }).observe(document, { childList: true, subtree: true })
+  })
+  await page.goto(`${standIn.url}/`)
+  await expectOn(page, 'pages/auth/loginIndex')
+  const seen = await page.evaluate(() => (window as unknown as { launchSeen: { splashGone: number; appLoaded: boolean; login: number } }).launchSeen)
+  expect(seen.appLoaded).toBe(false)
+  expect(seen.login - seen.splashGone).toBeGreaterThanOrEqual(199)
+})
+
 test('a signed-out start on iOS goes to the short-video tab', async ({ page }) => {
   await page.goto(`${standIn.url}/?platform=ios`)
   await expectOn(page, 'pages/course/video/living-app')

@@ -8,7 +8,7 @@ import { openPage, signedInDemo, storeSignIn } from './support/signedIn'
 // the prescription form, paid with WeChat Pay and checked in the dialog.
 
 const DETAILS = 'pages_mall/user/storeOrderDetail'
-const top = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)
+const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 test('a shopper confirms a cart order with a new address and a coupon and pays it from the balance', async ({ page, request }) => {
   await signedInDemo(page, request)

@@ -20,7 +20,7 @@ async function freshShopper(request: APIRequestContext) {
 async function openApp(page: Page, token: string, userId: number) {
   await storeSignIn(page, token, { userId, nickName: '李华' })
   await page.goto('/')
-  await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)).not.toBe(undefined)
+  await expect.poll(() => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)).not.toBe(undefined)
 }
 
 const salesOf = async (request: APIRequestContext, userId: number) =>

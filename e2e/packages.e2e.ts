@@ -28,7 +28,7 @@ async function freshBuyer(request: APIRequestContext): Promise<{ token: string; 
 async function openApp(page: Page, token: string, userId: number) {
   await storeSignIn(page, token, { userId, nickName: '王芳' })
   await page.goto('/')
-  await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().length)).toBeGreaterThan(0)
+  await expect.poll(() => page.evaluate(() => window.halvora?.nav.getCurrentPages().length ?? 0)).toBeGreaterThan(0)
 }
 
 const navigateTo = (page: Page, url: string) => page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
@@ -96,7 +96,7 @@ test('a person opens a package from the list, answers the questionnaire, pays an
 test('a person fills a follow-up form and finds it done in the list', async ({ page, request }) => {
   await signedInDemo(page, request)
   await page.goto('/')
-  await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().length)).toBeGreaterThan(0)
+  await expect.poll(() => page.evaluate(() => window.halvora?.nav.getCurrentPages().length ?? 0)).toBeGreaterThan(0)
   await navigateTo(page, '/pages/user/followList')
   await path(page, 'pages/user/followList')
   await frame(page).getByTestId('status-tab').filter({ hasText: '未完成' }).click()

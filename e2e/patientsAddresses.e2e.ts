@@ -7,7 +7,7 @@ import { storeSignIn } from './support/signedIn'
 // app's small payment page, which ends on the family's result route.
 
 const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const top = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)
+const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 /** A fresh user of the stand-in, signed in, and its token. */
 async function freshSession(request: APIRequestContext): Promise<{ token: string; userId: number }> {

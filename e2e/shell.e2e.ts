@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 
 // The built app: the entry page first, then the five-tab bar of the registry.
-// `window.halvora` is the app's debugging handle on the installed platform (src/main.ts).
+// `window.halvora` is the app's debugging handle on the installed platform (src/appStart.ts).
 
 const frame = (page: import('@playwright/test').Page) => page.locator('[data-testid=page-frame]:visible')
 

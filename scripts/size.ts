@@ -12,8 +12,8 @@ import { PAGE_PACKAGES, chunkName } from '../vite.config'
 /** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
 const IM_START = ['src/app/imStart.ts', 'src/im/imSdkTarget.ts']
 const FIRST_SCREENS = [
-  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 94 },
-  { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', fetched: IM_START, budgetKb: 142.5 },
+  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 94.5 },
+  { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', fetched: IM_START, budgetKb: 143 },
 ] as const
 const LAUNCH_PAGE = 'src/pages/common/launch.vue'
 /** The build to report on: dist/, or the folder given. */
@@ -23,6 +23,7 @@ interface ManifestChunk {
   file: string
   isEntry?: boolean
   imports?: string[]
+  dynamicImports?: string[]
   css?: string[]
 }
 type Manifest = Record<string, ManifestChunk>
@@ -47,9 +48,11 @@ function staticClosure(key: string, seen = new Set<string>()): Set<string> {
 const entryKey = manifest['index.html']?.isEntry ? 'index.html' : undefined
 if (!entryKey) throw new Error('the build has no entry chunk')
 const shell = staticClosure(entryKey)
+// The entry imports the app's start at once (the HTML preloads it and its imports).
+for (const start of manifest[entryKey].dynamicImports ?? []) staticClosure(start, shell)
 const kbOf = (keys: Iterable<string>) => [...keys].reduce((sum, key) => sum + gzipKb(manifest[key].file), 0)
 
-const rows: Array<[string, number]> = [['shell (entry chunk and its imports)', kbOf(shell)]]
+const rows: Array<[string, number]> = [['shell (entry chunk, the app start and their imports)', kbOf(shell)]]
 const overBudget: string[] = []
 for (const screen of FIRST_SCREENS) {
   if (!manifest[screen.page]) throw new Error(`the build has no chunk for ${screen.page}`)

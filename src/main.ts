@@ -1,24 +1,16 @@
-// App entry: the browser platform first, then the App object (the root, around the page
-// host) with the store, then its start: onLaunch, onShow and the entry page.
-import { platform } from '@/platform/browser/boot'
-import { createApp } from 'vue'
-import { pageShellKey } from '@/platform/browser'
-import { runBrowserApp } from '@/platform/browser/appLifecycle'
-import type { AppObject } from '@/platform/appLifecycle'
-import App from '@/App.vue'
-import { entryPagePath } from '@/platform/pageIndex'
-import { startPagePath } from '@/app/webStart'
-import globalHelpers from '@/app/globalHelpers'
-import { installImHttp } from '@/utils/imHttp'
-import { createAppStore } from '@/store'
-import '@/styles/index.css'
+// App entry. It runs as soon as the HTML has been read, with nothing of the app's own code yet:
+// that code (appStart.ts and the shell it imports) comes beside it, preloaded by the HTML.
+//
+// A signed-out start of the phone app ends on the launch page, which closes the splash screen
+// at once and goes on 200 ms later. Closed here, the splash screen goes before the code has
+// come, and that wait runs while it loads: the launch page counts its wait from this close. A
+// signed-in start keeps the splash screen until its IM start ends, and the web build may start
+// on another page: both leave it to the app.
+import { createBrowserStorage } from '@/platform/browser/storage'
+import { closeSplash } from '@/platform/browser/splash'
+import { chooseOs } from '@/platform/browser/os'
+import { isSignedIn } from '@/utils/signedIn'
 
-const app = createApp(App)
-app.provide(pageShellKey, platform.shell)
-app.use(createAppStore())
-app.use(globalHelpers)
-app.use(installImHttp)
-const root = app.mount('#app') as AppObject
+if (chooseOs() !== 'web' && !isSignedIn(createBrowserStorage())) closeSplash()
 
-// Every start opens the entry page first, whatever was open before (the web build: the page its address names).
-runBrowserApp(root, startPagePath(entryPagePath))
+import('./appStart').catch((err: unknown) => console.error('the app did not load:', err))

@@ -23,6 +23,8 @@ export async function storeSignIn(page: Page, token: unknown, user: object) {
 
 /** Opens a page over the stack, as a link inside the app does, and waits for it. */
 export async function openPage(page: Page, url: string, route: string) {
+  // The app loads after the HTML: its debugging handle comes with it.
+  await page.waitForFunction(() => window.halvora !== undefined)
   await page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
   await expect(frame(page)).toHaveAttribute('data-path', route)
 }

@@ -276,8 +276,11 @@ export interface SystemService {
   launchOptions(): LaunchOptions
   /** Empties the launch arguments once they have been followed. */
   clearLaunchArguments(): void
+  /** Closes the splash screen; it stays closed. */
   closeSplashscreen(): void
   isSplashscreenOpen(): boolean
+  /** How long ago (ms) the splash screen closed; undefined while it is open. */
+  sinceSplashClosed(): number | undefined
   /** Whether the user has agreed to the privacy policy. */
   privacyAgreed(): boolean
   setPrivacyAgreed(agreed: boolean): void

@@ -9,6 +9,7 @@ import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
 import { getSopCourseStudyList } from '@/api/sopCourseApi'
 import { getLastAndReadStatus, updateHistoryApp, type UserInfo } from '@/api/userApi'
 import { getWatchUserInfo, type WatchUser } from '@/api/watchUserApi'
+import { isSignedIn } from './signedIn'
 import { DATE_FORMAT_STR_LETTERS, formatByLetters } from './dateRuns'
 
 const WECHAT = { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }
@@ -48,7 +49,7 @@ export function readJson<T>(key: StorageKey): T | undefined {
 
 // ---------------------------------------------------------------- login-state and platform tests
 
-export const isLogin = (): boolean => isStored('AppToken')
+export const isLogin = (): boolean => isSignedIn(storage)
 
 export const checkCompanyUserLoginState = (): boolean => isStored('CompanyUserToken')
 

@@ -1,6 +1,7 @@
 // The start-up's build steps: the shell in two preloaded files, Vant's controls from their own
 // modules, the icon font out of the styles. The shell is checked on a small app built for the
-// test, whose entry shares modules with a lazy chunk.
+// test: an entry that runs a step of its own and then imports the start, whose modules it shares
+// with a lazy chunk.
 import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -25,19 +26,22 @@ describe('the shell of a small app', () => {
     await writeFile(join(root, 'node_modules', 'tinylib', 'package.json'), JSON.stringify({ name: 'tinylib', type: 'module', main: 'index.js' }))
     await writeFile(join(root, 'node_modules', 'tinylib', 'index.js'), 'export const fromLib = (n) => `lib-marker-${n}`\n')
     await writeFile(join(root, 'index.html'), '<!doctype html><html><body><script type="module" src="./main.js"></script></body></html>\n')
-    await writeFile(join(root, 'main.js'), "import { fromLib } from 'tinylib'\nimport { shared } from './shared.js'\ndocument.body.append(fromLib(1), shared())\nwindow.later = () => import('./later.js')\n")
+    await writeFile(join(root, 'main.js'), "import { early } from './early.js'\nearly()\nvoid import('./start.js')\n")
+    await writeFile(join(root, 'early.js'), "export const early = () => document.body.append('early-marker')\n")
+    await writeFile(join(root, 'start.js'), "import { fromLib } from 'tinylib'\nimport { shared } from './shared.js'\nimport './start.css'\ndocument.body.append(fromLib(1), shared())\nwindow.later = () => import('./later.js')\n")
+    await writeFile(join(root, 'start.css'), 'body { color: rgb(1, 2, 3) }\n')
     await writeFile(join(root, 'shared.js'), "import { helper } from './helper.js'\nexport const shared = () => 'shared-marker' + helper()\n")
     await writeFile(join(root, 'helper.js'), "export const helper = () => 'helper-marker'\n")
     await writeFile(join(root, 'later.js'), "import { shared } from './shared.js'\nimport { only } from './only.js'\nimport { fromLib } from 'tinylib'\nexport default () => shared() + only() + fromLib(2)\n")
     await writeFile(join(root, 'only.js'), "export const only = () => 'later-only-marker'\n")
-    const shell = shellModules()
+    const shell = shellModules(join(root, 'start.js'))
     await build({
       root,
       configFile: false,
       logLevel: 'silent',
       base: './',
       plugins: [shell.plugin as Plugin],
-      build: { outDir: join(root, 'dist'), minify: false, rolldownOptions: { output: { codeSplitting: { groups: shell.groups } } } },
+      build: { outDir: join(root, 'dist'), minify: false, rolldownOptions: { output: { codeSplitting: { includeDependenciesRecursively: false, groups: shell.groups } } } },
     })
     html = await readFile(join(root, 'dist', 'index.html'), 'utf8')
     for (const name of await readdir(join(root, 'dist', 'assets'))) files.set(name, await readFile(join(root, 'dist', 'assets', name), 'utf8'))
@@ -45,22 +49,30 @@ describe('the shell of a small app', () => {
 
   afterAll(() => rm(root, { recursive: true, force: true }))
 
-  it('gathers what the entry imports into one chunk of the app’s modules and one of the libraries', () => {
-    const [app] = fileOf(/^shell-(?!libs)/)
-    const [libs] = fileOf(/^shell-libs-/)
+  it('gathers what the start imports into one chunk of the app’s modules and one of the libraries', () => {
+    const [app] = fileOf(/^shell-(?!libs).*\.js$/)
+    const [libs] = fileOf(/^shell-libs-.*\.js$/)
     expect(files.get(app)).toContain('shared-marker')
     expect(files.get(app)).toContain('helper-marker')
     expect(files.get(libs)).toContain('lib-marker-')
-    // What only the lazy chunk needs stays out of the shell.
-    expect(files.get(app)).not.toContain('later-only-marker')
-    expect(files.get(libs)).not.toContain('later-only-marker')
+    // What only the lazy chunk needs stays out of the shell, and the entry's own step in the entry.
+    for (const name of [app, libs]) {
+      expect(files.get(name)).not.toContain('later-only-marker')
+      expect(files.get(name)).not.toContain('early-marker')
+    }
+    const [entry] = fileOf(/^index-.*\.js$/)
+    expect(files.get(entry)).toContain('early-marker')
   })
 
-  it('has the HTML preload both files, and marks them as run at load', () => {
-    for (const name of [...fileOf(/^shell-(?!libs)/), ...fileOf(/^shell-libs-/)]) {
+  it('has the HTML fetch both files and the start’s styles beside the entry, and marks the files as run at load', () => {
+    for (const name of [...fileOf(/^shell-(?!libs).*\.js$/), ...fileOf(/^shell-libs-.*\.js$/)]) {
       expect(html).toContain(`<link rel="modulepreload" crossorigin href="./assets/${name}">`)
       expect(files.get(name)!.startsWith(HINT)).toBe(true)
     }
+    // Fetched only: a style sheet in the HTML would hold the entry back until it had come.
+    const [styles] = fileOf(/\.css$/)
+    expect(html).toContain(`<link rel="preload" as="style" crossorigin href="./assets/${styles}">`)
+    expect(html).not.toContain('rel="stylesheet"')
     // The lazy chunk is compiled the usual way.
     const [later] = fileOf(/^later-/)
     expect(files.get(later)!.startsWith(HINT)).toBe(false)

@@ -1,19 +1,14 @@
 import { appInfo, osDisplayName } from '../appInfo'
+import { chooseOs } from './os'
+import { closeSplash, isSplashOpen, sinceSplashClosed } from './splash'
 import type { LaunchOptions, OsName, QueryMap, SystemService } from '../types'
 
 const PRIVACY_KEY = '__platform_privacy_agreed'
-
-/** Which phone the browser plays: `?platform=ios` in the address, else the build setting. */
-export function chooseOs(search: string = location.search): OsName {
-  const asked = new URLSearchParams(search).get('platform') ?? import.meta.env.VITE_PLATFORM
-  return asked === 'ios' || asked === 'web' ? asked : 'android'
-}
 
 export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
   const params = new URLSearchParams(location.search)
   const query: QueryMap = Object.fromEntries(params.entries())
   const launch: LaunchOptions = { query, arguments: params.get('arguments') ?? undefined }
-  const splash = () => document.getElementById('splash')
 
   return {
     info() {
@@ -52,10 +47,9 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
     clearLaunchArguments() {
       launch.arguments = undefined
     },
-    closeSplashscreen() {
-      splash()?.remove()
-    },
-    isSplashscreenOpen: () => splash() !== null,
+    closeSplashscreen: closeSplash,
+    isSplashscreenOpen: isSplashOpen,
+    sinceSplashClosed,
     privacyAgreed: () => os !== 'android' || localStorage.getItem(PRIVACY_KEY) === '1',
     setPrivacyAgreed(agreed) {
       localStorage.setItem(PRIVACY_KEY, agreed ? '1' : '0')

@@ -27,7 +27,8 @@ export function createTestSystem(os: OsName = 'android'): TestSystem {
   }
   let channel = 'common'
   let launch: LaunchOptions = { query: {} }
-  let splashOpen = true
+  /** When the splash screen closed (Date.now(), which fake timers move); undefined while open. */
+  let splashClosedAt: number | undefined
   let privacy = os !== 'android'
   let quit = false
   return {
@@ -44,9 +45,10 @@ export function createTestSystem(os: OsName = 'android'): TestSystem {
       launch = { ...launch, arguments: undefined }
     },
     closeSplashscreen() {
-      splashOpen = false
+      splashClosedAt ??= Date.now()
     },
-    isSplashscreenOpen: () => splashOpen,
+    isSplashscreenOpen: () => splashClosedAt === undefined,
+    sinceSplashClosed: () => (splashClosedAt === undefined ? undefined : Date.now() - splashClosedAt),
     privacyAgreed: () => info.platform !== 'android' || privacy,
     setPrivacyAgreed(agreed) {
       privacy = agreed

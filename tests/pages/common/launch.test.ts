@@ -10,10 +10,17 @@ const CONVERSATION_LIST = 'pages_im/pages/conversation/conversationList/index'
 let platform: TestPlatform
 let page: ReturnType<typeof mount>
 
-/** The launch page as the first page of the stack, shown once; `address`: the page the browser's address names. */
-async function show(opts: { os?: OsName; storage?: Record<string, unknown>; address?: string } = {}) {
+/**
+ * The launch page as the first page of the stack, shown once; `address`: the page the browser's
+ * address names; `splashClosedMsBefore`: the start closed the splash screen that long before.
+ */
+async function show(opts: { os?: OsName; storage?: Record<string, unknown>; address?: string; splashClosedMsBefore?: number } = {}) {
   platform = useTestPlatform(opts)
   platform.webPage.configure({ startAddress: opts.address ?? '' })
+  if (opts.splashClosedMsBefore !== undefined) {
+    platform.system.closeSplashscreen()
+    vi.advanceTimersByTime(opts.splashClosedMsBefore)
+  }
   await platform.nav.reLaunch('/pages/common/launch')
   page = mount(Launch, { global: { plugins: [globalHelpers] } })
   callHook('onShow')
@@ -62,6 +69,29 @@ describe('launch page', () => {
     vi.advanceTimersByTime(1)
     await flushPromises()
     expect(stack()).toEqual([target])
+  })
+
+  it('counts a signed-out start\'s first wait from the splash screen\'s close, and a later one from its show', async () => {
+    await show({ splashClosedMsBefore: 150 })
+    vi.advanceTimersByTime(49)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch'])
+    // Shown again before it went on: the full wait from now.
+    callHook('onHide')
+    callHook('onShow')
+    vi.advanceTimersByTime(199)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/common/launch'])
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/auth/loginIndex'])
+  })
+
+  it('goes on at once when the splash screen closed longer than the wait ago', async () => {
+    await show({ splashClosedMsBefore: 500 })
+    vi.advanceTimersByTime(0)
+    await flushPromises()
+    expect(stack()).toEqual(['pages/auth/loginIndex'])
   })
 
   it('keeps a signed-out user\'s waiting page for after the login', async () => {
