@@ -1,6 +1,8 @@
 /** Whether a text is an absolute http(s) address: the only kind of outside address the app opens or fetches. */
 export function isWebAddress(address: unknown): address is string {
-  if (typeof address !== 'string') return false
+  // Without a scheme there is no absolute address: no parse (and no thrown error) for an
+  // empty or relative text, as most avatars and links are.
+  if (typeof address !== 'string' || !address.includes(':')) return false
   try {
     const { protocol } = new URL(address)
     return protocol === 'http:' || protocol === 'https:'

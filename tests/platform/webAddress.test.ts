@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { resolveWebAddress } from '@/platform/webAddress'
+import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
 
 describe('a web-address setting made absolute', () => {
   const APP = 'http://127.0.0.1:4173/?platform=web#/pages/auth/login'
@@ -15,5 +15,19 @@ describe('a web-address setting made absolute', () => {
 
   it('refuses a relative setting without an address of the app to resolve it against', () => {
     expect(resolveWebAddress('/web/privacyPolicy', '')).toBe('')
+  })
+})
+
+describe('an absolute web address', () => {
+  it.each([
+    ['http', 'http://a.test/x.png', true],
+    ['https in capitals', 'HTTPS://a.test/', true],
+    ['with spaces around, as the browser reads it', '  https://a.test/ ', true],
+    ['nothing', '', false],
+    ['a relative path', '/static/logo.png', false],
+    ['another scheme', 'data:image/png;base64,AAAA', false],
+    ['no text', 42, false],
+  ])('%s', (_, address, expected) => {
+    expect(isWebAddress(address)).toBe(expected)
   })
 })
