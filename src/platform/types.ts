@@ -651,6 +651,11 @@ export interface CompressImageOptions {
 export interface ImageService {
   /** Re-encodes a local picture; resolves with the new temporary file, rejects with `{errMsg}`. */
   compressImage(opts: CompressImageOptions): Promise<{ tempFilePath: string }>
+  /**
+   * Fetches and decodes pictures a page is about to draw, and keeps them so: that page's first
+   * frame then decodes none. A picture that fails is left to the page that draws it.
+   */
+  decodeAhead(sources: readonly string[]): Promise<void>
 }
 
 // ---------------------------------------------------------------- native sub-windows

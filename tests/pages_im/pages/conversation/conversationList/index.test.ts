@@ -4,6 +4,8 @@ import type { ImConversation } from '@/im/imSdkBridge'
 import { whole } from '../../../../support/imFixtures'
 import { sdkFailure } from '../../../../store/loadStore'
 import { mountList, texts, type MountedList } from './mountList'
+import { OPENING_FOOTER_ICONS } from '@/pages_im/components/chatFooter/footerIcons'
+import { DEFAULT_AVATAR } from '@/store/modules/user'
 
 /** The windowed list asked to bring a row to its top, smoothly (the row may not be mounted yet). */
 const scrollsToRow = (m: MountedList) => vi.spyOn(m.vm.rows, 'scrollToIndex')
@@ -130,14 +132,15 @@ describe('the list of conversations', () => {
 
 describe('opening a conversation', () => {
   it.each([
-    ['with conversations asks for the chat\'s code once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index']],
-    ['without conversations asks for nothing', 0, []],
-  ])('the list %s', async (_, count, fetched) => {
+    ['with conversations asks for the chat\'s code and its opening pictures once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index'], [...OPENING_FOOTER_ICONS, DEFAULT_AVATAR]],
+    ['without conversations asks for nothing', 0, [], []],
+  ])('the list %s', async (_, count, fetched, pictures) => {
     const m = await mountList({ list: many(count) })
     // A later change of the list asks nothing again.
     if (count) m.vm.$store.commit('conversation/UPSERT_CONVERSATIONS', many(1, 90))
     await flushPromises()
     expect(m.platform.nav.calls.filter((call) => call.kind === 'prefetch').map((call) => call.url)).toEqual(fetched)
+    expect(m.platform.image.decodedAhead).toEqual(pictures)
   })
 
   it('marks it read, makes it current and opens the chat page, then sets the consultation context', async () => {
