@@ -4,8 +4,7 @@ import type { ImConversation } from '@/im/imSdkBridge'
 import { whole } from '../../../../support/imFixtures'
 import { sdkFailure } from '../../../../store/loadStore'
 import { mountList, texts, type MountedList } from './mountList'
-import { OPENING_FOOTER_ICONS } from '@/pages_im/components/chatFooter/footerIcons'
-import { DEFAULT_AVATAR } from '@/store/modules/user'
+import { CHAT_OPENING_PICTURES } from '@/pages_im/pages/conversation/conversationList/pictures'
 
 /** The windowed list asked to bring a row to its top, smoothly (the row may not be mounted yet). */
 const scrollsToRow = (m: MountedList) => vi.spyOn(m.vm.rows, 'scrollToIndex')
@@ -132,7 +131,7 @@ describe('the list of conversations', () => {
 
 describe('opening a conversation', () => {
   it.each([
-    ['with conversations asks for the chat\'s code and its opening pictures once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index'], [...OPENING_FOOTER_ICONS, DEFAULT_AVATAR]],
+    ['with conversations asks for the chat\'s code and its opening pictures once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index'], CHAT_OPENING_PICTURES],
     ['without conversations asks for nothing', 0, [], []],
   ])('the list %s', async (_, count, fetched, pictures) => {
     const m = await mountList({ list: many(count) })
