@@ -182,8 +182,11 @@ export interface NavigationService {
   getCurrentPages(): PageRecord[]
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
   settled(): Promise<void>
-  /** Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens. */
-  prefetch(url: string): void
+  /**
+   * Fetches the code of the page at `url` ahead of a navigation to it, once the browser is idle;
+   * nothing opens. Resolves once it has come, or could not come (never rejects).
+   */
+  prefetch(url: string): Promise<void>
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void
