@@ -182,11 +182,8 @@ export interface NavigationService {
   getCurrentPages(): PageRecord[]
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
   settled(): Promise<void>
-  /**
-   * Fetches the code of the page at `url` ahead of a navigation to it, once the browser is idle;
-   * nothing opens. Resolves once it has come, or could not come (never rejects).
-   */
-  prefetch(url: string): Promise<void>
+  /** Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens. */
+  prefetch(url: string): void
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void
@@ -654,11 +651,6 @@ export interface CompressImageOptions {
 export interface ImageService {
   /** Re-encodes a local picture; resolves with the new temporary file, rejects with `{errMsg}`. */
   compressImage(opts: CompressImageOptions): Promise<{ tempFilePath: string }>
-  /**
-   * Fetches and decodes pictures a page is about to draw, and keeps them so: that page's first
-   * frame then decodes none. A picture that fails is left to the page that draws it.
-   */
-  decodeAhead(sources: readonly string[]): Promise<void>
 }
 
 // ---------------------------------------------------------------- native sub-windows

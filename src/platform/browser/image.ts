@@ -17,20 +17,9 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-/** Re-encodes a picture as JPEG on a canvas, at the asked size and quality; decodes pictures ahead. */
+/** Re-encodes a picture as JPEG on a canvas, at the asked size and quality. */
 export function createBrowserImage(): ImageService {
-  // Held, so that the browser keeps them decoded for the page that draws them.
-  const decoded = new Map<string, HTMLImageElement>()
   return {
-    async decodeAhead(sources) {
-      for (const src of sources) {
-        if (decoded.has(src)) continue
-        const img = new Image()
-        img.src = src
-        decoded.set(src, img)
-        img.decode().catch(() => decoded.delete(src))
-      }
-    },
     async compressImage(opts: CompressImageOptions) {
       const img = await loadPicture(opts.src)
       const canvas = document.createElement('canvas')

@@ -155,20 +155,11 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     settled: () => router.settled(),
     prefetch(url) {
       const route = opts.findRoute(url.split('?')[0])
-      if (!route) return Promise.resolve()
-      return new Promise<void>((resolve) => {
-        // Once the page on screen has drawn and the browser has nothing else to do.
-        const fetchPage = () =>
-          opts.loadPage(route).then(
-            () => resolve(),
-            (error: unknown) => {
-              console.warn(`${url} not fetched:`, error)
-              resolve()
-            },
-          )
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPage, { timeout: PREFETCH_WAIT_MS })
-        else setTimeout(fetchPage, 0)
-      })
+      if (!route) return
+      // Once the page on screen has drawn and the browser has nothing else to do.
+      const fetchPage = () => void opts.loadPage(route).catch((error: unknown) => console.warn(`${url} not fetched:`, error))
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPage, { timeout: PREFETCH_WAIT_MS })
+      else setTimeout(fetchPage, 0)
     },
     setNavigationBarTitle(title) {
       const ui = topUi()

@@ -2,8 +2,6 @@ import type { CompressImageOptions, ImageService } from '../types'
 
 export interface TestImage extends ImageService {
   calls: CompressImageOptions[]
-  /** The pictures asked to be decoded ahead, in order. */
-  decodedAhead: string[]
   /** While true every compression fails. */
   failing: boolean
 }
@@ -12,11 +10,7 @@ export interface TestImage extends ImageService {
 export function createTestImage(): TestImage {
   const image: TestImage = {
     calls: [],
-    decodedAhead: [],
     failing: false,
-    async decodeAhead(sources) {
-      image.decodedAhead.push(...sources)
-    },
     async compressImage(opts) {
       image.calls.push({ ...opts })
       if (image.failing) throw { errMsg: 'compressImage:fail' }

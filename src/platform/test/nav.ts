@@ -77,7 +77,7 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
     },
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
-    async prefetch(url) {
+    prefetch(url) {
       calls.push({ kind: 'prefetch', url })
     },
     setNavigationBarTitle(text) {

@@ -18,10 +18,6 @@ import groupMark from '@/pages_im/static/images/new/group.png'
 import butlerMark from '@/pages_im/static/images/new/guanjia.png'
 import scanIcon from '@/pages_im/static/images/new/scan_icon24.png'
 import stickIcon from '@/pages_im/static/images/new/stick_icon.png'
-import chatEmojiIcon from '@/pages_im/static/images/chatFooter/emoji.svg'
-import chatPlusIcon from '@/pages_im/static/images/chatFooter/plus.svg'
-import chatVoiceIcon from '@/pages_im/static/images/chatFooter/voice.svg'
-import { DEFAULT_AVATAR } from '@/store/modules/user'
 import searchEmpty from '@/pages_im/static/images/search_empty.png'
 import videoIcon from '@/static/image/hall/video_icon.png'
 import inputClose from '@/static/image/healthRecords/input_close_icon.png'
@@ -84,6 +80,3 @@ export function pictureSrc(address: unknown, fallback?: string): string {
   }
   return fallback ? (BUNDLED[fallback] ?? '') : ''
 }
-
-/** The pictures a chat's first frame draws: its footer's input row and the default avatar. */
-export const CHAT_OPENING_PICTURES: readonly string[] = [chatVoiceIcon, chatEmojiIcon, chatPlusIcon, DEFAULT_AVATAR]

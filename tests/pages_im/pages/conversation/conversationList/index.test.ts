@@ -4,7 +4,6 @@ import type { ImConversation } from '@/im/imSdkBridge'
 import { whole } from '../../../../support/imFixtures'
 import { sdkFailure } from '../../../../store/loadStore'
 import { mountList, texts, type MountedList } from './mountList'
-import { CHAT_OPENING_PICTURES } from '@/pages_im/pages/conversation/conversationList/pictures'
 
 /** The windowed list asked to bring a row to its top, smoothly (the row may not be mounted yet). */
 const scrollsToRow = (m: MountedList) => vi.spyOn(m.vm.rows, 'scrollToIndex')
@@ -131,15 +130,14 @@ describe('the list of conversations', () => {
 
 describe('opening a conversation', () => {
   it.each([
-    ['with conversations asks for the chat\'s code and its opening pictures once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index'], CHAT_OPENING_PICTURES],
-    ['without conversations asks for nothing', 0, [], []],
-  ])('the list %s', async (_, count, fetched, pictures) => {
+    ['with conversations asks for the chat\'s code once, before any tap', 2, ['/pages_im/pages/conversation/chating1/index']],
+    ['without conversations asks for nothing', 0, []],
+  ])('the list %s', async (_, count, fetched) => {
     const m = await mountList({ list: many(count) })
     // A later change of the list asks nothing again.
     if (count) m.vm.$store.commit('conversation/UPSERT_CONVERSATIONS', many(1, 90))
     await flushPromises()
     expect(m.platform.nav.calls.filter((call) => call.kind === 'prefetch').map((call) => call.url)).toEqual(fetched)
-    expect(m.platform.image.decodedAhead).toEqual(pictures)
   })
 
   it('marks it read, makes it current and opens the chat page, then sets the consultation context', async () => {
