@@ -54,7 +54,7 @@ export default defineConfig({
           // A page's imports of the shell (store, platform, vue) stay in the shell's chunks.
           includeDependenciesRecursively: false,
           groups: [
-            // Everything the entry imports: two files, fetched beside the entry.
+            // Everything the app start imports: two files, which the HTML fetches beside the entry.
             ...shell.groups,
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),

@@ -7,8 +7,6 @@ export const SHELL_CHUNKS = { libraries: 'shell-libs', app: 'shell' } as const
 /** The modules the app's start imports statically, found once the module graph is complete. */
 export interface ShellModules {
   plugin: Plugin
-  /** The shell chunk a module goes to, or undefined when it is not part of the shell. */
-  chunkOf(id: string): string | undefined
   /** The code-splitting groups that make the shell's chunks. */
   groups: Array<{ name: string; test: (id: string) => boolean; priority: number }>
 }
@@ -100,13 +98,13 @@ export function shellModules(startModule: string): ShellModules {
       },
     },
   }
+  /** The shell chunk a module goes to, or undefined when it is not part of the shell. */
   const chunkOf = (id: string) => {
     if (!shell.has(id)) return undefined
     return /[\\/]node_modules[\\/]/.test(id) ? SHELL_CHUNKS.libraries : SHELL_CHUNKS.app
   }
   return {
     plugin,
-    chunkOf,
     groups: Object.values(SHELL_CHUNKS).map((name) => ({ name, test: (id: string) => chunkOf(id) === name, priority: 1 })),
   }
 }

@@ -9,7 +9,7 @@ import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
 import { getSopCourseStudyList } from '@/api/sopCourseApi'
 import { getLastAndReadStatus, updateHistoryApp, type UserInfo } from '@/api/userApi'
 import { getWatchUserInfo, type WatchUser } from '@/api/watchUserApi'
-import { isSignedIn } from './signedIn'
+import { holdsValue, isSignedIn } from './signedIn'
 import { DATE_FORMAT_STR_LETTERS, formatByLetters } from './dateRuns'
 
 const WECHAT = { androidPackage: 'com.tencent.mm', iosScheme: 'weixin://' }
@@ -30,10 +30,7 @@ const RANDOM_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012345
 
 // ---------------------------------------------------------------- storage reading
 
-function isStored(key: StorageKey): boolean {
-  const value = storage.get(key)
-  return value !== '' && value !== null && value !== undefined
-}
+const isStored = (key: StorageKey): boolean => holdsValue(storage, key)
 
 /** A stored value that may have been written as an object or as its JSON text. */
 export function readJson<T>(key: StorageKey): T | undefined {

@@ -1,8 +1,13 @@
-// Whether the person is signed in to the app: an app token is stored. Read by `$isLogin` and by
+// Whether storage holds a value under a key (an empty text counts as none), and so whether the
+// person is signed in to the app: an app token is stored. Read by `$isLogin` and its kin, and by
 // the start, before the platform is installed.
-import type { StorageService } from '@/platform/types'
+import type { StorageKey, StorageService } from '@/platform/types'
 
-export function isSignedIn(storage: Pick<StorageService, 'get'>): boolean {
-  const token = storage.get('AppToken')
-  return token !== '' && token !== null && token !== undefined
+type StorageReader = Pick<StorageService, 'get'>
+
+export function holdsValue(storage: StorageReader, key: StorageKey): boolean {
+  const value = storage.get(key)
+  return value !== '' && value !== null && value !== undefined
 }
+
+export const isSignedIn = (storage: StorageReader): boolean => holdsValue(storage, 'AppToken')
