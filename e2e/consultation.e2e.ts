@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { imControl } from './support/imAccount'
 import { chatList, frame, openChatFromTab } from './support/chatPage'
-import { openPage } from './support/signedIn'
+import { openPage, topRoute } from './support/signedIn'
 
 // The consultation road in the built app against the stand-in: a service agent ("C8001", signed
 // in to the company account) sends a joint-consultation kind into the chat with a user;
@@ -11,7 +11,6 @@ import { openPage } from './support/signedIn'
 const PICTURE = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000' + '1f15c4890000000d49444154789c6360000002000154a24f5d0000000049454e44ae426082', 'hex')
 const AGENT = 'C8001'
 
-const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 const rows = (page: Page) => chatList(page).locator('.message-row')
 
 /** The agent's page: a demo account's app login, the company-user sign-in and the IM login of "C8001". */
@@ -122,7 +121,7 @@ test('an agent sends a joint-consultation card; the user fills the form with a p
   await expect(frame(userPage).getByTestId('result-title')).toHaveText('支付成功')
   await expect(frame(userPage).getByTestId('result-discount')).toHaveText('10.00')
   await expect(frame(userPage).getByTestId('result-pay-money')).toHaveText('50.00')
-  expect(await top(userPage)).toBe('pages/store/inquiryOrderPaySuccess')
+  expect(await topRoute(userPage)).toBe('pages/store/inquiryOrderPaySuccess')
 
   // The user was bound to the agent of the card once.
   const bound = await (await request.get(`/stand-in/_control/agent/bindings?userId=${patientID.slice(1)}`)).json()

@@ -1,13 +1,12 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { storeSignIn } from './support/signedIn'
+import { storeSignIn, topRoute } from './support/signedIn'
 
 // Drug orders as a patient walks them in the built app, against the stand-in: pay an unpaid
 // order with a picked address and a coupon at the bank cashier, find it paid in the list, ask
 // for its refund, send the goods of a reviewed return back, and ask for an invoice of a
 // finished order.
 
-const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 /** A fresh user of the stand-in with the demo drug orders (unpaid, shipped, finished) and one address. */
 async function freshPatient(request: APIRequestContext) {
@@ -28,7 +27,7 @@ async function freshPatient(request: APIRequestContext) {
 async function openApp(page: Page, token: string, userId: number) {
   await storeSignIn(page, token, { userId, nickName: '李华' })
   await page.goto('/')
-  await expect.poll(() => top(page)).not.toBe(undefined)
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
 }
 
 async function openPage(page: Page, url: string) {

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo, storeSignIn } from './support/signedIn'
+import { openPage, signedInDemo, storeSignIn, topRoute } from './support/signedIn'
 
 // The mall's checkout as a shopper walks it in the built app, against the stand-in: from the
 // cart to the order confirmation with a new delivery address and a coupon, paid from the
@@ -8,7 +8,6 @@ import { openPage, signedInDemo, storeSignIn } from './support/signedIn'
 // the prescription form, paid with WeChat Pay and checked in the dialog.
 
 const DETAILS = 'pages_mall/user/storeOrderDetail'
-const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 test('a shopper confirms a cart order with a new address and a coupon and pays it from the balance', async ({ page, request }) => {
   await signedInDemo(page, request)
@@ -21,7 +20,7 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   await request.post('/stand-in/_control/mall/balance', { data: { userId: user.userId, balance: 500 } })
 
   await page.goto('/')
-  await expect.poll(() => top(page)).not.toBe(undefined)
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
   await page.getByTestId('tab-item').nth(2).click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/index')
   await frame(page).getByTestId('mall-tab-2').click()
@@ -87,7 +86,7 @@ test('a prescription drug bought at once goes through the prescription form, the
   const shopper = await freshShopper(request)
   await storeSignIn(page, shopper.token, { userId: shopper.userId, nickName: '周婷' })
   await page.goto('/')
-  await expect.poll(() => top(page)).not.toBe(undefined)
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
   await openPage(page, '/pages_mall/productDetails?productId=131', 'pages_mall/productDetails')
   await page.locator('.platform-modal').getByText('确定').click()
   await frame(page).getByTestId('buy-now').click()
@@ -135,7 +134,7 @@ test('a package order takes a new address of the mall\'s own list and goes to it
   const shopper = await freshShopper(request)
   await storeSignIn(page, shopper.token, { userId: shopper.userId, nickName: '周婷' })
   await page.goto('/')
-  await expect.poll(() => top(page)).not.toBe(undefined)
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
   await openPage(page, '/pages_mall/shopping/confirmPackageOrder?packageId=81&companyUserId=12', 'pages_mall/shopping/confirmPackageOrder')
   await expect(frame(page).getByTestId('package-line')).toContainText('家庭常备药套餐')
   await expect(frame(page).getByTestId('confirm-address-empty')).toHaveText('添加收货地址')

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, storeSignIn } from './support/signedIn'
+import { openPage, storeSignIn, topRoute } from './support/signedIn'
 
 // Mall orders as a shopper walks them in the built app, against the stand-in: find the shipped
 // order, follow its parcel, confirm receipt, ask to return one item, send it back once the
@@ -20,7 +20,7 @@ async function freshShopper(request: APIRequestContext) {
 async function openApp(page: Page, token: string, userId: number) {
   await storeSignIn(page, token, { userId, nickName: '李华' })
   await page.goto('/')
-  await expect.poll(() => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)).not.toBe(undefined)
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
 }
 
 const salesOf = async (request: APIRequestContext, userId: number) =>

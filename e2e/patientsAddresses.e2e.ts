@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { storeSignIn } from './support/signedIn'
+import { storeSignIn, topRoute } from './support/signedIn'
 
 // The patient and address pickers as a person uses them in the built app, against the
 // stand-in: add from the picker, edit, choose (the waiting page hears the choice) and delete;
@@ -7,7 +7,6 @@ import { storeSignIn } from './support/signedIn'
 // app's small payment page, which ends on the family's result route.
 
 const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const top = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 /** A fresh user of the stand-in, signed in, and its token. */
 async function freshSession(request: APIRequestContext): Promise<{ token: string; userId: number }> {
@@ -21,7 +20,7 @@ async function freshSession(request: APIRequestContext): Promise<{ token: string
 async function openApp(page: Page, token: string, userId: number) {
   await storeSignIn(page, token, { userId, nickName: '体验用户' })
   await page.goto('/')
-  await expect.poll(() => top(page)).not.toBe(undefined)
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
 }
 
 /** Opens a picker as a page that needs a choice does: it listens first, then navigates. */
@@ -87,7 +86,7 @@ test('a person adds, edits, chooses and deletes a patient from the patient picke
 
   const pickerPath = 'pages/user/patient'
   await frame(page).getByTestId('patient-card').click()
-  await expect.poll(() => top(page)).not.toBe(pickerPath)
+  await expect.poll(() => topRoute(page)).not.toBe(pickerPath)
   expect(await heard(page)).toEqual([expect.objectContaining({ patientName: '王芳芳', historyAllergic: '青毒素类', relation: '本人' })])
 
   await openPicker(page, '/pages/user/patient', 'refreshOrderPatient')
@@ -139,7 +138,7 @@ test('a person adds an address with the region picker and the smart parse, edits
   await expect(frame(page).getByTestId('address-text')).toHaveText(['广东省深圳市南山区科技园8栋'])
 
   await frame(page).getByTestId('address-card').click()
-  await expect.poll(() => top(page)).not.toBe('pages/user/address')
+  await expect.poll(() => topRoute(page)).not.toBe('pages/user/address')
   expect(await heard(page)).toEqual([expect.objectContaining({ realName: '李华', city: '深圳市', cityId: 4403, detail: '科技园8栋', isDefault: 1 })])
 
   await openPicker(page, '/pages/user/address', 'updateAddress')
@@ -224,5 +223,5 @@ test('a package order the person does not pay at the cashier reads as unpaid and
   await page.locator('.van-dialog:visible').filter({ hasText: '是否已支付成功?' }).getByRole('button', { name: '支付成功' }).click()
   await expect(page.locator('.van-toast:visible')).toContainText('未支付成功', { timeout: 10_000 })
   await expect(frame(page).getByTestId('payment-status')).toHaveText('status 1')
-  expect(await top(page)).toBe('pages/payment/index')
+  expect(await topRoute(page)).toBe('pages/payment/index')
 })
