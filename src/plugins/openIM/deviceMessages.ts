@@ -10,12 +10,23 @@ const HIDDEN_KEY = 'hiddenMessages'
 const localKey = (conversationID: string) => `local:${conversationID}`
 const unsentKey = (conversationID: string) => `unsent:${conversationID}`
 
+/** What this device adds to a page of a conversation's history, read in one go. */
+export interface PageExtras {
+  local: ImMessage[]
+  unsent: ImMessage[]
+  hidden: Set<string>
+  /** Which hide the set includes: a later one makes it out of date. */
+  hides: number
+}
+
 const without = (list: ImMessage[], clientMsgID: string) => list.filter((message) => message.clientMsgID !== clientMsgID)
 
 export class DeviceMessages {
   private queue: Promise<unknown> = Promise.resolve()
   /** Sends under way in this run of the SDK, by message: a kept "sending" message outside them is failed. */
   private readonly inFlight = new Map<string, number>()
+  /** Hides asked for so far, counted as they are asked. */
+  private hides = 0
 
   constructor(private readonly store: LocalStore) {}
 
@@ -44,8 +55,30 @@ export class DeviceMessages {
 
   /** The person's undelivered messages; one left "sending" by an earlier run is failed. */
   async unsent(conversationID: string): Promise<ImMessage[]> {
-    const list = await this.read(unsentKey(conversationID))
+    return this.failLeftSending(await this.read(unsentKey(conversationID)))
+  }
+
+  private failLeftSending(list: ImMessage[]): ImMessage[] {
     return list.map((message) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message))
+  }
+
+  /** The local inserts, the undelivered messages (as `unsent` gives them) and the hidden set, in one read. */
+  pageExtras(conversationID: string): Promise<PageExtras> {
+    const hides = this.hides
+    return this.serial(async () => {
+      const [local, unsent, hidden] = await this.store.getMany([localKey(conversationID), unsentKey(conversationID), HIDDEN_KEY])
+      return {
+        local: (local as ImMessage[] | undefined) ?? [],
+        unsent: this.failLeftSending((unsent as ImMessage[] | undefined) ?? []),
+        hidden: new Set((hidden as string[] | undefined) ?? []),
+        hides,
+      }
+    })
+  }
+
+  /** Whether a hide was asked for after these extras were read. */
+  hiddenSince(extras: PageExtras): boolean {
+    return this.hides !== extras.hides
   }
 
   /** A send begins: the message is kept as sending, in place of an earlier copy. */
@@ -98,6 +131,7 @@ export class DeviceMessages {
   }
 
   hide(clientMsgID: string): Promise<void> {
+    this.hides += 1
     return this.serial(async () => this.store.set(HIDDEN_KEY, [...new Set([...((await this.store.get<string[]>(HIDDEN_KEY)) ?? []), clientMsgID])]))
   }
 }
