@@ -37,39 +37,26 @@ export class DeviceMessages {
     return result
   }
 
-  private read(key: string): Promise<ImMessage[]> {
-    return this.serial(async () => (await this.store.get<ImMessage[]>(key)) ?? [])
-  }
-
   private change(key: string, edit: (list: ImMessage[]) => ImMessage[]): Promise<void> {
     return this.serial(async () => this.store.set(key, edit((await this.store.get<ImMessage[]>(key)) ?? [])))
-  }
-
-  local(conversationID: string): Promise<ImMessage[]> {
-    return this.read(localKey(conversationID))
   }
 
   insertLocal(conversationID: string, message: ImMessage): Promise<void> {
     return this.change(localKey(conversationID), (list) => [...without(list, message.clientMsgID), message])
   }
 
-  /** The person's undelivered messages; one left "sending" by an earlier run is failed. */
-  async unsent(conversationID: string): Promise<ImMessage[]> {
-    return this.failLeftSending(await this.read(unsentKey(conversationID)))
-  }
-
-  private failLeftSending(list: ImMessage[]): ImMessage[] {
-    return list.map((message) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message))
-  }
-
-  /** The local inserts, the undelivered messages (as `unsent` gives them) and the hidden set, in one read. */
+  /**
+   * The local inserts, the person's undelivered messages (one left "sending" by an earlier run
+   * as failed) and the hidden set, in one read.
+   */
   pageExtras(conversationID: string): Promise<PageExtras> {
     const hides = this.hides
     return this.serial(async () => {
       const [local, unsent, hidden] = await this.store.getMany([localKey(conversationID), unsentKey(conversationID), HIDDEN_KEY])
+      const failLeftSending = (message: ImMessage) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message)
       return {
         local: (local as ImMessage[] | undefined) ?? [],
-        unsent: this.failLeftSending((unsent as ImMessage[] | undefined) ?? []),
+        unsent: ((unsent as ImMessage[] | undefined) ?? []).map(failLeftSending),
         hidden: new Set((hidden as string[] | undefined) ?? []),
         hides,
       }
