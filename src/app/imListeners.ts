@@ -169,8 +169,10 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       useAppStore().commit('user/SET_IS_SYNCING', false)
       useAppStore().commit('user/SET_PROGRESS', 100)
       storage.set('imSyncFinish', 1)
-      void reloadOpenConversation(host)
-      if (host.pendingLaunchNotice && allowed(host, 'syncOpenAt', SYNC_OPEN_GAP_MS)) void host.notifyGoToChat(host.pendingChatMessage)
+      if (host.pendingLaunchNotice && allowed(host, 'syncOpenAt', SYNC_OPEN_GAP_MS)) {
+        // Opening the notice's chat drops the loaded messages: the open chat is reloaded after it.
+        void host.notifyGoToChat(host.pendingChatMessage).catch(() => undefined).then(() => reloadOpenConversation(host))
+      } else void reloadOpenConversation(host)
       feedback.hideLoading()
     },
     [IMEvents.OnSyncServerFailed]: () => {

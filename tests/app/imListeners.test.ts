@@ -264,6 +264,30 @@ describe('the sync', () => {
   })
 })
 
+describe('the sync with a notice from another chat', () => {
+  it('reloads the chat the notice opens, not the one open before it', async () => {
+    const me = im.client('U7')
+    im.server.im.sendAs('U9', { recvID: 'U7', text: '小九的' })
+    im.server.im.hold('getSelfUserInfo')
+    store.commit('conversation/SET_CURRENT_CONVERSATION', { conversationID: 'si_U7_U9', userID: 'U9', conversationType: 1 })
+    bridgeTo(me)
+    storeCredentials('U7')
+    await launch({ AppToken: 'app-token', userInfo: JSON.stringify({ userId: 7 }) })
+    await me.next(IMEvents.OnSyncServerStart)
+    tapImPush('D7')
+    im.server.im.sendAs('D7', { recvID: 'U7', text: '医生的' })
+    await me.next(IMEvents.OnRecvNewMessages)
+
+    im.server.im.release()
+    await me.synced()
+    await vi.waitFor(() => expect(topRoute()).toBe(CHAT_ROUTE), { timeout: 3000 })
+    await vi.waitFor(() => expect(history().map((message) => message.textElem)).toEqual([{ content: '医生的' }]), { timeout: 3000 })
+    await settled(me)
+    expect(history().map((message) => message.textElem)).toEqual([{ content: '医生的' }])
+    expect(store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'si_D7_U7' })
+  })
+})
+
 describe('opening a notified chat', () => {
   /** Signed in, then away and back, so that a push tap counts as one while the app runs. */
   async function runningSignedIn() {

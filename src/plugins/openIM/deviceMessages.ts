@@ -10,12 +10,23 @@ const HIDDEN_KEY = 'hiddenMessages'
 const localKey = (conversationID: string) => `local:${conversationID}`
 const unsentKey = (conversationID: string) => `unsent:${conversationID}`
 
+/** What this device adds to a page of a conversation's history, read in one go. */
+export interface PageExtras {
+  local: ImMessage[]
+  unsent: ImMessage[]
+  hidden: Set<string>
+  /** Which hide the set includes: a later one makes it out of date. */
+  hides: number
+}
+
 const without = (list: ImMessage[], clientMsgID: string) => list.filter((message) => message.clientMsgID !== clientMsgID)
 
 export class DeviceMessages {
   private queue: Promise<unknown> = Promise.resolve()
   /** Sends under way in this run of the SDK, by message: a kept "sending" message outside them is failed. */
   private readonly inFlight = new Map<string, number>()
+  /** Hides asked for so far, counted as they are asked. */
+  private hides = 0
 
   constructor(private readonly store: LocalStore) {}
 
@@ -26,26 +37,35 @@ export class DeviceMessages {
     return result
   }
 
-  private read(key: string): Promise<ImMessage[]> {
-    return this.serial(async () => (await this.store.get<ImMessage[]>(key)) ?? [])
-  }
-
   private change(key: string, edit: (list: ImMessage[]) => ImMessage[]): Promise<void> {
     return this.serial(async () => this.store.set(key, edit((await this.store.get<ImMessage[]>(key)) ?? [])))
-  }
-
-  local(conversationID: string): Promise<ImMessage[]> {
-    return this.read(localKey(conversationID))
   }
 
   insertLocal(conversationID: string, message: ImMessage): Promise<void> {
     return this.change(localKey(conversationID), (list) => [...without(list, message.clientMsgID), message])
   }
 
-  /** The person's undelivered messages; one left "sending" by an earlier run is failed. */
-  async unsent(conversationID: string): Promise<ImMessage[]> {
-    const list = await this.read(unsentKey(conversationID))
-    return list.map((message) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message))
+  /**
+   * The local inserts, the person's undelivered messages (one left "sending" by an earlier run
+   * as failed) and the hidden set, in one read.
+   */
+  pageExtras(conversationID: string): Promise<PageExtras> {
+    const hides = this.hides
+    return this.serial(async () => {
+      const [local, unsent, hidden] = await this.store.getMany([localKey(conversationID), unsentKey(conversationID), HIDDEN_KEY])
+      const failLeftSending = (message: ImMessage) => (message.status === SENDING && !this.inFlight.has(message.clientMsgID) ? { ...message, status: FAILED } : message)
+      return {
+        local: (local as ImMessage[] | undefined) ?? [],
+        unsent: ((unsent as ImMessage[] | undefined) ?? []).map(failLeftSending),
+        hidden: new Set((hidden as string[] | undefined) ?? []),
+        hides,
+      }
+    })
+  }
+
+  /** Whether a hide was asked for after these extras were read. */
+  hiddenSince(extras: PageExtras): boolean {
+    return this.hides !== extras.hides
   }
 
   /** A send begins: the message is kept as sending, in place of an earlier copy. */
@@ -98,6 +118,7 @@ export class DeviceMessages {
   }
 
   hide(clientMsgID: string): Promise<void> {
+    this.hides += 1
     return this.serial(async () => this.store.set(HIDDEN_KEY, [...new Set([...((await this.store.get<string[]>(HIDDEN_KEY)) ?? []), clientMsgID])]))
   }
 }

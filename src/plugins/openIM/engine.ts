@@ -425,21 +425,29 @@ export class ImEngine {
    * A page from the server with this device's own messages mixed in by send time: local inserts
    * and the person's undelivered messages. An undelivered copy of a message the server turns
    * out to have (its reply was lost) gives way to the server's record, here and from now on.
+   * The newest page does not depend on this device's messages, so the server is asked at once
+   * and the device read meanwhile; a page from a start message waits for the read, as the start
+   * may be one of this device's messages.
    */
   private async history(data: unknown, newer: boolean): Promise<ImHistoryPage> {
     const f = fields(data)
     const conversationID = str(f.conversationID)
     const count = typeof f.count === 'number' ? f.count : 20
+    const op = newer ? 'getAdvancedHistoryMessageListReverse' : 'getAdvancedHistoryMessageList'
     const kept = this.requireSession().messages
-    const local = await kept.local(conversationID)
-    const unsent = await kept.unsent(conversationID)
-    const localStart = [...local, ...unsent].find((message) => message.clientMsgID === f.startClientMsgID)
+    const asked = f.startClientMsgID ? undefined : this.rpc(op, f)
+    // Read while the server answers; a failed answer is the caller's once the read is in.
+    asked?.catch(() => undefined)
+    const extras = await kept.pageExtras(conversationID)
+    const { local, unsent } = extras
+    const localStart = asked ? undefined : [...local, ...unsent].find((message) => message.clientMsgID === f.startClientMsgID)
     const query = localStart ? { ...f, startClientMsgID: '', startTime: localStart.sendTime } : f
-    const page = (await this.rpc(newer ? 'getAdvancedHistoryMessageListReverse' : 'getAdvancedHistoryMessageList', query)) as ImHistoryPage
+    const page = (await (asked ?? this.rpc(op, query))) as ImHistoryPage
     const onServer = new Set(page.messageList.map((message) => message.clientMsgID))
     const delivered = new Set(unsent.filter((message) => onServer.has(message.clientMsgID)).map((message) => message.clientMsgID))
     if (delivered.size > 0) await kept.forgetUnsent(conversationID, delivered)
-    const hidden = await kept.hidden()
+    // A message hidden while the server answered is hidden from this page too.
+    const hidden = kept.hiddenSince(extras) ? await kept.hidden() : extras.hidden
     const shown = { ...page, messageList: page.messageList.filter((message) => !hidden.has(message.clientMsgID)) }
     const startTime = localStart?.sendTime ?? page.startTime
     const own = [...local, ...unsent.filter((message) => !delivered.has(message.clientMsgID))]

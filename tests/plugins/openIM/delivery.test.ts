@@ -4,10 +4,9 @@
 // exactly once.
 import { describe, expect, it, vi } from 'vitest'
 import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
-import { memoryStores, type LocalStoreOpener } from '@/plugins/openIM/localStore'
 import { blankMessage } from '@/plugins/openIM/records'
 import type { ImMessage } from '@/plugins/openIM/types'
-import { imClient, useImServer, type ImTestClient } from '../support/imHarness'
+import { gatedStores, imClient, useImServer, type ImTestClient } from '../support/imHarness'
 
 const im = useImServer()
 
@@ -181,33 +180,6 @@ describe('a request with no reply', () => {
 })
 
 describe('a slow device store', () => {
-  /** Device data whose reads and writes wait while the gate is shut. */
-  function gatedStores() {
-    const inner = memoryStores()
-    let open: Promise<void> = Promise.resolve()
-    let lift = () => undefined as void
-    const opener: LocalStoreOpener = (dataDir, userID) => {
-      const store = inner(dataDir, userID)
-      return {
-        ...store,
-        get: async (key) => {
-          await open
-          return store.get(key)
-        },
-        set: async (key, value) => {
-          await open
-          return store.set(key, value)
-        },
-      }
-    }
-    return {
-      opener,
-      device: (userID: string) => inner('/test/user', userID),
-      shut: () => void (open = new Promise((resolve) => (lift = resolve))),
-      lift: () => lift(),
-    }
-  }
-
   it('does not hold a text back: the peer and the caller have it before this device has written its copy, and the copy ends delivered', async () => {
     const [b] = await im.signedIn('U2')
     const stores = gatedStores()

@@ -101,6 +101,37 @@ export function imClient(server: StandIn, openStore: LocalStoreOpener, userID: s
   return self
 }
 
+/** Device data whose reads and writes wait while the gate is shut. */
+export function gatedStores() {
+  const inner = memoryStores()
+  let open: Promise<void> = Promise.resolve()
+  let lift = () => undefined as void
+  const opener: LocalStoreOpener = (dataDir, userID) => {
+    const store = inner(dataDir, userID)
+    return {
+      ...store,
+      get: async (key) => {
+        await open
+        return store.get(key)
+      },
+      getMany: async (keys) => {
+        await open
+        return store.getMany(keys)
+      },
+      set: async (key, value) => {
+        await open
+        return store.set(key, value)
+      },
+    }
+  }
+  return {
+    opener,
+    device: (userID: string) => inner(DATA_DIR, userID),
+    shut: () => void (open = new Promise((resolve) => (lift = resolve))),
+    lift: () => lift(),
+  }
+}
+
 export function useImServer() {
   let standIn: StandIn | undefined
   let platform: TestPlatform

@@ -19,6 +19,10 @@ export function indexedDbStores(factory: IDBFactory): LocalStoreOpener {
     const table = async (mode: IDBTransactionMode) => (await database).transaction(TABLE, mode).objectStore(TABLE)
     const store: LocalStore = {
       get: async <T>(key: string) => (await settle((await table('readonly')).get(key))) as T | undefined,
+      getMany: async (keys) => {
+        const reads = await table('readonly')
+        return Promise.all(keys.map((key) => settle(reads.get(key))))
+      },
       set: async (key, value) => {
         await settle((await table('readwrite')).put(value, key))
       },

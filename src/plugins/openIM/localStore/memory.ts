@@ -11,6 +11,7 @@ export function memoryStores(): LocalStoreOpener {
     const kept = data
     const store: LocalStore = {
       get: async <T>(key: string) => structuredClone(kept.get(key)) as T | undefined,
+      getMany: async (keys) => keys.map((key) => structuredClone(kept.get(key))),
       set: async (key, value) => {
         kept.set(key, structuredClone(value))
       },
