@@ -42,6 +42,30 @@ export function parseRichText(markup: string): RichPart[] {
   return parts
 }
 
+/**
+ * The rich-text view's tree, for a parent that draws it in its own render: a row of the chat
+ * then mounts no component of its own for its text.
+ */
+export function richText(markup: string, onLinkTap: (link: RichLink) => void, className?: string): VNode {
+  const children = parseRichText(markup).map((part): VNode | string => {
+    if (part.kind === 'text') return part.text
+    if (part.kind === 'break') return h('br')
+    return h(
+      'span',
+      {
+        class: 'im-rich-text__link',
+        style: LINK_STYLE,
+        onClick: (event: Event) => {
+          event.stopPropagation()
+          onLinkTap({ text: part.text, href: part.href })
+        },
+      },
+      part.text,
+    )
+  })
+  return h('div', { class: className ? ['im-rich-text', className] : 'im-rich-text' }, children)
+}
+
 export default defineComponent({
   name: 'ImRichText',
   props: {
@@ -55,22 +79,6 @@ export default defineComponent({
     this.$nextTick(() => this.$emit('ready'))
   },
   render() {
-    const children = parseRichText(this.nodes).map((part): VNode | string => {
-      if (part.kind === 'text') return part.text
-      if (part.kind === 'break') return h('br')
-      return h(
-        'span',
-        {
-          class: 'im-rich-text__link',
-          style: LINK_STYLE,
-          onClick: (event: Event) => {
-            event.stopPropagation()
-            this.$emit('linktap', { text: part.text, href: part.href })
-          },
-        },
-        part.text,
-      )
-    })
-    return h('div', { class: 'im-rich-text' }, children)
+    return richText(this.nodes, (link) => this.$emit('linktap', link))
   },
 })

@@ -15,26 +15,17 @@ interface PressState {
   startX: number
   startY: number
   fired: boolean
-  listeners: Array<[string, EventListener, AddEventListenerOptions?]>
+  /** The listeners of a press, added on the first press: a list of many rows mounts with two each. */
+  pressListeners?: Listener[]
+  listeners: Listener[]
 }
+
+type Listener = [string, EventListener, AddEventListenerOptions?]
 
 const states = new WeakMap<HTMLElement, PressState>()
 
-function bind(el: HTMLElement, handler: Handler): PressState {
-  const state: PressState = { handler, startX: 0, startY: 0, fired: false, listeners: [] }
+function pressListeners(state: PressState): Listener[] {
   const cancel = () => clearTimeout(state.timer)
-  const down = (event: Event) => {
-    const press = event as PointerEvent
-    if (press.button > 0) return
-    state.fired = false
-    state.startX = press.clientX
-    state.startY = press.clientY
-    cancel()
-    state.timer = setTimeout(() => {
-      state.fired = true
-      state.handler(press)
-    }, LONG_PRESS_MS)
-  }
   const move = (event: Event) => {
     const press = event as PointerEvent
     if (Math.hypot(press.clientX - state.startX, press.clientY - state.startY) > MOVE_TOLERANCE_PX) cancel()
@@ -45,14 +36,36 @@ function bind(el: HTMLElement, handler: Handler): PressState {
     event.stopPropagation()
     event.preventDefault()
   }
-  state.listeners = [
-    ['pointerdown', down],
+  return [
     ['pointermove', move],
     ['pointerup', cancel],
     ['pointercancel', cancel],
     ['pointerleave', cancel],
-    ['contextmenu', (event) => event.preventDefault()],
     ['click', click, { capture: true }],
+  ]
+}
+
+function bind(el: HTMLElement, handler: Handler): PressState {
+  const state: PressState = { handler, startX: 0, startY: 0, fired: false, listeners: [] }
+  const down = (event: Event) => {
+    const press = event as PointerEvent
+    if (press.button > 0) return
+    if (!state.pressListeners) {
+      state.pressListeners = pressListeners(state)
+      for (const [name, listener, options] of state.pressListeners) el.addEventListener(name, listener, options)
+    }
+    state.fired = false
+    state.startX = press.clientX
+    state.startY = press.clientY
+    clearTimeout(state.timer)
+    state.timer = setTimeout(() => {
+      state.fired = true
+      state.handler(press)
+    }, LONG_PRESS_MS)
+  }
+  state.listeners = [
+    ['pointerdown', down],
+    ['contextmenu', (event) => event.preventDefault()],
   ]
   for (const [name, listener, options] of state.listeners) el.addEventListener(name, listener, options)
   return state
@@ -70,7 +83,7 @@ export const vLongpress: Directive<HTMLElement, Handler> = {
     const state = states.get(el)
     if (!state) return
     clearTimeout(state.timer)
-    for (const [name, listener, options] of state.listeners) el.removeEventListener(name, listener, options)
+    for (const [name, listener, options] of [...state.listeners, ...(state.pressListeners ?? [])]) el.removeEventListener(name, listener, options)
     states.delete(el)
   },
 }

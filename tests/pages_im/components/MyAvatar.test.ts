@@ -50,6 +50,16 @@ describe('MyAvatar', () => {
     expect(picture(wrapper)).toBe('https://img.test/new.png')
   })
 
+  it.each([
+    ['a picture seen before, after another one', [{ src: 'https://img.test/new.png' }, { src: 'https://img.test/broken.png' }], 'https://img.test/broken.png'],
+    ['the same picture under a new name', [{ desc: '李' }], 'https://img.test/broken.png'],
+  ])('tries again %s', async (_case, changes, src) => {
+    const wrapper = mount(MyAvatar, { props: { src: 'https://img.test/broken.png', desc: '张' } })
+    await wrapper.find('img').trigger('error')
+    for (const change of changes) await wrapper.setProps(change)
+    expect(picture(wrapper)).toBe(src)
+  })
+
   it('falls back to the default group picture when a group picture fails, then to the character', async () => {
     const wrapper = mount(MyAvatar, { props: { src: 'https://img.test/g.png', isGroup: true, desc: '家' } })
     await wrapper.find('img').trigger('error')

@@ -220,6 +220,18 @@ describe('burn after reading', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(platform().feedback.log.toasts).toHaveLength(1)
   })
+
+  it('counts down once: a refused row drawn again does not count again', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    const sdk = fakeSdk({ [IMMethods.DeleteMessage]: () => { throw sdkFailure() } })
+    const wrapper = await mountRow(burning({ burnDuration: 1 }))
+    await vi.advanceTimersByTimeAsync(2000)
+    await wrapper.setProps({ isActive: true, menuOutsideFlag: 1 })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(wrapper.find('.message-row__count').text()).toBe('0s')
+    expect(sdk.callsOf(IMMethods.DeleteMessage)).toHaveLength(1)
+  })
 })
 
 describe('resending a failed message', () => {
