@@ -47,7 +47,13 @@ test('a signed-out start closes the splash screen before the app has loaded, and
   await expectOn(page, 'pages/auth/loginIndex')
   const seen = await page.evaluate(() => (window as unknown as { launchSeen: { splashGone: number; appLoaded: boolean; login: number } }).launchSeen)
   expect(seen.appLoaded).toBe(false)
-  expect(seen.login - seen.splashGone).toBeGreaterThanOrEqual(199)
+  // The wait counts from the close itself, marked on the timeline; the observer above hears of
+  // it a little later, the more so on a busy machine.
+  const closes = await page.evaluate(() => performance.getEntriesByName('halvora-splash-closed', 'mark').map((mark) => mark.startTime))
+  expect(closes).toHaveLength(1)
+  const [closedAt] = closes
+  expect(closedAt).toBeLessThanOrEqual(seen.splashGone)
+  expect(seen.login - closedAt).toBeGreaterThanOrEqual(199)
 })
 
 test('a signed-out start on iOS goes to the short-video tab', async ({ page }) => {
