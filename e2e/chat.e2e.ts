@@ -161,6 +161,10 @@ test('a long chat scrolled up comes back where it was after another page has cov
   // Rows of two heights, so that a row guessed at the wrong height would show.
   for (let i = 0; i < 40; i++) await imControl(request, 'send', { senderID: friend, recvID: userID, text: `第${i}条${i % 3 ? '' : ' 很长的一段话'.repeat(8)}` })
   await openChat(page, '长聊天')
+  // The end of the first sync reloads the open chat and pins it to its newest message again
+  // 200 ms later: the scrolling begins once that is over.
+  await page.waitForFunction(() => Number(window.halvora?.storage.get('imSyncFinish')) === 1)
+  await page.waitForTimeout(300)
   await chatList(page).evaluate((element) => element.scrollTo({ top: -600 }))
   const inView = () => chatList(page).evaluate((list) => {
     const box = list.getBoundingClientRect()
