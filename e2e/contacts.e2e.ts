@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
 import { CHAT, CONVERSATIONS, frame, openConversationsTab } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
+import { topRoute } from './support/signedIn'
 
 // The address book against the stand-in: a friend request sent through the IM server's control
 // interface shows its badge on the "消息" tab and on "新的好友"; the person accepts it, finds the
@@ -63,7 +64,7 @@ test('a group found by its id is joined at once when it needs no verification', 
   await frame(page).getByTestId('id-search').locator('input').fill(groupID)
   await frame(page).getByTestId('id-find').click()
   // The group card shows the record found and offers to join.
-  await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.route)).toBe('pages_im/pages/common/groupCard/index')
+  await expect.poll(() => topRoute(page)).toBe('pages_im/pages/common/groupCard/index')
   await expect(frame(page).getByTestId('group-name')).toContainText('控糖交流群')
   await frame(page).getByTestId('group-action').click()
   await expect(frame(page).getByTestId('request-title')).toHaveText('发送入群申请')

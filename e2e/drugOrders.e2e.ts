@@ -7,7 +7,6 @@ import { storeSignIn, topRoute } from './support/signedIn'
 // for its refund, send the goods of a reviewed return back, and ask for an invoice of a
 // finished order.
 
-
 /** A fresh user of the stand-in with the demo drug orders (unpaid, shipped, finished) and one address. */
 async function freshPatient(request: APIRequestContext) {
   const userId = 880000 + Math.floor(Math.random() * 100000)
