@@ -173,6 +173,11 @@ export interface PageRecord {
   $vm?: ComponentPublicInstance
 }
 
+/** A page component's option for a fetch of its code ahead of a visit: it fetches there what it draws first. */
+export interface PrefetchedPage {
+  onPrefetch?(): void
+}
+
 export interface NavigationService {
   navigateTo(url: string, opts?: { animationType?: string; animationDuration?: number }): Promise<void>
   redirectTo(url: string): Promise<void>
@@ -182,7 +187,10 @@ export interface NavigationService {
   getCurrentPages(): PageRecord[]
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
   settled(): Promise<void>
-  /** Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens. */
+  /**
+   * Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens.
+   * Once the code is in, the page's `onPrefetch` runs (`PrefetchedPage`).
+   */
   prefetch(url: string): void
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
@@ -651,6 +659,11 @@ export interface CompressImageOptions {
 export interface ImageService {
   /** Re-encodes a local picture; resolves with the new temporary file, rejects with `{errMsg}`. */
   compressImage(opts: CompressImageOptions): Promise<{ tempFilePath: string }>
+  /**
+   * Fetches a picture a later page draws, once the page on screen has drawn and the browser has
+   * nothing else to do, and keeps it ready for the session: that page then draws it at once.
+   */
+  preload(src: string): void
 }
 
 // ---------------------------------------------------------------- native sub-windows

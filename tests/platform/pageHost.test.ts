@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/browser/PageHost.vue'
@@ -76,6 +76,7 @@ function setup(history = fakeHistory()) {
     },
     onNavigationBarButtonTap: (button: { index: number; text: string }) => log.push(`tap ${button.index} ${button.text}`),
     onReachBottom: () => log.push('onReachBottom'),
+    onPrefetch: () => log.push('onPrefetch'),
     render() {
       renders++
       return h('p', { class: 'detail' }, `id=${this.id}`)
@@ -111,6 +112,14 @@ describe('page host', () => {
     expect(wrapper.find('.detail').text()).toBe('id=7')
     expect(visible()).toHaveLength(1)
     expect(nav.getCurrentPages()[0].$vm).toBeDefined()
+  })
+
+  it("fetches a page ahead without opening it, and runs the page's onPrefetch once its code is in", async () => {
+    const { nav, log, visible } = setup()
+    nav.prefetch('/pages/detail?id=7')
+    nav.prefetch('/pages/nowhere')
+    await vi.waitFor(() => expect(log).toEqual(['onPrefetch']))
+    expect(visible()).toHaveLength(0)
   })
 
   it('draws the native bar from the window settings and the changes the page makes', async () => {

@@ -17,9 +17,22 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-/** Re-encodes a picture as JPEG on a canvas, at the asked size and quality. */
+/** How long a preload waits for the browser to have nothing else to do. */
+const PRELOAD_WAIT_MS = 1000
+
+/** Pictures re-encoded as JPEG on a canvas, at the asked size and quality, and pictures fetched ahead. */
 export function createBrowserImage(): ImageService {
+  // Held for the session: a picture with no element left may be dropped from memory.
+  const preloaded = new Map<string, HTMLImageElement>()
   return {
+    preload(src) {
+      if (!src || preloaded.has(src)) return
+      const picture = new Image()
+      preloaded.set(src, picture)
+      const fetchPicture = () => (picture.src = src)
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPicture, { timeout: PRELOAD_WAIT_MS })
+      else setTimeout(fetchPicture, 0)
+    },
     async compressImage(opts: CompressImageOptions) {
       const img = await loadPicture(opts.src)
       const canvas = document.createElement('canvas')

@@ -5,7 +5,7 @@
 import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInstance, type InjectionKey, type Ref } from 'vue'
 import { createRouter, type PageEntry, type Router } from '../router'
 import type { TabBarState } from '../tabBarState'
-import type { FeedbackService, NavigationService, Route, TabBarConfig } from '../types'
+import type { FeedbackService, NavigationService, PrefetchedPage, Route, TabBarConfig } from '../types'
 import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
@@ -157,7 +157,10 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
       const route = opts.findRoute(url.split('?')[0])
       if (!route) return
       // Once the page on screen has drawn and the browser has nothing else to do.
-      const fetchPage = () => void opts.loadPage(route).catch((error: unknown) => console.warn(`${url} not fetched:`, error))
+      const fetchPage = () =>
+        void opts.loadPage(route)
+          .then((page) => (page as PrefetchedPage | undefined)?.onPrefetch?.())
+          .catch((error: unknown) => console.warn(`${url} not fetched:`, error))
       if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPage, { timeout: PREFETCH_WAIT_MS })
       else setTimeout(fetchPage, 0)
     },

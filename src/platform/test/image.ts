@@ -2,6 +2,8 @@ import type { CompressImageOptions, ImageService } from '../types'
 
 export interface TestImage extends ImageService {
   calls: CompressImageOptions[]
+  /** The pictures asked to be preloaded, in order. */
+  preloads: string[]
   /** While true every compression fails. */
   failing: boolean
 }
@@ -10,7 +12,11 @@ export interface TestImage extends ImageService {
 export function createTestImage(): TestImage {
   const image: TestImage = {
     calls: [],
+    preloads: [],
     failing: false,
+    preload(src) {
+      image.preloads.push(src)
+    },
     async compressImage(opts) {
       image.calls.push({ ...opts })
       if (image.failing) throw { errMsg: 'compressImage:fail' }

@@ -1,6 +1,5 @@
 // Who stands behind an IM user id, by the letters in it: the badge over a row's avatar.
-import doctorBadge from '@/static/svg/doctor.svg'
-import butlerBadge from '@/static/svg/guanjia.svg'
+import { ROLE_BADGES } from '../chatPictures'
 
 /** 0 an app user, 1 a doctor, 2 a service agent (company user). */
 export type RowRole = 0 | 1 | 2
@@ -18,7 +17,7 @@ export function roleOf(id: string | undefined): RowRole {
   return role
 }
 
-const BADGES: Readonly<Record<RowRole, string>> = { 0: '', 1: doctorBadge, 2: butlerBadge }
+const BADGES: Readonly<Record<RowRole, string>> = { 0: '', 1: ROLE_BADGES.doctor, 2: ROLE_BADGES.butler }
 
 export const roleBadge = (id: string | undefined): string => BADGES[roleOf(id)]
 
