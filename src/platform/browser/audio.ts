@@ -4,6 +4,11 @@ import { createBrowserInnerAudio } from './innerAudio'
 /** Length and pitch of the tone that stands for the system's notification sound. */
 const NOTICE_TONE = { seconds: 0.25, hertz: 880, volume: 0.2 }
 
+/** The longest the tone's context waits for the browser to be idle. */
+const TONE_CONTEXT_WAIT_MS = 2000
+/** The inputs after which the browser lets a page sound. */
+const FIRST_INPUTS = ['pointerdown', 'keydown'] as const
+
 /** The browser may refuse to play before the person has touched the page: that is not an error. */
 const ignoreRefusal = (played: Promise<void> | undefined) => void played?.catch(() => undefined)
 
@@ -31,17 +36,47 @@ function createBrowserPlayer(src: string, autoplay: boolean): AudioPlayer {
   }
 }
 
-/** One audio context for every tone: making one is slow, and browsers allow only a few. */
+/**
+ * One audio context for every tone: making one is slow (tens of milliseconds for the first of
+ * a browser), and browsers allow only a few. It rests (suspended) between tones.
+ */
 let toneContext: AudioContext | undefined
+/** Tones started and not yet ended. */
+let tonesPlaying = 0
+
+function makeToneContext(): AudioContext | undefined {
+  const Context = window.AudioContext
+  if (!Context) return undefined
+  toneContext ??= new Context()
+  return toneContext
+}
+
+/**
+ * Makes the tone's context ahead of the first message, in an idle moment once the page may
+ * sound (after the person's first touch or key, unless the browser already allows it), and
+ * lets it rest: the first notice then does not spend its frame on it.
+ */
+export function prepareNotificationTone(): void {
+  if (toneContext || typeof window.AudioContext !== 'function') return
+  const make = () => {
+    const idle = () => void makeToneContext()?.suspend().catch(() => undefined)
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: TONE_CONTEXT_WAIT_MS })
+    else setTimeout(idle, 0)
+  }
+  if (navigator.userActivation?.hasBeenActive) return make()
+  const onFirstInput = () => {
+    for (const type of FIRST_INPUTS) document.removeEventListener(type, onFirstInput, true)
+    make()
+  }
+  for (const type of FIRST_INPUTS) document.addEventListener(type, onFirstInput, { capture: true, passive: true })
+}
 
 /** The browser has no system sounds: a short tone stands for the notification sound. */
 function playTone(): void {
-  const Context = window.AudioContext
-  if (!Context) return
   try {
-    toneContext ??= new Context()
-    const context = toneContext
-    if (context.state === 'suspended') void context.resume().catch(() => undefined)
+    const context = makeToneContext()
+    if (!context) return
+    if (context.state !== 'running') void context.resume().catch(() => undefined)
     const oscillator = context.createOscillator()
     const gain = context.createGain()
     oscillator.frequency.value = NOTICE_TONE.hertz
@@ -50,8 +85,10 @@ function playTone(): void {
     oscillator.onended = () => {
       oscillator.disconnect()
       gain.disconnect()
+      if (--tonesPlaying === 0) void context.suspend().catch(() => undefined)
     }
     oscillator.start()
+    tonesPlaying++
     oscillator.stop(context.currentTime + NOTICE_TONE.seconds)
   } catch (error) {
     console.warn('notification sound not played:', error)

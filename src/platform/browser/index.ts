@@ -1,6 +1,7 @@
 // The browser platform of the app: its registry and its pages, each page a lazy chunk.
 import { findRoute, loadWindows, tabBarConfig, windowOf } from '../pageIndex'
 import { createPageLoader, eagerModules, type PageModules } from './pageLoader'
+import { prepareNotificationTone } from './audio'
 import { buildBrowserPlatform, type BrowserPlatform } from './platform'
 
 export type { BrowserPlatform } from './platform'
@@ -48,6 +49,7 @@ export function createBrowserPlatform(): BrowserPlatform {
       loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error))
       loadWindows().catch((error: unknown) => console.warn('page registry not fetched:', error))
       warmIconFont()
+      prepareNotificationTone()
     },
   })
 }

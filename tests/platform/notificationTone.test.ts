@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBrowserAudio, prepareNotificationTone } from '@/platform/browser/audio'
+
+/** Just enough of an audio context to tell when it is made, resting and sounding. */
+class FakeContext {
+  static made: FakeContext[] = []
+  state: 'running' | 'suspended' = 'running'
+  currentTime = 0
+  destination = {}
+  oscillators: Array<{ onended?: () => void; started: boolean }> = []
+  constructor() {
+    FakeContext.made.push(this)
+  }
+  suspend() {
+    this.state = 'suspended'
+    return Promise.resolve()
+  }
+  resume() {
+    this.state = 'running'
+    return Promise.resolve()
+  }
+  createGain() {
+    return { gain: { value: 0 }, connect: (next: unknown) => next, disconnect: () => undefined }
+  }
+  createOscillator() {
+    const oscillator = {
+      frequency: { value: 0 },
+      started: false,
+      onended: undefined as (() => void) | undefined,
+      connect: (next: unknown) => next,
+      disconnect: () => undefined,
+      start: () => (oscillator.started = true),
+      stop: () => undefined,
+    }
+    this.oscillators.push(oscillator)
+    return oscillator
+  }
+}
+
+describe('the notification tone', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.stubGlobal('AudioContext', FakeContext)
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+  })
+
+  it('has its context made after the first touch and resting, woken for each tone and resting again after it', async () => {
+    prepareNotificationTone()
+    await vi.runAllTimersAsync()
+    expect(FakeContext.made).toHaveLength(0)
+
+    document.dispatchEvent(new Event('pointerdown'))
+    await vi.runAllTimersAsync()
+    expect(FakeContext.made).toHaveLength(1)
+    const [context] = FakeContext.made
+    expect(context.state).toBe('suspended')
+
+    createBrowserAudio().playNotificationSound()
+    expect(context.state).toBe('running')
+    expect(context.oscillators.map((oscillator) => oscillator.started)).toEqual([true])
+    context.oscillators[0].onended?.()
+    expect(context.state).toBe('suspended')
+    expect(FakeContext.made).toHaveLength(1)
+  })
+})
