@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserAudio, prepareNotificationTone } from '@/platform/browser/audio'
+
+/** The backend afresh: its context is kept at module level. */
+const freshAudio = async () => {
+  vi.resetModules()
+  return import('@/platform/browser/audio')
+}
 
 /** Just enough of an audio context to tell when it is made, resting and sounding. */
 class FakeContext {
@@ -39,6 +44,7 @@ class FakeContext {
 
 describe('the notification tone', () => {
   beforeEach(() => {
+    FakeContext.made = []
     vi.useFakeTimers()
     vi.stubGlobal('AudioContext', FakeContext)
     vi.stubGlobal('requestIdleCallback', (run: () => void) => setTimeout(run, 0))
@@ -49,6 +55,7 @@ describe('the notification tone', () => {
   })
 
   it('has its context made after the first touch and resting, woken for each tone and resting again after it', async () => {
+    const { createBrowserAudio, prepareNotificationTone } = await freshAudio()
     prepareNotificationTone()
     await vi.runAllTimersAsync()
     expect(FakeContext.made).toHaveLength(0)
@@ -65,5 +72,15 @@ describe('the notification tone', () => {
     context.oscillators[0].onended?.()
     expect(context.state).toBe('suspended')
     expect(FakeContext.made).toHaveLength(1)
+  })
+
+  it('leaves a tone that sounds before the first touch alone', async () => {
+    const { createBrowserAudio, prepareNotificationTone } = await freshAudio()
+    prepareNotificationTone()
+    createBrowserAudio().playNotificationSound()
+    document.dispatchEvent(new Event('keydown'))
+    await vi.runAllTimersAsync()
+    expect(FakeContext.made).toHaveLength(1)
+    expect(FakeContext.made[0].state).toBe('running')
   })
 })

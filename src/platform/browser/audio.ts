@@ -59,7 +59,8 @@ function makeToneContext(): AudioContext | undefined {
 export function prepareNotificationTone(): void {
   if (toneContext || typeof window.AudioContext !== 'function') return
   const make = () => {
-    const idle = () => void makeToneContext()?.suspend().catch(() => undefined)
+    // A tone may have made it meanwhile, and may be sounding.
+    const idle = () => void (toneContext ? undefined : makeToneContext()?.suspend().catch(() => undefined))
     if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: TONE_CONTEXT_WAIT_MS })
     else setTimeout(idle, 0)
   }
