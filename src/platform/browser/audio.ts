@@ -1,4 +1,5 @@
 import type { AudioPlayer, AudioService } from '../types'
+import { whenIdle } from './idle'
 import { createBrowserInnerAudio } from './innerAudio'
 
 /** Length and pitch of the tone that stands for the system's notification sound. */
@@ -58,12 +59,11 @@ function makeToneContext(): AudioContext | undefined {
  */
 export function prepareNotificationTone(): void {
   if (toneContext || typeof window.AudioContext !== 'function') return
-  const make = () => {
-    // A tone may have made it meanwhile, and may be sounding.
-    const idle = () => void (toneContext ? undefined : makeToneContext()?.suspend().catch(() => undefined))
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(idle, { timeout: TONE_CONTEXT_WAIT_MS })
-    else setTimeout(idle, 0)
-  }
+  const make = () =>
+    whenIdle(() => {
+      // A tone may have made it meanwhile, and may be sounding.
+      if (!toneContext) void makeToneContext()?.suspend().catch(() => undefined)
+    }, TONE_CONTEXT_WAIT_MS)
   if (navigator.userActivation?.hasBeenActive) return make()
   const onFirstInput = () => {
     for (const type of FIRST_INPUTS) document.removeEventListener(type, onFirstInput, true)

@@ -1,5 +1,6 @@
 import { registerLocalFile } from '../http/localFiles'
 import type { CompressImageOptions, ImageService } from '../types'
+import { whenIdle } from './idle'
 
 /** "50%" of the picture's own size, or a number of pixels ("300", "300px"). */
 function sizeOf(text: string, natural: number): number {
@@ -29,9 +30,7 @@ export function createBrowserImage(): ImageService {
       if (!src || preloaded.has(src)) return
       const picture = new Image()
       preloaded.set(src, picture)
-      const fetchPicture = () => (picture.src = src)
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPicture, { timeout: PRELOAD_WAIT_MS })
-      else setTimeout(fetchPicture, 0)
+      whenIdle(() => (picture.src = src), PRELOAD_WAIT_MS)
     },
     async compressImage(opts: CompressImageOptions) {
       const img = await loadPicture(opts.src)

@@ -6,6 +6,7 @@ import { markRaw, reactive, shallowRef, type Component, type ComponentPublicInst
 import { createRouter, type PageEntry, type Router } from '../router'
 import type { TabBarState } from '../tabBarState'
 import type { FeedbackService, NavigationService, PrefetchedPage, Route, TabBarConfig } from '../types'
+import { whenIdle } from './idle'
 import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
@@ -161,8 +162,7 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
         void opts.loadPage(route)
           .then((page) => (page as PrefetchedPage | undefined)?.onPrefetch?.())
           .catch((error: unknown) => console.warn(`${url} not fetched:`, error))
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchPage, { timeout: PREFETCH_WAIT_MS })
-      else setTimeout(fetchPage, 0)
+      whenIdle(fetchPage, PREFETCH_WAIT_MS)
     },
     setNavigationBarTitle(title) {
       const ui = topUi()

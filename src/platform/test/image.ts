@@ -2,8 +2,6 @@ import type { CompressImageOptions, ImageService } from '../types'
 
 export interface TestImage extends ImageService {
   calls: CompressImageOptions[]
-  /** The pictures asked to be preloaded, in order. */
-  preloads: string[]
   /** While true every compression fails. */
   failing: boolean
 }
@@ -12,11 +10,9 @@ export interface TestImage extends ImageService {
 export function createTestImage(): TestImage {
   const image: TestImage = {
     calls: [],
-    preloads: [],
     failing: false,
-    preload(src) {
-      image.preloads.push(src)
-    },
+    // Nothing is drawn here, so nothing is fetched ahead.
+    preload: () => undefined,
     async compressImage(opts) {
       image.calls.push({ ...opts })
       if (image.failing) throw { errMsg: 'compressImage:fail' }
