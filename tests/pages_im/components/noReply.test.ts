@@ -20,7 +20,6 @@ import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 /** The request to `path` gets no reply. */

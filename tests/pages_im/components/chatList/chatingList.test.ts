@@ -17,7 +17,6 @@ import type { ImMessage } from '@/im/imSdkBridge'
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 describe('time lines', () => {

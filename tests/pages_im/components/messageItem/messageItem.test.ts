@@ -20,7 +20,6 @@ import butlerBadge from '@/static/svg/guanjia.svg'
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const custom = (body: unknown) => ({ contentType: 110, customElem: { data: typeof body === 'string' ? body : JSON.stringify(body) } })

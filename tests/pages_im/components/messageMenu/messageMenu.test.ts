@@ -18,7 +18,6 @@ import type { ImMessage } from '@/im/imSdkBridge'
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const NOW = 1_760_000_000_000

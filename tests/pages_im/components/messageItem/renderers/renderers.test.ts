@@ -32,7 +32,6 @@ import { fixture } from '../../../../support/imFixtures'
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 const lastUrl = () => {

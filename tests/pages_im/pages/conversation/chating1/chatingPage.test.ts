@@ -22,7 +22,6 @@ import { fixture } from '../../../../support/imFixtures'
 
 afterEach(() => {
   vi.useRealTimers()
-  vi.restoreAllMocks()
 })
 
 /** The footer as the page sees it: its two operations, recorded. */
