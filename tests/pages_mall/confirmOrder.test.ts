@@ -117,6 +117,8 @@ describe('the goods confirmations', () => {
     ['cart', '/pages/user/address', { addressId: 602, id: 9 }, 602],
     ['staff', '/pages_mall/user/address', { id: 702 }, 702],
   ] as const)('the %s order opens %s and takes the chosen id into the create body, without pricing again', async (kind, list, ids, taken) => {
+    // The created order's page follows on a timer: faked, it goes with this test.
+    vi.useFakeTimers()
     const { platform, server, tap, wrapper } = await openGoods(kind)
     await tap('confirm-address')
     expect(lastNav(platform)).toEqual({ kind: 'navigateTo', url: list })
