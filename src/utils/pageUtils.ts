@@ -1,8 +1,24 @@
-// The `utils` collection every page reaches under that name (`this.utils.urlToObj(link)`):
+// Page addresses, and the `utils` collection every page reaches under that name (`this.utils.urlToObj(link)`):
 // small functions the mall and short-video pages share.
-import { events } from '@/platform'
+import { events, nav } from '@/platform'
 import { getAge, parseIdCard } from './commonUtils'
 import { formatDate } from './dateUtils'
+
+export type QueryValue = string | number | boolean
+
+/**
+ * A page address with its query, each value URI-encoded once (the page stack decodes it), so an
+ * address, a name or JSON text with "&", "#" or "%" in it reaches the page whole.
+ */
+export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
+  return pairs.length ? `${path}?${pairs.join('&')}` : path
+}
+
+/** Opens a page over the current one; a failed navigation leaves the page as it is. */
+export function openPage(path: string, query?: Record<string, QueryValue>): void {
+  nav.navigateTo(pageUrl(path, query)).catch((err: { errMsg?: string }) => console.warn('page not opened:', err?.errMsg))
+}
 
 /** The link a scanned code's `q` carries URI-encoded; null when `q` is not valid URI encoding. */
 export function decodedLink(q: string): string | null {

@@ -1,9 +1,7 @@
-// The pages the chat opens, and how their addresses are written: every query value is
-// URI-encoded once (the page stack decodes it), so an address, a name or JSON text with "&",
-// "#" or "%" in it reaches the page whole.
-import { nav } from '@/platform'
+// The pages the chat opens. Their addresses are written by `pageUrl` (src/utils/pageUtils.ts).
 import type { PlatformError } from '@/platform'
 import { openOutsidePage, outsidePage } from '@/app/outsidePages'
+import { pageUrl, type QueryValue } from '@/utils/pageUtils'
 
 export const ChatPages = {
   conversationList: '/pages_im/pages/conversation/conversationList/index',
@@ -19,20 +17,7 @@ export const ChatPages = {
   previewMerge: '/pages_im/pages/conversation/previewMerge/index',
 } as const
 
-export type QueryValue = string | number | boolean
-
-/** A page address with its query, each value encoded once. */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
-  const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
-}
-
 const logNavFailure = (err: PlatformError) => console.warn('page not opened:', err?.errMsg)
-
-/** Opens a page over the chat; a failed navigation leaves the chat as it is. */
-export function openPage(path: string, query?: Record<string, QueryValue>): void {
-  nav.navigateTo(pageUrl(path, query)).catch(logNavFailure)
-}
 
 /**
  * Opens a page a message names or fills in, as every page named from outside: only a

@@ -3,7 +3,8 @@
 import { GroupMemberListTypes } from '@/im/constants'
 import { callingModule } from '@/im/imCommon'
 import type { AppStore } from '@/store'
-import { ChatPages, openPage } from '../chatRoutes'
+import { ChatPages } from '../chatRoutes'
+import { openPage } from '@/utils/pageUtils'
 
 /** Starts a call of the kind ("audio" or "video") in the open chat. */
 export function placeCall(store: AppStore, mediaType: string): void {

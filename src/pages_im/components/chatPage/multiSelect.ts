@@ -7,7 +7,8 @@ import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import type { AppStore } from '@/store'
 import type { ImMessage } from '@/im/imSdkBridge'
 import type { HistoryMessage } from '@/store/modules/message'
-import { ChatPages, openPage } from '../chatRoutes'
+import { ChatPages } from '../chatRoutes'
+import { openPage } from '@/utils/pageUtils'
 
 /** Ticks the message multi-select starts on. */
 export function tickMessage(store: AppStore, message: ImMessage): void {

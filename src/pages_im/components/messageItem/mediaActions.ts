@@ -3,7 +3,8 @@
 import { checkFileIsExist } from '@/im/common'
 import { isWebAddress } from '@/platform/webAddress'
 import { useAppStore } from '@/store'
-import { ChatPages, openPage } from '../chatRoutes'
+import { ChatPages } from '../chatRoutes'
+import { openPage } from '@/utils/pageUtils'
 import type { ImMessage } from '@/im/imSdkBridge'
 
 export interface VideoElem {

@@ -1,6 +1,6 @@
 // The merged-message preview: the merge element a query carries, and what a tap on one of its
 // messages opens.
-import { openPage } from '@/pages_im/components/chatRoutes'
+import { openPage } from '@/utils/pageUtils'
 import { ChatToolPages } from '@/pages_im/components/chatToolRoutes'
 import { parseObject } from '@/pages_im/components/messageItem/messageKinds'
 import type { PictureElem, VideoElem } from '@/pages_im/components/messageItem/mediaActions'
