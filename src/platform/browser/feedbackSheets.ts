@@ -1,15 +1,22 @@
 // The modal and the action sheet of the browser's feedback, drawn with Vant over the app.
 // Stable class names (platform-modal, platform-action-sheet) let the browser tests find them.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
+import { ActionSheet, closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { FeedbackService, ModalOptions, ModalResult } from '../types'
+import { DISMISSED_MODAL } from './pageOverlays'
 
 type ActionSheetOptions = Parameters<FeedbackService['showActionSheet']>[0]
 type ActionSheetResult = Awaited<ReturnType<FeedbackService['showActionSheet']>>
 
-export function openModal(opts: ModalOptions): Promise<ModalResult> {
+/** An open modal or sheet: its answer, and the way to take it away unanswered. */
+export interface OpenSheet<T> {
+  answer: Promise<T>
+  close(): void
+}
+
+export function openModal(opts: ModalOptions): OpenSheet<ModalResult> {
   const text = ref(opts.content ?? '')
   const message = opts.editable
     ? () =>
@@ -21,7 +28,9 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
           onInput: (ev: Event) => (text.value = (ev.target as HTMLInputElement).value),
         })
     : opts.content ?? ''
-  return showDialog({
+  let dismiss: (result: ModalResult) => void = () => undefined
+  const dismissed = new Promise<ModalResult>((resolve) => (dismiss = resolve))
+  const chosen = showDialog({
     title: opts.title ?? '',
     message,
     className: 'platform-modal',
@@ -35,10 +44,19 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
     (): ModalResult => (opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
     (): ModalResult => ({ confirm: false, cancel: true }),
   )
+  return {
+    answer: Promise.race([chosen, dismissed]),
+    close() {
+      closeDialog()
+      dismiss({ ...DISMISSED_MODAL })
+    },
+  }
 }
 
-export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions): Promise<ActionSheetResult> {
-  return new Promise((resolve, reject) => {
+/** Taken away unanswered, the sheet answers as cancelled. */
+export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions): OpenSheet<ActionSheetResult> {
+  let close: () => void = () => undefined
+  const answer = new Promise<ActionSheetResult>((resolve, reject) => {
     const host = document.body.appendChild(document.createElement('div'))
     const show = ref(true)
     let settled = false
@@ -69,5 +87,7 @@ export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptio
         }),
     })
     sheet.mount(host)
+    close = () => finish(null)
   })
+  return { answer, close: () => close() }
 }

@@ -8,6 +8,7 @@ import type { TabBarState } from '../tabBarState'
 import type { FeedbackService, NavigationService, PrefetchedPage, Route, TabBarConfig } from '../types'
 import { whenIdle } from './idle'
 import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
+import type { PageOverlays } from './pageOverlays'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
 
@@ -43,6 +44,8 @@ export interface BrowserNavOptions {
   findRoute(path: string): Route | undefined
   loadPage(route: Route): Promise<Component | undefined>
   feedback: FeedbackService
+  /** What the pages opened over the app; a page's go when it leaves. */
+  overlays?: PageOverlays
   tabBar: PageShell['tabBar']
   statusBarHeight: number
   /** The history the stack is mirrored in; the window's unless a test brings its own. */
@@ -83,7 +86,11 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
       watchFirstScreen()
       const alive = new Set(router.alive().map((entry) => entry.id))
       for (const id of alive) if (!uis.has(id)) uis.set(id, { buttonTexts: {}, refreshing: false })
-      for (const id of uis.keys()) if (!alive.has(id)) uis.delete(id)
+      for (const id of uis.keys()) {
+        if (alive.has(id)) continue
+        uis.delete(id)
+        opts.overlays?.pageClosed(id)
+      }
       version.value++
     },
     onStackChange: (change) => mirror.changed(change),

@@ -10,6 +10,7 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserIdCode } from './idCode'
 import { createBrowserNativeViews } from './nativeViews'
 import { createBrowserNav, type PageShell } from './nav'
+import { createPageOverlays } from './pageOverlays'
 import { createBrowserNetwork } from './network'
 import { createBrowserPush } from './push'
 import { createBrowserShare } from './share'
@@ -45,7 +46,9 @@ export interface BrowserPlatform extends Platform {
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
-  const feedback = createBrowserFeedback()
+  // What a page opens over the app closes with it; the page on top owns what opens now.
+  const overlays = createPageOverlays(() => shell.router.top()?.id)
+  const feedback = createBrowserFeedback(overlays)
   const tabBar = createTabBar()
   const apps = createBrowserApps()
   const os = system.info().platform
@@ -53,6 +56,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     findRoute: pages.findRoute,
     loadPage: pages.loadPage,
     feedback,
+    overlays,
     tabBar: { config: pages.tabBarConfig, state: tabBar.state },
     statusBarHeight: system.info().statusBarHeight,
     afterFirstScreen: pages.afterFirstScreen,
@@ -75,7 +79,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     share: createBrowserShare(),
     image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
     subWindows: createSubWindows(() => shell.router.top()),
-    preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback)), ['closePreviewImage']),
+    preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback, overlays)), ['closePreviewImage']),
     files: createBrowserFiles(),
     pushVendor: createBrowserPushVendor(),
     webPage: createBrowserWebPage(() => nav.getCurrentPages().at(-1)),
