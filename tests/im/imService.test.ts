@@ -10,6 +10,7 @@ await vi.hoisted(async () => {
 
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/im/constants'
 import {
+  conversationSource,
   getDesignatedUserOnlineState,
   listPageOpening,
   markConversationAsRead,
@@ -102,8 +103,8 @@ describe('prepareConversationState and the read marks', () => {
 
   it.each([
     // A chat's newest page is asked for at once, for the chat about to open.
-    ['a single chat', { conversationType: 1 }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetAdvancedHistoryMessageList]],
-    ['a group', { conversationType: 3, groupID: 'g2' }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetSpecifiedGroupsInfo, IMMethods.GetSpecifiedGroupMembersInfo, IMMethods.GetAdvancedHistoryMessageList]],
+    ['a single chat', { conversationType: 1 }, '/pages_im/pages/conversation/chating1/index?conversationID=c1&back2Tab=false', [IMMethods.GetAdvancedHistoryMessageList]],
+    ['a group', { conversationType: 3, groupID: 'g2' }, '/pages_im/pages/conversation/chating1/index?conversationID=c1&back2Tab=false', [IMMethods.GetSpecifiedGroupsInfo, IMMethods.GetSpecifiedGroupMembersInfo, IMMethods.GetAdvancedHistoryMessageList]],
     ['the system notifications', { conversationType: 4 }, '/pages_im/pages/conversation/notifyMessageList/index', []],
   ])('routes %s and makes it the current conversation', (_, fields, url, groupCalls) => {
     const calls = fakeSdk()
@@ -133,7 +134,20 @@ describe('prepareConversationState and the read marks', () => {
       [IMMethods.GetAdvancedHistoryMessageList, { conversationID: 'c3', count: 20, startClientMsgID: '', viewType: 0 }],
     ])
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'left-over' }])
-    expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?back2Tab=true')
+    expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?conversationID=c3&back2Tab=true')
+  })
+})
+
+describe('conversationSource', () => {
+  it.each([
+    ['a single chat, either side', 'si_D7_U1', { sourceID: 'D7', sessionType: 1 }],
+    ['a single chat, own id first', 'si_U1_U2', { sourceID: 'U2', sessionType: 1 }],
+    ['a group', 'sg_20260101', { sourceID: '20260101', sessionType: 3 }],
+    ['a chat of two other users', 'si_U8_U9', undefined],
+    ['the notifications', 'sn_N900_U1', undefined],
+    ['no id', '', undefined],
+  ])('%s', (_, conversationID, source) => {
+    expect(conversationSource(conversationID, 'U1')).toEqual(source)
   })
 })
 
