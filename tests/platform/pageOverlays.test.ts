@@ -4,6 +4,8 @@ import { createBrowserFeedback } from '@/platform/browser/feedback'
 import { createBrowserNav } from '@/platform/browser/nav'
 import { createPageOverlays } from '@/platform/browser/pageOverlays'
 import { createBrowserPreview } from '@/platform/browser/preview'
+import { createBrowserScanner } from '@/platform/browser/scanner'
+import { createBrowserVideoPlayer } from '@/platform/browser/videoPlayer'
 import { createTabBar } from '@/platform/tabBarState'
 import type { Route, TabBarConfig } from '@/platform/types'
 import { fakeHistory, historySettles } from './fakeHistory'
@@ -23,6 +25,8 @@ function setup() {
   const overlays = createPageOverlays(() => made.shell.router.top()?.id)
   const feedback = createBrowserFeedback(overlays)
   const preview = createBrowserPreview(feedback, overlays)
+  const video = createBrowserVideoPlayer(overlays)
+  const scanner = createBrowserScanner(overlays)
   const made = createBrowserNav({
     findRoute: (path) => ROUTES.find((r) => r.path === `/${path.replace(/^\//, "")}`),
     loadPage: async () => undefined,
@@ -32,7 +36,7 @@ function setup() {
     statusBarHeight: 0,
     history,
   })
-  return { nav: made.nav, feedback, preview, history }
+  return { nav: made.nav, feedback, preview, video, scanner, history }
 }
 
 /** Vant keeps a closed popup in the page, hidden. */
@@ -44,14 +48,15 @@ const open = (selector: string) => {
 const drawn = (selector: string) => expect.poll(() => open(selector)).toBe(true)
 
 describe('what a page opens over the app', () => {
-  it("closes when the page leaves by the browser's back: the modal answers neither button, the loading and the viewer go", async () => {
-    const { nav, feedback, preview, history } = setup()
+  it("closes when the page leaves by the browser's back: the modal answers neither button, the loading, the viewer and the video go", async () => {
+    const { nav, feedback, preview, video, history } = setup()
     await nav.reLaunch('/pages/mall')
     await nav.navigateTo('/pages/product')
     const answer = feedback.showModal({ title: '温馨提示', content: '处方药须凭处方在药师指导下购买和使用', showCancel: false })
     await drawn('.platform-modal')
     feedback.showLoading({ title: '加载中', mask: true })
     preview.previewImage({ urls: ['https://img.test/a.png'], current: 0 })
+    await video.play({ src: 'https://img.test/a.mp4' })
     await drawn('.platform-loading')
 
     history.back()
@@ -61,17 +66,21 @@ describe('what a page opens over the app', () => {
     await expect.poll(() => open('.platform-modal')).toBe(false)
     await expect.poll(() => open('.platform-loading')).toBe(false)
     expect(document.querySelector('.platform-preview')).toBeNull()
+    expect(document.querySelector('.platform-video')).toBeNull()
   })
 
-  it('closes an action sheet on a redirect as a cancel, and leaves what the page below opened', async () => {
-    const { nav, feedback } = setup()
+  it('closes an action sheet and the scanner on a redirect as cancels, and leaves what the page below opened', async () => {
+    const { nav, feedback, scanner } = setup()
     await nav.reLaunch('/pages/mall')
     feedback.showLoading({ title: '加载中' })
     await nav.navigateTo('/pages/product')
     const sheet = feedback.showActionSheet({ itemList: ['保存图片'] })
     await drawn('.platform-action-sheet')
+    const scan = scanner.scanCode({})
+    await expect.poll(() => document.querySelector('[data-testid=auth-sheet]')).not.toBeNull()
     await nav.redirectTo('/pages/other')
     await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
     // The mall is still on the stack: its loading stays until the mall hides it.
     await drawn('.platform-loading')
     feedback.hideLoading()
