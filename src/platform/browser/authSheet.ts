@@ -57,6 +57,12 @@ export function openAuthSheet(opts: AuthSheetOptions, overlays: PageOverlays): A
     else granted.value = true
   }
 
+  // Its page leaving is a cancel.
+  const release = overlays.opened(() => {
+    finish({ kind: 'cancel' })
+    close()
+  })
+
   const termsLine = (terms: AuthSheetTerms) =>
     h('div', { class: 'platform-auth-terms', style: `color:${terms.textColor};font-size:12px;display:flex;align-items:flex-start;gap:6px;margin:10px 0` }, [
       h(Checkbox, {
@@ -124,9 +130,5 @@ export function openAuthSheet(opts: AuthSheetOptions, overlays: PageOverlays): A
       ),
   })
   sheet.mount(host)
-  const release = overlays.opened(() => {
-    finish({ kind: 'cancel' })
-    close()
-  })
   return { answer, close }
 }
