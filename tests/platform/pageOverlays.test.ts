@@ -22,7 +22,7 @@ const TAB_BAR: TabBarConfig = { color: '', selectedColor: '', backgroundColor: '
 /** The browser's page stack, feedback and picture viewer, wired as the platform wires them. */
 function setup() {
   const history = fakeHistory()
-  const overlays = createPageOverlays(() => made.shell.router.top()?.id)
+  const overlays = createPageOverlays(() => made.shell.router.top())
   const feedback = createBrowserFeedback(overlays)
   const preview = createBrowserPreview(feedback, overlays)
   const video = createBrowserVideoPlayer(overlays)
@@ -95,14 +95,16 @@ describe('what a page opens over the app', () => {
     await nav.navigateTo('/pages/product')
     const waiting = feedback.showModal({ title: '商品' })
     await nav.navigateBack()
-    await expect(waiting).resolves.toEqual({ confirm: false, cancel: false })
     // The mall's own modal is still up, and answers as the person chooses.
     expect(document.querySelector('.platform-modal .van-dialog__header')?.textContent).toBe('商城')
     document.querySelector<HTMLElement>('.platform-modal .van-dialog__confirm')!.click()
     await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+    // The product's turn comes after it: passed over, unanswered.
+    await expect(waiting).resolves.toEqual({ confirm: false, cancel: false })
     const next = feedback.showModal({ title: '再次' })
     await flushPromises()
     await drawn('.platform-modal')
+    expect(document.querySelector('.platform-modal .van-dialog__header')?.textContent).toBe('再次')
     document.querySelector<HTMLElement>('.platform-modal .van-dialog__confirm')!.click()
     await expect(next).resolves.toEqual({ confirm: true, cancel: false })
   })

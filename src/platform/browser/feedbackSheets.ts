@@ -1,22 +1,32 @@
-// The modal and the action sheet of the browser's feedback, drawn with Vant over the app.
-// Stable class names (platform-modal, platform-action-sheet) let the browser tests find them.
+// The modal and the action sheet of the browser's feedback, drawn with Vant over the app. Each
+// belongs to the page that asked for it (`owner`) and goes when that page leaves the stack: a
+// modal then answers neither button, a sheet answers as cancelled; one whose page left before
+// its turn never opens. Stable class names (platform-modal, platform-action-sheet) let the
+// browser tests find them.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { FeedbackService, ModalOptions, ModalResult } from '../types'
-import { DISMISSED_MODAL } from './pageOverlays'
+import type { OverlayOwner, OverlayRelease, PageOverlays } from './pageOverlays'
 
 type ActionSheetOptions = Parameters<FeedbackService['showActionSheet']>[0]
 type ActionSheetResult = Awaited<ReturnType<FeedbackService['showActionSheet']>>
 
-/** An open modal or sheet: its answer, and the way to take it away unanswered. */
-export interface OpenSheet<T> {
-  answer: Promise<T>
-  close(): void
-}
+/** The answer of a modal taken away with its page: neither button was chosen. */
+const DISMISSED: Readonly<ModalResult> = Object.freeze({ confirm: false, cancel: false })
 
-export function openModal(opts: ModalOptions): OpenSheet<ModalResult> {
+export function openModal(opts: ModalOptions, overlays: PageOverlays, owner: OverlayOwner | undefined): Promise<ModalResult> {
+  let dismiss: (result: ModalResult) => void = () => undefined
+  const dismissed = new Promise<ModalResult>((resolve) => (dismiss = resolve))
+  let shown = false
+  let left = false
+  const release = overlays.opened(() => {
+    left = true
+    if (shown) closeDialog()
+    dismiss({ ...DISMISSED })
+  }, owner)
+  if (left) return dismissed
   const text = ref(opts.content ?? '')
   const message = opts.editable
     ? () =>
@@ -28,8 +38,7 @@ export function openModal(opts: ModalOptions): OpenSheet<ModalResult> {
           onInput: (ev: Event) => (text.value = (ev.target as HTMLInputElement).value),
         })
     : opts.content ?? ''
-  let dismiss: (result: ModalResult) => void = () => undefined
-  const dismissed = new Promise<ModalResult>((resolve) => (dismiss = resolve))
+  shown = true
   const chosen = showDialog({
     title: opts.title ?? '',
     message,
@@ -44,29 +53,26 @@ export function openModal(opts: ModalOptions): OpenSheet<ModalResult> {
     (): ModalResult => (opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
     (): ModalResult => ({ confirm: false, cancel: true }),
   )
-  return {
-    answer: Promise.race([chosen, dismissed]),
-    close() {
-      closeDialog()
-      dismiss({ ...DISMISSED_MODAL })
-    },
-  }
+  return Promise.race([chosen, dismissed]).finally(release)
 }
 
-/** Taken away unanswered, the sheet answers as cancelled. */
-export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions): OpenSheet<ActionSheetResult> {
-  let close: () => void = () => undefined
-  const answer = new Promise<ActionSheetResult>((resolve, reject) => {
-    const host = document.body.appendChild(document.createElement('div'))
+export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions, overlays: PageOverlays, owner: OverlayOwner | undefined): Promise<ActionSheetResult> {
+  return new Promise((resolve, reject) => {
     const show = ref(true)
     let settled = false
+    let release: OverlayRelease = () => undefined
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
       else resolve({ tapIndex: index })
     }
+    release = overlays.opened(() => finish(null), owner)
+    // Its page left before its code came: cancelled, never drawn.
+    if (settled) return
+    const host = document.body.appendChild(document.createElement('div'))
     const sheet = createApp({
       render: () =>
         h(ActionSheet, {
@@ -87,7 +93,5 @@ export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptio
         }),
     })
     sheet.mount(host)
-    close = () => finish(null)
   })
-  return { answer, close: () => close() }
 }

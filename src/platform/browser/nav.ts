@@ -45,7 +45,7 @@ export interface BrowserNavOptions {
   loadPage(route: Route): Promise<Component | undefined>
   feedback: FeedbackService
   /** What the pages opened over the app; a page's go when it leaves. */
-  overlays?: PageOverlays
+  overlays: PageOverlays
   tabBar: PageShell['tabBar']
   statusBarHeight: number
   /** The history the stack is mirrored in; the window's unless a test brings its own. */
@@ -86,14 +86,11 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
       watchFirstScreen()
       const alive = new Set(router.alive().map((entry) => entry.id))
       for (const id of alive) if (!uis.has(id)) uis.set(id, { buttonTexts: {}, refreshing: false })
-      for (const id of uis.keys()) {
-        if (alive.has(id)) continue
-        uis.delete(id)
-        opts.overlays?.pageClosed(id)
-      }
+      for (const id of uis.keys()) if (!alive.has(id)) uis.delete(id)
       version.value++
     },
     onStackChange: (change) => mirror.changed(change),
+    onUnload: (entry) => opts.overlays.pageClosed(entry),
   })
   const mirror = mirrorStackInHistory(router, opts.history ?? windowHistory())
 

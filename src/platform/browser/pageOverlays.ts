@@ -1,37 +1,47 @@
 // What the pages opened over the app (modals, sheets, the loading indicator, the picture
-// viewer): each belongs to the page that was on top when it opened, and closes when that page
-// leaves the stack, however it leaves (the back arrow, the browser's back, a redirect).
-
-import type { ModalResult } from '../types'
-
-/** The answer of a modal taken away with its page: neither button was chosen. */
-export const DISMISSED_MODAL: Readonly<ModalResult> = Object.freeze({ confirm: false, cancel: false })
+// viewer, the video and map layers): each belongs to the page that was on top when it was asked
+// for, and closes when that page leaves the stack, however it leaves (the back arrow, the
+// browser's back, a redirect).
 
 /** Ends the record of an overlay that closed by itself. */
 export type OverlayRelease = () => void
 
-export interface PageOverlays {
-  /** Records an overlay opening now over the page on top; `close` takes it away. */
-  opened(close: () => void): OverlayRelease
-  /** The page has left the stack: what it opened closes. */
-  pageClosed(pageId: number): void
+/** A page of the stack, as its entry: alive until it leaves. */
+export interface OverlayOwner {
+  readonly alive: boolean
 }
 
-/** `topPage` names the page on top (its stack entry id); nothing while the stack is empty. */
-export function createPageOverlays(topPage: () => number | undefined): PageOverlays {
-  const byPage = new Map<number, Set<() => void>>()
+export interface PageOverlays {
+  /** The page on top now: what opens now is its. */
+  owner(): OverlayOwner | undefined
+  /**
+   * Records an overlay of `owner`; `close` takes it away when that page leaves, and runs at
+   * once when it has left already (an overlay whose code came late).
+   */
+  opened(close: () => void, owner?: OverlayOwner): OverlayRelease
+  /** The page has left the stack: what it opened closes. */
+  pageClosed(owner: OverlayOwner): void
+}
+
+/** `topPage` is the page on top; nothing while the stack is empty. */
+export function createPageOverlays(topPage: () => OverlayOwner | undefined): PageOverlays {
+  const byPage = new WeakMap<OverlayOwner, Set<() => void>>()
   return {
-    opened(close) {
-      const owner = topPage()
-      if (owner === undefined) return () => undefined
-      const closers = byPage.get(owner) ?? new Set()
-      byPage.set(owner, closers)
+    owner: topPage,
+    opened(close, owner = topPage()) {
+      if (!owner) return () => undefined
+      if (!owner.alive) {
+        close()
+        return () => undefined
+      }
+      let closers = byPage.get(owner)
+      if (!closers) byPage.set(owner, (closers = new Set()))
       closers.add(close)
       return () => void closers.delete(close)
     },
-    pageClosed(pageId) {
-      const closers = byPage.get(pageId)
-      byPage.delete(pageId)
+    pageClosed(owner) {
+      const closers = byPage.get(owner)
+      byPage.delete(owner)
       for (const close of closers ?? []) close()
     },
   }

@@ -47,7 +47,7 @@ export interface BrowserPlatform extends Platform {
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
   // What a page opens over the app closes with it; the page on top owns what opens now.
-  const overlays = createPageOverlays(() => shell.router.top()?.id)
+  const overlays = createPageOverlays(() => shell.router.top())
   const feedback = createBrowserFeedback(overlays)
   const tabBar = createTabBar()
   const apps = createBrowserApps()
