@@ -88,31 +88,6 @@ export function prepareConversationState(
   nav.navigateTo(url).catch(logNavFailure)
 }
 
-/** What the SDK finds a conversation by: the peer of a single chat ("si_" + both ids) or the group ("sg_" + group id). */
-export function conversationSource(conversationID: string, ownID: string): { sourceID: string; sessionType: number } | undefined {
-  const single = /^si_([^_]+)_([^_]+)$/.exec(conversationID)
-  if (single) {
-    const [, a, b] = single
-    if (a !== ownID && b !== ownID) return undefined
-    return { sourceID: a === ownID ? b : a, sessionType: SessionType.Single }
-  }
-  const group = /^sg_(.+)$/.exec(conversationID)
-  return group ? { sourceID: group[1], sessionType: SessionType.WorkingGroup } : undefined
-}
-
-/** The own user's chat of that id, from the SDK; nothing when the id names none of the user's chats or the SDK refuses. */
-export async function findConversation(conversationID: string, ownID: string): Promise<ImConversation | undefined> {
-  const source = conversationSource(conversationID, ownID)
-  if (!source) return undefined
-  try {
-    const { data } = await IMSDK.asyncApi(IMMethods.GetOneConversation, IMSDK.uuid(), source)
-    return data?.conversationID === conversationID ? data : undefined
-  } catch (error) {
-    console.warn('conversation not found:', conversationID, error)
-    return undefined
-  }
-}
-
 /**
  * Opens the conversation with a user or group, made by the SDK when there is none yet.
  * Resolves with the conversation; rejects with the SDK's failure, and then nothing opens.

@@ -10,7 +10,6 @@ await vi.hoisted(async () => {
 
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/im/constants'
 import {
-  conversationSource,
   getDesignatedUserOnlineState,
   listPageOpening,
   markConversationAsRead,
@@ -135,19 +134,6 @@ describe('prepareConversationState and the read marks', () => {
     ])
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'left-over' }])
     expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?conversationID=c3&back2Tab=true')
-  })
-})
-
-describe('conversationSource', () => {
-  it.each([
-    ['a single chat, either side', 'si_D7_U1', { sourceID: 'D7', sessionType: 1 }],
-    ['a single chat, own id first', 'si_U1_U2', { sourceID: 'U2', sessionType: 1 }],
-    ['a group', 'sg_20260101', { sourceID: '20260101', sessionType: 3 }],
-    ['a chat of two other users', 'si_U8_U9', undefined],
-    ['the notifications', 'sn_N900_U1', undefined],
-    ['no id', '', undefined],
-  ])('%s', (_, conversationID, source) => {
-    expect(conversationSource(conversationID, 'U1')).toEqual(source)
   })
 })
 

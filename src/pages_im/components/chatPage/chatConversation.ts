@@ -3,8 +3,9 @@
 // none (or another), and the conversation is found again through the IM SDK once IM is logged
 // in, made current as opening it does, with its consultation context read back from it.
 import { feedback } from '@/platform'
+import IMSDK, { IMMethods, SessionType } from '@/im/imSdkBridge'
 import type { ImConversation } from '@/im/imSdkBridge'
-import { findConversation, makeCurrentConversation } from '@/im/imService'
+import { makeCurrentConversation } from '@/im/imService'
 import type { AppStore } from '@/store'
 import { setContextForConversation } from '@/store/modules/timStore'
 import { companyUserIsLogin } from '@/utils/commonUtils'
@@ -14,6 +15,31 @@ export const IM_LOGIN_WAIT_MS = 15_000
 
 /** Shown by a chat page with no conversation to show, before it goes back. */
 export const NO_CONVERSATION = '会话不存在'
+
+/** What the SDK finds a conversation by: the peer of a single chat ("si_" + both ids) or the group ("sg_" + group id). */
+export function conversationSource(conversationID: string, ownID: string): { sourceID: string; sessionType: number } | undefined {
+  const single = /^si_([^_]+)_([^_]+)$/.exec(conversationID)
+  if (single) {
+    const [, a, b] = single
+    if (a !== ownID && b !== ownID) return undefined
+    return { sourceID: a === ownID ? b : a, sessionType: SessionType.Single }
+  }
+  const group = /^sg_(.+)$/.exec(conversationID)
+  return group ? { sourceID: group[1], sessionType: SessionType.WorkingGroup } : undefined
+}
+
+/** The own user's chat of that id, from the SDK; nothing when the id names none of the user's chats or the SDK refuses. */
+export async function findConversation(conversationID: string, ownID: string): Promise<ImConversation | undefined> {
+  const source = conversationSource(conversationID, ownID)
+  if (!source) return undefined
+  try {
+    const { data } = await IMSDK.asyncApi(IMMethods.GetOneConversation, IMSDK.uuid(), source)
+    return data?.conversationID === conversationID ? data : undefined
+  } catch (error) {
+    console.warn('conversation not found:', conversationID, error)
+    return undefined
+  }
+}
 
 const current = (store: AppStore): Partial<ImConversation> => store.getters.storeCurrentConversation
 

@@ -19,6 +19,7 @@ import { nativePlugins } from '@/plugins'
 import type { ImType } from '@/store/modules/timStore'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { fixture } from '../../../../support/imFixtures'
+import { conversationSource } from '@/pages_im/components/chatPage/chatConversation'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -375,5 +376,18 @@ describe('opened by its address, as after a reload', () => {
     expect(navCalls('switchTab').map((call) => call.url)).toEqual(['/pages_im/pages/conversation/conversationList/index'])
     expect(wrapper.find('.footer-stub').exists()).toBe(false)
     expect(store.getters.storeCurrentConversation).toEqual({})
+  })
+})
+
+describe('conversationSource', () => {
+  it.each([
+    ['a single chat, either side', 'si_D7_U1', { sourceID: 'D7', sessionType: 1 }],
+    ['a single chat, own id first', 'si_U1_U2', { sourceID: 'U2', sessionType: 1 }],
+    ['a group', 'sg_20260101', { sourceID: '20260101', sessionType: 3 }],
+    ['a chat of two other users', 'si_U8_U9', undefined],
+    ['the notifications', 'sn_N900_U1', undefined],
+    ['no id', '', undefined],
+  ])('%s', (_, conversationID, source) => {
+    expect(conversationSource(conversationID, 'U1')).toEqual(source)
   })
 })
