@@ -54,7 +54,7 @@ const toast = (page: Page) => page.locator('.platform-toast')
 
 /** Every pay-type icon of the page, drawn: loaded, with a picture's size. */
 async function expectIconsDrawn(page: Page, count: number) {
-  const icons = frame(page).getByTestId('pay-icon')
+  const icons = frame(page).locator('[data-testid^=pay-type-] img')
   await expect(icons).toHaveCount(count)
   await expect.poll(() => icons.evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0))).toEqual(Array(count).fill(true))
 }
