@@ -1101,8 +1101,11 @@ export interface CameraSession {
   stop(): void
 }
 
+/** The `errMsg` of a camera that cannot be opened because the device has none. */
+export const NO_CAMERA = 'camera:fail no camera'
+
 export interface CameraService {
-  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
+  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none (`NO_CAMERA`) or it is refused. */
   open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
 }
 

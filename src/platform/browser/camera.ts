@@ -1,15 +1,16 @@
 // The camera in the browser: getUserMedia into the page's video element; a photo is the
 // current frame drawn on a canvas and kept as a local JPEG file.
 import { registerLocalFile } from '../http/localFiles'
-import type { CameraFacing, CameraService, CameraSession } from '../types'
+import { NO_CAMERA, type CameraFacing, type CameraService, type CameraSession } from '../types'
 
 const MODE: Record<CameraFacing, string> = { back: 'environment', front: 'user' }
 
 async function streamFor(facing: CameraFacing): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw { errMsg: 'camera:fail no camera' }
+  if (!navigator.mediaDevices?.getUserMedia) throw { errMsg: NO_CAMERA }
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: MODE[facing] }, audio: false })
   } catch (error) {
+    if ((error as Error)?.name === 'NotFoundError') throw { errMsg: NO_CAMERA }
     throw { errMsg: `camera:fail ${(error as Error).message || 'refused'}` }
   }
 }

@@ -4,6 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as tongueApi from '@/api/tongueApi'
 import { registerLocalFile } from '@/platform/http/localFiles'
+import { NO_CAMERA } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import TongueCamera from '@/pages/user/tongue/index.vue'
@@ -61,6 +62,18 @@ describe('the camera page', () => {
     expect(count(page)).toBe(`当前可免费试用${trials}次`)
     expect(toasts()).toEqual(said)
     expect(platform.camera.calls).toEqual(cameraCalls)
+  })
+
+  it('with Android consent given at login opens the camera; a device without one says so and keeps the album', async () => {
+    start('android')
+    platform.system.setPrivacyAgreed(true)
+    platform.camera.openFailure = { errMsg: NO_CAMERA }
+    platform.media.cueImages([photo()])
+    const page = await openCamera()
+    expect(toasts()).toEqual(['未检测到摄像头，可使用相册上传'])
+    expect(platform.camera.calls).toEqual(['open:back'])
+    await page.tap('tongue-album')
+    await vi.waitFor(() => expect(topPath()).toBe('pages/user/tongue/photoPreview'))
   })
 
   it('takes one photo at a time, gives the shutter back after a failed capture, and opens the preview', async () => {
