@@ -3,7 +3,6 @@
 import type { Platform } from './types'
 
 export type * from './types'
-export { NO_CAMERA } from './types'
 
 let current: Platform | undefined
 

@@ -1101,11 +1101,13 @@ export interface CameraSession {
   stop(): void
 }
 
-/** The `errMsg` of a camera that cannot be opened because the device has none. */
-export const NO_CAMERA = 'camera:fail no camera'
+/** Why a camera did not open; `missing` when the device has no camera at all. */
+export interface CameraFailure extends PlatformError {
+  missing?: true
+}
 
 export interface CameraService {
-  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none (`NO_CAMERA`) or it is refused. */
+  /** Starts a camera in the page's video element; rejects with a `CameraFailure` when there is none or it is refused. */
   open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
 }
 

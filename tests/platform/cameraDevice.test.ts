@@ -1,6 +1,5 @@
 // The browser's camera and its permission when the browser has no camera, or refuses it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NO_CAMERA } from '@/platform'
 import { createBrowserCamera } from '@/platform/browser/camera'
 import { createBrowserPermissions } from '@/platform/browser/permissions'
 
@@ -28,7 +27,7 @@ describe('a browser camera that cannot be had', () => {
   it('opening a camera the browser does not have fails as "no camera"; a refusal keeps its reason', async () => {
     const view = document.createElement('video')
     userMediaFails('NotFoundError')
-    await expect(createBrowserCamera().open(view)).rejects.toEqual({ errMsg: NO_CAMERA })
+    await expect(createBrowserCamera().open(view)).rejects.toEqual({ errMsg: 'camera:fail no camera', missing: true })
     userMediaFails('NotAllowedError')
     await expect(createBrowserCamera().open(view)).rejects.toEqual({ errMsg: 'camera:fail Requested device not found' })
   })

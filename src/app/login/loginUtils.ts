@@ -154,17 +154,6 @@ export function agreementAddress(index: 0 | 1): string {
   return resolveWebAddress(index === 0 ? data.userAgreement : data.privacyPolicy, webPage.address())
 }
 
-/**
- * The agreement box of the login pages (ticked, or "同意并登录"). Ticked, it gives the privacy
- * consent the platform keeps, on every system: this build shows no consent dialog of the phone's
- * own before the login, so the box is where the person agrees. Unticked, it withdraws the consent
- * on iOS only; elsewhere a consent once given stays, as the phone's own would.
- */
-export function agreeAtLogin(agree: boolean): void {
-  if (agree) system.setPrivacyAgreed(true)
-  else if (isIos()) system.setPrivacyAgreed(false)
-}
-
 /** Opens a web address in the in-app web page; only http(s) addresses open. */
 export function openWebPage(address: string): void {
   if (!isWebAddress(address)) {

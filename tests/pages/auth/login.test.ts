@@ -221,7 +221,7 @@ describe('the quick-login block', () => {
 })
 
 describe('the agreement box and the privacy consent', () => {
-  it('on Android ticking gives the consent the app reads, and unticking leaves it given', async () => {
+  it('on Android ticking gives the consent the app reads, and unticking withdraws it', async () => {
     const platform = useTestPlatform({ os: 'android' })
     scriptReplies(SMS_ON)
     const page = mountPage(LoginPage)
@@ -230,6 +230,6 @@ describe('the agreement box and the privacy consent', () => {
     await page.tap('agreement-box')
     expect(isAgreePrivacy()).toBe(true)
     await page.tap('agreement-box')
-    expect(platform.system.privacyAgreed()).toBe(true)
+    expect(platform.system.privacyAgreed()).toBe(false)
   })
 })

@@ -4,7 +4,6 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as tongueApi from '@/api/tongueApi'
 import { registerLocalFile } from '@/platform/http/localFiles'
-import { NO_CAMERA } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import TongueCamera from '@/pages/user/tongue/index.vue'
@@ -67,7 +66,7 @@ describe('the camera page', () => {
   it('with Android consent given at login opens the camera; a device without one says so and keeps the album', async () => {
     start('android')
     platform.system.setPrivacyAgreed(true)
-    platform.camera.openFailure = { errMsg: NO_CAMERA }
+    platform.camera.openFailure = { errMsg: 'camera:fail no camera', missing: true }
     platform.media.cueImages([photo()])
     const page = await openCamera()
     expect(toasts()).toEqual(['未检测到摄像头，可使用相册上传'])
