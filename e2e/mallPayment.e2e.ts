@@ -50,6 +50,13 @@ async function packageOrder(person: Shopper) {
   return (created.order as { id: number }).id
 }
 
+/** The app, started with the shopper signed in. */
+async function startApp(page: Page, person: Shopper) {
+  await storeSignIn(page, person.token, { userId: person.userId, nickName: '周婷' })
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+}
+
 const toast = (page: Page) => page.locator('.platform-toast')
 
 /** Every pay-type icon of the page, drawn: loaded, with a picture's size. */
@@ -76,9 +83,7 @@ test('the payment page opened by its address, and reloaded, draws every pay-type
 test('a second address prices the order again before it is submitted, and the order charges what was shown', async ({ page, request }) => {
   const person = await shopper(request)
   const cartId = await boughtLine(person)
-  await storeSignIn(page, person.token, { userId: person.userId, nickName: '周婷' })
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+  await startApp(page, person)
   await openPage(page, `/pages_mall/confirmOrder?type=buy&cartIds=${cartId}`, 'pages_mall/confirmOrder')
   await expect(frame(page).getByTestId('confirm-address-text')).toHaveText('浙江省杭州市西湖区文三路120号')
   await expect(frame(page).getByTestId('confirm-postage')).toHaveText('8.00')
@@ -101,9 +106,7 @@ test('a second address prices the order again before it is submitted, and the or
 test('each pay button that starts no payment here says why', async ({ page, request }) => {
   const person = await shopper(request)
   const orderId = await packageOrder(person)
-  await storeSignIn(page, person.token, { userId: person.userId, nickName: '周婷' })
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+  await startApp(page, person)
 
   await openPage(page, `/${PAYMENT}?orderId=${orderId}`, PAYMENT)
   for (const [code, label] of [[2, '物流代收'], [3, '货到付款']] as const) {
