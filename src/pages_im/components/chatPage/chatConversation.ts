@@ -11,10 +11,10 @@ import { setContextForConversation } from '@/store/modules/timStore'
 import { companyUserIsLogin } from '@/utils/commonUtils'
 
 /** How long a chat waits for the IM login before it gives up on its conversation. */
-export const IM_LOGIN_WAIT_MS = 15_000
+const IM_LOGIN_WAIT_MS = 15_000
 
 /** Shown by a chat page with no conversation to show, before it goes back. */
-export const NO_CONVERSATION = '会话不存在'
+const NO_CONVERSATION = '会话不存在'
 
 /** What the SDK finds a conversation by: the peer of a single chat ("si_" + both ids) or the group ("sg_" + group id). */
 export function conversationSource(conversationID: string, ownID: string): { sourceID: string; sessionType: number } | undefined {
