@@ -410,6 +410,8 @@ export interface Platform {
   vibration: VibrationService
   documents: DocumentService
   videoPlayer: VideoPlayerService
+  videoContexts: VideoContextService
+  elements: ElementService
   maps: MapService
   visibility: VisibilityService
   media: MediaService
@@ -938,6 +940,51 @@ export interface VideoPlayerService {
    */
   play(opts: { src: string; poster?: string }): Promise<void>
   close(): void
+}
+
+// ---------------------------------------------------------------- video contexts
+
+/**
+ * The handle of one video element of a page, found by its element id when a command runs (an
+ * element not drawn at that moment takes nothing). Where the browser refuses to start a video
+ * with sound before the person's first tap, it starts muted and takes its sound at that tap.
+ */
+export interface VideoContext {
+  readonly id: string
+  play(): void
+  pause(): void
+  /** Moves to `seconds` from the start. */
+  seek(seconds: number): void
+}
+
+/** Video contexts of the pages' video elements; the elements' own events come from the page's template. */
+export interface VideoContextService {
+  /** The context of the element `id` on the page `pageId` (the page on top when none is given). */
+  createVideoContext(id: string, pageId?: number): VideoContext
+}
+
+/** What a video element reports as it plays: its position and its length, in seconds. */
+export interface VideoTimeUpdate {
+  currentTime: number
+  duration: number
+}
+
+// ---------------------------------------------------------------- elements
+
+/** An element's box on the screen, in px. */
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** Measuring and scrolling to the elements of the page on the screen. */
+export interface ElementService {
+  /** The box of the element with the id; null when there is none. */
+  boxOf(id: string): Promise<ElementBox | null>
+  /** Scrolls the element's scroll area so that it stands at the area's top, without animation. */
+  scrollToElement(element: Element): void
 }
 
 // ---------------------------------------------------------------- maps

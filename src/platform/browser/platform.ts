@@ -29,6 +29,8 @@ import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
+import { createBrowserVideoContexts } from './videoContexts'
+import { createBrowserElements } from './elements'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -83,6 +85,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
+    videoContexts: createBrowserVideoContexts(),
+    elements: createBrowserElements(),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer()), ['close']),
     maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps()), ['close']),
     visibility: createBrowserVisibility(),
