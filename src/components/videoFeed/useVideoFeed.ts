@@ -2,7 +2,7 @@
 // and its player, taps, likes and favourites, the comment panel, the share record, the goods
 // card, the title folding, the watch ring and the traffic report. A feed page composes it and
 // passes what it differs in (its list call, its comment window, where a guest goes).
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { elements, events, feedback, storage, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
 import { doFavorite, doLike, type Id, type VideoPage } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
@@ -357,7 +357,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   function checkTextLines(index: number) {
     state.defTitStyle = { opacity: 0 }
     state.showExpand = false
-    void elements.boxOf(`txtTitle${index}`).then((box) => {
+    void nextTick(() => elements.boxOf(`txtTitle${index}`)).then((box) => {
       timers.title.start(50, () => {
         const folded = (box?.height ?? 0) > FOLDED_TITLE_PX
         state.showExpand = folded
