@@ -50,6 +50,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     index: new SingleTimer(),
     player: new SingleTimer(),
     goods: new SingleTimer(),
+    warmStart: new SingleTimer(),
     warmUp: new SingleTimer(),
     restart: new SingleTimer(),
     firstItem: new SingleTimer(),
@@ -157,14 +158,14 @@ export function useVideoFeed(options: VideoFeedOptions) {
     const item = state.dataList[index]
     if (!item) return
     item.muted = true
-    setTimeout(() => {
+    timers.warmStart.start(20, () => {
       const context = contextOf(item)
       context.play()
       timers.warmUp.start(1000, () => {
         context.seek(0)
         if (state.dataList[state.k] !== item) context.pause()
       })
-    }, 20)
+    })
   }
 
   /** The current video is the last held: the next page, or page 1 again after the last page. */
