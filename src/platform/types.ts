@@ -944,11 +944,7 @@ export interface VideoPlayerService {
 
 // ---------------------------------------------------------------- video contexts
 
-/**
- * The handle of one video element of a page, found by its element id when a command runs (an
- * element not drawn at that moment takes nothing). Where the browser refuses to start a video
- * with sound before the person's first tap, it starts muted and takes its sound at that tap.
- */
+/** The handle of one video element of a page: `VideoContextService` bound to its element id. */
 export interface VideoContext {
   readonly id: string
   play(): void
@@ -957,10 +953,17 @@ export interface VideoContext {
   seek(seconds: number): void
 }
 
-/** Video contexts of the pages' video elements; the elements' own events come from the page's template. */
+/**
+ * Commands to the pages' video elements, each found by its element id when the command runs
+ * (an element not drawn at that moment takes nothing); `pageId` names the page when it is not
+ * the one on top. Where the browser refuses to start a video with sound before the person's
+ * first tap, it starts muted and takes its sound at that tap. The elements' own events
+ * (timeupdate, waiting, error, play, loadedmetadata) come from the page's template.
+ */
 export interface VideoContextService {
-  /** The context of the element `id` on the page `pageId` (the page on top when none is given). */
-  createVideoContext(id: string, pageId?: number): VideoContext
+  play(id: string, pageId?: number): void
+  pause(id: string, pageId?: number): void
+  seek(id: string, seconds: number, pageId?: number): void
 }
 
 /** What a video element reports as it plays: its position and its length, in seconds. */

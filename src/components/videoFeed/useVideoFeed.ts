@@ -342,10 +342,6 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.showShare = true
   }
 
-  function closeShare() {
-    state.showShare = false
-  }
-
   function closePro(item: FeedItem) {
     item.isShowGoods = false
   }
@@ -418,7 +414,6 @@ export function useVideoFeed(options: VideoFeedOptions) {
     favoriteVideo,
     openComment,
     openShare,
-    closeShare,
     closePro,
     goToPro,
     checkTextLines,

@@ -7,7 +7,12 @@ const cache = new Map<string, VideoContext>()
 export function getVideoContext(id: string, pageId?: number): VideoContext {
   let context = cache.get(id)
   if (!context) {
-    context = videoContexts.createVideoContext(id, pageId)
+    context = {
+      id,
+      play: () => videoContexts.play(id, pageId),
+      pause: () => videoContexts.pause(id, pageId),
+      seek: (seconds) => videoContexts.seek(id, seconds, pageId),
+    }
     cache.set(id, context)
   }
   return context

@@ -29,8 +29,6 @@ import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
-import { createBrowserVideoContexts } from './videoContexts'
-import { createBrowserElements } from './elements'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -85,8 +83,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
-    videoContexts: createBrowserVideoContexts(),
-    elements: createBrowserElements(),
+    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
+    elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer()), ['close']),
     maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps()), ['close']),
     visibility: createBrowserVisibility(),

@@ -1,7 +1,7 @@
 // Video contexts in the browser: each command finds the page's video element by its id. A
 // start with sound that the browser refuses before the person's first tap is made muted; the
 // first tap anywhere then gives every video so started its sound back.
-import type { VideoContext, VideoContextService } from '../types'
+import type { VideoContextService } from '../types'
 
 function videoOf(id: string): HTMLVideoElement | null {
   const element = document.getElementById(id)
@@ -29,21 +29,16 @@ export function createBrowserVideoContexts(): VideoContextService {
   }
 
   return {
-    createVideoContext(id): VideoContext {
-      return {
-        id,
-        play() {
-          const video = videoOf(id)
-          if (video) start(video)
-        },
-        pause() {
-          videoOf(id)?.pause()
-        },
-        seek(seconds) {
-          const video = videoOf(id)
-          if (video) video.currentTime = seconds
-        },
-      }
+    play(id) {
+      const video = videoOf(id)
+      if (video) start(video)
+    },
+    pause(id) {
+      videoOf(id)?.pause()
+    },
+    seek(id, seconds) {
+      const video = videoOf(id)
+      if (video) video.currentTime = seconds
     },
   }
 }

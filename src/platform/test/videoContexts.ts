@@ -1,4 +1,4 @@
-import type { VideoContext, VideoContextService } from '../types'
+import type { VideoContextService } from '../types'
 
 export type VideoCommand = { id: string; pageId?: number } & ({ op: 'play' | 'pause' } | { op: 'seek'; seconds: number })
 
@@ -15,14 +15,9 @@ export function createTestVideoContexts(): TestVideoContexts {
   const commands: VideoCommand[] = []
   const contexts: TestVideoContexts = {
     commands,
-    createVideoContext(id, pageId): VideoContext {
-      return {
-        id,
-        play: () => void commands.push({ id, pageId, op: 'play' }),
-        pause: () => void commands.push({ id, pageId, op: 'pause' }),
-        seek: (seconds) => void commands.push({ id, pageId, op: 'seek', seconds }),
-      }
-    },
+    play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
+    pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
+    seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),
     commandsOf: (id) => commands.filter((command) => command.id === id),
     playing() {
       const last = new Map<string, string>()
