@@ -4,9 +4,7 @@ import * as video from '@/api/videoApi'
 import { getTalentByToken } from '@/api/talentApi'
 import { getPublicCourseInternetTraffic } from '@/api/courseApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-
-const JSON_TYPE = 'application/json;charset=UTF-8'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
 
 let platform: TestPlatform
 
@@ -15,11 +13,7 @@ beforeEach(() => {
   platform.network.script(/./, { data: { code: 200, msg: '' } })
 })
 
-function sent() {
-  expect(platform.network.calls).toHaveLength(1)
-  const [call] = platform.network.calls
-  return { method: call.method, path: new URL(call.url, 'http://app.test').pathname.replace(/^.*?(?=\/app\/)/, ''), type: call.header['Content-Type'], data: call.data }
-}
+const sent = () => onlyCall(platform)
 
 describe('the short-video API', () => {
   const report = { uuId: '20270101abcdEFGH12345678', duration: 61, bufferRate: 51, videoId: 9, isPublic: 0 as const }

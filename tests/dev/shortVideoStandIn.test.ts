@@ -4,11 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import * as video from '@/api/videoApi'
 import { addIntegral } from '@/api/integralApi'
 import { getTalentByToken } from '@/api/talentApi'
-import { login } from '@/api/userApi'
-import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
+import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -18,11 +17,6 @@ beforeEach(() => {
   useTestPlatform().network.passThrough()
   setServerOrigin(standIn.url)
 })
-
-async function signInAs(account: (typeof demoWorld.accounts)[number]) {
-  const answer = await login({ jpushId: 'cid', source: 'app', phone: account.phone, password: account.password })
-  storage.set('AppToken', String(answer.token))
-}
 
 const ids = (page: Awaited<ReturnType<typeof video.getVideoList>>) => page.data.list.map((v) => v.id)
 
