@@ -157,6 +157,20 @@ describe('the rows under the list', () => {
     expect(text('panel-empty').text()).toBe(empty)
   })
 
+  it('a pull past the refresh header reads "释放更新" and its release loads page 1 again', async () => {
+    serveComments(3)
+    mountPanel()
+    await openFor(5, 3)
+    const list = text('panel-list')
+    await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 180 }] })
+    expect(text('panel-refresh-text').text()).toBe('释放更新')
+    await list.trigger('touchend')
+    await later(210)
+    expect(calls()).toHaveLength(2)
+    expect(text('panel-refresh-text').exists()).toBe(false)
+  })
+
   it('a tap on "请求超时" loads page 1 again', async () => {
     platform.network.script(COMMENTS, () => {
       throw { errMsg: 'request:fail timeout' }

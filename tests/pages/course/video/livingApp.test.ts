@@ -189,6 +189,23 @@ describe('paging', () => {
     expect(wrapper!.find('[data-testid=feed-empty]').exists()).toBe(false)
   })
 
+  it('a pull past the refresh header reads "释放更新" and its release loads page 1 again', async () => {
+    serveVideos(3)
+    await mountFeed()
+    await scrollTo(9)
+    await scrollTo(0)
+    const list = wrapper!.get('[data-testid=cell-list]')
+    await list.trigger('touchstart', { touches: [{ clientY: 100 }] })
+    await list.trigger('touchmove', { touches: [{ clientY: 140 }] })
+    expect(wrapper!.get('[data-testid=cell-list-refresh]').text()).toBe('下拉更新')
+    await list.trigger('touchmove', { touches: [{ clientY: 200 }] })
+    expect(wrapper!.get('[data-testid=cell-list-refresh]').text()).toBe('释放更新')
+    await list.trigger('touchend')
+    await flushPromises()
+    expect(listCalls().map((c) => c.pageNum)).toEqual([1, 2, 1])
+    expect(vm().dataList).toHaveLength(10)
+  })
+
   it('page 1 without videos shows the empty state', async () => {
     platform.network.script(LIST, { data: { code: 200, msg: '', data: { list: [], total: 0, isLastPage: true } } })
     await mountFeed()
