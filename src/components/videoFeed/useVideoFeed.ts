@@ -120,6 +120,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
       return
     }
     if (pageNum === 1) {
+      // The video on screen goes with the list it belongs to.
+      const shown = current()
+      if (shown) contextOf(shown).pause()
       state.dataList = []
       state.ended = false
     }
@@ -137,8 +140,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
   /** Page 1 is in: the feed starts again at its first video. */
   function firstPageIn() {
     options.scrollToTop?.()
-    if (state.k !== 0) changeCurrent(state.k, 0)
+    const moved = state.k !== 0
     state.k = 0
+    if (moved) changeCurrent(-1, 0)
     timers.firstItem.start(100, () => {
       const item = state.dataList[0]
       if (!item) return
