@@ -37,7 +37,7 @@ import userCentreRoutes from './userCentre'
 import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
-import watchRoutes from './watch'
+import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -56,6 +56,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userServicesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
