@@ -82,10 +82,19 @@ export interface WatchDevInfo {
 /** A change of the user's record: only the fields to change. */
 export type WatchUserChange = Partial<WatchUser>
 
-/** A member's profile as `editFamilyUser` takes it. */
-export interface FamilyUserChange extends Required<Pick<WatchProfile, 'nickName' | 'sex' | 'phone' | 'birthday' | 'targetStep' | 'targetCalorie' | 'targetSport' | 'targetActivity'>> {
+/** A member's profile as `editFamilyUser` takes it (unset values as "" or 0). */
+export interface FamilyUserChange {
+  nickName: string
   /** The member's cellular watches joined by ",". */
   deviceId: string
+  sex: number | ''
+  phone: string
+  /** "YYYY-MM-DD 00:00:00", or "". */
+  birthday: string
+  targetStep: number
+  targetCalorie: number
+  targetSport: number
+  targetActivity: number | string
   height: number | string
   weight: number | string
 }
