@@ -304,7 +304,9 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   // ------------------------------------------------------------ alarms
   route('get', '/app/watch/queryAlarmPageByStatus', (_userId, request) => {
     const { deviceId = '', pageNum = '1', pageSize = '10', appStatus } = query(request)
-    const ofDevice = watch().alarms.filter((alarm) => alarm.deviceId === deviceId)
+    const ofDevice = watch()
+      .alarms.filter((alarm) => alarm.deviceId === deviceId)
+      .sort((a, b) => b.time - a.time)
     const shown = appStatus === undefined || appStatus === '' ? ofDevice : ofDevice.filter((alarm) => alarm.appStatus === Number(appStatus))
     const size = Math.max(1, Number(pageSize) || 10)
     const start = (Math.max(1, Number(pageNum) || 1) - 1) * size
