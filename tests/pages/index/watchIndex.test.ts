@@ -91,6 +91,13 @@ describe('the health-device home', () => {
     home.changeUser(2)
     await flushPromises()
     expect(last(platform, '/watch/getInfoByDeviceIds')).toEqual({ params: [{ deviceId: 'M2', deviceType: 1 }], isFamily: true })
+    expect(at('alarm-strip')).toHaveLength(0)
+    home.changeUser(1)
+    await flushPromises()
+    expect(last(platform, '/watch/queryAlarmPageByStatus')).toEqual({ deviceId: FATHER.deviceId, pageNum: 1, pageSize: 3 })
+    expect(at('alarm-strip')).toHaveLength(1)
+    home.changeUser(2)
+    await flushPromises()
     expect(selection(platform)).toEqual(['M2', 1])
     expect(at('slide-title')[0].text()).toBe('母亲')
     home.changeUser(0)
@@ -252,6 +259,15 @@ describe('the QR binding on the home', () => {
     expect(at('bind-now')[0].text()).toBe('立即绑定')
   })
 
+  it('asks for the privacy consent first', async () => {
+    const platform = useTestPlatform()
+    const { wrapper } = await mountHome(platform, {})
+    platform.system.setPrivacyAgreed(false)
+    await (wrapper.vm as unknown as { startQrBinding(): Promise<void> }).startQrBinding()
+    expect(platform.feedback.log.toasts.at(-1)?.title).toBe('请同意隐私政策')
+    expect(platform.push.permissionsAsked).toHaveLength(0)
+  })
+
   it.each([
     [2, 'modal', '相机权限已关闭'],
     [0, 'modal', '为了使用相机功能，请点击设置开启相机权限'],
@@ -265,6 +281,7 @@ describe('the QR binding on the home', () => {
     await flushPromises()
     expect(platform.nav.calls).toHaveLength(0)
     expect(platform.feedback.log.modals.at(-1)?.content).toBe(text)
+    expect(platform.push.permissionsAsked).toEqual(['android.permission.CAMERA'])
     void kind
   })
 })
