@@ -1,8 +1,8 @@
 // Binding a cellular watch by its QR code: the camera permission, the scanner, and the binding
 // of the scanned `dev_info` to a person (the user through `editDevice`, a member by adding the
 // IMEI to that member's list).
-import { feedback, nav, push, system } from '@/platform'
-import type { PlatformError } from '@/platform'
+import { feedback, nav, permissions, push, system } from '@/platform'
+import type { PermissionAnswer, PlatformError } from '@/platform'
 import { editDevice, type WatchDevInfo } from '@/api/watchUserApi'
 import { rewriteFamily } from './watchFamily'
 import { toastNoReply } from './requestFailure'
@@ -11,27 +11,42 @@ export type ScanEvent = 'getScanCodeInfo' | 'getScanCodeInfoFamily'
 
 const SCANNER = '/pages_watch/healthMonitoring/scanCode'
 
-/** Asks for the camera and, granted, opens the scanner that answers with `event`. */
-export async function scanWatchCode(event: ScanEvent): Promise<void> {
-  const name = system.info().platform === 'ios' ? 'camera' : 'android.permission.CAMERA'
-  let answer
-  try {
-    answer = await push.requestPermission(name)
-  } catch (err) {
-    answer = { code: -1, message: (err as PlatformError)?.errMsg ?? '' }
-  }
-  if (answer === 1) {
-    nav.navigateTo(`${SCANNER}?typeFun=${event}`).catch((err: PlatformError) => console.warn('scanner not opened:', err?.errMsg))
-  } else if (answer === null) {
-    return
-  } else if (answer === 2) {
+/**
+ * What the app does with the camera's answer: 1 (granted) goes on, null does nothing, 2 tells
+ * that the camera is switched off, a failure shows its message, anything else (refused) offers
+ * the app's settings. Answers whether to go on.
+ */
+export async function answerCamera(answer: PermissionAnswer): Promise<boolean> {
+  if (answer === 1) return true
+  if (answer === null) return false
+  if (answer === 2) {
     void feedback.showModal({ content: '相机权限已关闭', showCancel: false })
-  } else if (typeof answer === 'object' && answer !== undefined) {
+  } else if (typeof answer === 'object') {
     void feedback.showModal({ content: answer.message, showCancel: false })
   } else {
     const choice = await feedback.showModal({ content: '为了使用相机功能，请点击设置开启相机权限', confirmText: '设置' })
     if (choice.confirm) push.openAppSettings()
   }
+  return false
+}
+
+/** The camera permission: asked on Android; on iOS one not asked yet is asked by the camera itself. */
+async function cameraAnswer(): Promise<PermissionAnswer> {
+  try {
+    if (system.info().platform === 'ios') {
+      const status = await permissions.iosStatus('camera')
+      return status === -1 ? 1 : status
+    }
+    return await permissions.requestAndroid('android.permission.CAMERA')
+  } catch (err) {
+    return { code: -1, message: (err as PlatformError)?.errMsg ?? String(err) }
+  }
+}
+
+/** Asks for the camera and, granted, opens the scanner that answers with `event`. */
+export async function scanWatchCode(event: ScanEvent): Promise<void> {
+  if (!(await answerCamera(await cameraAnswer()))) return
+  nav.navigateTo(`${SCANNER}?typeFun=${event}`).catch((err: PlatformError) => console.warn('scanner not opened:', err?.errMsg))
 }
 
 const IMEI = /^\d{15}$/

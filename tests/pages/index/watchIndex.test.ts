@@ -8,6 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import WatchIndex from '@/pages/index/components/watchIndex.vue'
 import Sports from '@/components/sports/sports.vue'
 import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
+import { answerCamera } from '@/utils/watchBinding'
 
 const W = '/watch/app'
 const ok = (fields: object) => ({ data: { code: 200, msg: '', ...fields } })
@@ -265,23 +266,29 @@ describe('the QR binding on the home', () => {
     platform.system.setPrivacyAgreed(false)
     await (wrapper.vm as unknown as { startQrBinding(): Promise<void> }).startQrBinding()
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('请同意隐私政策')
-    expect(platform.push.permissionsAsked).toHaveLength(0)
+    expect(platform.permissions.asked).toHaveLength(0)
   })
 
   it.each([
-    [2, 'modal', '相机权限已关闭'],
-    [0, 'modal', '为了使用相机功能，请点击设置开启相机权限'],
-    [{ code: 1, message: '相机不可用' }, 'modal', '相机不可用'],
-    [null, 'none', undefined],
-  ])('answers the camera permission %s', async (answer, kind, text) => {
+    [2, '相机权限已关闭'],
+    [0, '为了使用相机功能，请点击设置开启相机权限'],
+    [-1, '为了使用相机功能，请点击设置开启相机权限'],
+    [{ code: 1, message: '相机不可用' }, '相机不可用'],
+    [null, undefined],
+  ])('answers the camera permission %s without the scanner', async (answer, text) => {
+    const platform = useTestPlatform()
+    expect(await answerCamera(answer)).toBe(false)
+    expect(platform.feedback.log.modals.at(-1)?.content).toBe(text)
+  })
+
+  it('asks Android for the camera and offers the settings when refused', async () => {
     const platform = useTestPlatform()
     const { wrapper } = await mountHome(platform, {})
-    platform.push.permissionAnswer = answer as never
+    platform.permissions.answers['android.permission.CAMERA'] = 0
     await (wrapper.vm as unknown as { startQrBinding(): Promise<void> }).startQrBinding()
     await flushPromises()
+    expect(platform.permissions.asked).toEqual(['android.permission.CAMERA'])
     expect(platform.nav.calls).toHaveLength(0)
-    expect(platform.feedback.log.modals.at(-1)?.content).toBe(text)
-    expect(platform.push.permissionsAsked).toEqual(['android.permission.CAMERA'])
-    void kind
+    expect(platform.feedback.log.modals.at(-1)?.content).toBe('为了使用相机功能，请点击设置开启相机权限')
   })
 })

@@ -24,7 +24,7 @@ function serve(platform: TestPlatform, user: WatchProfile = PROFILE, saveReply: 
   platform.network.script(`${W}/editFamilyUser`, { data: saveReply })
 }
 
-async function open(platform: TestPlatform, query: Record<string, string>) {
+async function open(query: Record<string, string>) {
   const page = mountPage(TargetInfo, query)
   await flushPromises()
   return page
@@ -71,7 +71,7 @@ describe('the profile page', () => {
   it('shows its own value for a step target off the list', async () => {
     const platform = useTestPlatform()
     serve(platform, { ...PROFILE, targetStep: 5500, targetSport: 45 })
-    const page = await open(platform, { selectUser: '0' })
+    const page = await open({ selectUser: '0' })
     expect(page.wrapper.get('[data-testid=row-step]').text()).toContain('5500步')
     expect(page.wrapper.get('[data-testid=row-sport]').text()).toContain('0小时45分钟')
   })
@@ -79,7 +79,7 @@ describe('the profile page', () => {
   it('keeps the popup open on a refused value and takes a good one', async () => {
     const platform = useTestPlatform()
     serve(platform)
-    const page = await open(platform, { selectUser: '0' })
+    const page = await open({ selectUser: '0' })
     await typeInPop(page, 'row-weight', '65.55')
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('请输入正确的体重')
     expect((page.wrapper.vm as unknown as { pop: { show: boolean } }).pop.show).toBe(true)
@@ -92,7 +92,7 @@ describe('the profile page', () => {
   it("saves the user's own record without sex and phone, and goes back", async () => {
     const platform = useTestPlatform()
     serve(platform, { ...PROFILE, targetActivity: undefined })
-    const page = await open(platform, { selectUser: '0' })
+    const page = await open({ selectUser: '0' })
     vm(page).bindPickerChange({ selectedIndexes: [5] }, 'step')
     await page.tap('row-phone')
     expect((page.wrapper.vm as unknown as { pop: { show: boolean } }).pop.show).toBe(false)
@@ -106,7 +106,7 @@ describe('the profile page', () => {
   it("saves a member's record with the member's watches and the stored device asked", async () => {
     const platform = useTestPlatform()
     serve(platform, { sex: 1, height: 170 })
-    const page = await open(platform, { selectUser: '1', selectUserInfo: JSON.stringify(FATHER) })
+    const page = await open({ selectUser: '1', selectUserInfo: JSON.stringify(FATHER) })
     expect(platform.network.callsTo(`${W}/getUserInfo`)[0].data).toEqual({ deviceId: '861234567890456', isFamily: true })
     vm(page).bindPickerChange({ selectedIndexes: [1] }, 'sex')
     vm(page).bindPickerChange({ selectedIndexes: [2, 1] }, 'sport')
@@ -125,7 +125,7 @@ describe('the profile page', () => {
   ])('edits the user when selectUser is %s', async (_, query) => {
     const platform = useTestPlatform()
     serve(platform)
-    const page = await open(platform, query)
+    const page = await open(query)
     expect(platform.network.callsTo(`${W}/getUserInfo`)[0].data).toEqual(expect.objectContaining({ isFamily: false }))
     await page.wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
@@ -135,7 +135,7 @@ describe('the profile page', () => {
   it('keeps the page and its changes on a refused save', async () => {
     const platform = useTestPlatform()
     serve(platform, PROFILE, { code: 500, msg: '请输入正确的体重' })
-    const page = await open(platform, { selectUser: '0' })
+    const page = await open({ selectUser: '0' })
     vm(page).bindPickerChange({ selectedIndexes: [5] }, 'step')
     await page.wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
