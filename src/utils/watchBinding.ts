@@ -43,10 +43,35 @@ async function cameraAnswer(): Promise<PermissionAnswer> {
   }
 }
 
-/** Asks for the camera and, granted, opens the scanner that answers with `event`. */
-export async function scanWatchCode(event: ScanEvent): Promise<void> {
-  if (!(await answerCamera(await cameraAnswer()))) return
-  nav.navigateTo(`${SCANNER}?typeFun=${event}`).catch((err: PlatformError) => console.warn('scanner not opened:', err?.errMsg))
+/** The page helpers the binding's gates use. */
+export interface ScanGates {
+  $isLogin(): boolean
+  $showLoginPage(): void
+  $isAgreePrivacy(): boolean
+}
+
+/**
+ * Starts a QR binding: a guest is sent to the login page, a person who has not agreed to the
+ * privacy policy is told, then the camera is asked for and the scanner answering with `event`
+ * opens. Answers whether the scanner opened.
+ */
+export async function scanWatchCode(event: ScanEvent, page: ScanGates): Promise<boolean> {
+  if (!page.$isLogin()) {
+    page.$showLoginPage()
+    return false
+  }
+  if (!page.$isAgreePrivacy()) {
+    feedback.showToast({ title: '请同意隐私政策', icon: 'none' })
+    return false
+  }
+  if (!(await answerCamera(await cameraAnswer()))) return false
+  try {
+    await nav.navigateTo(`${SCANNER}?typeFun=${event}`)
+    return true
+  } catch (err) {
+    console.warn('scanner not opened:', (err as PlatformError)?.errMsg)
+    return false
+  }
 }
 
 const IMEI = /^\d{15}$/

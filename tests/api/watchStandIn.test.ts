@@ -8,18 +8,13 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { LI_HUA_METER, LI_HUA_WATCH, FATHER_WATCH } from '../../dev/fixtures/watch/world'
 import { useStandIn } from '../support/standIn'
+import { signInAs } from '../support/signedIn'
+import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
 
 const standIn = useStandIn({ demoWorld: true })
 let platform: TestPlatform
 
-async function signIn(phone: string) {
-  const reply = await fetch(`${standIn.url}/stand-in/user/app/app/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ phone, password: 'demo123456', jpushId: '' }),
-  })
-  platform.storage.set('AppToken', ((await reply.json()) as { token: string }).token)
-}
+const signIn = (phone: string) => signInAs({ phone, password: DEMO_PASSWORD })
 
 const stored = async (userId: number) => ((await (await fetch(`${standIn.url}/stand-in/_control/watch/user?userId=${userId}`)).json()) as { user: user.WatchUser }).user
 
