@@ -33,13 +33,14 @@ export const joinIds = (ids: readonly string[]): string => ids.join(',')
 
 /**
  * The members of an `otherDevice` text: none for an empty or missing one, null when the text
- * is not a JSON list (the list cannot be rewritten then).
+ * is not a JSON list of records (the list cannot be rewritten then without losing what it holds).
  */
 export function readFamily(otherDevice: string | null | undefined): FamilyMember[] | null {
   if (otherDevice === undefined || otherDevice === null || otherDevice === '') return []
   try {
     const list: unknown = JSON.parse(otherDevice)
-    return Array.isArray(list) ? (list.filter((member) => typeof member === 'object' && member !== null) as FamilyMember[]) : null
+    const members = Array.isArray(list) && list.every((member) => typeof member === 'object' && member !== null && !Array.isArray(member))
+    return members ? (list as FamilyMember[]) : null
   } catch {
     return null
   }

@@ -14,6 +14,7 @@ describe('the family list', () => {
     ['a list', JSON.stringify([B]), [B]],
     ['not JSON', '{bad', null],
     ['not a list', '{"name":"A"}', null],
+    ['a list with a stray entry', '[{"name":"A"},null]', null],
   ])('reads an otherDevice that is %s', (_, text, members) => {
     expect(readFamily(text)).toEqual(members)
   })
