@@ -121,12 +121,18 @@ export class WatchState {
     this.alarms.unshift({ ...alarm, id: this.nextAlarmId++, dateTime: printed(time), time })
   }
 
+  /** A device as the server shows it: the known one, or a new one of that kind (not kept). */
   deviceOf(id: string, type: number): WatchDeviceFixture {
-    let device = this.devices.get(id)
-    if (!device) {
-      device = { id, type: (type === 1 || type === 2 ? type : 0) as 0 | 1 | 2, ble: type === 1 ? 'Bluetooth BP' : type === 2 ? 'FitCloud' : `W${id.slice(-4)}`, status: type === 0 ? 0 : 1 }
-      this.devices.set(id, device)
-    }
+    const known = this.devices.get(id)
+    if (known) return known
+    const kind = (type === 1 || type === 2 ? type : 0) as 0 | 1 | 2
+    return { id, type: kind, ble: kind === 1 ? 'Bluetooth BP' : kind === 2 ? 'FitCloud' : `W${id.slice(-4)}`, status: kind === 0 ? 0 : 1 }
+  }
+
+  /** Keeps a device bound through the app. */
+  register(id: string, type: number): WatchDeviceFixture {
+    const device = this.deviceOf(id, type)
+    this.devices.set(id, device)
     return device
   }
 }
@@ -203,7 +209,7 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     const user = watch().userOf(userId)
     const ids = split(user.deviceId)
     if (ids.includes(imei)) return fail(500, '该设备已绑定')
-    watch().deviceOf(imei, 0).owner = userId
+    watch().register(imei, 0).owner = userId
     user.deviceId = [...ids, imei].join(',')
     return ok(null, '绑定成功')
   })
@@ -239,7 +245,7 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     const field = Number(body.deviceType) === 2 ? 'newHeanDeviceId' : 'heanDeviceId'
     if (typeof body[field] !== 'string') return fail(500, '设备号不正确')
     user[field] = body[field] as string
-    for (const id of split(user[field])) watch().deviceOf(id, field === 'heanDeviceId' ? 1 : 2)
+    for (const id of split(user[field])) watch().register(id, field === 'heanDeviceId' ? 1 : 2)
     return ok(null)
   })
 
