@@ -73,6 +73,19 @@ describe('the consultation report', () => {
     if (note) expect(page.wrapper.text()).toContain(note)
   })
 
+  it.each([
+    ['the phone\'s status bar', {}, '31px'],
+    ['a stored menuInfo', { menuInfo: { statusBarHeight: 24 } }, '24px'],
+  ])('keeps the height of %s free at the top', async (_case, stored, height) => {
+    const platform = await signedInOnStandIn(standIn.url, LI_HUA)
+    platform.system.configure({ statusBarHeight: 31 })
+    for (const [key, value] of Object.entries(stored)) platform.storage.set(key as 'menuInfo', value)
+    const order = await orderOf(1, '饭后胃胀')
+    const page = mountWithStore(InquiryOrderReport, createAppStore(), { orderId: String(order.orderId) })
+    await settle()
+    expect((page.wrapper.get('[data-testid=report-spacer]').element as HTMLElement).style.height).toBe(height)
+  })
+
   it('stays empty when the report cannot be read', async () => {
     const { page } = await open(InquiryOrderReport, (o) => ({ orderId: String(o.orderId) }), 1, '血压偏高')
     expect(page.wrapper.get('[data-testid=inquiry-report]').text()).toBe('')
