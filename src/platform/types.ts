@@ -925,7 +925,10 @@ export interface VibrationService {
 // ---------------------------------------------------------------- documents
 
 export interface DocumentService {
-  /** Opens a local file in the phone's document viewer; rejects with `{errMsg}` when it cannot be opened. */
+  /**
+   * Opens a local file in the phone's document viewer, its path plain or escaped
+   * (`escapeDocumentPath`); rejects with `{errMsg}` when it cannot be opened.
+   */
   openDocument(filePath: string): Promise<void>
 }
 
