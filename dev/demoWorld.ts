@@ -3,6 +3,7 @@
 // and the messages, so the first account's "消息" tab has conversations and unread ones.
 import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
+import { demoPeople, userSexCode } from './fixtures/demo/people'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedGroupWorld } from './demoGroups'
@@ -20,7 +21,11 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   const logins = loginStateOf(run)
   const im = run.im.control
   for (const account of world.accounts) {
-    const user = userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture)
+    const person = demoPeople[account.userId]
+    const user = {
+      ...userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture),
+      ...(person ? { sex: userSexCode(person.sex), birthday: person.birthday } : {}),
+    }
     // Signed in before: the first login of the demo lands on the conversation list.
     logins.add({ user, password: account.password, logins: 1 })
     im.seedUser({ userID: imUserOf(account), nickname: user.nickName, faceURL: user.avatar })

@@ -1,0 +1,62 @@
+// The demo world agrees with itself: each fact a newcomer sees is read from every path that
+// serves it, and every path answers the same.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { getHealthTongueList } from '@/api/tongueApi'
+import { doReport, getTestReport, getTestTempDetails } from '@/api/healthTestApi'
+import { getMyDocList } from '@/api/healthDocApi'
+import { myRecord } from '@/api/healthRecordApi'
+import { getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
+import { getPatientList } from '@/api/patientApi'
+import { getUserInfo, login } from '@/api/userApi'
+import { storage } from '@/platform'
+import { useTestPlatform } from '@/platform/test'
+import { setServerOrigin } from '@/utils/serverConfig'
+import { ageOn, demoPeople } from '../../dev/fixtures/demo/people'
+import { demoWorld } from '../../dev/fixtures/demo/world'
+import { useStandIn } from '../support/standIn'
+
+const standIn = useStandIn({ demoWorld: true })
+const [liHua] = demoWorld.accounts
+const person = demoPeople[liHua.userId]
+const AGE = ageOn(person.birthday)
+/** 男 in the codes of each table: the profile's (0 男, 1 女) and the patients' (1 男, 2 女). */
+const PROFILE_MALE = 0
+const PATIENT_MALE = 1
+
+beforeEach(async () => {
+  useTestPlatform().network.passThrough()
+  setServerOrigin(standIn.url)
+  const answer = await login({ jpushId: 'cid', source: 'app', phone: liHua.phone, password: liHua.password })
+  storage.set('AppToken', String(answer.token))
+})
+
+const parsed = (text: string | null | undefined) => JSON.parse(text ?? '{}') as { sex?: number; age?: number }
+
+describe('李华, one person on every path', () => {
+  it('is a man of the same birthday and age in the profile, the patients, the files and every report', async () => {
+    const { user } = await getUserInfo()
+    expect(user).toMatchObject({ sex: PROFILE_MALE, birthday: person.birthday })
+
+    const self = (await getPatientList()).data.find((patient) => patient.relation === '本人')
+    expect(self).toMatchObject({ patientName: person.name, sex: PATIENT_MALE, birthday: person.birthday, idCard: person.idCard })
+
+    const doc = (await getMyDocList()).data.find((entry) => entry.userName === person.name)
+    expect(doc).toMatchObject({ sex: PATIENT_MALE, birthday: person.birthday, idCard: person.idCard })
+
+    expect((await myRecord()).data).toMatchObject({ sex: PATIENT_MALE, age: AGE })
+
+    const tongues = (await getHealthTongueList({ pageNum: 1, pageSize: 10 })).data.list
+    expect(tongues.length).toBeGreaterThan(0)
+    for (const record of tongues) expect(record).toMatchObject({ sex: PATIENT_MALE, age: AGE })
+
+    const orders = (await getMyInquiryOrderList({ inquiryType: 1, pageNum: 1, pageSize: 50 })).data.list
+    for (const order of orders) expect(parsed(order.patientJson)).toMatchObject({ sex: PATIENT_MALE, age: AGE })
+    const reported = orders.filter((order) => order.status === 4)
+    expect(reported.length).toBeGreaterThan(0)
+    for (const order of reported) expect(parsed((await getInquiryOrderReport({ orderId: order.orderId })).data?.patientJson)).toMatchObject({ sex: PATIENT_MALE, age: AGE })
+
+    const { items = [] } = await getTestTempDetails({ tempId: 1 })
+    const { reportId } = await doReport({ tempId: 1, patientId: self!.patientId, formJson: JSON.stringify(items.map((item) => ({ ...item, option: '经常' }))) })
+    expect(parsed((await getTestReport({ reportId: reportId! })).report?.patientJson)).toMatchObject({ sex: PATIENT_MALE, age: AGE })
+  })
+})
