@@ -5,7 +5,8 @@ import { getHealthTongueList } from '@/api/tongueApi'
 import { doReport, getTestReport, getTestTempDetails } from '@/api/healthTestApi'
 import { getMyDocList } from '@/api/healthDocApi'
 import { myRecord } from '@/api/healthRecordApi'
-import { getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
+import { getDoctorDetails, getDoctorList, getMyDoctorList } from '@/api/doctorApi'
+import { confirm, create, getInquiryOrderById, getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
 import { getPatientList } from '@/api/patientApi'
 import { getUserInfo, login } from '@/api/userApi'
 import { storage } from '@/platform'
@@ -58,5 +59,33 @@ describe('李华, one person on every path', () => {
     const { items = [] } = await getTestTempDetails({ tempId: 1 })
     const { reportId } = await doReport({ tempId: 1, patientId: self!.patientId, formJson: JSON.stringify(items.map((item) => ({ ...item, option: '经常' }))) })
     expect(parsed((await getTestReport({ reportId: reportId! })).report?.patientJson)).toMatchObject({ sex: PATIENT_MALE, age: AGE })
+  })
+})
+
+describe('the doctors, one record per id', () => {
+  it('张医生 has one department and each doctor their own picture on every path', async () => {
+    const details = (await getDoctorDetails({ doctorId: 12 })).data
+    const department = details?.department?.deptName
+    expect(department).toBeTruthy()
+    const orders = (await getMyInquiryOrderList({ inquiryType: 1, pageNum: 1, pageSize: 50 })).data.list.filter((order) => order.doctorId === 12)
+    expect(orders.length).toBeGreaterThan(0)
+    for (const order of orders) expect(order.deptName).toBe(department)
+    const followed = (await getMyDoctorList({ type: 1, pageNum: 1, pageSize: 10 })).data.list.find((doctor) => doctor.doctorId === 12)
+    expect(followed?.deptName).toBe(department)
+
+    const listed = (await getDoctorList({ keyword: '', deptId: 0, pageNum: 1, pageSize: 50 })).data.list
+    const pictures = listed.map((doctor) => doctor.avatar)
+    expect(new Set(pictures).size).toBe(listed.length)
+  })
+
+  it('a consultation from the doctor\'s page costs what the page offers for that kind', async () => {
+    const offers = JSON.parse((await getDoctorDetails({ doctorId: 7 })).data?.doctor.priceJson ?? '[]') as Array<{ type: number; price: number }>
+    expect(offers.length).toBeGreaterThan(0)
+    const self = (await getPatientList()).data.find((patient) => patient.relation === '本人')!
+    for (const offer of offers) {
+      const { orderKey } = await confirm()
+      const { order } = await create({ orderKey, patientId: self.patientId, title: '复查血压', inquiryType: 1, orderType: offer.type, doctorId: 7 })
+      expect((await getInquiryOrderById({ orderId: order!.orderId })).data).toMatchObject({ money: offer.price, payMoney: offer.price })
+    }
   })
 })
