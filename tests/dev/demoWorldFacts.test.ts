@@ -84,7 +84,7 @@ describe('the doctors, one record per id', () => {
     const self = (await getPatientList()).data.find((patient) => patient.relation === '本人')!
     for (const offer of offers) {
       const { orderKey } = await confirm()
-      const { order } = await create({ orderKey, patientId: self.patientId, title: '复查血压', inquiryType: 1, orderType: offer.type, doctorId: 7 })
+      const { order } = await create({ orderKey, patientId: self.patientId, title: '复查血压', inquiryType: 1, orderType: offer.type, doctorId: 7, source: 2 })
       expect((await getInquiryOrderById({ orderId: order!.orderId })).data).toMatchObject({ money: offer.price, payMoney: offer.price })
     }
   })
