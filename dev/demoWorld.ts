@@ -4,6 +4,7 @@
 import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
 import { demoPeople, userSexCode } from './fixtures/demo/people'
+import { demoBalances } from './fixtures/mall/checkout'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedGroupWorld } from './demoGroups'
@@ -25,6 +26,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
     const user = {
       ...userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture),
       ...(person ? { sex: userSexCode(person.sex), birthday: person.birthday } : {}),
+      rechargeBalance: demoBalances[account.userId] ?? 0,
     }
     // Signed in before: the first login of the demo lands on the conversation list.
     logins.add({ user, password: account.password, logins: 1 })

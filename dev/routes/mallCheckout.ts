@@ -12,7 +12,7 @@ import type { PrescribeEntry } from '../../src/api/prescribeApi'
 import type { MallOrderItem, MallStoreOrder, StorePayTypeCode } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
 import { storeCouponsByUser } from '../fixtures/mall/accounts'
-import { demoBalances, demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
+import { demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
 import { LOG_TYPE } from '../fixtures/points/catalogue'
 import { regionTree } from '../fixtures/hospital/regions'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
@@ -51,7 +51,6 @@ type KeyTarget = { userId: number; kind: GoodsKind; cartIds: number[] } | { user
 /** The checkout's records of one run. */
 export class MallCheckout {
   readonly keys = new Map<string, KeyTarget>()
-  readonly balances = new Map<number, number>()
   /** Coupons spent on an order, by user. */
   readonly usedCoupons = new Map<number, Set<number>>()
   readonly addresses = new Map<number, MallAddress[]>()
@@ -63,9 +62,17 @@ export class MallCheckout {
 
   constructor(private readonly run: StandInState) {}
 
+  /** The stored value: one figure on the account's record, which 我的 shows as 储值 and 储值支付 spends. */
   balanceOf(userId: number): number {
-    if (!this.balances.has(userId)) this.balances.set(userId, demoBalances[userId] ?? 0)
-    return this.balances.get(userId)!
+    return Number(loginStateOf(this.run).byUserId(userId)?.user.rechargeBalance ?? 0)
+  }
+
+  /** False for a user the server does not know. */
+  setBalance(userId: number, balance: number): boolean {
+    const account = loginStateOf(this.run).byUserId(userId)
+    if (!account) return false
+    account.user.rechargeBalance = balance
+    return true
   }
 
   addressesOf(userId: number): MallAddress[] {
@@ -386,7 +393,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const amount = record.order.payMoney ?? 0
       const balance = checkout.balanceOf(userId)
       if (balance < amount) return fail(500, '余额不足')
-      checkout.balances.set(userId, money(balance - amount))
+      checkout.setBalance(userId, money(balance - amount))
       orders.pay(record.order.id, 5)
       return ok(null)
     }))
@@ -546,8 +553,8 @@ function checkoutControl(run: StandInState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     app.post<{ Body: { userId: number; balance: number } }>('/balance', {
       schema: { body: { type: 'object', required: ['userId', 'balance'], properties: { userId: { type: 'integer' }, balance: { type: 'number' } } } },
-    }, async ({ body }) => {
-      mallCheckoutOf(run).balances.set(body.userId, body.balance)
+    }, async ({ body }, reply) => {
+      if (!mallCheckoutOf(run).setBalance(body.userId, body.balance)) return reply.code(404).send({ ok: false, message: 'no such user' })
       return { ok: true }
     })
 

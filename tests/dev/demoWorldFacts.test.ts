@@ -89,3 +89,14 @@ describe('the doctors, one record per id', () => {
     }
   })
 })
+
+describe('one balance', () => {
+  it('储值 on 我的 is the balance 储值支付 spends, before and after it changes', async () => {
+    const balance = async () => ((await (await fetch(`${standIn.url}/stand-in/_control/mall/balance?userId=${liHua.userId}`)).json()) as { balance: number }).balance
+    expect((await getUserInfo()).user?.rechargeBalance).toBe(await balance())
+    expect(await balance()).toBeGreaterThan(0)
+    await fetch(`${standIn.url}/stand-in/_control/mall/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: liHua.userId, balance: 321.5 }) })
+    expect((await getUserInfo()).user?.rechargeBalance).toBe(321.5)
+    expect(await balance()).toBe(321.5)
+  })
+})
