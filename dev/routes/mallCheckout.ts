@@ -11,7 +11,6 @@ import type { MallAddress } from '../../src/api/mallAddressApi'
 import type { PrescribeEntry } from '../../src/api/prescribeApi'
 import type { MallOrderItem, MallStoreOrder, StorePayTypeCode } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
-import { storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
 import { LOG_TYPE } from '../fixtures/points/catalogue'
 import { regionTree } from '../fixtures/hospital/regions'
@@ -19,7 +18,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { checkedPromoter } from '../mallWorld'
 import { loginStateOf } from './loginState'
 import { mallCartOf, pricedCartLine } from './mall'
-import { claimedCoupons, mallOrdersOf } from './mallOrders'
+import { heldStoreCoupons, mallOrdersOf } from './mallOrders'
 import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInUserId } from './patients'
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
@@ -51,8 +50,6 @@ type KeyTarget = { userId: number; kind: GoodsKind; cartIds: number[] } | { user
 /** The checkout's records of one run. */
 export class MallCheckout {
   readonly keys = new Map<string, KeyTarget>()
-  /** Coupons spent on an order, by user. */
-  readonly usedCoupons = new Map<number, Set<number>>()
   readonly addresses = new Map<number, MallAddress[]>()
   readonly prescriptions = new Map<number, PrescribeEntry[]>()
   /** WeChat prepay ids and Alipay codes, to the order they pay. */
@@ -110,17 +107,15 @@ export class MallCheckout {
   /** The user's unused coupon of an id: one of the account's own or one claimed in the coupon centre. */
   coupon(userId: number, id: unknown): { couponPrice: number; useMinPrice: number } | undefined {
     const wanted = Number(id)
-    if (!wanted || this.usedCoupons.get(userId)?.has(wanted)) return undefined
-    const held = [...(storeCouponsByUser[userId] ?? []), ...claimedCoupons(this.run, userId)]
-    const goods = held.find((c) => Number(c.id) === wanted && Number(c.status) === 0)
+    if (!wanted) return undefined
+    const goods = heldStoreCoupons(this.run, userId).find((c) => Number(c.id) === wanted && Number(c.status) === 0)
     return goods && { couponPrice: Number(goods.couponPrice), useMinPrice: Number(goods.useMinPrice) }
   }
 
   spendCoupon(userId: number, id: unknown) {
     if (!Number(id)) return
-    const used = this.usedCoupons.get(userId) ?? new Set<number>()
-    used.add(Number(id))
-    this.usedCoupons.set(userId, used)
+    const { spentCoupons } = mallOrdersOf(this.run)
+    spentCoupons.set(userId, (spentCoupons.get(userId) ?? new Set<number>()).add(Number(id)))
   }
 }
 
