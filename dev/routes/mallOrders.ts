@@ -93,7 +93,8 @@ export class MallOrders {
       ...seed,
     }
     this.orders.set(id, {
-      userId, order, items, prescribe: prescribe ?? null, traces: seed.deliveryId ? shippedTraces : [],
+      userId, order, items, prescribe: prescribe ? { ...prescribe, rpUrl: prescribe.rpUrl ? this.pictureOf(prescribe.rpUrl) : null } : null,
+      traces: seed.deliveryId ? shippedTraces : [],
     })
     for (const request of sales ?? []) {
       const chosen = request.lines.map(({ index, num }) => ({ ...items[index], num }))

@@ -7,7 +7,10 @@ import { getMyDocList } from '@/api/healthDocApi'
 import { myRecord } from '@/api/healthRecordApi'
 import { getDoctorDetails, getDoctorList, getMyDoctorList } from '@/api/doctorApi'
 import { confirm, create, getInquiryOrderById, getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
+import { getDicts } from '@/api/indexApi'
+import { getProductDetails } from '@/api/mallProductApi'
 import { getPatientList } from '@/api/patientApi'
+import { getMyMallOrderById, getMyMallOrderList } from '@/api/storeOrderApi'
 import { getUserInfo, login } from '@/api/userApi'
 import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
@@ -98,5 +101,23 @@ describe('one balance', () => {
     await fetch(`${standIn.url}/stand-in/_control/mall/balance`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: liHua.userId, balance: 321.5 }) })
     expect((await getUserInfo()).user?.rechargeBalance).toBe(321.5)
     expect(await balance()).toBe(321.5)
+  })
+})
+
+describe('the mall\'s drugs', () => {
+  it('tags the prescription drug as one and ordinary goods as such, and one paid order carries its prescription', async () => {
+    const kinds = (await getDicts()).storeProductType ?? []
+    const kindOf = async (productId: number) => {
+      const type = String((await getProductDetails({ productId })).product?.productType)
+      return kinds.find((kind) => kind.dictValue === type)?.dictLabel
+    }
+    expect(await kindOf(131)).toBe('处方药')
+    expect(await kindOf(211)).toBe('普通商品')
+
+    const orders = (await getMyMallOrderList({ keyword: '', status: '', page: 1, pageSize: 50 })).data.list
+    const prescribed = orders.filter((order) => order.isPrescribe === 1 && order.prescribeId)
+    expect(prescribed.length).toBeGreaterThan(0)
+    const details = await getMyMallOrderById({ orderId: prescribed[0].id })
+    expect(details.prescribe).toMatchObject({ rpId: expect.any(String), rpUrl: expect.stringMatching(/^http/) })
   })
 })
