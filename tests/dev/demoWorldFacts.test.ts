@@ -7,6 +7,7 @@ import { getMyDocList } from '@/api/healthDocApi'
 import { myRecord } from '@/api/healthRecordApi'
 import { getDoctorDetails, getDoctorList, getMyDoctorList } from '@/api/doctorApi'
 import { confirm, create, getInquiryOrderById, getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
+import { getConfigByKey } from '@/api/commonApi'
 import { getDicts } from '@/api/indexApi'
 import { getProductDetails } from '@/api/mallProductApi'
 import { getPatientList } from '@/api/patientApi'
@@ -79,6 +80,16 @@ describe('the doctors, one record per id', () => {
     const listed = (await getDoctorList({ keyword: '', deptId: 0, pageNum: 1, pageSize: 50 })).data.list
     const pictures = listed.map((doctor) => doctor.avatar)
     expect(new Set(pictures).size).toBe(listed.length)
+  })
+
+  it.each([1, 3])('a consultation of kind %i without a doctor costs what the chooser lists', async (inquiryType) => {
+    const config = JSON.parse(String((await getConfigByKey({ key: 'his.inquiryConfig' })).data)) as { prices: Array<{ type: number; price: number }> }
+    const self = (await getPatientList()).data.find((patient) => patient.relation === '本人')!
+    for (const offer of config.prices) {
+      const { orderKey } = await confirm()
+      const { order } = await create({ orderKey, patientId: self.patientId, title: '用药咨询', inquiryType, orderType: offer.type, source: 2 })
+      expect((await getInquiryOrderById({ orderId: order!.orderId })).data).toMatchObject({ money: offer.price })
+    }
   })
 
   it('a consultation from the doctor\'s page costs what the page offers for that kind', async () => {
