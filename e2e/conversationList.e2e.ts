@@ -101,3 +101,23 @@ test('a kick-off from the IM server ends the login on the login entry page', asy
   })
   expect(after).toEqual({ top: LOGIN_ENTRY, imToken: '', userID: '' })
 })
+
+test('the floating study button leaves the last row\'s time to be seen once the list is scrolled to its end', async ({ page, request }) => {
+  const { userID } = await signedInPerson(page, request)
+  for (let index = 0; index < 14; index += 1) {
+    const friendID = `U${fresh()}s${index}`
+    await imControl(request, 'seed/user', { userID: friendID, nickname: `朋友${index}` })
+    await imControl(request, 'send', { senderID: friendID, recvID: userID, text: `第${index}条` })
+  }
+  await openConversationsTab(page)
+  await expect(frame(page).getByTestId('conversation-item')).not.toHaveCount(0)
+  const scroller = frame(page).getByTestId('conversation-scroller')
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  const last = rowOf(page, '朋友0')
+  await expect(last).toBeVisible()
+  const time = await last.getByTestId('conversation-time').boundingBox()
+  const button = await frame(page).getByTestId('study-button').boundingBox()
+  expect(time && button).toBeTruthy()
+  // The oldest row, at the end of the list, stands wholly above the button.
+  expect(time!.y + time!.height).toBeLessThanOrEqual(button!.y)
+})
