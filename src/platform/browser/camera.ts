@@ -2,19 +2,22 @@
 // current frame drawn on a canvas (scaled as asked) and kept as a local JPEG file. The page
 // hears a camera that stops by itself (unplugged, taken by another app) as an "error" event.
 import { registerLocalFile } from '../http/localFiles'
-import type { CameraCaptureOptions, CameraEvent, CameraFacing, CameraService, CameraSession, CameraSettings } from '../types'
+import type { CameraCaptureOptions, CameraEvent, CameraFacing, CameraFailure, CameraService, CameraSession, CameraSettings } from '../types'
 
 const MODE: Record<CameraFacing, string> = { back: 'environment', front: 'user' }
 const FULL_HD = { width: { ideal: 1920 }, height: { ideal: 1080 } }
 
+const NO_CAMERA: CameraFailure = { errMsg: 'camera:fail no camera', missing: true }
+
 async function streamFor(facing: CameraFacing, settings: CameraSettings): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw { errMsg: 'camera:fail no camera' }
+  if (!navigator.mediaDevices?.getUserMedia) throw { ...NO_CAMERA }
   const size = settings.mode === 'FHD' ? FULL_HD : {}
   try {
     // The sound is never kept: the camera serves as preview and stills only.
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: MODE[facing], ...size }, audio: false })
   } catch (error) {
-    throw { errMsg: `camera:fail ${(error as Error).message || 'refused'}` }
+    if ((error as Error)?.name === 'NotFoundError') throw { ...NO_CAMERA }
+    throw { errMsg: `camera:fail ${(error as Error).message || 'refused'}` } satisfies CameraFailure
   }
 }
 
