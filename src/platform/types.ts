@@ -926,8 +926,8 @@ export interface VibrationService {
 
 export interface DocumentService {
   /**
-   * Opens a local file in the phone's document viewer, its path plain or escaped
-   * (`escapeDocumentPath`); rejects with `{errMsg}` when it cannot be opened.
+   * Opens a local file in the phone's document viewer, its path plain or percent-escaped
+   * (%XX, %uXXXX); rejects with `{errMsg}` when it cannot be opened.
    */
   openDocument(filePath: string): Promise<void>
 }

@@ -1,7 +1,8 @@
 // A local path as the document viewer takes it: escaped the way the phone's viewer expects, and
 // read back whole, whether it came escaped or plain.
 import { describe, expect, it } from 'vitest'
-import { escapeDocumentPath, unescapeDocumentPath } from '@/platform/documentPath'
+import { unescapeDocumentPath } from '@/platform/browser/documents'
+import { escapeDocumentPath } from '@/pages_im/pages/conversation/components/filePreview'
 
 describe('a document path', () => {
   it.each([
