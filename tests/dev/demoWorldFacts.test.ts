@@ -12,12 +12,12 @@ import { getDicts } from '@/api/indexApi'
 import { getProductDetails } from '@/api/mallProductApi'
 import { getPatientList } from '@/api/patientApi'
 import { getMyMallOrderById, getMyMallOrderList } from '@/api/storeOrderApi'
-import { getUserInfo, login } from '@/api/userApi'
-import { storage } from '@/platform'
+import { getUserInfo } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { ageOn, demoPeople } from '../../dev/fixtures/demo/people'
 import { demoWorld } from '../../dev/fixtures/demo/world'
+import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -31,8 +31,7 @@ const PATIENT_MALE = 1
 beforeEach(async () => {
   useTestPlatform().network.passThrough()
   setServerOrigin(standIn.url)
-  const answer = await login({ jpushId: 'cid', source: 'app', phone: liHua.phone, password: liHua.password })
-  storage.set('AppToken', String(answer.token))
+  await signInAs(liHua)
 })
 
 const parsed = (text: string | null | undefined) => JSON.parse(text ?? '{}') as { sex?: number; age?: number }
