@@ -24,14 +24,17 @@ export const BACK_AFTER_SAVE_MS = 500
 
 /**
  * A form's saved record: "操作成功", and after 500 ms the lists hear `event` and the form goes
- * back one page.
+ * back one page; settles once it has gone (a form holds its save busy until then).
  */
-export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): void {
+export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): Promise<void> {
   feedback.showToast({ title: '操作成功', icon: 'success' })
-  setTimeout(() => {
-    events.emit(event)
-    goBack()
-  }, BACK_AFTER_SAVE_MS)
+  return new Promise((resolve) => {
+    setTimeout(() => {
+      events.emit(event)
+      goBack()
+      resolve()
+    }, BACK_AFTER_SAVE_MS)
+  })
 }
 
 /** Back one page; a page opened alone (by a link) has none below it and stays. */
