@@ -11,6 +11,9 @@ export interface Submission {
 
 export const submission = (): Submission => ({ busy: false })
 
+/** Waits before a saved form leaves: awaited inside `submitOnce`, the form stays busy until it has gone. */
+export const beforeLeaving = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
 /**
  * Runs `send` unless the submission is busy. Answers what `send` answered, or undefined when it
  * did not run or its request got no reply (the network toast shown). Other failures go on to the

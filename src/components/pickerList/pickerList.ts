@@ -2,6 +2,7 @@
 // back from a saved form.
 import type { ApiResponse } from '@/utils/apiTypes'
 import { events, feedback, nav } from '@/platform'
+import { beforeLeaving } from '@/utils/submitOnce'
 
 /**
  * Asks "提示" / `content` with "取消" and "确定"; on "确定" sends the deletion: code 200 shows
@@ -28,12 +29,9 @@ export const BACK_AFTER_SAVE_MS = 500
  */
 export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): Promise<void> {
   feedback.showToast({ title: '操作成功', icon: 'success' })
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      events.emit(event)
-      goBack()
-      resolve()
-    }, BACK_AFTER_SAVE_MS)
+  return beforeLeaving(BACK_AFTER_SAVE_MS).then(() => {
+    events.emit(event)
+    goBack()
   })
 }
 
