@@ -34,6 +34,8 @@ export interface ConnectionHandlers {
 
 export class GatewayConnection {
   private readonly waiting = new Map<number, Waiting>()
+  /** Requests past their deadline whose caller still wants a reply that comes late, by id. */
+  private readonly late = new Map<number, (data: unknown) => void>()
   private nextID = 1
   private open = true
 
@@ -70,13 +72,18 @@ export class GatewayConnection {
     })
   }
 
-  /** The reply's data; a failure, or a network failure when the reply does not come in time. A reply after that is dropped. */
-  request(op: string, data?: unknown): Promise<unknown> {
+  /**
+   * The reply's data; a failure, or a network failure when the reply does not come in time. A
+   * reply after that goes to `onLate` when it succeeds (while the connection lasts), else it is
+   * dropped.
+   */
+  request(op: string, data?: unknown, onLate?: (data: unknown) => void): Promise<unknown> {
     if (!this.open) return Promise.reject(networkFailure('not connected'))
     const id = this.nextID++
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
         this.waiting.delete(id)
+        if (onLate) this.late.set(id, onLate)
         reject(networkFailure(`no reply to ${op} within ${this.timeoutMs} ms`))
       }, this.timeoutMs)
       this.waiting.set(id, { resolve, reject, timer })
@@ -102,16 +109,24 @@ export class GatewayConnection {
     if (isPush(frame)) return handlers.push(frame)
     const reply = frame as ReplyFrame
     const waiting = this.waiting.get(reply.id)
-    if (!waiting) return
+    if (!waiting) return this.receiveLate(reply)
     this.waiting.delete(reply.id)
     clearTimeout(waiting.timer)
     if (reply.errCode === 0) waiting.resolve(reply.data)
     else waiting.reject({ errCode: reply.errCode, errMsg: reply.errMsg })
   }
 
+  private receiveLate(reply: ReplyFrame): void {
+    const onLate = this.late.get(reply.id)
+    if (!onLate) return
+    this.late.delete(reply.id)
+    if (reply.errCode === 0) onLate(reply.data)
+  }
+
   private failAll(detail: string): void {
     const waiting = [...this.waiting.values()]
     this.waiting.clear()
+    this.late.clear()
     for (const item of waiting) {
       clearTimeout(item.timer)
       item.reject(networkFailure(detail))
