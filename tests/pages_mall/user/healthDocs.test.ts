@@ -53,6 +53,26 @@ describe('the file form', () => {
     expect(server.sent('/app/doc/addDoc')).toHaveLength(0)
   })
 
+  it('saves once for three taps while the server is slow, and stays busy until it has gone back', async () => {
+    vi.useFakeTimers()
+    useTestPlatform()
+    let answer: (reply: Record<string, unknown>) => void = () => {}
+    const server = mallServer({ '/app/doc/addDoc': () => new Promise((resolve) => (answer = resolve)) })
+    const page = mountPage(AddDoc, { type: 'add' })
+    await page.fill({ 'doc-name': '李华', 'doc-idcard': '110101199003074518' })
+    await page.wrapper.get('[data-testid=doc-sex-1]').trigger('click')
+    page.wrapper.vm.chooseDate({ selectedValues: ['1990', '03', '07'] })
+    await page.tap('doc-save')
+    await page.tap('doc-save')
+    answer(okReply())
+    await flushPromises()
+    await page.tap('doc-save')
+    expect(page.wrapper.get('[data-testid=doc-save]').attributes('disabled')).toBeDefined()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(server.sent('/app/doc/addDoc')).toHaveLength(1)
+    vi.useRealTimers()
+  })
+
   it('sends a name typed and erased as the empty text, then goes back after the event', async () => {
     vi.useFakeTimers()
     const platform = useTestPlatform()
