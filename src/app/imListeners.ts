@@ -8,7 +8,7 @@ import type { MeetingRecord } from '@/plugins/meeting'
 import { ContactChooseTypes, CustomType, PageEvents, UpdateMessageTypes } from '@/im/constants'
 import { Igexin } from '@/im/common'
 import { secFormat } from '@/im/imCommon'
-import IMSDK, { IMEvents, IMMethods, MessageStatus, MessageType, ViewType } from '@/im/imSdkBridge'
+import IMSDK, { IMEvents, IMMethods, MessageType, ViewType } from '@/im/imSdkBridge'
 import { callingModule, meetingModule } from '@/im/imService'
 import { useAppStore } from '@/store'
 import type {
@@ -196,11 +196,8 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       if (isSyncing()) return
       for (const message of list) host.handleNewMessage(message)
     },
-    // A send reported failed whose reply came after its deadline: it was delivered after all.
-    [IMEvents.SendMessageSuccess]: (sent: ImMessage) => {
-      const loaded = useAppStore().getters.storeHistoryMessageList.find((message) => message.clientMsgID === sent?.clientMsgID)
-      if (loaded) host.updateOneMessage({ message: { ...loaded, ...sent, status: MessageStatus.Succeed }, isSuccess: true })
-    },
+    // A send reported failed whose reply came after its deadline: the row becomes the server's copy.
+    [IMEvents.SendMessageSuccess]: (sent: ImMessage) => host.updateOneMessage({ message: sent, isSuccess: true }),
     [IMEvents.OnInputStatusChanged]: (status: { userID?: string; conversationID?: string; platformIDs?: number[] }) => {
       const open = openConversation()
       if (status.userID === open.userID && status.conversationID === open.conversationID && status.platformIDs?.length) {

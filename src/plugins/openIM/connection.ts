@@ -34,8 +34,6 @@ export interface ConnectionHandlers {
 
 export class GatewayConnection {
   private readonly waiting = new Map<number, Waiting>()
-  /** Requests past their deadline whose caller still wants a reply that comes late, by id. */
-  private readonly late = new Map<number, (data: unknown) => void>()
   private nextID = 1
   private open = true
 
@@ -82,8 +80,9 @@ export class GatewayConnection {
     const id = this.nextID++
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.waiting.delete(id)
-        if (onLate) this.late.set(id, onLate)
+        // Past the deadline the request waits on for `onLate` alone; a late failure goes nowhere.
+        if (onLate) this.waiting.set(id, { resolve: onLate, reject: () => undefined, timer })
+        else this.waiting.delete(id)
         reject(networkFailure(`no reply to ${op} within ${this.timeoutMs} ms`))
       }, this.timeoutMs)
       this.waiting.set(id, { resolve, reject, timer })
@@ -109,24 +108,16 @@ export class GatewayConnection {
     if (isPush(frame)) return handlers.push(frame)
     const reply = frame as ReplyFrame
     const waiting = this.waiting.get(reply.id)
-    if (!waiting) return this.receiveLate(reply)
+    if (!waiting) return
     this.waiting.delete(reply.id)
     clearTimeout(waiting.timer)
     if (reply.errCode === 0) waiting.resolve(reply.data)
     else waiting.reject({ errCode: reply.errCode, errMsg: reply.errMsg })
   }
 
-  private receiveLate(reply: ReplyFrame): void {
-    const onLate = this.late.get(reply.id)
-    if (!onLate) return
-    this.late.delete(reply.id)
-    if (reply.errCode === 0) onLate(reply.data)
-  }
-
   private failAll(detail: string): void {
     const waiting = [...this.waiting.values()]
     this.waiting.clear()
-    this.late.clear()
     for (const item of waiting) {
       clearTimeout(item.timer)
       item.reject(networkFailure(detail))

@@ -369,7 +369,7 @@ export class ImEngine {
     try {
       if (upload) await this.uploadElems(draft)
       sent = (await this.rpc('sendMessage', { recvID, groupID, message: draft, offlinePushInfo: f.offlinePushInfo }, (late) => {
-        void kept.forgetUnsent(conversationID, new Set([draft.clientMsgID])).catch(() => undefined)
+        void kept.sent(conversationID, draft, true).catch(() => undefined)
         this.emit('sendMessageSuccess', late)
       })) as ImMessage
     } catch (failure) {
