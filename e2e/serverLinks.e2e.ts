@@ -62,6 +62,7 @@ test('the links of an AI answer: the same rule as server HTML', async ({ page, r
   await frame(page).getByTestId('ai-role').filter({ hasText: '健康顾问小安' }).click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/ai/chat')
   const chat = frame(page)
+  await expect(chat.getByTestId('ai-bubble-role').first()).toContainText('我是健康顾问小安')
   const webPage = `${baseURL}/favicon.svg`
   // The stand-in's answer quotes the question: a link asked for comes back in the answer's Markdown.
   // The answer quotes 40 characters of a question: the app page goes without its query.
