@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { chatList, DOCTOR, frame, openChatFromTab } from './support/chatPage'
+import { addHealthFile } from './support/healthFile'
 import { imControl, signedInPerson } from './support/imAccount'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 
@@ -113,14 +114,7 @@ test('a health record sent while its picture uploads waits for the picture, then
   await signedInPerson(page, request, '档案')
   await page.goto('/')
   await openPage(page, '/pages_mall/user/doc', 'pages_mall/user/doc')
-  await frame(page).getByTestId('doc-add').click()
-  await frame(page).getByTestId('doc-name').locator('input').fill('小明')
-  await frame(page).getByTestId('doc-sex-1').click()
-  await frame(page).getByTestId('doc-idcard').locator('input').fill('110101199001011234')
-  await frame(page).getByTestId('doc-birthday').click()
-  await frame(page).locator('.van-picker__confirm').click()
-  await frame(page).getByTestId('doc-save').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/doc')
+  await addHealthFile(page)
   await frame(page).getByTestId('doc-item').click()
   await frame(page).getByTestId('doc-records').click()
   await frame(page).getByTestId('record-write').click()
