@@ -223,6 +223,21 @@ describe('the goods confirmations', () => {
   })
 })
 
+describe('a confirmation or coupon list with no reply', () => {
+  it('tells the person and leaves the order unpriced, the coupon sheet shut', async () => {
+    const unread = await openGoods('cart', { [CONFIRM]: () => null })
+    expect(unread.platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(unread.server.sent(COMPUTED)).toEqual([])
+    unread.wrapper.unmount()
+    vi.restoreAllMocks()
+    const { platform, tap, wrapper } = await openGoods('cart', { [COUPONS]: () => null })
+    await tap('confirm-coupon')
+    await flushPromises()
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(wrapper.findComponent({ name: 'GoodsConfirm' }).vm.couponShow).toBe(false)
+  })
+})
+
 describe('a create with no reply', () => {
   it('tells the person, closes the loading, and the order can be submitted again', async () => {
     let replies = 0
