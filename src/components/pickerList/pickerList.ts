@@ -2,16 +2,23 @@
 // back from a saved form.
 import type { ApiResponse } from '@/utils/apiTypes'
 import { events, feedback, nav } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
 import { beforeLeaving } from '@/utils/submitOnce'
 
 /**
  * Asks "提示" / `content` with "取消" and "确定"; on "确定" sends the deletion: code 200 shows
- * "操作成功" and reloads the list, any other code "请求失败".
+ * "操作成功" and reloads the list, any other code "请求失败", no reply the network toast.
  */
 export async function deleteAfterConfirm(content: string, remove: () => Promise<ApiResponse<unknown>>, reload: () => void): Promise<void> {
   const answer = await feedback.showModal({ title: '提示', content, cancelText: '取消', confirmText: '确定' })
   if (!answer.confirm) return
-  const res = await remove()
+  let res: ApiResponse<unknown>
+  try {
+    res = await remove()
+  } catch (err) {
+    if (!toastNoReply(err)) throw err
+    return
+  }
   if (res.code === 200) {
     feedback.showToast({ title: '操作成功', icon: 'success' })
     reload()

@@ -1,12 +1,16 @@
 // The forms that make a patient or an address, on the stand-in: a slow server gets one record
 // for three taps while the save is busy, and a save with no reply tells the person, ends its
-// busy state, keeps what was typed and can be sent again.
+// busy state, keeps what was typed and can be sent again. The lists with no reply say so too.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import AddEditAddress from '@/pages/user/addEditAddress.vue'
 import AddEditPatient from '@/pages/user/addEditPatient.vue'
+import AddressPage from '@/pages/user/address.vue'
+import PatientPage from '@/pages/user/patient.vue'
 import MallAddAddress from '@/pages_mall/user/addAddress.vue'
 import MallAddPatient from '@/pages_mall/user/addPatient.vue'
+import MallAddressPage from '@/pages_mall/user/address.vue'
+import MallPatientPage from '@/pages_mall/user/patient.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { useStandIn } from '../../support/standIn'
 import { mountPage, type MountedPage } from '../auth/mountPage'
@@ -118,5 +122,22 @@ describe.each(FORMS)('$name', (form) => {
     await page.tap(form.save)
     await vi.waitFor(() => expect(platform.feedback.lastToast()).toBe('操作成功'))
     expect(standIn.requests.filter({ path: form.path })).toHaveLength(2)
+  })
+})
+
+describe.each<[string, Component, string]>([
+  ['the patients', PatientPage, '/stand-in/user/app/patient/getPatientList'],
+  ['the addresses', AddressPage, '/stand-in/user/app/userAddress/getAddressList'],
+  ["the mall's patients", MallPatientPage, '/stand-in/user/app/patient/getPatientList'],
+  ["the mall's addresses", MallAddressPage, '/stand-in/user/app/address/getAddressList'],
+])('%s with no reply', (_, page, path) => {
+  it('tell the person, the loading closed', async () => {
+    const platform = await signedInOnStandIn(standIn.url, nextUser++)
+    standIn.control.hang(path, { times: 1 })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    mountPage(page)
+    await vi.advanceTimersByTimeAsync(60_000)
+    await vi.waitFor(() => expect(platform.feedback.lastToast()).toBe(NO_REPLY_TEXT))
+    expect(platform.feedback.log.loading.open).toBe(false)
   })
 })
