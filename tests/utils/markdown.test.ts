@@ -10,11 +10,12 @@ describe('renderMarkdown', () => {
     expect(safe(renderMarkdown(source))).toBe(true)
   })
 
-  it('draws the formatting and opens web links beside the app', () => {
-    const html = renderMarkdown('**重点**\n\n- 一\n- 二\n\n[说明](https://example.com/a)')
+  it('draws the formatting and the links to web addresses and app pages', () => {
+    const html = renderMarkdown('**重点**\n\n- 一\n- 二\n\n[说明](https://example.com/a) [商品](/pages_mall/productDetails?id=1)')
     expect(html).toContain('<strong>重点</strong>')
     expect(html).toContain('<li>一</li>')
-    expect(html).toContain('<a href="https://example.com/a" target="_blank" rel="noopener noreferrer">说明</a>')
+    expect(html).toContain('<a href="https://example.com/a">说明</a>')
+    expect(html).toContain('<a href="/pages_mall/productDetails?id=1">商品</a>')
   })
 
   it('draws nothing for a missing text', () => {
