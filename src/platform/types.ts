@@ -365,7 +365,12 @@ export interface DownloadSuccess {
 }
 
 export interface SocketTask {
+  /** Sends a frame; a socket that is not open reports it through `onError`. */
   send(data: string | ArrayBuffer): void
+  /** Sends a frame and answers whether the socket took it (it must be open); reports nothing else. */
+  trySend(data: string | ArrayBuffer): boolean
+  /** 0 connecting, 1 open, 2 closing, 3 closed. */
+  readonly readyState: number
   close(code?: number, reason?: string): void
   onOpen(cb: () => void): void
   onMessage(cb: (data: string | ArrayBuffer) => void): void
@@ -420,6 +425,9 @@ export interface Platform {
   phone: PhoneService
   scanner: ScannerService
   webViews: WebViewService
+  webViewHost: WebViewHostService
+  netStatus: NetStatusService
+  screenMode: ScreenModeService
   payment: PaymentService
   miniHost: MiniHostService
 }
@@ -1178,4 +1186,41 @@ export interface MiniHostService {
   userProfile(): Promise<{ encryptedData: string; iv: string }>
   /** Resolves once paid; rejects with the host's failure record when the payment fails or is cancelled. */
   requestPayment(payment: MiniPayment): Promise<void>
+}
+
+// ---------------------------------------------------------------- network status
+
+/** "wifi", "2g", "3g", "4g", "5g", "ethernet", "none" or "unknown". */
+export type NetworkType = string
+
+export interface NetworkChange {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export interface NetStatusService {
+  /** The network now ("none" without one). */
+  getNetworkType(): Promise<NetworkType>
+  /** Hears every change of the network; answers the function that stops listening. */
+  onChange(listener: (change: NetworkChange) => void): () => void
+}
+
+// ---------------------------------------------------------------- screen: full screen and orientation
+
+export type ScreenOrientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape'
+
+export interface ScreenModeService {
+  /** Takes the app into full screen or out of it; a refusal of the device changes nothing. */
+  setFullscreen(on: boolean): void
+  /** Locks the screen to one orientation where the device lets the app; elsewhere nothing happens. */
+  lockOrientation(orientation: ScreenOrientation): void
+}
+
+// ---------------------------------------------------------------- the page inside a web view
+
+export interface WebViewHostService {
+  /** Whether this page is shown inside a web view of the app (with a storage of its own). */
+  inWebView(): boolean
+  /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view nothing happens. */
+  postToHost(data: unknown): void
 }

@@ -27,6 +27,10 @@ import { createBrowserVisibility } from './visibility'
 import { createBrowserMedia } from './media'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
+import { createBrowserWebViewHost } from './webViewHost'
+import { createBrowserNetStatus } from './netStatus'
+import { createBrowserScreenMode } from './screenMode'
+import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 
@@ -58,7 +62,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     afterFirstScreen: pages.afterFirstScreen,
   })
   return {
-    storage: createBrowserStorage(),
+    // A page inside a web view of the app keeps its values apart from the app's.
+    storage: createBrowserStorage(window.localStorage, webViewContextOf(window.name) ?? ''),
     events: createEventBus(),
     nav,
     tabBar,
@@ -94,6 +99,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
     scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner())),
     webViews: createBrowserWebViews(),
+    webViewHost: createBrowserWebViewHost(),
+    netStatus: createBrowserNetStatus(),
+    screenMode: createBrowserScreenMode(),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
     shell,
