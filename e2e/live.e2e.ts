@@ -56,3 +56,16 @@ test('a person opens the live list, enters the locked room with its password and
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', LIST)
 })
+
+test('the live player plays the stand-in\'s room video and keeps its position', async ({ page }) => {
+  await page.goto('/e2e/')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
+  await page.evaluate(() => window.halvora!.storage.set('videoProgress_106', 3))
+  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/livePlayer'))
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/livePlayer')
+  const video = frame(page).locator('#myVideo_106')
+  await frame(page).getByTestId('player-play').click()
+  // It starts at the stored position and runs.
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 3.2), { timeout: 10000 }).toBe(true)
+  await expect(frame(page).getByTestId('live-replay')).toContainText('直播回放')
+})
