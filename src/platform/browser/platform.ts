@@ -63,7 +63,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   })
   return {
     // A page inside a web view of the app keeps its values apart from the app's.
-    storage: createBrowserStorage(window.localStorage, webViewContextOf(window.name) ?? ''),
+    storage: createBrowserStorage(window.localStorage, (window.parent !== window && webViewContextOf(window.name)) || ''),
     events: createEventBus(),
     nav,
     tabBar,
