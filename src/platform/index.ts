@@ -68,6 +68,6 @@ export const webViews = service('webViews')
 export const webViewHost = service('webViewHost')
 export const netStatus = service('netStatus')
 export const screenMode = service('screenMode')
-export { socketText } from './http/socket'
+export { socketText } from './http/socketText'
 export { webViewFrameName } from './webViewContext'
 export const payment = service('payment')

@@ -365,11 +365,9 @@ export interface DownloadSuccess {
 }
 
 export interface SocketTask {
-  /** Sends a frame; a socket that is not open reports it through `onError`. */
+  /** Sends a frame; a socket that is not open reports it through `onError`, one that cannot take it throws. */
   send(data: string | ArrayBuffer): void
-  /** Sends a frame and answers whether the socket took it (it must be open); reports nothing else. */
-  trySend(data: string | ArrayBuffer): boolean
-  /** 0 connecting, 1 open, 2 closing, 3 closed. */
+  /** 0 connecting, 1 open, 2 closing, 3 closed: a frame is taken only while it is open. */
   readonly readyState: number
   close(code?: number, reason?: string): void
   onOpen(cb: () => void): void
@@ -1203,11 +1201,15 @@ export interface NetworkChange {
   networkType: NetworkType
 }
 
+export type NetworkListener = (change: NetworkChange) => void
+
 export interface NetStatusService {
   /** The network now ("none" without one). */
   getNetworkType(): Promise<NetworkType>
-  /** Hears every change of the network; answers the function that stops listening. */
-  onChange(listener: (change: NetworkChange) => void): () => void
+  /** Hears every change of the network from now on. */
+  onChange(listener: NetworkListener): void
+  /** Stops hearing them. */
+  offChange(listener: NetworkListener): void
 }
 
 // ---------------------------------------------------------------- screen: full screen and orientation
@@ -1224,8 +1226,6 @@ export interface ScreenModeService {
 // ---------------------------------------------------------------- the page inside a web view
 
 export interface WebViewHostService {
-  /** Whether this page is shown inside a web view of the app (with a storage of its own). */
-  inWebView(): boolean
-  /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view nothing happens. */
+  /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view of the app nothing happens. */
   postToHost(data: unknown): void
 }

@@ -3,7 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserNetStatus } from '@/platform/browser/netStatus'
 import { createBrowserStorage } from '@/platform/browser/storage'
-import { openSocketTask, socketText } from '@/platform/http/socket'
+import { openSocketTask } from '@/platform/http/socket'
+import { socketText } from '@/platform/http/socketText'
 import { FakeSocket } from '@/platform/test/network'
 import { webViewContextOf, webViewFrameName } from '@/platform/webViewContext'
 
@@ -40,21 +41,18 @@ describe('the socket task', () => {
     expect(socketText('text')).toBe('text')
   })
 
-  it('answers whether a send was taken, without an error report, and tells its ready state', () => {
+  it('tells its ready state, and a socket that cannot take a frame throws', () => {
     const ws = new FakeSocket('ws://x/')
     const task = openSocketTask(ws, { url: 'ws://x/' })
-    const errors = vi.fn()
-    task.onError(errors)
     expect(task.readyState).toBe(0)
-    expect(task.trySend('early')).toBe(false)
     ws.serverOpen()
     expect(task.readyState).toBe(1)
-    expect(task.trySend('beat')).toBe(true)
+    task.send('beat')
     ws.refuseSends = true
-    expect(task.trySend('beat')).toBe(false)
-    expect(errors).not.toHaveBeenCalled()
+    expect(() => task.send('beat')).toThrow()
     expect(ws.sent).toEqual(['beat'])
     task.close(1000, '主动关闭')
+    expect(task.readyState).toBe(3)
   })
 })
 
@@ -64,11 +62,11 @@ describe('the browser\'s network status', () => {
     const status = createBrowserNetStatus()
     expect(await status.getNetworkType()).toBe('none')
     const changes = vi.fn()
-    const stop = status.onChange(changes)
+    status.onChange(changes)
     online.mockReturnValue(true)
     window.dispatchEvent(new Event('online'))
     expect(changes).toHaveBeenCalledWith({ isConnected: true, networkType: expect.any(String) })
-    stop()
+    status.offChange(changes)
     window.dispatchEvent(new Event('offline'))
     expect(changes).toHaveBeenCalledOnce()
   })

@@ -11,7 +11,7 @@ import { hmac } from '@noble/hashes/hmac.js'
 import { sha256 } from '@noble/hashes/sha2.js'
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js'
 import type { Id } from '@/api/videoApi'
-import { feedback, netStatus, network, socketText, type NetworkType, type SocketTask } from '@/platform'
+import { feedback, netStatus, network, socketText, type NetworkChange, type NetworkType, type SocketTask } from '@/platform'
 import { liveSocketBase } from '@/utils/liveSettings'
 
 /** A command the server pushes, as the room receives it: `data` of the frame with `ts` and `cmd` set. */
@@ -94,6 +94,17 @@ function payload(value: unknown): JsonRecord {
   return JSON.parse(value) as JsonRecord
 }
 
+/** Sends a frame and answers whether the socket took it: only an open socket does. */
+function sendFrame(socket: SocketTask, frame: string): boolean {
+  if (socket.readyState !== OPEN) return false
+  try {
+    socket.send(frame)
+    return true
+  } catch {
+    return false
+  }
+}
+
 const errorText = (err: unknown) => (err instanceof Error ? err.message : ((err as { errMsg?: string } | undefined)?.errMsg ?? String(err)))
 
 type Timer = ReturnType<typeof setTimeout>
@@ -123,7 +134,7 @@ export class LiveRoomChannel {
   private task: SocketTask | undefined
   private heartBeatRetryTimer: Timer | undefined
   private networkReturnTimer: Timer | undefined
-  private stopNetworkListener: (() => void) | undefined
+  private networkListener: ((change: NetworkChange) => void) | undefined
 
   constructor(
     private readonly room: () => LiveRoomIdentity,
@@ -258,7 +269,7 @@ export class LiveRoomChannel {
     const { liveId = '', userId = '' } = this.room()
     try {
       const beat = { cmd: 'heartbeat', msg: 'ping', userId: userId ?? '', liveId, timestamp: Date.now(), networkType: this.networkType }
-      if (this.socket!.trySend(JSON.stringify(beat))) this.startPingTimeout()
+      if (sendFrame(this.socket!, JSON.stringify(beat))) this.startPingTimeout()
       else this.beatFailed()
     } catch (err) {
       console.warn('live socket: beat not sent:', errorText(err))
@@ -387,7 +398,7 @@ export class LiveRoomChannel {
 
   /** Follows the network from now on; installed once. */
   initNetworkStatusListener(): void {
-    if (this.stopNetworkListener) return
+    if (this.networkListener) return
     netStatus.getNetworkType().then(
       (type) => {
         this.networkType = type
@@ -395,7 +406,7 @@ export class LiveRoomChannel {
       },
       (err: unknown) => console.warn('live socket: network type unknown:', errorText(err)),
     )
-    this.stopNetworkListener = netStatus.onChange(({ isConnected, networkType }) => {
+    this.networkListener = ({ isConnected, networkType }) => {
       const wasAvailable = this.isNetworkAvailable
       const previousType = this.networkType
       this.networkType = networkType
@@ -412,13 +423,14 @@ export class LiveRoomChannel {
       }
       if (isConnected && networkType !== previousType) this.adjustHeartBeatForNetworkType(networkType)
       if (!isConnected) this.stopHeartBeat()
-    })
+    }
+    netStatus.onChange(this.networkListener)
   }
 
   /** Stops following the network (the room is unloading). */
   removeNetworkStatusListener(): void {
-    this.stopNetworkListener?.()
-    this.stopNetworkListener = undefined
+    if (this.networkListener) netStatus.offChange(this.networkListener)
+    this.networkListener = undefined
     clearTimeout(this.networkReturnTimer)
     this.networkReturnTimer = undefined
     clearTimeout(this.networkRetryTimer)

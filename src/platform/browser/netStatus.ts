@@ -1,6 +1,6 @@
 // The network as the browser tells it: online or not, and the connection's effective type
 // where the browser reports one.
-import type { NetStatusService, NetworkChange, NetworkType } from '../types'
+import type { NetStatusService, NetworkListener, NetworkType } from '../types'
 
 interface ConnectionInfo extends EventTarget {
   effectiveType?: string
@@ -19,22 +19,24 @@ function currentType(): NetworkType {
 }
 
 export function createBrowserNetStatus(): NetStatusService {
+  const reports = new Map<NetworkListener, () => void>()
   return {
     getNetworkType: async () => currentType(),
     onChange(listener) {
-      const report = () => {
-        const change: NetworkChange = { isConnected: navigator.onLine, networkType: currentType() }
-        listener(change)
-      }
-      const connection = connectionOf()
+      if (reports.has(listener)) return
+      const report = () => listener({ isConnected: navigator.onLine, networkType: currentType() })
+      reports.set(listener, report)
       window.addEventListener('online', report)
       window.addEventListener('offline', report)
-      connection?.addEventListener('change', report)
-      return () => {
-        window.removeEventListener('online', report)
-        window.removeEventListener('offline', report)
-        connection?.removeEventListener('change', report)
-      }
+      connectionOf()?.addEventListener('change', report)
+    },
+    offChange(listener) {
+      const report = reports.get(listener)
+      if (!report) return
+      reports.delete(listener)
+      window.removeEventListener('online', report)
+      window.removeEventListener('offline', report)
+      connectionOf()?.removeEventListener('change', report)
     },
   }
 }

@@ -27,9 +27,6 @@ import { createBrowserVisibility } from './visibility'
 import { createBrowserMedia } from './media'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
-import { createBrowserWebViewHost } from './webViewHost'
-import { createBrowserNetStatus } from './netStatus'
-import { createBrowserScreenMode } from './screenMode'
 import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
@@ -46,6 +43,8 @@ export interface PageSource {
 export interface BrowserPlatform extends Platform {
   shell: PageShell
 }
+
+const liveDevices = () => import('./liveDevices')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
@@ -99,9 +98,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
     scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner())),
     webViews: createBrowserWebViews(),
-    webViewHost: createBrowserWebViewHost(),
-    netStatus: createBrowserNetStatus(),
-    screenMode: createBrowserScreenMode(),
+    webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
+    netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
+    screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
     shell,

@@ -6,9 +6,8 @@ import type { StorageService } from '../types'
  * app's never meet; `keys` and `clear` see only the namespace's keys.
  */
 export function createBrowserStorage(store: Storage = window.localStorage, namespace = ''): StorageService {
-  const prefix = namespace ? `${namespace}\u0000` : ''
-  const own = (key: string) => key.startsWith(prefix)
-  const ownKeys = () => Object.keys(store).filter(own)
+  const prefix = namespace && `${namespace}\u0000`
+  const keys = () => Object.keys(store).flatMap((key) => (key.startsWith(prefix) ? [key.slice(prefix.length)] : []))
   return {
     get(key) {
       const raw = store.getItem(prefix + key)
@@ -27,11 +26,9 @@ export function createBrowserStorage(store: Storage = window.localStorage, names
       store.removeItem(prefix + key)
     },
     clear() {
-      if (!prefix) return store.clear()
-      for (const key of ownKeys()) store.removeItem(key)
+      if (prefix) keys().forEach((key) => store.removeItem(prefix + key))
+      else store.clear()
     },
-    keys() {
-      return ownKeys().map((key) => key.slice(prefix.length))
-    },
+    keys,
   }
 }

@@ -4,13 +4,11 @@ import type { WebViewHostService } from '../types'
 import { webViewContextOf } from '../webViewContext'
 
 export function createBrowserWebViewHost(): WebViewHostService {
-  const inWebView = () => window.parent !== window && webViewContextOf(window.name) !== undefined
   const ready =
     document.readyState === 'loading' ? new Promise<void>((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true })) : Promise.resolve()
   return {
-    inWebView,
     postToHost(data) {
-      if (!inWebView()) return
+      if (window.parent === window || webViewContextOf(window.name) === undefined) return
       // The app checks the sender; the frame cannot know the app's origin for sure, so it names none.
       void ready.then(() => window.parent.postMessage(data, '*'))
     },

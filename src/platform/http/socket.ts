@@ -26,14 +26,6 @@ export function socketAddress(url: string, base: string): string {
   return address.href
 }
 
-/** A frame as text: a text frame as it came, a byte frame one character per byte. */
-export function socketText(data: string | ArrayBuffer): string {
-  if (typeof data === 'string') return data
-  let text = ''
-  for (const byte of new Uint8Array(data)) text += String.fromCharCode(byte)
-  return text
-}
-
 export function openSocketTask(ws: WebSocketLike, opts: SocketOptions): SocketTask {
   const opened: Array<() => void> = []
   const messages: Array<(data: string | ArrayBuffer) => void> = []
@@ -67,15 +59,6 @@ export function openSocketTask(ws: WebSocketLike, opts: SocketOptions): SocketTa
     send(data) {
       if (ws.readyState !== OPEN) return reportError('sendSocketMessage:fail socket is not open')
       ws.send(data)
-    },
-    trySend(data) {
-      if (ws.readyState !== OPEN) return false
-      try {
-        ws.send(data)
-        return true
-      } catch {
-        return false
-      }
     },
     get readyState() {
       return ws.readyState

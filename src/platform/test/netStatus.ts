@@ -1,5 +1,5 @@
 // The test network status: the test sets the network and sends its changes.
-import type { NetStatusService, NetworkChange, NetworkType } from '../types'
+import type { NetStatusService, NetworkChange, NetworkListener, NetworkType } from '../types'
 
 export interface TestNetStatus extends NetStatusService {
   /** What `getNetworkType` answers now ("wifi" at first). */
@@ -10,17 +10,15 @@ export interface TestNetStatus extends NetStatusService {
 }
 
 export function createTestNetStatus(): TestNetStatus {
-  const listeners = new Set<(change: NetworkChange) => void>()
+  const listeners = new Set<NetworkListener>()
   const status: TestNetStatus = {
     networkType: 'wifi',
     get listeners() {
       return listeners.size
     },
     getNetworkType: async () => status.networkType,
-    onChange(listener) {
-      listeners.add(listener)
-      return () => void listeners.delete(listener)
-    },
+    onChange: (listener) => void listeners.add(listener),
+    offChange: (listener) => void listeners.delete(listener),
     change(change) {
       status.networkType = change.isConnected ? change.networkType : 'none'
       for (const listener of [...listeners]) listener({ ...change })

@@ -11,7 +11,6 @@ export function createTestWebViewHost(): TestWebViewHost {
   const host: TestWebViewHost = {
     embedded: false,
     posted: [],
-    inWebView: () => host.embedded,
     postToHost(data) {
       if (host.embedded) host.posted.push(structuredClone(data))
     },
