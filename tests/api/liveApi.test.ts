@@ -3,10 +3,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as live from '@/api/liveApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { onlyCall } from '../support/apiCall'
 
 const JSON_TYPE = 'application/json;charset=UTF-8'
 const FORM_TYPE = 'application/x-www-form-urlencoded'
-const USER = '/stand-in/user'
 
 let platform: TestPlatform
 
@@ -15,13 +15,7 @@ beforeEach(() => {
   platform.network.script(/./, { data: { code: 200, msg: '' } })
 })
 
-/** The one call made: method, the address after the user server's base, content type and data. */
-function sent() {
-  expect(platform.network.calls).toHaveLength(1)
-  const [call] = platform.network.calls
-  expect(call.url.startsWith(USER)).toBe(true)
-  return { method: call.method, path: call.url.slice(USER.length), type: call.header['Content-Type'], data: call.data }
-}
+const sent = () => onlyCall(platform)
 
 const report = { videoType: 1, videoId: 9, userId: 10101, liveId: 5, uuId: '20260105ABCDEFGHIJKLMNOP', duration: 600, bufferRate: 25 }
 const reminder = { liveId: 5, userId: 10101, templateId: 't', maOpenId: 'o', appid: 'a', data: { thing6: '直播', date7: '2026-01-05 20:00:00' } }

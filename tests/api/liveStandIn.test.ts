@@ -2,14 +2,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { checkLivePassword, getlive, liveInternetTraffic, liveList, liveShareList } from '@/api/liveApi'
-import { login as appLogin } from '@/api/userApi'
 import { LiveRoomChannel, liveSignature, type LiveCommandHandlers } from '@/pages_live/components/liveRoomChannel'
 import { openSocketTask } from '@/platform/http/socket'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
 import { SHARE_COMPANY_ID } from '../../dev/fixtures/live/rooms'
 import { DEMO_ROOM_COUNT } from '../../dev/routes/live'
+import { signInDemo } from '../support/demoSignIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -24,11 +23,7 @@ beforeEach(() => {
   platform.network.connectSocket = (opts) => openSocketTask(new WebSocket(opts.url), opts)
 })
 
-async function signIn(phone = '13600136001'): Promise<{ token: string; userId: number }> {
-  const answer = (await appLogin({ phone, password: DEMO_PASSWORD, jpushId: 'cid', source: 'app' })) as unknown as { token: string; user: { userId: number } }
-  platform.storage.set('AppToken', answer.token)
-  return { token: answer.token, userId: answer.user.userId }
-}
+const signIn = (phone?: string) => signInDemo(platform, phone)
 
 const control = (path: string, body?: object) =>
   fetch(`${standIn.url}/stand-in/_control/live${path}`, body ? { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) } : undefined).then((r) => r.json())
