@@ -2,10 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as integral from '@/api/integralApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { onlyCall } from '../support/apiCall'
-
-const JSON_TYPE = 'application/json;charset=UTF-8'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
 
 let platform: TestPlatform
 

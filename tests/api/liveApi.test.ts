@@ -3,10 +3,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as live from '@/api/liveApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { onlyCall } from '../support/apiCall'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
 
-const JSON_TYPE = 'application/json;charset=UTF-8'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
 
 let platform: TestPlatform
 
