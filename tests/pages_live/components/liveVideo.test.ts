@@ -57,7 +57,6 @@ describe('the player\'s rules', () => {
 describe('the player', () => {
   let platform: TestPlatform
   let wrapper: VueWrapper | undefined
-  let play: ReturnType<typeof vi.spyOn>
 
   beforeEach(() => {
     vi.useFakeTimers()
@@ -66,7 +65,6 @@ describe('the player', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     platform = useTestPlatform()
     platform.network.script(/liveTrafficLog/, { data: { code: 200, msg: '' } })
-    play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
   })
 
   afterEach(() => {
@@ -83,6 +81,9 @@ describe('the player', () => {
     return wrapper
   }
   const video = () => wrapper!.get('#myVideo_5')
+  const commands = (op: string) => platform.videoContexts.commandsOf('myVideo_5').filter((command) => command.op === op)
+  const plays = () => commands('play').length
+  const seeks = () => commands('seek').map((command) => (command.op === 'seek' ? command.seconds : NaN))
   const reports = (kind: string) => platform.network.callsTo(kind).map((call) => call.data)
 
   it.each([
@@ -120,18 +121,18 @@ describe('the player', () => {
     mountPlayer(recorded)
     await flushPromises()
     await video().trigger('loadedmetadata')
-    expect((video().element as HTMLVideoElement).currentTime).toBe(90)
+    expect(seeks()).toEqual([90])
     Object.defineProperty(video().element, 'currentTime', { value: 30.4, configurable: true })
     await video().trigger('timeupdate')
     expect(platform.storage.get('videoProgress_5')).toBe(30.4)
     Object.defineProperty(video().element, 'currentTime', { value: 31.2, configurable: true })
     await video().trigger('timeupdate')
     expect(platform.storage.get('videoProgress_5')).toBe(30.4)
-    play.mockClear()
     await video().trigger('pause')
     expect(platform.storage.get('videoProgress_5')).toBe(31.2)
+    expect(plays()).toBe(0)
     await vi.advanceTimersByTimeAsync(100)
-    expect(play).toHaveBeenCalledOnce()
+    expect(plays()).toBe(1)
   })
 
   it('seeks a replay to its stored position', async () => {
@@ -139,7 +140,7 @@ describe('the player', () => {
     mountPlayer({ status: 4, liveType: 3, videoUrl: VIDEO, duration: 600 })
     await flushPromises()
     await video().trigger('loadedmetadata')
-    expect((video().element as HTMLVideoElement).currentTime).toBe(1234.5)
+    expect(seeks()).toEqual([1234.5])
   })
 
   it('reports the traffic of a recorded video from the latest waiting event, 10 s apart', async () => {
@@ -169,15 +170,14 @@ describe('the player', () => {
   it('retries a failing video three times, 2 s apart, then only tells', async () => {
     mountPlayer(recorded)
     await flushPromises()
-    play.mockClear()
     for (let i = 0; i < 3; i++) {
       await video().trigger('error')
       await vi.advanceTimersByTimeAsync(2000)
     }
-    expect(play).toHaveBeenCalledTimes(3)
+    expect(plays()).toBe(3)
     await video().trigger('error')
     await vi.advanceTimersByTimeAsync(2000)
-    expect(play).toHaveBeenCalledTimes(3)
+    expect(plays()).toBe(3)
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '视频加载失败，请检查网络', icon: 'none', duration: 2000 })
   })
 
@@ -186,7 +186,7 @@ describe('the player', () => {
     mountPlayer(recorded)
     await (wrapper!.vm as unknown as { playVideo(): Promise<void> }).playVideo()
     expect(platform.feedback.lastToast()).toBe('网络连接已断开，请检查网络设置')
-    expect(play).toHaveBeenCalled()
+    expect(plays()).toBe(1)
   })
 
   it('enters full screen at once and reports leaving it on the next tick', async () => {
