@@ -65,6 +65,8 @@ describe('the live rooms', () => {
     const { wrapper, platform, vm, http } = await mountCards()
     await wrapper.findAll('[data-testid=live-room]')[1].trigger('click')
     expect(vm.showNeedPassword).toBe(true)
+    // The dialog's code comes now.
+    await flushPromises()
     expect(opened(platform)).toEqual([])
 
     http.mockImplementation(async (path: string, data: unknown) => {
