@@ -1,0 +1,89 @@
+// What the two recording pages share: the recorder's and the player's notices on the page's
+// state, listening from the start, and the upload of a recording.
+import { audio, feedback, media, system } from '@/platform'
+import type { AudioRecorder, InnerAudioPlayer, PlatformError } from '@/platform'
+import { rpxToPx } from '@/platform/layoutUnits'
+import { uploadOSSFile } from '@/api/commonApi'
+import { toastNoReply } from '@/utils/requestFailure'
+
+/**
+ * `stop` nothing recorded on this visit, `start` recording (or generating), `end` a fresh voice
+ * is ready, `ok` the script was finished on the server when the page opened.
+ */
+export type VoiceStatus = 'stop' | 'start' | 'end' | 'ok'
+
+/** The page state the recorder and the player write. */
+export interface VoiceState {
+  status: VoiceStatus
+  /** The recorder's file, or the address of a generated or stored voice; empty when there is none. */
+  voicePath: string
+  isVoicePlay: boolean
+}
+
+/** Sets the app's recorder to report to this page; a start clears the voice when `clearOnStart`. */
+export function attachRecorder(state: VoiceState, clearOnStart: boolean): AudioRecorder {
+  const recorder = media.getRecorderManager()
+  recorder.onStart(() => {
+    state.status = 'start'
+    if (clearOnStart) state.voicePath = ''
+  })
+  recorder.onStop(({ tempFilePath }) => {
+    state.status = 'end'
+    state.voicePath = tempFilePath
+  })
+  recorder.onError((err: PlatformError) => {
+    console.warn('recording failed:', err?.errMsg)
+    state.status = state.voicePath ? 'end' : 'stop'
+    feedback.showToast({ title: '录音失败', icon: 'none' })
+  })
+  return recorder
+}
+
+/** Stops a recording under way and leaves the recorder reporting to no page. */
+export function detachRecorder(recorder: AudioRecorder, state: VoiceState): void {
+  const ignore = () => undefined
+  recorder.onStart(ignore)
+  recorder.onStop(ignore)
+  recorder.onError(ignore)
+  if (state.status === 'start') recorder.stop()
+}
+
+/** A player whose play notices set `isVoicePlay`. */
+export function createVoicePlayer(state: VoiceState): InnerAudioPlayer {
+  const player = audio.createInnerAudio()
+  const stopped = () => (state.isVoicePlay = false)
+  player.onPlay(() => (state.isVoicePlay = true))
+  player.onStop(stopped)
+  player.onEnded(stopped)
+  player.onError(stopped)
+  return player
+}
+
+/** "试听录音": plays the voice from the start, or stops it while it plays; nothing while recording or without a voice. */
+export function toggleVoice(state: VoiceState, player: InnerAudioPlayer): void {
+  if (state.status === 'start' || !state.voicePath) return
+  if (state.isVoicePlay) {
+    player.stop()
+    return
+  }
+  player.src = state.voicePath
+  player.play()
+}
+
+/** Uploads a recording: its stored address, or null once the person has been told why not. */
+export async function uploadVoice(filePath: string): Promise<string | null> {
+  try {
+    const reply = await uploadOSSFile(filePath)
+    if (reply.code === 200 && typeof reply.url === 'string' && reply.url) return reply.url
+    feedback.showToast({ title: reply.msg || '上传失败', icon: 'none' })
+  } catch (err) {
+    if (!toastNoReply(err)) console.warn('voice upload failed:', (err as PlatformError | undefined)?.errMsg)
+  }
+  return null
+}
+
+/** The text box takes what is left of the window above the footer (`footer` px high). */
+export function textBoxHeight(footer: number): string {
+  const info = system.info()
+  return `${Math.max(0, info.windowHeight - footer - info.statusBarHeight - 45 - rpxToPx(120))}px`
+}
