@@ -20,6 +20,29 @@ export interface VoiceState {
   isVoicePlay: boolean
 }
 
+/** The state both recording pages start from. */
+export function voicePageState() {
+  return {
+    status: 'stop' as VoiceStatus,
+    voicePath: '',
+    isVoicePlay: false,
+    /** A submit or a generation is under way. */
+    btnLoading: false,
+    /** CSS height of the text box. */
+    textHeight: 'auto',
+    recorder: null as AudioRecorder | null,
+    player: null as InnerAudioPlayer | null,
+  }
+}
+
+type VoicePage = VoiceState & { recorder: AudioRecorder | null; player: InnerAudioPlayer | null }
+
+/** On close: the recorder reports to the page no more and the player is released. */
+export function releaseVoiceDevices(page: VoicePage): void {
+  if (page.recorder) detachRecorder(page.recorder, page)
+  page.player?.destroy()
+}
+
 /** Sets the app's recorder to report to this page; a start clears the voice when `clearOnStart`. */
 export function attachRecorder(state: VoiceState, clearOnStart: boolean): AudioRecorder {
   const recorder = media.getRecorderManager()
@@ -40,7 +63,7 @@ export function attachRecorder(state: VoiceState, clearOnStart: boolean): AudioR
 }
 
 /** Stops a recording under way and leaves the recorder reporting to no page. */
-export function detachRecorder(recorder: AudioRecorder, state: VoiceState): void {
+function detachRecorder(recorder: AudioRecorder, state: VoiceState): void {
   const ignore = () => undefined
   recorder.onStart(ignore)
   recorder.onStop(ignore)
