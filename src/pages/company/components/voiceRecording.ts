@@ -35,7 +35,7 @@ export function voicePageState() {
   }
 }
 
-type VoicePage = VoiceState & { recorder: AudioRecorder | null; player: InnerAudioPlayer | null }
+type VoicePage = VoiceState & { btnLoading: boolean; recorder: AudioRecorder | null; player: InnerAudioPlayer | null }
 
 /** On close: the recorder reports to the page no more and the player is released. */
 export function releaseVoiceDevices(page: VoicePage): void {
@@ -94,7 +94,7 @@ export function toggleVoice(state: VoiceState, player: InnerAudioPlayer): void {
 }
 
 /** Uploads a recording: its stored address, or null once the person has been told why not. */
-export async function uploadVoice(filePath: string): Promise<string | null> {
+async function uploadVoice(filePath: string): Promise<string | null> {
   try {
     const reply = await uploadOSSFile(filePath)
     if (reply.code === 200 && typeof reply.url === 'string' && reply.url) return reply.url
@@ -109,4 +109,23 @@ export async function uploadVoice(filePath: string): Promise<string | null> {
 export function textBoxHeight(footer: number): string {
   const info = system.info()
   return `${Math.max(0, info.windowHeight - footer - info.statusBarHeight - 45 - rpxToPx(120))}px`
+}
+
+/**
+ * "提交": busy, under the loading "提交中...", while the recording is uploaded and `send` hands
+ * its address on; nothing while recording, busy or without a recording.
+ */
+export async function submitRecording(page: VoicePage, send: (url: string) => Promise<void>): Promise<void> {
+  if (page.status === 'start' || page.btnLoading || !page.voicePath) return
+  page.btnLoading = true
+  feedback.showLoading({ title: '提交中...' })
+  try {
+    const url = await uploadVoice(page.voicePath)
+    if (url) await send(url)
+  } catch (err) {
+    toastNoReply(err)
+  } finally {
+    feedback.hideLoading()
+    page.btnLoading = false
+  }
 }
