@@ -123,6 +123,9 @@ describe('the agent home', () => {
     expect(platform.network.callsTo(/getUserInfo/)[0].url).not.toContain('token=')
     await page.tap('agent-tool-bindInfo')
     expect(navCalls('navigateTo').at(-1)?.url).toBe('/pages/company/bindInfo')
+    // Back from the company code: the profile is asked for again.
+    page.hook('onShow')
+    await vi.waitFor(() => expect(platform.network.callsTo(/getUserInfo/)).toHaveLength(2))
   })
 
   it('on a refused profile stores null in CompanyUserToken only, shows the text and goes back', async () => {
