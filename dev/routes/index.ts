@@ -6,6 +6,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
+import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import healthRecordRoutes from './healthRecord'
 import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
@@ -59,6 +60,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
+  { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },

@@ -100,6 +100,8 @@ declare module '@/platform/types' {
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []
+    /** A voice script was submitted or generated: the open script list reloads from page 1. */
+    refreshVoiceList: []
     /** A video was liked or collected in the favourites feed: the favourites grid reloads. */
     refreshPage: []
     showComplaintButton: []

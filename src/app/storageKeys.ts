@@ -55,7 +55,8 @@ declare module '@/platform/types' {
     beforLoginPage: string
     liveToken: string
     ManageToken: string
-    CompanyUserToken: string
+    /** Null once the agent home has been refused the profile (the company login has ended there). */
+    CompanyUserToken: string | null
     companyUser: JsonText<CompanyUserRecord>
     companyUserId: string | number
     /** The signed-in company user's company. */
