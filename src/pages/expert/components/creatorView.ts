@@ -3,8 +3,12 @@
 import type { TalentVideo } from '@/api/talentApi'
 import type { Id } from '@/api/videoApi'
 import { getAge } from '@/utils/commonUtils'
+import defaultBackground from '@/static/images/expert-background.png'
+import defaultHead from '@/static/images/detault_head.jpg'
 
-export const DEFAULT_BACKGROUND = '/static/images/expert-background.png'
+export const DEFAULT_BACKGROUND = defaultBackground
+/** The default head picture of the creator pages. */
+export const DEFAULT_HEAD = defaultHead
 export const CREATOR_HOME = '/pages/expert/index'
 
 /** A count above 10000 in units of 10000 with one decimal and "万" (12345: "1.2万"). */
