@@ -1,6 +1,6 @@
 // Creators (talents) on the user API server: profiles and counts, follows and fans, the
 // creator's own videos, publishing with tags, blocking, and the multipart video upload.
-import { network } from '@/platform'
+import { network, storage } from '@/platform'
 import type { ApiResponse, PageQuery } from '@/utils/apiTypes'
 import { userApiBase } from '@/utils/serverConfig'
 import { createHttp, JSON_TYPE } from './client'
@@ -161,11 +161,13 @@ export interface UploadedVideo {
 }
 
 /**
- * Sends a video file (form field `file`) to the user API server. Resolves with the stored
- * video, or null when the server refused it; rejects when no reply came.
+ * Sends a video file (form field `file`) to the user API server, which takes the uploader
+ * from the login token. Resolves with the stored video, or null when the server refused it;
+ * rejects when no reply came.
  */
 export async function uploadTalentVideo(filePath: string): Promise<UploadedVideo | null> {
-  const reply = await network.uploadFile({ url: userApiBase() + UPLOAD_TALENT_PATH, filePath, name: 'file' })
+  const header = { AppToken: String(storage.get('AppToken') ?? '') }
+  const reply = await network.uploadFile({ url: userApiBase() + UPLOAD_TALENT_PATH, filePath, name: 'file', header })
   let body: ApiResponse<unknown, { url?: unknown; thumbnailUrl?: unknown; videoInfo?: { duration?: number | string } }>
   try {
     body = JSON.parse(reply.data)
