@@ -366,7 +366,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
+  /** The creator feed does nothing on the player's time updates and waits. */
   function timeupdate(event: VideoTimeUpdate, index: number) {
+    if (creator) return
     const item = state.dataList[index]
     if (!item) return
     if (event.currentTime > 0.1) item.showCover = false
@@ -375,6 +377,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current player waits for data while it should play: it is told to play again. */
   function onWaiting(index: number) {
+    if (creator) return
     const item = state.dataList[index]
     if (index === state.k && item?.state === 'play') contextOf(item).play()
   }

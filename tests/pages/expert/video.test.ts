@@ -119,7 +119,7 @@ describe('moving on', () => {
   it('pulling down shows the indicator for 100 ms and loads nothing', async () => {
     serveVideos(1)
     await open({ talentUserId: String(CREATOR) })
-    ;(wrapper!.vm as unknown as { onrefresh(): void }).onrefresh()
+    ;(wrapper!.vm as unknown as { feed: { onrefresh(): void } }).feed.onrefresh()
     expect(vm().refreshing).toBe(true)
     await later(100)
     expect(vm().refreshing).toBe(false)

@@ -18,7 +18,7 @@ interface FeedVm {
   k: number
   dataList: Array<{ id: string; videoId: number; like: number; likeNum: number; favorite: number; favoriteNum: number; smsNum: number; isShowGoods?: boolean; muted: boolean; state?: string }>
   ring: { process: number }
-  timeupdate(event: { currentTime: number; duration: number }, index: number): void
+  feed: { timeupdate(event: { currentTime: number; duration: number }, index: number): void }
 }
 
 function video(id: number, extra: Record<string, unknown> = {}) {
@@ -324,7 +324,7 @@ describe('the watch ring and the traffic report', () => {
     serveVideos(1)
     platform.network.script('/app/course/wx/h5/getPublicCourseInternetTraffic', { data: { code: 200, msg: '' } })
     await mountFeed()
-    for (const at of [30, 61.5, 62, 121, 130]) vm().timeupdate({ currentTime: at, duration: 200 }, 0)
+    for (const at of [30, 61.5, 62, 121, 130]) vm().feed.timeupdate({ currentTime: at, duration: 200 }, 0)
     const reports = platform.network.callsTo('/app/course/wx/h5/getPublicCourseInternetTraffic').map((c) => c.data as Record<string, unknown>)
     expect(reports.map(({ duration, bufferRate, videoId, isPublic }) => ({ duration, bufferRate, videoId, isPublic }))).toEqual([
       { duration: 61, bufferRate: 31, videoId: 10, isPublic: 0 },
