@@ -2,7 +2,6 @@
 // tab feed, 100 ms in the creator feed) and then asks for the points once. Its records are kept by position in the list, not by video,
 // and outlive reloads of the list; a position whose reward was asked for shows a full ring.
 import { feedback, nav } from '@/platform'
-import { addIntegral } from '@/api/integralApi'
 import { isLogin } from '@/utils/commonUtils'
 import { RepeatingTimer } from './feedTimers'
 
@@ -28,6 +27,8 @@ const feedInFront = () => nav.getCurrentPages().at(-1)?.route.includes('living-a
 async function askReward(anywhere: boolean): Promise<void> {
   if (!isLogin()) return
   try {
+    // The points call loads when a ring first fills, not with the feed's first screen.
+    const { addIntegral } = await import('@/api/integralApi')
     const res = await addIntegral(2)
     if (res.code === 200 && (anywhere || feedInFront())) feedback.showToast({ title: res.msg, icon: 'none', position: 'bottom', duration: 3000 })
   } catch (error) {
