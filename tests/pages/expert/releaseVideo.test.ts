@@ -187,6 +187,18 @@ describe('publishing', () => {
     expect(backs()).toBe(1)
   })
 
+  it('a publish without a reply says so and keeps the form', async () => {
+    platform.network.script(PUBLISH, () => {
+      throw { errMsg: 'request:fail timeout' }
+    })
+    const { wrapper } = await open()
+    await fill(wrapper, '标题', '描述')
+    await publish(wrapper)
+    await vi.waitFor(() => expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试'))
+    expect(platform.feedback.log.loading.open).toBe(false)
+    expect((wrapper.get('[data-testid=release-title] input').element as HTMLInputElement).value).toBe('标题')
+  })
+
   it('a refused publish keeps the form, and may be tried again', async () => {
     serve(platform, PUBLISH, { code: 500, msg: '发布失败' })
     const { wrapper } = await open()

@@ -116,6 +116,18 @@ describe('moving on', () => {
     expect(vm().dataList).toHaveLength(20)
   })
 
+  it('a later page that comes back empty keeps the videos shown', async () => {
+    platform.network.script(LIST, (call: NetworkCall) => {
+      const first = Number((call.data as { pageNum: number }).pageNum) === 1
+      return { data: { code: 200, msg: '', data: { list: first ? Array.from({ length: 10 }, (_, i) => video(10 + i)) : [], total: 20, isLastPage: false } } }
+    })
+    await open({ talentUserId: String(CREATOR), k: '8' })
+    await scrollTo(9)
+    expect(pagesAsked()).toEqual([1, 2])
+    expect(vm().dataList).toHaveLength(10)
+    expect(wrapper!.find('[data-testid=feed-empty]').exists()).toBe(false)
+  })
+
   it('pulling down shows the indicator for 100 ms and loads nothing', async () => {
     serveVideos(1)
     await open({ talentUserId: String(CREATOR) })
