@@ -389,6 +389,7 @@ describe('the header tabs', () => {
     await wrapper!.get('[data-testid=feed-tab-2]').trigger('click')
     await flushPromises()
     expect(wrapper!.get('[data-testid=feed-tab-0]').classes()).toContain('feed-header__tab--on')
-    expect(pushed().at(-1)).toBe('/pages/expert/friendsList?current=0&userId=7&talentId=70')
+    // The creator calls load with the tap.
+    await vi.waitFor(() => expect(pushed().at(-1)).toBe('/pages/expert/friendsList?current=0&userId=7&talentId=70'))
   })
 })
