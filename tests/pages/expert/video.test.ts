@@ -3,6 +3,8 @@
 // avatar leads back to the creator home that opened it.
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// The feed loads these calls when first needed: loaded here, they answer within the fake time.
+import '@/api/integralApi'
 import type { TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import CreatorFeed from '@/pages/expert/video.vue'

@@ -3,6 +3,10 @@
 // guide, the goods card, the header tabs, the comment count and the windowed cells.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// The feed loads these calls when first needed: loaded here, they answer within the fake time.
+import '@/api/integralApi'
+import '@/api/courseApi'
+import '@/api/talentApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import type { OsName } from '@/platform'
