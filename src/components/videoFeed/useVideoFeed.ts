@@ -312,7 +312,12 @@ export function useVideoFeed(options: VideoFeedOptions) {
       context.seek(0)
       timers.player.start(100, () => context.play())
     })
-    if (to === state.dataList.length - 1) page()
+    settleOn(item, to)
+  }
+
+  /** The new current video: the last one held asks for more; off iOS its player starts again a moment later. */
+  function settleOn(item: FeedItem, index: number) {
+    if (index === state.dataList.length - 1) page()
     if (!isIos()) {
       timers.restart.start(100, () => {
         const context = contextOf(item)
@@ -336,14 +341,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.currentVideoId = item.id
     item.state = 'play'
     timers.player.start(0, () => contextOf(item).play())
-    if (to === state.dataList.length - 1) page()
-    if (!isIos()) {
-      timers.restart.start(100, () => {
-        const context = contextOf(item)
-        context.pause()
-        context.play()
-      })
-    }
+    settleOn(item, to)
   }
 
   /** A tap on the video: pause, go on, or back to the start. */
