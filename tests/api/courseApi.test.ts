@@ -97,7 +97,7 @@ describe('paging and arguments', () => {
     const params: { courseId: number; keyword: string; pageNum?: number; pageSize?: number } = { courseId: 12, keyword: '' }
     await api.getCourseVideoList(params)
     expect(params).toEqual({ courseId: 12, keyword: '', pageNum: 1, pageSize: 20 })
-    const favourites: { pageNum?: number } = {}
+    const favourites: { keyword?: string; pageNum?: number } = {}
     await api.getMyFavoriteCourseList(favourites, 3)
     expect(favourites).toEqual({ pageNum: 3, pageSize: 100 })
     expect(platform.network.calls[1].data).toEqual({ pageNum: 3, pageSize: 100 })

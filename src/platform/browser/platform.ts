@@ -29,6 +29,7 @@ import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
+import { createBrowserOrientation } from './orientation'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -96,6 +97,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     webViews: createBrowserWebViews(),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
+    coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
+    orientation: createBrowserOrientation(),
     shell,
   }
 }

@@ -39,6 +39,8 @@ import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
 import { createTestPayment } from './payment'
+import { createTestCoursePlayer } from './coursePlayer'
+import { createTestOrientation } from './orientation'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -82,6 +84,8 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     webViews: createTestWebViews(),
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
+    coursePlayer: createTestCoursePlayer(),
+    orientation: createTestOrientation(),
   } satisfies Platform
   return platform
 }
