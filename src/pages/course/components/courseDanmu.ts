@@ -163,10 +163,10 @@ export class CourseDanmu {
   private reconnect(): void {
     const { socket } = this
     if (!socket) return this.initSocket()
-    if (this.closeTask(socket)) {
-      this.state.reOpenSocket = true
-      this.stopHeartbeat()
-    }
+    // Marked before the request: a socket may report its close while it is being asked.
+    this.state.reOpenSocket = true
+    if (this.closeTask(socket)) this.stopHeartbeat()
+    else this.state.reOpenSocket = false
   }
 
   /** Asks the socket to close; answers whether the close was accepted. */
