@@ -14,6 +14,7 @@ import { loginStateOf } from './routes/loginState'
 import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
+import { seedCourseWorld } from './routes/course'
 import type { StandInState } from './routes/types'
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
@@ -44,4 +45,5 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   }
   seedMallWorld(run)
   seedDemoPoints(run)
+  seedCourseWorld(run, world)
 }

@@ -37,6 +37,7 @@ import userCentreRoutes from './userCentre'
 import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes from './video'
+import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -48,6 +49,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: LUCKY_BAG_MOUNT, routes: luckyBagRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
+  { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
