@@ -11,22 +11,12 @@ export const PICTURE_DIR = resolve('dev/fixtures/pictures')
 /** Where the object storage serves them. */
 export const PICTURE_PREFIX = `${FAMILY_PREFIX.oss}/fixture`
 
-/** The lesson clips (dev/fixtures/clips, made by scripts/makeClips.sh) and where they are served. */
-export const CLIP_DIR = resolve('dev/fixtures/clips')
-export const CLIP_PREFIX = `${FAMILY_PREFIX.oss}/clips`
-
 export class FixturePictures {
   private origin = ''
 
   /** The stand-in's address, once it listens. */
   serveFrom(origin: string): void {
     this.origin = origin.replace(/\/+$/, '')
-  }
-
-  /** The address of a lesson clip ("lesson-1.webm"). */
-  clip(name: string): string {
-    if (!this.origin) throw new Error(`the clip ${name} is addressed before the stand-in listens`)
-    return `${this.origin}${CLIP_PREFIX}/${name}`
   }
 
   /** The address of a picture file ("avatar-lin.svg"). */

@@ -132,13 +132,13 @@ function therapyOf(pictures: FixturePictures, packageJson: string | undefined): 
 
 function lessonRecord(pictures: FixturePictures, lesson: StandInLesson, userId: number | undefined, state: CourseState, courseName: string): CourseLesson {
   const { clip, lines, poster, courseId: _courseId, ...rest } = lesson
-  const line = (n: 1 | 2 | 3) => (lines.includes(n) ? `${pictures.clip(clip)}?line=${n}` : '')
+  const line = (n: 1 | 2 | 3) => (lines.includes(n) ? `${pictures.address(clip)}?line=${n}` : '')
   const key = `${userId}:${lesson.videoId}`
   return {
     ...rest,
     courseName,
     packageJson: therapyOf(pictures, lesson.packageJson),
-    videoUrl: pictures.clip(clip),
+    videoUrl: pictures.address(clip),
     lineOne: line(1),
     lineTwo: line(2),
     lineThree: line(3),

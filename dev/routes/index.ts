@@ -36,7 +36,7 @@ import userRoutes from './user'
 import userCentreRoutes from './userCentre'
 import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
-import videoRoutes from './video'
+import videoRoutes, { shortVideoControlRoutes } from './video'
 import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
@@ -49,6 +49,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: LUCKY_BAG_MOUNT, routes: luckyBagRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
+  { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },

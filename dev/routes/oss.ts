@@ -1,15 +1,14 @@
-// Object storage: serves the files uploaded through the user API, the fixtures' pictures
-// under /fixture/ and the lesson clips under /clips/.
+// Object storage: serves the files uploaded through the user API, and the fixtures' pictures
+// under /fixture/.
 import fastifyStatic from '@fastify/static'
 import type { FastifyPluginAsync } from 'fastify'
 import { fail } from '../envelopes'
 import { FAMILY_PREFIX } from '../paths'
-import { CLIP_DIR, CLIP_PREFIX, PICTURE_DIR, PICTURE_PREFIX } from '../pictures'
+import { PICTURE_DIR, PICTURE_PREFIX } from '../pictures'
 import type { FamilyOptions } from './types'
 
 const ossRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   await app.register(fastifyStatic, { root: PICTURE_DIR, prefix: `${PICTURE_PREFIX.slice(FAMILY_PREFIX.oss.length)}/`, decorateReply: false })
-  await app.register(fastifyStatic, { root: CLIP_DIR, prefix: `${CLIP_PREFIX.slice(FAMILY_PREFIX.oss.length)}/`, decorateReply: false })
 
   app.get<{ Params: { '*': string } }>('/*', async (request, reply) => {
     const file = state.oss.get(request.params['*'])

@@ -410,6 +410,8 @@ export interface Platform {
   vibration: VibrationService
   documents: DocumentService
   videoPlayer: VideoPlayerService
+  videoContexts: VideoContextService
+  elements: ElementService
   maps: MapService
   visibility: VisibilityService
   media: MediaService
@@ -929,7 +931,10 @@ export interface VibrationService {
 // ---------------------------------------------------------------- documents
 
 export interface DocumentService {
-  /** Opens a local file in the phone's document viewer; rejects with `{errMsg}` when it cannot be opened. */
+  /**
+   * Opens a local file in the phone's document viewer, its path plain or percent-escaped
+   * (%XX, %uXXXX); rejects with `{errMsg}` when it cannot be opened.
+   */
   openDocument(filePath: string): Promise<void>
 }
 
@@ -1055,6 +1060,54 @@ export type OrientationLock = 'landscape' | 'portrait-primary'
 export interface OrientationService {
   /** Locks the screen; a device that refuses leaves it as it is. */
   lock(orientation: OrientationLock): void
+}
+
+// ---------------------------------------------------------------- video contexts
+
+/** The handle of one video element of a page: `VideoContextService` bound to its element id. */
+export interface VideoContext {
+  readonly id: string
+  play(): void
+  pause(): void
+  /** Moves to `seconds` from the start. */
+  seek(seconds: number): void
+}
+
+/**
+ * Commands to the pages' video elements, each found by its element id when the command runs
+ * (an element not drawn at that moment takes nothing); `pageId` names the page when it is not
+ * the one on top. Where the browser refuses to start a video with sound before the person's
+ * first tap, it starts muted and takes its sound at that tap. The elements' own events
+ * (timeupdate, waiting, error, play, loadedmetadata) come from the page's template.
+ */
+export interface VideoContextService {
+  play(id: string, pageId?: number): void
+  pause(id: string, pageId?: number): void
+  seek(id: string, seconds: number, pageId?: number): void
+}
+
+/** What a video element reports as it plays: its position and its length, in seconds. */
+export interface VideoTimeUpdate {
+  currentTime: number
+  duration: number
+}
+
+// ---------------------------------------------------------------- elements
+
+/** An element's box on the screen, in px. */
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** Measuring and scrolling to the elements of the page on the screen. */
+export interface ElementService {
+  /** The box of the element with the id; null when there is none. */
+  boxOf(id: string): Promise<ElementBox | null>
+  /** Scrolls the element's scroll area so that it stands at the area's top, without animation. */
+  scrollToElement(element: Element): void
 }
 
 // ---------------------------------------------------------------- maps
@@ -1207,13 +1260,51 @@ export interface KeyboardService {
 
 export type CameraFacing = 'back' | 'front'
 
+/**
+ * How the camera runs: on iOS the live publisher's settings (`mode` "FHD" full HD, beauty and
+ * whitening, focus, sound, zoom), elsewhere the camera view's load settings (`isToast`: the
+ * camera tells its own failures in a toast; `isShowVibrate`: it vibrates on a shot).
+ */
+export interface CameraSettings {
+  mode?: 'SD' | 'HD' | 'FHD'
+  beauty?: number
+  whiteness?: number
+  autoFocus?: boolean
+  muted?: boolean
+  enableCamera?: boolean
+  enableMic?: boolean
+  zoom?: boolean
+  isToast?: boolean
+  isShowVibrate?: boolean
+}
+
+export interface CameraOpenOptions {
+  facing?: CameraFacing
+  settings?: CameraSettings
+}
+
+/** A still's size: the frame scaled into `scaleW` x `scaleH` px, whole (`isCrop` false) or cut to fill. */
+export interface CameraCaptureOptions {
+  scaleW?: number
+  scaleH?: number
+  isCrop?: boolean
+}
+
+/** What the camera tells its listener: `action` "error" with the failure in `msg`. */
+export interface CameraEvent {
+  action: string
+  msg: string
+}
+
 /** A camera shown live in a video element of the page. */
 export interface CameraSession {
   readonly facing: CameraFacing
   /** A still of what the camera shows now, kept as a local picture file; rejects with `{errMsg}`. */
-  takePhoto(): Promise<{ tempFilePath: string }>
+  takePhoto(opts?: CameraCaptureOptions): Promise<{ tempFilePath: string }>
   /** Turns to the other camera. */
   switchCamera(): Promise<void>
+  /** The one listener of the camera's events (a later call replaces it). */
+  setListener(listener: (event: CameraEvent) => void): void
   /** Ends the camera; the session is done. */
   stop(): void
 }
@@ -1225,7 +1316,7 @@ export interface CameraFailure extends PlatformError {
 
 export interface CameraService {
   /** Starts a camera in the page's video element; rejects with a `CameraFailure` when there is none or it is refused. */
-  open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
+  open(view: HTMLVideoElement | null, opts?: CameraOpenOptions): Promise<CameraSession>
 }
 
 // ---------------------------------------------------------------- phone calls
