@@ -1,9 +1,10 @@
 // User API server, the course side: course details and lessons with the user's own state
 // (follow, favourite, like, purchases, study time and the last lesson studied), watch points
-// once per lesson, traffic reports, course orders, and bullet comments: stored per lesson and
-// relayed live to the viewers of a lesson over the course socket (served on the route the
-// doctor agent shares, dev/routes/ai.ts). Control: saveMsg's status, a comment from another
-// viewer, dropped sockets, and what was recorded.
+// once per lesson, course orders, and bullet comments: stored per lesson and relayed live to
+// the viewers of a lesson over the course socket (served on the route the doctor agent shares,
+// dev/routes/ai.ts). The lessons' traffic reports are kept with the short videos'
+// (dev/routes/video.ts). Control: saveMsg's status, a comment from another viewer, dropped
+// sockets, and the study time recorded.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { CourseDetail, CourseLesson, CourseSummary, StoredDanmu } from '../../src/api/courseApi'
@@ -38,15 +39,6 @@ interface Viewer {
   videoId: string
 }
 
-interface TrafficReport {
-  userId?: number
-  uuId: string
-  duration: number
-  bufferRate: number
-  videoId: number
-  courseId: string
-}
-
 class CourseState {
   readonly follows = new Set<string>()
   readonly favourites = new Set<string>()
@@ -57,7 +49,6 @@ class CourseState {
   /** The last lesson studied, by "user:course". */
   readonly studyLogs = new Map<string, number>()
   readonly rewarded = new Set<string>()
-  readonly traffic: TrafficReport[] = []
   readonly danmu = new Map<number, StoredDanmu[]>()
   readonly viewers = new Set<Viewer>()
   /** What saveMsg answers in `status`. */
@@ -271,15 +262,6 @@ const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run
     return ok(null, `观看奖励${WATCH_POINTS}积分`)
   })
 
-  app.post('/app/course/wx/h5/getPublicCourseInternetTraffic', async (request) => {
-    const body = (request.body ?? {}) as Body
-    state.traffic.push({
-      userId: userOf(request), uuId: String(body.uuId ?? ''), duration: num(body.duration), bufferRate: num(body.bufferRate),
-      videoId: num(body.videoId), courseId: String(body.courseId ?? body.isPublic ?? ''),
-    })
-    return ok(null)
-  })
-
   app.get('/app/courseOrder/getCourseOrderById', async (request) => {
     if (userOf(request) === undefined) return NOT_SIGNED_IN
     const order = courseOrderFixtures.find((entry) => String(entry.orderId) === (request.query as Query).orderId)
@@ -308,7 +290,7 @@ const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run
  * Test switches: `POST /saveMsgStatus {status}` sets what saveMsg answers; `POST /danmu
  * {courseId, videoId, msg, nickName?, color?}` sends a comment as another viewer;
  * `POST /dropSockets {userId?}` closes the course sockets (of one user, or all);
- * `GET /studyTime?userId=` and `GET /traffic` tell what was recorded.
+ * `GET /studyTime?userId=` tells the study time recorded.
  */
 export const courseControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const state = courseStateOf(run)
@@ -337,7 +319,6 @@ export const courseControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app
     for (const [key, seconds] of state.studyTimes) if (key.startsWith(`${userId}:`)) times[key.slice(userId.length + 1)] = seconds
     return times
   })
-  app.get('/traffic', async () => state.traffic)
 }
 
 export default courseRoutes

@@ -90,6 +90,15 @@ describe('the watch points', () => {
   })
 })
 
+describe('the traffic report', () => {
+  it('keeps a lesson\'s report with its course beside the short videos\' reports', async () => {
+    await signInAs(sunQiang)
+    await course.getPublicCourseInternetTraffic({ uuId: '20270101abc', duration: 12, bufferRate: 60, videoId: 30101, courseId: '301' })
+    const { reports } = await fetch(`${standIn.url}/stand-in/_control/shortVideo/traffic`).then((r) => r.json())
+    expect(reports.at(-1)).toMatchObject({ userId: sunQiang.userId, uuId: '20270101abc', duration: 12, bufferRate: 60, videoId: 30101, courseId: '301' })
+  })
+})
+
 describe('the order check', () => {
   it.each(courseOrderFixtures.map((order) => [order.status, order] as const))('answers the order in state %s', async (_, order) => {
     await signInAs(liHua)
