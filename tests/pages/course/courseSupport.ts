@@ -2,6 +2,7 @@
 // the page mounted as the page host does (on top of the stack, so its sub-windows exist), and
 // the player the page made.
 import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
@@ -108,4 +109,18 @@ export function subWindow(platform: TestPlatform, id: string) {
 
 export function leave() {
   setRunningApp(undefined)
+}
+
+/** Fake time in each test of the file; the pages a test put here are unmounted after it. */
+export function useCoursePages(): CoursePage[] {
+  const pages: CoursePage[] = []
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    for (const page of pages.splice(0)) page.wrapper.unmount()
+    leave()
+    vi.useRealTimers()
+  })
+  return pages
 }

@@ -1,13 +1,13 @@
 // The course detail page: its load sequence, lesson choice with its gates, audio mode, the
 // payment-result dialog, the info area's actions, the unload and two course pages kept apart.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { TestPlatform } from '@/platform/test'
 import { events, type AppEventMap } from '@/platform'
-import { COURSE_ID, course, courseWorld, leave, lesson, LESSONS, openCourse, playerOf, subWindow, vmOf, type CoursePage, type World } from './courseSupport'
+import { COURSE_ID, course, courseWorld, lesson, LESSONS, openCourse, useCoursePages, playerOf, subWindow, vmOf, type CoursePage, type World } from './courseSupport'
 
 let platform: TestPlatform
-let pages: CoursePage[] = []
+const pages = useCoursePages()
 
 async function open(world: World = {}, query?: Record<string, string>) {
   platform = await courseWorld(world)
@@ -25,16 +25,6 @@ function record<K extends keyof AppEventMap>(...names: K[]) {
 
 const calls = (path: string | RegExp) => platform.network.callsTo(path)
 const lessonTaps = (page: CoursePage) => page.wrapper.findAll('[data-testid=course-lesson]')
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  for (const page of pages) page.wrapper.unmount()
-  pages = []
-  leave()
-  vi.useRealTimers()
-})
 
 describe('loading the course', () => {
   it('loads the course, then page 1 of 50 lessons, and plays the study-log lesson from its resume second', async () => {

@@ -2,14 +2,14 @@
 // the second are for the app, and the purchase gate opens the page's own sheet, which sells
 // membership, the points exchange or the lesson paid in WeChat or Alipay.
 import { flushPromises } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { TestPlatform } from '@/platform/test'
 import { events } from '@/platform'
 import { vipMethodsOf } from '@/pages/course/components/vipMethods'
-import { course, courseWorld, leave, lesson, openCourse, vmOf, type CoursePage, type World } from './courseSupport'
+import { course, courseWorld, lesson, openCourse, useCoursePages, vmOf, type CoursePage, type World } from './courseSupport'
 
 let platform: TestPlatform
-let pages: CoursePage[] = []
+const pages = useCoursePages()
 
 /** A web-build course whose second lesson is for members. */
 async function open(world: World = {}) {
@@ -36,16 +36,6 @@ async function buy(page: CoursePage, method: string, payType?: '微信支付' | 
   await page.wrapper.get('[data-testid=course-purchase-buy]').trigger('click')
   await flushPromises()
 }
-
-beforeEach(() => {
-  vi.useFakeTimers()
-})
-afterEach(() => {
-  for (const page of pages) page.wrapper.unmount()
-  pages = []
-  leave()
-  vi.useRealTimers()
-})
 
 describe('the web build\'s own branches', () => {
   it('shares nothing, opens the catalogue page and keeps lessons past the second for the app', async () => {
