@@ -2,13 +2,8 @@
 // outside full screen) or lacks it leaves the screen as it is.
 import type { OrientationService } from '../types'
 
-type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
+type Lockable = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
 
-export function createBrowserOrientation(): OrientationService {
-  return {
-    lock(orientation) {
-      const screenOrientation = window.screen?.orientation as LockableOrientation | undefined
-      screenOrientation?.lock?.(orientation).catch(() => undefined)
-    },
-  }
-}
+export const createBrowserOrientation = (): OrientationService => ({
+  lock: (orientation) => void (screen.orientation as Lockable | undefined)?.lock?.(orientation).catch(() => undefined),
+})

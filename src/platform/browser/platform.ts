@@ -30,7 +30,6 @@ import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
-import { createBrowserOrientation } from './orientation'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -62,6 +61,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     statusBarHeight: system.info().statusBarHeight,
     afterFirstScreen: pages.afterFirstScreen,
   })
+  // The lesson player's code brings the orientation locks, which hold only in its full screen.
+  const lessonPlayer = lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer()))
   return {
     storage: createBrowserStorage(),
     events: createEventBus(),
@@ -103,8 +104,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     webViews: createBrowserWebViews(),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
-    coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
-    orientation: createBrowserOrientation(),
+    coursePlayer: lessonPlayer,
+    orientation: lessonPlayer,
     shell,
   }
 }

@@ -325,6 +325,7 @@ describe('the watch ring and the traffic report', () => {
     platform.network.script('/app/course/wx/h5/getPublicCourseInternetTraffic', { data: { code: 200, msg: '' } })
     await mountFeed()
     for (const at of [30, 61.5, 62, 121, 130]) vm().timeupdate({ currentTime: at, duration: 200 }, 0)
+    await vi.dynamicImportSettled()
     const reports = platform.network.callsTo('/app/course/wx/h5/getPublicCourseInternetTraffic').map((c) => c.data as Record<string, unknown>)
     expect(reports.map(({ duration, bufferRate, videoId, isPublic }) => ({ duration, bufferRate, videoId, isPublic }))).toEqual([
       { duration: 61, bufferRate: 31, videoId: 10, isPublic: 0 },
