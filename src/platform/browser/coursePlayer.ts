@@ -32,6 +32,23 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, text?: s
   return node
 }
 
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+/** The full-screen mark: four corners, drawn so that no font is needed. */
+function fullscreenIcon(): SVGSVGElement {
+  const svg = document.createElementNS(SVG_NS, 'svg')
+  svg.setAttribute('viewBox', '0 0 16 16')
+  svg.setAttribute('width', '16')
+  svg.setAttribute('height', '16')
+  const path = document.createElementNS(SVG_NS, 'path')
+  path.setAttribute('d', 'M1 5V1h4M11 1h4v4M15 11v4h-4M5 15H1v-4')
+  path.setAttribute('fill', 'none')
+  path.setAttribute('stroke', 'currentColor')
+  path.setAttribute('stroke-width', '2')
+  svg.append(path)
+  return svg
+}
+
 /** The layer of bullet comments over the video: comments in lanes of 30px, as text only. */
 function createDanmuLayer(host: HTMLElement, area: number, video: HTMLVideoElement): DanmuLayer & { tick(): void; destroy(): void } {
   const layer = el('div', 'position:absolute;left:0;right:0;top:0;overflow:hidden;pointer-events:none;z-index:2')
@@ -138,7 +155,7 @@ function createPlayer(opts: CoursePlayerOptions): CoursePlayer {
   const danmu = createDanmuLayer(element, opts.danmuArea, video)
 
   // ------------------------------------------------------------ the control bar
-  const bar = el('div', 'display:flex;align-items:center;gap:8px;height:100%;padding:0 10px;color:#fff;font-size:12px;box-sizing:border-box')
+  const bar = el('div', 'flex:1;min-width:0;display:flex;align-items:center;gap:8px;height:100%;padding:0 10px;color:#fff;font-size:12px;box-sizing:border-box')
   const playButton = el('button', 'background:none;border:0;color:#fff;font-size:16px;padding:0 4px', '▶')
   playButton.type = 'button'
   playButton.setAttribute('aria-label', '播放')
@@ -155,7 +172,8 @@ function createPlayer(opts: CoursePlayerOptions): CoursePlayer {
   lineButton.dataset.testid = 'player-line'
   const lineMenu = el('div', 'position:absolute;bottom:100%;right:0;background:rgba(0,0,0,0.8);border-radius:4px;display:none;flex-direction:column;min-width:64px')
   lineMenu.dataset.testid = 'player-line-menu'
-  const fullButton = el('button', 'background:none;border:0;color:#fff;font-size:16px;padding:0 4px', '⛶')
+  const fullButton = el('button', 'background:none;border:0;color:#fff;padding:0 4px;display:flex')
+  fullButton.append(fullscreenIcon())
   fullButton.type = 'button'
   fullButton.setAttribute('aria-label', '全屏')
   fullButton.dataset.testid = 'player-fullscreen'
