@@ -9,10 +9,8 @@ import type {
   CoursePlayerSource,
   DanmuItem,
   DanmuLayer,
-  OrientationService,
   PlayLine,
 } from '../types'
-import { createBrowserOrientation } from './orientation'
 
 const PLAYED_COLOUR = '#2583EB'
 const LANE_HEIGHT = 30
@@ -326,7 +324,6 @@ function createPlayer(opts: CoursePlayerOptions): CoursePlayer {
   }
 }
 
-/** The players, and the orientation locks, which hold only in the full screen a player enters. */
-export function createBrowserCoursePlayer(): CoursePlayerService & OrientationService {
-  return { create: async (opts) => createPlayer(opts), ...createBrowserOrientation() }
+export function createBrowserCoursePlayer(): CoursePlayerService {
+  return { create: async (opts) => createPlayer(opts) }
 }

@@ -40,9 +40,11 @@ import { createTestKeyboard } from './keyboard'
 import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
+import { createTestWebViewHost } from './webViewHost'
+import { createTestNetStatus } from './netStatus'
+import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
 import { createTestCoursePlayer } from './coursePlayer'
-import { createTestOrientation } from './orientation'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -86,10 +88,12 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     phone: createTestPhone(),
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
+    webViewHost: createTestWebViewHost(),
+    netStatus: createTestNetStatus(),
+    screenMode: createTestScreenMode(),
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
     coursePlayer: createTestCoursePlayer(),
-    orientation: createTestOrientation(),
   } satisfies Platform
   return platform
 }

@@ -110,7 +110,7 @@ describe('full screen', () => {
     expect(player.calls.at(-1)).toBe('exitCssFullscreen')
     player.emit('cssfullscreenchange', false)
     player.emit('fullscreenchange', true)
-    expect(platform.orientation.locks).toEqual(['landscape'])
+    expect(platform.screenMode.calls).toEqual([['lockOrientation', 'landscape']])
     await wrapper.setProps({ exitFullscreen: 'no3' })
     expect(player.calls.at(-1)).toBe('exitCssFullscreen')
     await wrapper.setProps({ exitFullscreen: 'yes4' })

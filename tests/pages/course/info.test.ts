@@ -347,3 +347,21 @@ describe('returns and leaving', () => {
     expect(low.data.commentNum).toBe(9)
   })
 })
+
+describe('full screen', () => {
+  it('shows the full-screen bar, leaves by its back arrow and locks portrait again', async () => {
+    const page = await open()
+    const player = playerOf(platform)
+    player.emit('fullscreenchange', true)
+    await flushPromises()
+    expect(vmOf(page).fullScreen).toBe(true)
+    expect(page.wrapper.find('[data-testid=course-danmu-full]').exists()).toBe(true)
+    await page.tap('course-fullscreen-back')
+    expect(vmOf(page).exitFullscreen).toMatch(/^yes\d+$/)
+    expect(player.calls.at(-1)).toBe('exitFullscreen')
+    player.emit('fullscreenchange', false)
+    await flushPromises()
+    expect(vmOf(page).fullScreen).toBe(false)
+    expect(platform.screenMode.calls.at(-1)).toEqual(['lockOrientation', 'portrait-primary'])
+  })
+})
