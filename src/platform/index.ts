@@ -55,6 +55,7 @@ export const vibration = service('vibration')
 export const miniHost = service('miniHost')
 export const documents = service('documents')
 export const videoPlayer = service('videoPlayer')
+export const coursePlayer = service('coursePlayer')
 export const videoContexts = service('videoContexts')
 export const elements = service('elements')
 export const maps = service('maps')
@@ -73,4 +74,3 @@ export const screenMode = service('screenMode')
 export { socketText } from './http/socketText'
 export { webViewFrameName } from './webViewContext'
 export const payment = service('payment')
-export const coursePlayer = service('coursePlayer')
