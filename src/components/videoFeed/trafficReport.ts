@@ -31,13 +31,13 @@ export class TrafficReport {
     this.lastReportMinute = minutes
     if (!this.currentTrafficData) return
     const report = {
+      isPublic: 0 as const,
       uuId: `${dayjs().format('YYYYMMDD')}${this.uuId}`,
       duration: Math.floor(currentTime),
       bufferRate: duration > 0 ? Math.ceil((currentTime / duration) * 100) : 0,
       videoId: this.currentTrafficData.videoIds,
-      isPublic: 0 as const,
     }
-    // The course API comes at the first report: the feed's first screen goes without it.
+    // The course call loads with the first report, not with the feed's first screen.
     import('@/api/courseApi')
       .then(({ getPublicCourseInternetTraffic }) => getPublicCourseInternetTraffic(report))
       .catch(() => undefined)
