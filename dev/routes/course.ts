@@ -1,10 +1,10 @@
 // User API server, the course side: course details and lessons with the user's own state
-// (follow, favourite, like, purchases, study time and the last lesson studied), watch points
-// once per lesson, course orders, and bullet comments: stored per lesson and relayed live to
-// the viewers of a lesson over the course socket (served on the route the doctor agent shares,
-// dev/routes/ai.ts). The lessons' traffic reports are kept with the short videos'
-// (dev/routes/video.ts). Control: saveMsg's status, a comment from another viewer, dropped
-// sockets, and the study time recorded.
+// (favourite, like, purchases, study time and the last lesson studied), watch points once per
+// lesson, course orders, and bullet comments: stored per lesson and relayed live to the viewers
+// of a lesson over the course socket (served on the route the doctor agent shares,
+// dev/routes/ai.ts). Following a teacher is the creators' follow (dev/routes/talent.ts), and the
+// lessons' traffic reports are kept with the short videos' (dev/routes/video.ts). Control:
+// saveMsg's status, a comment from another viewer, dropped sockets, and the study time recorded.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { CourseDetail, CourseLesson, CourseSummary, StoredDanmu } from '../../src/api/courseApi'
@@ -40,7 +40,6 @@ interface Viewer {
 }
 
 class CourseState {
-  readonly follows = new Set<string>()
   readonly favourites = new Set<string>()
   readonly likes = new Set<string>()
   readonly bought = new Set<string>()
@@ -212,29 +211,27 @@ const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run
     return ok({ ...page, list: page.list.map((lesson) => lessonRecord(pictures, lesson, userId, state, course.detail.courseName ?? '')) })
   })
 
-  const check = (name: string, set: Set<string>, key: string) =>
-    app.get(`/app/${key === 'talentId' ? 'talent' : 'course'}/${name}`, async (request) => {
+  const check = (name: string, set: Set<string>) =>
+    app.get(`/app/course/${name}`, async (request) => {
       const userId = userOf(request)
       if (userId === undefined) return NOT_SIGNED_IN
       const field = name.replace('check', 'is')
-      return { ...ok(null), [field]: set.has(`${userId}:${(request.query as Query)[key]}`) ? 1 : 0 }
+      return { ...ok(null), [field]: set.has(`${userId}:${(request.query as Query).courseId}`) ? 1 : 0 }
     })
-  check('checkFavorite', state.favourites, 'courseId')
-  check('checkLike', state.likes, 'courseId')
-  check('checkFollow', state.follows, 'talentId')
+  check('checkFavorite', state.favourites)
+  check('checkLike', state.likes)
 
-  const toggle = (path: string, set: Set<string>, key: string) =>
+  const toggle = (path: string, set: Set<string>) =>
     app.post(path, async (request) => {
       const userId = userOf(request)
       if (userId === undefined) return NOT_SIGNED_IN
-      const id = (request.body as Body)?.[key]
+      const id = (request.body as Body)?.courseId
       if (id === undefined || id === '') return fail(500, '参数错误')
       flip(set, `${userId}:${id}`)
       return ok(null)
     })
-  toggle('/app/course/doFavorite', state.favourites, 'courseId')
-  toggle('/app/course/doLike', state.likes, 'courseId')
-  toggle('/app/talent/doFollow', state.follows, 'talentId')
+  toggle('/app/course/doFavorite', state.favourites)
+  toggle('/app/course/doLike', state.likes)
 
   app.post('/app/course/addStudyCourse', async (request) => {
     const userId = userOf(request)

@@ -54,16 +54,17 @@ describe('courses and lessons', () => {
 })
 
 describe('marks and study time of the signed-in user', () => {
-  it('flips follow, favourite and like per user, and refuses a guest', async () => {
+  it('flips favourite and like per user and follows the teacher as a creator; refuses a guest', async () => {
     expect(await course.doFavorite(304)).toMatchObject({ code: 401 })
     await signInAs(zhaoMin)
     expect((await course.checkFavorite(304)).isFavorite).toBe(0)
     await course.doFavorite(304)
     await course.doLike(304)
-    await course.doFollow(802)
+    const { talentId } = (await course.getCourseById(304)).data!
+    await course.doFollow(talentId!)
     expect(await course.checkFavorite(304)).toMatchObject({ isFavorite: 1 })
     expect(await course.checkLike(304)).toMatchObject({ isLike: 1 })
-    expect(await course.checkFollow(802)).toMatchObject({ isFollow: 1 })
+    expect(await course.checkFollow(talentId!)).toMatchObject({ isFollow: 1 })
     await signInAs(sunQiang)
     expect(await course.checkFavorite(304)).toMatchObject({ isFavorite: 0 })
   })
