@@ -3,7 +3,7 @@
 // card, the title folding, the watch ring and the traffic report. A feed page composes it and
 // passes what it differs in (its list call, its comment window, where a guest goes).
 import { nextTick, reactive } from 'vue'
-import { elements, events, feedback, storage, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
+import { elements, events, feedback, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
 import { doFavorite, doLike, type Id, type VideoPage } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo as pushPage } from '@/utils/commonUtils'
@@ -16,10 +16,10 @@ import { toFeedItem, type FeedItem, type TapState } from './feedItems'
 import { SingleTimer } from './feedTimers'
 import { TrafficReport } from './trafficReport'
 import { getVideoContext } from './videoContextCache'
+import { videoShareItem } from './videoShare'
 import { WatchRewardRing } from './watchRewardRing'
 
 export const LOGIN_ENTRY = '/pages/auth/loginIndex'
-export const SHARED_LINK_PAGE = '/pages/course/video/living-applet'
 
 /** A title taller than this (two lines) is folded. */
 const FOLDED_TITLE_PX = 40
@@ -334,15 +334,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   // ---------------------------------------------------------------- share, goods, title
 
   function openShare(item: FeedItem) {
-    state.shareItem = {
-      imageUrl: item.cover ?? '',
-      title: item.title ?? '',
-      path: '',
-      videoId: Number(item.videoId),
-      compressImage: 1,
-      summary: '',
-      url: `${storage.get('h5Path')}${pageUrl(SHARED_LINK_PAGE, { videoId: item.videoId })}`,
-    }
+    state.shareItem = videoShareItem(item)
     state.showShare = true
   }
 
