@@ -4,7 +4,7 @@
 // passes what it differs in (its list call, its comment window, where a guest goes).
 import { nextTick, reactive } from 'vue'
 import { elements, events, feedback, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
-import { doFavorite, doLike, type Id, type VideoPage } from '@/api/videoApi'
+import type { VideoPage } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo as pushPage } from '@/utils/commonUtils'
 import { pageUrl } from '@/utils/pageUtils'
@@ -16,6 +16,7 @@ import { toFeedItem, type FeedItem, type TapState } from './feedItems'
 import { SingleTimer } from './feedTimers'
 import { TrafficReport } from './trafficReport'
 import { getVideoContext } from './videoContextCache'
+import { toggleVideoMark } from './videoMarks'
 import { videoShareItem } from './videoShare'
 import { WatchRewardRing } from './watchRewardRing'
 
@@ -304,22 +305,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   // ---------------------------------------------------------------- likes, favourites, comments
 
-  async function toggle(item: FeedItem, request: (id: Id) => Promise<ApiResponse>, flag: 'like' | 'favorite', count: 'likeNum' | 'favoriteNum') {
-    if (!isLogin()) return showLoginPage()
-    let res: ApiResponse
-    try {
-      res = await request(item.videoId)
-    } catch (error) {
-      return toastNoReply(error)
-    }
-    if (res.code !== 200) return feedback.showToast({ title: res.msg, icon: 'none', duration: 3000 })
-    const on = item[flag] === 0
-    item[flag] = on ? 1 : 0
-    item[count] = (Number(item[count]) || 0) + (on ? 1 : -1)
-  }
-
-  const likeVideo = (item: FeedItem) => toggle(item, doLike, 'like', 'likeNum')
-  const favoriteVideo = (item: FeedItem) => toggle(item, doFavorite, 'favorite', 'favoriteNum')
+  const refused = (res: ApiResponse) => feedback.showToast({ title: res.msg, icon: 'none', duration: 3000 })
+  const likeVideo = (item: FeedItem) => toggleVideoMark(item, 'like', refused)
+  const favoriteVideo = (item: FeedItem) => toggleVideoMark(item, 'favorite', refused)
 
   function openComment(item: FeedItem) {
     subWindows.getSubNVueById(options.commentWindow)?.show('slide-in-bottom', 250)
