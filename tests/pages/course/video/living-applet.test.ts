@@ -156,6 +156,8 @@ describe('the app', () => {
     expect(listCalls().map((c) => c.pageNum)).toEqual([1, 2])
     expect(ids()).toEqual([100, 101, 102, 200, 201, 202])
     expect(vm().havIngReq).toBe(false)
+    // Only the slides next to the one on screen are drawn.
+    expect(wrapper!.findAll('[data-testid^=feed-cell-]').map((cell) => cell.attributes('data-testid'))).toEqual(['feed-cell-0', 'feed-cell-1', 'feed-cell-2'])
 
     await swipeTo(2)
     await swipeTo(3)
