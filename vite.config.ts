@@ -56,6 +56,11 @@ export default defineConfig({
           groups: [
             // Everything the app start imports: two files, which the HTML fetches beside the entry.
             ...shell.groups,
+            // The short-video tab is a first screen: its page and the feed components the other
+            // video pages share with it stay one chunk (one file for its first draw to fetch).
+            // Every module of these folders goes into that first screen: one the other feeds use
+            // alone belongs elsewhere.
+            { name: 'living-app', test: /[\\/]src[\\/](pages[\\/]course[\\/]video[\\/]living-app\.vue|components[\\/](videoFeed|cellList)[\\/])/ },
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),

@@ -1,6 +1,6 @@
 // The video source rewrites: ordered pairs, each on its first occurrence, from one setting.
 import { describe, expect, it } from 'vitest'
-import { parseSrcRewrites, rewriteSrc } from '@/components/videoFeed/srcRewrites'
+import { parseSrcRewrites, rewriteSrc } from '@/utils/videoSrcRewrites'
 
 const TABLE = parseSrcRewrites('a.cdn.example>b.cdn.example, old.vod.example>new.vod.example')
 
