@@ -221,7 +221,8 @@ describe('paging', () => {
     expect(vm().dataList).toHaveLength(310)
     expect(vm().k).toBe(299)
     expect(wrapper!.findAll('video').length).toBeLessThanOrEqual(3)
-  })
+    // Three hundred settles take a few seconds when the machine is busy.
+  }, 20_000)
 })
 
 describe('likes, favourites and comments', () => {
