@@ -45,6 +45,20 @@ describe('the vertical swiper', () => {
     wrapper.unmount()
   })
 
+  it('ends a swipe whose animation a new touch cuts short at that touch', async () => {
+    const wrapper = swiper()
+    const swipe = wrapper.findComponent({ name: 'van-swipe' })
+    swipe.vm.$emit('change', 1)
+    swipe.vm.$emit('dragEnd', { index: 1 })
+    await vi.advanceTimersByTimeAsync(100)
+    await wrapper.trigger('touchstart', touch(600))
+    expect(wrapper.emitted('animationfinish')).toEqual([[1]])
+    swipe.vm.$emit('dragEnd', { index: 1 })
+    await vi.advanceTimersByTimeAsync(300)
+    expect(wrapper.emitted('animationfinish')).toEqual([[1], [1]])
+    wrapper.unmount()
+  })
+
   it('tells no change for a move of its own', async () => {
     const wrapper = swiper()
     const swipe = wrapper.findComponent({ name: 'van-swipe' })
