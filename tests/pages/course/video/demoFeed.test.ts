@@ -4,7 +4,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import DemoFeed from '@/pages/course/video/livingApp.vue'
-import { DEMO_SAMPLES } from '@/pages/course/video/components/demoSamples'
+import { DEMO_SAMPLES } from '@/pages/course/video/logic/demoSamples'
 
 let platform: TestPlatform
 let wrapper: VueWrapper | undefined

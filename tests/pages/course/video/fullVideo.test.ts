@@ -3,7 +3,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import FullVideo from '@/pages/course/video/fullVideo.vue'
-import { clockTime } from '@/pages/course/video/components/clockTime'
+import { clockTime } from '@/pages/course/video/logic/clockTime'
 
 let platform: TestPlatform
 let wrapper: VueWrapper | undefined
