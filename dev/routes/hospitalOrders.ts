@@ -27,6 +27,7 @@ import {
   packageDoctors,
   packageIcdNames,
   servicePackages,
+  packageBuyers,
 } from '../fixtures/hospital/orders'
 import { listedCoupons } from '../fixtures/hospital/userCoupons'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
@@ -478,8 +479,10 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
       const isShow = Number(query.isShow ?? 1)
       const disease = Number(query.diseaseType ?? 0)
       const keyword = query.keyword ?? ''
+      const privateType = query.privateType && query.privateType !== '0' ? query.privateType : ''
+      const named = (p: ServicePackage) => !keyword || p.packageName.includes(keyword) || Boolean(p.secondName?.includes(keyword))
       const rows = servicePackages
-        .filter((p) => p.isShow === isShow && (!disease || p.diseaseType === disease) && (!keyword || p.packageName.includes(keyword)))
+        .filter((p) => p.isShow === isShow && (!disease || p.diseaseType === disease) && (!privateType || p.privateType === privateType) && named(p))
         .map((p) => orders.packageOf(p.packageId)!)
       return ok(pageOf(rows, query))
     })
@@ -495,10 +498,13 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
 
     app.get('/app/packageOrder/getNewOrderByPackageId', async (request) => {
       const packageId = Number((request.query as Query).packageId)
+      const recent = (packageBuyers[packageId] ?? []).map(({ qnUserName, minutesAgo }) => ({
+        qnUserName, payTime: dayjs().subtract(minutesAgo, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+      }))
       const rows = [...orders.packages.values()]
         .filter((r) => r.order.packageId === packageId && r.order.payTime)
-        .map((r) => ({ qnUserName: `用户${String(r.userId).slice(-4)}`, payTime: r.order.payTime as string }))
-      return ok(rows)
+        .map((r) => ({ qnUserName: '用*', payTime: r.order.payTime as string }))
+      return ok([...recent, ...rows])
     })
 
     app.get('/app/doctor/getAgreement', async () => {

@@ -7,6 +7,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
+import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
 import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
@@ -67,6 +68,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },

@@ -15,6 +15,7 @@ import { fail, ok } from '../envelopes'
 import { couponIssues, storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoMallOrders, MALL_RETURN_ADDRESS, payeeCompanies, shippedTraces, unownedMallOrder, type MallSeed } from '../fixtures/mall/orders'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
+import { claimCompanyCoupon } from './companyCoupons'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
@@ -427,6 +428,7 @@ function userApi(book: MallOrders, run: StandInState): FastifyPluginAsync {
     })
 
     app.post('/app/coupon/receive', signedIn((userId, input) => {
+      if (given(input.couponId)) return claimCompanyCoupon(run, userId, input)
       if (!given(input.id)) return fail(500, '优惠券不存在')
       const issue = couponIssuesFor(run, userId).find((entry) => String(entry.id) === text(input.id))
       if (!issue) return fail(500, '优惠券不存在')

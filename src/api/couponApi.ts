@@ -45,8 +45,8 @@ export interface CouponPage<T> {
   total?: number
 }
 
-/** A claim: an offer by `id`, or a shared company coupon with its code. */
-export type ReceiveBody = { id: Id } | { couponId: Id; companyId: Id; companyUserId: Id; code: string }
+/** A claim: an offer by `id`, or a shared company coupon with its code (when there is one). */
+export type ReceiveBody = { id: Id } | { couponId: Id; companyId: Id; companyUserId: Id; code?: string }
 
 export const genCode = (data: { couponId: Id }) => http<string>('/app/coupon/genCode', data, 'GET')
 

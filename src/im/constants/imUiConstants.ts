@@ -24,6 +24,7 @@ export const ChatingFooterActionTypes = {
   InquirySelect: 'InquirySelect',
   Live: 'Live',
   LuckyBag: 'LuckyBag',
+  Package: 'Package',
 } as const
 
 export const MessageMenuTypes = {

@@ -1,8 +1,10 @@
 // The items of the panel behind "+": what every chat offers, and by who chats with whom the
-// lucky bag, the live rooms and the order pages of a doctor chat.
+// lucky bag, the live rooms, the order pages of a doctor chat, and an agent's packages and coupons.
 import { storage } from '@/platform'
 import { ChatingFooterActionTypes } from '@/im/constants'
 import liveIcon from '@/pages_im/static/images/chatFooter/live.svg'
+import couponIcon from '@/pages_im/static/images/chatFooter/coupon.svg'
+import packageIcon from '@/pages_im/static/images/chatFooter/package.svg'
 import albumIcon from '@/pages_im/static/images/chatFooter/album.svg'
 import luckyBagIcon from '@/pages_im/static/images/chatFooter/lucky_bag.svg'
 import orderIcon from '@/pages_im/static/images/chatFooter/order.svg'
@@ -39,6 +41,8 @@ const ALWAYS: readonly ActionItem[] = [
   { idx: 5, type: T.VideoCall, title: '视频通话', icon: videoCallIcon },
 ]
 const LUCKY_BAG: ActionItem = { idx: 12, type: T.LuckyBag, title: '福袋', icon: luckyBagIcon }
+const PACKAGE: ActionItem = { idx: 14, type: T.Package, title: '疗法', icon: packageIcon }
+const COUPON: ActionItem = { idx: 15, type: T.CouponPackage, title: '优惠券', icon: couponIcon }
 const LIVE: ActionItem = { idx: 13, type: T.Live, title: '直播', icon: liveIcon }
 const ORDER: ActionItem = { idx: 6, type: T.Order, title: '问诊订单', icon: orderIcon }
 const FOLLOW: ActionItem = { idx: 7, type: T.Follow, title: '随访单', icon: orderIcon }
@@ -52,6 +56,8 @@ export function actionItems(peerID: string, imType: unknown, companyUser: boolea
     if (String(imType) === '1') list.push(ORDER)
     else if (String(imType) === '2') list.push(FOLLOW, STORE_ORDER)
   }
+  // A signed-in agent sends packages and coupons into any chat.
+  if (companyUser) list.push(PACKAGE, COUPON)
   return list
 }
 
