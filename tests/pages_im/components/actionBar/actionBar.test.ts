@@ -35,13 +35,14 @@ async function panelFor(peer: string, imType: unknown = 0, companyUser = false, 
 
 describe('the items', () => {
   it.each([
-    ['a group chat, whoever is signed in', '', 1, true, SIX],
-    ['a company user with an app user', 'U5', 1, true, [...SIX, '福袋']],
+    ['a group chat, signed in as a company user', '', 1, true, [...SIX, '疗法', '优惠券']],
+    ['a group chat, signed in as an app user', '', 1, false, SIX],
+    ['a company user with an app user', 'U5', 1, true, [...SIX, '福袋', '疗法', '优惠券']],
     ['an app user with an app user', 'U5', 1, false, SIX],
     ['a user with a doctor during an order', 'D7', '1', false, [...SIX, '问诊订单']],
     ['a user with a doctor during a follow-up', 'D7', 2, false, [...SIX, '随访单', '药品订单']],
     ['a user with a doctor outside a consultation', 'D7', 0, false, SIX],
-    ['a company user with a doctor during an order', 'D7', 1, true, [...SIX, '问诊订单']],
+    ['a company user with a doctor during an order', 'D7', 1, true, [...SIX, '问诊订单', '疗法', '优惠券']],
   ])('%s', async (_case, peer, imType, companyUser, list) => {
     expect(titles(await panelFor(peer, imType, companyUser))).toEqual(list)
   })
@@ -56,6 +57,15 @@ describe('the items', () => {
     const panel = await panelFor('D7', imType, companyUser)
     store.commit('timStore/setOrderId', 'o/1')
     store.commit('timStore/setFollowId', 'f1')
+    await tap(panel, title)
+    expect(platform().nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url })
+  })
+
+  it.each([
+    ['疗法', '/pages/company/packageList?isIM=1'],
+    ['优惠券', '/pages/company/couponList?couponType=5&isIM=1'],
+  ])('"%s" opens %s over the chat', async (title, url) => {
+    const panel = await panelFor('U5', 1, true)
     await tap(panel, title)
     expect(platform().nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url })
   })
