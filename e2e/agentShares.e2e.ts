@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { CHAT, CONVERSATIONS, frame } from './support/chatPage'
+import { openPage, signedInDemo, topRoute } from './support/signedIn'
 
 // The demo agent's private packages against the stand-in: the list opened by its address
 // searches, filters by category, expands an item and shares the gift package to a WeChat
@@ -65,4 +65,35 @@ test('the package details tick through the buyers and show the cleaned sections'
   const html = await details.locator('[data-testid^=package-section-]').evaluateAll((els) => els.map((el) => el.innerHTML).join(''))
   expect(html).not.toMatch(/<script|onclick|onerror/i)
   expect(await page.evaluate(() => (window as unknown as { hacked?: number }).hacked)).toBeUndefined()
+})
+
+test('the agent sends the gift package into the chat with 赵敏, and its card opens the hospital page with the agent ids', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  const agent = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'kf001', password: 'demo123456', jpushId: '' } })).json()
+  await page.addInitScript(({ user, token }) => {
+    if (localStorage.getItem('CompanyUserToken')) return
+    localStorage.setItem('companyUser', JSON.stringify(JSON.stringify(user)))
+    localStorage.setItem('CompanyUserToken', JSON.stringify(token))
+    localStorage.setItem('companyId', JSON.stringify(301))
+    localStorage.setItem('companyUserId', JSON.stringify(12))
+  }, { user: agent.user, token: agent.companyUserToken })
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await expect.poll(() => page.evaluate(() => window.halvora!.storage.get('IMUserID')), { timeout: 10_000 }).toBe('C12')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await frame(page).getByTestId('conversation-item').filter({ hasText: '赵敏' }).first().click()
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+
+  await frame(page).getByTestId('footer-plus').click()
+  await frame(page).locator('.action-bar__item').filter({ hasText: '疗法' }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/company/packageList')
+  await frame(page).getByTestId('package-item-4').getByTestId('package-send').click()
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+  const cards = frame(page).locator('.card').filter({ hasText: '专属睡眠管理疗法' })
+  await expect(cards).toHaveCount(1)
+  await cards.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/store/packageDetails')
+  const query = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
+  expect(query).toMatchObject({ packageId: '4', companyId: '301', companyUserId: '12' })
 })
