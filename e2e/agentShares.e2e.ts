@@ -1,11 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, frame } from './support/chatPage'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 
 // The demo agent's private packages against the stand-in: the list opened by its address
 // searches, filters by category, expands an item and shares the gift package to a WeChat
 // friend; the details show the buyers ticking by, the picture counter and the server HTML
-// without its script or handlers.
+// without its script or handlers. In the chat with 赵敏 the agent sends the gift package and a
+// coupon from "+"; 赵敏, in her own browser, opens the coupon card and claims it once.
 
 /** The agent's company keys as the agent login leaves them. */
 async function asAgent(page: Page) {
@@ -13,6 +14,32 @@ async function asAgent(page: Page) {
     localStorage.setItem('companyId', JSON.stringify(301))
     localStorage.setItem('companyUserId', JSON.stringify(12))
   })
+}
+
+/** The demo agent signed in on top of the app login, as the agent login leaves the storage, in the chat with 赵敏. */
+async function agentInChat(page: Page, request: APIRequestContext) {
+  await signedInDemo(page, request)
+  const agent = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'kf001', password: 'demo123456', jpushId: '' } })).json()
+  await page.addInitScript(({ user, token }) => {
+    if (localStorage.getItem('CompanyUserToken')) return
+    localStorage.setItem('companyUser', JSON.stringify(JSON.stringify(user)))
+    localStorage.setItem('CompanyUserToken', JSON.stringify(token))
+    localStorage.setItem('companyId', JSON.stringify(301))
+    localStorage.setItem('companyUserId', JSON.stringify(12))
+  }, { user: agent.user, token: agent.companyUserToken })
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await expect.poll(() => page.evaluate(() => window.halvora!.storage.get('IMUserID')), { timeout: 10_000 }).toBe('C12')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await frame(page).getByTestId('conversation-item').filter({ hasText: '赵敏' }).first().click()
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+}
+
+/** From "+" in the open chat, the named item. */
+async function openActionItem(page: Page, title: string) {
+  await frame(page).getByTestId('footer-plus').click()
+  await frame(page).locator('.action-bar__item').filter({ hasText: title }).click()
 }
 
 test('the agent searches, filters and shares the gift package as a mini-program card', async ({ page, request }) => {
@@ -68,25 +95,8 @@ test('the package details tick through the buyers and show the cleaned sections'
 })
 
 test('the agent sends the gift package into the chat with 赵敏, and its card opens the hospital page with the agent ids', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  const agent = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'kf001', password: 'demo123456', jpushId: '' } })).json()
-  await page.addInitScript(({ user, token }) => {
-    if (localStorage.getItem('CompanyUserToken')) return
-    localStorage.setItem('companyUser', JSON.stringify(JSON.stringify(user)))
-    localStorage.setItem('CompanyUserToken', JSON.stringify(token))
-    localStorage.setItem('companyId', JSON.stringify(301))
-    localStorage.setItem('companyUserId', JSON.stringify(12))
-  }, { user: agent.user, token: agent.companyUserToken })
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
-  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await expect.poll(() => page.evaluate(() => window.halvora!.storage.get('IMUserID')), { timeout: 10_000 }).toBe('C12')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await frame(page).getByTestId('conversation-item').filter({ hasText: '赵敏' }).first().click()
-  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
-
-  await frame(page).getByTestId('footer-plus').click()
-  await frame(page).locator('.action-bar__item').filter({ hasText: '疗法' }).click()
+  await agentInChat(page, request)
+  await openActionItem(page, '疗法')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/company/packageList')
   await frame(page).getByTestId('package-item-4').getByTestId('package-send').click()
   await expect(frame(page)).toHaveAttribute('data-path', CHAT)
@@ -96,4 +106,28 @@ test('the agent sends the gift package into the chat with 赵敏, and its card o
   await expect.poll(() => topRoute(page)).toBe('pages/store/packageDetails')
   const query = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(query).toMatchObject({ packageId: '4', companyId: '301', companyUserId: '12' })
+})
+
+test('the agent sends a coupon into the chat, and 赵敏 claims it once', async ({ page, request, browser }) => {
+  await agentInChat(page, request)
+  await openActionItem(page, '优惠券')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/company/couponList')
+  await frame(page).getByTestId('coupon-send-501').click()
+  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
+  await expect(frame(page).locator('.card').filter({ hasText: '专属疗法立减券' })).toHaveCount(1)
+
+  const customer = await (await browser.newContext()).newPage()
+  await signedInDemo(customer, request, '13600136002')
+  await customer.goto('/')
+  await customer.waitForFunction(() => window.halvora !== undefined)
+  await customer.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await expect(frame(customer)).toHaveAttribute('data-path', CONVERSATIONS)
+  await frame(customer).getByTestId('conversation-item').first().click()
+  await expect(frame(customer)).toHaveAttribute('data-path', CHAT)
+  await frame(customer).locator('.card').filter({ hasText: '专属疗法立减券' }).last().click()
+  await expect(frame(customer)).toHaveAttribute('data-path', 'pages/company/couponDetails')
+  await frame(customer).getByTestId('coupon-claim').click()
+  await expect(customer.locator('.platform-toast')).toContainText('领取成功')
+  await frame(customer).getByTestId('coupon-claim').click()
+  await expect(customer.locator('.platform-toast')).toContainText('您已领取过该优惠券')
 })
