@@ -94,6 +94,7 @@ describe('the mall address form', () => {
     await page.tap('mall-address-save')
     await settle()
     expect(sentBodies('/app/address/editAddress')).toEqual([expect.objectContaining({ id: 701, cityId: 1101, isDefault: 0, realName: '李华' })])
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
   })
 
   it('sends nothing on save for a type that is neither add nor edit', async () => {
@@ -143,7 +144,7 @@ describe('the mall patients', () => {
   })
 
   it('adds a patient with gender and an empty birthday; the stand-in verifies the identity number', async () => {
-    await signedInOnStandIn(standIn.url, ZHAO_MIN, ['/pages_mall/user/patient', '/pages_mall/user/addPatient'])
+    const platform = await signedInOnStandIn(standIn.url, ZHAO_MIN, ['/pages_mall/user/patient', '/pages_mall/user/addPatient'])
     const page = mountPage(MallAddPatient, { type: 'add' })
     await settle()
     await page.fill({ 'mall-patient-name-field': '赵小敏', 'mall-patient-idcard-field': '110101199001011237' })
@@ -151,6 +152,7 @@ describe('the mall patients', () => {
     await page.tap('mall-patient-save')
     await settle()
     expect(sentBodies('/app/patient/addPatient')).toEqual([{ patientName: '赵小敏', idCard: '110101199001011237', gender: 2, birthday: '' }])
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
     const reply = await fetch(`${standIn.url}/stand-in/user/app/patient/getPatientList`, { headers: { AppToken: String((await signedInOnStandIn(standIn.url, ZHAO_MIN)).storage.get('AppToken')) } })
     const rows = ((await reply.json()) as { data: Array<{ patientName: string; gender: number; isAuth: number }> }).data
     expect(rows.find((row) => row.patientName === '赵小敏')).toMatchObject({ gender: 2, isAuth: 1 })

@@ -18,6 +18,7 @@ import {
   takeRequestParam,
 } from '@/app/login/loginUtils'
 import { scriptReplies } from './replies'
+import { answerNothingUnread } from '../support/unreadDot'
 
 describe('showLoginPage', () => {
   it.each([
@@ -159,6 +160,9 @@ describe('the login completion rule', () => {
     ['the conversation list when the waiting page cannot open', { openUrl: '/pages/no/such' }, CONVERSATIONS, ''],
   ])('goPage opens %s', async (_, stored, opened, openUrlAfter) => {
     const platform = useTestPlatform({ storage: stored })
+    // An opened waiting page renews the unread dot and reports the install source.
+    answerNothingUnread(platform.network)
+    platform.network.script('/app/user/updateHistoryApp', { data: { code: 200, msg: '' } })
     goPage()
     await flushPromises()
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe(opened.slice(1))

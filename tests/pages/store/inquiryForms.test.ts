@@ -127,6 +127,8 @@ describe('the order key', () => {
     expect(sent('/app/inquiryOrder/confirm')).toHaveLength(asks)
     const [create] = sent('/app/inquiryOrder/create')
     expect(Boolean((create.body as { orderKey?: string }).orderKey)).toBe(keyed)
+    // A keyed order goes on to its payment; the server refuses one without a key.
+    if (keyed) await vi.waitFor(() => expect(topPath(platform)).toBe('pages/store/inquiryPay'))
   })
 
   it('waits for a key still on its way and sends the order with it', async () => {

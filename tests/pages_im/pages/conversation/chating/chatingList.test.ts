@@ -35,6 +35,7 @@ async function openWith(history: ImMessage[]) {
     signalingGetRoomByGroupID: () => ({}),
     getAdvancedHistoryMessageList: () => ({ messageList: history, isEnd: false }),
     subscribeUsersStatus: () => [],
+    unsubscribeUsersStatus: () => '',
     setConversationDraft: () => '',
   })
   const wrapper = await mountWithStore(ChatingPage)
