@@ -12,6 +12,7 @@ import Prescribe from '@/pages_mall/prescribe.vue'
 import { useStandIn } from '../support/standIn'
 import { mountPage } from '../pages/auth/mountPage'
 import { settle, signedInOnStandIn, topPath } from '../pages/user/hospitalSession'
+import { pageUrl } from '@/utils/pageUtils'
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -204,7 +205,7 @@ describe('a prescription order from the cart to the payment', () => {
     // The order cannot be paid before its prescription.
     expect(await call('/app/api/czPayment', { orderId: order.id, type: 'store' })).toMatchObject({ code: 500, msg: '请先填写处方信息' })
 
-    await platform.nav.navigateTo(`/pages_mall/prescribe?orderId=${order.id}`)
+    await platform.nav.navigateTo(pageUrl('/pages_mall/prescribe', { orderId: order.id }))
     const page = mountPage(Prescribe, { orderId: String(order.id) })
     await settle()
     await page.tap('prescribe-patient')

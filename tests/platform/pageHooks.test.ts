@@ -9,6 +9,7 @@ import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
 import type { Route } from '@/platform/types'
 import { fakeHistory } from './fakeHistory'
+import { pageAt } from '../support/pageAt'
 
 const route = (path: string): Route => ({
   path: `/${path}`,
@@ -54,8 +55,8 @@ describe('page hooks', () => {
       render: () => h('p', 'b'),
     })
     const { nav, pressBack } = host(page)
-    await nav.reLaunch('/pages/a')
-    await nav.navigateTo('/pages/b?id=7')
+    await nav.reLaunch(pageAt('/pages/a'))
+    await nav.navigateTo(pageAt('/pages/b?id=7'))
     await flushPromises()
     expect(log).toEqual(['mixin onLoad {"id":"7"}', 'page onLoad {"id":"7"}'])
 

@@ -19,6 +19,7 @@ import {
 } from '@/app/login/loginUtils'
 import { scriptReplies } from './replies'
 import { answerNothingUnread } from '../support/unreadDot'
+import { pageAt } from '../support/pageAt'
 
 describe('showLoginPage', () => {
   it.each([
@@ -28,7 +29,7 @@ describe('showLoginPage', () => {
     ['on the login entry page', '', '/pages/auth/loginIndex', false],
   ])('%s', async (_, token, top, opens) => {
     const platform = useTestPlatform({ storage: { AppToken: token } })
-    if (top) await platform.nav.reLaunch(top)
+    if (top) await platform.nav.reLaunch(pageAt(top))
     const to = vi.spyOn(platform.nav, 'navigateTo')
     showLoginPage()
     expect(to.mock.calls).toEqual(opens ? [['/pages/auth/loginIndex']] : [])

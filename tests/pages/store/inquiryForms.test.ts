@@ -218,7 +218,7 @@ describe('the long joint form', () => {
     expect(topPath(platform)).toBe('pages/store/inquiryForm2_2')
     await vi.waitFor(() => expect(topPath(platform)).toBe('pages/store/inquiryPay'))
     const redirect = platform.nav.calls.find((call) => call.kind === 'redirectTo')
-    expect(redirect?.url).toMatch(/^\.\/inquiryPay\?orderId=\d+$/)
+    expect(redirect?.url).toMatch(/^\/pages\/store\/inquiryPay\?orderId=\d+$/)
   })
 
   it('keeps the form and shows the server\'s text when the order is refused', async () => {

@@ -78,8 +78,8 @@ describe('the address list', () => {
     await page.tap('address-edit')
     await page.tap('address-add')
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo').slice(-2).map((call) => call.url)).toEqual([
-      './addEditAddress?type=edit&addressId=601',
-      './addEditAddress?type=add',
+      '/pages/user/addEditAddress?type=edit&addressId=601',
+      '/pages/user/addEditAddress?type=add',
     ])
   })
 

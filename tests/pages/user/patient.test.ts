@@ -57,8 +57,8 @@ describe('the patient picker', () => {
     await page.tap('patient-edit')
     await page.tap('patient-add')
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo').slice(-2).map((call) => call.url)).toEqual([
-      './addEditPatient?type=edit&patientId=501',
-      './addEditPatient?type=add',
+      '/pages/user/addEditPatient?type=edit&patientId=501',
+      '/pages/user/addEditPatient?type=add',
     ])
   })
 

@@ -8,6 +8,7 @@ import AddPage from '@/pages/user/healthRecords/add.vue'
 import { dietList, sleepList, sportList } from '@/pages/user/healthRecords/components/questionTables'
 import { mountPage } from '../../auth/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
+import { pageAt } from '../../../support/pageAt'
 
 const ADD = 'pages/user/healthRecords/add'
 const PATIENT: SavedPatient = {
@@ -35,7 +36,7 @@ async function openForm(query: Record<string, string> = {}, replies: Replies = {
     addQnHealthLife: ok(),
     ...replies,
   })
-  await platform.nav.reLaunch(`/${ADD}${query.formType ? `?formType=${query.formType}` : ''}`)
+  await platform.nav.reLaunch(pageAt(`/${ADD}${query.formType ? `?formType=${query.formType}` : ''}`))
   const page = mountPage(AddPage, query)
   await flushPromises()
   const vm = page.wrapper.vm
