@@ -1123,8 +1123,13 @@ export interface CameraSession {
   stop(): void
 }
 
+/** Why a camera did not open; `missing` when the device has no camera at all. */
+export interface CameraFailure extends PlatformError {
+  missing?: true
+}
+
 export interface CameraService {
-  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
+  /** Starts a camera in the page's video element; rejects with a `CameraFailure` when there is none or it is refused. */
   open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
 }
 
