@@ -121,12 +121,16 @@ describe('the history form', () => {
   })
 
   it('stores an empty template section when the server offers none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { platform, page, vm, answerAll } = await openForm({}, { healthHistoryTempList: ok([]) })
     events.emit('refreshOrderPatient', PATIENT)
     expect(vm.list).toHaveLength(5)
     await answerAll()
     await page.tap('add-submit')
     expect((bodyOf(platform, 'addRecord')[0] as Record<string, unknown>).healthHistory).toBe('[]')
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.nav.settled()
+    expect(stack(platform)).toEqual(['pages/user/healthRecords/index'])
   })
 
   it('refuses a form with an unanswered template', async () => {
