@@ -4,50 +4,36 @@
 // them run, in Vue's order (global mixins, extends, mixins, then the component's own).
 import type { App } from 'vue'
 import type { AppHook } from './appLifecycle'
-import { PAGE_HOOKS } from './router/router'
+import { PAGE_HOOKS, type PageHook } from './router/router'
 
-const APP_HOOKS = ['onLaunch', 'onShow', 'onHide'] as const satisfies readonly AppHook[]
-
-/** The page host's hooks, the App object's (`appLifecycle.ts`), and the share hook a page may declare. */
-export const MERGED_HOOKS: readonly string[] = [...new Set([...PAGE_HOOKS, ...APP_HOOKS, 'onShareAppMessage'])]
+/** The page host's hooks, the App object's (`appLifecycle.ts`) and the share hook a page may declare. */
+export const MERGED_HOOKS = [...PAGE_HOOKS, 'onLaunch', 'onShareAppMessage'] as const satisfies ReadonlyArray<
+  PageHook | AppHook | 'onShareAppMessage'
+>
 
 type Hook = (this: unknown, ...args: unknown[]) => unknown
 
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  typeof (value as PromiseLike<unknown> | null)?.then === 'function'
-
 /**
- * One hook that runs `earlier`, then `later`, on the same instance and arguments, even when
- * `earlier` throws (its error is thrown once both have run). It answers the later hook's value
- * unless that is undefined (a page's own `onBackPress` answer wins; a mixin's counts where the
- * page answers nothing); when either answers a promise, a promise that settles once both have.
+ * One hook that runs `earlier`, then `later`, on the same instance and arguments, `later` even
+ * when `earlier` throws (whose error is thrown after it). It answers the later hook's value
+ * unless that is undefined: a page's own `onBackPress` answer wins, a mixin's counts where the
+ * page answers nothing. Like Vue's own hooks, neither waits for the other's promise.
  */
 export function mergeHooks(earlier: Hook, later: Hook): Hook {
   return function mergedHook(this: unknown, ...args: unknown[]) {
-    let failure: { error: unknown } | undefined
-    const run = (hook: Hook) => {
-      try {
-        return hook.apply(this, args)
-      } catch (error) {
-        failure ??= { error }
-        return undefined
-      }
-    }
-    const first = run(earlier)
-    const second = run(later)
-    if (failure) throw failure.error
-    if (isThenable(first) || isThenable(second)) {
-      return Promise.all([first, second]).then(([a, b]) => (b === undefined ? a : b))
+    let first: unknown
+    let second: unknown
+    try {
+      first = earlier.apply(this, args)
+    } finally {
+      second = later.apply(this, args)
     }
     return second === undefined ? first : second
   }
 }
 
-function mergeStrategy(to: unknown, from: unknown): unknown {
-  if (typeof to !== 'function') return from
-  if (typeof from !== 'function') return to
-  return mergeHooks(to as Hook, from as Hook)
-}
+const mergeStrategy = (to: unknown, from: unknown): unknown =>
+  typeof to === 'function' && typeof from === 'function' ? mergeHooks(to as Hook, from as Hook) : (from ?? to)
 
 /** Installs the hook merges on an app: the app's entry, the browser-test app, and every test mount. */
 export const pageHooks = {

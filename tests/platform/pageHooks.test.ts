@@ -71,21 +71,12 @@ describe('page hooks', () => {
     expect(log.slice(2)).toEqual(['page onBackPress', 'page onBackPress', 'mixin onUnload', 'page onUnload'])
   })
 
-  it('runs the later hook when the earlier throws, then throws, and waits for both promises', async () => {
+  it('runs the later hook when the earlier throws, then throws its error', () => {
     const ran: string[] = []
     const failing = mergeHooks(() => {
       throw new Error('mixin failed')
     }, () => ran.push('page'))
     expect(() => failing()).toThrow('mixin failed')
     expect(ran).toEqual(['page'])
-
-    let finish!: () => void
-    const slow = new Promise<void>((resolve) => (finish = resolve))
-    const both = mergeHooks(() => slow.then(() => ran.push('slow mixin')), () => 'page answer')()
-    await Promise.resolve()
-    expect(ran).toEqual(['page'])
-    finish()
-    expect(await both).toBe('page answer')
-    expect(ran).toEqual(['page', 'slow mixin'])
   })
 })
