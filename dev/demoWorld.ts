@@ -2,7 +2,8 @@
 // accounts on the user API, their IM users and the doctors on the IM server, the friendships,
 // and the messages, so the first account's "消息" tab has conversations and unread ones.
 import { singleConversationID } from '../src/plugins/openIM/protocol'
-import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
+import { demoWorld, imUserOf, type DemoAccount, type DemoWorld } from './fixtures/demo/world'
+import { hospitalOrdersOf } from './routes/hospitalOrders'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedGroupWorld } from './demoGroups'
@@ -15,6 +16,9 @@ import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
+
+/** A consultation order a doctor has taken and not finished. */
+const IN_CONSULTATION = 3
 
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
   const logins = loginStateOf(run)
@@ -42,6 +46,21 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
   }
+  if (first) seedConsultationChats(run, first)
   seedMallWorld(run)
   seedDemoPoints(run)
+}
+
+/**
+ * A consultation in progress has been opened from its order before: the order's page wrote its
+ * context on the chat with the doctor, which the conversation list reads back.
+ */
+function seedConsultationChats(run: StandInState, account: DemoAccount): void {
+  const orders = hospitalOrdersOf(run)
+  orders.ensure(account.userId)
+  for (const { userId, order } of orders.inquiry.values()) {
+    if (userId !== account.userId || order.status !== IN_CONSULTATION || !order.doctorId) continue
+    const ex = JSON.stringify({ imType: 1, orderId: order.orderId, orderType: order.orderType, followId: '', type: 'startInquiry' })
+    run.im.control.seedConversation(imUserOf(account), { sourceID: `D${order.doctorId}`, ex })
+  }
 }

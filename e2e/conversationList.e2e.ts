@@ -53,9 +53,9 @@ test('the tab shows the seeded conversations, a doctor\'s new message with its b
 
   await doctor.click()
   await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => [p.route, p.options])))
-    .toEqual([[CONVERSATIONS, {}], [CHAT, { back2Tab: 'false' }]])
+    .toEqual([[CONVERSATIONS, {}], [CHAT, { conversationID: `si_${DOCTOR}_${userID}`, back2Tab: 'false' }]])
   await expect(frame(page)).toHaveAttribute('data-path', CHAT)
-  // The chat works on the store's current conversation.
+  // The chat works on the store's current conversation, the one its address names.
   const opened = await page.evaluate(() => {
     const [tab] = window.halvora!.nav.getCurrentPages()
     return tab.$vm?.$store.getters.storeCurrentConversation.userID

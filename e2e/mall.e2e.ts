@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
+import { signedInDemo } from './support/signedIn'
 
 // The "商城" tab as a shopper walks it: the app's tab bar gives way to the mall's own, a
 // category leads to a product, a size and colour name a SKU, two go into the cart, the cart
@@ -95,4 +96,25 @@ test('a product\'s server HTML is drawn without its scripts and handlers', async
   expect(await description.locator('#bad').getAttribute('onerror')).toBeNull()
   await expect(description.locator('script')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+})
+
+test("the browser's back from a prescription drug closes its notice with the page: no mask stays over the mall", async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await page.getByTestId('tab-item').nth(2).click()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  await frame(page).getByTestId('product-card').filter({ hasText: '降压片（处方药）' }).first().click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/productDetails')
+  const notice = page.locator('.platform-modal')
+  await expect(notice).toBeVisible()
+  await expect(notice).toContainText('温馨提示')
+
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  await expect(notice).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // The mall answers taps again.
+  await frame(page).getByTestId('mall-tab-1').click()
+  await expect(frame(page).getByTestId('cate-top').first()).toBeVisible()
 })

@@ -61,16 +61,8 @@ export function markConversationAsRead(conversation: Partial<ImConversation>, ru
   }
 }
 
-/**
- * Makes the conversation the current one and opens it: the chat page, or the notification
- * list for a notification conversation.
- */
-export function prepareConversationState(
-  store: AppStore,
-  conversation: ImConversation,
-  back2Tab = false,
-  rules: OpeningRules = APP_OPENING,
-): void {
+/** Makes the conversation the store's current one, as opening it does: read marks, group records, messages. */
+export function makeCurrentConversation(store: AppStore, conversation: ImConversation, rules: OpeningRules = APP_OPENING): void {
   markConversationAsRead(conversation, rules)
   if (conversation.conversationType === SessionType.WorkingGroup) {
     void store.dispatch('conversation/getCurrentGroup', conversation.groupID ?? '')
@@ -78,9 +70,24 @@ export function prepareConversationState(
   }
   if (rules.resetMessages) void store.dispatch('message/resetMessageState')
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
+}
+
+/**
+ * Makes the conversation the current one and opens it: the chat page, whose address names the
+ * conversation, or the notification list for a notification conversation.
+ */
+export function prepareConversationState(
+  store: AppStore,
+  conversation: ImConversation,
+  back2Tab = false,
+  rules: OpeningRules = APP_OPENING,
+): void {
+  makeCurrentConversation(store, conversation, rules)
   const isNotification = conversation.conversationType === SessionType.Notification
   if (!isNotification) askNewestPage(conversation.conversationID)
-  const url: PageUrl = isNotification ? `/${NOTIFICATION_PAGE}` : pageUrl(`/${CHAT_PAGE}`, { back2Tab })
+  const url: PageUrl = isNotification
+    ? `/${NOTIFICATION_PAGE}`
+    : pageUrl(`/${CHAT_PAGE}`, { conversationID: conversation.conversationID, back2Tab })
   nav.navigateTo(url).catch(logNavFailure)
 }
 

@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/browser/PageHost.vue'
 import { createBrowserNav, pageShellKey } from '@/platform/browser/nav'
+import { createPageOverlays } from '@/platform/browser/pageOverlays'
 import { mergeHooks } from '@/platform/pageHooks'
 import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
@@ -23,6 +24,7 @@ function host(page: object) {
     findRoute: (path) => [route('pages/a'), route('pages/b')].find((r) => r.path === `/${path.replace(/^\//, '')}`),
     loadPage: async (r) => (r.path === '/pages/b' ? page : defineComponent({ render: () => h('p', 'a') })),
     feedback: createTestFeedback(),
+    overlays: createPageOverlays(() => undefined),
     tabBar: { config: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'white', height: '', fontSize: '', iconWidth: '', spacing: '', list: [] }, state: createTabBar().state },
     statusBarHeight: 0,
     history: fakeHistory(),
