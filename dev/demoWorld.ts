@@ -4,6 +4,8 @@
 import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { demoWorld, imUserOf, type DemoAccount, type DemoWorld } from './fixtures/demo/world'
 import { hospitalOrdersOf } from './routes/hospitalOrders'
+import { demoPeople, userSexCode } from './fixtures/demo/people'
+import { demoBalances } from './fixtures/mall/checkout'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedGroupWorld } from './demoGroups'
@@ -24,7 +26,12 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   const logins = loginStateOf(run)
   const im = run.im.control
   for (const account of world.accounts) {
-    const user = userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture)
+    const person = demoPeople[account.userId]
+    const user = {
+      ...userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture),
+      ...(person ? { sex: userSexCode(person.sex), birthday: person.birthday } : {}),
+      rechargeBalance: demoBalances[account.userId] ?? 0,
+    }
     // Signed in before: the first login of the demo lands on the conversation list.
     logins.add({ user, password: account.password, logins: 1 })
     im.seedUser({ userID: imUserOf(account), nickname: user.nickName, faceURL: user.avatar })

@@ -3,8 +3,8 @@
 // doctor travels with the order. The order key is asked for once on opening (`load`).
 import { ref } from 'vue'
 import type { InquiryOrderBody } from '@/api/inquiryOrderApi'
-import { storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
-import { createOrder, patientCheck, photoCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
+import { photoCheck, storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { createOrder, patientCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
 import { useInquiryForm } from './useInquiryForm'
 
 export interface BasicInquiryKind {

@@ -4,6 +4,7 @@ import { navTo } from '@/utils/commonUtils'
 import { cancelOrder } from '@/api/packageOrderApi'
 import { events, feedback } from '@/platform'
 import { pageUrl } from '@/utils/pageUtils'
+import { toastNoReply } from '@/utils/requestFailure'
 
 /** Resolves true when the server cancelled the order. */
 export async function cancelAfterConfirm(orderId: number | string): Promise<boolean> {
@@ -18,7 +19,8 @@ export async function cancelAfterConfirm(orderId: number | string): Promise<bool
     events.emit('refreshPackageOrder')
     feedback.showToast({ title: '操作成功', icon: 'success' })
     return true
-  } catch {
+  } catch (err) {
+    toastNoReply(err)
     return false
   }
 }
