@@ -78,7 +78,7 @@ describe('page hooks', () => {
     const failing = mergeHooks(() => {
       throw new Error('mixin failed')
     }, () => ran.push('page'))
-    expect(() => failing()).toThrow('mixin failed')
+    expect(() => failing!()).toThrow('mixin failed')
     expect(ran).toEqual(['page'])
   })
 })
