@@ -17,6 +17,7 @@ import { loginStateOf } from './routes/loginState'
 import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
+import { seedLiveWorld } from './routes/live'
 import type { StandInState } from './routes/types'
 
 /** A consultation order a doctor has taken and not finished. */
@@ -56,6 +57,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   if (first) seedConsultationChats(run, first)
   seedMallWorld(run)
   seedDemoPoints(run)
+  seedLiveWorld(run)
 }
 
 /**

@@ -37,6 +37,7 @@ import userCentreRoutes from './userCentre'
 import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
+import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
 import watchRoutes from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -87,4 +88,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
   { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
+  { prefix: LIVE_MOUNT, routes: liveHostRoutes },
+  { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
+  { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
 ]

@@ -24,6 +24,9 @@ export type AudioReadListKey = `${string}_AudioMessageReadIds`
 export type AudioCacheKey = `AUDIO_CACHE_${string}`
 export type SeenRequestsKey = `${string}_accessedFriendApplications` | `${string}_accessedGroupApplications`
 export type DownloadedFilesKey = `${string}_downloaded`
+/** A live room's start reminder, and the play position of its video (seconds). */
+export type LiveReminderKey = `subscribe_status_${string}`
+export type LiveVideoProgressKey = `videoProgress_${string}`
 
 /** A call ended in the native calling plugin, kept for the call history: its invitation and how it went. */
 export type NativeCallEntry = ImInvitation & {
@@ -134,6 +137,10 @@ declare module '@/platform/types' {
     /** Per IM user (the own user id first). */
     [key: NativeCallKey]: NativeCallEntry[]
     [key: `${string}_DisableNotify`]: boolean
+    /** The viewer asked for the room's start reminder. */
+    [key: `subscribe_status_${string}`]: boolean | string
+    /** Where the room's recorded video or replay was last, in seconds. */
+    [key: `videoProgress_${string}`]: number
     [key: AudioReadListKey]: string[]
     /** The requests seen on the request pages, as `${who}_${createTime}`. */
     [key: SeenRequestsKey]: string[]

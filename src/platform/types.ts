@@ -387,7 +387,10 @@ export interface DownloadSuccess {
 }
 
 export interface SocketTask {
+  /** Sends a frame; a socket that is not open reports it through `onError`, one that cannot take it throws. */
   send(data: string | ArrayBuffer): void
+  /** 0 connecting, 1 open, 2 closing, 3 closed: a frame is taken only while it is open. */
+  readonly readyState: number
   close(code?: number, reason?: string): void
   onOpen(cb: () => void): void
   onMessage(cb: (data: string | ArrayBuffer) => void): void
@@ -444,6 +447,9 @@ export interface Platform {
   phone: PhoneService
   scanner: ScannerService
   webViews: WebViewService
+  webViewHost: WebViewHostService
+  netStatus: NetStatusService
+  screenMode: ScreenModeService
   payment: PaymentService
   miniHost: MiniHostService
 }
@@ -1296,4 +1302,43 @@ export interface MiniHostService {
   userProfile(): Promise<{ encryptedData: string; iv: string }>
   /** Resolves once paid; rejects with the host's failure record when the payment fails or is cancelled. */
   requestPayment(payment: MiniPayment): Promise<void>
+}
+
+// ---------------------------------------------------------------- network status
+
+/** "wifi", "2g", "3g", "4g", "5g", "ethernet", "none" or "unknown". */
+export type NetworkType = string
+
+export interface NetworkChange {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export type NetworkListener = (change: NetworkChange) => void
+
+export interface NetStatusService {
+  /** The network now ("none" without one). */
+  getNetworkType(): Promise<NetworkType>
+  /** Hears every change of the network from now on. */
+  onChange(listener: NetworkListener): void
+  /** Stops hearing them. */
+  offChange(listener: NetworkListener): void
+}
+
+// ---------------------------------------------------------------- screen: full screen and orientation
+
+export type ScreenOrientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape'
+
+export interface ScreenModeService {
+  /** Takes the app into full screen or out of it; a refusal of the device changes nothing. */
+  setFullscreen(on: boolean): void
+  /** Locks the screen to one orientation where the device lets the app; elsewhere nothing happens. */
+  lockOrientation(orientation: ScreenOrientation): void
+}
+
+// ---------------------------------------------------------------- the page inside a web view
+
+export interface WebViewHostService {
+  /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view of the app nothing happens. */
+  postToHost(data: unknown): void
 }

@@ -1,18 +1,24 @@
 // Page addresses, and the `utils` collection every page reaches under that name (`this.utils.urlToObj(link)`):
 // small functions the mall and short-video pages share.
-import { events, nav, type OutsidePath, type PagePath, type PageUrl, type PageUrlWithQuery } from '@/platform'
+import { events, nav, type OutsidePath, type PagePath, type PageUrl } from '@/platform'
 import { getAge, parseIdCard } from './commonUtils'
 import { formatDate } from './dateUtils'
 
 export type QueryValue = string | number | boolean
 
 /**
- * A page address with its query, each value URI-encoded once (the page stack decodes it), so an
- * address, a name or JSON text with "&", "#" or "%" in it reaches the page whole.
+ * An address with its query, each value URI-encoded once, so an address, a name or JSON text
+ * with "&", "#" or "%" in it arrives whole. As text: for what never reaches the page stack (a
+ * web page, a share path of the mini program); a page of the app takes `pageUrl`.
  */
-export function pageUrl(path: PagePath | OutsidePath, query: Record<string, QueryValue> = {}): PageUrl {
+export function addressWithQuery(address: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? (`${path}?${pairs.join('&')}` as PageUrlWithQuery) : path
+  return pairs.length ? `${address}?${pairs.join('&')}` : address
+}
+
+/** A page address with its query, each value encoded once (the page stack decodes it). */
+export function pageUrl(path: PagePath | OutsidePath, query: Record<string, QueryValue> = {}): PageUrl {
+  return addressWithQuery(path, query) as PageUrl
 }
 
 /**
