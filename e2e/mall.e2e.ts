@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
+import { signedInDemo } from './support/signedIn'
 
 // The "商城" tab as a shopper walks it: the app's tab bar gives way to the mall's own, a
 // category leads to a product, a size and colour name a SKU, two go into the cart, the cart
@@ -95,4 +96,27 @@ test('a product\'s server HTML is drawn without its scripts and handlers', async
   expect(await description.locator('#bad').getAttribute('onerror')).toBeNull()
   await expect(description.locator('script')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
+})
+
+test('the tab\'s first screen fetches no rich text, payment or order code', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+
+  const fetched: Array<{ name: string; body: Promise<string> }> = []
+  page.on('response', (reply) => {
+    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
+  })
+  await page.getByTestId('tab-item').nth(2).click()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  await expect(frame(page).getByTestId('product-card').first()).toBeVisible()
+
+  const names = fetched.map((script) => script.name)
+  expect(names.length).toBeGreaterThan(0)
+  expect(names.filter((name) => /purify|richtext|pay|order|pages_mall_components/i.test(name))).toEqual([])
+  // DOMPurify's settings by name, which no minifier renames.
+  const bodies = await Promise.all(fetched.map((script) => script.body))
+  expect(bodies.filter((body) => body.includes('ALLOWED_TAGS'))).toEqual([])
 })
