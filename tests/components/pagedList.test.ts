@@ -215,26 +215,32 @@ describe('the paged-list view drawing its rows, windowed', () => {
       return this.dataset.testid === 'body' ? VIEW_PX : 0
     })
     vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.classList.contains('windowed-rows__row') ? ROW_PX : 0
+      return this.classList.contains('windowed-row') ? ROW_PX : 0
     })
   }
 
   function mountList(items: Item[]) {
     const controller = reactive(new PagedListController(10))
     const tapped: Item[] = []
+    /** How often each row was drawn, by id. */
+    const drawn = new Map<number, number>()
+    const draw = (item: Item) => {
+      drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1)
+      return item.name
+    }
     const Host = defineComponent({
       components: { PagedList },
       emits: ['down'],
-      setup: () => ({ items: ref(items), controller, tapped }),
+      setup: () => ({ items: ref(items), controller, tapped, draw }),
       template: `
         <div data-testid="body" style="overflow-y: auto; height: 600px">
           <PagedList :controller="controller" :items="items" item-key="id" :item-height="100" @down="$emit('down')">
-            <template #default="{ item }"><div class="row" @click="tapped.push(item)">{{ item.name }}</div></template>
+            <template #default="{ item }"><div class="row" @click="tapped.push(item)">{{ draw(item) }}</div></template>
           </PagedList>
         </div>`,
     })
     const wrapper = mount(Host, { attachTo: document.body })
-    return { wrapper, tapped, controller }
+    return { wrapper, tapped, controller, drawn }
   }
   const shownNames = (wrapper: VueWrapper) => wrapper.findAll('.row').map((row) => row.text())
 
@@ -261,6 +267,26 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
     await wrapper.findAll('.row').find((row) => row.text() === '第505行')!.trigger('click')
     expect(tapped).toEqual([{ id: 505, name: '第505行' }])
+    wrapper.unmount()
+  })
+
+  it('draws only the rows that come into the window as it moves, not those that stay', async () => {
+    withLayout()
+    const { wrapper, drawn } = mountList(itemsUpTo(1000))
+    await flushPromises()
+    await frame()
+    const body = wrapper.get('[data-testid=body]').element
+    body.scrollTop = 3 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    drawn.clear()
+    body.scrollTop = 5 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    expect(shownNames(wrapper)).toContain('第6行')
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual([22, 23])
     wrapper.unmount()
   })
 
