@@ -17,6 +17,8 @@ export const SERVER_SETTINGS = {
   imAdminSecret: { name: 'IM_ADMIN_SECRET', builtIn: 'K7m2Qx9Lp', secret: true },
   /** The IM admin user id beside the secret. */
   imAdminUserID: { name: 'IM_ADMIN_USER_ID', builtIn: 'imAdmin', secret: false },
+  /** How many watch rewards (`addIntegral` type 2) one user gets a day. */
+  videoRewardsPerDay: { name: 'VIDEO_REWARDS_PER_DAY', builtIn: '5', secret: false },
 } as const satisfies Record<string, ServerSetting>
 
 type Env = NodeJS.Dict<string>

@@ -5,8 +5,9 @@ import { openPage, signedInDemo } from './support/signedIn'
 
 // The AI assistant against the stand-in: a role's answer streams in frame by frame over the role
 // socket, the app closes the idle socket after five minutes (the page's clock is faked) and opens
-// it again for the next question; the first demo account's doctor agent starts afresh for
-// another patient.
+// it again for the next question; an answer cut off and a socket refused are told, and the
+// question is asked again; the first demo account's doctor agent starts afresh for another
+// patient.
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 
@@ -93,6 +94,42 @@ test('a person asks an AI role, watches the answer stream in, and asks again aft
   await expect(chat.getByTestId('ai-bubble-role').last()).toContainText('关于“每天走多少步合适？”')
   await expect(chat.getByTestId('ai-bubble-role')).toHaveCount(3)
   expect(await roleSockets(page)).toHaveLength(2)
+})
+
+test('an answer the server cuts off and a socket refused at open each tell the person, who asks again', async ({ page, request }) => {
+  const person = await signedInPerson(page, request, '追问')
+  const userId = Number(person.userID.slice(1))
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openPage(page, '/pages/ai/chat?roleId=101&roleName=健康顾问小安&sessionId=', 'pages/ai/chat')
+  const chat = frame(page)
+  const toast = page.locator('.platform-toast')
+  const input = chat.getByTestId('ai-chat-input').locator('input')
+  await expect(chat.getByTestId('ai-bubble-role').first()).toContainText('我是健康顾问小安')
+
+  // The server takes the question and closes the socket with an internal error.
+  expect((await request.post('/stand-in/_control/ai/withhold', { data: { userId, close: 1011 } })).ok()).toBe(true)
+  await input.fill('最近总是失眠怎么办？')
+  await chat.getByTestId('ai-chat-send').click()
+  await expect(chat.getByTestId('ai-bubble-role').last()).toHaveText(/回答失败，请重新提问/)
+  await expect(toast).toHaveText('网络异常，请稍后重试')
+  await expect(input).toHaveValue('最近总是失眠怎么办？')
+  await chat.getByTestId('ai-chat-send').click()
+  await expect(chat.getByTestId('ai-bubble-role').last()).toContainText('如症状持续，请及时就医。')
+  await expect(toast).toBeHidden()
+
+  // The next socket is refused at open: the question waits in the input.
+  const socketPath = `/stand-in/im/app/interestAiWebSocket/${userId}`
+  expect((await request.post('/stand-in/_control/force', { data: { path: socketPath, status: 503, times: 1 } })).ok()).toBe(true)
+  const bubbles = await chat.locator('[data-testid^=ai-bubble-]').count()
+  await input.fill('每天走多少步合适？')
+  await chat.getByTestId('ai-chat-send').click()
+  await expect(toast).toHaveText('网络异常，请稍后重试')
+  await expect(input).toHaveValue('每天走多少步合适？')
+  await expect(chat.locator('[data-testid^=ai-bubble-]')).toHaveCount(bubbles)
+  await chat.getByTestId('ai-chat-send').click()
+  await expect(chat.getByTestId('ai-bubble-user').last()).toHaveText('每天走多少步合适？')
+  await expect(chat.getByTestId('ai-bubble-role').last()).toContainText('关于“每天走多少步合适？”')
 })
 
 test('a person consults a doctor\'s agent about one patient, then another, and sees a fresh session', async ({ page, request }) => {

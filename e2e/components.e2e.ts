@@ -24,11 +24,13 @@ test.beforeEach(async ({ page }) => {
   await page.request.delete('/stand-in/_control/requests')
   await page.goto('/e2e/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
-  await page.evaluate(() => {
+  // A real session: the stand-in takes a comment's author from the token.
+  const login = await (await page.request.post('/stand-in/user/app/app/login', { data: { phone: '13600136002', password: 'demo123456', jpushId: 'e2e', source: 'app' } })).json()
+  await page.evaluate(({ token, user }) => {
     window.halvora!.system.setPrivacyAgreed(true)
-    window.halvora!.storage.set('AppToken', 'e2e-token')
-    window.halvora!.storage.set('userInfo', JSON.stringify({ userId: 10001, nickName: '体验用户' }))
-  })
+    window.halvora!.storage.set('AppToken', token)
+    window.halvora!.storage.set('userInfo', JSON.stringify(user))
+  }, login)
 })
 
 test('the comment sheet pages through the comments, counts a new one and closes; an item is shared', async ({ page }) => {

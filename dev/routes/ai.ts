@@ -42,6 +42,16 @@ class AiState {
   readonly webTokens = new Map<string, { userId: number; expires: number }>()
   /** Users whose sockets stay open after an answer (a switch for tests of the app's idle close). */
   readonly keepOpen = new Set<number>()
+  /** Users whose next question gets no answer: the socket then closes with the code, or stays silent (null). */
+  readonly withheld = new Map<number, number | null>()
+
+  /** The switch for a user's question, used up; undefined when the question is answered. */
+  takeWithheld(userId: number): number | null | undefined {
+    if (!this.withheld.has(userId)) return undefined
+    const code = this.withheld.get(userId)
+    this.withheld.delete(userId)
+    return code
+  }
 
   constructor() {
     const seed = seededAgentHistory
@@ -105,11 +115,17 @@ function parseFrame(text: string): Record<string, unknown> | undefined {
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+/** How a user's socket behaves: whether it closes after an answer, and whether a question is withheld. */
+interface SocketHabits {
+  closeAfterAnswer(): boolean
+  withheld(): number | null | undefined
+}
+
 /**
  * One socket of a signed-in user: each question is answered in frames, then the socket closes.
  * `answer` works out the whole answer of one frame and keeps the exchange, or refuses it.
  */
-function streamAnswers(socket: WebSocket, closeAfterAnswer: () => boolean, answer: (frame: Record<string, unknown>) => string | undefined): void {
+function streamAnswers(socket: WebSocket, habits: SocketHabits, answer: (frame: Record<string, unknown>) => string | undefined): void {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let idle: ReturnType<typeof setTimeout> | undefined
   const restIdle = () => {
@@ -127,12 +143,18 @@ function streamAnswers(socket: WebSocket, closeAfterAnswer: () => boolean, answe
   socket.on('message', (data, isBinary) => {
     if (isBinary) return
     const frame = parseFrame(data.toString())
-    const whole = frame && answer(frame)
+    if (!frame) return
+    const held = habits.withheld()
+    if (held !== undefined) {
+      if (held !== null) socket.close(held, 'withheld')
+      return
+    }
+    const whole = answer(frame)
     if (!whole) return
     restIdle()
     const frames = answerFrames(whole)
     frames.forEach((part, i) => later(FRAME_GAP_MS * (i + 1), () => socket.readyState === socket.OPEN && socket.send(part)))
-    if (closeAfterAnswer()) later(FRAME_GAP_MS * frames.length + 20, () => socket.close(1000, 'answered'))
+    if (habits.closeAfterAnswer()) later(FRAME_GAP_MS * frames.length + 20, () => socket.close(1000, 'answered'))
   })
   socket.on('close', () => {
     clearTimeout(idle)
@@ -209,11 +231,12 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
   const logins = loginStateOf(state)
   const ai = aiStateOf(state)
   const userOfSocket = (request: FastifyRequest) => logins.accountOf(field(request.query, 'token'))?.user.userId
+  const habitsOf = (userId: number): SocketHabits => ({ closeAfterAnswer: () => !ai.keepOpen.has(userId), withheld: () => ai.takeWithheld(userId) })
 
   app.get('/app/interestAiWebSocket/:userId', { websocket: true }, (socket, request) => {
     const userId = userOfSocket(request)
     if (userId === undefined) return socket.close(4401, 'login required')
-    streamAnswers(socket, () => !ai.keepOpen.has(userId), (frame) => {
+    streamAnswers(socket, habitsOf(userId), (frame) => {
       const entry = roleOf(text(frame.roleId))
       const question = text(frame.message).trim()
       if (!entry || !question) return undefined
@@ -227,7 +250,7 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
   app.get('/app/webSocket/:userId', { websocket: true }, (socket, request) => {
     const userId = userOfSocket(request)
     if (userId === undefined) return socket.close(4401, 'login required')
-    streamAnswers(socket, () => !ai.keepOpen.has(userId), (frame) => {
+    streamAnswers(socket, habitsOf(userId), (frame) => {
       const doctorId = text(frame.doctorId)
       const patientId = text(frame.patientId)
       const question = text(frame.message).trim()
@@ -266,7 +289,11 @@ export const aiWebRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
   })
 }
 
-/** Test switches: `POST /keepOpen {userId, keep}` leaves that user's sockets open after each answer. */
+/**
+ * Test switches: `POST /keepOpen {userId, keep}` leaves that user's sockets open after each answer;
+ * `POST /withhold {userId, close}` answers that user's next question with nothing: the socket
+ * closes with the code `close`, or stays open and silent without one.
+ */
 export const aiControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const ai = aiStateOf(state)
   app.post<{ Body: { userId?: number; keep?: boolean } | null }>('/keepOpen', async ({ body }, reply) => {
@@ -275,5 +302,13 @@ export const aiControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
     if (body?.keep === false) ai.keepOpen.delete(userId)
     else ai.keepOpen.add(userId)
     return { userId, keep: ai.keepOpen.has(userId) }
+  })
+  app.post<{ Body: { userId?: number; close?: number } | null }>('/withhold', async ({ body }, reply) => {
+    const userId = Number(body?.userId)
+    if (!Number.isInteger(userId)) return reply.code(400).send({ error: 'userId is required' })
+    const close = body?.close === undefined ? null : Number(body.close)
+    if (close !== null && !(close === 1000 || (close >= 1007 && close <= 1014) || (close >= 3000 && close <= 4999))) return reply.code(400).send({ error: 'close must be a code a server may send' })
+    ai.withheld.set(userId, close)
+    return { userId, close }
   })
 }

@@ -1,8 +1,8 @@
-// User API server, the home side: the short-video and course lists the search shows, the home
-// data and the advertising call-back.
+// User API server, the home side: the course list the search shows, the home data and the
+// advertising call-back (the search's videos are the short-video family's, dev/routes/video.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
-import { courses, shortVideos } from '../fixtures/home/searchWorld'
+import { courses } from '../fixtures/home/searchWorld'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
@@ -12,20 +12,6 @@ const named = (keyword: string | undefined, name: string | undefined) => !keywor
 
 const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const pictures = state.pictures
-
-  app.get('/app/video/getVideoList', async (request) => {
-    const query = request.query as Query
-    const rows = shortVideos.filter((video) => named(query.keyword, video.title))
-    const page = pageOf(rows, query)
-    return ok({
-      ...page,
-      list: page.list.map((video) => ({
-        ...video,
-        cover: pictures.address(String(video.cover)),
-        headImg: pictures.address(String(video.headImg)),
-      })),
-    })
-  })
 
   app.get('/app/course/getCourseList', async (request) => {
     const query = request.query as Query

@@ -36,7 +36,7 @@ import userRoutes from './user'
 import userCentreRoutes from './userCentre'
 import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
-import videoRoutes from './video'
+import videoRoutes, { shortVideoControlRoutes } from './video'
 import watchRoutes from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -48,6 +48,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: LUCKY_BAG_MOUNT, routes: luckyBagRoutes },
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
+  { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },

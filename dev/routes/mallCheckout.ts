@@ -34,8 +34,10 @@ const now = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
 /** A code that needs no encoding in an address (letters, digits, "-" and "_"). */
 const urlSafeCode = (prefix: string) => `${prefix}${randomBytes(9).toString('base64url')}`
 
-/** Postage: free from 99 yuan of goods, else 8. */
-const postageOf = (goods: number) => (goods >= 99 ? 0 : 8)
+/** Provinces the courier charges more for, whatever the goods amount. */
+const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区']
+/** Postage: 20 to a remote province, else free from 99 yuan of goods, else 8. */
+const postageOf = (goods: number, province: string | undefined) => (province && REMOTE_PROVINCES.includes(province) ? 20 : goods >= 99 ? 0 : 8)
 /** 100 points pay 1 yuan, for at most a tenth of the amount. */
 const POINTS_PER_YUAN = 100
 
@@ -176,6 +178,12 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       return { carts, goods }
     }
 
+    /** The address a goods order goes to: the staff order takes a mall one, the cart order an app-wide one. */
+    const deliveryAddress = (userId: number, input: Body) => {
+      const staff = Number(input.orderCreateType) === 3 || text(input.createOrderKey) !== ''
+      return staff ? checkout.addressesOf(userId).find((row) => row.id === Number(input.addressId)) : patients.address(userId, input.addressId)
+    }
+
     /** The breakdown of a goods order, or the refusal. */
     const priceOf = (userId: number, target: Extract<KeyTarget, { kind: GoodsKind }>, input: Body) => {
       const { carts, goods } = goodsOf(target)
@@ -184,7 +192,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const afterCoupon = money(goods - discount)
       const usedIntegral = Math.min(pointsOf(userId), Math.floor((afterCoupon * POINTS_PER_YUAN) / 10))
       const byPoints = Number(input.useIntegral) === 1 ? usedIntegral / POINTS_PER_YUAN : 0
-      const payPostage = postageOf(goods)
+      const payPostage = postageOf(goods, deliveryAddress(userId, input)?.province)
       return {
         carts,
         breakdown: {
@@ -229,8 +237,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       if (!target) return KEY_SPENT
       const staff = Number(input.orderCreateType) === 3
       if (staff && !text(input.createOrderKey)) return fail(500, '订单不存在')
-      // The cart order takes an app-wide address, the staff order a mall one.
-      const picked = staff ? checkout.addressesOf(userId).find((row) => row.id === Number(input.addressId)) : patients.address(userId, input.addressId)
+      const picked = deliveryAddress(userId, input)
       if (!picked) return fail(500, '收货地址不能为空')
       const priced = priceOf(userId, target, input)
       if (typeof priced === 'string') return fail(500, priced)

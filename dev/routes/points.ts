@@ -11,6 +11,7 @@ import type { StandInAccount } from '../fixtures/user/accounts'
 import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf } from './loginState'
+import { shortVideoStateOf } from './shortVideoState'
 import { patientBookOf } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 
@@ -253,9 +254,13 @@ const pointsRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =
 
   app.get('/app/invited/getDownloadPoster', async (request) => (accountOf(request) ? ok(null, state.pictures.address(POSTER_PICTURE)) : NOT_SIGNED_IN))
 
+  // The watch reward (type 2) is capped per user and day (VIDEO_REWARDS_PER_DAY).
   app.post('/app/integral/addIntegral', async (request) => {
     const account = accountOf(request)
     if (!account) return NOT_SIGNED_IN
+    if (Number(field(request.body, 'type')) !== 2) return fail(500, '不支持的奖励类型')
+    const today = new Date().toISOString().slice(0, 10)
+    if (!shortVideoStateOf(state).takeReward(Number(account.user.userId), today)) return fail(500, '今日观看视频奖励已领完，明天再来吧')
     points.credit(account, LOG_TYPE.video, REWARDS.video)
     return ok(null, `观看视频，获得${REWARDS.video}福币`)
   })

@@ -1,17 +1,14 @@
 // User API server, the user centre's paths: the profile and password, the push switches, the
 // account removal, the coupon counts, the salesperson and company-user bindings, the health
-// butler's QR picture, the favourite videos, the user's doctors, and the user web host's pages.
+// butler's QR picture, the user's doctors, and the user web host's pages.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { CouponCount, PushSetting } from '../../src/api/userApi'
 import { fail, ok } from '../envelopes'
 import { BUTLER_QR_PICTURE, companyUserIds, couponCountFixture, pushSettingFixture, salesInviteCodes } from '../fixtures/userCentre/account'
-import { favouriteVideoFixtures } from '../fixtures/userCentre/favouriteVideos'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions } from './types'
-import { pageOf } from './video'
 
-type Query = Record<string, string | undefined>
 
 const NOT_SIGNED_IN = fail(401, '登录状态已过期')
 
@@ -111,16 +108,6 @@ const userCentreRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
   app.get<{ Params: { userId: string } }>('/app/user/getAppContactWay/:userId', async (request) => {
     if (!accountOf(request)) return NOT_SIGNED_IN
     return ok(state.pictures.address(BUTLER_QR_PICTURE))
-  })
-
-  app.get('/app/video/getFavoriteVideoList', async (request) => {
-    if (!accountOf(request)) return NOT_SIGNED_IN
-    const query = request.query as Query
-    const type = Number(query.type)
-    if (type !== 1 && type !== 2 && type !== 3) return fail(500, '类型不正确')
-    const videos = favouriteVideoFixtures[type].map(({ picture, ...video }) => ({ ...video, cover: state.pictures.address(picture) }))
-    const page = pageOf(videos, query)
-    return ok({ list: page.list, total: page.total, pages: page.pages })
   })
 
   app.get<{ Params: { page: string } }>('/web/:page', async (request, reply) => {

@@ -1,9 +1,22 @@
-// User API server, short videos and courses: the comment lists (paged, liked, posted, deleted)
-// and the share counters. The comments of one stand-in run live in this plugin.
+// User API server, short videos and courses: the video lists (the feeds, the search, the user's
+// liked, kept and commented videos), likes and favourites per user, the comment lists (paged,
+// liked per user, posted and deleted by their author), the share counters, the watch-traffic
+// reports and the creator profile. The comments of one stand-in run live in this plugin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
+import type { VideoComment } from '../../src/api/videoApi'
 import { VIEWER, courseComments, videoComments, videoReplies } from '../fixtures/video/comments'
+import { loginStateOf } from './loginState'
+import { shortVideoStateOf } from './shortVideoState'
 import type { FamilyOptions } from './types'
+
+type StoredComment = VideoComment & { videoId: number }
+
+/** Now as the servers write times: local "YYYY-MM-DD HH:mm:ss". */
+function localTime(at = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
+}
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -25,46 +38,103 @@ const signedIn = (request: FastifyRequest) => Boolean(request.headers.apptoken)
 
 const NOT_SIGNED_IN = fail(401, '请先登录')
 
-const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
+const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const videos = { comments: videoComments(), replies: videoReplies() }
   const courses = { comments: courseComments() }
   let nextId = 90_000
 
   // ---------------------------------------------------------------- short videos
 
+  const catalogue = shortVideoStateOf(state)
+  const logins = loginStateOf(state)
+  const accountOf = (request: FastifyRequest) => logins.accountOf(String(request.headers.apptoken ?? ''))
+  const userIdOf = (request: FastifyRequest) => {
+    const id = accountOf(request)?.user.userId
+    return id === undefined ? null : Number(id)
+  }
+  /** Comments and replies under a video. */
+  const commentCount = (videoId: number) => videos.comments.filter((c) => c.videoId === videoId).length + videos.replies.filter((r) => r.videoId === videoId).length
+  const withLike = (userId: number | null) => (comment: StoredComment) => ({
+    ...comment,
+    liked: userId !== null && catalogue.marksOf(userId).likedComments.has(Number(comment.commentId)) ? 1 : 0,
+  })
+
+  app.get('/app/video/getVideoList', async (request) => {
+    const query = request.query as Query
+    const userId = userIdOf(request)
+    const page = pageOf(catalogue.listFor(userId, query), query)
+    return ok({ ...page, list: page.list.map((video) => catalogue.view(video, userId, commentCount(video.id))) })
+  })
+
+  app.get('/app/video/getFavoriteVideoList', async (request) => {
+    const userId = userIdOf(request)
+    if (userId === null) return NOT_SIGNED_IN
+    const query = request.query as Query
+    const type = Number(query.type)
+    if (type !== 1 && type !== 2 && type !== 3) return fail(500, '类型不正确')
+    const marks = catalogue.marksOf(userId)
+    const commented = new Set([...videos.comments, ...videos.replies].filter((c) => Number(c.userId) === userId).map((c) => c.videoId))
+    const ids = type === 1 ? marks.liked : type === 2 ? marks.favorites : commented
+    const rows = catalogue.videos.filter((video) => ids.has(video.id))
+    const page = pageOf(rows, query)
+    return ok({ ...page, list: page.list.map((video) => catalogue.view(video, userId, commentCount(video.id))) })
+  })
+
+  for (const [path, kind] of [['/app/video/doLike', 'liked'], ['/app/video/doFavorite', 'favorites']] as const) {
+    app.post(path, async (request) => {
+      const userId = userIdOf(request)
+      if (userId === null) return NOT_SIGNED_IN
+      const video = catalogue.find((request.body as Body)?.videoId)
+      if (!video) return fail(500, '视频不存在')
+      catalogue.toggle(userId, video, kind)
+      return ok(null)
+    })
+  }
+
   app.get('/app/video/getComments', async (request) => {
     const query = request.query as Query
     const rows = videos.comments.filter((c) => c.videoId === num(query.videoId))
     const sorted = query.orderBy === 'likes' ? [...rows].sort((a, b) => b.likes - a.likes) : rows
-    return ok(pageOf(sorted, query))
+    const page = pageOf(sorted, query)
+    return ok({ ...page, list: page.list.map(withLike(userIdOf(request))) })
   })
 
   app.get('/app/video/getReplies', async (request) => {
     const query = request.query as Query
-    return ok(pageOf(videos.replies.filter((r) => r.parentId === num(query.parentId)), query))
+    const page = pageOf(videos.replies.filter((r) => r.parentId === num(query.parentId)), query)
+    return ok({ ...page, list: page.list.map(withLike(userIdOf(request))) })
   })
 
   app.post('/app/video/doLikeComment', async (request) => {
-    if (!signedIn(request)) return NOT_SIGNED_IN
+    const userId = userIdOf(request)
+    if (userId === null) return NOT_SIGNED_IN
     const id = num((request.body as Body)?.commentId)
     const item = [...videos.comments, ...videos.replies].find((c) => c.commentId === id)
     if (!item) return fail(500, '评论不存在')
-    item.likes += item.liked ? -1 : 1
-    item.liked = item.liked ? 0 : 1
+    const liked = catalogue.marksOf(userId).likedComments
+    if (liked.delete(id)) item.likes -= 1
+    else {
+      liked.add(id)
+      item.likes += 1
+    }
     return ok(null)
   })
 
   app.post('/app/video/addComment', async (request) => {
-    if (!signedIn(request)) return NOT_SIGNED_IN
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
     const body = (request.body ?? {}) as Body
     const content = String(body.content ?? '').trim()
     if (!content) return fail(500, '评论内容不能为空')
-    const comment = {
-      ...VIEWER,
+    const { userId, nickName, avatar } = account.user
+    const comment: StoredComment = {
+      userId,
+      nickName,
+      avatar: avatar ?? '',
       videoId: num(body.videoId),
       commentId: ++nextId,
       parentId: body.parentId === undefined ? null : num(body.parentId),
-      createTime: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      createTime: localTime(),
       content,
       likes: 0,
       liked: 0,
@@ -72,24 +142,53 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
     }
     if (comment.parentId === null) videos.comments.unshift(comment)
     else {
-      videos.replies.push(comment)
       const parent = videos.comments.find((c) => c.commentId === comment.parentId)
-      if (parent) parent.replyCount = (parent.replyCount ?? 0) + 1
+      if (!parent) return fail(500, '评论不存在')
+      videos.replies.push(comment)
+      parent.replyCount = (parent.replyCount ?? 0) + 1
     }
     return ok(null)
   })
 
   app.post('/app/video/delComment', async (request) => {
-    if (!signedIn(request)) return NOT_SIGNED_IN
+    const userId = userIdOf(request)
+    if (userId === null) return NOT_SIGNED_IN
     const id = num((request.body as Body)?.commentId)
-    const before = videos.comments.length + videos.replies.length
+    const item = [...videos.comments, ...videos.replies].find((c) => c.commentId === id)
+    if (!item) return fail(500, '评论不存在')
+    if (Number(item.userId) !== userId) return fail(500, '只能删除自己的评论')
     videos.comments = videos.comments.filter((c) => c.commentId !== id)
-    videos.replies = videos.replies.filter((c) => c.commentId !== id)
-    return before === videos.comments.length + videos.replies.length ? fail(500, '评论不存在') : ok(null)
+    videos.replies = videos.replies.filter((c) => c.commentId !== id && c.parentId !== id)
+    const parent = videos.comments.find((c) => c.commentId === item.parentId)
+    if (parent) parent.replyCount = Math.max(0, (parent.replyCount ?? 0) - 1)
+    return ok(null)
   })
 
-  // Shares are counted by the operator; here the request log keeps them.
-  app.post('/app/video/shareVideo', async () => ok(null))
+  app.post('/app/video/shareVideo', async (request) => {
+    const id = num((request.body as Body)?.videoId)
+    catalogue.shares.set(id, (catalogue.shares.get(id) ?? 0) + 1)
+    return ok(null)
+  })
+
+  app.post('/app/course/wx/h5/getPublicCourseInternetTraffic', async (request) => {
+    const body = (request.body ?? {}) as Body
+    catalogue.traffic.push({
+      userId: userIdOf(request),
+      uuId: String(body.uuId ?? ''),
+      duration: num(body.duration),
+      bufferRate: num(body.bufferRate),
+      videoId: num(body.videoId),
+      isPublic: num(body.isPublic),
+    })
+    return ok(null)
+  })
+
+  app.get('/app/talent/getTalentByToken', async (request) => {
+    const account = accountOf(request)
+    if (!account) return NOT_SIGNED_IN
+    const { userId, nickName, avatar } = account.user
+    return ok({ qnUserTalent: { talentId: 70_000 + Number(userId), userId, nickName, avatar } })
+  })
 
   // ---------------------------------------------------------------- courses
 
@@ -151,3 +250,10 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
 }
 
 export default videoRoutes
+
+/** The control interface's view of the short videos: the traffic reports and the shares counted. */
+export const shortVideoControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const catalogue = shortVideoStateOf(state)
+  app.get('/traffic', async () => ({ reports: catalogue.traffic }))
+  app.get('/shares', async () => ({ shares: Object.fromEntries(catalogue.shares) }))
+}

@@ -65,3 +65,18 @@ export interface Course {
 /** Courses by keyword and page, or the recommended ones with `isTui` 1. */
 export const getCourseList = (params: { keyword?: string; pageNum?: number; pageSize?: number; isTui?: number }) =>
   http<{ list: Course[]; total: number }>('/app/course/getCourseList', params, 'GET')
+
+/** One minute's watching of a public video, as the traffic report counts it. */
+export interface InternetTrafficReport {
+  /** The day ("YYYYMMDD") and the visit's random code. */
+  uuId: string
+  /** Seconds played. */
+  duration: number
+  /** Per cent of the video played, rounded up. */
+  bufferRate: number
+  videoId: number
+  isPublic: 0
+}
+
+export const getPublicCourseInternetTraffic = (report: InternetTrafficReport) =>
+  http('/app/course/wx/h5/getPublicCourseInternetTraffic', report, 'POST', JSON_TYPE)

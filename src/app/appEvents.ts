@@ -60,6 +60,19 @@ export interface MultipleCheckUpdate {
   message?: ImMessage
 }
 
+/** What a feed tells its comment panel when it opens it. */
+export interface VideoCommentOpen {
+  videoId: Id
+  smsNum: number
+  subNVueName: string
+}
+
+/** A video's new comment count, from the comment panel. */
+export interface VideoCommentCount {
+  videoId: Id
+  smsNum: number
+}
+
 /** An SDK change the App object passes on to the open pages, as the SDK posted it. */
 interface Forwarded<T> {
   data: T
@@ -79,6 +92,10 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ pages
     /** A comment list's new total. */
     refreshTitle: [count: number]
+    /** A feed opened its comment panel (`subNVueName`, its sub-window) on a video. */
+    videoComment: [open: VideoCommentOpen]
+    /** The comment panel changed a video's comment count. */
+    refreshVideoComment: [count: VideoCommentCount]
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []

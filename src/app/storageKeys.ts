@@ -125,6 +125,8 @@ declare module '@/platform/types' {
     indexTemplate: number
     /** Set once the home's first-use guide has been seen. */
     indexguide: string
+    /** "true" once the short-video feeds' swipe guide has been dismissed. */
+    liveguide: string
     /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
     signPopDay: string
     /** The goods lines last chosen for a mall after-sales request, with the chosen quantities. */

@@ -410,6 +410,8 @@ export interface Platform {
   vibration: VibrationService
   documents: DocumentService
   videoPlayer: VideoPlayerService
+  videoContexts: VideoContextService
+  elements: ElementService
   maps: MapService
   visibility: VisibilityService
   media: MediaService
@@ -940,6 +942,54 @@ export interface VideoPlayerService {
   close(): void
 }
 
+// ---------------------------------------------------------------- video contexts
+
+/** The handle of one video element of a page: `VideoContextService` bound to its element id. */
+export interface VideoContext {
+  readonly id: string
+  play(): void
+  pause(): void
+  /** Moves to `seconds` from the start. */
+  seek(seconds: number): void
+}
+
+/**
+ * Commands to the pages' video elements, each found by its element id when the command runs
+ * (an element not drawn at that moment takes nothing); `pageId` names the page when it is not
+ * the one on top. Where the browser refuses to start a video with sound before the person's
+ * first tap, it starts muted and takes its sound at that tap. The elements' own events
+ * (timeupdate, waiting, error, play, loadedmetadata) come from the page's template.
+ */
+export interface VideoContextService {
+  play(id: string, pageId?: number): void
+  pause(id: string, pageId?: number): void
+  seek(id: string, seconds: number, pageId?: number): void
+}
+
+/** What a video element reports as it plays: its position and its length, in seconds. */
+export interface VideoTimeUpdate {
+  currentTime: number
+  duration: number
+}
+
+// ---------------------------------------------------------------- elements
+
+/** An element's box on the screen, in px. */
+export interface ElementBox {
+  top: number
+  left: number
+  width: number
+  height: number
+}
+
+/** Measuring and scrolling to the elements of the page on the screen. */
+export interface ElementService {
+  /** The box of the element with the id; null when there is none. */
+  boxOf(id: string): Promise<ElementBox | null>
+  /** Scrolls the element's scroll area so that it stands at the area's top, without animation. */
+  scrollToElement(element: Element): void
+}
+
 // ---------------------------------------------------------------- maps
 
 export interface MapLocation {
@@ -1101,8 +1151,13 @@ export interface CameraSession {
   stop(): void
 }
 
+/** Why a camera did not open; `missing` when the device has no camera at all. */
+export interface CameraFailure extends PlatformError {
+  missing?: true
+}
+
 export interface CameraService {
-  /** Starts a camera in the page's video element; rejects with `{errMsg}` when there is none or it is refused. */
+  /** Starts a camera in the page's video element; rejects with a `CameraFailure` when there is none or it is refused. */
   open(view: HTMLVideoElement | null, opts?: { facing?: CameraFacing }): Promise<CameraSession>
 }
 

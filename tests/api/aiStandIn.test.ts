@@ -49,6 +49,36 @@ describe('the role socket', () => {
     expect(closed.code).toBe(4401)
   })
 
+  it('withholds the next answer of a user on its switch: closing with the code asked, and only once', async () => {
+    // An account and a role whose conversations the other cases do not read.
+    const token = await signIn('13600136003')
+    const userId = 10103
+    const withhold = (close?: number) => fetch(`${standIn.url}/stand-in/_control/ai/withhold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId, close }) })
+    expect((await withhold(1005)).status).toBe(400)
+    expect((await withhold(1011)).status).toBe(200)
+    const question = { roleId: 140, message: '你好', sessionId: null }
+    expect(await exchange(`/app/interestAiWebSocket/${userId}`, token, question)).toEqual({ frames: [], closed: { code: 1011, reason: 'withheld' } })
+    const answered = await exchange(`/app/interestAiWebSocket/${userId}`, token, question)
+    expect(answered.frames.length).toBeGreaterThan(0)
+  })
+
+  it('without a code, leaves the withheld question unanswered on an open socket and answers the next', async () => {
+    const token = await signIn('13600136003')
+    await fetch(`${standIn.url}/stand-in/_control/ai/withhold`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ userId: 10103 }) })
+    const socket = new WebSocket(`${standIn.url.replace('http', 'ws')}/stand-in/im/app/interestAiWebSocket/10103?token=${encodeURIComponent(token)}`)
+    const frames: string[] = []
+    socket.on('message', (data) => frames.push(data.toString()))
+    await new Promise((resolve) => socket.on('open', resolve))
+    const question = JSON.stringify({ roleId: 140, message: '你好', sessionId: null })
+    socket.send(question)
+    await new Promise((resolve) => setTimeout(resolve, 800))
+    expect(frames).toEqual([])
+    expect(socket.readyState).toBe(WebSocket.OPEN)
+    socket.send(question)
+    await new Promise((resolve) => socket.on('close', resolve))
+    expect(frames.length).toBeGreaterThan(0)
+  })
+
   it('streams the answer so far in each frame, closes after the last, and keeps the conversation for the token\'s user', async () => {
     const token = await signIn()
     // The address and the frame name another user: the token decides.

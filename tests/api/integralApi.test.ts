@@ -2,9 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as integral from '@/api/integralApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-
-const JSON_TYPE = 'application/json;charset=UTF-8'
-const FORM_TYPE = 'application/x-www-form-urlencoded'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
 
 let platform: TestPlatform
 
@@ -13,12 +11,7 @@ beforeEach(() => {
   platform.network.script(/./, { data: { code: 200, msg: '' } })
 })
 
-/** The one call made: method, the path after the server base, content type and data. */
-function sent() {
-  expect(platform.network.calls).toHaveLength(1)
-  const [call] = platform.network.calls
-  return { method: call.method, path: new URL(call.url, 'http://app.test').pathname.replace(/^.*?(?=\/app\/)/, ''), type: call.header['Content-Type'], data: call.data }
-}
+const sent = () => onlyCall(platform)
 
 describe('the points API', () => {
   const goodsQuery = { pageNum: 1, pageSize: 10, keyword: '' }

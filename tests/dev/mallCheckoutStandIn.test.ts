@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The stand-in's mall checkout as a peer server: single-use order keys, prices with coupons,
-// points and postage, the balance that pays an order, WeChat Pay's server behind the app's
+// points and postage (by the delivery address), the balance that pays an order, WeChat Pay's server behind the app's
 // simulator, URL-safe Alipay codes, the identity check of prescriptions, and the fields of an
 // address or a patient a user may not change.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -72,6 +72,21 @@ describe('the goods orders', () => {
     expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: orderOf(created).id })).order).toMatchObject({ payPrice: 70.82, discountMoney: 16.98, tuiUserId: 10102 })
     expect(await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id))).toMatchObject({ code: 501 })
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, useIntegral: 0 })).toMatchObject({ code: 501 })
+  })
+
+  it('prices the postage by the address the order goes to, and creates with it', async () => {
+    const user = await session(10103)
+    const added = await user.post('/app/userAddress/addAddress', {
+      realName: '孙强', phone: '13600136003', province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', cityId: 6501, detail: '人民路1号', isDefault: 0,
+    })
+    expect(added.code).toBe(200)
+    const remote = ((await user.get('/app/userAddress/getAddressList')).data as Array<{ addressId: number; province: string }>).find((row) => row.province === '新疆维吾尔自治区')!
+    const { orderKey, address } = await confirmed(user, 2111, 211, 2)
+    const price = async (addressId: number) => ((await user.post('/store/app/storeOrder/computed', { orderKey, addressId, couponUserId: null, useIntegral: 0 })).data as { payPostage: number; payPrice: number })
+    expect(await price(address.id)).toMatchObject({ payPostage: 8, payPrice: 87.8 })
+    expect(await price(remote.addressId)).toMatchObject({ payPostage: 20, payPrice: 99.8 })
+    const created = await user.post('/store/app/storeOrder/create', createBody(orderKey, remote.addressId))
+    expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: orderOf(created).id })).order).toMatchObject({ payPrice: 99.8 })
   })
 
   it('takes a coupon claimed in the coupon centre, offered among the usable ones', async () => {

@@ -5,13 +5,12 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as afterSales from '@/api/afterSalesApi'
 import * as coupons from '@/api/couponApi'
 import * as orders from '@/api/storeOrderApi'
-import { login } from '@/api/userApi'
 import { payment } from '@/api/wxaCodePayApi'
-import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { MallOrders } from '../../dev/routes/mallOrders'
+import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -21,11 +20,6 @@ beforeEach(() => {
   useTestPlatform().network.passThrough()
   setServerOrigin(standIn.url)
 })
-
-async function signInAs(account: (typeof demoWorld.accounts)[number]) {
-  const answer = await login({ jpushId: 'cid', source: 'app', phone: account.phone, password: account.password })
-  storage.set('AppToken', String(answer.token))
-}
 
 const control = async (path: string, body?: object) => {
   const res = await fetch(`${standIn.url}/stand-in/_control/mall${path}`, {

@@ -5,13 +5,13 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as healthDoc from '@/api/healthDocApi'
 import * as doctorOrders from '@/api/doctorOrderApi'
 import * as mallSign from '@/api/mallSignApi'
-import { doExtract, getExtractList, getTuiMoney, getUserInfo, login } from '@/api/userApi'
-import { storage } from '@/platform'
+import { doExtract, getExtractList, getTuiMoney, getUserInfo } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { extractRefusal } from '../../dev/routes/mallUser'
 import { signInFresh } from '../support/signedIn'
+import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -21,11 +21,6 @@ beforeEach(() => {
   useTestPlatform().network.passThrough()
   setServerOrigin(standIn.url)
 })
-
-async function signInAs(account: (typeof demoWorld.accounts)[number]) {
-  const answer = await login({ jpushId: 'cid', source: 'app', phone: account.phone, password: account.password })
-  storage.set('AppToken', String(answer.token))
-}
 
 describe('withdrawals', () => {
   it.each([

@@ -2,8 +2,7 @@
 // newcomer rewards, and exchanges that spend coins only when the balance covers the price.
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as integral from '@/api/integralApi'
-import { getUserInfo, login } from '@/api/userApi'
-import { storage } from '@/platform'
+import { getUserInfo } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
@@ -11,6 +10,7 @@ import { SIGN_CYCLE } from '../../dev/fixtures/points/catalogue'
 import type { StandInAccount } from '../../dev/fixtures/user/accounts'
 import { PointsState } from '../../dev/routes/points'
 import { FixturePictures } from '../../dev/pictures'
+import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -20,11 +20,6 @@ beforeEach(() => {
   useTestPlatform().network.passThrough()
   setServerOrigin(standIn.url)
 })
-
-async function signInAs(account: (typeof demoWorld.accounts)[number]) {
-  const answer = await login({ jpushId: 'cid', source: 'app', phone: account.phone, password: account.password })
-  storage.set('AppToken', String(answer.token))
-}
 
 describe('the daily sign-in', () => {
   it('credits the next day of the run once a day and refuses a second sign-in', async () => {

@@ -116,18 +116,46 @@ describe('the goods confirmations', () => {
   it.each([
     ['cart', '/pages/user/address', { addressId: 602, id: 9 }, 602],
     ['staff', '/pages_mall/user/address', { id: 702 }, 702],
-  ] as const)('the %s order opens %s and takes the chosen id into the create body, without pricing again', async (kind, list, ids, taken) => {
+  ] as const)('the %s order opens %s, prices again with the chosen id and creates with it', async (kind, list, ids, taken) => {
     // The created order's page follows on a timer: faked, it goes with this test.
     vi.useFakeTimers()
-    const { platform, server, tap, wrapper } = await openGoods(kind)
+    const { platform, server, tap, wrapper } = await openGoods(kind, {
+      [COMPUTED]: (data) => okReply({ data: breakdown(data.addressId === taken ? { payPostage: 20, payPrice: 120 } : {}) }),
+    })
     await tap('confirm-address')
     expect(lastNav(platform)).toEqual({ kind: 'navigateTo', url: list })
     platform.events.emit('updateAddress', { ...defaultAddress, ...ids, realName: '李秀兰', isDefault: 0 } as never)
     await flushPromises()
     expect(wrapper.get('[data-testid=confirm-address-name]').text()).toBe('李秀兰')
-    expect(server.sent(COMPUTED)).toHaveLength(1)
+    expect(server.sent(COMPUTED).at(-1)).toMatchObject({ addressId: taken })
+    expect(wrapper.get('[data-testid=confirm-postage]').text()).toBe('20.00')
+    expect(wrapper.get('[data-testid=confirm-total]').text()).toBe('¥120.00')
     await tap('confirm-submit')
     expect(server.sent(CREATE)[0]).toMatchObject({ addressId: taken })
+  })
+
+  it('creates only with the figures on screen: it waits for the price of a new address, and prices again after a refusal', async () => {
+    const prices: Array<(value: Record<string, unknown>) => void> = []
+    const { platform, server, tap, wrapper } = await openGoods('cart')
+    goodsServer({ [COMPUTED]: () => new Promise((resolve) => prices.push(resolve)) })
+    platform.events.emit('updateAddress', { ...defaultAddress, addressId: 602, isDefault: 0 } as never)
+    platform.events.emit('updateAddress', { ...defaultAddress, addressId: 603, isDefault: 0 } as never)
+    await flushPromises()
+    expect(wrapper.get('[data-testid=confirm-submit]').attributes('disabled')).toBeDefined()
+    // The first address's late price is not the one on screen.
+    prices[1](okReply({ data: breakdown({ payPrice: 130 }) }))
+    prices[0](okReply({ data: breakdown({ payPrice: 110 }) }))
+    await flushPromises()
+    expect(wrapper.get('[data-testid=confirm-total]').text()).toBe('¥130.00')
+
+    goodsServer({ [COMPUTED]: { code: 500, msg: '该地址不在配送范围' } })
+    platform.events.emit('updateAddress', { ...defaultAddress, addressId: 604, isDefault: 0 } as never)
+    await flushPromises()
+    expect(wrapper.get('[data-testid=confirm-total]').text()).toBe('¥130.00')
+    await tap('confirm-submit')
+    await flushPromises()
+    expect(platform.feedback.log.toasts.map((toast) => toast.title)).toEqual(['该地址不在配送范围', '该地址不在配送范围'])
+    expect(server.sent(CREATE)).toEqual([])
   })
 
   it('refuses to submit without an order key or an address', async () => {

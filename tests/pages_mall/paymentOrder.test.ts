@@ -1,6 +1,6 @@
 // The mall's payment page against a scripted server and the test platform's WeChat Pay and
 // installed apps: the first pay-type call, the offered options and amounts, the three
-// payments, and the check dialog whose buttons both read the order again after 2 s.
+// payments (and what the courier's two pay types say), and the check dialog whose buttons both read the order again after 2 s.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
@@ -160,6 +160,16 @@ describe('the mall payment page', () => {
     vi.advanceTimersByTime(2000)
     await flushPromises()
     expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/user/storeOrderDetail?id=4100' })
+  })
+
+  it.each([
+    [2, '物流代收暂不支持在线支付，请选择其他支付方式'],
+    [3, '货到付款暂不支持在线支付，请选择其他支付方式'],
+  ])('says on "去支付" with pay type %i that it starts no payment, and calls nothing', async (payType, text) => {
+    const { server, tap, platform } = await openPayment({ [READ]: okReply({ order: order({ orderCreateType: 3, payType }), payLimitTime: 'x' }) })
+    await tap('pay-submit')
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: text, icon: 'none' })
+    expect([WX, ALI, CZ].flatMap((path) => server.sent(path))).toEqual([])
   })
 
   it('does nothing on "去支付" when the read was refused', async () => {

@@ -3,6 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import * as userApi from '@/api/userApi'
 import { storage } from '@/platform'
+import type { DemoAccount } from '../../dev/fixtures/demo/world'
 import { smsCodeFor } from '../../dev/routes/loginState'
 
 /** A phone number no other test is likely to take. */
@@ -21,4 +22,10 @@ export async function signInFresh(): Promise<userApi.UserInfo> {
   storage.set('AppToken', res.token)
   storage.set('userInfo', JSON.stringify(res.user))
   return res.user
+}
+
+/** Signs a demo account in (its token stored), as the login page does. */
+export async function signInAs(account: Pick<DemoAccount, 'phone' | 'password'>): Promise<void> {
+  const answer = await userApi.login({ jpushId: 'cid', source: 'app', phone: account.phone, password: account.password })
+  storage.set('AppToken', String(answer.token))
 }

@@ -6,6 +6,7 @@ import { events, feedback } from '@/platform'
 import type { CommentPage, Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isLogin } from '@/utils/commonUtils'
+import { toastNoReply } from '@/utils/requestFailure'
 import { showLoginPage } from '@/app/login/loginUtils'
 import noDataImg from '@/static/image/nodata.png'
 import { PagedLoader, readDataPage, type PagedListController, type PageRequest } from '../pagedList'
@@ -63,8 +64,23 @@ export interface CommentListBodyState {
   setReplyShow(show: boolean): void
 }
 
+/** What a host changes of the list's timing and of how a new count is told. */
+export interface CommentListOptions {
+  /** How long an arrived page waits before it shows (100 ms: the sheet's settling). */
+  settleMs?: number
+  /** How long after a post the list reloads from page 1 (at once by default). */
+  reloadAfterPostMs?: number
+  /** The count changed; by default `refreshTitle` tells the host. */
+  countChanged?: (total: number) => void
+  /** Each load of the latest turn ended, either way. */
+  settled?: () => void
+}
+
 /** The list in a comment list's `setup`; the list adds its likes and its reply expansion. */
-export function useCommentList<Comment, Row extends { commentId: Id; nickName?: string }>(source: CommentSource<Comment, Row>) {
+export function useCommentList<Comment, Row extends { commentId: Id; nickName?: string }>(
+  source: CommentSource<Comment, Row>,
+  options: CommentListOptions = {},
+) {
   const state = reactive({
     showBoottom: false,
     pingContent: '',
@@ -90,7 +106,8 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
       entry: (comment) => source.toRow(comment),
       hasMore: ({ pageNum, pages, last }) => !last && pageNum < (pages ?? pageNum + 1),
       onRefused: 'keep',
-      settleMs: 100,
+      settleMs: options.settleMs ?? 100,
+      settled: options.settled,
     }),
   )
   const dataList = computed(() => loader.rows)
@@ -134,6 +151,13 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     void loader.reload()
   }
 
+  /** Drops the comments and any page on its way (another subject). */
+  function clear() {
+    loader.stop()
+    timers.stopReloads()
+    loader.rows = []
+  }
+
   function emptyClick() {
     refreshPage()
   }
@@ -166,24 +190,35 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   /** The comment count changed: the host sets its title from `refreshTitle`. */
   function countChanged(by: 1 | -1) {
     state.totalNum += by
-    events.emit('refreshTitle', state.totalNum)
+    if (options.countChanged) options.countChanged(state.totalNum)
+    else events.emit('refreshTitle', state.totalNum)
   }
 
-  /** Posts a comment or a reply, then reloads the list from page 1. */
-  async function postComment(body: { content: string; parentId?: Id }) {
-    const res = await withLoading(() => source.post(body)).catch(() => null)
-    if (!res) return
-    if (res.code === 200) {
+  /**
+   * Posts a comment or a reply, then reloads the list from page 1; true when it was taken. A
+   * refused post or one without a reply keeps the typed text, so the person can send it again.
+   */
+  async function postComment(body: { content: string; parentId?: Id }): Promise<boolean> {
+    let res: ApiResponse
+    try {
+      res = await withLoading(() => source.post(body))
+    } catch (error) {
+      toastNoReply(error)
+      return false
+    }
+    const taken = res.code === 200
+    if (taken) {
       state.pingContent = ''
       state.replyContent = ''
+      state.placeholder = DEFAULT_PLACEHOLDER
       countChanged(1)
-      toast(state.replyParentId ? '添加回复成功' : '添加评论成功', true)
+      toast(body.parentId !== undefined ? '添加回复成功' : '添加评论成功', true)
     } else {
       toast(res.msg)
     }
-    state.placeholder = DEFAULT_PLACEHOLDER
-    state.pingContent = ''
-    refreshPage()
+    if (options.reloadAfterPostMs) timers.reload(options.reloadAfterPostMs, refreshPage)
+    else refreshPage()
+    return taken
   }
 
   /** Deletes a comment (kind 0) or a reply (kind 1) after the user confirms; the list reloads a second later. */
@@ -191,8 +226,12 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     if (!isLogin()) return showLoginPage()
     const answer = await feedback.showModal({ title: '系统提示', content: '确定删除吗' })
     if (!answer.confirm) return
-    const res = await withLoading(() => source.remove(item, kind)).catch(() => null)
-    if (!res) return
+    let res: ApiResponse
+    try {
+      res = await withLoading(() => source.remove(item, kind))
+    } catch (error) {
+      return toastNoReply(error)
+    }
     if (res.code !== 200) return toast(res.msg)
     toast('操作成功')
     countChanged(-1)
@@ -233,6 +272,8 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     checkUser,
     isMySend,
     refreshPage,
+    clear,
+    loader,
     emptyClick,
     downCallback,
     openReplyPop,

@@ -2,23 +2,21 @@
 // amount, and the address that opens the Alipay app.
 import type { MallStoreOrder } from '@/api/storeOrderApi'
 import { StorePayType } from '@/api/storeOrderApi'
-import alipayIcon from '@/static/images/pay/alipay.svg'
-import balanceIcon from '@/static/images/mall/pay-balance.svg'
-import deliveryIcon from '@/static/images/mall/pay-delivery.svg'
-import wechatIcon from '@/static/images/mall/pay-wechat.svg'
 
+/** A pay type the page offers. Its icon is the page's own (see paymentOrder.vue): an image
+ *  imported here would land in the page's chunk, which this package chunk would then import
+ *  back, and a page opened first would read the icons before they are set. */
 export interface PayOption {
   code: number
   label: string
-  icon: string
 }
 
 const OPTIONS: Record<number, PayOption> = {
-  1: { code: 1, label: '微信支付', icon: wechatIcon },
-  99: { code: 99, label: '支付宝支付', icon: alipayIcon },
-  5: { code: 5, label: '储值支付', icon: balanceIcon },
-  2: { code: 2, label: '物流代收', icon: deliveryIcon },
-  3: { code: 3, label: '货到付款', icon: deliveryIcon },
+  1: { code: 1, label: '微信支付' },
+  99: { code: 99, label: '支付宝支付' },
+  5: { code: 5, label: '储值支付' },
+  2: { code: 2, label: '物流代收' },
+  3: { code: 3, label: '货到付款' },
 }
 
 type PayOrder = Pick<MallStoreOrder, 'isEditMoney' | 'orderCreateType'>
@@ -43,6 +41,13 @@ export function payTypeCodes(order: PayOrder, packagePayType: number): number[] 
 
 export const payOptions = (order: PayOrder, packagePayType: number): PayOption[] =>
   payTypeCodes(order, packagePayType).map((code) => OPTIONS[code])
+
+/** What "去支付" says for a pay type it starts no payment for (物流代收, 货到付款), else nothing. */
+export function unpayableText(payType: number): string | undefined {
+  const code = Number(payType)
+  if (code !== StorePayType.COLLECT_ON_DELIVERY && code !== StorePayType.CASH_ON_DELIVERY) return undefined
+  return `${OPTIONS[code].label}暂不支持在线支付，请选择其他支付方式`
+}
 
 /** The line under the amount: the courier's part for the package pay types 2 and 3, none otherwise. */
 export function payHint(packagePayType: number, payDelivery: number): string {

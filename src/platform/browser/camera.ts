@@ -1,16 +1,19 @@
 // The camera in the browser: getUserMedia into the page's video element; a photo is the
 // current frame drawn on a canvas and kept as a local JPEG file.
 import { registerLocalFile } from '../http/localFiles'
-import type { CameraFacing, CameraService, CameraSession } from '../types'
+import type { CameraFacing, CameraFailure, CameraService, CameraSession } from '../types'
 
 const MODE: Record<CameraFacing, string> = { back: 'environment', front: 'user' }
 
+const NO_CAMERA: CameraFailure = { errMsg: 'camera:fail no camera', missing: true }
+
 async function streamFor(facing: CameraFacing): Promise<MediaStream> {
-  if (!navigator.mediaDevices?.getUserMedia) throw { errMsg: 'camera:fail no camera' }
+  if (!navigator.mediaDevices?.getUserMedia) throw { ...NO_CAMERA }
   try {
     return await navigator.mediaDevices.getUserMedia({ video: { facingMode: MODE[facing] }, audio: false })
   } catch (error) {
-    throw { errMsg: `camera:fail ${(error as Error).message || 'refused'}` }
+    if ((error as Error)?.name === 'NotFoundError') throw { ...NO_CAMERA }
+    throw { errMsg: `camera:fail ${(error as Error).message || 'refused'}` } satisfies CameraFailure
   }
 }
 

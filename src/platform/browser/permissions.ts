@@ -1,5 +1,7 @@
 // Device permissions in the browser: the microphone is the browser's site permission; files
-// and the album need none, as the file chooser asks the user itself.
+// and the album need none, as the file chooser asks the user itself. A browser without a camera
+// refuses nothing: as a phone's camera right, the camera group is granted, and the camera
+// service says that there is none when it is opened.
 import type { PermissionService, PermissionStatus } from '../types'
 
 /** The browser's names of the phone permissions it knows. */
@@ -22,18 +24,28 @@ async function stateOf(name: string): Promise<PermissionStatus> {
   }
 }
 
-/** Asks for the microphone or camera by opening it once; a refusal counts as refused for good. */
-async function ask(name: string): Promise<PermissionStatus> {
-  const browserName = BROWSER_NAMES[name]
-  if (!browserName) return 1
-  if (!navigator.mediaDevices?.getUserMedia) return -1
+/** The browser's failures of a device it does not have (none at all, or none that fits). */
+const NO_DEVICE = new Set(['NotFoundError', 'OverconstrainedError'])
+
+type Asked = 'granted' | 'refused' | 'missing'
+
+/** Asks for the microphone or camera by opening it once. */
+async function open(browserName: PermissionName): Promise<Asked> {
+  if (!navigator.mediaDevices?.getUserMedia) return 'missing'
   try {
     const stream = await navigator.mediaDevices.getUserMedia(browserName === 'camera' ? { video: true } : { audio: true })
     stream.getTracks().forEach((track) => track.stop())
-    return 1
-  } catch {
-    return -1
+    return 'granted'
+  } catch (err) {
+    return NO_DEVICE.has((err as Error)?.name) ? 'missing' : 'refused'
   }
+}
+
+/** Asks for a permission; a refusal, or a device the browser lacks, counts as refused for good. */
+async function ask(name: string): Promise<PermissionStatus> {
+  const browserName = BROWSER_NAMES[name]
+  if (!browserName) return 1
+  return (await open(browserName)) === 'granted' ? 1 : -1
 }
 
 export function createBrowserPermissions(): PermissionService {
@@ -41,7 +53,7 @@ export function createBrowserPermissions(): PermissionService {
     iosStatus: stateOf,
     requestAndroid: ask,
     async premissionCheck(group) {
-      return group.includes('CAMERA') ? ((await ask('camera')) === 1 ? 1 : 0) : 1
+      return group.includes('CAMERA') ? ((await open('camera' as PermissionName)) === 'refused' ? 0 : 1) : 1
     },
   }
 }

@@ -83,6 +83,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
+    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
+    elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer()), ['close']),
     maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps()), ['close']),
     visibility: createBrowserVisibility(),

@@ -1,8 +1,8 @@
-import type { CameraFacing, CameraService, CameraSession } from '../types'
+import type { CameraFacing, CameraFailure, CameraService, CameraSession } from '../types'
 
 export interface TestCamera extends CameraService {
   /** What opening answers: a failure, or null to start (default). */
-  openFailure: { errMsg: string } | null
+  openFailure: CameraFailure | null
   /** What the next photo answers: a picture path, a failure, or 'hang' to never answer. */
   nextPhoto: string | { errMsg: string } | 'hang'
   /** Every call, in order: "open:back", "photo", "switch:front", "stop". */

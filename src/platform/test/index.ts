@@ -28,6 +28,8 @@ import { createTestVibration } from './vibration'
 import { createTestMiniHost } from './miniHost'
 import { createTestDocuments } from './documents'
 import { createTestVideoPlayer } from './videoPlayer'
+import { createTestVideoContexts } from './videoContexts'
+import { createTestElements } from './elements'
 import { createTestMaps } from './maps'
 import { createTestVisibility } from './visibility'
 import { createTestMedia } from './media'
@@ -70,6 +72,8 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     vibration: createTestVibration(),
     documents: createTestDocuments(),
     videoPlayer: createTestVideoPlayer(),
+    videoContexts: createTestVideoContexts(),
+    elements: createTestElements(),
     maps: createTestMaps(),
     visibility: createTestVisibility(),
     media: createTestMedia(),

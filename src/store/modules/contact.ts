@@ -18,6 +18,23 @@ export interface ContactState {
 
 type Context = ActionContext<ContactState, RootState>
 type ListField = { [K in keyof ContactState]: ContactState[K] extends unknown[] ? K : never }[keyof ContactState]
+type Entry<F extends ListField> = ContactState[F][number]
+type RequestField = Exclude<ListField, 'friendList' | 'blackList' | 'groupList'>
+
+/** Each list of the module: the mutation that stores it, and the field that tells its entries apart. */
+const LISTS = {
+  friendList: { mutation: 'SET_FRIEND_LIST', key: 'userID' },
+  blackList: { mutation: 'SET_BLACK_LIST', key: 'userID' },
+  groupList: { mutation: 'SET_GROUP_LIST', key: 'groupID' },
+  recvFriendApplications: { mutation: 'SET_RECV_FRIEND_APPLICATIONS', key: 'fromUserID' },
+  sentFriendApplications: { mutation: 'SET_SENT_FRIEND_APPLICATIONS', key: 'toUserID' },
+  recvGroupApplications: { mutation: 'SET_RECV_GROUP_APPLICATIONS', key: 'userID' },
+  sentGroupApplications: { mutation: 'SET_SENT_GROUP_APPLICATIONS', key: 'groupID' },
+} as const satisfies { [F in ListField]: { mutation: string; key: keyof Entry<F> & string } }
+
+function commitList<F extends ListField>(context: Context, field: F, list: Entry<F>[]): void {
+  context.commit(LISTS[field].mutation, list)
+}
 
 const BIG_PAGE = 1000
 const REQUEST_PAGE = 200
@@ -59,13 +76,13 @@ async function fetchAllWithRetry<T>(method: ImPagedMethodName, errorLabel: strin
  * Loads a friend or group list and commits it once. A load that gives up keeps the list
  * already shown; it resolves false then.
  */
-async function loadBigList(context: Context, method: ImPagedMethodName, errorLabel: string, mutation: string): Promise<boolean> {
-  const list = await fetchAllWithRetry(method, errorLabel)
+async function loadBigList(context: Context, method: ImPagedMethodName, errorLabel: string, field: 'friendList' | 'groupList'): Promise<boolean> {
+  const list = await fetchAllWithRetry<Entry<typeof field>>(method, errorLabel)
   if (!list) {
     console.error(`${errorLabel}: gave up after ${MAX_ATTEMPTS} attempts, the list is kept`)
     return false
   }
-  context.commit(mutation, list)
+  commitList(context, field, list)
   return true
 }
 
@@ -73,11 +90,11 @@ async function loadBigList(context: Context, method: ImPagedMethodName, errorLab
  * Loads a request list page by page and commits it once. A failed page ends the load with
  * what was gathered; when the first page fails the list already shown is kept.
  */
-async function loadRequests(context: Context, method: ImPagedMethodName, errorLabel: string, mutation: string): Promise<void> {
-  const collected: Array<ImFriendApplication | ImGroupApplication> = []
+async function loadRequests<F extends RequestField>(context: Context, method: ImPagedMethodName, errorLabel: string, field: F): Promise<void> {
+  const collected: Entry<F>[] = []
   for (let offset = 0; ; offset += REQUEST_PAGE) {
     try {
-      const page = await fetchPage<ImFriendApplication | ImGroupApplication>(method, offset, REQUEST_PAGE)
+      const page = await fetchPage<Entry<F>>(method, offset, REQUEST_PAGE)
       collected.push(...page)
       if (page.length < REQUEST_PAGE) break
     } catch (error) {
@@ -86,25 +103,31 @@ async function loadRequests(context: Context, method: ImPagedMethodName, errorLa
       break
     }
   }
-  context.commit(mutation, collected)
+  commitList(context, field, collected)
 }
 
-function pushUnlessPresent<T extends object>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T): void {
-  const list = context.state[field] as unknown as T[]
+function listOf<F extends ListField>(context: Context, field: F): Entry<F>[] {
+  return context.state[field] as Entry<F>[]
+}
+
+function pushUnlessPresent<F extends ListField>(context: Context, field: F, record: Entry<F>): void {
+  const key = LISTS[field].key as keyof Entry<F>
+  const list = listOf(context, field)
   if (list.some((entry) => entry[key] === record[key])) return
-  context.commit(mutation, [...list, record])
+  commitList(context, field, [...list, record])
 }
 
 /** A request replaces any earlier one with the same key and goes last. */
-function pushReplacing<T extends object>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T): void {
-  const list = context.state[field] as unknown as T[]
-  context.commit(mutation, [...removeByKey(list, key, record[key]), record])
+function pushReplacing<F extends RequestField>(context: Context, field: F, record: Entry<F>): void {
+  const key = LISTS[field].key as keyof Entry<F>
+  commitList(context, field, [...removeByKey(listOf(context, field), key, record[key]), record])
 }
 
-function updateEntry<T extends object>(context: Context, field: ListField, mutation: string, key: keyof T & string, record: T, isRemove = false): void {
-  const list = context.state[field] as unknown as T[]
+function updateEntry<F extends ListField>(context: Context, field: F, record: Entry<F>, isRemove = false): void {
+  const key = LISTS[field].key as keyof Entry<F>
+  const list = listOf(context, field)
   if (!list.some((entry) => entry[key] === record[key])) return
-  context.commit(mutation, isRemove ? removeByKey(list, key, record[key]) : replaceByKey(list, key, record))
+  commitList(context, field, isRemove ? removeByKey(list, key, record[key]) : replaceByKey(list, key, record))
 }
 
 export const contact = {
@@ -152,76 +175,76 @@ export const contact = {
   },
   actions: {
     getFriendList(context) {
-      return loadBigList(context, IMMethods.GetFriendListPage, 'getFriendListPage error', 'SET_FRIEND_LIST')
+      return loadBigList(context, IMMethods.GetFriendListPage, 'getFriendListPage error', 'friendList')
     },
     getGrouplist(context) {
-      return loadBigList(context, IMMethods.GetJoinedGroupListPage, 'getGrouplist error', 'SET_GROUP_LIST')
+      return loadBigList(context, IMMethods.GetJoinedGroupListPage, 'getGrouplist error', 'groupList')
     },
     // The request lists load in the background: these complete at once.
     getRecvFriendApplications(context) {
-      void loadRequests(context, IMMethods.GetFriendApplicationListAsRecipient, 'getRecvFriendApplications error', 'SET_RECV_FRIEND_APPLICATIONS')
+      void loadRequests(context, IMMethods.GetFriendApplicationListAsRecipient, 'getRecvFriendApplications error', 'recvFriendApplications')
     },
     getSentFriendApplications(context) {
-      void loadRequests(context, IMMethods.GetFriendApplicationListAsApplicant, 'getSentFriendApplications error', 'SET_SENT_FRIEND_APPLICATIONS')
+      void loadRequests(context, IMMethods.GetFriendApplicationListAsApplicant, 'getSentFriendApplications error', 'sentFriendApplications')
     },
     getRecvGroupApplications(context) {
-      void loadRequests(context, IMMethods.GetGroupApplicationListAsRecipient, 'getRecvGroupApplications error', 'SET_RECV_GROUP_APPLICATIONS')
+      void loadRequests(context, IMMethods.GetGroupApplicationListAsRecipient, 'getRecvGroupApplications error', 'recvGroupApplications')
     },
     getSentGroupApplications(context) {
-      void loadRequests(context, IMMethods.GetGroupApplicationListAsApplicant, 'getSentGroupApplications error', 'SET_SENT_GROUP_APPLICATIONS')
+      void loadRequests(context, IMMethods.GetGroupApplicationListAsApplicant, 'getSentGroupApplications error', 'sentGroupApplications')
     },
     getBlacklist({ commit }) {
       void IMSDK.asyncApi(IMMethods.GetBlackList, IMSDK.uuid()).then(
-        ({ data }) => commit('SET_BLACK_LIST', Array.isArray(data) ? data : []),
+        ({ data }) => commit(LISTS.blackList.mutation, Array.isArray(data) ? data : []),
         (error) => console.error('getBlacklist error', error),
       )
     },
 
     pushNewFriend(context, friend: ImFriend) {
-      pushUnlessPresent(context, 'friendList', 'SET_FRIEND_LIST', 'userID', friend)
+      pushUnlessPresent(context, 'friendList', friend)
     },
     updateFriendInfo(context, { friendInfo, isRemove = false }: { friendInfo: ImFriend; isRemove?: boolean }) {
-      updateEntry(context, 'friendList', 'SET_FRIEND_LIST', 'userID', friendInfo, isRemove)
+      updateEntry(context, 'friendList', friendInfo, isRemove)
     },
     pushNewBlack(context, black: ImBlack) {
-      pushUnlessPresent(context, 'blackList', 'SET_BLACK_LIST', 'userID', black)
+      pushUnlessPresent(context, 'blackList', black)
     },
     updateBlackInfo(context, { blackInfo, isRemove = false }: { blackInfo: ImBlack; isRemove?: boolean }) {
-      updateEntry(context, 'blackList', 'SET_BLACK_LIST', 'userID', blackInfo, isRemove)
+      updateEntry(context, 'blackList', blackInfo, isRemove)
     },
     pushNewGroup(context, group: ImGroup) {
-      pushUnlessPresent(context, 'groupList', 'SET_GROUP_LIST', 'groupID', group)
+      pushUnlessPresent(context, 'groupList', group)
     },
     updateGroupInfo(context, { groupInfo, isRemove = false }: { groupInfo: ImGroup; isRemove?: boolean }) {
       if (context.rootState.conversation.currentGroup.groupID === groupInfo.groupID) {
         context.commit('conversation/SET_CURRENT_GROUP', groupInfo, { root: true })
       }
-      updateEntry(context, 'groupList', 'SET_GROUP_LIST', 'groupID', groupInfo, isRemove)
+      updateEntry(context, 'groupList', groupInfo, isRemove)
     },
 
     pushNewRecvFriendApplition(context, application: ImFriendApplication) {
-      pushReplacing(context, 'recvFriendApplications', 'SET_RECV_FRIEND_APPLICATIONS', 'fromUserID', application)
+      pushReplacing(context, 'recvFriendApplications', application)
     },
     updateRecvFriendApplition(context, { application, isRemove = false }: { application: ImFriendApplication; isRemove?: boolean }) {
-      updateEntry(context, 'recvFriendApplications', 'SET_RECV_FRIEND_APPLICATIONS', 'fromUserID', application, isRemove)
+      updateEntry(context, 'recvFriendApplications', application, isRemove)
     },
     pushNewSentFriendApplition(context, application: ImFriendApplication) {
-      pushReplacing(context, 'sentFriendApplications', 'SET_SENT_FRIEND_APPLICATIONS', 'toUserID', application)
+      pushReplacing(context, 'sentFriendApplications', application)
     },
     updateSentFriendApplition(context, { application, isRemove = false }: { application: ImFriendApplication; isRemove?: boolean }) {
-      updateEntry(context, 'sentFriendApplications', 'SET_SENT_FRIEND_APPLICATIONS', 'toUserID', application, isRemove)
+      updateEntry(context, 'sentFriendApplications', application, isRemove)
     },
     pushNewRecvGroupApplition(context, application: ImGroupApplication) {
-      pushReplacing(context, 'recvGroupApplications', 'SET_RECV_GROUP_APPLICATIONS', 'userID', application)
+      pushReplacing(context, 'recvGroupApplications', application)
     },
     updateRecvGroupApplition(context, { application, isRemove = false }: { application: ImGroupApplication; isRemove?: boolean }) {
-      updateEntry(context, 'recvGroupApplications', 'SET_RECV_GROUP_APPLICATIONS', 'userID', application, isRemove)
+      updateEntry(context, 'recvGroupApplications', application, isRemove)
     },
     pushNewSentGroupApplition(context, application: ImGroupApplication) {
-      pushReplacing(context, 'sentGroupApplications', 'SET_SENT_GROUP_APPLICATIONS', 'groupID', application)
+      pushReplacing(context, 'sentGroupApplications', application)
     },
     updateSentGroupApplition(context, { application, isRemove = false }: { application: ImGroupApplication; isRemove?: boolean }) {
-      updateEntry(context, 'sentGroupApplications', 'SET_SENT_GROUP_APPLICATIONS', 'groupID', application, isRemove)
+      updateEntry(context, 'sentGroupApplications', application, isRemove)
     },
   },
 } satisfies Module<ContactState, RootState>

@@ -5,6 +5,8 @@ import type { TestPlatform } from '@/platform/test'
 import { setRunningApp } from '@/platform/app'
 import Chat from '@/pages/ai/chat.vue'
 import { mountPage, type MountedPage } from '../auth/mountPage'
+import { ANSWER_DEADLINE_MS, ANSWER_FAILED_TEXT } from '@/pages/ai/components/aiChatFlow'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { lastSocket, sentFrames, signedIn, USER } from './aiPageSupport'
 
 const HISTORY = /getSessionDetailInfoBySessionIdAndRoleId\//
@@ -202,10 +204,82 @@ describe('the idle close', () => {
 
   it('counts the five minutes from the last frame, not from the question', async () => {
     await ask('问题')
-    vi.advanceTimersByTime(IDLE_MS - 1000)
+    // The first word comes just within the answer's deadline.
+    vi.advanceTimersByTime(ANSWER_DEADLINE_MS - 1)
     await frame('回答')
     vi.advanceTimersByTime(IDLE_MS - 1)
     expect(lastSocket(platform).closedWith).toBeUndefined()
+  })
+})
+
+describe('an answer that does not come', () => {
+  beforeEach(async () => {
+    history({ roleInfo: {}, chatList: [] })
+    await open()
+    lastSocket(platform).serverOpen()
+  })
+
+  const asked = [
+    { who: 'user', text: '失眠怎么办？' },
+    { who: 'role', text: ANSWER_FAILED_TEXT },
+  ]
+
+  it('ends the thinking bubble when the socket closes before the first word, tells the person and asks again on a new socket', async () => {
+    await ask('失眠怎么办？')
+    lastSocket(platform).serverClose(1011, 'internal error')
+    await flushPromises()
+    expect(bubbles()).toEqual(asked)
+    expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
+    expect(page.valueOf('ai-chat-input')).toBe('失眠怎么办？')
+
+    await page.tap('ai-chat-send')
+    expect(platform.network.sockets).toHaveLength(2)
+    lastSocket(platform).serverOpen()
+    await flushPromises()
+    expect(sentFrames(lastSocket(platform)).map((f) => f.message)).toEqual(['失眠怎么办？'])
+    await frame('回答')
+    expect(bubbles()).toEqual([...asked, { who: 'user', text: '失眠怎么办？' }, { who: 'role', text: '回答' }])
+    expect(platform.feedback.log.toasts).toHaveLength(1)
+  })
+
+  it('ends it when no first word comes within the request deadline, and closes the socket', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await ask('失眠怎么办？')
+    vi.advanceTimersByTime(ANSWER_DEADLINE_MS - 1)
+    expect(bubbles().at(-1)?.text).toBe('正在思考中...')
+    vi.advanceTimersByTime(1)
+    await flushPromises()
+    expect(bubbles()).toEqual(asked)
+    expect(lastSocket(platform).closedWith).toBeDefined()
+    expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
+    expect(page.valueOf('ai-chat-input')).toBe('失眠怎么办？')
+  })
+
+  it('keeps an answer that has started: a first word within the deadline, then the close behind the last frame', async () => {
+    await ask('失眠怎么办？')
+    vi.advanceTimersByTime(ANSWER_DEADLINE_MS - 1)
+    await frame('回答')
+    vi.advanceTimersByTime(ANSWER_DEADLINE_MS)
+    lastSocket(platform).serverClose()
+    await flushPromises()
+    expect(bubbles().at(-1)).toEqual({ who: 'role', text: '回答' })
+    expect(platform.feedback.log.toasts).toEqual([])
+  })
+
+  it('tells the person when the socket a question waits for is refused, and keeps the question', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    lastSocket(platform).serverClose()
+    await flushPromises()
+    await ask('失眠怎么办？')
+    const refused = lastSocket(platform)
+    refused.serverError()
+    refused.serverClose(1006)
+    await flushPromises()
+    expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
+    expect(bubbles()).toEqual([])
+    expect(page.valueOf('ai-chat-input')).toBe('失眠怎么办？')
+    await page.tap('ai-chat-send')
+    expect(platform.network.sockets).toHaveLength(3)
   })
 })
 

@@ -5,6 +5,7 @@ import { authFailure } from '@/platform/test/auth'
 import type { OsName } from '@/platform'
 import LoginPage from '@/pages/auth/login.vue'
 import { takeRequestParam } from '@/app/login/loginUtils'
+import { isAgreePrivacy } from '@/utils/commonUtils'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
 import { mountPage, type MountedPage } from './mountPage'
 
@@ -216,5 +217,19 @@ describe('the quick-login block', () => {
     await flushPromises()
     const shown = wrapper.findAll('[data-testid^=login-weixin], [data-testid^=login-apple]').map((w) => w.attributes('data-testid'))
     expect(shown).toEqual(icons)
+  })
+})
+
+describe('the agreement box and the privacy consent', () => {
+  it('on Android ticking gives the consent the app reads, and unticking withdraws it', async () => {
+    const platform = useTestPlatform({ os: 'android' })
+    scriptReplies(SMS_ON)
+    const page = mountPage(LoginPage)
+    await flushPromises()
+    expect(isAgreePrivacy()).toBe(false)
+    await page.tap('agreement-box')
+    expect(isAgreePrivacy()).toBe(true)
+    await page.tap('agreement-box')
+    expect(platform.system.privacyAgreed()).toBe(false)
   })
 })

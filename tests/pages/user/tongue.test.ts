@@ -63,6 +63,18 @@ describe('the camera page', () => {
     expect(platform.camera.calls).toEqual(cameraCalls)
   })
 
+  it('with Android consent given at login opens the camera; a device without one says so and keeps the album', async () => {
+    start('android')
+    platform.system.setPrivacyAgreed(true)
+    platform.camera.openFailure = { errMsg: 'camera:fail no camera', missing: true }
+    platform.media.cueImages([photo()])
+    const page = await openCamera()
+    expect(toasts()).toEqual(['未检测到摄像头，可使用相册上传'])
+    expect(platform.camera.calls).toEqual(['open:back'])
+    await page.tap('tongue-album')
+    await vi.waitFor(() => expect(topPath()).toBe('pages/user/tongue/photoPreview'))
+  })
+
   it('takes one photo at a time, gives the shutter back after a failed capture, and opens the preview', async () => {
     const page = await openCamera()
     platform.camera.nextPhoto = { errMsg: 'takePhoto:fail' }

@@ -1,4 +1,4 @@
-// The mall's mini-program payments on the stand-in: nothing sent outside a mini-program host,
+// The mall's mini-program payments on the stand-in: nothing sent outside a mini-program host (and the person told why),
 // one pay call per running payment, the results they lead to, the friend failure toast, the
 // payment to a company (its refusal, its empty amount) and its amount field.
 import { describe, expect, it } from 'vitest'
@@ -6,6 +6,7 @@ import PayOrder from '@/pages_mall/payOrder.vue'
 import OtherPaymentOrder from '@/pages_mall/user/otherPaymentOrder.vue'
 import Pay from '@/pages_mall/user/pay.vue'
 import PaymentOrderRemain from '@/pages_mall/user/paymentOrderRemain.vue'
+import { MINI_PROGRAM_ONLY_TEXT } from '@/pages_mall/components/payment/miniPay'
 import { useStandIn } from '../../support/standIn'
 import { mountPage } from '../../pages/auth/mountPage'
 import { settle, topPath } from '../../pages/user/hospitalSession'
@@ -16,18 +17,28 @@ const standIn = useStandIn()
 const calls = (path: string) => standIn.requests.filter({ path: `/stand-in/user${path}` })
 
 describe('outside a mini-program host', () => {
-  it('shows the order but sends no pay call and shows nothing', async () => {
+  it('shows the order but sends no pay call, and says that the payment is made in the mini program', async () => {
     const session = await mallSession(standIn.url, ['/pages/user/index', '/pages_mall/payOrder'])
     const page = mountPage(PayOrder, { orderId: String(session.orderIds[8]) })
     await settle()
     expect(page.wrapper.get('[data-testid=mall-pay-line]').text()).toMatch(/^请在.+前完成支付$/)
     expect(page.wrapper.get('[data-testid=mall-pay-amount]').text()).toBe('¥39')
-    const toasts = session.platform.feedback.log.toasts.length
     await page.tap('mall-pay-button')
     await settle()
     expect(calls('/app/storeOrder/pay')).toHaveLength(0)
-    expect(session.platform.feedback.log.toasts).toHaveLength(toasts)
+    expect(session.platform.feedback.log.toasts.at(-1)).toEqual({ title: MINI_PROGRAM_ONLY_TEXT, icon: 'none' })
     expect(session.platform.miniHost.payments).toHaveLength(0)
+  })
+
+  it('the payment to a company sends nothing and says the same', async () => {
+    const session = await mallSession(standIn.url, ['/pages/user/index', '/pages_mall/user/pay'])
+    const page = mountPage(Pay, { companyId: '1', companyUserId: '501' })
+    await page.type('mall-company-amount', '12')
+    await page.tap('mall-company-submit')
+    await settle()
+    expect(calls('/app/payment/paymentByWxaCode')).toHaveLength(0)
+    expect(session.platform.feedback.log.toasts.at(-1)).toEqual({ title: MINI_PROGRAM_ONLY_TEXT, icon: 'none' })
+    expect(page.wrapper.get('[data-testid=mall-company-submit]').attributes('disabled')).toBeUndefined()
   })
 })
 

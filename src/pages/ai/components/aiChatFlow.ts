@@ -1,15 +1,24 @@
 // The question-and-answer flow both AI chats share: one socket, the bubbles, the send flags
 // and the idle close. The page hands in its own reactive data (`state`), so the flags and the
-// bubbles it shows are the ones this flow sets.
+// bubbles it shows are the ones this flow sets. An answer that never starts (the socket closes
+// or fails first, or no first word comes within the request deadline) ends its bubble with
+// `ANSWER_FAILED_TEXT`, the person is told, and the question goes back into an empty input; a
+// question that waited for a socket that failed to open is told the same way.
 import type { AppGlobalData } from '@/app/globalData'
-import { getApp } from '@/platform'
+import { feedback, getApp } from '@/platform'
+import { timeoutFor } from '@/platform/http/deadline'
 import { AiChannel } from '@/utils/aiChannel'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 
 /** The socket closes this long after the last bubble change. */
 export const IDLE_CLOSE_MS = 300_000
 /** The list scrolls to its end this long after a bubble change. */
 export const SCROLL_DELAY_MS = 500
 export const THINKING_TEXT = '正在思考中...'
+/** What the awaited answer's bubble ends with when no answer came. */
+export const ANSWER_FAILED_TEXT = '回答失败，请重新提问'
+/** An answer's first frame comes within the deadline of any request, or the answer has failed. */
+export const ANSWER_DEADLINE_MS = timeoutFor('request')
 
 export interface AiChatState<M> {
   msgs: M[]
@@ -39,6 +48,9 @@ export class AiChatFlow<M> {
   private channel: AiChannel | undefined
   /** Where the answer to the last question stands; the frames replace only that bubble. */
   private pending = -1
+  /** The question whose answer has not started yet (no frame came for it), else "". */
+  private unanswered = ''
+  private deadlineTimer: Timer
   /** The question in the input goes out as soon as the socket opened for it is open. */
   private sendOnOpen = false
   private idleTimer: Timer
@@ -63,7 +75,12 @@ export class AiChatFlow<M> {
     })
     this.channel = channel
     this.state.isSocketOpen = channel.connect()
-    if (!this.state.isSocketOpen) this.channel = undefined
+    if (this.state.isSocketOpen) return
+    this.channel = undefined
+    if (this.sendOnOpen) {
+      this.sendOnOpen = false
+      this.tellLost()
+    }
   }
 
   /** The person asks what the input holds: over the open socket, or once it has opened again. */
@@ -89,6 +106,7 @@ export class AiChatFlow<M> {
    */
   clear(): void {
     this.pending = -1
+    this.stopDeadline()
     this.sendOnOpen = false
     this.state.msgs.splice(0)
     this.channel?.close()
@@ -106,6 +124,7 @@ export class AiChatFlow<M> {
     this.channel = undefined
     this.state.isSocketOpen = false
     this.stopIdle()
+    this.stopDeadline()
     clearTimeout(this.scrollTimer)
   }
 
@@ -129,17 +148,27 @@ export class AiChatFlow<M> {
     this.pending = this.state.msgs.length - 1
     this.state.isSend = false
     this.changed()
+    this.unanswered = question
+    this.deadlineTimer = setTimeout(() => {
+      console.warn('AI answer: no first word within the deadline')
+      this.channel?.close()
+      this.ended(true)
+    }, ANSWER_DEADLINE_MS)
   }
 
   /** A frame holds the whole answer so far: it replaces the awaited answer's bubble. */
   private receive(text: string): void {
     this.state.isSend = true
+    this.stopDeadline()
     if (this.pending < 0 || this.pending >= this.state.msgs.length) return
     this.state.msgs.splice(this.pending, 1, this.opts.answerBubble(text))
     this.changed()
   }
 
   private ended(scroll: boolean): void {
+    const lost = this.sendOnOpen || this.unanswered !== ''
+    if (this.unanswered) this.failAnswer()
+    if (lost) this.tellLost()
     this.sendOnOpen = false
     this.state.isSocketOpen = false
     this.channel = undefined
@@ -158,6 +187,29 @@ export class AiChatFlow<M> {
       this.channel?.close()
       this.ended(true)
     }, IDLE_CLOSE_MS)
+  }
+
+  /** The awaited answer's bubble ends with the failure text; its question is there to ask again. */
+  private failAnswer(): void {
+    const question = this.unanswered
+    this.stopDeadline()
+    this.state.isSend = true
+    if (this.pending >= 0 && this.pending < this.state.msgs.length) {
+      this.state.msgs.splice(this.pending, 1, this.opts.answerBubble(ANSWER_FAILED_TEXT))
+      this.changed()
+    }
+    this.pending = -1
+    if (!this.state.inputText) this.state.inputText = question
+  }
+
+  private tellLost(): void {
+    feedback.showToast({ title: NO_REPLY_TEXT, icon: 'none' })
+  }
+
+  private stopDeadline(): void {
+    clearTimeout(this.deadlineTimer)
+    this.deadlineTimer = undefined
+    this.unanswered = ''
   }
 
   private stopIdle(): void {

@@ -1,7 +1,7 @@
 // A payment with WeChat Pay in its mini-program form: the pay call is sent with the mini
 // program's app id (and, for a friend's payment, a WeChat login code asked just before), and
 // its prepared payment is handed to the host. Outside a mini-program host there is no app id:
-// nothing is sent and nothing is shown.
+// nothing is sent, and the person is told that the payment is made in the mini program.
 import type { WxMiniPayResult } from '@/api/storeOrderApi'
 import { feedback, miniHost } from '@/platform'
 import type { PlatformError } from '@/platform'
@@ -15,9 +15,15 @@ export type MiniPayOutcome =
 
 type PayCall = (host: { appId: string; code: string }) => Promise<ApiResponse<unknown> & { result?: WxMiniPayResult }>
 
+/** Told when the page is not inside a mini program, where these payments are made. */
+export const MINI_PROGRAM_ONLY_TEXT = '请在微信小程序中完成支付'
+
 export async function payInMiniProgram(send: PayCall, opts: { withLoginCode?: boolean } = {}): Promise<MiniPayOutcome> {
   const appId = miniHost.appId()
-  if (!appId) return { kind: 'none' }
+  if (!appId) {
+    feedback.showToast({ title: MINI_PROGRAM_ONLY_TEXT, icon: 'none' })
+    return { kind: 'none' }
+  }
   let code = ''
   if (opts.withLoginCode) {
     try {

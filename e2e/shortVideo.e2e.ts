@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { signedInDemo } from './support/signedIn'
+
+// The "短视频" tab against the stand-in's catalogue: the swipe guide, a swipe to the next video,
+// a like, a comment through the panel, a share to a WeChat chat, and the next page of videos.
+
+const FEED = 'pages/course/video/living-app'
+
+const cell = (page: Page, index: number) => frame(page).getByTestId(`feed-cell-${index}`)
+const video = (page: Page, index: number) => cell(page, index).getByTestId('feed-video')
+const playing = (page: Page, index: number) => video(page, index).evaluate((el: HTMLVideoElement) => !el.paused)
+
+/** One swipe up: the list pages by a whole cell. */
+async function swipeUp(page: Page) {
+  await frame(page).getByTestId('cell-list').evaluate((el) => el.scrollBy({ top: el.clientHeight, behavior: 'instant' }))
+}
+
+interface Logged {
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+/** This page's requests to a path (other flows run beside it). */
+async function requestsOf(page: Page, path: string): Promise<Logged[]> {
+  const token = await page.evaluate(() => window.halvora!.storage.get('AppToken'))
+  const reply = await page.request.get(`/stand-in/_control/requests?path=${encodeURIComponent(path)}`)
+  const body = (await reply.json()) as { requests?: Logged[] } | Logged[]
+  const all = Array.isArray(body) ? body : body.requests ?? []
+  return all.filter((r) => r.headers.apptoken === token)
+}
+
+test('a signed-in person swipes, likes, comments, shares and pages on through the feed', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await page.evaluate((url) => window.halvora!.nav.switchTab(url), `/${FEED}`)
+  await expect(frame(page)).toHaveAttribute('data-path', FEED)
+
+  // The guide lies over the first video, which plays; a tap takes the guide away for good.
+  await expect(frame(page).getByTestId('swipe-guide')).toBeVisible()
+  await expect.poll(() => playing(page, 0)).toBe(true)
+  await frame(page).getByTestId('swipe-guide').click()
+  await expect(frame(page).getByTestId('swipe-guide')).toBeHidden()
+  expect(await page.evaluate(() => window.halvora!.storage.get('liveguide'))).toBe('true')
+
+  // Up to the next video: it plays, the one left stops.
+  await swipeUp(page)
+  await expect.poll(() => playing(page, 1)).toBe(true)
+  expect(await playing(page, 0)).toBe(false)
+
+  // A like raises its count by one.
+  const likes = cell(page, 1).getByTestId('feed-like-count')
+  const likesBefore = Number(await likes.textContent())
+  await cell(page, 1).getByTestId('feed-like').click()
+  await expect(likes).toHaveText(String(likesBefore + 1))
+
+  // The comments slide up over the video; a new comment raises both counts.
+  const comments = cell(page, 1).getByTestId('feed-comment-count')
+  const commentsBefore = Number(await comments.textContent())
+  await cell(page, 1).getByTestId('feed-comment').click()
+  const panel = frame(page).locator('[data-sub-window=videoComment_living]')
+  await expect(panel).toBeVisible()
+  await expect(panel.getByTestId('panel-count')).toHaveText(`（${commentsBefore}）`)
+  await panel.getByTestId('comment-input').fill('跟着做了三天，很有用')
+  await panel.getByTestId('comment-send').click()
+  await expect(panel.getByTestId('panel-count')).toHaveText(`（${commentsBefore + 1}）`)
+  await expect(comments).toHaveText(String(commentsBefore + 1))
+  await expect(panel.getByTestId('comment-content').first()).toHaveText('跟着做了三天，很有用')
+  await panel.getByTestId('panel-header').click()
+  await expect(panel).toBeHidden()
+
+  // A share to a WeChat chat, through the share simulator, counted by the stand-in.
+  await cell(page, 1).getByTestId('feed-share').click()
+  await page.getByTestId('share-wx').click()
+  await expect(page.locator('.platform-toast')).toContainText('分享成功')
+  const shared = await requestsOf(page, '/stand-in/user/app/video/shareVideo')
+  expect(shared).toHaveLength(1)
+  const { videoId } = shared[0].body as { videoId: number }
+  const { shares } = (await (await request.get('/stand-in/_control/shortVideo/shares')).json()) as { shares: Record<string, number> }
+  expect(shares[videoId]).toBeGreaterThanOrEqual(1)
+
+  // Past the tenth video the next page loads, and its first video plays.
+  for (let index = 2; index <= 10; index++) {
+    await swipeUp(page)
+    await expect.poll(() => playing(page, index)).toBe(true)
+  }
+  const pages = (await requestsOf(page, '/stand-in/user/app/video/getVideoList')).map((r) => r.query.pageNum)
+  // (Other flows may clear the request log meanwhile: page 1 may have left it.)
+  expect(pages).toContain('2')
+  expect(pages).not.toContain('3')
+  // Only the cells around the current one hold a video element.
+  expect(await frame(page).getByTestId('feed-video').count()).toBeLessThanOrEqual(3)
+})

@@ -1,0 +1,430 @@
+// The shared logic of the full-screen video feeds: the list and its pages, the current video
+// and its player, taps, likes and favourites, the comment panel, the share record, the goods
+// card, the title folding, the watch ring and the traffic report. A feed page composes it and
+// passes what it differs in (its list call, its comment window, where a guest goes).
+import { nextTick, reactive } from 'vue'
+import { elements, events, feedback, storage, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
+import { doFavorite, doLike, type Id, type VideoPage } from '@/api/videoApi'
+import type { ApiResponse } from '@/utils/apiTypes'
+import { isIos, isLogin, navTo as pushPage } from '@/utils/commonUtils'
+import { pageUrl } from '@/utils/pageUtils'
+import { RequestSeq } from '@/utils/requestSeq'
+import { toastNoReply } from '@/utils/requestFailure'
+import { showLoginPage } from '@/app/login/loginUtils'
+import type { ShareItem } from '@/components/share-box/shareRules'
+import { toFeedItem, type FeedItem, type TapState } from './feedItems'
+import { SingleTimer } from './feedTimers'
+import { TrafficReport } from './trafficReport'
+import { getVideoContext } from './videoContextCache'
+import { WatchRewardRing } from './watchRewardRing'
+
+export const LOGIN_ENTRY = '/pages/auth/loginIndex'
+export const SHARED_LINK_PAGE = '/pages/course/video/living-applet'
+
+/** A title taller than this (two lines) is folded. */
+const FOLDED_TITLE_PX = 40
+
+export interface VideoFeedOptions {
+  /** One page of the feed's list. */
+  fetchPage(pageNum: number, pageSize: number): Promise<ApiResponse<VideoPage | null | undefined>>
+  /** The id of the page's comment sub-window. */
+  commentWindow: string
+  /** The list goes back to its first cell (page 1 replaced it). */
+  scrollToTop?: () => void
+}
+
+/** What the cell list reports of a scroll. */
+export interface FeedScroll {
+  /** The content's offset (negative downwards, as the native list reports it). */
+  offsetY: number
+  isDragging: boolean
+  /** One cell's height, in px. */
+  cellHeight: number
+}
+
+export function useVideoFeed(options: VideoFeedOptions) {
+  const ring = reactive(new WatchRewardRing(() => state.showGuide)) as WatchRewardRing
+  const traffic = new TrafficReport()
+  const seq = new RequestSeq()
+  const timers = {
+    index: new SingleTimer(),
+    player: new SingleTimer(),
+    goods: new SingleTimer(),
+    warmStart: new SingleTimer(),
+    warmUp: new SingleTimer(),
+    restart: new SingleTimer(),
+    firstItem: new SingleTimer(),
+    title: new SingleTimer(),
+  }
+
+  const state = reactive({
+    dataList: [] as FeedItem[],
+    k: 0,
+    pageNum: 1,
+    pageSize: 10,
+    isLastPage: false,
+    /** A later page failed or came back empty: the list ends here, no further page is asked for. */
+    ended: false,
+    /** A later page is on its way. */
+    loadingMore: false,
+    isEmpty: false,
+    refreshing: false,
+    refreshText: '↓ 下拉刷新',
+    currentVideoId: '',
+    viewVideoNum: 0,
+    isPostBack: true,
+    showGuide: false,
+    showExpand: false,
+    titIsExpand: false,
+    defTitStyle: { opacity: 0 } as { opacity: number; lines?: number },
+    showShare: false,
+    shareItem: { imageUrl: '', title: '', path: '' } as ShareItem,
+  })
+
+  const current = (): FeedItem | undefined => state.dataList[state.k]
+  const contextOf = (item: FeedItem) => getVideoContext(item.id)
+
+  /** A guest is sent to the login entry; a signed-in user to `url`. */
+  function navTo(url: string) {
+    pushPage(isLogin() ? url : LOGIN_ENTRY)
+  }
+
+  // ---------------------------------------------------------------- pages
+
+  /** Asks for page `pageNum`: page 1 replaces the list, a later one is appended. */
+  async function getData(): Promise<void> {
+    const pageNum = state.pageNum
+    const turn = seq.next()
+    state.isEmpty = false
+    if (pageNum > 1) state.loadingMore = true
+    let res: ApiResponse<VideoPage | null | undefined>
+    try {
+      res = await options.fetchPage(pageNum, state.pageSize)
+    } catch (error) {
+      if (!seq.isCurrent(turn)) return
+      state.refreshing = false
+      state.loadingMore = false
+      if (pageNum > 1) state.ended = true
+      toastNoReply(error)
+      return
+    }
+    if (!seq.isCurrent(turn)) return
+    state.refreshing = false
+    state.loadingMore = false
+    const list = res.code === 200 ? res.data?.list ?? [] : []
+    if (list.length === 0) {
+      if (pageNum === 1) {
+        state.dataList = []
+        state.isEmpty = true
+      } else state.ended = true
+      return
+    }
+    if (pageNum === 1) {
+      // The video on screen goes with the list it belongs to.
+      const shown = current()
+      if (shown) contextOf(shown).pause()
+      state.dataList = []
+      state.ended = false
+    }
+    state.isLastPage = Boolean(res.data?.isLastPage)
+    const reached = state.k
+    state.dataList.push(...list.map(toFeedItem))
+    if (pageNum === 1) firstPageIn()
+    else warmUp(reached + 1)
+    if (state.isPostBack) {
+      state.isPostBack = false
+      ring.getBrowse(state.k)
+    }
+  }
+
+  /** Page 1 is in: the feed starts again at its first video. */
+  function firstPageIn() {
+    options.scrollToTop?.()
+    const moved = state.k !== 0
+    state.k = 0
+    if (moved) changeCurrent(-1, 0)
+    timers.firstItem.start(100, () => {
+      const item = state.dataList[0]
+      if (!item) return
+      tapVideoHover('reset')
+      checkTextLines(0)
+      traffic.pointAt(item)
+      timers.firstItem.start(100, () => contextOf(item).play())
+    })
+    timers.goods.start(3000, () => {
+      const item = state.dataList[0]
+      if (item) item.isShowGoods = true
+    })
+  }
+
+  /** Plays the video after the one reached a moment, so that it starts at once when it comes. */
+  function warmUp(index: number) {
+    const item = state.dataList[index]
+    if (!item) return
+    item.muted = true
+    timers.warmStart.start(20, () => {
+      const context = contextOf(item)
+      context.play()
+      timers.warmUp.start(1000, () => {
+        context.seek(0)
+        if (state.dataList[state.k] !== item) context.pause()
+      })
+    })
+  }
+
+  /** The current video is the last held: the next page, or page 1 again after the last page. */
+  function page() {
+    if (state.loadingMore || state.ended) return
+    if (state.isLastPage) {
+      state.pageNum = 1
+      void getData()
+      return
+    }
+    state.pageNum += 1
+    void getData()
+  }
+
+  /** Page 1 again from the start (a header tab, a pull-down). */
+  function reload() {
+    state.pageNum = 1
+    state.loadingMore = false
+    void getData()
+  }
+
+  // ---------------------------------------------------------------- the current video
+
+  /** The list settled on another cell. */
+  function scrolls(event: FeedScroll) {
+    if (event.isDragging || event.cellHeight <= 0) return
+    const index = Math.round(Math.abs(event.offsetY) / event.cellHeight)
+    if (index === state.k || index >= state.dataList.length) return
+    timers.index.start(0, () => {
+      const from = state.k
+      state.k = index
+      changeCurrent(from, index)
+      const item = current()
+      if (item) item.state = 'play'
+      checkTextLines(index)
+      ring.getBrowse(index)
+    })
+    if (!isLogin()) {
+      if (state.viewVideoNum % 2 === 0) showLoginPage()
+      state.viewVideoNum += 1
+    }
+    timers.goods.start(3000, () => {
+      const item = current()
+      if (item) item.isShowGoods = true
+    })
+  }
+
+  /** The current video moves from index `from` to `to`. */
+  function changeCurrent(from: number, to: number) {
+    const old = state.dataList[from]
+    if (old) {
+      old.muted = true
+      old.showCover = true
+      contextOf(old).pause()
+    }
+    const item = state.dataList[to]
+    if (!item) return
+    state.currentVideoId = item.id
+    traffic.pointAt(item)
+    item.state = 'play'
+    item.muted = false
+    item.showCover = true
+    timers.player.start(50, () => {
+      const context = contextOf(item)
+      context.seek(0)
+      timers.player.start(100, () => context.play())
+    })
+    if (to === state.dataList.length - 1) page()
+    if (!isIos()) {
+      timers.restart.start(100, () => {
+        const context = contextOf(item)
+        context.pause()
+        context.play()
+      })
+    }
+  }
+
+  /** A tap on the video: pause, go on, or back to the start. */
+  function tapVideoHover(tapped?: TapState) {
+    const item = current()
+    if (!item) return
+    const context = contextOf(item)
+    item.isShowPlayIcon = true
+    if (tapped === 'play' || tapped === 'continue') {
+      item.state = 'pause'
+      context.pause()
+    } else if (tapped === 'reset') {
+      item.state = 'reset'
+      context.seek(0)
+      item.state = 'continue'
+    } else {
+      item.state = 'continue'
+      context.play()
+    }
+  }
+
+  function timeupdate(event: VideoTimeUpdate, index: number) {
+    const item = state.dataList[index]
+    if (!item) return
+    if (event.currentTime > 0.1) item.showCover = false
+    if (index === state.k) traffic.update(event.currentTime, event.duration)
+  }
+
+  /** The current player waits for data while it should play: it is told to play again. */
+  function onWaiting(index: number) {
+    const item = state.dataList[index]
+    if (index === state.k && item?.state === 'play') contextOf(item).play()
+  }
+
+  function onError(error: unknown) {
+    console.warn('video error:', error)
+  }
+
+  /** The page shows: the current video plays on. */
+  function resume() {
+    traffic.newVisit()
+    const item = current()
+    if (!item) return
+    item.state = 'play'
+    item.muted = false
+    state.currentVideoId = item.id
+    contextOf(item).play()
+  }
+
+  /** The page is hidden or goes: the current video pauses. */
+  function pause() {
+    const item = current()
+    if (!item) return
+    item.state = 'pause'
+    contextOf(item).pause()
+  }
+
+  // ---------------------------------------------------------------- likes, favourites, comments
+
+  async function toggle(item: FeedItem, request: (id: Id) => Promise<ApiResponse>, flag: 'like' | 'favorite', count: 'likeNum' | 'favoriteNum') {
+    if (!isLogin()) return showLoginPage()
+    let res: ApiResponse
+    try {
+      res = await request(item.videoId)
+    } catch (error) {
+      return toastNoReply(error)
+    }
+    if (res.code !== 200) return feedback.showToast({ title: res.msg, icon: 'none', duration: 3000 })
+    const on = item[flag] === 0
+    item[flag] = on ? 1 : 0
+    item[count] = (Number(item[count]) || 0) + (on ? 1 : -1)
+  }
+
+  const likeVideo = (item: FeedItem) => toggle(item, doLike, 'like', 'likeNum')
+  const favoriteVideo = (item: FeedItem) => toggle(item, doFavorite, 'favorite', 'favoriteNum')
+
+  function openComment(item: FeedItem) {
+    subWindows.getSubNVueById(options.commentWindow)?.show('slide-in-bottom', 250)
+    events.emit('videoComment', { videoId: item.videoId, smsNum: Number(item.smsNum) || 0, subNVueName: options.commentWindow })
+  }
+
+  // The event is app-wide: only the items of the video it names take the count.
+  const onCommentCount: AppEventHandler<'refreshVideoComment'> = ({ videoId, smsNum }) => {
+    for (const item of state.dataList) if (String(item.videoId) === String(videoId)) item.smsNum = smsNum
+  }
+
+  // ---------------------------------------------------------------- share, goods, title
+
+  function openShare(item: FeedItem) {
+    state.shareItem = {
+      imageUrl: item.cover ?? '',
+      title: item.title ?? '',
+      path: '',
+      videoId: Number(item.videoId),
+      compressImage: 1,
+      summary: '',
+      url: `${storage.get('h5Path')}${pageUrl(SHARED_LINK_PAGE, { videoId: item.videoId })}`,
+    }
+    state.showShare = true
+  }
+
+  function closePro(item: FeedItem) {
+    item.isShowGoods = false
+  }
+
+  function goToPro(item: FeedItem) {
+    navTo(pageUrl('/pages/store/packageDetails', { packageId: item.productId ?? '' }))
+  }
+
+  /** Measures the title of the video at `index`: over two lines it is folded with "展开". */
+  function checkTextLines(index: number) {
+    state.defTitStyle = { opacity: 0 }
+    state.showExpand = false
+    void nextTick(() => elements.boxOf(`txtTitle${index}`)).then((box) => {
+      timers.title.start(50, () => {
+        const folded = (box?.height ?? 0) > FOLDED_TITLE_PX
+        state.showExpand = folded
+        state.titIsExpand = false
+        state.defTitStyle = folded ? { opacity: 1, lines: 2 } : { opacity: 1 }
+      })
+    })
+  }
+
+  function clickExpand() {
+    state.titIsExpand = !state.titIsExpand
+    state.defTitStyle = { opacity: 1, lines: state.titIsExpand ? 1000 : 2 }
+  }
+
+  // ---------------------------------------------------------------- pull-down
+
+  function onpullingdown(event: { pullingDistance: number; viewHeight: number }) {
+    if (state.refreshing) return
+    state.refreshText = event.pullingDistance > event.viewHeight ? '释放更新' : '下拉更新'
+  }
+
+  function onrefresh() {
+    state.refreshing = true
+    reload()
+  }
+
+  // ---------------------------------------------------------------- life
+
+  function start() {
+    events.on('refreshVideoComment', onCommentCount)
+    void getData()
+  }
+
+  function dispose() {
+    events.off('refreshVideoComment', onCommentCount)
+    seq.next()
+    ring.stop()
+    for (const timer of Object.values(timers)) timer.stop()
+  }
+
+  return {
+    state,
+    ring,
+    traffic,
+    navTo,
+    start,
+    dispose,
+    reload,
+    scrolls,
+    tapVideoHover,
+    timeupdate,
+    onWaiting,
+    onError,
+    resume,
+    pause,
+    likeVideo,
+    favoriteVideo,
+    openComment,
+    openShare,
+    closePro,
+    goToPro,
+    checkTextLines,
+    clickExpand,
+    onpullingdown,
+    onrefresh,
+  }
+}
+
+export type VideoFeed = ReturnType<typeof useVideoFeed>

@@ -1,0 +1,44 @@
+// Video contexts in the browser: each command finds the page's video element by its id. A
+// start with sound that the browser refuses before the person's first tap is made muted; the
+// first tap anywhere then gives every video so started its sound back.
+import type { VideoContextService } from '../types'
+
+function videoOf(id: string): HTMLVideoElement | null {
+  const element = document.getElementById(id)
+  return element instanceof HTMLVideoElement ? element : null
+}
+
+const refusedForSound = (error: unknown) => error instanceof DOMException && error.name === 'NotAllowedError'
+
+export function createBrowserVideoContexts(): VideoContextService {
+  /** Videos started muted by the browser's rule, waiting for the first tap. */
+  const waitingForTap = new Set<HTMLVideoElement>()
+  const giveSound = () => {
+    for (const video of waitingForTap) video.muted = false
+    waitingForTap.clear()
+  }
+
+  function start(video: HTMLVideoElement) {
+    video.play().catch((error: unknown) => {
+      if (!refusedForSound(error) || video.muted) return console.warn('video not started:', error)
+      video.muted = true
+      if (waitingForTap.size === 0) document.addEventListener('pointerdown', giveSound, { once: true, capture: true })
+      waitingForTap.add(video)
+      video.play().catch((again: unknown) => console.warn('video not started:', again))
+    })
+  }
+
+  return {
+    play(id) {
+      const video = videoOf(id)
+      if (video) start(video)
+    },
+    pause(id) {
+      videoOf(id)?.pause()
+    },
+    seek(id, seconds) {
+      const video = videoOf(id)
+      if (video) video.currentTime = seconds
+    },
+  }
+}
