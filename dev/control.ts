@@ -1,4 +1,4 @@
-// Fault switches for tests: force a reply, hang, or drop the connection on chosen paths.
+// Fault switches for tests: force a reply, hang, drop the connection or answer late on chosen paths.
 import { envelopeFor } from './envelopes'
 import { envelopeKindOf, pathMatches } from './paths'
 
@@ -18,10 +18,16 @@ export interface CountOptions {
   times?: number
 }
 
+export interface DelayOptions extends CountOptions {
+  /** Milliseconds before the request is handled as usual. */
+  ms: number
+}
+
 export type Fault =
   | { kind: 'force'; status: number; body: unknown }
   | { kind: 'hang' }
   | { kind: 'drop' }
+  | { kind: 'delay'; ms: number }
 
 interface Rule {
   pattern: string
@@ -48,6 +54,11 @@ export class FaultControl {
   /** Destroys the connection of requests to `path` without a reply. */
   drop(path: string, opts: CountOptions = {}): void {
     this.add(path, { kind: 'drop' }, opts.times)
+  }
+
+  /** Handles requests to `path` as usual, `ms` milliseconds late: a slow server. */
+  delay(path: string, opts: DelayOptions): void {
+    this.add(path, { kind: 'delay', ms: opts.ms }, opts.times)
   }
 
   reset(): void {

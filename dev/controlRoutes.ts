@@ -1,6 +1,6 @@
 // The control interface over HTTP, for browser tests that run the stand-in out of process.
 import type { FastifyPluginAsync } from 'fastify'
-import type { CountOptions, FaultControl, ForceOptions } from './control'
+import type { CountOptions, DelayOptions, FaultControl, ForceOptions } from './control'
 import type { RequestLog } from './requestLog'
 
 interface ControlOptions {
@@ -42,6 +42,19 @@ const controlRoutes: FastifyPluginAsync<ControlOptions> = async (app, { control,
       return { ok: true }
     })
   }
+
+  app.post<{ Body: DelayOptions & { path: string } }>('/delay', {
+    schema: {
+      body: {
+        type: 'object',
+        required: ['path', 'ms'],
+        properties: { path: pathField, ms: { type: 'integer', minimum: 1, maximum: 120_000 }, times: positiveInt },
+      },
+    },
+  }, async ({ body: { path, ...opts } }) => {
+    control.delay(path, opts)
+    return { ok: true }
+  })
 
   app.post('/reset', async () => {
     control.reset()

@@ -2,7 +2,10 @@
 // accounts on the user API, their IM users and the doctors on the IM server, the friendships,
 // and the messages, so the first account's "消息" tab has conversations and unread ones.
 import { singleConversationID } from '../src/plugins/openIM/protocol'
-import { demoWorld, imUserOf, type DemoWorld } from './fixtures/demo/world'
+import { demoWorld, imUserOf, type DemoAccount, type DemoWorld } from './fixtures/demo/world'
+import { hospitalOrdersOf } from './routes/hospitalOrders'
+import { demoPeople, userSexCode } from './fixtures/demo/people'
+import { demoBalances } from './fixtures/mall/checkout'
 import { userRecord } from './fixtures/user/accounts'
 import { seedContactWorld } from './routes/contacts'
 import { seedGroupWorld } from './demoGroups'
@@ -16,11 +19,19 @@ import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import type { StandInState } from './routes/types'
 
+/** A consultation order a doctor has taken and not finished. */
+const IN_CONSULTATION = 3
+
 export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): void {
   const logins = loginStateOf(run)
   const im = run.im.control
   for (const account of world.accounts) {
-    const user = userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture)
+    const person = demoPeople[account.userId]
+    const user = {
+      ...userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture),
+      ...(person ? { sex: userSexCode(person.sex), birthday: person.birthday } : {}),
+      rechargeBalance: demoBalances[account.userId] ?? 0,
+    }
     // Signed in before: the first login of the demo lands on the conversation list.
     logins.add({ user, password: account.password, logins: 1 })
     im.seedUser({ userID: imUserOf(account), nickname: user.nickName, faceURL: user.avatar })
@@ -42,6 +53,21 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
     im.sendAs(message.from, { recvID: message.to, text: message.text })
     if (message.read) im.act(message.to, 'markConversationMessageAsRead', singleConversationID(message.from, message.to))
   }
+  if (first) seedConsultationChats(run, first)
   seedMallWorld(run)
   seedDemoPoints(run)
+}
+
+/**
+ * A consultation in progress has been opened from its order before: the order's page wrote its
+ * context on the chat with the doctor, which the conversation list reads back.
+ */
+function seedConsultationChats(run: StandInState, account: DemoAccount): void {
+  const orders = hospitalOrdersOf(run)
+  orders.ensure(account.userId)
+  for (const { userId, order } of orders.inquiry.values()) {
+    if (userId !== account.userId || order.status !== IN_CONSULTATION || !order.doctorId) continue
+    const ex = JSON.stringify({ imType: 1, orderId: order.orderId, orderType: order.orderType, followId: '', type: 'startInquiry' })
+    run.im.control.seedConversation(imUserOf(account), { sourceID: `D${order.doctorId}`, ex })
+  }
 }

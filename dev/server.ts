@@ -118,6 +118,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     const fault = control.take(path)
     if (!fault) return
     if (fault.kind === 'force') return reply.code(fault.status).send(fault.body)
+    if (fault.kind === 'delay') return new Promise<void>((resolve) => setTimeout(resolve, fault.ms))
     // Hang: the reply is never written; drop: the connection goes without one.
     reply.hijack()
     if (fault.kind === 'drop') request.raw.socket.destroy()

@@ -53,9 +53,9 @@ test('the tab shows the seeded conversations, a doctor\'s new message with its b
 
   await doctor.click()
   await expect.poll(() => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => [p.route, p.options])))
-    .toEqual([[CONVERSATIONS, {}], [CHAT, { back2Tab: 'false' }]])
+    .toEqual([[CONVERSATIONS, {}], [CHAT, { conversationID: `si_${DOCTOR}_${userID}`, back2Tab: 'false' }]])
   await expect(frame(page)).toHaveAttribute('data-path', CHAT)
-  // The chat works on the store's current conversation.
+  // The chat works on the store's current conversation, the one its address names.
   const opened = await page.evaluate(() => {
     const [tab] = window.halvora!.nav.getCurrentPages()
     return tab.$vm?.$store.getters.storeCurrentConversation.userID
@@ -100,4 +100,26 @@ test('a kick-off from the IM server ends the login on the login entry page', asy
     return { top: h.nav.getCurrentPages().at(-1)?.route, imToken: h.storage.get('IMToken'), userID: h.storage.get('IMUserID') }
   })
   expect(after).toEqual({ top: LOGIN_ENTRY, imToken: '', userID: '' })
+})
+
+test('the floating study button leaves every row\'s time to be seen once the list is scrolled to its end', async ({ page, request }) => {
+  const { userID } = await signedInPerson(page, request)
+  for (let index = 0; index < 8; index += 1) {
+    const friendID = `U${fresh()}s${index}`
+    await imControl(request, 'seed/user', { userID: friendID, nickname: `朋友${index}` })
+    await imControl(request, 'send', { senderID: friendID, recvID: userID, text: `第${index}条` })
+  }
+  await openConversationsTab(page)
+  await expect(rowOf(page, '朋友0')).toBeVisible()
+  const scroller = frame(page).getByTestId('conversation-scroller')
+  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+  const button = await frame(page).getByTestId('study-button').boundingBox()
+  expect(button).toBeTruthy()
+  const covered: string[] = []
+  for (const row of await frame(page).getByTestId('conversation-item').all()) {
+    const time = await row.getByTestId('conversation-time').boundingBox()
+    const overlaps = time && time.y < button!.y + button!.height && time.y + time.height > button!.y && time.x + time.width > button!.x
+    if (overlaps) covered.push(await row.getByTestId('conversation-name').innerText())
+  }
+  expect(covered).toEqual([])
 })

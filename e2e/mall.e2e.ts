@@ -120,3 +120,24 @@ test('the tab\'s first screen fetches no rich text, payment or order code', asyn
   const bodies = await Promise.all(fetched.map((script) => script.body))
   expect(bodies.filter((body) => body.includes('ALLOWED_TAGS'))).toEqual([])
 })
+
+test("the browser's back from a prescription drug closes its notice with the page: no mask stays over the mall", async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await page.getByTestId('tab-item').nth(2).click()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  await frame(page).getByTestId('product-card').filter({ hasText: '降压片（处方药）' }).first().click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/productDetails')
+  const notice = page.locator('.platform-modal')
+  await expect(notice).toBeVisible()
+  await expect(notice).toContainText('温馨提示')
+
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  await expect(notice).toBeHidden()
+  await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  // The mall answers taps again.
+  await frame(page).getByTestId('mall-tab-1').click()
+  await expect(frame(page).getByTestId('cate-top').first()).toBeVisible()
+})

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { addHealthFile } from './support/healthFile'
 import { signedInPerson } from './support/imAccount'
 import { openPage, signedInDemo } from './support/signedIn'
 
@@ -71,15 +72,7 @@ test('a person signs in for coins, renames themself, becomes a promoter, withdra
   // A health file, then a record with a picture.
   await open(page, 'pages_mall/user/doc')
   await expect(frame(page).getByTestId('doc-empty')).toBeVisible()
-  await frame(page).getByTestId('doc-add').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/addDoc')
-  await frame(page).getByTestId('doc-name').locator('input').fill('小明')
-  await frame(page).getByTestId('doc-sex-1').click()
-  await frame(page).getByTestId('doc-idcard').locator('input').fill('110101199001011234')
-  await frame(page).getByTestId('doc-birthday').click()
-  await frame(page).locator('.van-picker__confirm').click()
-  await frame(page).getByTestId('doc-save').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/doc')
+  await addHealthFile(page)
   await expect(frame(page).getByTestId('doc-item')).toHaveCount(1)
   await expect(frame(page).getByTestId('doc-sex')).toHaveText('男')
 

@@ -241,6 +241,25 @@ export class ImState {
     return row
   }
 
+  /**
+   * Whether the conversation is the user's: one on their list (or once on it), a single chat of
+   * theirs, a group they belong to, or notifications addressed to them.
+   */
+  takesPart(userID: string, conversationID: string): boolean {
+    if (this.userConversation(userID, conversationID)) return true
+    const [kind, ...rest] = conversationID.split('_')
+    const ids = rest.join('_')
+    if (kind === 'si') return ids.startsWith(`${userID}_`) || ids.endsWith(`_${userID}`)
+    if (kind === 'sg') return this.memberMap(ids).has(userID)
+    if (kind === 'sn') return ids.endsWith(`_${userID}`)
+    return false
+  }
+
+  /** Refuses an operation on another person's conversation, as the server does. */
+  requireOwnConversation(userID: string, conversationID: string): void {
+    if (!this.takesPart(userID, conversationID)) throw failure(ErrCode.NoPermission, `not a conversation of ${userID}`)
+  }
+
   /** Messages of a conversation that this user still sees, in seq order. */
   visibleMessages(userID: string, conversationID: string): StoredMessage[] {
     const clearedSeq = this.userConversation(userID, conversationID)?.clearedSeq ?? 0

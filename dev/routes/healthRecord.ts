@@ -32,6 +32,8 @@ const healthRecordRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
   let nextId = 1
   const records = new Map<number, HealthRecord>()
   const habits = new Map<number, HealthLifeRecord>()
+  let nextDataId = 1
+  const healthData = new Map<number, Array<Body & { id: number }>>()
   for (const demo of demoHealthRecords) {
     records.set(demo.userId, { ...demo.record, id: nextId++ })
     if (demo.habits) habits.set(demo.userId, { ...demo.habits })
@@ -100,11 +102,32 @@ const healthRecordRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     return ok(historyTemplates.map((template) => ({ ...template })))
   })
 
-  // Calls the app makes no use of the answers of.
+  // Health data entries, each user's own: stored as they came, with an id of the stand-in's.
+  app.post('/app/healthRecord/addQnHealthData', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return signedOut()
+    const list = healthData.get(userId) ?? []
+    list.push({ ...bodyOf(request), id: nextDataId++ })
+    healthData.set(userId, list)
+    return ok(null)
+  })
+
+  app.get('/app/healthRecord/HealthDataList', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return signedOut()
+    const list = healthData.get(userId) ?? []
+    return ok({ list: list.map((entry) => ({ ...entry })), total: list.length })
+  })
+
+  app.get<{ Params: { id: string } }>('/app/healthRecord/HealthData/:id', async (request) => {
+    const userId = userOf(request)
+    if (userId === undefined) return signedOut()
+    const entry = healthData.get(userId)?.find((item) => String(item.id) === request.params.id)
+    return ok(entry ? { ...entry } : null)
+  })
+
+  // A call the app makes no use of the answer of.
   app.get('/app/healthRecord/getHealthLife/:id', async () => ok(null))
-  app.get('/app/healthRecord/HealthData/:id', async () => ok(null))
-  app.get('/app/healthRecord/HealthDataList', async () => ok({ list: [], total: 0 }))
-  app.post('/app/healthRecord/addQnHealthData', async () => ok(null))
 }
 
 export default healthRecordRoutes

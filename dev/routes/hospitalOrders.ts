@@ -35,6 +35,7 @@ import { mallFirst } from './mallOrders'
 import { pageOf } from './video'
 import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from './patients'
 import type { FamilyOptions, StandInState } from './types'
+import { doctorPrice } from '../fixtures/knowledge/doctors'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -283,9 +284,10 @@ function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook
       if (!text(body.title).trim()) return fail(500, '请输入您的病情')
       const inquiryType = Number(body.inquiryType) as 1 | 2 | 3
       const orderType = Number(body.orderType) === 2 ? 2 : 1
-      const price = inquiryPrices[inquiryType]?.[orderType]
-      if (price === undefined) return fail(500, '问诊类型错误')
       const doctor = hospitalDoctors.find((d) => String(d.doctorId) === text(body.doctorId))
+      // A chosen doctor charges what the doctor's page offers; otherwise the kind's price.
+      const price = doctor ? doctorPrice(doctor.doctorId, orderType) : inquiryPrices[inquiryType]?.[orderType]
+      if (price === undefined) return fail(500, '问诊类型错误')
       const age = Math.max(0, dayjs().diff(dayjs(patient.birthday), 'year'))
       const patientJson = JSON.stringify({
         patientName: patient.patientName, sex: patient.sex, age, mobile: patient.mobile,

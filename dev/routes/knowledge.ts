@@ -8,10 +8,12 @@ import { departments, doctorArticleCates, doctorArticles, doctors, reviewsByDoct
 import { articleCates, articles, chineseMedicines, diseases, famousPrescribes, medicatedFoods, questions, vessels } from '../fixtures/knowledge/library'
 import { healthTests, testItems, testResults } from '../fixtures/knowledge/tests'
 import type { FixturePictures } from '../pictures'
+import { ageOn } from '../fixtures/demo/people'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import { myDoctorFixtures } from '../fixtures/userCentre/myDoctors'
 import type { FamilyOptions } from './types'
+import { patientBookOf } from './patients'
 import { pageOf } from './video'
 
 type Query = Record<string, string | undefined>
@@ -229,6 +231,8 @@ const knowledgeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }
     const patientId = field(request.body, 'patientId')
     if (!testItems[tempId]) return fail(500, '测试不存在')
     if (!patientId) return fail(500, '请选择体验者')
+    const patient = patientBookOf(state).patient(account.user.userId, patientId)
+    if (!patient) return fail(500, '体验者不存在')
     let items: TestItem[]
     try {
       items = JSON.parse(field(request.body, 'formJson')) as TestItem[]
@@ -242,7 +246,7 @@ const knowledgeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }
     reports.set(reportId, {
       userId: account.user.userId,
       report: {
-        patientJson: JSON.stringify({ avatar: null, sex: 1, age: 36, patientId }),
+        patientJson: JSON.stringify({ avatar: null, sex: patient.sex, age: ageOn(patient.birthday), patientId }),
         createTime: '2026-12-31 10:00:00',
         testResult: result.testResult,
         conditioningPlanJson: JSON.stringify(result.plan),

@@ -4,12 +4,12 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
 import { fail, ok } from '../envelopes'
-import { cartsByUser, storeCouponsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
+import { cartsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
 import { categories, products, shopAdverts, skuRecord, storeActivities, type FixtureProduct } from '../fixtures/mall/catalogue'
 import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf } from './loginState'
-import { claimedCoupons, couponIssuesFor } from './mallOrders'
+import { couponIssuesFor, heldStoreCoupons } from './mallOrders'
 import type { FamilyOptions, StandInState } from './types'
 
 type Query = Record<string, string | undefined>
@@ -203,15 +203,14 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
   app.get('/app/coupon/getMyCouponList', async (request) => {
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
-    return ok([...(storeCouponsByUser[user.userId] ?? []), ...claimedCoupons(state, user.userId)])
+    return ok(heldStoreCoupons(state, user.userId))
   })
 
   app.get('/store/app/coupon/getMyEnableCouponList', async (request) => {
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
     const payable = num((request.query as Query).useMinPrice, 0)
-    const held = [...(storeCouponsByUser[user.userId] ?? []), ...claimedCoupons(state, user.userId)]
-    return ok(held.filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
+    return ok(heldStoreCoupons(state, user.userId).filter((coupon) => coupon.status === 0 && Number(coupon.useMinPrice) <= payable))
   })
 
   app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssuesFor(state, userOf(request)?.userId), request.query as Query)))

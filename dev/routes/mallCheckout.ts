@@ -11,15 +11,14 @@ import type { MallAddress } from '../../src/api/mallAddressApi'
 import type { PrescribeEntry } from '../../src/api/prescribeApi'
 import type { MallOrderItem, MallStoreOrder, StorePayTypeCode } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
-import { storeCouponsByUser } from '../fixtures/mall/accounts'
-import { demoBalances, demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
+import { demoMallAddresses, demoPrescriptions, productPackages } from '../fixtures/mall/checkout'
 import { LOG_TYPE } from '../fixtures/points/catalogue'
 import { regionTree } from '../fixtures/hospital/regions'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { checkedPromoter } from '../mallWorld'
 import { loginStateOf } from './loginState'
 import { mallCartOf, pricedCartLine } from './mall'
-import { claimedCoupons, mallOrdersOf } from './mallOrders'
+import { heldStoreCoupons, mallOrdersOf } from './mallOrders'
 import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInUserId } from './patients'
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
@@ -53,9 +52,6 @@ type KeyTarget = { userId: number; kind: GoodsKind; cartIds: number[] } | { user
 /** The checkout's records of one run. */
 export class MallCheckout {
   readonly keys = new Map<string, KeyTarget>()
-  readonly balances = new Map<number, number>()
-  /** Coupons spent on an order, by user. */
-  readonly usedCoupons = new Map<number, Set<number>>()
   readonly addresses = new Map<number, MallAddress[]>()
   readonly prescriptions = new Map<number, PrescribeEntry[]>()
   /** WeChat prepay ids and Alipay codes, to the order they pay. */
@@ -65,9 +61,17 @@ export class MallCheckout {
 
   constructor(private readonly run: StandInState) {}
 
+  /** The stored value: one figure on the account's record, which 我的 shows as 储值 and 储值支付 spends. */
   balanceOf(userId: number): number {
-    if (!this.balances.has(userId)) this.balances.set(userId, demoBalances[userId] ?? 0)
-    return this.balances.get(userId)!
+    return Number(loginStateOf(this.run).byUserId(userId)?.user.rechargeBalance ?? 0)
+  }
+
+  /** False for a user the server does not know. */
+  setBalance(userId: number, balance: number): boolean {
+    const account = loginStateOf(this.run).byUserId(userId)
+    if (!account) return false
+    account.user.rechargeBalance = balance
+    return true
   }
 
   addressesOf(userId: number): MallAddress[] {
@@ -105,17 +109,15 @@ export class MallCheckout {
   /** The user's unused coupon of an id: one of the account's own or one claimed in the coupon centre. */
   coupon(userId: number, id: unknown): { couponPrice: number; useMinPrice: number } | undefined {
     const wanted = Number(id)
-    if (!wanted || this.usedCoupons.get(userId)?.has(wanted)) return undefined
-    const held = [...(storeCouponsByUser[userId] ?? []), ...claimedCoupons(this.run, userId)]
-    const goods = held.find((c) => Number(c.id) === wanted && Number(c.status) === 0)
+    if (!wanted) return undefined
+    const goods = heldStoreCoupons(this.run, userId).find((c) => Number(c.id) === wanted && Number(c.status) === 0)
     return goods && { couponPrice: Number(goods.couponPrice), useMinPrice: Number(goods.useMinPrice) }
   }
 
   spendCoupon(userId: number, id: unknown) {
     if (!Number(id)) return
-    const used = this.usedCoupons.get(userId) ?? new Set<number>()
-    used.add(Number(id))
-    this.usedCoupons.set(userId, used)
+    const { spentCoupons } = mallOrdersOf(this.run)
+    spentCoupons.set(userId, (spentCoupons.get(userId) ?? new Set<number>()).add(Number(id)))
   }
 }
 
@@ -393,7 +395,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const amount = record.order.payMoney ?? 0
       const balance = checkout.balanceOf(userId)
       if (balance < amount) return fail(500, '余额不足')
-      checkout.balances.set(userId, money(balance - amount))
+      checkout.setBalance(userId, money(balance - amount))
       orders.pay(record.order.id, 5)
       return ok(null)
     }))
@@ -553,8 +555,8 @@ function checkoutControl(run: StandInState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     app.post<{ Body: { userId: number; balance: number } }>('/balance', {
       schema: { body: { type: 'object', required: ['userId', 'balance'], properties: { userId: { type: 'integer' }, balance: { type: 'number' } } } },
-    }, async ({ body }) => {
-      mallCheckoutOf(run).balances.set(body.userId, body.balance)
+    }, async ({ body }, reply) => {
+      if (!mallCheckoutOf(run).setBalance(body.userId, body.balance)) return reply.code(404).send({ ok: false, message: 'no such user' })
       return { ok: true }
     })
 

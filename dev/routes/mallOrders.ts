@@ -12,7 +12,7 @@ import type { MallAfterSalesRecord } from '../../src/api/afterSalesApi'
 import type { CouponIssue, StoreCoupon } from '../../src/api/couponApi'
 import type { ExpressTrace, MallOrderItem, MallPrescribe, MallStoreOrder } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
-import { couponIssues } from '../fixtures/mall/accounts'
+import { couponIssues, storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoMallOrders, MALL_RETURN_ADDRESS, payeeCompanies, shippedTraces, unownedMallOrder, type MallSeed } from '../fixtures/mall/orders'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { field } from './login'
@@ -59,6 +59,8 @@ export class MallOrders {
   readonly sales = new Map<number, MallSalesRow>()
   /** The coupon-centre offers each user claimed. */
   readonly claims = new Map<number, Set<number>>()
+  /** The store coupons each user spent on an order. */
+  readonly spentCoupons = new Map<number, Set<number>>()
   private readonly seeded = new Set<number>()
   private nextId = { order: 60001, sales: 90001 }
 
@@ -91,7 +93,8 @@ export class MallOrders {
       ...seed,
     }
     this.orders.set(id, {
-      userId, order, items, prescribe: prescribe ?? null, traces: seed.deliveryId ? shippedTraces : [],
+      userId, order, items, prescribe: prescribe ? { ...prescribe, rpUrl: prescribe.rpUrl ? this.pictureOf(prescribe.rpUrl) : null } : null,
+      traces: seed.deliveryId ? shippedTraces : [],
     })
     for (const request of sales ?? []) {
       const chosen = request.lines.map(({ index, num }) => ({ ...items[index], num }))
@@ -342,11 +345,18 @@ export function couponIssuesFor(run: StandInState, userId: number | undefined): 
 }
 
 /** The coupons a user claimed in the coupon centre, as my coupons lists them. */
-export function claimedCoupons(run: StandInState, userId: number): StoreCoupon[] {
+function claimedCoupons(run: StandInState, userId: number): StoreCoupon[] {
   const claimed = mallOrdersOf(run).claims.get(userId) ?? new Set<number>()
   return couponIssues
     .filter((issue) => claimed.has(Number(issue.id)))
     .map((issue) => ({ id: 9000 + Number(issue.id), couponTitle: issue.couponName, couponPrice: issue.couponPrice, useMinPrice: issue.useMinPrice, limitTime: `${issue.limitTime} 23:59:59`, status: 0 }))
+}
+
+/** The store coupons a user holds, their own and the claimed ones; a spent one reads used (1). */
+export function heldStoreCoupons(run: StandInState, userId: number): StoreCoupon[] {
+  const spent = mallOrdersOf(run).spentCoupons.get(userId) ?? new Set<number>()
+  return [...(storeCouponsByUser[userId] ?? []), ...claimedCoupons(run, userId)]
+    .map((coupon) => (spent.has(Number(coupon.id)) ? { ...coupon, status: 1 } : coupon))
 }
 
 function userApi(book: MallOrders, run: StandInState): FastifyPluginAsync {

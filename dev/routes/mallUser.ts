@@ -329,10 +329,12 @@ const mallUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state })
     return ok(null)
   }))
 
+  // Another person's file is as unknown as one that never was.
   app.post('/app/doc/delDoc', signedIn((account, request) => {
+    const entry = docOf(account, field(request.body, 'docId'))
+    if (!entry) return fail(500, '档案不存在')
     const own = corner.of(account)
-    const docId = Number(field(request.body, 'docId'))
-    own.docs = own.docs.filter((entry) => entry.doc.docId !== docId)
+    own.docs = own.docs.filter((kept) => kept !== entry)
     return ok(null)
   }))
 

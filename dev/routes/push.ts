@@ -2,7 +2,7 @@
 // marks (of some notices, or of all with the empty list).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { PushLog } from '../../src/api/userApi'
-import { ok } from '../envelopes'
+import { fail, ok } from '../envelopes'
 import { noticeFixtures } from '../fixtures/userCentre/notices'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions } from './types'
@@ -44,6 +44,8 @@ const pushRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
 
   // The body is the list of notice ids; the empty list (or none) marks every notice.
   app.post('/app/uniPushLog/setIsRead', async (request) => {
+    const token = request.headers.apptoken
+    if (!logins.accountOf(typeof token === 'string' ? token : '')) return fail(401, '登录状态已过期')
     const ids = Array.isArray(request.body) ? request.body.map(String) : []
     for (const notice of noticesOf(request)) {
       if (ids.length === 0 || ids.includes(String(notice.id))) notice.isRead = 1

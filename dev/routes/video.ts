@@ -232,7 +232,8 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
     return ok(null)
   })
 
-  app.delete<{ Params: { commentId: string } }>('/app/course/comment/:commentId', async (request) => {
+  // Only a number names a comment: the other paths under comment/ answer a DELETE with 405.
+  app.delete<{ Params: { commentId: string } }>('/app/course/comment/:commentId(^\\d+$)', async (request) => {
     if (!signedIn(request)) return NOT_SIGNED_IN
     const id = num(request.params.commentId)
     const before = JSON.stringify(courses.comments)

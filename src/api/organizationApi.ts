@@ -1,6 +1,8 @@
 // The chat server's organisation paths: departments, the departments a user belongs to and the
 // search over the whole organisation. Every call is a JSON POST with the chat-server token
-// `BusinessToken`; the IM http client resolves with the reply's data or rejects.
+// `BusinessToken`, or, as this app never signs in to the chat server on its own, the IM user
+// token `IMToken` of the signed-in person; the IM http client resolves with the reply's data or
+// rejects.
 import { storage } from '@/platform'
 import { imHttp } from '@/utils/imHttp'
 
@@ -44,13 +46,16 @@ export interface OrganizationUsersAnswer {
   total?: number
 }
 
-const businessToken = (): string => {
-  const value = storage.get('BusinessToken')
+const storedText = (key: 'BusinessToken' | 'IMToken'): string => {
+  const value = storage.get(key)
   return typeof value === 'string' ? value : ''
 }
 
+/** The chat-server token where one is kept, else the IM user token; an empty token is always refused. */
+const chatUserToken = (): string => storedText('BusinessToken') || storedText('IMToken')
+
 const post = <T>(path: string, body: object) =>
-  imHttp.post<T>(path, body, { header: { 'Content-Type': 'application/json', token: businessToken() } })
+  imHttp.post<T>(path, body, { header: { 'Content-Type': 'application/json', token: chatUserToken() } })
 
 export const getSubDepartment = (departmentID = '') => post<DepartmentAnswer>('/organization/department/child', { departmentIDs: [departmentID] })
 

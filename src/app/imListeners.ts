@@ -196,6 +196,8 @@ function reactions(host: ImListenerHost): Record<string, Handler> {
       if (isSyncing()) return
       for (const message of list) host.handleNewMessage(message)
     },
+    // A send reported failed whose reply came after its deadline: the row becomes the server's copy.
+    [IMEvents.SendMessageSuccess]: (sent: ImMessage) => host.updateOneMessage({ message: sent, isSuccess: true }),
     [IMEvents.OnInputStatusChanged]: (status: { userID?: string; conversationID?: string; platformIDs?: number[] }) => {
       const open = openConversation()
       if (status.userID === open.userID && status.conversationID === open.conversationID && status.platformIDs?.length) {

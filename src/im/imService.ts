@@ -13,6 +13,7 @@ import type { ImConversation, ImOfflinePushInfo } from './imSdkBridge'
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from './constants'
 import IMSDK, { GroupAtType, IMMethods, SessionType } from './imSdkBridge'
 import { askNewestPage } from './newestPage'
+import { pageUrl } from '@/utils/pageUtils'
 
 /** The chat page every way into a conversation ends on. */
 export const CHAT_PAGE = 'pages_im/pages/conversation/chating1/index'
@@ -59,16 +60,8 @@ export function markConversationAsRead(conversation: Partial<ImConversation>, ru
   }
 }
 
-/**
- * Makes the conversation the current one and opens it: the chat page, or the notification
- * list for a notification conversation.
- */
-export function prepareConversationState(
-  store: AppStore,
-  conversation: ImConversation,
-  back2Tab = false,
-  rules: OpeningRules = APP_OPENING,
-): void {
+/** Makes the conversation the store's current one, as opening it does: read marks, group records, messages. */
+export function makeCurrentConversation(store: AppStore, conversation: ImConversation, rules: OpeningRules = APP_OPENING): void {
   markConversationAsRead(conversation, rules)
   if (conversation.conversationType === SessionType.WorkingGroup) {
     void store.dispatch('conversation/getCurrentGroup', conversation.groupID ?? '')
@@ -76,9 +69,22 @@ export function prepareConversationState(
   }
   if (rules.resetMessages) void store.dispatch('message/resetMessageState')
   store.commit('conversation/SET_CURRENT_CONVERSATION', conversation)
+}
+
+/**
+ * Makes the conversation the current one and opens it: the chat page, whose address names the
+ * conversation, or the notification list for a notification conversation.
+ */
+export function prepareConversationState(
+  store: AppStore,
+  conversation: ImConversation,
+  back2Tab = false,
+  rules: OpeningRules = APP_OPENING,
+): void {
+  makeCurrentConversation(store, conversation, rules)
   const isNotification = conversation.conversationType === SessionType.Notification
   if (!isNotification) askNewestPage(conversation.conversationID)
-  const url = isNotification ? `/${NOTIFICATION_PAGE}` : `/${CHAT_PAGE}?back2Tab=${back2Tab}`
+  const url = isNotification ? `/${NOTIFICATION_PAGE}` : pageUrl(`/${CHAT_PAGE}`, { conversationID: conversation.conversationID, back2Tab })
   nav.navigateTo(url).catch(logNavFailure)
 }
 

@@ -1,8 +1,9 @@
-// The chat-server calls against the stand-in's IM server, checked on what it answers; the
-// friend search against the user API server. (Login, profile read and profile update are in
+// The chat-server calls against the stand-in's IM server, checked on what it answers (the
+// organisation paths with the token the app holds); the friend search against the user API server. (Login, profile read and profile update are in
 // imAccountStandIn.)
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import * as business from '@/api/businessApi'
+import { getUserInDepartment, searchInOrganization } from '@/api/organizationApi'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { installImHttp } from '@/utils/imHttp'
 import { useImServer } from '../plugins/support/imHarness'
@@ -51,6 +52,23 @@ describe('chat-server calls', () => {
     await signInOnChat()
     await business.businessInfoUpdate({ userID: 'U201', nickname: '李小明', faceURL: 'https://img.test/x.png' } as never)
     await expect(business.businessGetUserInfo('U201')).resolves.toMatchObject({ users: [{ nickname: '李小明', faceURL: '' }] })
+  })
+})
+
+describe('the organisation paths', () => {
+  it('a signed-in person without a chat-server token reads them with the IM user token', async () => {
+    im.platform.storage.set('IMToken', im.server.im.issueToken('U201'))
+    await expect(getUserInDepartment('U202')).resolves.toEqual({ users: [] })
+    await expect(searchInOrganization('李')).resolves.toMatchObject({ users: [], total: 0 })
+  })
+
+  it('the chat-server token goes first; with neither token the server refuses', async () => {
+    await signInOnChat()
+    im.platform.storage.set('IMToken', 'user.unknown')
+    await expect(getUserInDepartment('U202')).resolves.toEqual({ users: [] })
+    im.platform.storage.remove('BusinessToken')
+    im.platform.storage.remove('IMToken')
+    await expect(getUserInDepartment('U202')).rejects.toMatchObject({ errCode: 1502 })
   })
 })
 

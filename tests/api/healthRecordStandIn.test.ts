@@ -86,4 +86,16 @@ describe('the stand-in', () => {
     platform.storage.set('AppToken', '')
     expect(await api.myRecord()).toMatchObject({ code: 401 })
   })
+
+  it("keeps the health data it takes, each user's own, and refuses it without a login", async () => {
+    await signIn('13600136002')
+    expect(await api.addQnHealthData({ type: 1, value: '120/80' })).toMatchObject({ code: 200 })
+    const { list } = (await api.HealthDataList({ pageNum: 1 })).data as { list: Array<{ id: number }> }
+    expect(list).toEqual([{ type: 1, value: '120/80', id: expect.any(Number) }])
+    expect((await api.HealthData(list[0].id)).data).toEqual(list[0])
+    await signIn('13600136003')
+    expect((await api.HealthDataList({ pageNum: 1 })).data).toEqual({ list: [], total: 0 })
+    platform.storage.set('AppToken', '')
+    expect(await api.addQnHealthData({ type: 1, value: '1' })).toMatchObject({ code: 401 })
+  })
 })

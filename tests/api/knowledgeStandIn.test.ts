@@ -43,12 +43,13 @@ describe('the doctor paths of the stand-in', () => {
 })
 
 describe('the self-test paths of the stand-in', () => {
-  it('scores the answers into a report that only its account reads', async () => {
+  it('scores the answers into a report of the chosen patient that only its account reads', async () => {
     await signIn('13600136001')
     const { items = [] } = await getTestTempDetails({ tempId: 1 })
-    expect(await doReport({ tempId: 1, patientId: 1, formJson: JSON.stringify(items) })).toMatchObject({ code: 500, msg: '请完成全部题目' })
+    expect(await doReport({ tempId: 1, patientId: 501, formJson: JSON.stringify(items) })).toMatchObject({ code: 500, msg: '请完成全部题目' })
     const answered = items.map((item) => ({ ...item, option: '经常' }))
-    const { reportId } = await doReport({ tempId: 1, patientId: 1, formJson: JSON.stringify(answered) })
+    expect(await doReport({ tempId: 1, patientId: 511, formJson: JSON.stringify(answered) })).toMatchObject({ code: 500, msg: '体验者不存在' })
+    const { reportId } = await doReport({ tempId: 1, patientId: 501, formJson: JSON.stringify(answered) })
     expect((await getTestReport({ reportId: reportId! })).report).toMatchObject({ testResult: '睡眠障碍倾向' })
     await signIn('13600136002')
     expect(await getTestReport({ reportId: reportId! })).toMatchObject({ code: 500 })

@@ -86,6 +86,8 @@ describe('start-up', () => {
       'set fontSize',
       'set RootFontSize',
       'remove openUrl',
+      // The IM login begins: the last session's sync counts no more.
+      'set imSyncFinish',
       'set onLaunch',
       'listen refreshIM',
       'listen showHealthButler',

@@ -311,7 +311,7 @@ describe('opening a notified chat', () => {
     if (opened) await vi.waitFor(() => expect(topRoute()).toBe(opened), { timeout: 3000 })
     else await settled(me)
     const urls = im.platform.nav.calls.slice(before).map((call) => call.url)
-    expect(urls).toEqual(opened ? [`/${opened}?back2Tab=false`] : [])
+    expect(urls).toEqual(opened ? [`/${opened}?conversationID=si_D7_U7&back2Tab=false`] : [])
     if (opened) {
       expect(store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'si_D7_U7' })
       expect(store.getters.timStore).toMatchObject({ conversationID: 'si_D7_U7', imType: 2, type: 'startFollow', orderId: 8, followId: 3 })

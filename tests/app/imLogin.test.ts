@@ -1,7 +1,7 @@
 // The IM start and login over our IM SDK and the stand-in's IM server: the stored
 // credentials, the account step with its 100 ms wait, the failure paths, the single run, and
 // the App's own use of them (launch, refreshIM, foreground and background).
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 
 // The store is built when its module loads and reads storage then: a platform must be in place first.
@@ -16,6 +16,8 @@ import { appToBackground, appToForeground } from '@/platform/appLifecycle'
 import { nativePlugins } from '@/plugins'
 import { DEFAULT_AVATAR } from '@/store/modules/user'
 import { appUser, loggedInAs, useImApp } from './imAppHarness'
+import globalHelpers from '@/app/globalHelpers'
+import { store } from '../support/appStore'
 
 const { im, bridgeTo, launch, storeCredentials } = useImApp()
 
@@ -191,6 +193,34 @@ describe('the App object and the IM login', () => {
     await loggedInAs('U7')
     expect(im.server.im.isOnline('U7')).toBe(true)
     expect(splashOpen()).toBe(false)
+  })
+
+  it('on a start with a stored session, the conversation list asks for its list once the IM login is done', async () => {
+    const sdk = bridgeTo(im.client('U7'))
+    const answer = sdk.asyncApi.getMockImplementation()!
+    let letLoginThrough: () => void = () => undefined
+    const loginHeld = new Promise<void>((resolve) => (letLoginThrough = resolve))
+    sdk.asyncApi.mockImplementation(async (...call: Parameters<typeof answer>) => {
+      if (call[0] === IMMethods.Login) await loginHeld
+      return answer(...call)
+    })
+    // The last run's sync finished: its flag is still stored.
+    storeCredentials('U7')
+    await launch({ ...(await sessionOf(7)), imSyncFinish: 1 })
+    const { default: ConversationList } = await import('@/pages_im/pages/conversation/conversationList/index.vue')
+    const list = mount(ConversationList, { global: { plugins: [store, globalHelpers] } })
+    const hook = (name: 'onLoad' | 'onShow') => (list.vm.$options as { [hook: string]: (() => void) | undefined })[name]?.call(list.vm)
+    hook('onLoad')
+    hook('onShow')
+    await flushPromises()
+    expect(sdk.callsOf(IMMethods.Login)).toHaveLength(1)
+    expect(sdk.callsOf(IMMethods.GetConversationListSplit)).toEqual([])
+
+    letLoginThrough()
+    await loggedInAs('U7')
+    await vi.waitFor(() => expect(im.platform.storage.get('imSyncFinish')).toBe(1))
+    expect(sdk.callsOf(IMMethods.GetConversationListSplit).length).toBeGreaterThan(0)
+    list.unmount()
   })
 
   it.each([

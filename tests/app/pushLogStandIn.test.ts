@@ -10,6 +10,7 @@ import { setReadAll } from '@/app/pushHandling'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { updateMsgDot } from '@/utils/commonUtils'
+import { signInFresh } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn()
@@ -17,9 +18,10 @@ const standIn = useStandIn()
 afterEach(() => setServerOrigin(undefined))
 
 it('marks the push log read on the stand-in, after which nothing is unread', async () => {
-  const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+  const platform = useTestPlatform()
   platform.network.passThrough()
   setServerOrigin(standIn.url)
+  await signInFresh()
   await platform.nav.reLaunch('/pages/user/index')
   await updateMsgDot()
   expect(platform.tabBar.state.redDots[4]).toBe(true)
@@ -28,4 +30,12 @@ it('marks the push log read on the stand-in, after which nothing is unread', asy
     expect.objectContaining({ body: [] }),
   ])
   expect(platform.tabBar.state.redDots[4]).toBeUndefined()
+})
+
+it('refuses the read marks without a login, as every write of the user is', async () => {
+  const platform = useTestPlatform()
+  platform.network.passThrough()
+  setServerOrigin(standIn.url)
+  const reply = await fetch(`${standIn.url}/stand-in/user/app/uniPushLog/setIsRead`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '[]' })
+  expect(await reply.json()).toMatchObject({ code: 401 })
 })

@@ -101,12 +101,18 @@ describe('Alipay', () => {
     ])
   })
 
-  it('"tz" without businessCstNo in the address still calls the cashier, with null', async () => {
-    platform.network.script(ALIPAY_PATHS.store, { data: { ...TZ_REPLY, data: { body: { ...TZ_REPLY.data.body, url: 'https://cashier.bank.test/pay?platMerCstNo=PM1' } } } })
+  it.each([
+    ['no businessCstNo', 'https://cashier.bank.test/pay?platMerCstNo=PM1', null],
+    ['an empty businessCstNo', 'https://cashier.bank.test/pay?businessCstNo=&platMerCstNo=PM1', null],
+    ['an empty one at the end', 'https://cashier.bank.test/pay?platMerCstNo=PM1&businessCstNo=', null],
+    ['a look-alike key', 'https://cashier.bank.test/pay?xbusinessCstNo=X1', null],
+    ['an undecoded first parameter', 'https://cashier.bank.test/pay?businessCstNo=B%2F1&sign=x', 'B%2F1'],
+  ])('"tz" with %s in the address calls the cashier with %s', async (_case, url, expected) => {
+    platform.network.script(ALIPAY_PATHS.store, { data: { ...TZ_REPLY, data: { body: { ...TZ_REPLY.data.body, url } } } })
     const cashier = requireNativePlugin('TZBank-Cashier')
     cashier.answerNext('cancel')
     await tap(await openSheet('store'), 'pay-alipay')
-    expect(cashier.requests[0].businessCstNo).toBeNull()
+    expect(cashier.requests[0].businessCstNo).toBe(expected)
   })
 
   it.each([

@@ -55,6 +55,9 @@ describe('a method a route does not take', () => {
     ['the request log', 'POST', '/stand-in/_control/requests', 'GET, HEAD, DELETE'],
     ['the fault switches', 'GET', '/stand-in/_control/force', 'POST'],
     ['a stored file', 'POST', '/stand-in/oss/a.png', 'GET, HEAD'],
+    ['the course comment list', 'DELETE', '/stand-in/user/app/course/comment/list', 'GET, HEAD'],
+    ['a course comment like', 'DELETE', '/stand-in/user/app/course/comment/doLike', 'POST'],
+    ['a new course comment', 'DELETE', '/stand-in/user/app/course/comment/addComment', 'POST'],
   ])('%s: %s answers 405 with the methods it takes', async (_, method, path, allow) => {
     const reply = await fetch(`${standIn.url}${path}`, { method })
     expect(reply.status).toBe(405)

@@ -72,6 +72,12 @@ describe('the goods orders', () => {
     expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: orderOf(created).id })).order).toMatchObject({ payPrice: 70.82, discountMoney: 16.98, tuiUserId: 10102 })
     expect(await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id))).toMatchObject({ code: 501 })
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, useIntegral: 0 })).toMatchObject({ code: 501 })
+
+    // The spent coupon reads used in the coupon list and leaves the usable ones.
+    const mine = (await user.get('/app/coupon/getMyCouponList')).data as Array<{ id: number; status: number }>
+    expect(mine.find((coupon) => coupon.id === 801)?.status).toBe(1)
+    const usable = (await user.get('/store/app/coupon/getMyEnableCouponList', { useMinPrice: 500 })).data as Array<{ id: number }>
+    expect(usable.map((coupon) => coupon.id)).not.toContain(801)
   })
 
   it('prices the postage by the address the order goes to, and creates with it', async () => {

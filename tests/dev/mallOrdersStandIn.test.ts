@@ -34,8 +34,8 @@ describe('the mall order list', () => {
   it('answers the mall states by tab, pages by `page` and finds an order by its number', async () => {
     await signInAs(liHua)
     const all = await list('')
-    expect(all.data?.total).toBe(9)
-    expect(all.data?.list.map((o) => o.status)).toEqual([0, 0, 1, 1, 2, 3, -1, -2, -3])
+    expect(all.data?.total).toBe(10)
+    expect(all.data?.list.map((o) => o.status)).toEqual([1, 0, 0, 1, 1, 2, 3, -1, -2, -3])
     expect((await list('0')).data?.list.every((o) => o.status === 0)).toBe(true)
     const shipped = (await list('2')).data!.list[0]
     expect(shipped).toMatchObject({ deliverySn: 'SF', deliveryId: expect.any(String), isAfterSales: 1 })

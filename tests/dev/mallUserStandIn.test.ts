@@ -1,5 +1,6 @@
 // The stand-in's mall user corner: withdrawals checked against the withdrawable commission,
-// health files that keep the fields a user may not change, a record's reply pages, doctor-order
+// health files that keep the fields a user may not change and are deleted only by their owner, a
+// record's reply pages, doctor-order
 // cancellation and the mall sign-in on the points ledger.
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as healthDoc from '@/api/healthDocApi'
@@ -15,7 +16,7 @@ import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
-const [liHua] = demoWorld.accounts
+const [liHua, zhaoMin] = demoWorld.accounts
 
 beforeEach(() => {
   useTestPlatform().network.passThrough()
@@ -62,6 +63,19 @@ describe('health files', () => {
     expect(await healthDoc.editDoc(edited)).toMatchObject({ code: 200 })
     const { data: after } = await healthDoc.getDocDetails({ docId: 7002 })
     expect(after).toEqual({ ...doc, remark: '按时复查' })
+  })
+
+  it('deletes only a file of the signed-in person: an unknown or another person\'s id is not found', async () => {
+    await signInAs(liHua)
+    const before = (await healthDoc.getMyDocList()).data.map((doc) => doc.docId ?? 0)
+    await signInAs(zhaoMin)
+    for (const docId of [before[0], 999_999]) expect(await healthDoc.delDoc({ docId })).toMatchObject({ code: 500, msg: '档案不存在' })
+    await signInAs(liHua)
+    expect((await healthDoc.getMyDocList()).data.map((doc) => doc.docId ?? 0)).toEqual(before)
+    expect(await healthDoc.addDoc({ userName: '李小华', idCard: '110101201001011234', sex: 1, birthday: '2010-01-01', remark: '' })).toMatchObject({ code: 200 })
+    const [added] = (await healthDoc.getMyDocList()).data
+    expect(await healthDoc.delDoc({ docId: added.docId ?? 0 })).toMatchObject({ code: 200 })
+    expect((await healthDoc.getMyDocList()).data.map((doc) => doc.docId ?? 0)).toEqual(before)
   })
 
   it('pages the replies of a record after the first ten that come with it', async () => {

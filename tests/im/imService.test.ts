@@ -102,8 +102,8 @@ describe('prepareConversationState and the read marks', () => {
 
   it.each([
     // A chat's newest page is asked for at once, for the chat about to open.
-    ['a single chat', { conversationType: 1 }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetAdvancedHistoryMessageList]],
-    ['a group', { conversationType: 3, groupID: 'g2' }, '/pages_im/pages/conversation/chating1/index?back2Tab=false', [IMMethods.GetSpecifiedGroupsInfo, IMMethods.GetSpecifiedGroupMembersInfo, IMMethods.GetAdvancedHistoryMessageList]],
+    ['a single chat', { conversationType: 1 }, '/pages_im/pages/conversation/chating1/index?conversationID=c1&back2Tab=false', [IMMethods.GetAdvancedHistoryMessageList]],
+    ['a group', { conversationType: 3, groupID: 'g2' }, '/pages_im/pages/conversation/chating1/index?conversationID=c1&back2Tab=false', [IMMethods.GetSpecifiedGroupsInfo, IMMethods.GetSpecifiedGroupMembersInfo, IMMethods.GetAdvancedHistoryMessageList]],
     ['the system notifications', { conversationType: 4 }, '/pages_im/pages/conversation/notifyMessageList/index', []],
   ])('routes %s and makes it the current conversation', (_, fields, url, groupCalls) => {
     const calls = fakeSdk()
@@ -133,7 +133,7 @@ describe('prepareConversationState and the read marks', () => {
       [IMMethods.GetAdvancedHistoryMessageList, { conversationID: 'c3', count: 20, startClientMsgID: '', viewType: 0 }],
     ])
     expect(store.getters.storeHistoryMessageList).toEqual([{ clientMsgID: 'left-over' }])
-    expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?back2Tab=true')
+    expect(im.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?conversationID=c3&back2Tab=true')
   })
 })
 

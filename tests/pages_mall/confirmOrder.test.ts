@@ -7,6 +7,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import ConfirmOrder from '@/pages_mall/confirmOrder.vue'
 import ConfirmCreateOrder from '@/pages_mall/shopping/confirmCreateOrder.vue'
 import ConfirmPackageOrder from '@/pages_mall/shopping/confirmPackageOrder.vue'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '../pages/auth/mountPage'
 import { mallServer, okReply, type Answer } from './mallServer'
 
@@ -222,6 +223,36 @@ describe('the goods confirmations', () => {
   })
 })
 
+describe('a confirmation or coupon list with no reply', () => {
+  it('tells the person and leaves the order unpriced, the coupon sheet shut', async () => {
+    const unread = await openGoods('cart', { [CONFIRM]: () => null })
+    expect(unread.platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(unread.server.sent(COMPUTED)).toEqual([])
+    unread.wrapper.unmount()
+    vi.restoreAllMocks()
+    const { platform, tap, wrapper } = await openGoods('cart', { [COUPONS]: () => null })
+    await tap('confirm-coupon')
+    await flushPromises()
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(wrapper.findComponent({ name: 'GoodsConfirm' }).vm.couponShow).toBe(false)
+  })
+})
+
+describe('a create with no reply', () => {
+  it('tells the person, closes the loading, and the order can be submitted again', async () => {
+    let replies = 0
+    const { platform, server, wrapper } = await openGoods('cart', { [CREATE]: () => (replies++ === 0 ? null : okReply({ order: { id: 4100, isPrescribe: 0 } })) })
+    await wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    await flushPromises()
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(platform.feedback.log.loading.open).toBe(false)
+    expect(wrapper.get('[data-testid=confirm-submit]').attributes('disabled')).toBeUndefined()
+    await wrapper.get('[data-testid=confirm-submit]').trigger('click')
+    await flushPromises()
+    expect(server.sent(CREATE)).toHaveLength(2)
+  })
+})
+
 describe('the package confirmation', () => {
   async function openPackage(answers: Record<string, Answer> = {}) {
     const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
@@ -239,6 +270,18 @@ describe('the package confirmation', () => {
     await flushPromises()
     return { platform, server, ...page }
   }
+
+  it('a create with no reply tells the person, closes the loading, and can be submitted again', async () => {
+    let replies = 0
+    const { platform, server, tap } = await openPackage({ [PKG_CREATE]: () => (replies++ === 0 ? null : okReply({ order: { id: 4200, isPrescribe: 0 } })) })
+    await tap('confirm-submit')
+    await flushPromises()
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(platform.feedback.log.loading.open).toBe(false)
+    await tap('confirm-submit')
+    await flushPromises()
+    expect(server.sent(PKG_CREATE)).toHaveLength(2)
+  })
 
   it('confirms with no coupon, lists the package coupons and prices only after a coupon', async () => {
     const { server, tap, wrapper } = await openPackage()

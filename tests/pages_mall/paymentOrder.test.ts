@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import PaymentOrder from '@/pages_mall/paymentOrder.vue'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '../pages/auth/mountPage'
 import { mallServer, okReply, type Answer } from './mallServer'
 
@@ -107,6 +108,24 @@ describe('the mall payment page', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '支付成功！', icon: 'none' })
     expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/user/storeOrderDetail?id=4100' })
     expect(dialogShown(wrapper)).toBe(false)
+  })
+
+  it('a balance payment with no reply tells the person behind a spinner, and can be tried again', async () => {
+    let replies = 0
+    const { server, wrapper, platform } = await openPayment({
+      [READ]: okReply({ order: order({ payType: 5 }), payLimitTime: 'x' }),
+      [CZ]: () => (replies++ === 0 ? null : okReply()),
+    })
+    const loadings = platform.feedback.log.loading.titles.length
+    await wrapper.get('[data-testid=pay-submit]').trigger('click')
+    await flushPromises()
+    expect(platform.feedback.log.loading.titles.length).toBe(loadings + 1)
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: NO_REPLY_TEXT, icon: 'none' })
+    expect(lastNav(platform)?.kind).not.toBe('redirectTo')
+    await wrapper.get('[data-testid=pay-submit]').trigger('click')
+    await flushPromises()
+    expect(server.sent(CZ)).toHaveLength(2)
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '支付成功！', icon: 'none' })
   })
 
   it('hands WeChat Pay the order info and opens the dialog; a failure adds "支付失败"', async () => {

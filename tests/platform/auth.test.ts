@@ -2,8 +2,12 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createBrowserAuth, DEFAULT_SIM_NUMBER } from '@/platform/browser/auth'
 import { UNIVERIFY_STYLE } from '@/app/login/loginUtils'
+import { createPageOverlays } from '@/platform/browser/pageOverlays'
 
 // The browser's simulated login providers, driven through their sheet.
+
+/** No page stack: the sheets belong to no page. */
+const noPage = createPageOverlays(() => undefined)
 
 async function answerSheet(button: 'grant' | 'fail' | 'cancel', value?: string) {
   await flushPromises()
@@ -30,7 +34,7 @@ afterEach(() => {
 
 describe('the simulated login providers', () => {
   it('gives a one-time WeChat code naming the identity, and keeps the identity for next time', async () => {
-    const auth = createBrowserAuth('android')
+    const auth = createBrowserAuth('android', noPage)
     const code = auth.weixinCode()
     await answerSheet('grant', 'zhang_san')
     expect(await code).toMatch(/^wx-code-zhang_san\.[0-9a-f]{8}$/)
@@ -48,7 +52,7 @@ describe('the simulated login providers', () => {
     ['univerify', 'cancel', 30003],
     ['univerify', 'fail', 30005],
   ] as const)('%s answers %s with code %i', async (provider, button, code) => {
-    const auth = createBrowserAuth('ios')
+    const auth = createBrowserAuth('ios', noPage)
     const asked =
       provider === 'weixin' ? auth.weixinCode() : provider === 'apple' ? auth.appleAuthorise() : auth.openUniverify(UNIVERIFY_STYLE)
     const failure = asked.then(() => null, (err: unknown) => err)
@@ -57,7 +61,7 @@ describe('the simulated login providers', () => {
   })
 
   it('reveals the SIM number through the number lookup, and plays a phone without SIM once it is cleared', async () => {
-    const auth = createBrowserAuth('android')
+    const auth = createBrowserAuth('android', noPage)
     await expect(auth.preLogin()).resolves.toBeUndefined()
     const proof = auth.openUniverify(UNIVERIFY_STYLE)
     await answerSheet('grant')
@@ -78,6 +82,6 @@ describe('the simulated login providers', () => {
     ['ios', ['weixin', 'apple', 'univerify']],
     ['web', []],
   ] as const)('offers on %s %j', async (os, providers) => {
-    expect(await createBrowserAuth(os).providers()).toEqual(providers)
+    expect(await createBrowserAuth(os, noPage).providers()).toEqual(providers)
   })
 })

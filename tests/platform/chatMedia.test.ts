@@ -3,6 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserDocuments } from '@/platform/browser/documents'
 import { createBrowserMaps } from '@/platform/browser/maps'
+import { createPageOverlays } from '@/platform/browser/pageOverlays'
 import { createBrowserVideoPlayer } from '@/platform/browser/videoPlayer'
 import { createBrowserVisibility } from '@/platform/browser/visibility'
 import { registerLocalFile } from '@/platform/http/localFiles'
@@ -11,6 +12,9 @@ import { createTestMaps } from '@/platform/test/maps'
 import { createTestVideoPlayer } from '@/platform/test/videoPlayer'
 import { createTestVisibility } from '@/platform/test/visibility'
 import { AmapWebKey } from '@/utils/imConfig'
+
+/** No page stack: the layers belong to no page. */
+const noPage = createPageOverlays(() => undefined)
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -32,7 +36,7 @@ describe('the document viewer', () => {
 
 describe('the video player', () => {
   it('plays a web address full screen with its cover, and closes', async () => {
-    const player = createBrowserVideoPlayer()
+    const player = createBrowserVideoPlayer(noPage)
     await player.play({ src: 'https://oss.test/v.mp4', poster: 'https://oss.test/v.jpg' })
     const video = document.querySelector<HTMLVideoElement>('.platform-video video')!
     expect([video.getAttribute('src'), video.poster, video.controls]).toEqual(['https://oss.test/v.mp4', 'https://oss.test/v.jpg', true])
@@ -41,7 +45,7 @@ describe('the video player', () => {
   })
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', '_doc/unknown.mp4'])('refuses %s', async (src) => {
-    await expect(createBrowserVideoPlayer().play({ src })).rejects.toEqual({ errMsg: 'play:fail unsupported address' })
+    await expect(createBrowserVideoPlayer(noPage).play({ src })).rejects.toEqual({ errMsg: 'play:fail unsupported address' })
     expect(document.querySelector('.platform-video')).toBeNull()
   })
 
@@ -61,7 +65,7 @@ describe('the map view', () => {
   })
 
   it('shows the point on the static map with its name and address as text', async () => {
-    const maps = createBrowserMaps()
+    const maps = createBrowserMaps(noPage)
     await maps.openLocation({ latitude: 30.1, longitude: 120.2, name: '<b>公司</b>', address: '某路1号' })
     const layer = document.querySelector('.platform-map')!
     expect(layer.querySelector('img')!.getAttribute('src')).toBe(staticMapPicture(120.2, 30.1))
@@ -76,7 +80,7 @@ describe('the map view', () => {
     [0, 181],
     [Number.NaN, 0],
   ])('refuses the point %s, %s', async (latitude, longitude) => {
-    await expect(createBrowserMaps().openLocation({ latitude, longitude })).rejects.toEqual({ errMsg: 'openLocation:fail invalid point' })
+    await expect(createBrowserMaps(noPage).openLocation({ latitude, longitude })).rejects.toEqual({ errMsg: 'openLocation:fail invalid point' })
     await expect(createTestMaps().openLocation({ latitude, longitude })).rejects.toEqual({ errMsg: 'openLocation:fail invalid point' })
   })
 })

@@ -3,6 +3,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PageHost from '@/platform/browser/PageHost.vue'
 import { createBrowserNav, pageShellKey } from '@/platform/browser/nav'
+import { createPageOverlays } from '@/platform/browser/pageOverlays'
 import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
 import type { QueryMap, Route, TabBarConfig, WindowSettings } from '@/platform/types'
@@ -92,6 +93,7 @@ function setup(history = fakeHistory()) {
     findRoute: (path) => ROUTES.find((r) => r.path === path || r.path === `/${path}`),
     loadPage: async (r) => pages[r.path.slice(1)],
     feedback,
+    overlays: createPageOverlays(() => undefined),
     tabBar: { config: TAB_BAR, state: tabBar.state },
     statusBarHeight: 24,
     history,

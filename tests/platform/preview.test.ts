@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserFiles } from '@/platform/browser/files'
 import { createBrowserPreview } from '@/platform/browser/preview'
+import { createPageOverlays } from '@/platform/browser/pageOverlays'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import { createTestFeedback } from '@/platform/test/feedback'
 
@@ -15,7 +16,7 @@ afterEach(() => {
 
 describe('the browser picture viewer', () => {
   it('shows the current picture full screen, pages with the arrows and closes on a tap', () => {
-    const preview = createBrowserPreview(createTestFeedback())
+    const preview = createBrowserPreview(createTestFeedback(), createPageOverlays(() => undefined))
     preview.previewImage({ urls: ['a.jpg', 'b.jpg', 'c.jpg'], current: 1 })
     expect(shown()).toBe('b.jpg')
     expect(overlay()?.textContent).toContain('2 / 3')
@@ -29,7 +30,7 @@ describe('the browser picture viewer', () => {
   })
 
   it('pages on a swipe and hides the indicator when asked', () => {
-    const preview = createBrowserPreview(createTestFeedback())
+    const preview = createBrowserPreview(createTestFeedback(), createPageOverlays(() => undefined))
     preview.previewImage({ urls: ['a.jpg', 'b.jpg'], current: 0, indicator: 'none' })
     expect(overlay()?.textContent).not.toContain('1 / 2')
     const img = overlay()!.querySelector('img')!
@@ -45,7 +46,7 @@ describe('the browser picture viewer', () => {
     const feedback = createTestFeedback()
     feedback.answerSheets(() => 1)
     const success = vi.fn()
-    createBrowserPreview(feedback).previewImage({ urls: ['a.jpg', 'b.jpg'], current: 1, longPressActions: { itemList: ['转发图片', '保存图片'], success } })
+    createBrowserPreview(feedback, createPageOverlays(() => undefined)).previewImage({ urls: ['a.jpg', 'b.jpg'], current: 1, longPressActions: { itemList: ['转发图片', '保存图片'], success } })
     const img = overlay()!.querySelector('img')!
     pointer('pointerdown', img)
     await vi.advanceTimersByTimeAsync(600)

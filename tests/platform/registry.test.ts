@@ -70,6 +70,10 @@ describe('page registry', () => {
     expect(windowOf('pages_mall/index')).toMatchObject({ navigationStyle: 'custom', disableScroll: false })
   })
 
+  it.each(['pages/user/integral/integral', 'pages_mall/cart'])('%s draws its own bar, so the registry gives it no native one', (path) => {
+    expect(windowOf(path).navigationStyle).toBe('custom')
+  })
+
   it('lays a page\'s own window keys over the defaults', () => {
     expect(windowOf('pages/index/h5')).toEqual({
       navigationBarTitleText: '', navigationBarTextStyle: 'black', navigationBarBackgroundColor: '#ffffff',
@@ -85,7 +89,7 @@ describe('page registry', () => {
   })
 
   it.each([
-    ['own navigation bar', (r: Route) => r.window.navigationStyle === 'custom', 158],
+    ['own navigation bar', (r: Route) => r.window.navigationStyle === 'custom', 160],
     ['no bounce', (r: Route) => r.window.bounce === 'none', 130],
     ['no scroll indicator', (r: Route) => r.window.scrollIndicator === 'none', 27],
     ['fixed body', (r: Route) => r.window.disableScroll === true, 12],

@@ -310,9 +310,11 @@ export const groupOps: OpTable = {
     return page(sortedMembers(core, groupID).filter(roleFilter(count(f.filter, 0))), f)
   },
 
-  getSpecifiedGroupMembersInfo(core, _ctx, data) {
+  getSpecifiedGroupMembersInfo(core, ctx, data) {
     const f = record(data, 'getSpecifiedGroupMembersInfo')
-    const members = core.state.memberMap(text(f.groupID, 'groupID'))
+    const groupID = text(f.groupID, 'groupID')
+    core.state.requireMember(groupID, ctx.userID)
+    const members = core.state.memberMap(groupID)
     return textList(f.userIDList, 'userIDList').flatMap((userID) => {
       const member = members.get(userID)
       return member ? [{ ...member }] : []
@@ -387,9 +389,11 @@ export const groupOps: OpTable = {
   isJoinGroup: (core, ctx, data) => core.state.memberMap(text(data, 'groupID')).has(ctx.userID),
 
   /** Which of the given users are members of the group. */
-  getUsersInGroup(core, _ctx, data) {
+  getUsersInGroup(core, ctx, data) {
     const f = record(data, 'getUsersInGroup')
-    const members = core.state.memberMap(text(f.groupID, 'groupID'))
+    const groupID = text(f.groupID, 'groupID')
+    core.state.requireMember(groupID, ctx.userID)
+    const members = core.state.memberMap(groupID)
     return textList(f.userIDList, 'userIDList').filter((userID) => members.has(userID))
   },
 }

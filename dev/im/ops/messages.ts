@@ -9,6 +9,7 @@ import { conversationIDOf, conversationRecord, messageView } from '../views'
 import type { OpTable } from './types'
 
 function findStored(core: ImCore, ctx: OpContext, conversationID: string, clientMsgID: string): StoredMessage {
+  core.state.requireOwnConversation(ctx.userID, conversationID)
   const stored = core.state.findMessage(conversationID, clientMsgID)
   if (!stored || stored.deletedFor.has(ctx.userID)) throw failure(ErrCode.RecordNotFound, `message ${clientMsgID}`)
   return stored
@@ -18,6 +19,7 @@ function findStored(core: ImCore, ctx: OpContext, conversationID: string, client
 function historyPage(core: ImCore, ctx: OpContext, data: unknown, newer: boolean): ImHistoryPage {
   const f = record(data, 'history')
   const conversationID = text(f.conversationID, 'conversationID')
+  core.state.requireOwnConversation(ctx.userID, conversationID)
   const size = count(f.count, 20)
   const visible = core.state.visibleMessages(ctx.userID, conversationID)
   const startID = optionalText(f.startClientMsgID)
@@ -95,6 +97,7 @@ export const messageOps: OpTable = {
     const f = record(data, 'fetchSurroundingMessages')
     const start = record(f.startMessage, 'startMessage') as Partial<ImMessage>
     const conversationID = conversationIDOf({ sessionType: count(start.sessionType, SessionType.Single), sendID: optionalText(start.sendID), recvID: optionalText(start.recvID), groupID: optionalText(start.groupID) })
+    core.state.requireOwnConversation(ctx.userID, conversationID)
     const visible = core.state.visibleMessages(ctx.userID, conversationID)
     const at = visible.findIndex(({ message }) => message.clientMsgID === start.clientMsgID)
     if (at < 0) throw failure(ErrCode.RecordNotFound, `message ${String(start.clientMsgID)}`)
@@ -171,6 +174,7 @@ export const messageOps: OpTable = {
   sendGroupMessageReadReceipt(core, ctx, data) {
     const f = record(data, 'sendGroupMessageReadReceipt')
     const conversationID = text(f.conversationID, 'conversationID')
+    core.state.requireOwnConversation(ctx.userID, conversationID)
     const bySender = new Map<string, ImGroupReadInfo[]>()
     for (const clientMsgID of textList(f.clientMsgIDList, 'clientMsgIDList')) {
       const stored = core.state.findMessage(conversationID, clientMsgID)
@@ -207,6 +211,7 @@ export const messageOps: OpTable = {
     const f = record(data, 'searchLocalMessages')
     const { state } = core
     const only = optionalText(f.conversationID)
+    if (only) state.requireOwnConversation(ctx.userID, only)
     const rows = [...state.conversationMap(ctx.userID).values()].filter((row) => row.listed && (!only || row.conversationID === only))
     const items = rows.flatMap((row) => {
       let found = state.visibleMessages(ctx.userID, row.conversationID).filter(({ message }) => matches(message, f)).reverse()

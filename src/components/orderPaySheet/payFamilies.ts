@@ -68,9 +68,12 @@ export const PAY_FAMILIES: Record<PayFamily, PayFamilySettings> = {
   },
 }
 
-/** The value of `businessCstNo` in a cashier address's query (after "?" or "&" up to the next "&"); null without one. */
+/**
+ * The value of `businessCstNo` in a cashier address's query (after "?" or "&" up to the next "&",
+ * undecoded); null when no such parameter carries a value (`businessCstNo=` alone is none).
+ */
 export function businessCstNoOf(url: string | undefined): string | null {
-  const match = /[?&]businessCstNo=([^&]*)/.exec(url ?? '')
+  const match = /[?&]businessCstNo=([^&]+)/.exec(url ?? '')
   return match ? match[1] : null
 }
 

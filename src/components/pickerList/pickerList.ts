@@ -2,15 +2,23 @@
 // back from a saved form.
 import type { ApiResponse } from '@/utils/apiTypes'
 import { events, feedback, nav } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
+import { beforeLeaving } from '@/utils/submitOnce'
 
 /**
  * Asks "提示" / `content` with "取消" and "确定"; on "确定" sends the deletion: code 200 shows
- * "操作成功" and reloads the list, any other code "请求失败".
+ * "操作成功" and reloads the list, any other code "请求失败", no reply the network toast.
  */
 export async function deleteAfterConfirm(content: string, remove: () => Promise<ApiResponse<unknown>>, reload: () => void): Promise<void> {
   const answer = await feedback.showModal({ title: '提示', content, cancelText: '取消', confirmText: '确定' })
   if (!answer.confirm) return
-  const res = await remove()
+  let res: ApiResponse<unknown>
+  try {
+    res = await remove()
+  } catch (err) {
+    if (!toastNoReply(err)) throw err
+    return
+  }
   if (res.code === 200) {
     feedback.showToast({ title: '操作成功', icon: 'success' })
     reload()
@@ -24,14 +32,14 @@ export const BACK_AFTER_SAVE_MS = 500
 
 /**
  * A form's saved record: "操作成功", and after 500 ms the lists hear `event` and the form goes
- * back one page.
+ * back one page; settles once it has gone (a form holds its save busy until then).
  */
-export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): void {
+export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): Promise<void> {
   feedback.showToast({ title: '操作成功', icon: 'success' })
-  setTimeout(() => {
+  return beforeLeaving(BACK_AFTER_SAVE_MS).then(() => {
     events.emit(event)
     goBack()
-  }, BACK_AFTER_SAVE_MS)
+  })
 }
 
 /** Back one page; a page opened alone (by a link) has none below it and stays. */

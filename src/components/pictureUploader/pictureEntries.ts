@@ -22,3 +22,13 @@ export const isUploading = (...lists: ReadonlyArray<readonly PictureEntry[]>): b
 /** Whether any picture of the lists failed to upload (and waits for a retry or its removal). */
 export const hasFailedUpload = (...lists: ReadonlyArray<readonly PictureEntry[]>): boolean =>
   lists.some((list) => list.some((entry) => entry.status === 'failed'))
+
+/**
+ * Why the pictures hold a form back, as its toast, or '' when every picture shown is uploaded:
+ * a form never sends (or reports saved) a record without a picture on its screen.
+ */
+export function photoCheck(...lists: ReadonlyArray<readonly PictureEntry[]>): string {
+  if (isUploading(...lists)) return '图片上传中，请稍候'
+  if (hasFailedUpload(...lists)) return '有图片上传失败，请点击重试或删除'
+  return ''
+}

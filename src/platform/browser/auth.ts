@@ -1,9 +1,10 @@
 import type { AuthFailure, AuthService, LoginProviderId, OsName, UniverifyAuthorisation } from '../types'
 import type { AuthSheet, AuthSheetAnswer, AuthSheetOptions } from './authSheet'
+import type { PageOverlays } from './pageOverlays'
 
 /** The sheet and its controls load with the first sign-in that needs one, not with the app. */
-function openAuthSheet(opts: AuthSheetOptions): AuthSheet {
-  const sheet = import('./authSheet').then(({ openAuthSheet: open }) => open(opts))
+function loadAuthSheet(opts: AuthSheetOptions, overlays: PageOverlays): AuthSheet {
+  const sheet = import('./authSheet').then(({ openAuthSheet: open }) => open(opts, overlays))
   return {
     answer: sheet.then((opened) => opened.answer),
     close: () => void sheet.then((opened) => opened.close()),
@@ -36,8 +37,9 @@ const nonce = () => crypto.randomUUID().slice(0, 8)
  * operator's server (the stand-in) can read: WeChat codes "wx-code-<identity>.<nonce>", Apple
  * identities "apple.<identity>", carrier tokens "carrier-token.<number>.<nonce>".
  */
-export function createBrowserAuth(os: OsName, store: Storage = window.localStorage): AuthService {
+export function createBrowserAuth(os: OsName, overlays: PageOverlays, store: Storage = window.localStorage): AuthService {
   let oneClick: AuthSheet | undefined
+  const openAuthSheet = (opts: AuthSheetOptions) => loadAuthSheet(opts, overlays)
 
   const identity = (key: string, prefix: string) => store.getItem(key) ?? `${prefix}${nonce()}`
   const simNumber = () => store.getItem(KEYS.sim) ?? DEFAULT_SIM_NUMBER

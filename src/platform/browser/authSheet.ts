@@ -1,11 +1,13 @@
 // The sheet the simulated login providers show: who the phone's WeChat, Apple ID or SIM card
-// is, and whether the person grants, cancels or lets the provider fail.
+// is, and whether the person grants, cancels or lets the provider fail. The page that opened it
+// leaving takes it away as a cancel.
 import { createApp, h, ref } from 'vue'
 import { Button, Checkbox, Field, Popup } from 'vant'
 import 'vant/es/popup/style/index'
 import 'vant/es/field/style/index'
 import 'vant/es/button/style/index'
 import 'vant/es/checkbox/style/index'
+import type { PageOverlays } from './pageOverlays'
 
 export interface AuthSheetTerms {
   prefix: string
@@ -34,7 +36,7 @@ export interface AuthSheet {
   close(): void
 }
 
-export function openAuthSheet(opts: AuthSheetOptions): AuthSheet {
+export function openAuthSheet(opts: AuthSheetOptions, overlays: PageOverlays): AuthSheet {
   const host = document.body.appendChild(document.createElement('div'))
   const show = ref(true)
   const value = ref(opts.field.value)
@@ -54,6 +56,12 @@ export function openAuthSheet(opts: AuthSheetOptions): AuthSheet {
     if (result.kind !== 'grant' || !opts.stayOpen) close()
     else granted.value = true
   }
+
+  // Its page leaving is a cancel.
+  const release = overlays.opened(() => {
+    finish({ kind: 'cancel' })
+    close()
+  })
 
   const termsLine = (terms: AuthSheetTerms) =>
     h('div', { class: 'platform-auth-terms', style: `color:${terms.textColor};font-size:12px;display:flex;align-items:flex-start;gap:6px;margin:10px 0` }, [
@@ -80,6 +88,7 @@ export function openAuthSheet(opts: AuthSheetOptions): AuthSheet {
           closeOnPopstate: false,
           'onUpdate:show': (open: boolean) => open || finish({ kind: 'cancel' }),
           onClosed: () => {
+            release()
             sheet.unmount()
             host.remove()
           },

@@ -1,15 +1,32 @@
-// The modal and the action sheet of the browser's feedback, drawn with Vant over the app.
-// Stable class names (platform-modal, platform-action-sheet) let the browser tests find them.
+// The modal and the action sheet of the browser's feedback, drawn with Vant over the app. Each
+// belongs to the page that asked for it (`owner`) and goes when that page leaves the stack: a
+// modal then answers neither button, a sheet answers as cancelled; one whose page left before
+// its turn never opens. Stable class names (platform-modal, platform-action-sheet) let the
+// browser tests find them.
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showDialog } from 'vant'
+import { ActionSheet, closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import type { FeedbackService, ModalOptions, ModalResult } from '../types'
+import type { OverlayOwner, OverlayRelease, PageOverlays } from './pageOverlays'
 
 type ActionSheetOptions = Parameters<FeedbackService['showActionSheet']>[0]
 type ActionSheetResult = Awaited<ReturnType<FeedbackService['showActionSheet']>>
 
-export function openModal(opts: ModalOptions): Promise<ModalResult> {
+/** The answer of a modal taken away with its page: neither button was chosen. */
+const DISMISSED: Readonly<ModalResult> = Object.freeze({ confirm: false, cancel: false })
+
+export function openModal(opts: ModalOptions, overlays: PageOverlays, owner: OverlayOwner | undefined): Promise<ModalResult> {
+  let dismiss: (result: ModalResult) => void = () => undefined
+  const dismissed = new Promise<ModalResult>((resolve) => (dismiss = resolve))
+  let shown = false
+  let left = false
+  const release = overlays.opened(() => {
+    left = true
+    if (shown) closeDialog()
+    dismiss({ ...DISMISSED })
+  }, owner)
+  if (left) return dismissed
   const text = ref(opts.content ?? '')
   const message = opts.editable
     ? () =>
@@ -21,7 +38,8 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
           onInput: (ev: Event) => (text.value = (ev.target as HTMLInputElement).value),
         })
     : opts.content ?? ''
-  return showDialog({
+  shown = true
+  const chosen = showDialog({
     title: opts.title ?? '',
     message,
     className: 'platform-modal',
@@ -35,20 +53,26 @@ export function openModal(opts: ModalOptions): Promise<ModalResult> {
     (): ModalResult => (opts.editable ? { confirm: true, cancel: false, content: text.value } : { confirm: true, cancel: false }),
     (): ModalResult => ({ confirm: false, cancel: true }),
   )
+  return Promise.race([chosen, dismissed]).finally(release)
 }
 
-export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions): Promise<ActionSheetResult> {
+export function openActionSheet({ itemList, itemColor, title }: ActionSheetOptions, overlays: PageOverlays, owner: OverlayOwner | undefined): Promise<ActionSheetResult> {
   return new Promise((resolve, reject) => {
-    const host = document.body.appendChild(document.createElement('div'))
     const show = ref(true)
     let settled = false
+    let release: OverlayRelease = () => undefined
     const finish = (index: number | null) => {
       if (settled) return
       settled = true
+      release()
       show.value = false
       if (index === null) reject({ errMsg: 'showActionSheet:fail cancel' })
       else resolve({ tapIndex: index })
     }
+    release = overlays.opened(() => finish(null), owner)
+    // Its page left before its code came: cancelled, never drawn.
+    if (settled) return
+    const host = document.body.appendChild(document.createElement('div'))
     const sheet = createApp({
       render: () =>
         h(ActionSheet, {

@@ -2,13 +2,14 @@
 import { isOnGlobe, staticMapPicture } from '../maps'
 import type { MapService } from '../types'
 import { createMediaLayer } from './mediaLayer'
+import type { PageOverlays } from './pageOverlays'
 
 const MAP_STYLE = 'width:100%;aspect-ratio:2/1;object-fit:cover;background:#eee'
 const TEXT_STYLE = 'width:100%;box-sizing:border-box;padding:12px 16px;background:#fff;color:#333;font-size:15px'
 const ADDRESS_STYLE = 'color:#999;font-size:13px;margin-top:4px'
 
-export function createBrowserMaps(): MapService {
-  const layer = createMediaLayer('platform-map')
+export function createBrowserMaps(overlays: PageOverlays): MapService {
+  const layer = createMediaLayer('platform-map', overlays)
   return {
     async openLocation(location) {
       if (!isOnGlobe(location)) throw { errMsg: 'openLocation:fail invalid point' }

@@ -1,5 +1,7 @@
 // A full-screen layer over the app with a close button, for the video player and the map view.
-// One layer of each kind at a time: opening another closes the first.
+// One layer of each kind at a time: opening another closes the first. It closes with the page
+// that opened it.
+import type { OverlayRelease, PageOverlays } from './pageOverlays'
 
 const LAYER_STYLE =
   'position:fixed;inset:0;z-index:3000;background:#000;display:flex;flex-direction:column;align-items:center;justify-content:center'
@@ -11,10 +13,12 @@ export interface MediaLayer {
   close(): void
 }
 
-export function createMediaLayer(className: string, onClose: (root: HTMLElement) => void = () => undefined): MediaLayer {
+export function createMediaLayer(className: string, overlays: PageOverlays, onClose: (root: HTMLElement) => void = () => undefined): MediaLayer {
   let current: HTMLElement | null = null
+  let release: OverlayRelease = () => undefined
   const close = () => {
     if (!current) return
+    release()
     onClose(current)
     current.remove()
     current = null
@@ -34,6 +38,7 @@ export function createMediaLayer(className: string, onClose: (root: HTMLElement)
       fill(root)
       document.body.appendChild(root)
       current = root
+      release = overlays.opened(close)
     },
     close,
   }

@@ -8,6 +8,7 @@ import type { TabBarState } from '../tabBarState'
 import type { FeedbackService, NavigationService, PrefetchedPage, Route, TabBarConfig } from '../types'
 import { whenIdle } from './idle'
 import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
+import type { PageOverlays } from './pageOverlays'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
 
@@ -43,6 +44,8 @@ export interface BrowserNavOptions {
   findRoute(path: string): Route | undefined
   loadPage(route: Route): Promise<Component | undefined>
   feedback: FeedbackService
+  /** What the pages opened over the app; a page's go when it leaves. */
+  overlays: PageOverlays
   tabBar: PageShell['tabBar']
   statusBarHeight: number
   /** The history the stack is mirrored in; the window's unless a test brings its own. */
@@ -87,6 +90,7 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
       version.value++
     },
     onStackChange: (change) => mirror.changed(change),
+    onUnload: (entry) => opts.overlays.pageClosed(entry),
   })
   const mirror = mirrorStackInHistory(router, opts.history ?? windowHistory())
 

@@ -10,6 +10,7 @@ import { createBrowserFeedback } from './feedback'
 import { createBrowserIdCode } from './idCode'
 import { createBrowserNativeViews } from './nativeViews'
 import { createBrowserNav, type PageShell } from './nav'
+import { createPageOverlays } from './pageOverlays'
 import { createBrowserNetwork } from './network'
 import { createBrowserPush } from './push'
 import { createBrowserShare } from './share'
@@ -45,7 +46,9 @@ export interface BrowserPlatform extends Platform {
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
-  const feedback = createBrowserFeedback()
+  // What a page opens over the app closes with it; the page on top owns what opens now.
+  const overlays = createPageOverlays(() => shell.router.top())
+  const feedback = createBrowserFeedback(overlays)
   const tabBar = createTabBar()
   const apps = createBrowserApps()
   const os = system.info().platform
@@ -53,6 +56,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     findRoute: pages.findRoute,
     loadPage: pages.loadPage,
     feedback,
+    overlays,
     tabBar: { config: pages.tabBarConfig, state: tabBar.state },
     statusBarHeight: system.info().statusBarHeight,
     afterFirstScreen: pages.afterFirstScreen,
@@ -69,13 +73,13 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     push: createBrowserPush(window.localStorage, system.privacyAgreed),
     idCode: createBrowserIdCode(),
     apps,
-    auth: lazyBackend(() => import('./auth').then(({ createBrowserAuth }) => createBrowserAuth(os)), ['closeUniverify']),
+    auth: lazyBackend(() => import('./auth').then(({ createBrowserAuth }) => createBrowserAuth(os, overlays)), ['closeUniverify']),
     nativeViews: createBrowserNativeViews(),
     updater: lazyBackend(() => import('./updater').then(({ createBrowserUpdater }) => createBrowserUpdater(feedback))),
     share: createBrowserShare(),
     image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
     subWindows: createSubWindows(() => shell.router.top()),
-    preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback)), ['closePreviewImage']),
+    preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback, overlays)), ['closePreviewImage']),
     files: createBrowserFiles(),
     pushVendor: createBrowserPushVendor(),
     webPage: createBrowserWebPage(() => nav.getCurrentPages().at(-1)),
@@ -85,8 +89,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
     videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
     elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
-    videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer()), ['close']),
-    maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps()), ['close']),
+    videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
+    maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps(overlays)), ['close']),
     visibility: createBrowserVisibility(),
     media: createBrowserMedia(),
     permissions: lazyBackend(() => import('./permissions').then(({ createBrowserPermissions }) => createBrowserPermissions())),
@@ -94,7 +98,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     camera: lazyBackend(() => import('./camera').then(({ createBrowserCamera }) => createBrowserCamera())),
     keyboard: createBrowserKeyboard(),
     phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
-    scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner())),
+    scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner(overlays))),
     webViews: createBrowserWebViews(),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),

@@ -1,6 +1,7 @@
 // A full-screen picture viewer: swipe or use the arrows to page, tap to close, press and
-// hold for the long-press items.
+// hold for the long-press items. It closes with the page that opened it.
 import type { FeedbackService, ImagePreviewService, PreviewImageOptions } from '../types'
+import type { OverlayRelease, PageOverlays } from './pageOverlays'
 
 const LONG_PRESS_MS = 600
 const SWIPE_PX = 50
@@ -12,10 +13,12 @@ const INDICATOR_STYLE = 'position:absolute;bottom:24px;left:0;right:0;text-align
 const ARROW_STYLE =
   'position:absolute;top:50%;transform:translateY(-50%);width:40px;height:40px;border:0;border-radius:20px;background:rgba(255,255,255,.2);color:#fff;font-size:20px'
 
-export function createBrowserPreview(feedback: FeedbackService): ImagePreviewService {
+export function createBrowserPreview(feedback: FeedbackService, overlays: PageOverlays): ImagePreviewService {
   let overlay: HTMLElement | null = null
+  let release: OverlayRelease = () => undefined
 
   function close(): void {
+    release()
     overlay?.remove()
     overlay = null
   }
@@ -82,6 +85,7 @@ export function createBrowserPreview(feedback: FeedbackService): ImagePreviewSer
     show(index)
     document.body.appendChild(root)
     overlay = root
+    release = overlays.opened(close)
   }
 
   return { previewImage: open, closePreviewImage: close }

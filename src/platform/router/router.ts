@@ -57,6 +57,8 @@ export interface RouterOptions<P, I> {
   instantiate?(page: P, entry: PageEntry<P, I>): I
   /** After every change of the live pages. */
   onChange?(): void
+  /** A page has left the stack, its onUnload run. */
+  onUnload?(entry: PageEntry<P, I>): void
   /** Once per finished navigation, with what it did to the stack. */
   onStackChange?(change: StackChange): void
   /** A path that is not in the registry was asked for. */
@@ -143,6 +145,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
     entry.pending = []
     if (tabs.get(entry.path) === entry) tabs.delete(entry.path)
     invoke(entry, 'onUnload', [])
+    opts.onUnload?.(entry)
   }
 
   function created(entry: PageEntry<P, I>, instance: I) {

@@ -1,4 +1,4 @@
-import type { CameraFacing, CameraFailure, CameraService, CameraSession } from '../types'
+import type { CameraCaptureOptions, CameraEvent, CameraFacing, CameraFailure, CameraService, CameraSession, CameraSettings } from '../types'
 
 export interface TestCamera extends CameraService {
   /** What opening answers: a failure, or null to start (default). */
@@ -7,26 +7,39 @@ export interface TestCamera extends CameraService {
   nextPhoto: string | { errMsg: string } | 'hang'
   /** Every call, in order: "open:back", "photo", "switch:front", "stop". */
   calls: string[]
+  /** The settings of each opening and the options of each photo, in order. */
+  settings: CameraSettings[]
+  captures: Array<CameraCaptureOptions | undefined>
   /** The open session, until stopped. */
   session: CameraSession | null
+  /** Tells the open session's listener of an event, as the camera would. */
+  emit(event: CameraEvent): void
 }
 
 export function createTestCamera(): TestCamera {
+  let listener: ((event: CameraEvent) => void) | undefined
   const camera: TestCamera = {
     openFailure: null,
     nextPhoto: 'blob:test/photo.jpg',
     calls: [],
+    settings: [],
+    captures: [],
     session: null,
+    emit(event) {
+      listener?.(event)
+    },
     async open(_view, opts = {}) {
       let facing: CameraFacing = opts.facing ?? 'back'
       camera.calls.push(`open:${facing}`)
+      camera.settings.push({ ...opts.settings })
       if (camera.openFailure) throw camera.openFailure
       const session: CameraSession = {
         get facing() {
           return facing
         },
-        takePhoto() {
+        takePhoto(capture) {
           camera.calls.push('photo')
+          camera.captures.push(capture)
           const answer = camera.nextPhoto
           if (answer === 'hang') return new Promise(() => undefined)
           if (typeof answer !== 'string') return Promise.reject(answer)
@@ -36,8 +49,12 @@ export function createTestCamera(): TestCamera {
           facing = facing === 'back' ? 'front' : 'back'
           camera.calls.push(`switch:${facing}`)
         },
+        setListener(next) {
+          listener = next
+        },
         stop() {
           camera.calls.push('stop')
+          listener = undefined
           if (camera.session === session) camera.session = null
         },
       }

@@ -70,13 +70,19 @@ export class GatewayConnection {
     })
   }
 
-  /** The reply's data; a failure, or a network failure when the reply does not come in time. A reply after that is dropped. */
-  request(op: string, data?: unknown): Promise<unknown> {
+  /**
+   * The reply's data; a failure, or a network failure when the reply does not come in time. A
+   * reply after that goes to `onLate` when it succeeds (while the connection lasts), else it is
+   * dropped.
+   */
+  request(op: string, data?: unknown, onLate?: (data: unknown) => void): Promise<unknown> {
     if (!this.open) return Promise.reject(networkFailure('not connected'))
     const id = this.nextID++
     return new Promise((resolve, reject) => {
       const timer = setTimeout(() => {
-        this.waiting.delete(id)
+        // Past the deadline the request waits on for `onLate` alone; a late failure goes nowhere.
+        if (onLate) this.waiting.set(id, { resolve: onLate, reject: () => undefined, timer })
+        else this.waiting.delete(id)
         reject(networkFailure(`no reply to ${op} within ${this.timeoutMs} ms`))
       }, this.timeoutMs)
       this.waiting.set(id, { resolve, reject, timer })

@@ -316,11 +316,11 @@ export class ImEngine {
     }
   }
 
-  private rpc(op: string, data?: unknown): Promise<unknown> {
+  private rpc(op: string, data?: unknown, onLate?: (data: unknown) => void): Promise<unknown> {
     const connection = this.session?.connection
     if (!this.session) return Promise.reject(fail(ErrCode.NotLoggedIn))
     if (!connection) return Promise.reject(networkFailure('reconnecting'))
-    return connection.request(op, data)
+    return connection.request(op, data, onLate)
   }
 
   private requireSession(): Session {
@@ -334,7 +334,8 @@ export class ImEngine {
    * Uploads the message's files (when asked) and sends it. The message is kept on this device
    * until it is delivered: as sending while the send is under way, as failed after it. Without
    * a connection the send fails at once; nothing is queued, the person resends. A failure
-   * carries the message with status 3.
+   * carries the message with status 3. A reply that comes after the send's deadline still
+   * counts: the kept copy goes and `sendMessageSuccess` tells the app the message was delivered.
    */
   private async send(data: unknown, upload: boolean): Promise<ImMessage> {
     const f = fields(data)
@@ -367,7 +368,10 @@ export class ImEngine {
     let sent: ImMessage
     try {
       if (upload) await this.uploadElems(draft)
-      sent = (await this.rpc('sendMessage', { recvID, groupID, message: draft, offlinePushInfo: f.offlinePushInfo })) as ImMessage
+      sent = (await this.rpc('sendMessage', { recvID, groupID, message: draft, offlinePushInfo: f.offlinePushInfo }, (late) => {
+        void kept.sent(conversationID, draft, true).catch(() => undefined)
+        this.emit('sendMessageSuccess', late)
+      })) as ImMessage
     } catch (failure) {
       await kept.sent(conversationID, draft, false).catch(() => undefined)
       throw failed(failure)

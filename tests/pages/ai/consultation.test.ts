@@ -8,6 +8,7 @@ import { events } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { setRunningApp } from '@/platform/app'
 import Consultation from '@/pages/ai/consultation.vue'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage, type MountedPage } from '../auth/mountPage'
 import { lastSocket, sentFrames, signedIn, USER } from './aiPageSupport'
 
@@ -134,6 +135,17 @@ describe('a chosen patient', () => {
     await choose({ ...ZHOU })
     expect(platform.network.callsTo(HISTORY)).toHaveLength(1)
     expect(bubbles()).toHaveLength(3)
+  })
+
+  it('tells the person when the history gets no reply, and shows the greeting', async () => {
+    platform.network.script(HISTORY, () => {
+      throw { errMsg: 'request:fail timeout' }
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await open()
+    await choose(ZHOU)
+    expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
+    expect(bubbles()).toEqual([`agent: ${GREETING}`])
   })
 })
 

@@ -27,14 +27,14 @@ describe('the AI role list', () => {
     expect(platform.network.callsTo(ROLES)).toEqual([])
   })
 
-  it('shows each role with its tags and the last message, or the welcome when there is none, and opens its chat', async () => {
+  it('shows each role with its tags and the last message as plain words, or the welcome when there is none, and opens its chat', async () => {
     platform = signedIn()
     platform.network.script(ROLES, {
       data: {
         code: 200,
         msg: 'ok',
         data: [
-          { roleId: 101, roleName: '健康顾问小安', roleTag: '健康咨询,生活方式', welcomeMessage: '欢迎', lastContent: '多喝水', sessionId: 's 1' },
+          { roleId: 101, roleName: '健康顾问小安', roleTag: '健康咨询,生活方式', welcomeMessage: '欢迎', lastContent: '**建议**：\n\n- 多喝水', sessionId: 's 1' },
           { roleId: 102, roleName: '营养师小禾', roleTag: '', welcomeMessage: '您好，我是小禾' },
         ],
       },
@@ -42,7 +42,7 @@ describe('the AI role list', () => {
     await open()
     const rows = page.wrapper.findAll('[data-testid=ai-role]')
     expect(rows.map((row) => row.findAll('.van-tag').map((tag) => tag.text()))).toEqual([['健康咨询', '生活方式'], []])
-    expect(rows.map((row) => row.get('.ai-list__last').text())).toEqual(['多喝水', '您好，我是小禾'])
+    expect(rows.map((row) => row.get('[data-testid=ai-role-last]').text())).toEqual(['建议： 多喝水', '您好，我是小禾'])
 
     await rows[0].trigger('click')
     await flushPromises()

@@ -211,4 +211,19 @@ describe('the article pages', () => {
     await page.tap('article-author')
     expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/doctor/doctorDetails?doctorId=7' })
   })
+
+  it.each([
+    ['the player\'s message', 'MEDIA_ELEMENT_ERROR: Format error', 'MEDIA_ELEMENT_ERROR: Format error'],
+    ['a fixed text when the player gives none', '', '视频播放出错'],
+  ])('a video that fails to play shows %s in a dialog', async (_case, message, shown) => {
+    const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+    platform.network.script('/app/adv/getAdvList', { data: { code: 200, msg: '', data: [] } })
+    platform.network.script('/app/doctorArticle/getDoctorArticleById', { data: { code: 200, msg: '', data: { articleId: 702, title: '控糖', videoUrl: 'https://video.example.com/a.mp4', content: null } } })
+    const page = mountPage(DoctorArticleDetails, { articleId: '702' })
+    await flushPromises()
+    const video = page.wrapper.get('[data-testid=article-video]')
+    Object.defineProperty(video.element, 'error', { value: { code: 4, message } })
+    await video.trigger('error')
+    expect(platform.feedback.log.modals.map((modal) => [modal.content, modal.showCancel])).toEqual([[shown, false]])
+  })
 })

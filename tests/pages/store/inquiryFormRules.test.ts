@@ -2,7 +2,8 @@
 // and how the self-check answers travel.
 import { describe, expect, it } from 'vitest'
 import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
-import { answerable, formJsonOf, linkId, photoCheck } from '@/pages/store/components/inquiryForm'
+import { photoCheck } from '@/components/pictureUploader/pictureEntries'
+import { answerable, formJsonOf, linkId } from '@/pages/store/components/inquiryForm'
 
 const photo = (status: PictureEntry['status']): PictureEntry => ({ url: 'x', status, message: '', ...(status === 'done' ? { stored: 'https://oss/x.png' } : {}) })
 

@@ -12,6 +12,7 @@ import { useStandIn } from '../../support/standIn'
 import type { mountPage } from '../auth/mountPage'
 import { settle, signedInOnStandIn } from '../user/hospitalSession'
 import { mountWithStore } from './inquiryPages'
+import { doctorFacts } from '../../../dev/fixtures/knowledge/doctors'
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -153,9 +154,11 @@ describe('the consultation order details', () => {
   it('shows a finished consultation with its doctor, the report and the review, and opens each', async () => {
     const { platform, page, order } = await openDetails(1, '饭后胃胀')
     const doctor = page.wrapper.get('[data-testid=details-doctor]').text()
+    // The doctor as the directory has them.
+    const zhang = doctorFacts(12)
     expect(doctor).toContain('张医生')
-    expect(doctor).toContain('消化内科|副主任医师')
-    expect(doctor).toContain('擅长:胃炎、消化不良')
+    expect(doctor).toContain(`${zhang.deptName}|${zhang.position}`)
+    expect(doctor).toContain(`擅长:${zhang.speciality}`)
     const content = page.wrapper.get('[data-testid=details-content]').text()
     expect(content).toContain('患病时间：一周内')
     expect(content).toContain('就诊情况：就诊过')

@@ -13,6 +13,9 @@ import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
 import { settle, signedInOnStandIn } from '../user/hospitalSession'
 import { mountWithStore } from './inquiryPages'
+import { demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
+
+const LI_HUA_AGE = ageOn(demoPeople[10101].birthday)
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -35,7 +38,7 @@ const blocks = (page: ReturnType<typeof mountWithStore>) => page.wrapper.findAll
 describe('the consultation report', () => {
   it('shows the patient, the three blocks, the plan with its line breaks and the doctor\'s signature', async () => {
     const { page } = await open(InquiryOrderReport, (o) => ({ orderId: String(o.orderId) }), 1, '饭后胃胀')
-    expect(page.wrapper.get('[data-testid=report-facts]').text()).toBe('性别 男年龄 38岁身高 175CM体重 70KG')
+    expect(page.wrapper.get('[data-testid=report-facts]').text()).toBe(`性别 男年龄 ${LI_HUA_AGE}岁身高 175CM体重 70KG`)
     expect(page.wrapper.get('[data-testid=report-headline]').text()).toBe('功能性消化不良')
     expect(blocks(page)).toEqual(['主诉', '用药情况', '诊断结果', '饮食'])
     // The plan's markup itself is checked in Chromium, where DOMPurify works (e2e/inquiryOrders.e2e.ts).
@@ -71,6 +74,19 @@ describe('the consultation report', () => {
     expect(page.wrapper.get('[data-testid=report-signer]').text()).toBe('医生签名')
     expect(page.wrapper.text()).toContain('性别 女')
     if (note) expect(page.wrapper.text()).toContain(note)
+  })
+
+  it.each([
+    ['the phone\'s status bar', {}, '31px'],
+    ['a stored menuInfo', { menuInfo: { statusBarHeight: 24 } }, '24px'],
+  ])('keeps the height of %s free at the top', async (_case, stored, height) => {
+    const platform = await signedInOnStandIn(standIn.url, LI_HUA)
+    platform.system.configure({ statusBarHeight: 31 })
+    for (const [key, value] of Object.entries(stored)) platform.storage.set(key as 'menuInfo', value)
+    const order = await orderOf(1, '饭后胃胀')
+    const page = mountWithStore(InquiryOrderReport, createAppStore(), { orderId: String(order.orderId) })
+    await settle()
+    expect((page.wrapper.get('[data-testid=report-spacer]').element as HTMLElement).style.height).toBe(height)
   })
 
   it('stays empty when the report cannot be read', async () => {

@@ -10,6 +10,9 @@ import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
 import { settle, signedInOnStandIn } from '../user/hospitalSession'
 import { mountWithStore } from './inquiryPages'
+import { demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
+
+const LI_HUA_AGE = ageOn(demoPeople[10101].birthday)
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -59,7 +62,7 @@ describe('the prescription list', () => {
     const [card] = page.wrapper.findAll('[data-testid=prescription]')
     expect(card.get('[data-testid=prescription-state]').text()).toBe('待开方')
     expect(card.findAll('[data-testid=prescription-drug]').map((d) => d.text())).toEqual(['1奥美拉唑肠溶胶囊', '2铝碳酸镁咀嚼片', '3莫沙必利片'])
-    expect(card.get('[data-testid=prescription-patient]').text()).toBe('患者：李华 38岁 男')
+    expect(card.get('[data-testid=prescription-patient]').text()).toBe(`患者：李华 ${LI_HUA_AGE}岁 男`)
     expect(card.get('[data-testid=prescription-created]').text()).toBe('提交时间：2026-12-30 11:20:00')
     expect(card.find('[data-testid=prescription-audited]').exists()).toBe(false)
     await card.trigger('click')
@@ -89,7 +92,7 @@ describe('the prescription sheet', () => {
   it('shows an issued prescription with its signatures and opens its drug order', async () => {
     const { platform, page } = await openSheet(1, 'RX20261226001')
     const text = page.wrapper.text()
-    for (const line of ['Halvora互联网医院处方笺', '医生姓名：王医生', '患者年龄：38岁', '患者性别：男', '处方单号：RX20261226001', '医生诊断：原发性高血压']) expect(text).toContain(line)
+    for (const line of ['Halvora互联网医院处方笺', '医生姓名：王医生', `患者年龄：${LI_HUA_AGE}岁`, '患者性别：男', '处方单号：RX20261226001', '医生诊断：原发性高血压']) expect(text).toContain(line)
     expect(page.wrapper.get('[data-testid=sheet-audit]').text()).toBe('审核意见：')
     const drugs = page.wrapper.findAll('[data-testid=sheet-drug]')
     expect(drugs[0].get('[data-testid=drug-num]').text()).toBe('X2')

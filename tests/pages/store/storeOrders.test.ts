@@ -51,14 +51,20 @@ describe('the order list', () => {
     expect(page.wrapper.get('[data-testid=order-line-picture]').attributes('src')).toBe(drugPicture)
   })
 
-  it('opens on the tab of its query and reloads when a drug order changes elsewhere', async () => {
+  it('opens on the tab of its query and reloads when a drug order changes elsewhere or an after-sales request is made', async () => {
     const { platform } = await drugOrderSession(standIn.url, ['/pages/user/index', '/pages/store/storeOrderList'])
     const page = mountPage(StoreOrderList, { status: '4' })
     await settle()
     expect(page.wrapper.get('[data-testid=store-order-tabs] .van-tab--active').text()).toBe('已完成')
     platform.events.emit('refreshStoreOrder')
     await settle()
-    expect(listCalls().map((call) => (call.query as Record<string, string>).status)).toEqual(['4', '4'])
+    platform.events.emit('refreshOrder')
+    await settle()
+    expect(listCalls().map((call) => (call.query as Record<string, string>).status)).toEqual(['4', '4', '4'])
+    page.hook('onUnload')
+    platform.events.emit('refreshOrder')
+    await settle()
+    expect(listCalls()).toHaveLength(3)
   })
 
   it('cancels an unpaid order after "确定取消订单吗"; declining sends nothing', async () => {

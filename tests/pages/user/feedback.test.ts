@@ -88,6 +88,11 @@ describe('the reason form', () => {
     await page.wrapper.get('.van-uploader__upload').trigger('click')
     await vi.waitFor(() => expect(page.wrapper.findAll('.van-uploader__preview')).toHaveLength(2))
     await vi.waitFor(() => expect(page.wrapper.vm.imgdata.images.map((entry) => entry.status)).toEqual(['failed', 'done']))
+    // The failed picture is still on screen: the complaint waits for its retry or its removal.
+    await page.tap('complaint-submit')
+    expect(toasts().at(-1)).toBe('有图片上传失败，请点击重试或删除')
+    expect(platform.network.callsTo((call) => call.url.endsWith('/app/complaint'))).toHaveLength(0)
+    await page.wrapper.findAll('.van-uploader__preview-delete')[0].trigger('click')
     await page.tap('complaint-submit')
     await vi.waitFor(() => expect(platform.feedback.log.modals.at(-1)?.content).toBe('我们已收到您的反馈，谢谢'))
     const [sent] = platform.network.callsTo((call) => call.url.endsWith('/app/complaint'))

@@ -37,6 +37,17 @@ const FADING: Array<[name: string, page: Component, title: string, sample: strin
   ['shareGoods', ShareGoods, '达人推荐', '加推荐'],
 ]
 
+describe('我的推广', () => {
+  it('heads its two tiles "我的收益" and gives each of its six entries an icon of its own', async () => {
+    const opened = mountPage(Popularize)
+    await flushPromises()
+    expect(opened.wrapper.findAll('.show__tile').map((tile) => tile.text())).toEqual(['我的收益0', '我的收益'])
+    const icons = opened.wrapper.findAll('[data-testid=show-entry-icon]').map((icon) => icon.classes().find((name) => name.startsWith('van-icon-')))
+    expect(icons).toHaveLength(6)
+    expect(new Set(icons).size).toBe(6)
+  })
+})
+
 describe('the sample pages with a fading bar', () => {
   it.each(FADING)('%s shows its title and samples, and its bar fades in as it scrolls', async (_, page, title, sample) => {
     const opened = mountPage(page)

@@ -9,6 +9,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import TongueCamera from '@/pages/user/tongue/index.vue'
 import PhotoPreview from '@/pages/user/tongue/photoPreview.vue'
 import TongueReport from '@/pages/user/tongue/report.vue'
+import TongueCameraTest from '@/pages/user/tongue/test.vue'
 import TongueList from '@/pages/user/tongue/tongueList.vue'
 import { mountPage, type MountedPage } from '../auth/mountPage'
 import { useStandIn } from '../../support/standIn'
@@ -92,6 +93,18 @@ describe('the camera page', () => {
     expect(platform.camera.calls.filter((call) => call === 'photo')).toHaveLength(3)
   })
 
+  it.each([
+    ['iOS', 'ios', { mode: 'FHD', beauty: 0, whiteness: 0, autoFocus: true, muted: true, enableCamera: true, enableMic: true, zoom: true }, undefined],
+    ['Android', 'android', { isToast: false, isShowVibrate: false }, { scaleW: 403, scaleH: 620, isCrop: false }],
+  ] as const)('on %s runs the camera with its settings and takes the still its way', async (_, os, settings, capture) => {
+    start(os)
+    platform.system.setPrivacyAgreed(true)
+    const page = await openCamera()
+    await page.tap('tongue-shutter')
+    expect(platform.camera.settings).toEqual([settings])
+    expect(platform.camera.captures).toEqual([capture])
+  })
+
   it('turns the camera when the preview goes back, and stops it when the page goes', async () => {
     const page = await openCamera()
     platform.events.emit('navigateBack', {})
@@ -99,6 +112,23 @@ describe('the camera page', () => {
     platform.events.emit('navigateBack', {})
     await flushPromises()
     expect(platform.camera.calls).toEqual(['open:back', 'switch:front', 'stop'])
+  })
+})
+
+describe('the camera test page', () => {
+  it('lets the camera tell its own failures, and tells what a photo answered', async () => {
+    const page = mountPage(TongueCameraTest)
+    page.hook('onReady')
+    await flushPromises()
+    expect(platform.camera.settings).toEqual([{ isToast: true, isShowVibrate: false }])
+    platform.camera.emit({ action: 'error', msg: 'camera:fail the camera stopped' })
+    platform.camera.emit({ action: 'ready', msg: 'ok' })
+    await page.tap('test-photo')
+    expect(toasts()).toEqual(['camera:fail the camera stopped', 'blob:test/photo.jpg'])
+    expect(platform.camera.captures).toEqual([undefined])
+    page.hook('onUnload')
+    platform.camera.emit({ action: 'error', msg: 'late' })
+    expect(toasts()).toHaveLength(2)
   })
 })
 

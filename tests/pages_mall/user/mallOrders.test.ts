@@ -42,7 +42,7 @@ describe('the mall order list', () => {
     const page = mountPage(StoreOrder, { status: '' })
     await settle()
     expect(page.wrapper.get('[data-testid=mall-order-tabs] .van-tab--active').text()).toBe('全部')
-    expect(page.wrapper.findAll('[data-testid=mall-order-card]')).toHaveLength(9)
+    expect(page.wrapper.findAll('[data-testid=mall-order-card]')).toHaveLength(10)
     expect(page.wrapper.findAll('[data-testid=mall-package-line]')).toHaveLength(1)
     const shipped = (await session.orders()).find((order) => order.status === 2)!
     await page.type('mall-order-search', shipped.orderCode)
@@ -61,7 +61,7 @@ describe('the mall order list', () => {
     expect(page.wrapper.find('[data-testid=list-end]').exists()).toBe(false)
     page.hook('onReachBottom')
     await settle()
-    expect(page.wrapper.findAll('[data-testid=mall-order-card]')).toHaveLength(18)
+    expect(page.wrapper.findAll('[data-testid=mall-order-card]')).toHaveLength(20)
     expect(page.wrapper.get('[data-testid=list-end]').text()).toBe('已经到底了')
     expect(sentQueries().map((query) => query.page)).toEqual(['1', '2'])
     page.hook('onReachBottom')

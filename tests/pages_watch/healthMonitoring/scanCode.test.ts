@@ -1,5 +1,7 @@
 // The scanner opened from the IM: a friend code is looked up and opens the user card with the
 // add offer, a group code opens the group card, other texts are refused and scanned again.
+// Opened by the home: a company user's binding link goes back to the home, a web link opens the
+// in-app web page, other texts are refused and scanned again.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/im/constants'
@@ -95,5 +97,59 @@ describe('the IM scanner', () => {
     scannerOf(m).cancel()
     await flushPromises()
     expect(m.platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
+  })
+})
+
+describe('the home\'s scanner', () => {
+  async function openForHome(replies = {}) {
+    const m = await mountContact(scanCode, {
+      query: { typeFun: 'getIndexScanCode' },
+      replies,
+      before: ({ platform }) => platform.system.setPrivacyAgreed(true),
+    })
+    // The page's own instance of the platform, as the store loaded it.
+    const { events, getApp } = await import('@/platform')
+    getApp<{ globalData: Record<string, unknown> }>().globalData.baseUrl = 'https://user.example.com/h5'
+    m.hook('onReady')
+    return { ...m, events }
+  }
+  const backs = (m: MountedContact) => m.platform.nav.calls.filter((call) => call.kind === 'navigateBack')
+
+  it('hands a company user\'s binding link back to the home as getIndexScanCode and goes back', async () => {
+    const heard: string[] = []
+    const listener = (id: string) => heard.push(id)
+    const m = await openForHome()
+    m.events.on('getIndexScanCode', listener)
+    scannerOf(m).show('https://user.example.com/h5/bindcompanyuser?companyUserId=42')
+    await flushPromises()
+    m.events.off('getIndexScanCode', listener)
+    expect(heard).toEqual(['42'])
+    expect(backs(m)).toHaveLength(1)
+    expect(m.navTo()).toEqual([])
+  })
+
+  it('opens another web link in the in-app web page', async () => {
+    const m = await openForHome()
+    scannerOf(m).show('https://evil.net/h5/bindcompanyuser?companyUserId=42')
+    await flushPromises()
+    expect(m.platform.storage.get('url')).toBe('https://evil.net/h5/bindcompanyuser?companyUserId=42')
+    expect(m.navTo()).toEqual(['/pages/index/h5'])
+    expect(backs(m)).toHaveLength(0)
+  })
+
+  it('reads a friend code as the IM does', async () => {
+    const m = await openForHome(found([{ userID: 'D7', nickname: '王医生' }]))
+    scannerOf(m).show(`${AddFriendQrCodePrefix}D7`)
+    await flushPromises()
+    expect(m.calls(USER_INFO)).toEqual([{ id: 'D7' }])
+    expect(m.navTo()[0]).toMatch(/^\/pages_im\/pages\/common\/userCard\/index\?/)
+  })
+
+  it('refuses any other text with "请扫描正确的二维码" and reads again', async () => {
+    const m = await openForHome()
+    scannerOf(m).show('8001')
+    await flushPromises()
+    expect(m.toasts()).toEqual(['请扫描正确的二维码'])
+    expect(scannerOf(m).scans).toBe(2)
   })
 })

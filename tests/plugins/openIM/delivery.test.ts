@@ -148,7 +148,7 @@ describe('a restart of the app', () => {
 })
 
 describe('a request with no reply', () => {
-  it('ends a send failed at the deadline; the late reply changes nothing and a resend delivers it once', async () => {
+  it('ends a send failed at the deadline; the late reply marks it delivered, and a resend makes no second copy', async () => {
     const a = im.client('U1', 'U1', { requestTimeout: 300 })
     await a.login()
     await a.synced()
@@ -161,8 +161,11 @@ describe('a request with no reply', () => {
 
     const seen = a.events.length
     expect(im.server.im.release()).toBe(1)
-    await new Promise((resolve) => setTimeout(resolve, 50))
-    expect(a.events.slice(seen)).toEqual([])
+    await waitFor(() => a.events.length > seen)
+    expect(a.events.slice(seen)).toEqual([
+      { event: IMEvents.SendMessageSuccess, data: expect.objectContaining({ clientMsgID: failed.message.clientMsgID, status: MessageStatus.Succeed }) },
+    ])
+    expect(await reopen(a, SINGLE)).toEqual([['held', MessageStatus.Succeed]])
 
     const resent = await send(a, SINGLE, failed.message)
     expect(resent).toMatchObject({ ok: true, message: { clientMsgID: failed.message.clientMsgID, status: MessageStatus.Succeed } })

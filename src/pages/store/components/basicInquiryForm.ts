@@ -3,8 +3,8 @@
 // doctor travels with the order. The order key is asked for once on opening.
 import { defineComponent } from 'vue'
 import type { InquiryOrderBody } from '@/api/inquiryOrderApi'
-import { storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
-import { createOrder, linkId, patientCheck, photoCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
+import { photoCheck, storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { createOrder, linkId, patientCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
 import { inquiryFormMixin } from './inquiryFormMixin'
 
 export interface BasicInquiryKind {

@@ -3,6 +3,7 @@
 import { navTo } from '@/utils/commonUtils'
 import { cancelOrder } from '@/api/packageOrderApi'
 import { events, feedback } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
 
 /** Resolves true when the server cancelled the order. */
 export async function cancelAfterConfirm(orderId: number | string): Promise<boolean> {
@@ -17,7 +18,8 @@ export async function cancelAfterConfirm(orderId: number | string): Promise<bool
     events.emit('refreshPackageOrder')
     feedback.showToast({ title: '操作成功', icon: 'success' })
     return true
-  } catch {
+  } catch (err) {
+    toastNoReply(err)
     return false
   }
 }

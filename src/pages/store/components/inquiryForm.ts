@@ -5,7 +5,6 @@ import { confirm, create, type InquiryOrderBody, type InquiryTemp } from '@/api/
 import type { SavedPatient } from '@/api/patientApi'
 import { feedback, nav } from '@/platform'
 import { toastNoReply } from '@/utils/requestFailure'
-import { hasFailedUpload, isUploading, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '半年以上'] as const
 export const VISITS = ['未就诊', '就诊过'] as const
@@ -67,13 +66,6 @@ export class OrderKey {
 export function patientCheck(patient: SavedPatient | null, isVisit: string): string {
   if (!patient) return '请选择就诊人'
   if (isVisit === '未就诊') return '仅支持复诊'
-  return ''
-}
-
-/** Why the photos hold the order back, or '' when every picture is uploaded. */
-export function photoCheck(...lists: ReadonlyArray<readonly PictureEntry[]>): string {
-  if (isUploading(...lists)) return '图片上传中，请稍候'
-  if (hasFailedUpload(...lists)) return '有图片上传失败，请点击重试或删除'
   return ''
 }
 

@@ -6,6 +6,7 @@ import { cancel, type InquiryOrder } from '@/api/inquiryOrderApi'
 import { SessionType } from '@/im/imSdkBridge'
 import { navigateToDesignatedConversation, setConversation } from '@/im/imService'
 import { feedback } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
 import type { AppStore } from '@/store'
 import { companyUserIsLogin, getUserInfo } from '@/utils/commonUtils'
 
@@ -23,7 +24,8 @@ export async function cancelAfterConfirm(orderId: number | string): Promise<bool
     }
     feedback.showToast({ title: '操作成功', icon: 'success' })
     return true
-  } catch {
+  } catch (err) {
+    toastNoReply(err)
     return false
   }
 }

@@ -2,8 +2,8 @@
 // agent binding and a fresh order key at every showing, and the checks before an order goes
 // out, in their order (the patient, the form's rules, the photos).
 import { defineComponent } from 'vue'
-import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
-import { linkId, patientCheck, photoCheck, queryText, toast } from './inquiryForm'
+import { photoCheck, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { linkId, patientCheck, queryText, toast } from './inquiryForm'
 import { inquiryFormMixin } from './inquiryFormMixin'
 import { FORM_RULE_TRIGGERS } from './formRules'
 

@@ -6,6 +6,7 @@ import type { WxMiniPayResult } from '@/api/storeOrderApi'
 import { feedback, miniHost } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { ApiResponse } from '@/utils/apiTypes'
+import { toastNoReply } from '@/utils/requestFailure'
 
 export type MiniPayOutcome =
   | { kind: 'none' }
@@ -38,7 +39,7 @@ export async function payInMiniProgram(send: PayCall, opts: { withLoginCode?: bo
     res = await send({ appId, code })
   } catch (err) {
     feedback.hideLoading()
-    console.warn('pay call without reply:', (err as PlatformError)?.errMsg)
+    if (!toastNoReply(err)) console.warn('pay call without reply:', (err as PlatformError)?.errMsg)
     return { kind: 'none' }
   }
   if (res.code !== 200 || !res.result) {

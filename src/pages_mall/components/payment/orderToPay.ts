@@ -2,6 +2,7 @@
 // friend pages.
 import { getMallOrderToPay, type MallStoreOrder } from '@/api/storeOrderApi'
 import { feedback } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
 
 /** The order and its pay limit, or null when the server refused (its `msg` shown) or did not answer. */
 export async function readOrderToPay(orderId: string): Promise<{ order: MallStoreOrder; payLimitTime: string } | null> {
@@ -11,7 +12,8 @@ export async function readOrderToPay(orderId: string): Promise<{ order: MallStor
     if (res.code === 200 && res.order) return { order: res.order, payLimitTime: res.payLimitTime ?? '' }
     feedback.showToast({ title: res.msg, icon: 'none' })
     return null
-  } catch {
+  } catch (err) {
+    toastNoReply(err)
     return null
   } finally {
     feedback.hideLoading()

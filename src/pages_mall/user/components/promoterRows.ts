@@ -4,6 +4,7 @@
 // next scroll to the bottom asks the same page again. Also the balances of the withdrawal pages.
 import { PagedLoader } from '@/components/pagedList'
 import { feedback } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
 import { getUserInfo, type TuiListQuery, type TuiPage } from '@/api/userApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { loginOut } from '@/utils/pageUtils'
@@ -58,7 +59,8 @@ export async function loadBalances(): Promise<Balances | undefined> {
       return undefined
     }
     return { nowMoney: (res.user.nowMoney as number | string | undefined) ?? 0, brokeragePrice: (res.user.brokeragePrice as number | string | undefined) ?? 0 }
-  } catch {
+  } catch (err) {
+    toastNoReply(err)
     return undefined
   }
 }

@@ -6,6 +6,7 @@ import type { RecordQuestion } from '@/api/healthRecordApi'
 import { events } from '@/platform'
 import AddPage from '@/pages/user/healthRecords/add.vue'
 import { dietList, sleepList, sportList } from '@/pages/user/healthRecords/components/questionTables'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '../../auth/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
 
@@ -198,13 +199,13 @@ describe('the habit forms', () => {
   })
 
   it.each([
-    ['a failed read', failed('服务繁忙')],
-    ['no reply', null],
-  ])('refuses to save after %s of the stored habits, so they are never overwritten', async (_, reply) => {
+    ['a failed read', failed('服务繁忙'), []],
+    ['no reply', null, [NO_REPLY_TEXT]],
+  ])('refuses to save after %s of the stored habits, so they are never overwritten', async (_, reply, told) => {
     const { platform, page, answerAll } = await openForm({ formType: 'sportList' }, { HealthLife: reply })
     await answerAll()
     await page.tap('add-submit')
-    expect(toasts(platform)).toEqual(['生活习惯尚未加载，请稍后再试'])
+    expect(toasts(platform)).toEqual([...told, '生活习惯尚未加载，请稍后再试'])
     expect(sent(platform, 'addQnHealthLife')).toEqual([])
     // The next show loads them, and the save goes through.
     answer(platform, { HealthLife: ok(null) })

@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { whole } from '../../../support/imFixtures'
 import { openedPage } from '../../support/openedPage'
+import { escapeDocumentPath } from '@/pages_im/pages/conversation/components/filePreview'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const mergePage = () => import('@/pages_im/pages/conversation/previewMerge/index.vue')
@@ -104,7 +105,8 @@ describe('the file preview', () => {
     await flushPromises()
     const saved = m.platform.storage.get('U1_downloaded') as Record<string, string>
     expect(Object.keys(saved)).toEqual(['m1'])
-    expect(m.platform.documents.opened).toEqual([saved.m1])
+    // The viewer takes the saved path escaped.
+    expect(m.platform.documents.opened).toEqual([escapeDocumentPath(saved.m1)])
     expect(m.wrapper.find('[data-testid=file-open]').exists()).toBe(true)
     expect(m.wrapper.find('[data-testid=file-toast]').exists()).toBe(false)
     m.wrapper.unmount()
@@ -207,8 +209,9 @@ describe('the video player', () => {
 })
 
 describe('the place preview', () => {
-  it('centres the map on the point with one marker', async () => {
-    const m = await mountContact(locationPage, { query: { latng: '31.2304,121.4737' } })
+  it('centres the map on the point with one marker, as high as the window less the status bar and 44 px', async () => {
+    const m = await mountContact(locationPage, { query: { latng: '31.2304,121.4737' }, before: ({ platform }) => platform.system.configure({ windowHeight: 800, statusBarHeight: 24 }) })
+    expect((m.wrapper.get('[data-testid=location-map]').element as HTMLElement).style.height).toBe('732px')
     expect(m.wrapper.get('[data-testid=nav-title]').text()).toBe('位置')
     expect(m.wrapper.get('.preview-location__picture').attributes('src')).toContain('121.4737,31.2304')
     expect(m.wrapper.findAll('[data-marker-id]').map((marker) => marker.attributes('data-marker-id'))).toEqual(['123456'])

@@ -4,20 +4,25 @@ import { defineComponent } from 'vue'
 import { feedback, nav, type PlatformError } from '@/platform'
 import type { RecordQuestion } from '@/api/healthRecordApi'
 import type { ApiResponse } from '@/utils/apiTypes'
+import { beforeLeaving, submission, submitOnce } from '@/utils/submitOnce'
 import { chooseAnswer, toggleAnswer } from './recordRules'
 
 const OVERVIEW = '/pages/user/healthRecords/index'
 /** How long the success toast shows before the overview takes the form's place. */
 const LEAVE_AFTER_MS = 1000
 
-/** Page state `list` and `btnLoading`; `answerAllowed` is the page's gate on every tap; `saveThenOverview` sends a save. */
+/** Page state `list` and `btnLoading` (busy while a save runs); `answerAllowed` is the page's gate on every tap; `saveThenOverview` sends a save. */
 export const answeringMixin = defineComponent({
   data() {
     return {
       list: [] as RecordQuestion[],
-      btnLoading: false,
-      leaveTimer: undefined as ReturnType<typeof setTimeout> | undefined,
+      saving: submission(),
     }
+  },
+  computed: {
+    btnLoading(): boolean {
+      return this.saving.busy
+    },
   },
   methods: {
     /** Whether a tap may change an answer now; the questionnaire says no while it lacks a patient. */
@@ -44,26 +49,21 @@ export const answeringMixin = defineComponent({
       if (option) option.writeVal = text
     },
     /**
-     * Sends a save with the button busy until its reply. Success shows `done` for 1 s, then the
-     * overview takes this page's place; a refusal shows the server's message and keeps the answers.
+     * Sends a save with the button busy until its reply, and after a success until the page has
+     * gone. Success shows `done` for 1 s, then the overview takes this page's place; a refusal
+     * shows the server's message and keeps the answers, as no reply does with the network toast.
      */
     async saveThenOverview(send: () => Promise<ApiResponse>, done: string) {
-      this.btnLoading = true
-      try {
+      await submitOnce(this.saving, async () => {
         const res = await send()
         if (res.code !== 200) {
           feedback.showToast({ title: res.msg, icon: 'none' })
           return
         }
         feedback.showToast({ title: done, icon: 'none', duration: LEAVE_AFTER_MS })
-        this.leaveTimer = setTimeout(() => {
-          nav.redirectTo(OVERVIEW).catch((err: PlatformError) => console.warn('redirectTo failed:', err?.errMsg))
-        }, LEAVE_AFTER_MS)
-      } catch (err) {
-        console.warn('health record save failed:', (err as PlatformError)?.errMsg)
-      } finally {
-        this.btnLoading = false
-      }
+        await beforeLeaving(LEAVE_AFTER_MS)
+        nav.redirectTo(OVERVIEW).catch((err: PlatformError) => console.warn('redirectTo failed:', err?.errMsg))
+      })
     },
     /** Stores the description sheet's text (empty included) as the option's description. */
     popSubmit(qi: number, oi: number, text: string) {

@@ -41,3 +41,21 @@ export async function savedFileOf(ownId: string, msgID: string): Promise<string>
 export function parseFileElem(text: unknown): FileElem {
   return parseObject<FileElem>(text) ?? {}
 }
+
+const KEPT = /^[A-Za-z0-9@*_+\-./]$/
+const hex = (code: number, width: number) => code.toString(16).toUpperCase().padStart(width, '0')
+
+/**
+ * A local path as the phone's document viewer takes it: percent-escaped, ASCII letters, digits
+ * and "@*_+-./" kept, other characters up to 255 as %XX and higher ones as %uXXXX.
+ */
+export function escapeDocumentPath(path: string): string {
+  let escaped = ''
+  for (let at = 0; at < path.length; at += 1) {
+    const char = path[at]
+    const code = path.charCodeAt(at)
+    if (KEPT.test(char)) escaped += char
+    else escaped += code < 256 ? `%${hex(code, 2)}` : `%u${hex(code, 4)}`
+  }
+  return escaped
+}

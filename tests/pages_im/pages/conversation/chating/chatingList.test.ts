@@ -1,5 +1,6 @@
 // The older chat page's message list: time lines only after gaps of over 10 minutes and never
 // above the oldest loaded message; older messages load within 250 px of the top.
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 await vi.hoisted(async () => {
@@ -38,6 +39,9 @@ async function openWith(history: ImMessage[]) {
     setConversationDraft: () => '',
   })
   const wrapper = await mountWithStore(ChatingPage)
+  // The page host runs onLoad with the address's query, which names the conversation.
+  ;(wrapper.vm.$options as { onLoad(query: Record<string, string>): void }).onLoad.call(wrapper.vm, { conversationID: 'si_U1_U2' })
+  await flushPromises()
   return { wrapper, calls }
 }
 

@@ -19,6 +19,7 @@ import { nativePlugins } from '@/plugins'
 import type { ImType } from '@/store/modules/timStore'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { fixture } from '../../../../support/imFixtures'
+import { conversationSource } from '@/pages_im/components/chatPage/chatConversation'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -316,5 +317,77 @@ describe('back and leaving', () => {
     platform().events.emit(PageEvents.ScrollToBottom, true)
     vm.scrollToBottom()
     expect(scroll).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('opened by its address, as after a reload', () => {
+  const EX = JSON.stringify({ type: 'startInquiry', imType: 1, orderId: 3002, orderType: 1, followId: '' })
+  const DOCTOR = { conversationID: 'si_D7_U1', conversationType: 1, userID: 'D7', showName: '王医生', ex: EX, latestMsg: '', unreadCount: 0, groupAtType: 0 }
+  const titles = () => navCalls('setNavigationBarTitle').map((call) => call.text)
+
+  /** A fresh start: nothing current, IM not logged in yet, no consultation context. */
+  function freshStart() {
+    openConversation()
+    store.commit('conversation/SET_CURRENT_CONVERSATION', {})
+    store.commit('user/SET_SELF_INFO', {})
+    store.commit('timStore/setConversationID', '')
+  }
+
+  it('waits for the IM login, finds the chat again and shows it with the context kept on it', async () => {
+    freshStart()
+    const { wrapper, sdk, hook } = await openPage({ conversationID: 'si_D7_U1', back2Tab: 'false' })
+    expect(wrapper.find('[data-testid=chat-waiting]').exists()).toBe(true)
+    hook('onNavigationBarButtonTap', { id: 'more' })
+    expect(navCalls('navigateTo')).toEqual([])
+    expect(sdk.callsOf(IMMethods.GetOneConversation)).toEqual([])
+
+    sdk.on(IMMethods.GetOneConversation, () => fixture(DOCTOR))
+    store.commit('user/SET_SELF_INFO', { userID: 'U1', nickname: '我' })
+    await flushPromises()
+    expect(sdk.callsOf(IMMethods.GetOneConversation)).toEqual([{ sourceID: 'D7', sessionType: 1 }])
+    expect(store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'si_D7_U1', showName: '王医生' })
+    expect(store.getters.timStore).toMatchObject({ conversationID: 'si_D7_U1', imType: 1, orderId: 3002, type: 'startInquiry' })
+    expect(wrapper.find('.footer-stub').exists()).toBe(true)
+    expect(titles()).toEqual(['', '王医生'])
+  })
+
+  it('keeps the context the store holds for that chat', async () => {
+    freshStart()
+    store.commit('timStore/setConversationID', 'si_D7_U1')
+    store.commit('timStore/setImType', 2)
+    const { sdk } = await openPage({ conversationID: 'si_D7_U1' })
+    sdk.on(IMMethods.GetOneConversation, () => fixture(DOCTOR))
+    store.commit('user/SET_SELF_INFO', { userID: 'U1' })
+    await flushPromises()
+    expect(store.getters.timStore.imType).toBe(2)
+  })
+
+  it.each([
+    ['no conversation at all', {}],
+    ['a chat of other users', { conversationID: 'si_U8_U9' }],
+    // The fake SDK refuses what it was not told to answer.
+    ['a chat the IM SDK does not find', { conversationID: 'sg_gone' }],
+  ])('with %s says so and goes back to the list, offering nothing meanwhile', async (_case, query: Record<string, string>) => {
+    freshStart()
+    store.commit('user/SET_SELF_INFO', { userID: 'U1' })
+    const { wrapper } = await openPage(query)
+    await flushPromises()
+    expect(platform().feedback.log.toasts.map((toast) => toast.title)).toEqual(['会话不存在'])
+    expect(navCalls('switchTab').map((call) => call.url)).toEqual(['/pages_im/pages/conversation/conversationList/index'])
+    expect(wrapper.find('.footer-stub').exists()).toBe(false)
+    expect(store.getters.storeCurrentConversation).toEqual({})
+  })
+})
+
+describe('conversationSource', () => {
+  it.each([
+    ['a single chat, either side', 'si_D7_U1', { sourceID: 'D7', sessionType: 1 }],
+    ['a single chat, own id first', 'si_U1_U2', { sourceID: 'U2', sessionType: 1 }],
+    ['a group', 'sg_20260101', { sourceID: '20260101', sessionType: 3 }],
+    ['a chat of two other users', 'si_U8_U9', undefined],
+    ['the notifications', 'sn_N900_U1', undefined],
+    ['no id', '', undefined],
+  ])('%s', (_, conversationID, source) => {
+    expect(conversationSource(conversationID, 'U1')).toEqual(source)
   })
 })

@@ -149,7 +149,7 @@ describe('opening a conversation', () => {
     expect(m.sdk.callsOf('markConversationMessageAsRead')).toEqual(['si_U42_D7'])
     expect(m.store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'si_U42_D7', showName: '用户D7', displayContent: '复诊' })
     await flushPromises()
-    expect(m.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?back2Tab=false')
+    expect(m.platform.nav.calls.at(-1)?.url).toBe('/pages_im/pages/conversation/chating1/index?conversationID=si_U42_D7&back2Tab=false')
     expect(m.store.getters.timStore.conversationID).toBe('')
     await vi.advanceTimersByTimeAsync(0)
     expect(m.store.getters.timStore).toMatchObject({ conversationID: 'si_U42_D7', imType: 2, followId: 8, orderId: 3, type: 'startFollow' })

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest'
+import { useTestPlatform } from '@/platform/test'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
+import { submission, submitOnce } from '@/utils/submitOnce'
+
+describe('submitOnce', () => {
+  it('runs one send at a time: a second call while it runs sends nothing, and the next one after it runs', async () => {
+    const state = submission()
+    let sends = 0
+    let finish: () => void = () => {}
+    const send = () => {
+      sends += 1
+      return new Promise<string>((resolve) => (finish = () => resolve('saved')))
+    }
+    const first = submitOnce(state, send)
+    expect(state.busy).toBe(true)
+    expect(await submitOnce(state, send)).toBeUndefined()
+    finish()
+    expect(await first).toBe('saved')
+    expect(state.busy).toBe(false)
+    const third = submitOnce(state, send)
+    finish()
+    await third
+    expect(sends).toBe(2)
+  })
+
+  it('tells a request that got no reply with the network toast and frees the form', async () => {
+    const platform = useTestPlatform()
+    const state = submission()
+    expect(await submitOnce(state, () => Promise.reject({ errMsg: 'request:fail timeout' }))).toBeUndefined()
+    expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
+    expect(state.busy).toBe(false)
+  })
+
+  it('hands any other failure on, the form freed', async () => {
+    const platform = useTestPlatform()
+    const state = submission()
+    await expect(submitOnce(state, () => Promise.reject(new TypeError('bug')))).rejects.toThrow('bug')
+    expect(platform.feedback.log.toasts).toEqual([])
+    expect(state.busy).toBe(false)
+  })
+})
