@@ -99,16 +99,17 @@ test('a product\'s server HTML is drawn without its scripts and handlers', async
 })
 
 test('the tab\'s first screen fetches no rich text, payment or order code', async ({ page, request }) => {
+  // Every script from the start: the tabs' pages are fetched ahead, before the tap.
+  const fetched: Array<{ name: string; body: Promise<string> }> = []
+  page.on('response', (reply) => {
+    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
+  })
   await signedInDemo(page, request)
   await page.goto('/')
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
   await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()
   await page.waitForLoadState('networkidle')
 
-  const fetched: Array<{ name: string; body: Promise<string> }> = []
-  page.on('response', (reply) => {
-    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
-  })
   await page.getByTestId('tab-item').nth(2).click()
   await expect(frame(page)).toHaveAttribute('data-path', MALL)
   await expect(frame(page).getByTestId('product-card').first()).toBeVisible()
