@@ -75,11 +75,11 @@ async function main(): Promise<void> {
             await measurePeerSend(browser, build.standIn, build.figures)
             continue
           }
-          if (!LONG_LISTS_ONLY) {
+          if (!ONE_PART || TABS_ONLY) {
             step(`run ${run} of ${RUNS}, ${build.name}: tabs`)
             await measureTabs(browser, build.standIn, build.figures)
           }
-          if (!TABS_ONLY) await measureLongLists(browser, build.standIn, build.figures, (text) => step(`run ${run} of ${RUNS}, ${build.name}: ${text}`))
+          if (!ONE_PART || LONG_LISTS_ONLY) await measureLongLists(browser, build.standIn, build.figures, (text) => step(`run ${run} of ${RUNS}, ${build.name}: ${text}`))
           if (TABS_ONLY || LONG_LISTS_ONLY) continue
           step(`run ${run} of ${RUNS}, ${build.name}: first pages`)
           await measureFirstPage(browser, build.standIn, blank, build.figures)
