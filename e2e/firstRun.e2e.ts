@@ -66,18 +66,18 @@ test('a newcomer signs in with the README\'s first demo account and finds conver
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
 
-  // A page not built yet, the live rooms' "查看更多": its own back arrow and the browser's back
+  // The live rooms' "查看更多" opens the live list: its own back arrow and the browser's back
   // both return to the tab.
   const more = frame(page).getByTestId('live-more')
   await more.click()
-  await expect(page.getByTestId('page-not-built')).toBeVisible()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/livingList')
   await page.getByTestId('nav-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
   await more.click()
-  await expect(page.getByTestId('page-not-built')).toBeVisible()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/livingList')
   await page.goBack()
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await expect(page.getByTestId('page-not-built')).toHaveCount(0)
+  await expect(page.getByTestId('living-list')).toHaveCount(0)
 
   expect(unanswered).toEqual([])
 })

@@ -76,6 +76,14 @@ interface ImportMetaEnv {
   readonly VITE_PROMOTER_APPLY_PICTURE?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
+  /** The live web app's base (the room page's web build under "/appweb/"). */
+  readonly VITE_LIVE_WEB_URL?: string
+  /** The live socket's host, or a path on the app's own host. */
+  readonly VITE_LIVE_SOCKET_HOST?: string
+  /** "true": the live socket over plain "ws://" (the stand-in on http only). */
+  readonly VITE_LIVE_SOCKET_PLAIN?: string
+  readonly VITE_LIVE_IMG_HOST?: string
+  readonly VITE_LIVE_PREVIEW_PICTURE?: string
 }
 
 interface ImportMeta {

@@ -6,6 +6,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes from './company'
+import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import healthRecordRoutes from './healthRecord'
 import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
@@ -37,7 +38,8 @@ import userCentreRoutes from './userCentre'
 import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
-import watchRoutes from './watch'
+import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -56,7 +58,10 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: userServicesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
+  { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
@@ -87,4 +92,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: mallUserRoutes },
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
   { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
+  { prefix: LIVE_MOUNT, routes: liveHostRoutes },
+  { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
+  { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
 ]

@@ -1,42 +1,11 @@
 // The user's delivery addresses on the user API server, and the parse of pasted address text.
 import type { ApiResponse } from '@/utils/apiTypes'
 import { createHttp, JSON_TYPE } from './client'
-import type { MallAddress } from './mallAddressApi'
+import type { ParsedAddress, SavedAddress, UserAddress } from './addressTypes'
+
+export { isAppAddress, type ParsedAddress, type SavedAddress, type UserAddress } from './addressTypes'
 
 const http = createHttp()
-
-/** A delivery address. Pages print it as `province` + `city` + `district` + `detail`. */
-export interface UserAddress {
-  /** Absent on an address not yet saved. */
-  addressId?: number
-  /** At most 10 characters. */
-  realName: string
-  /** Digits, at most 11. */
-  phone: string
-  province: string
-  city: string
-  district: string
-  /** The `v` of the chosen city of the region tree. */
-  cityId?: number | string
-  detail: string
-  /** 1 the default address, 0 not. */
-  isDefault: 0 | 1
-  /** `province` + `city` + `district`, as the form sends it. */
-  address?: string
-}
-
-export type SavedAddress = UserAddress & { addressId: number }
-
-/** What the server recognised in a pasted text. */
-export interface ParsedAddress {
-  name: string
-  mobile: string
-  provinceName: string
-  cityName: string
-  expAreaName: string
-  streetName: string
-  address: string
-}
 
 type Reply = Promise<ApiResponse<null>>
 
@@ -57,6 +26,3 @@ export const editAddress = (data: SavedAddress): Reply => http('/app/userAddress
 export const delAddress = (data: { addressId: number | string }): Reply => http('/app/userAddress/delAddress', data, 'POST', JSON_TYPE)
 
 export const parseAddress = (data: { content: string }) => http<ParsedAddress>('/app/userAddress/parseAddress', data, 'POST', JSON_TYPE)
-
-/** Whether a chosen address is the app-wide list's (keyed `addressId`) rather than the mall list's (keyed `id`). */
-export const isAppAddress = (address: SavedAddress | MallAddress): address is SavedAddress => typeof address.addressId === 'number'

@@ -2,29 +2,12 @@
 // app-wide list of `addressApi`: the list, one record, add, edit, delete, delete all, the
 // recognition of pasted text and the region tree of the form's picker.
 import type { ApiResponse } from '@/utils/apiTypes'
-import type { ParsedAddress } from './addressApi'
+import type { MallAddress, ParsedAddress } from './addressTypes'
+
+export type { MallAddress } from './addressTypes'
 import { createHttp, JSON_TYPE } from './client'
 
 const http = createHttp()
-
-/** One delivery address of the mall, keyed `id`. The form sends a record back whole with its changes. */
-export interface MallAddress {
-  id: number
-  realName: string
-  phone: string
-  province: string
-  city: string
-  district: string
-  /** `v` of the city chosen in the region picker. */
-  cityId?: number
-  detail: string
-  /** `province` + `city` + `district`, without separators. */
-  address?: string
-  /** 1 the default address. */
-  isDefault: number
-  /** Further fields of the server's record, sent back unchanged. */
-  [field: string]: unknown
-}
 
 /** What the add form sends: the fields typed, the region once chosen or recognised. */
 export interface MallAddressBody {

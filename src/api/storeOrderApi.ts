@@ -2,6 +2,7 @@
 // the live shop's orders paid from the stored-value balance and the orders service agents
 // follow for their customers. The `StoreOrder` record, its states and pay types live here.
 import type { ApiResponse, PageResult } from '@/utils/apiTypes'
+import type { MallAddress } from './addressTypes'
 import type { AlipayPaymentReply } from './alipayPayment'
 import { createHttp, JSON_TYPE } from './client'
 
@@ -127,6 +128,27 @@ export interface ExpressTrace {
 
 type OrderRef = { orderId: Id }
 type Body = Record<string, unknown>
+
+/** `data` of `computed`: the fields the goods pages show. */
+export interface PriceBreakdown {
+  totalPrice: number
+  payPrice: number
+  usedIntegral: number
+  totalPostage?: number
+  payPostage?: number
+}
+
+/** The goods line of the `confirm` reply. */
+export interface ConfirmLine {
+  productAttrImage?: string
+  productImage?: string
+  productType?: number | string
+  productName?: string
+  productAttrName?: string
+  price?: number
+  cartNum?: number
+}
+
 type Reply = Promise<ApiResponse<null>>
 type CreateFields = { order?: { id: number; isPrescribe?: number } }
 
@@ -162,11 +184,11 @@ export const getExpress = (data: OrderRef) =>
 export const getOrderCount = () => http<unknown, { count0?: number }>('/app/storeOrder/getOrderCount', {}, 'GET')
 
 export const confirm = (data: { type: Id; cartIds: string }) =>
-  post<unknown, { carts?: Body[]; orderKey?: string; address?: { id: number } | null }>('/store/app/storeOrder/confirm', data)
+  post<unknown, { carts?: ConfirmLine[]; orderKey?: string; address?: MallAddress | null }>('/store/app/storeOrder/confirm', data)
 
 /** Code 501: the order key is spent; the caller shows `msg` and goes back. */
 export const computed = (data: { createOrderKey?: string; couponUserId?: Id | null; orderKey: string; addressId?: Id; useIntegral?: 0 | 1 }) =>
-  post<Body>('/store/app/storeOrder/computed', data)
+  post<PriceBreakdown>('/store/app/storeOrder/computed', data)
 
 export const create = (data: {
   orderCreateType: 1 | 3

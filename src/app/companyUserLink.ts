@@ -1,15 +1,15 @@
 // The company-user binding link of the user web host: "<user web host>/bindcompanyuser?companyUserId=N".
 // A scanned text counts as one only when, parsed as an address, its host and path are exactly
 // those of that link; the binding itself asks for a confirmation (handleBindCompanyQnUser).
-import { getApp, webPage } from '@/platform'
+import { webPage } from '@/platform'
 import { resolveWebAddress } from '@/platform/webAddress'
-import type { AppGlobalData } from './globalData'
+import { appGlobalData } from './globalData'
 
 const BIND_PATH = '/bindcompanyuser'
 
 /** The binding link's address without its query, as the user web host serves it. */
 export function companyUserLinkBase(): string {
-  const { baseUrl } = getApp<{ globalData: AppGlobalData }>().globalData
+  const { baseUrl } = appGlobalData()
   return resolveWebAddress(`${String(baseUrl ?? '').replace(/\/+$/, '')}${BIND_PATH}`, webPage.address())
 }
 

@@ -1,5 +1,6 @@
-// The App object's global data: server and partner settings that pages read through getApp().
-// Every address and identifier is a build setting (.env).
+// The App object's global data: server and partner settings that pages read through
+// appGlobalData(). Every address and identifier is a build setting (.env).
+import { getApp, type RunningApp } from '@/platform/app'
 
 export interface AppGlobalData {
   /** Socket base of the AI consultation chat and the sales-course comment box (plain scheme). */
@@ -39,3 +40,15 @@ export function createGlobalData(): AppGlobalData {
     activityId: 1,
   }
 }
+
+/** The App object as this app declares it: its global data, and the push check its methods offer. */
+export interface HalvoraApp extends RunningApp {
+  globalData: AppGlobalData
+  checkPush?: () => Promise<void>
+}
+
+/** The running App object. */
+export const runningApp = (): HalvoraApp => getApp<HalvoraApp>()
+
+/** The running App object's global data. */
+export const appGlobalData = (): AppGlobalData => runningApp().globalData

@@ -1,8 +1,8 @@
 // The health-butler popup: a card drawn in native views over whatever page is open, inviting
 // the person to add the operator's health butler in the WeChat mini program.
-import { feedback, getApp, nativeViews, share, storage, system } from '@/platform'
+import { feedback, nativeViews, share, storage, system } from '@/platform'
 import type { NativeView, ViewDrawing, ViewFrame } from '@/platform'
-import type { AppGlobalData } from './globalData'
+import { appGlobalData } from './globalData'
 import { dateFormatStr, getUserInfo, isLogin } from '@/utils/commonUtils'
 import closeIcon from '@/static/images/ad/close_icon.svg'
 import serviceImg from '@/static/images/ad/service.svg'
@@ -158,7 +158,7 @@ export async function gotoMiniProgram(): Promise<void> {
     return
   }
   const { userId } = getUserInfo()
-  const { miniprogamId } = getApp<{ globalData: AppGlobalData }>().globalData
+  const { miniprogamId } = appGlobalData()
   try {
     await wechat.launchMiniProgram({ id: miniprogamId, path: MINI_PROGRAM_PAGE + (userId ?? ''), type: 0 })
   } catch {

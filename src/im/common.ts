@@ -2,7 +2,7 @@
 // local file paths and folders, file icons, the chat server's account error texts and the
 // push vendor's alias.
 import { feedback, files, push, pushVendor } from '@/platform'
-import type { AppStore } from '@/store'
+import type { ImStoreAccess } from './imStore'
 import excelIcon from '@/static/file_icon/excel.svg'
 import pdfIcon from '@/static/file_icon/pdf.svg'
 import pptIcon from '@/static/file_icon/ppt.svg'
@@ -152,7 +152,7 @@ export async function copyFileToDoc(path: string, folder = 'background'): Promis
  * The path of a cached message file when the file is still there. When it is gone, the cache
  * entry `key` is dropped and the empty text given.
  */
-export async function checkFileIsExist({ key, path }: { key: string; path?: string }, store: Pick<AppStore, 'dispatch'>): Promise<string> {
+export async function checkFileIsExist({ key, path }: { key: string; path?: string }, store: Pick<ImStoreAccess, 'dispatch'>): Promise<string> {
   if (!path) return ''
   if (await files.exists(path)) return path
   await store.dispatch('user/deleteCacheData', key)

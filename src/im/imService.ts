@@ -8,7 +8,7 @@ import { subUserOnlineStatus } from '@/api/imApi'
 import { requireNativePlugin } from '@/plugins'
 import type { CallingPlugin } from '@/plugins/calling'
 import type { MeetingPlugin } from '@/plugins/meeting'
-import type { AppStore } from '@/store'
+import type { ImStoreAccess } from './imStore'
 import type { ImConversation, ImOfflinePushInfo } from './imSdkBridge'
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from './constants'
 import IMSDK, { GroupAtType, IMMethods, SessionType } from './imSdkBridge'
@@ -61,7 +61,7 @@ export function markConversationAsRead(conversation: Partial<ImConversation>, ru
 }
 
 /** Makes the conversation the store's current one, as opening it does: read marks, group records, messages. */
-export function makeCurrentConversation(store: AppStore, conversation: ImConversation, rules: OpeningRules = APP_OPENING): void {
+export function makeCurrentConversation(store: ImStoreAccess, conversation: ImConversation, rules: OpeningRules = APP_OPENING): void {
   markConversationAsRead(conversation, rules)
   if (conversation.conversationType === SessionType.WorkingGroup) {
     void store.dispatch('conversation/getCurrentGroup', conversation.groupID ?? '')
@@ -76,7 +76,7 @@ export function makeCurrentConversation(store: AppStore, conversation: ImConvers
  * conversation, or the notification list for a notification conversation.
  */
 export function prepareConversationState(
-  store: AppStore,
+  store: ImStoreAccess,
   conversation: ImConversation,
   back2Tab = false,
   rules: OpeningRules = APP_OPENING,
@@ -93,7 +93,7 @@ export function prepareConversationState(
  * Resolves with the conversation; rejects with the SDK's failure, and then nothing opens.
  */
 export async function navigateToDesignatedConversation(
-  store: AppStore,
+  store: ImStoreAccess,
   sourceID: string,
   sessionType: number,
   back2Tab = false,

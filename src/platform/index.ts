@@ -67,4 +67,9 @@ export const keyboard = service('keyboard')
 export const camera = service('camera')
 export const phone = service('phone')
 export const webViews = service('webViews')
+export const webViewHost = service('webViewHost')
+export const netStatus = service('netStatus')
+export const screenMode = service('screenMode')
+export { socketText } from './http/socketText'
+export { webViewFrameName } from './webViewContext'
 export const payment = service('payment')

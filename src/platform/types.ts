@@ -365,7 +365,10 @@ export interface DownloadSuccess {
 }
 
 export interface SocketTask {
+  /** Sends a frame; a socket that is not open reports it through `onError`, one that cannot take it throws. */
   send(data: string | ArrayBuffer): void
+  /** 0 connecting, 1 open, 2 closing, 3 closed: a frame is taken only while it is open. */
+  readonly readyState: number
   close(code?: number, reason?: string): void
   onOpen(cb: () => void): void
   onMessage(cb: (data: string | ArrayBuffer) => void): void
@@ -422,6 +425,9 @@ export interface Platform {
   phone: PhoneService
   scanner: ScannerService
   webViews: WebViewService
+  webViewHost: WebViewHostService
+  netStatus: NetStatusService
+  screenMode: ScreenModeService
   payment: PaymentService
   miniHost: MiniHostService
 }
@@ -644,7 +650,14 @@ export interface MiniProgramCard {
   }
 }
 
-export type ShareCard = WebPageCard | MiniProgramCard
+/** A picture alone, sent as an image to a chat or to Moments. */
+export interface ImageCard {
+  type: 'image'
+  scene: WxScene
+  imageUrl: string
+}
+
+export type ShareCard = WebPageCard | MiniProgramCard | ImageCard
 
 // ---------------------------------------------------------------- images
 
@@ -1054,9 +1067,15 @@ export interface RecordResult {
  * The app's one audio recorder. Each `on...` call sets that notice's one handler, replacing the
  * one before; the stop notice also comes when the recorder stops by itself.
  */
+/** How a recording is made; without options the platform's defaults. */
+export interface RecordOptions {
+  format?: 'mp3' | 'aac'
+  /** Milliseconds after which the recorder stops by itself (with its stop notice); none: no limit. */
+  duration?: number
+}
+
 export interface AudioRecorder {
-  /** Starts with the platform's default settings. */
-  start(): void
+  start(opts?: RecordOptions): void
   stop(): void
   onStart(handler: () => void): void
   onStop(handler: (result: RecordResult) => void): void
@@ -1274,4 +1293,43 @@ export interface MiniHostService {
   userProfile(): Promise<{ encryptedData: string; iv: string }>
   /** Resolves once paid; rejects with the host's failure record when the payment fails or is cancelled. */
   requestPayment(payment: MiniPayment): Promise<void>
+}
+
+// ---------------------------------------------------------------- network status
+
+/** "wifi", "2g", "3g", "4g", "5g", "ethernet", "none" or "unknown". */
+export type NetworkType = string
+
+export interface NetworkChange {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export type NetworkListener = (change: NetworkChange) => void
+
+export interface NetStatusService {
+  /** The network now ("none" without one). */
+  getNetworkType(): Promise<NetworkType>
+  /** Hears every change of the network from now on. */
+  onChange(listener: NetworkListener): void
+  /** Stops hearing them. */
+  offChange(listener: NetworkListener): void
+}
+
+// ---------------------------------------------------------------- screen: full screen and orientation
+
+export type ScreenOrientation = 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary' | 'portrait' | 'landscape'
+
+export interface ScreenModeService {
+  /** Takes the app into full screen or out of it; a refusal of the device changes nothing. */
+  setFullscreen(on: boolean): void
+  /** Locks the screen to one orientation where the device lets the app; elsewhere nothing happens. */
+  lockOrientation(orientation: ScreenOrientation): void
+}
+
+// ---------------------------------------------------------------- the page inside a web view
+
+export interface WebViewHostService {
+  /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view of the app nothing happens. */
+  postToHost(data: unknown): void
 }

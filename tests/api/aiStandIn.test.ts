@@ -3,11 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { aiChatListByUser, getAiWebToken } from '@/api/aiDoctorApi'
 import { getAllRolesListByUserId, getRecommendRoleList, getSessionDetailInfo } from '@/api/aiRoleApi'
-import { login as appLogin } from '@/api/userApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { answerFrames } from '../../dev/routes/ai'
-import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
+import { signInDemo } from '../support/demoSignIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
@@ -19,11 +18,7 @@ beforeEach(() => {
   setServerOrigin(standIn.url)
 })
 
-async function signIn(phone = '13600136001'): Promise<string> {
-  const answer = (await appLogin({ phone, password: DEMO_PASSWORD, jpushId: 'cid', source: 'app' })) as unknown as { token: string }
-  platform.storage.set('AppToken', answer.token)
-  return answer.token
-}
+const signIn = async (phone?: string) => (await signInDemo(platform, phone)).token
 
 interface Exchange {
   frames: string[]

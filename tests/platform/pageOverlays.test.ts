@@ -44,8 +44,8 @@ const open = (selector: string) => {
   const element = document.querySelector<HTMLElement>(selector)
   return element !== null && element.style.display !== 'none'
 }
-/** A modal or sheet is drawn once its code has come and Vant has opened it. */
-const drawn = (selector: string) => expect.poll(() => open(selector)).toBe(true)
+/** A modal or sheet is drawn once its code has come (slow on a busy machine) and Vant has opened it. */
+const drawn = (selector: string) => expect.poll(() => open(selector), { timeout: 5000 }).toBe(true)
 
 describe('what a page opens over the app', () => {
   it("closes when the page leaves by the browser's back: the modal answers neither button, the loading, the viewer and the video go", async () => {

@@ -72,5 +72,5 @@ describe('the shared sheet', () => {
       return used.filter((name) => !shared.has(name) && !own.has(name)).map((name) => `${file}: ${name}`)
     })
     expect(undefinedClasses).toEqual([])
-  })
+  }, 20_000) // reads every component file
 })

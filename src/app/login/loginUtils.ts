@@ -2,10 +2,10 @@
 // the login with a one-click phone number), the steps every login ends with, and the two
 // login operations every page uses: sending a signed-out user to the login entry, and the
 // push client id that each login carries as `jpushId`.
-import { auth, events, feedback, getApp, nav, push, storage, system, webPage } from '@/platform'
+import { auth, events, feedback, nav, push, storage, system, webPage } from '@/platform'
 import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
-import type { AppGlobalData } from '@/app/globalData'
+import { appGlobalData } from '@/app/globalData'
 import {
   bindWechat,
   login,
@@ -150,7 +150,7 @@ function toast(title: string, duration?: number): void {
 
 /** The addresses of the user agreement (0) and the privacy policy (1); relative settings against the app's address. */
 export function agreementAddress(index: 0 | 1): string {
-  const data = getApp<{ globalData: AppGlobalData }>().globalData
+  const data = appGlobalData()
   return resolveWebAddress(index === 0 ? data.userAgreement : data.privacyPolicy, webPage.address())
 }
 

@@ -4,34 +4,16 @@
 import type { SavedAddress } from '@/api/addressApi'
 import type { StoreCoupon } from '@/api/couponApi'
 import type { MallAddress } from '@/api/mallAddressApi'
-import type { create } from '@/api/storeOrderApi'
+import type { create, PriceBreakdown } from '@/api/storeOrderApi'
 import { money } from '@/components/cart/cartRules'
 import { mallPages } from './orders/mallOrderRules'
 
 /** The cart order, the order prepared by sales staff, the package order. */
 export type ConfirmKind = 'cart' | 'staff' | 'package'
 
-/** `data` of `computed`: the fields the goods pages show. */
-export interface PriceBreakdown {
-  totalPrice: number
-  payPrice: number
-  usedIntegral: number
-  totalPostage?: number
-  payPostage?: number
-}
+export type { ConfirmLine, PriceBreakdown } from '@/api/storeOrderApi'
 
 export const initialPrice = (): PriceBreakdown => ({ payPrice: 0, totalPostage: 0, usedIntegral: 0, totalPrice: 0 })
-
-/** The goods line of the `confirm` reply. */
-export interface ConfirmLine {
-  productAttrImage?: string
-  productImage?: string
-  productType?: number | string
-  productName?: string
-  productAttrName?: string
-  price?: number
-  cartNum?: number
-}
 
 /** The address the box shows: the confirm reply's or the one chosen in a list. */
 export type ConfirmAddress = Pick<MallAddress, 'realName' | 'phone' | 'province' | 'city' | 'district' | 'detail'>

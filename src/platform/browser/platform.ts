@@ -28,6 +28,7 @@ import { createBrowserVisibility } from './visibility'
 import { createBrowserMedia } from './media'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
+import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 
@@ -43,6 +44,8 @@ export interface PageSource {
 export interface BrowserPlatform extends Platform {
   shell: PageShell
 }
+
+const liveDevices = () => import('./liveDevices')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
@@ -62,7 +65,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     afterFirstScreen: pages.afterFirstScreen,
   })
   return {
-    storage: createBrowserStorage(),
+    // A page inside a web view of the app keeps its values apart from the app's.
+    storage: createBrowserStorage(window.localStorage, (window.parent !== window && webViewContextOf(window.name)) || ''),
     events: createEventBus(),
     nav,
     tabBar,
@@ -100,6 +104,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
     scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner(overlays))),
     webViews: createBrowserWebViews(),
+    webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
+    netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
+    screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
     shell,

@@ -1,10 +1,16 @@
 import type { StorageService } from '../types'
 
-/** localStorage holding each value as JSON text. */
-export function createBrowserStorage(store: Storage = window.localStorage): StorageService {
+/**
+ * localStorage holding each value as JSON text. With a `namespace` (the page inside a web view
+ * of the app, on the app's own origin) every key is kept under it, so the page's storage and the
+ * app's never meet; `keys` and `clear` see only the namespace's keys.
+ */
+export function createBrowserStorage(store: Storage = window.localStorage, namespace = ''): StorageService {
+  const prefix = namespace && `${namespace}\u0000`
+  const keys = () => Object.keys(store).flatMap((key) => (key.startsWith(prefix) ? [key.slice(prefix.length)] : []))
   return {
     get(key) {
-      const raw = store.getItem(key)
+      const raw = store.getItem(prefix + key)
       if (raw === null) return ''
       try {
         return JSON.parse(raw)
@@ -14,16 +20,15 @@ export function createBrowserStorage(store: Storage = window.localStorage): Stor
       }
     },
     set(key, value) {
-      store.setItem(key, JSON.stringify(value ?? ''))
+      store.setItem(prefix + key, JSON.stringify(value ?? ''))
     },
     remove(key) {
-      store.removeItem(key)
+      store.removeItem(prefix + key)
     },
     clear() {
-      store.clear()
+      if (prefix) keys().forEach((key) => store.removeItem(prefix + key))
+      else store.clear()
     },
-    keys() {
-      return Object.keys(store)
-    },
+    keys,
   }
 }

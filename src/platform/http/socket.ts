@@ -60,6 +60,9 @@ export function openSocketTask(ws: WebSocketLike, opts: SocketOptions): SocketTa
       if (ws.readyState !== OPEN) return reportError('sendSocketMessage:fail socket is not open')
       ws.send(data)
     },
+    get readyState() {
+      return ws.readyState
+    },
     close(code, reason) {
       try {
         ws.close(code, reason)

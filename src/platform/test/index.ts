@@ -40,6 +40,9 @@ import { createTestKeyboard } from './keyboard'
 import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
+import { createTestWebViewHost } from './webViewHost'
+import { createTestNetStatus } from './netStatus'
+import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
@@ -84,6 +87,9 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     phone: createTestPhone(),
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
+    webViewHost: createTestWebViewHost(),
+    netStatus: createTestNetStatus(),
+    screenMode: createTestScreenMode(),
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
   } satisfies Platform

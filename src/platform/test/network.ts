@@ -50,6 +50,8 @@ export class FakeSocket implements WebSocketLike {
   /** What the app sent, in order. */
   readonly sent: Array<string | ArrayBuffer> = []
   closedWith?: { code?: number; reason?: string }
+  /** While set, the socket refuses what the app sends (as a socket whose buffer is gone). */
+  refuseSends = false
   private listeners = new Map<string, Array<(ev: unknown) => void>>()
 
   constructor(readonly url: string, readonly protocols?: string[]) {}
@@ -59,6 +61,7 @@ export class FakeSocket implements WebSocketLike {
   }
 
   send(data: string | ArrayBuffer): void {
+    if (this.refuseSends) throw new Error('send refused')
     this.sent.push(data)
   }
 

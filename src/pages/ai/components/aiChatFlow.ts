@@ -4,8 +4,8 @@
 // or fails first, or no first word comes within the request deadline) ends its bubble with
 // `ANSWER_FAILED_TEXT`, the person is told, and the question goes back into an empty input; a
 // question that waited for a socket that failed to open is told the same way.
-import type { AppGlobalData } from '@/app/globalData'
-import { feedback, getApp } from '@/platform'
+import { appGlobalData } from '@/app/globalData'
+import { feedback } from '@/platform'
 import { timeoutFor } from '@/platform/http/deadline'
 import { AiChannel } from '@/utils/aiChannel'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
@@ -220,5 +220,5 @@ export class AiChatFlow<M> {
 
 /** A socket base of the App's global data (`aiWSUrl` the role channel, `wsUrl` the doctor agent channel). */
 export function socketBase(key: 'aiWSUrl' | 'wsUrl'): string {
-  return String(getApp<{ globalData: AppGlobalData }>().globalData[key] ?? '')
+  return String(appGlobalData()[key] ?? '')
 }

@@ -3,6 +3,7 @@
 import dayjs from 'dayjs'
 import type { DictItem } from '@/api/commonApi'
 import type { StoreOrder, StoreOrderItem } from '@/api/storeOrderApi'
+import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/storeOrder/orderBanner'
 import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
 import { getDictLabelName2 } from '@/utils/commonUtils'
 
@@ -16,27 +17,20 @@ export function linesOfItemJson(itemJson: string | undefined | null): OrderLine[
   }
 }
 
-/** The details banner of each state; the unpaid one names the time limit. */
-export function orderBanner(status: number, payLimitTime?: string | null): { title: string; text: string } | undefined {
-  switch (status) {
-    case 1:
-      return { title: '待付款', text: `请在${payLimitTime ?? ''}前完成支付` }
-    case 2:
-      return { title: '待发货', text: '等待后台发货' }
-    case 3:
-      return { title: '待收货', text: '运输中' }
-    case 4:
-      return { title: '已完成', text: '订单已确认收货，交易完成' }
-    case -1:
-      return { title: '申请售后', text: '请等待客服审核,您的退款将在2-5个工作日内原路退回' }
-    case -2:
-      return { title: '退款成功', text: '已成功退款' }
-    case -3:
-      return { title: '交易关闭', text: '订单已取消' }
-    default:
-      return undefined
-  }
+const BANNERS: OrderBannerTable = {
+  unpaid: 1,
+  states: {
+    2: AWAITING_DELIVERY,
+    3: IN_TRANSIT,
+    4: COMPLETED,
+    [-1]: { title: '申请售后', text: '请等待客服审核,您的退款将在2-5个工作日内原路退回' },
+    [-2]: REFUNDED,
+    [-3]: CLOSED,
+  },
 }
+
+/** The details banner of each state; the unpaid one names the time limit. */
+export const orderBanner = (status: number, payLimitTime?: string | null): OrderBanner | undefined => bannerOf(BANNERS, status, payLimitTime)
 
 /** The lists' state label, from the page's own `sys_order_status` list. */
 export const orderStatusLabel = (options: readonly DictItem[], status: unknown) => getDictLabelName2(options, status)

@@ -1,6 +1,6 @@
 // The pages of the operator's user web host that the account pages open in the in-app web page.
-import { getApp, webPage } from '@/platform'
-import type { AppGlobalData } from '@/app/globalData'
+import { webPage } from '@/platform'
+import { appGlobalData } from '@/app/globalData'
 import { openWebPage } from '@/app/login/loginUtils'
 import { resolveWebAddress } from '@/platform/webAddress'
 
@@ -8,7 +8,7 @@ export type UserWebPath = '/web/userRemoveService' | '/web/userAgreement' | '/we
 
 /** The address of a page of the user web host (a relative host setting resolves against the app's own address). */
 export function userWebAddress(path: UserWebPath): string {
-  const { baseUrl } = getApp<{ globalData: AppGlobalData }>().globalData
+  const { baseUrl } = appGlobalData()
   return resolveWebAddress(`${baseUrl}${path}`, webPage.address())
 }
 

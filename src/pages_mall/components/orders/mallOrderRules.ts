@@ -3,6 +3,7 @@
 // after-sales request may take, the refund amount and the pay-to-company amount filter.
 import type { MallAfterSalesRecord } from '@/api/afterSalesApi'
 import type { MallOrderFilter, MallOrderItem, MallStoreOrder } from '@/api/storeOrderApi'
+import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/storeOrder/orderBanner'
 import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
 
 type Id = number | string
@@ -15,27 +16,20 @@ export const ORDER_TABS: Array<{ value: MallOrderFilter; name: string }> = [
   { value: '3', name: '已完成' },
 ]
 
-/** The details' title and line of each mall state. */
-export function mallOrderBanner(status: number, payLimitTime?: string | null): { title: string; text: string } | undefined {
-  switch (status) {
-    case 0:
-      return { title: '待付款', text: `请在${payLimitTime ?? ''}前完成支付` }
-    case 1:
-      return { title: '待发货', text: '等待后台发货' }
-    case 2:
-      return { title: '待收货', text: '运输中' }
-    case 3:
-      return { title: '已完成', text: '订单已确认收货，交易完成' }
-    case -1:
-      return { title: '申请售后', text: '请等待客服审核' }
-    case -2:
-      return { title: '退款成功', text: '已成功退款' }
-    case -3:
-      return { title: '交易关闭', text: '订单已取消' }
-    default:
-      return undefined
-  }
+const BANNERS: OrderBannerTable = {
+  unpaid: 0,
+  states: {
+    1: AWAITING_DELIVERY,
+    2: IN_TRANSIT,
+    3: COMPLETED,
+    [-1]: { title: '申请售后', text: '请等待客服审核' },
+    [-2]: REFUNDED,
+    [-3]: CLOSED,
+  },
 }
+
+/** The details' title and line of each mall state. */
+export const mallOrderBanner = (status: number, payLimitTime?: string | null): OrderBanner | undefined => bannerOf(BANNERS, status, payLimitTime)
 
 /** The package of a package order, or null when the order is not one (or its JSON cannot be read). */
 export function packageOf(record: Pick<MallStoreOrder, 'isPackage' | 'packageJson'>): { imgUrl: string; title: string; descs: string } | null {

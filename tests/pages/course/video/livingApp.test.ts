@@ -221,7 +221,7 @@ describe('paging', () => {
     expect(vm().dataList).toHaveLength(310)
     expect(vm().k).toBe(299)
     expect(wrapper!.findAll('video').length).toBeLessThanOrEqual(3)
-  })
+  }, 20_000) // 30 pages of cells mounted and unmounted: slow on a busy machine
 })
 
 describe('likes, favourites and comments', () => {

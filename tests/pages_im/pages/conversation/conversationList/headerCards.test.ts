@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import LivePasswordDialog from '@/components/livePassword/LivePasswordDialog.vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import globalHelpers from '@/app/globalHelpers'
@@ -64,20 +65,23 @@ describe('the live rooms', () => {
     const { wrapper, platform, vm, http } = await mountCards()
     await wrapper.findAll('[data-testid=live-room]')[1].trigger('click')
     expect(vm.showNeedPassword).toBe(true)
+    // The dialog's code comes now.
+    await flushPromises()
     expect(opened(platform)).toEqual([])
 
     http.mockImplementation(async (path: string, data: unknown) => {
       if (path !== '/app/live/checkLiveRoomPassword') return ok(null) as never
       return ((data as { roomPassword: string }).roomPassword === '8888' ? ok(null) : { code: 500, msg: '密码错误' }) as never
     })
-    vm.livePassword = '1234'
-    expect(vm.beforeClose('confirm')).toBe(false)
+    const dialog = wrapper.findComponent(LivePasswordDialog).vm
+    dialog.livePassword = '1234'
+    expect(dialog.beforeClose('confirm')).toBe(false)
     await flushPromises()
     expect(platform.feedback.lastToast()).toBe('密码错误')
     expect(vm.showNeedPassword).toBe(true)
 
-    vm.livePassword = '8888'
-    vm.beforeClose('confirm')
+    dialog.livePassword = '8888'
+    dialog.beforeClose('confirm')
     await flushPromises()
     expect(http).toHaveBeenLastCalledWith('/app/live/checkLiveRoomPassword', { liveId: 2, roomPassword: '8888' }, 'POST', 'application/json;charset=UTF-8')
     expect(platform.feedback.lastToast()).toBe('密码验证成功！')
@@ -85,7 +89,7 @@ describe('the live rooms', () => {
     await vi.advanceTimersByTimeAsync(500)
     expect(opened(platform)).toEqual(['/pages_live/index?liveId=2'])
     expect(vm.showNeedPassword).toBe(false)
-    expect(vm.beforeClose('cancel')).toBe(true)
+    expect(dialog.beforeClose('cancel')).toBe(true)
   })
 })
 

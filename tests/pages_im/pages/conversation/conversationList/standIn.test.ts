@@ -18,7 +18,7 @@ describe('the stand-in\'s paths of the "消息" tab', () => {
     const { code, data } = await liveList({ pageNum: 1, pageSize: 5 })
     expect(code).toBe(200)
     expect(data.list).toHaveLength(5)
-    expect(data.total).toBe(6)
+    expect(data.total).toBe(7)
     expect(data.list.filter((room) => room.isNeedPassword).map((room) => room.liveId)).toEqual([102])
     const picture = await fetch(String(data.list[0].liveImgUrl))
     expect(picture.headers.get('content-type')).toContain('image/svg+xml')

@@ -1,0 +1,4 @@
+// The backends the live rooms need and a first screen does not: loaded together at the first call.
+export { createBrowserNetStatus } from './netStatus'
+export { createBrowserScreenMode } from './screenMode'
+export { createBrowserWebViewHost } from './webViewHost'

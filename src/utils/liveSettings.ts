@@ -1,0 +1,36 @@
+// Where the live rooms live, from the build settings (.env): the live web app that the room shell
+// loads, the live socket's host and the live pictures. A setting that is a path alone names a
+// place on the app's own host (the stand-in serves them all beside the app).
+import { webPage } from '@/platform'
+
+const env = import.meta.env
+
+const trimmed = (value: string | undefined) => (value ?? '').replace(/\/+$/, '')
+
+/** The live web app's base address, absolute. */
+export function liveWebBase(): string {
+  return trimmed(new URL(trimmed(env.VITE_LIVE_WEB_URL) || '/', webPage.address()).href)
+}
+
+/** The origin the room's web build posts from. */
+export function liveWebOrigin(): string {
+  return new URL(liveWebBase()).origin
+}
+
+/** "wss://" + the live socket's host (with its path), without a trailing "/". */
+export function liveSocketBase(): string {
+  const setting = trimmed(env.VITE_LIVE_SOCKET_HOST)
+  const host = setting.startsWith('/') ? `${new URL(webPage.address()).host}${setting}` : setting
+  return `${env.VITE_LIVE_SOCKET_PLAIN === 'true' ? 'ws' : 'wss'}://${host}`
+}
+
+/** A live picture's address: an absolute one as it is, a path on the live picture host. */
+export function livePicture(address: string | undefined): string {
+  if (!address) return ''
+  if (/^[a-z][a-z\d+.-]*:/i.test(address)) return address
+  const host = trimmed(env.VITE_LIVE_IMG_HOST)
+  return `${host}/${address.replace(/^\/+/, '')}`
+}
+
+/** The trailer's stock picture, for a room without a trailer video. */
+export const LIVE_PREVIEW_PICTURE = env.VITE_LIVE_PREVIEW_PICTURE ?? ''
