@@ -32,6 +32,7 @@ async function agentLogin(page: Page) {
 
 async function menuSize(page: Page) {
   await frame(page).getByTestId('header-more').click()
+  await expect(frame(page).getByTestId('more-menu-item').first()).toBeVisible()
   const size = await frame(page).getByTestId('more-menu-item').count()
   await frame(page).getByTestId('more-menu').click({ position: { x: 5, y: 5 } })
   return size
@@ -122,7 +123,10 @@ test('the agent records a script with the virtual microphone, submits it, and ha
   await path(page, CONVERSATIONS)
   await openPage(page, '/pages/company/voiceList', 'pages/company/voiceList')
 
+  // The rows read below are the "未完成" tab's once its own answer has come.
+  const unfinished = page.waitForResponse((reply) => reply.url().includes('querySopVoiceList') && reply.url().includes('recordType=0'))
   await frame(page).getByTestId('voice-list-tab-1').click()
+  await unfinished
   await expect(frame(page).getByTestId('voice-list-all')).toBeVisible()
   const first = frame(page).getByTestId('voice-row-text').first()
   const text = await first.textContent()
