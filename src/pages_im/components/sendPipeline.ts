@@ -1,7 +1,7 @@
 // The last step of every send from the chat footer and its panels: the message goes into the
 // list at once, the SDK sends it, and the list's record follows the outcome.
 import { SendMessageFailedType, UpdateMessageTypes } from '@/im/constants'
-import { parseMessageByType } from '@/im/imCommon'
+import { parseMessageByType } from '@/im/text/messageText'
 import IMSDK, { IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import type { OfflinePushInfo } from '@/im/imService'
 import { useAppStore } from '@/store'

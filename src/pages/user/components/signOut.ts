@@ -3,7 +3,7 @@
 import { storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import IMSDK from '@/im/imSdkBridge'
-import { Igexin } from '@/im/common'
+import { Igexin } from '@/im/pushAlias'
 import { callingModule, meetingModule } from '@/im/imService'
 import { logout } from '@/app/login/loginUtils'
 

@@ -1,7 +1,7 @@
 // A conversation's draft, kept as the rich editor's markup (the conversation list reads it so):
 // the footer's plain text goes in escaped, and comes back out as the steps that refill the input.
-import { decodeEntities, readMentionCustom } from '@/im/common'
-import { escapeHtml } from '@/im/imCommon'
+import { decodeEntities, readMentionCustom } from '@/im/text/editorText'
+import { escapeHtml } from '@/im/text/messageText'
 
 /** One step of the restore: text to insert after a delay, or a mention inserted at once. */
 export type DraftStep =

@@ -2,7 +2,7 @@
 // plain textarea of the live chat, and the rich editor of the first-generation chat, whose
 // mentions are label pictures inside its markup.
 import type { Component } from 'vue'
-import { editorLines, formatInputHtml, html2Text } from '@/im/common'
+import { editorLines, formatInputHtml, html2Text } from '@/im/text/editorText'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 import CustomEditor from '../chatInput/CustomEditor.vue'

@@ -2,7 +2,7 @@
 // text and pictures at the cursor, keeps an undo history, measures and draws mention labels,
 // and keeps the soft keyboard down while the logic half inserts something. Every outside text
 // enters the element as a text node or an attribute value, never as markup.
-import { escapeHtml } from '@/im/imCommon'
+import { escapeHtml } from '@/im/text/messageText'
 
 /** The editor's markup and plain text. */
 export interface EditorContents {

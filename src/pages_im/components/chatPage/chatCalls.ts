@@ -1,7 +1,7 @@
 // Calls started from a chat page: a single chat calls its peer at once; a group call first has
 // its members chosen on the member list, which then has the page invite them.
 import { GroupMemberListTypes } from '@/im/constants'
-import { callingModule } from '@/im/imCommon'
+import { callingModule } from '@/im/imService'
 import type { AppStore } from '@/store'
 import { ChatPages } from '../chatRoutes'
 import { openPage } from '@/utils/pageUtils'

@@ -1,5 +1,5 @@
 // What both chat pages read of the store's open chat, and what they leave behind on unload.
-import { markConversationAsRead } from '@/im/imCommon'
+import { markConversationAsRead } from '@/im/imService'
 import type { AppStore } from '@/store'
 
 /** A consultation order (`imType` 1) or follow-up (2) is open with the doctor. */

@@ -2,7 +2,7 @@
 // footer's place does with the ticked ones.
 import { feedback } from '@/platform'
 import { ContactChooseTypes } from '@/im/constants'
-import { parseMessageByType } from '@/im/imCommon'
+import { parseMessageByType } from '@/im/text/messageText'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import type { AppStore } from '@/store'
 import type { ImMessage } from '@/im/imSdkBridge'

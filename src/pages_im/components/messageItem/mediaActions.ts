@@ -1,6 +1,6 @@
 // What the picture, video and quote bubbles share: the bubble size of a picture, and opening a
 // video's preview with the downloaded copy when it is still on the phone.
-import { checkFileIsExist } from '@/im/common'
+import { checkFileIsExist } from '@/im/localFiles'
 import { isWebAddress } from '@/platform/webAddress'
 import { useAppStore } from '@/store'
 import { ChatPages } from '../chatRoutes'

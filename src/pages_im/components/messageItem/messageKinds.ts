@@ -1,7 +1,7 @@
 // What kind of row a message gets: a centred notice line or a bubble, and which renderer draws
 // the bubble; with the custom body of a custom message.
 import { CustomType, noticeMessageTypes } from '@/im/constants'
-import { formatHyperlink, tipMessaggeFormat } from '@/im/imCommon'
+import { formatHyperlink, tipMessaggeFormat } from '@/im/text/messageText'
 import { MessageType } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 import type { RevokedDraft } from '@/store/modules/conversation'

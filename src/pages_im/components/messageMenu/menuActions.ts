@@ -1,6 +1,6 @@
 // What the copy and revoke items make of a message: the text put on the clipboard, and the
 // revoke notice left in the message's place.
-import { parseAt, type AtTextElem } from '@/im/imCommon'
+import { parseAt, type AtTextElem } from '@/im/text/messageText'
 import { MessageType } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { announcementText } from '../messageItem/messageKinds'

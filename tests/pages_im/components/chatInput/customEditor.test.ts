@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 
 import { flushPromises, mount } from '@vue/test-utils'
 import CustomEditor from '@/pages_im/components/chatInput/CustomEditor.vue'
-import { editorLines, formatInputHtml } from '@/im/common'
+import { editorLines, formatInputHtml } from '@/im/text/editorText'
 import { parseDraftText } from '@/pages_im/components/chatFooter/draftText'
 
 type Editor = InstanceType<typeof CustomEditor>

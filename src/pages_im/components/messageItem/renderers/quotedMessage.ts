@@ -1,5 +1,5 @@
 // The quoted message of a reply, and the line the strip under the reply shows for it.
-import { parseMessageByType } from '@/im/imCommon'
+import { parseMessageByType } from '@/im/text/messageText'
 import { MessageType } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 

@@ -2,21 +2,9 @@
 // given, lucky bags have their own summary and the list time keeps the weeks and days longer.
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
-import type { ImMessage } from './imSdkBridge'
-import { conversationLine, summarise, timeago, type SummaryOptions, type TimeagoBands } from './imCommon'
-
-export {
-  bytesToSize,
-  conversationSort,
-  escapeHtml,
-  formatHyperlink,
-  formatMessageTime,
-  parseAt,
-  parseLink,
-  sec2Time,
-  secFormat,
-  tipMessaggeFormat,
-} from './imCommon'
+import type { ImMessage } from '../imSdkBridge'
+import { conversationLine, summarise, type SummaryOptions } from './messageText'
+import { timeago, type TimeagoBands } from './timeText'
 
 const LIST_SUMMARY: SummaryOptions = { luckyBag: '[福袋消息]' }
 const LIST_BANDS: TimeagoBands = { weeks: (weeks) => weeks >= 1 && weeks <= 4, maxDays: 6 }
