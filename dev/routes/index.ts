@@ -40,6 +40,7 @@ import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -52,6 +53,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
+  { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },

@@ -180,6 +180,7 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
       bufferRate: num(body.bufferRate),
       videoId: num(body.videoId),
       isPublic: num(body.isPublic),
+      ...(body.courseId === undefined ? {} : { courseId: String(body.courseId) }),
     })
     return ok(null)
   })

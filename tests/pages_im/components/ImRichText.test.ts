@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 
 import '@/store'
 import { mount } from '@vue/test-utils'
-import ImRichText, { parseRichText } from '@/pages_im/components/ImRichText'
+import ImRichText, { parseRichText } from '@/pages_im/logic/ImRichText'
 import { escapeHtml, formatHyperlink, parseLink } from '@/im/text/messageText'
 
 describe('ImRichText', () => {

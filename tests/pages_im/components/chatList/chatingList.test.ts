@@ -12,7 +12,7 @@ import { fakeSdk, message, mountWithStore, openConversation, platform, putMessag
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
 import ChatingRow from '@/pages_im/components/chatList/ChatingRow.vue'
-import { needsTimeLine, timeLineText } from '@/pages_im/components/chatList/timeLines'
+import { needsTimeLine, timeLineText } from '@/pages_im/logic/chatList/timeLines'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 

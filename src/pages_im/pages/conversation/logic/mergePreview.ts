@@ -1,9 +1,9 @@
 // The merged-message preview: the merge element a query carries, and what a tap on one of its
 // messages opens.
 import { openPage } from '@/utils/pageUtils'
-import { ChatToolPages } from '@/pages_im/components/chatToolRoutes'
-import { parseObject } from '@/pages_im/components/messageItem/messageKinds'
-import type { PictureElem, VideoElem } from '@/pages_im/components/messageItem/mediaActions'
+import { ChatToolPages } from '@/pages_im/logic/chatToolRoutes'
+import { parseObject } from '@/pages_im/logic/messageItem/messageKinds'
+import type { PictureElem, VideoElem } from '@/pages_im/logic/messageItem/mediaActions'
 import { myPreview } from '@/pages_im/util/preview'
 import { isWebAddress } from '@/platform/webAddress'
 import { MessageType, type ImMessage } from '@/im/imSdkBridge'

@@ -2,7 +2,7 @@
 // message's client id to the saved file's local path.
 import { files, storage } from '@/platform'
 import type { DownloadedFilesKey } from '@/app/storageKeys'
-import { parseObject } from '@/pages_im/components/messageItem/messageKinds'
+import { parseObject } from '@/pages_im/logic/messageItem/messageKinds'
 
 /** The file of a file message. */
 export interface FileElem {

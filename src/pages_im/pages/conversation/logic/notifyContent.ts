@@ -1,7 +1,7 @@
 // The operator's notices of the system-notification conversation: what a notice carries (the
 // JSON text of its notification element), which picture it shows, and where time lines stand.
-import { timeLineText } from '@/pages_im/components/chatList/timeLines'
-import { parseObject } from '@/pages_im/components/messageItem/messageKinds'
+import { timeLineText } from '@/pages_im/logic/chatList/timeLines'
+import { parseObject } from '@/pages_im/logic/messageItem/messageKinds'
 import type { ImMessage } from '@/im/imSdkBridge'
 
 export const NotifyMixType = { Text: 0, Picture: 1, Video: 2, File: 3 } as const
