@@ -38,19 +38,6 @@ function warmIconFont(): void {
   document.fonts.load('1em vant-icon').catch((error: unknown) => console.warn('icon font not fetched:', error))
 }
 
-/** The home page, one tap from 我的. */
-const HOME_PAGE = 'pages/index/index'
-
-/**
- * The tab bar's pages and the home page, fetched ahead one by one once the page map has come:
- * a tap on a tab then waits for no script of its own.
- */
-async function warmTabPages(): Promise<void> {
-  await loadPage.warm()
-  const routes = [...tabBarConfig.list.map((item) => item.pagePath), HOME_PAGE].flatMap((path) => findRoute(path) ?? [])
-  for (const route of routes) await loadPage(route)
-}
-
 export function createBrowserPlatform(): BrowserPlatform {
   return buildBrowserPlatform({
     findRoute,
@@ -59,7 +46,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     loadPage: (route) => Promise.all([loadPage(route), windowOf(route)]).then(([page]) => page),
     // Later pages then open without waiting for the map and the registry.
     afterFirstScreen: () => {
-      warmTabPages().catch((error: unknown) => console.warn('tab pages not fetched:', error))
+      import('./tabWarmUp').then((mod) => mod.warmTabPages(loadPage)).catch((error: unknown) => console.warn('tab pages not fetched:', error))
       loadWindows().catch((error: unknown) => console.warn('page registry not fetched:', error))
       warmIconFont()
       prepareNotificationTone()
