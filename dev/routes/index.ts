@@ -32,6 +32,7 @@ import patientRoutes from './patients'
 import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
+import sharedLinkRoutes from './sharedLinks'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCentreRoutes from './userCentre'
@@ -70,6 +71,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
+  { prefix: '', routes: sharedLinkRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: aiUserRoutes },
   { prefix: FAMILY_PREFIX.im, routes: aiSocketRoutes },

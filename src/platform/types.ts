@@ -1074,7 +1074,17 @@ export interface VideoContext {
   pause(): void
   /** Moves to `seconds` from the start. */
   seek(seconds: number): void
+  requestFullScreen(): void
+  exitFullScreen(): void
 }
+
+/** A video element entered (`fullScreen` true) or left full screen. */
+export interface FullScreenChange {
+  id: string
+  fullScreen: boolean
+}
+
+export type FullScreenChangeHandler = (change: FullScreenChange) => void
 
 /**
  * Commands to the pages' video elements, each found by its element id when the command runs
@@ -1087,6 +1097,12 @@ export interface VideoContextService {
   play(id: string, pageId?: number): void
   pause(id: string, pageId?: number): void
   seek(id: string, seconds: number, pageId?: number): void
+  /** Shows the video over the whole screen; the change is reported to `onFullScreenChange`. */
+  requestFullScreen(id: string, pageId?: number): void
+  /** Leaves full screen when the video holds it. */
+  exitFullScreen(id: string, pageId?: number): void
+  onFullScreenChange(handler: FullScreenChangeHandler): void
+  offFullScreenChange(handler: FullScreenChangeHandler): void
 }
 
 /** What a video element reports as it plays: its position and its length, in seconds. */

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { CourseDanmu, initialDanmuInput, storedDanmu, type DanmuState } from '@/pages/course/components/courseDanmu'
+import { CourseDanmu, initialDanmuInput, storedDanmu, type DanmuState } from '@/pages/course/logic/courseDanmu'
 
 let platform: TestPlatform
 let state: DanmuState

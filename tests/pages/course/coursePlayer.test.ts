@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import CoursePlayer from '@/pages/course/components/coursePlayer.vue'
-import { lessonSource, playLines, type DanmuCommand } from '@/pages/course/components/playerCommands'
+import { lessonSource, playLines, type DanmuCommand } from '@/pages/course/logic/playerCommands'
 import type { CourseLesson } from '@/api/courseApi'
 
 let platform: TestPlatform

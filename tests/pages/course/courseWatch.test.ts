@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { CourseWatch, type WatchState } from '@/pages/course/components/courseWatch'
+import { CourseWatch, type WatchState } from '@/pages/course/logic/courseWatch'
 import type { CourseLesson } from '@/api/courseApi'
 
 let platform: TestPlatform

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import type { TestPlatform } from '@/platform/test'
 import { events } from '@/platform'
-import { vipMethodsOf } from '@/pages/course/components/vipMethods'
+import { vipMethodsOf } from '@/pages/course/logic/vipMethods'
 import { course, courseWorld, lesson, openCourse, useCoursePages, vmOf, type CoursePage, type World } from './courseSupport'
 
 let platform: TestPlatform
