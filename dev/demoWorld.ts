@@ -18,6 +18,7 @@ import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
+import { seedLiveActivityWorld } from './routes/liveActivities'
 import type { StandInState } from './routes/types'
 
 /** A consultation order a doctor has taken and not finished. */
@@ -58,6 +59,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedMallWorld(run)
   seedDemoPoints(run)
   seedLiveWorld(run)
+  seedLiveActivityWorld(run)
 }
 
 /**

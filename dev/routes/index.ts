@@ -38,6 +38,7 @@ import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import watchRoutes from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -92,4 +93,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveActivityRoutes },
+  { prefix: `${CONTROL_PREFIX}/live`, routes: liveActivityControlRoutes },
 ]
