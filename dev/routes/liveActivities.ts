@@ -284,7 +284,7 @@ interface ActivityBody {
   fields?: Body
 }
 
-function switchActivity(live: LiveState, activity: ActivityState, request: ActivityBody): { sent: number } {
+function switchActivity(live: LiveState, activity: ActivityState, request: ActivityBody, origin: string): { sent: number } {
   const liveId = Number(request.liveId)
   const room = activity.room(liveId)
   const on = request.on !== false
@@ -302,7 +302,7 @@ function switchActivity(live: LiveState, activity: ActivityState, request: Activ
             updateTime: now,
             duration,
             joined: new Set(),
-            products: [{ productName: '养生礼盒', imgUrl: `${LIVE_MOUNT}/img/gift/1.svg`, prizeLevel: 1, productId: 5001 }],
+            products: [{ productName: '养生礼盒', imgUrl: onHost(origin, '/img/gift/1.svg'), prizeLevel: 1, productId: 5001 }],
           }
         : undefined
       return send({ cmd: 'lottery', status: on ? 1 : 0, data: room.lottery ? JSON.stringify(lotteryRecord(room.lottery)) : '' })
@@ -311,7 +311,7 @@ function switchActivity(live: LiveState, activity: ActivityState, request: Activ
       return send({ cmd: 'coupon', status: on ? 1 : 0, data: room.coupon ? JSON.stringify(room.coupon) : '' })
     case 'goods': {
       const [first] = room.cart
-      room.goods = on ? { productId: first.productId, goodsId: first.goodsId, productName: first.productName, price: first.price, imgUrl: `${LIVE_MOUNT}${first.imgUrl}`, ...request.fields } : undefined
+      room.goods = on ? { productId: first.productId, goodsId: first.goodsId, productName: first.productName, price: first.price, imgUrl: onHost(origin, first.imgUrl), ...request.fields } : undefined
       return send({ cmd: 'goods', status: on ? 1 : 0, data: room.goods ? JSON.stringify(room.goods) : '' })
     }
     case 'notice':
@@ -335,7 +335,7 @@ export const liveActivityControlRoutes: FastifyPluginAsync<FamilyOptions> = asyn
   const activity = activityOf(state)
   const logins = loginStateOf(state)
 
-  app.post<{ Body: ActivityBody | null }>('/activity', async ({ body }) => switchActivity(live, activity, body ?? {}))
+  app.post<{ Body: ActivityBody | null }>('/activity', async (request) => switchActivity(live, activity, request.body ?? {}, originOf(request)))
 
   app.post<{ Body: { liveId?: number; winners?: number[] } | null }>('/draw', async ({ body }) => {
     const liveId = Number(body?.liveId)

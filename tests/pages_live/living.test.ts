@@ -470,8 +470,9 @@ describe('the activities', () => {
     expect([vm().isShowRed, vm().isShowLottery, vm().isShowGoods]).toEqual([true, true, true])
     push(socket, { cmd: 'red', status: '1', data: JSON.stringify({ redId: 5 }) })
     expect(vm().isShowRed).toBe(false)
-    push(socket, { cmd: 'goods', status: '1', data: JSON.stringify({ productId: 6, goodsId: 7 }) })
+    push(socket, { cmd: 'goods', status: '1', data: JSON.stringify({ productId: 6, goodsId: 7, imgUrl: 'javascript:alert(1)' }) })
     expect(vm().isShowGoods).toBe(true)
+    expect(vm().goodsCard).toEqual({ productId: 6, goodsId: 7, imgUrl: '' })
   })
 
   it('hides an expired red packet at the first tick and claims one with the server\'s text whatever its code', async () => {

@@ -1,5 +1,6 @@
 // The live room's activity rules: the shown viewer count, the stock viewer pictures and who won a draw.
 import type { Id } from '@/api/videoApi'
+import { isWebAddress } from '@/platform/webAddress'
 import { livePicture } from '@/utils/liveSettings'
 import { formatNumber } from './roomRules'
 
@@ -39,3 +40,9 @@ export function ownWin(winners: LotteryWinner[], userId: Id | undefined): Lotter
   if (userId === undefined || userId === null || userId === '') return undefined
   return winners.find((winner) => String(winner.userId) === String(userId))
 }
+
+/** A picture of a reply or a frame: only an http(s) address is shown. */
+export const webPicture = (address: unknown): string => (isWebAddress(address) ? address : '')
+
+/** The record with its `imgUrl` kept only when it is an http(s) address. */
+export const withWebPicture = <T extends { imgUrl?: unknown }>(record: T): T => ({ ...record, imgUrl: webPicture(record.imgUrl) })
