@@ -526,6 +526,16 @@ describe('the activities', () => {
       expect(page!.wrapper.get('[data-testid=living-prize]').text()).toContain('很遗憾 您未中奖')
     })
 
+    it('lists the winnings and opens a prize\'s order from them', async () => {
+      await activityRoom()
+      answer(/myLottery/, { code: 200, data: { list: [{ id: 66, productId: 55, productName: '礼盒' }] } })
+      await vm().getMyLottery()
+      expect([vm().winning, vm().prizeAll]).toEqual([true, [{ id: 66, productId: 55, productName: '礼盒' }]])
+      vm().handleFillAddress({ productId: 55, recordId: 66, liveId: 8 })
+      expect(vm().winning).toBe(false)
+      expect(platform.webViewHost.posted.at(-1)).toEqual({ login: 1, pagesUrl: '/pages_live/shopping/confirmCreateOrder?type=win&productId=55&liveId=8&recordId=66' })
+    })
+
     it('ends when its countdown runs out', async () => {
       await runningLottery()
       vi.advanceTimersByTime(5 * 60_000)
