@@ -13,7 +13,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { vantControls } from './build/vantControls.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
- *  components a package shares between its pages (`<root>/components/`) make one chunk per
+ *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
  *  package, named after its root. */
 export const PAGE_PACKAGES = [
   'pages_im', 'pages_mall', 'pages_live', 'pages_watch', 'pages_bluetooth', 'pages_course',
@@ -58,7 +58,7 @@ export default defineConfig({
             ...shell.groups,
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
-              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),
+              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](components|logic)[\\\\/]`),
             })),
           ],
         },

@@ -8,6 +8,8 @@ import type { GroupReadEntry } from './imListeners'
 import type { SavedAddress } from '@/api/addressApi'
 import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
+import type { VideoTag } from '@/api/talentApi'
+import type { WatchDevInfo } from '@/api/watchUserApi'
 
 type Id = string | number
 
@@ -96,9 +98,15 @@ declare module '@/platform/types' {
     videoComment: [open: VideoCommentOpen]
     /** The comment panel changed a video's comment count. */
     refreshVideoComment: [count: VideoCommentCount]
+    /** A video was published: the creator homes in the stack reload their grids. */
+    resetData: []
+    /** The tag picker's whole tree, after its load and after every tap. */
+    chooseTag: [tree: VideoTag[]]
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []
+    /** A voice script was submitted or generated: the open script list reloads from page 1. */
+    refreshVoiceList: []
     /** A video was liked or collected in the favourites feed: the favourites grid reloads. */
     refreshPage: []
     showComplaintButton: []
@@ -172,6 +180,12 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ home
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
+    /** A watch's binding code read for the health-device home ("" when it carried none). */
+    getScanCodeInfo: [devInfo: WatchDevInfo | '']
+    /** The same, for the family page. */
+    getScanCodeInfoFamily: [devInfo: WatchDevInfo | '']
+    /** A device page uploaded, bound or unbound, or the cards changed: the health-device home reloads. */
+    scanFitWatch: []
 
     // ------------------------------------------------------------ consultation orders
     /** A review was saved: the consultation order lists reload from page 1. */

@@ -9,11 +9,11 @@ import {
   keyboardLift,
   playAddresses,
   truncateString,
-} from '@/pages_live/components/living/roomRules'
-import { readEntry } from '@/pages_live/components/living/roomEntry'
-import { appendMessage, chatFrame, mergeHistory, messageIdOf, withoutMessage, type LiveChatMessage } from '@/pages_live/components/living/roomChat'
-import { countdownPercentage, formatCountdown } from '@/pages_live/components/living/watchReward'
-import { ownWin, watchCountText } from '@/pages_live/components/living/roomActivities'
+} from '@/pages_live/logic/living/roomRules'
+import { readEntry } from '@/pages_live/logic/living/roomEntry'
+import { appendMessage, chatFrame, mergeHistory, messageIdOf, withoutMessage, type LiveChatMessage } from '@/pages_live/logic/living/roomChat'
+import { countdownPercentage, formatCountdown } from '@/pages_live/logic/living/watchReward'
+import { ownWin, watchCountText } from '@/pages_live/logic/living/roomActivities'
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
