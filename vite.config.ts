@@ -56,6 +56,12 @@ export default defineConfig({
           groups: [
             // Everything the app start imports: two files, which the HTML fetches beside the entry.
             ...shell.groups,
+            // The short-video tab is a first screen: the feed components it shares with the other
+            // video pages are one chunk beside its page's (not one per set of pages sharing them).
+            // Every module of these folders goes into that first screen: one the other feeds use
+            // alone belongs elsewhere. The ring stays out: it brings Vant's circle, which would
+            // then become a chunk of its own.
+            { name: 'videoFeed', test: /[\\/]src[\\/]components[\\/](videoFeed[\\/](?!WatchRing)|cellList[\\/])/ },
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](components|logic)[\\\\/]`),

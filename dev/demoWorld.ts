@@ -19,6 +19,7 @@ import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
 import { seedLiveActivityWorld } from './routes/liveActivities'
+import { seedCourseWorld } from './routes/course'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
 import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
@@ -63,6 +64,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedDemoPoints(run)
   seedLiveWorld(run)
   seedLiveActivityWorld(run)
+  seedCourseWorld(run, world)
   seedAgentChats(run)
 }
 

@@ -1,5 +1,5 @@
 // The kinds the search results page lists: what each asks the server for and where a row leads.
-import { getCourseList, type Course } from '@/api/courseApi'
+import { getCourseList, type CourseSummary } from '@/api/courseApi'
 import { getArticleList, type Article } from '@/api/articleApi'
 import { getChineseMedicineList, getMedicatedFoodList, type ChineseMedicine, type MedicatedFood } from '@/api/indexApi'
 import { getVideoList, type ShortVideo } from '@/api/videoApi'
@@ -16,7 +16,7 @@ export function kindOf(value: unknown): SearchKind {
   return Number.isInteger(kind) && kind >= 0 && kind <= 5 ? (kind as SearchKind) : 2
 }
 
-export type SearchRow = ShortVideo | Course | Article | MedicatedFood | ChineseMedicine
+export type SearchRow = ShortVideo | CourseSummary | Article | MedicatedFood | ChineseMedicine
 
 /** One page of a kind's results for a keyword (kind 0 has no paged list). */
 export function searchPage(kind: SearchKind, keyword: string, page: PageQuery) {
@@ -47,7 +47,7 @@ export function rowRoute(kind: SearchKind, row: SearchRow): string {
   if (kind === 3) return `/pages/article/articleDetails?articleId=${q((row as Article).articleId)}`
   if (kind === 4) return `/pages/article/medicatedFoodDetails?id=${q((row as MedicatedFood).id)}`
   if (kind === 5) return `/pages/article/chineseMedicineDetails?id=${q((row as ChineseMedicine).id)}`
-  return `/pages/course/info?courseId=${q((row as Course).courseId)}`
+  return `/pages/course/info?courseId=${q((row as CourseSummary).courseId)}`
 }
 
 /** A course's tags: one per comma-separated part, none without tags. */
