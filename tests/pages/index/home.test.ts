@@ -180,6 +180,18 @@ describe('the home page shell', () => {
     expect(page.wrapper.get('[data-testid=home-header]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0.5)')
   })
 
+  it('names as the panel of each tab of its strip the template block it shows', async () => {
+    const platform = useTestPlatform()
+    serveHome(platform)
+    const page = mountPage(IndexPage)
+    await flushPromises()
+    const tab = page.wrapper.get('[role=tab]')
+    const panel = page.wrapper.get(`#${tab.attributes('aria-controls')}`)
+    expect(panel.attributes()).toMatchObject({ role: 'tabpanel', 'aria-label': '首页' })
+    expect(panel.findComponent({ name: 'HomeIndex' }).exists()).toBe(true)
+    expect(page.wrapper.findAll('[role=tabpanel]')).toHaveLength(1)
+  })
+
   it('choosing the home tab again neither scrolls nor reloads', async () => {
     const platform = useTestPlatform()
     serveHome(platform)
