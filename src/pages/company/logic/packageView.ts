@@ -48,4 +48,10 @@ export function packageSections(pkg: ServicePackage): PackageSection[] {
   return sections.filter(([, html, always]) => always || Boolean(html)).map(([title, html]) => ({ title, html: html ?? '' }))
 }
 
+/** An entry of a list page's category row. */
+export interface StripItem {
+  value: string | number
+  label: string
+}
+
 export const SUB_TYPE_LABELS: Record<number, string> = { 1: '咨询包', 2: '治疗包', 3: '产品包' }
