@@ -60,7 +60,8 @@ test('an app user signs in as the agent, shares and saves the company code, and 
   await page.getByTestId('tab-bar').getByText('消息', { exact: true }).click()
   await path(page, CONVERSATIONS)
   await expect(frame(page).getByTestId('header-name')).toHaveText('健康客服小美')
-  await expect(frame(page).getByText('好的，谢谢')).toBeVisible()
+  // 赵敏's row; its last message may be a card another flow sent into the chat.
+  await expect(frame(page).getByTestId('conversation-item').filter({ hasText: '赵敏' })).toBeVisible()
   expect(await menuSize(page)).toBe(5)
   await frame(page).getByTestId('header-mine').click()
   await path(page, AGENT_HOME)
