@@ -38,6 +38,7 @@ import userServicesRoutes from './userServices'
 import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import liveShopRoutes from './liveShop'
 import watchRoutes from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -89,6 +90,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
   { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveShopRoutes },
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
