@@ -19,6 +19,8 @@ import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
 import type { StandInState } from './routes/types'
+import { companyUserRecord } from './routes/companyUser'
+import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
 
 /** A consultation order a doctor has taken and not finished. */
 const IN_CONSULTATION = 3
@@ -32,6 +34,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
       ...userRecord(run.pictures, account.userId, account.nickName, account.phone, account.picture),
       ...(person ? { sex: userSexCode(person.sex), birthday: person.birthday } : {}),
       rechargeBalance: demoBalances[account.userId] ?? 0,
+      ...(account.isCompanyUser ? { isCompanyUser: account.isCompanyUser } : {}),
     }
     // Signed in before: the first login of the demo lands on the conversation list.
     logins.add({ user, password: account.password, logins: 1 })
@@ -58,6 +61,21 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedMallWorld(run)
   seedDemoPoints(run)
   seedLiveWorld(run)
+  seedAgentChats(run)
+}
+
+/** The demo agent's own IM account ("C" + its id) has a customer who wrote to it. */
+function seedAgentChats(run: StandInState): void {
+  const agent = companyUserAccounts.find((account) => account.userId === DEMO_AGENT_ID)
+  const customer = demoWorld.accounts.find((account) => account.nickName === '赵敏')
+  if (!agent || !customer) return
+  const record = companyUserRecord(run, agent)
+  const agentId = `C${agent.userId}`
+  run.im.control.seedUser({ userID: agentId, nickname: record.imNickName || record.nickName || '', faceURL: record.avatar ?? '' })
+  run.im.control.seedFriends(agentId, imUserOf(customer))
+  run.im.control.sendAs(imUserOf(customer), { recvID: agentId, text: '您好，我想咨询一下体检套餐' })
+  run.im.control.sendAs(agentId, { recvID: imUserOf(customer), text: '您好，我是您的专属健康客服，马上为您介绍' })
+  run.im.control.sendAs(imUserOf(customer), { recvID: agentId, text: '好的，谢谢' })
 }
 
 /**

@@ -10,6 +10,7 @@ import { fail, ok } from '../envelopes'
 import { ImFailure } from '../im/state'
 import { FAMILY_PREFIX } from '../paths'
 import { readImSettings, type ImSettings } from '../settings'
+import { companyUserOf, companyUserRecord } from './companyUser'
 import { consoleUserOf } from './luckyBag'
 import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
@@ -109,7 +110,7 @@ const header = (request: FastifyRequest, name: string) => {
 
 /**
  * Who asks, from the login token alone: company staff ("C" + company user id) while the
- * console's token is sent, else the app user ("U" + user id). The body may name the profile
+ * console's or a company user's token is sent, else the app user ("U" + user id). The body may name the profile
  * the app shows (`nickName`, `avatar`); the server's own record fills what it leaves out.
  */
 export function identityOf(request: FastifyRequest, run: StandInState, logins: LoginState): ImIdentity | ApiResponse<null> {
@@ -118,8 +119,11 @@ export function identityOf(request: FastifyRequest, run: StandInState, logins: L
   const staffToken = header(request, 'companyusertoken')
   if (staffToken) {
     const staff = consoleUserOf(run, staffToken)
-    if (!staff) return fail(500, '请先登录销售账号')
-    return { userID: `C${staff.userId}`, nickname: nickName || staff.nickName, faceURL: avatar || staff.avatar }
+    if (staff) return { userID: `C${staff.userId}`, nickname: nickName || staff.nickName, faceURL: avatar || staff.avatar }
+    const agent = companyUserOf(run, staffToken)
+    if (!agent) return fail(500, '请先登录销售账号')
+    const record = companyUserRecord(run, agent)
+    return { userID: `C${agent.userId}`, nickname: nickName || record.imNickName || record.nickName || '', faceURL: avatar || record.avatar || '' }
   }
   const account = logins.accountOf(header(request, 'apptoken'))
   if (!account) return fail(401, '登录状态已过期')

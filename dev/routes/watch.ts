@@ -1,10 +1,396 @@
-// Watch server: the health-watch paths ("/watch-api" in the app's paths).
-import type { FastifyPluginAsync } from 'fastify'
+// Watch server: the health-watch paths ("/watch-api" in the app's paths). Every record is the
+// signed-in user's (the `AppToken` header): the watch user with its family list and device
+// lists, the members' profiles, the devices with their readings, alarms and sport figures.
+// A change of the user's record changes only the fields it carries.
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { FamilyDeviceEntry, FamilyMember, WatchProfile, WatchUser } from '../../src/api/watchUserApi'
+import type { DeviceStatus, HealthCard } from '../../src/api/watchDeviceApi'
+import type { DeviceDataRecord } from '../../src/api/deviceDataApi'
+import type { WatchAlarm } from '../../src/api/watchAlarmApi'
+import { fail, ok } from '../envelopes'
+import { cardCatalogue, NEW_USER_CARDS, watchWorld, type SportFixture, type WatchDeviceFixture, type WatchWorld } from '../fixtures/watch/world'
 import { registerEcho } from './echo'
-import type { FamilyOptions } from './types'
+import { loginStateOf } from './loginState'
+import { printed } from './points'
+import type { FamilyOptions, StandInState } from './types'
 
-const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
+type Body = Record<string, unknown>
+type Query = Record<string, string | undefined>
+
+interface Reading {
+  deviceId: string
+  type: string
+  data: string
+  time: number
+}
+
+const PROFILE_FIELDS = ['nickName', 'sex', 'phone', 'birthday', 'height', 'weight', 'targetStep', 'targetCalorie', 'targetSport', 'targetActivity'] as const
+const USER_FIELDS = [...PROFILE_FIELDS, 'otherDevice', 'monitorDataTypeOrder'] as const
+const IMEI = /^\d{15}$/
+
+const split = (text: unknown) => (typeof text === 'string' && text !== '' ? text.split(',').filter(Boolean) : [])
+const bodyOf = (request: FastifyRequest): Body => (typeof request.body === 'object' && request.body !== null && !Array.isArray(request.body) ? (request.body as Body) : {})
+const isFamilyList = (text: unknown) => {
+  if (text === '') return true
+  if (typeof text !== 'string') return false
+  try {
+    return Array.isArray(JSON.parse(text))
+  } catch {
+    return false
+  }
+}
+const membersOf = (user: WatchUser): FamilyMember[] => {
+  try {
+    const list: unknown = user.otherDevice ? JSON.parse(user.otherDevice) : []
+    return Array.isArray(list) ? (list as FamilyMember[]) : []
+  } catch {
+    return []
+  }
+}
+
+/** Which reading a meter or FitCloud record gives, as the cards name it. */
+function readingsOf(record: DeviceDataRecord): Array<{ type: string; data: string }> {
+  switch (Number(record.recordType)) {
+    case 0: {
+      try {
+        const { sdb, dbp } = JSON.parse(String(record.recordValue)) as { sdb?: number; dbp?: number }
+        return [{ type: '血压', data: `${sdb}/${dbp}` }]
+      } catch {
+        return []
+      }
+    }
+    case 1:
+      return [{ type: '血糖', data: String(record.recordValue) }]
+    case 2:
+      return [{ type: '心率', data: String(record.recordValue) }]
+    case 3:
+      return [{ type: '尿酸', data: String(record.recordValue) }]
+    case 4:
+      return [{ type: '血氧', data: String(record.recordValue) }]
+    default:
+      return []
+  }
+}
+
+export class WatchState {
+  readonly users = new Map<number, WatchUser>()
+  /** Members' profiles: by account, then by the member's cellular watch. */
+  readonly memberProfiles = new Map<number, Map<string, WatchProfile>>()
+  readonly devices = new Map<string, WatchDeviceFixture>()
+  readonly readings: Reading[] = []
+  readonly alarms: Array<WatchAlarm & { deviceId: string; time: number }> = []
+  readonly sport = new Map<string, SportFixture>()
+  /** Records uploaded, newest last, by device. */
+  readonly records = new Map<string, DeviceDataRecord[]>()
+  private nextAlarmId = 1
+
+  constructor(world: WatchWorld, now = Date.now()) {
+    for (const { userId, user } of world.users) this.users.set(userId, { ...user })
+    for (const { userId, deviceId, profile } of world.memberProfiles) this.profilesOf(userId).set(deviceId, { ...profile })
+    for (const device of world.devices) this.devices.set(device.id, { ...device })
+    for (const { minutesAgo, ...reading } of world.readings) this.readings.push({ ...reading, time: now - minutesAgo * 60_000 })
+    for (const { minutesAgo, ...alarm } of world.alarms) this.addAlarm(alarm, now - minutesAgo * 60_000)
+    for (const sport of world.sport) this.sport.set(sport.deviceId, sport)
+  }
+
+  /** The user's record; a new one with the default cards for an account without one. */
+  userOf(userId: number): WatchUser {
+    let user = this.users.get(userId)
+    if (!user) {
+      user = { deviceId: '', heanDeviceId: '', newHeanDeviceId: '', otherDevice: '', monitorDataTypeOrder: NEW_USER_CARDS }
+      this.users.set(userId, user)
+    }
+    return user
+  }
+
+  profilesOf(userId: number): Map<string, WatchProfile> {
+    let profiles = this.memberProfiles.get(userId)
+    if (!profiles) {
+      profiles = new Map()
+      this.memberProfiles.set(userId, profiles)
+    }
+    return profiles
+  }
+
+  /** The member of the user's family that holds a device of any kind. */
+  memberHolding(userId: number, deviceId: string): FamilyMember | undefined {
+    return membersOf(this.userOf(userId)).find((member) => [member.deviceId, member.heanDeviceId, member.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)))
+  }
+
+  addAlarm(alarm: Omit<WatchAlarm, 'id' | 'dateTime'> & { deviceId: string }, time = Date.now()): void {
+    this.alarms.unshift({ ...alarm, id: this.nextAlarmId++, dateTime: printed(time), time })
+  }
+
+  /** A device as the server shows it: the known one, or a new one of that kind (not kept). */
+  deviceOf(id: string, type: number): WatchDeviceFixture {
+    const known = this.devices.get(id)
+    if (known) return known
+    const kind = (type === 1 || type === 2 ? type : 0) as 0 | 1 | 2
+    return { id, type: kind, ble: kind === 1 ? 'Bluetooth BP' : kind === 2 ? 'FitCloud' : `W${id.slice(-4)}`, status: kind === 0 ? 0 : 1 }
+  }
+
+  /** Keeps a device bound through the app. */
+  register(id: string, type: number): WatchDeviceFixture {
+    const device = this.deviceOf(id, type)
+    this.devices.set(id, device)
+    return device
+  }
+}
+
+const states = new WeakMap<StandInState, WatchState>()
+
+export function watchStateOf(run: StandInState): WatchState {
+  let state = states.get(run)
+  if (!state) {
+    state = new WatchState(watchWorld)
+    states.set(run, state)
+  }
+  return state
+}
+
+const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   registerEcho(app, 'operator')
+  const logins = loginStateOf(run)
+  const watch = () => watchStateOf(run)
+  const signedIn = (request: FastifyRequest): number | undefined => {
+    const token = request.headers.apptoken
+    return logins.accountOf(typeof token === 'string' ? token : '')?.user.userId
+  }
+  const signedOut = () => fail(401, '登录状态已过期')
+
+  /** Registers a route that needs a signed-in user. */
+  const route = (method: 'get' | 'post', path: string, answer: (userId: number, request: FastifyRequest) => unknown) => {
+    app[method](path, async (request) => {
+      const userId = signedIn(request)
+      return userId === undefined ? signedOut() : answer(userId, request)
+    })
+  }
+  const query = (request: FastifyRequest) => request.query as Query
+
+  // ------------------------------------------------------------ the watch user
+  route('get', '/app/watchUser/getUserInfo', (userId, request) => {
+    const { isFamily, deviceId = '' } = query(request)
+    const user = watch().userOf(userId)
+    if (isFamily !== 'true') return { ...ok(null), user: { ...user } }
+    const member = watch().memberHolding(userId, deviceId)
+    if (!member) return ok(null)
+    const profile = split(member.deviceId).map((imei) => watch().profilesOf(userId).get(imei)).find(Boolean)
+    return { ...ok(null), user: { nickName: member.name, ...profile } }
+  })
+
+  route('post', '/app/watchUser/editUser', (userId, request) => {
+    const body = bodyOf(request)
+    if ('otherDevice' in body && !isFamilyList(body.otherDevice)) return fail(500, '家人信息格式不正确')
+    const problem = profileProblem(body)
+    if (problem) return fail(500, problem)
+    const user = watch().userOf(userId)
+    for (const key of USER_FIELDS) if (key in body) (user as Body)[key] = body[key]
+    return ok(null)
+  })
+
+  route('post', '/app/watchUser/editFamilyUser', (userId, request) => {
+    const body = bodyOf(request)
+    const imeis = split(body.deviceId)
+    const member = imeis.length ? watch().memberHolding(userId, imeis[0]) : undefined
+    if (!member || !split(member.deviceId).includes(imeis[0])) return fail(500, '该设备不在您的家人中')
+    const problem = profileProblem(body)
+    if (problem) return fail(500, problem)
+    const profile: WatchProfile = {}
+    for (const key of PROFILE_FIELDS) if (key in body) (profile as Body)[key] = body[key]
+    for (const imei of split(member.deviceId)) watch().profilesOf(userId).set(imei, { ...watch().profilesOf(userId).get(imei), ...profile })
+    return ok(null)
+  })
+
+  route('post', '/app/watchUser/editDevice', (userId, request) => {
+    const imei = String(bodyOf(request).imei ?? '')
+    if (!IMEI.test(imei)) return fail(500, '设备号不正确')
+    const device = watch().devices.get(imei)
+    if (device?.owner !== undefined && device.owner !== userId) return fail(500, '该设备已被其他用户绑定')
+    const user = watch().userOf(userId)
+    const ids = split(user.deviceId)
+    if (ids.includes(imei)) return fail(500, '该设备已绑定')
+    watch().register(imei, 0).owner = userId
+    user.deviceId = [...ids, imei].join(',')
+    return ok(null, '绑定成功')
+  })
+
+  route('get', '/app/watchUser/removeDevice', (userId, request) => {
+    const { deviceId = '' } = query(request)
+    const user = watch().userOf(userId)
+    const ids = split(user.deviceId)
+    if (!ids.includes(deviceId)) return fail(500, '设备未绑定')
+    user.deviceId = ids.filter((id) => id !== deviceId).join(',')
+    const device = watch().devices.get(deviceId)
+    if (device) device.owner = undefined
+    return ok(null)
+  })
+
+  route('get', '/app/watchUser/getWatchInfo', (userId) => {
+    const user = watch().userOf(userId)
+    const entriesOf = (name: string, relationship: string, ids: string[]): FamilyDeviceEntry[] =>
+      ids.length
+        ? ids.map((id) => {
+            const device = watch().deviceOf(id, 0)
+            return { name, relationship, deviceId: id, ble: device.ble, status: device.status }
+          })
+        : [{ name, relationship }]
+    const entries = [...entriesOf('自己', '', split(user.deviceId)), ...membersOf(user).flatMap((member) => entriesOf(member.name, member.relationship, split(member.deviceId)))]
+    return ok(entries)
+  })
+
+  // ------------------------------------------------------------ meters and FitCloud watches
+  route('post', '/app/watchUser/editHEANDevice', (userId, request) => {
+    const body = bodyOf(request)
+    const user = watch().userOf(userId)
+    const field = Number(body.deviceType) === 2 ? 'newHeanDeviceId' : 'heanDeviceId'
+    if (typeof body[field] !== 'string') return fail(500, '设备号不正确')
+    user[field] = body[field] as string
+    for (const id of split(user[field])) watch().register(id, field === 'heanDeviceId' ? 1 : 2)
+    return ok(null)
+  })
+
+  route('get', '/app/watchUser/removeHEANDevice', (userId, request) => {
+    const q = query(request)
+    const field = Number(q.deviceType) === 2 ? 'newHeanDeviceId' : 'heanDeviceId'
+    const user = watch().userOf(userId)
+    user[field] = split(user[field]).filter((id) => id !== q[field]).join(',')
+    return ok(null)
+  })
+
+  route('post', '/app/watch/heanDataAddList', (_userId, request) => {
+    const records = Array.isArray(request.body) ? (request.body as DeviceDataRecord[]) : null
+    if (!records || records.some((record) => typeof record?.deviceId !== 'string' || record.deviceId === '')) return fail(500, '数据格式不正确')
+    const now = Date.now()
+    for (const record of records) {
+      const kept = watch().records.get(record.deviceId) ?? []
+      kept.push({ ...record, createTime: record.createTime ?? printed(now) })
+      watch().records.set(record.deviceId, kept)
+      for (const reading of readingsOf(record)) watch().readings.push({ deviceId: record.deviceId, ...reading, time: now })
+    }
+    return ok(null)
+  })
+
+  route('get', '/app/watch/getLastData', (_userId, request) => {
+    const kept = watch().records.get(query(request).deviceId ?? '') ?? []
+    const latest = new Map<number, DeviceDataRecord>()
+    for (const record of kept) latest.set(Number(record.recordType), record)
+    return ok([...latest.values()])
+  })
+
+  // ------------------------------------------------------------ the home
+  route('post', '/app/watch/getInfoByDeviceIds', (userId, request) => {
+    const body = bodyOf(request)
+    const asked: Array<{ deviceId: string; deviceType: number }> = Array.isArray(body.params)
+      ? (body.params as Array<{ deviceId?: unknown; deviceType?: unknown }>).map((each) => ({ deviceId: String(each.deviceId ?? ''), deviceType: Number(each.deviceType) || 0 }))
+      : split(body.deviceIds).map((deviceId) => ({ deviceId, deviceType: 0 }))
+    const user = watch().userOf(userId)
+    const statuses: DeviceStatus[] = asked.map(({ deviceId, deviceType }) => {
+      const device = watch().deviceOf(deviceId, deviceType)
+      const wearer = body.isFamily === true ? watch().memberHolding(userId, deviceId)?.name : user.nickName
+      return { user: { nickName: wearer ?? '' }, ble: device.ble, status: device.status }
+    })
+    return ok(statuses)
+  })
+
+  const catalogueOf = (ids: string) => split(ids).flatMap((id) => cardCatalogue.filter((card) => String(card.id) === id))
+
+  route('get', '/app/watch/getBatchData', (_userId, request) => ok(catalogueOf(query(request).ids ?? '')))
+
+  route('get', '/app/watch/queryIndexWatchData', (_userId, request) => {
+    const { deviceId = '', type = '' } = query(request)
+    const cards: HealthCard[] = catalogueOf(type).map((kind) => {
+      const newest = watch()
+        .readings.filter((reading) => reading.deviceId === deviceId && reading.type === kind.type)
+        .reduce<Reading | undefined>((best, reading) => (!best || reading.time >= best.time ? reading : best), undefined)
+      return { type: kind, data: newest?.data ?? '', date: newest ? printed(newest.time) : '' }
+    })
+    return ok(cards)
+  })
+
+  // ------------------------------------------------------------ alarms
+  route('get', '/app/watch/queryAlarmPageByStatus', (_userId, request) => {
+    const { deviceId = '', pageNum = '1', pageSize = '10', appStatus } = query(request)
+    const ofDevice = watch()
+      .alarms.filter((alarm) => alarm.deviceId === deviceId)
+      .sort((a, b) => b.time - a.time)
+    const shown = appStatus === undefined || appStatus === '' ? ofDevice : ofDevice.filter((alarm) => alarm.appStatus === Number(appStatus))
+    const size = Math.max(1, Number(pageSize) || 10)
+    const start = (Math.max(1, Number(pageNum) || 1) - 1) * size
+    const rows = shown.slice(start, start + size).map(({ time: _time, ...alarm }) => alarm)
+    return { code: 200, msg: '查询成功', rows, total: shown.length, unreadNum: ofDevice.filter((alarm) => alarm.appStatus === 0).length }
+  })
+
+  const idsOf = (request: FastifyRequest) => (Array.isArray(request.body) ? (request.body as unknown[]).map(String) : [])
+
+  route('post', '/app/watch/setAlarmStatusById', (_userId, request) => {
+    const ids = idsOf(request)
+    for (const alarm of watch().alarms) if (ids.includes(String(alarm.id))) alarm.appStatus = 1
+    return ok(null)
+  })
+
+  route('get', '/app/watch/setAlarmStatusByDeviceId', (_userId, request) => {
+    for (const alarm of watch().alarms) if (alarm.deviceId === query(request).deviceId) alarm.appStatus = 1
+    return ok(null)
+  })
+
+  route('post', '/app/watch/deleteByIds', (_userId, request) => {
+    const ids = idsOf(request)
+    const alarms = watch().alarms
+    for (let i = alarms.length - 1; i >= 0; i--) if (ids.includes(String(alarms[i].id))) alarms.splice(i, 1)
+    return ok(null)
+  })
+
+  // ------------------------------------------------------------ sport
+  const targetsOf = (userId: number, deviceId: string, isFamily: boolean): WatchProfile => {
+    if (!isFamily) return watch().userOf(userId)
+    const member = watch().memberHolding(userId, deviceId)
+    return split(member?.deviceId).map((imei) => watch().profilesOf(userId).get(imei)).find(Boolean) ?? {}
+  }
+
+  route('get', '/app/watch/sport/data', (userId, request) => {
+    const { deviceId = '', isFamily } = query(request)
+    const sport = watch().sport.get(deviceId)
+    const targets = targetsOf(userId, deviceId, isFamily === 'true')
+    return ok({
+      calorie: sport?.calorie ?? 0,
+      sport: sport?.sport ?? 0,
+      step: sport?.step ?? 0,
+      activity: sport?.activity ?? 0,
+      targetCalorie: Number(targets.targetCalorie) || 0,
+      targetSport: Number(targets.targetSport) || 0,
+      targetStep: Number(targets.targetStep) || 0,
+      targetActivity: Number(targets.targetActivity) || 0,
+    })
+  })
+
+  route('get', '/app/watch/sport/queryRecord', (_userId, request) => ok(watch().sport.get(query(request).deviceId ?? '')?.records ?? []))
+}
+
+/** The server's own check of profile values it is sent. */
+function profileProblem(body: Body): string | undefined {
+  if ('height' in body && body.height !== '' && body.height !== null && !/^[1-9]\d*$/.test(String(body.height))) return '请输入正确的身高'
+  if ('weight' in body && body.weight !== '' && body.weight !== null && !(/^\d+(\.\d)?$/.test(String(body.weight)) && Number(body.weight) > 0)) return '请输入正确的体重'
+  return undefined
+}
+
+/** The control interface: the stored record, a device's online state, a new alarm. */
+export const watchControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  app.get('/user', async (request) => {
+    const userId = Number((request.query as Query).userId)
+    return { user: watchStateOf(run).users.get(userId) ?? null }
+  })
+  app.post('/status', async (request) => {
+    const { deviceId, status } = bodyOf(request)
+    const device = watchStateOf(run).devices.get(String(deviceId))
+    if (!device) return fail(404, 'no such device')
+    device.status = Number(status)
+    return ok(null)
+  })
+  app.post('/alarm', async (request) => {
+    const { deviceId, description, type, extra, location } = bodyOf(request)
+    watchStateOf(run).addAlarm({ deviceId: String(deviceId), description: String(description ?? ''), type: String(type ?? 'event'), extra: String(extra ?? ''), location: String(location ?? ''), appStatus: 0 })
+    return ok(null)
+  })
 }
 
 export default watchRoutes

@@ -112,19 +112,34 @@ export const UPLOAD_OSS_PATH = '/app/common/uploadOSS'
 /** Where file uploads (multipart, file field "file") go: always the user API server. */
 export const uploadOSSUrl = (): string => userApiBase() + UPLOAD_OSS_PATH
 
+/** The file store's answer to an upload, read from its JSON text; empty when it is not JSON. */
+export interface UploadReply {
+  code?: number
+  msg?: string
+  url?: unknown
+}
+
 /**
- * Uploads one local picture to the file store (file field "file", form field `user` "test").
- * Resolves with the stored file's address, '' when the store refused it; rejects with `{errMsg}`
- * when no reply came.
+ * Uploads one local file to the file store (file field "file", form field `user` "test") and
+ * reads its answer; rejects with `{errMsg}` when no reply came.
  */
-export async function uploadPicture(filePath: string): Promise<string> {
+export async function uploadOSSFile(filePath: string): Promise<UploadReply> {
   const reply = await network.uploadFile({ url: uploadOSSUrl(), filePath, name: 'file', formData: { user: 'test' } })
   try {
-    const body = JSON.parse(reply.data) as { code?: number; url?: unknown }
-    return body.code === 200 && typeof body.url === 'string' ? body.url : ''
+    const body = JSON.parse(reply.data) as UploadReply | null
+    return body && typeof body === 'object' ? body : {}
   } catch {
-    return ''
+    return {}
   }
+}
+
+/**
+ * Uploads one local picture to the file store. Resolves with the stored file's address, '' when
+ * the store refused it; rejects with `{errMsg}` when no reply came.
+ */
+export async function uploadPicture(filePath: string): Promise<string> {
+  const body = await uploadOSSFile(filePath)
+  return body.code === 200 && typeof body.url === 'string' ? body.url : ''
 }
 
 export const uploadOSS = (data: Body) => http<unknown, { url?: string }>(UPLOAD_OSS_PATH, data, 'POST', JSON_TYPE)

@@ -8,6 +8,7 @@ import type { GroupReadEntry } from './imListeners'
 import type { SavedAddress } from '@/api/addressApi'
 import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
+import type { WatchDevInfo } from '@/api/watchUserApi'
 
 type Id = string | number
 
@@ -99,6 +100,8 @@ declare module '@/platform/types' {
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []
+    /** A voice script was submitted or generated: the open script list reloads from page 1. */
+    refreshVoiceList: []
     /** A video was liked or collected in the favourites feed: the favourites grid reloads. */
     refreshPage: []
     showComplaintButton: []
@@ -172,6 +175,12 @@ declare module '@/platform/types' {
     // ------------------------------------------------------------ home
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
+    /** A watch's binding code read for the health-device home ("" when it carried none). */
+    getScanCodeInfo: [devInfo: WatchDevInfo | '']
+    /** The same, for the family page. */
+    getScanCodeInfoFamily: [devInfo: WatchDevInfo | '']
+    /** A device page uploaded, bound or unbound, or the cards changed: the health-device home reloads. */
+    scanFitWatch: []
 
     // ------------------------------------------------------------ consultation orders
     /** A review was saved: the consultation order lists reload from page 1. */

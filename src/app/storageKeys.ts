@@ -3,7 +3,7 @@
 // adds its key here first. The names are the ones stored on people's phones: misspellings stay.
 import type { AppVersionInfo, DictMap } from '@/api/commonApi'
 import type { AccountSummary, UserInfo } from '@/api/userApi'
-import type { WatchUser } from '@/api/watchUserApi'
+import type { DeviceType, WatchUser } from '@/api/watchUserApi'
 import type { CustomType } from '@/im/constants'
 import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
@@ -14,6 +14,12 @@ import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 
 declare const jsonOf: unique symbol
+
+/** The meter chosen on the health-device home. */
+export interface BoundHealthDevice {
+  deviceId: string
+  name: string
+}
 
 /** JSON text of a T (`JSON.stringify` of it): the keys the app stores as text, not as the record. */
 export type JsonText<T> = string & { readonly [jsonOf]?: T }
@@ -49,7 +55,8 @@ declare module '@/platform/types' {
     beforLoginPage: string
     liveToken: string
     ManageToken: string
-    CompanyUserToken: string
+    /** Null once the agent home has been refused the profile (the company login has ended there). */
+    CompanyUserToken: string | null
     companyUser: JsonText<CompanyUserRecord>
     companyUserId: string | number
     /** The signed-in company user's company. */
@@ -91,6 +98,13 @@ declare module '@/platform/types' {
     /** The server the last request went to. */
     requestPath: string
     userWatchInfo: JsonText<WatchUser>
+    /** The device the health pages work on (IMEI or MAC), kept with its `currentDeviceType`. */
+    deviceId: string
+    currentDeviceType: DeviceType
+    /** The meter the meter page connects to. */
+    bound_health_device: JsonText<BoundHealthDevice>
+    /** The MAC of the FitCloud watch the watch page connects to. */
+    fitCloudWatch_mac: string
     /** The dictionaries by name, as an object or as its JSON text. */
     dicts: DictMap | JsonText<DictMap>
 

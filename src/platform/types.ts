@@ -650,7 +650,14 @@ export interface MiniProgramCard {
   }
 }
 
-export type ShareCard = WebPageCard | MiniProgramCard
+/** A picture alone, sent as an image to a chat or to Moments. */
+export interface ImageCard {
+  type: 'image'
+  scene: WxScene
+  imageUrl: string
+}
+
+export type ShareCard = WebPageCard | MiniProgramCard | ImageCard
 
 // ---------------------------------------------------------------- images
 
@@ -1060,9 +1067,15 @@ export interface RecordResult {
  * The app's one audio recorder. Each `on...` call sets that notice's one handler, replacing the
  * one before; the stop notice also comes when the recorder stops by itself.
  */
+/** How a recording is made; without options the platform's defaults. */
+export interface RecordOptions {
+  format?: 'mp3' | 'aac'
+  /** Milliseconds after which the recorder stops by itself (with its stop notice); none: no limit. */
+  duration?: number
+}
+
 export interface AudioRecorder {
-  /** Starts with the platform's default settings. */
-  start(): void
+  start(opts?: RecordOptions): void
   stop(): void
   onStart(handler: () => void): void
   onStop(handler: (result: RecordResult) => void): void

@@ -8,7 +8,7 @@ import { bindCompanyQnUser } from '@/api/companyUserApi'
 import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
 import { getSopCourseStudyList } from '@/api/sopCourseApi'
 import { getLastAndReadStatus, updateHistoryApp, type UserInfo } from '@/api/userApi'
-import { getWatchUserInfo, type WatchUser } from '@/api/watchUserApi'
+import type { WatchUser } from '@/api/watchUserApi'
 import { holdsValue, isSignedIn } from './signedIn'
 import { DATE_FORMAT_STR_LETTERS, formatByLetters } from './dateRuns'
 
@@ -218,6 +218,8 @@ export function getUserInfo(): Partial<UserInfo> {
 export async function getUser(callBack: (user: WatchUser) => void): Promise<void> {
   let user: WatchUser = {}
   try {
+    // The watch server's module loads with the first watch page, not with the shell.
+    const { getWatchUserInfo } = await import('@/api/watchUserApi')
     const res = await getWatchUserInfo({ isFamily: false })
     if (res.code === 200) {
       user = res.user ?? {}

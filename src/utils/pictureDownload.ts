@@ -1,7 +1,7 @@
-// The first half of saving a server picture to the album: the download, under a loading
+// Saving a server picture to the album. The first half is the download, under a loading
 // toast. A failed download closes the toast and says "保存失败"; the page saves the file it
 // gets back and closes the toast itself, with its own words for the outcome.
-import { feedback, network } from '@/platform'
+import { feedback, files, network } from '@/platform'
 
 /** The downloaded file's local path with the loading toast still up; null when the download failed. */
 export async function downloadForAlbum(url: string, loadingTitle: string): Promise<string | null> {
@@ -14,5 +14,19 @@ export async function downloadForAlbum(url: string, loadingTitle: string): Promi
     feedback.hideLoading()
     void feedback.showModal({ title: '提示', content: '保存失败', showCancel: false }).catch(() => undefined)
     return null
+  }
+}
+
+/** Downloads a server picture and saves it to the album: "保存成功", or "图片失败" when the album refuses it. */
+export async function savePictureToAlbum(url: string): Promise<void> {
+  const tempFilePath = await downloadForAlbum(url, '图片保存中...')
+  if (!tempFilePath) return
+  try {
+    await files.saveImageToAlbum(tempFilePath)
+    feedback.hideLoading()
+    feedback.showToast({ title: '保存成功', icon: 'success', duration: 2000 })
+  } catch {
+    feedback.hideLoading()
+    feedback.showToast({ title: '图片失败', icon: 'error', duration: 2000 })
   }
 }

@@ -1,5 +1,5 @@
-// Pickers over the browser's file input and the recorder over MediaRecorder. Picked and
-// recorded files are kept in memory and addressed by their blob: addresses.
+// Pickers over the browser's file input, and the recorder (recorder.ts, fetched at the first
+// recording). Picked and recorded files are kept in memory and addressed by their blob: addresses.
 import { registerLocalFile } from '../http/localFiles'
 import type { AudioRecorder, ChooseVideoOptions, ChosenVideo, MediaService, MediaSource, PlatformError, RecordResult } from '../types'
 
@@ -45,49 +45,39 @@ function videoFacts(path: string): Promise<Pick<ChosenVideo, 'duration' | 'width
   })
 }
 
-const RECORDING_TYPES = ['audio/webm', 'audio/mp4', 'audio/ogg']
-const EXTENSIONS: Record<string, string> = { 'audio/webm': 'webm', 'audio/mp4': 'm4a', 'audio/ogg': 'ogg' }
+type RecorderNotices = { start?: () => void; stop?: (result: RecordResult) => void; error?: (err: PlatformError) => void }
 
-function createBrowserRecorder(): AudioRecorder {
-  const on: { start?: () => void; stop?: (result: RecordResult) => void; error?: (err: PlatformError) => void } = {}
-  let recorder: MediaRecorder | undefined
-  let stream: MediaStream | undefined
-  /** A stop asked for before the microphone opened ends that recording as soon as it starts. */
+/** The app's recorder; its code comes at the first start, and the notices set before then go with it. */
+function lazyRecorder(): AudioRecorder {
+  const on: RecorderNotices = {}
+  let real: AudioRecorder | undefined
+  let loading: Promise<AudioRecorder> | undefined
+  /** A stop asked for while the code was on its way. */
   let stopAsked = false
-  const release = () => {
-    stream?.getTracks().forEach((track) => track.stop())
-    stream = undefined
-    recorder = undefined
-  }
-  const fail = (error: unknown) => {
-    release()
-    on.error?.({ errMsg: `record:fail ${error instanceof Error ? error.message : String(error)}` })
-  }
+  const load = () =>
+    (loading ??= import('./recorder').then(({ createBrowserRecorder }) => {
+      const made = createBrowserRecorder()
+      made.onStart(() => on.start?.())
+      made.onStop((result) => on.stop?.(result))
+      made.onError((err) => on.error?.(err))
+      return (real = made)
+    }))
   return {
-    start() {
-      if (recorder || stream) return
+    start(opts) {
       stopAsked = false
-      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') return fail('no recorder in this browser')
-      navigator.mediaDevices.getUserMedia({ audio: true }).then((opened) => {
-        stream = opened
-        const type = RECORDING_TYPES.find((candidate) => MediaRecorder.isTypeSupported(candidate)) ?? ''
-        const active = new MediaRecorder(opened, type ? { mimeType: type } : undefined)
-        const chunks: Blob[] = []
-        active.addEventListener('dataavailable', (event) => chunks.push(event.data))
-        active.addEventListener('start', () => on.start?.())
-        active.addEventListener('stop', () => {
-          const blob = new Blob(chunks, { type: active.mimeType || type })
-          release()
-          on.stop?.({ tempFilePath: registerLocalFile(blob, `voice.${EXTENSIONS[blob.type.split(';')[0]] ?? 'webm'}`) })
-        })
-        active.addEventListener('error', (event) => fail((event as ErrorEvent).error ?? 'recorder error'))
-        recorder = active
-        active.start()
-        if (stopAsked) active.stop()
-      }, fail)
+      load().then(
+        (recorder) => {
+          recorder.start(opts)
+          if (stopAsked) recorder.stop()
+        },
+        (error: unknown) => {
+          loading = undefined
+          on.error?.({ errMsg: `record:fail ${error instanceof Error ? error.message : String(error)}` })
+        },
+      )
     },
     stop() {
-      if (recorder?.state === 'recording') recorder.stop()
+      if (real) real.stop()
       else stopAsked = true
     },
     onStart: (handler) => void (on.start = handler),
@@ -109,6 +99,6 @@ export function createBrowserMedia(): MediaService {
       const tempFilePath = registerLocalFile(file, file.name)
       return { tempFilePath, size: file.size, ...(await videoFacts(tempFilePath)) }
     },
-    getRecorderManager: () => (recorder ??= createBrowserRecorder()),
+    getRecorderManager: () => (recorder ??= lazyRecorder()),
   }
 }

@@ -1,6 +1,6 @@
 // Test pickers and recorder: the test cues what the user picks and plays the recorder's
 // side with a scripted clip.
-import type { AudioRecorder, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, MediaService, PlatformError, RecordResult } from '../types'
+import type { AudioRecorder, RecordOptions, ChooseImageOptions, ChooseVideoOptions, ChosenVideo, MediaService, PlatformError, RecordResult } from '../types'
 
 /** What the next pick answers: the picked files, or a failure text ("chooseImage:fail cancel"). */
 export type ImagePick = string[] | { errMsg: string }
@@ -13,10 +13,12 @@ export interface TestRecorder extends AudioRecorder {
   clip: string
   starts: number
   stops: number
+  /** The options of every start, in order. */
+  readonly startOptions: RecordOptions[]
   /** Whether `start` reports the start at once (true) or waits for `reportStart`. */
   startsAtOnce: boolean
   reportStart(): void
-  /** The recorder stops by itself (a limit of the platform). */
+  /** The recorder stops by itself (a limit of the platform); a start with `duration` does so on the clock. */
   stopByItself(): void
   fail(errMsg?: string): void
 }
@@ -34,9 +36,12 @@ function createTestRecorder(): TestRecorder {
   const on: { start?: () => void; stop?: (result: RecordResult) => void; error?: (err: PlatformError) => void } = {}
   let running = false
   let clips = 0
+  let limit: ReturnType<typeof setTimeout> | undefined
+  let limitMs: number | undefined
   const finish = () => {
     if (!running) return
     running = false
+    clearTimeout(limit)
     on.stop?.({ tempFilePath: recorder.clip || `_doc/record/clip${++clips}.aac` })
   }
   const recorder: TestRecorder = {
@@ -46,9 +51,12 @@ function createTestRecorder(): TestRecorder {
     clip: '',
     starts: 0,
     stops: 0,
+    startOptions: [],
     startsAtOnce: true,
-    start() {
+    start(opts = {}) {
       recorder.starts++
+      recorder.startOptions.push({ ...opts })
+      limitMs = opts.duration
       if (recorder.startsAtOnce) recorder.reportStart()
     },
     stop() {
@@ -60,6 +68,7 @@ function createTestRecorder(): TestRecorder {
     onError: (handler) => void (on.error = handler),
     reportStart() {
       running = true
+      if (limitMs !== undefined) limit = setTimeout(finish, limitMs)
       on.start?.()
     },
     stopByItself: finish,

@@ -262,7 +262,10 @@ export class ImEngine {
   private async logout(): Promise<void> {
     const session = this.session
     if (!session) return
-    await session.connection?.request('logout').catch(() => undefined)
+    // A refusal of the server keeps the session; without a connection the device logs out alone.
+    await session.connection?.request('logout').catch((failure: { errCode: number; errMsg: string }) => {
+      if (failure.errCode !== ErrCode.Network) throw failure
+    })
     this.end()
   }
 

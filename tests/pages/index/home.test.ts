@@ -211,3 +211,24 @@ describe('the home page shell', () => {
     if (reports) expect(platform.storage.get('bdCmdType')).toBe(0)
   })
 })
+
+describe('the health-device template of the home page', () => {
+  it('is created with the page and hidden, its show step run only once it is the shown template', async () => {
+    const platform = useTestPlatform()
+    platform.storage.set('AppToken', 't')
+    platform.network.script('/app/integral/getUserSign', ok(null, { signNum: 1, isDaySign: 1, integral: 5, sign: '[]' }))
+    platform.network.script('/watch/app/watchUser/getUserInfo', ok(null, { user: { monitorDataTypeOrder: '' } }))
+    serveHome(platform)
+    const page = mountPage(IndexPage)
+    await flushPromises()
+    const block = page.wrapper.get('[data-testid=watch-block]')
+    expect(block.find('[data-testid=watch-home]').exists()).toBe(true)
+    expect((block.element as HTMLElement).style.display).toBe('none')
+    // Built with the page: it has loaded the watch user, but its show step (the rings) has not run.
+    expect(platform.network.callsTo('/watch/app/watchUser/getUserInfo')).toHaveLength(1)
+    expect(block.find('[data-testid=sports]').exists()).toBe(false)
+    ;(page.wrapper.vm as unknown as { changeTemplate(tab: { index: number }): void }).changeTemplate({ index: 1 })
+    await flushPromises()
+    expect(block.find('[data-testid=sports]').exists()).toBe(true)
+  })
+})

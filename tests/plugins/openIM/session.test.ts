@@ -38,6 +38,15 @@ describe('login', () => {
     expect(await user.next(IMEvents.OnSyncServerStart, (reinstall) => reinstall === false)).toBe(false)
   })
 
+  it('keeps the session when the server refuses the logout', async () => {
+    const [user] = await im.signedIn('U1')
+    im.server.im.failNext('logout', { errCode: 500, errMsg: 'logout refused' })
+    await expect(user.call(IMMethods.Logout)).rejects.toMatchObject({ errCode: 500, errMsg: 'logout refused' })
+    expect(await user.make(IMMethods.GetLoginStatus)).toBe(LoginStatus.Logged)
+    await user.call(IMMethods.Logout)
+    expect(await user.make(IMMethods.GetLoginStatus)).toBe(LoginStatus.Logout)
+  })
+
   it.each([
     ['an unknown token', () => 'user.nonsense', { errCode: 1502, errMsg: 'TokenInvalidError' }],
     ['another user\'s token', () => im.server.im.issueToken('U9'), { errCode: 1502, errMsg: 'TokenInvalidError: the token is another user\'s' }],

@@ -1,0 +1,73 @@
+// The watch server stand-in: records by login token, the user's changes merged field by
+// field, the bindings it refuses, cards from the newest readings and the paged alarms.
+import { beforeEach, describe, expect, it } from 'vitest'
+import * as user from '@/api/watchUserApi'
+import * as device from '@/api/watchDeviceApi'
+import { heanDataAddList } from '@/api/deviceDataApi'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { setServerOrigin } from '@/utils/serverConfig'
+import { LI_HUA_METER, LI_HUA_WATCH, FATHER_WATCH } from '../../dev/fixtures/watch/world'
+import { useStandIn } from '../support/standIn'
+import { signInAs } from '../support/signedIn'
+import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
+
+const standIn = useStandIn({ demoWorld: true })
+let platform: TestPlatform
+
+const signIn = (phone: string) => signInAs({ phone, password: DEMO_PASSWORD })
+
+const stored = async (userId: number) => ((await (await fetch(`${standIn.url}/stand-in/_control/watch/user?userId=${userId}`)).json()) as { user: user.WatchUser }).user
+
+beforeEach(() => {
+  platform = useTestPlatform()
+  platform.network.passThrough()
+  setServerOrigin(standIn.url)
+})
+
+describe('the watch server stand-in', () => {
+  it("answers 李华's record and merges only the fields a change carries", async () => {
+    await signIn('13600136001')
+    const before = (await user.getWatchUserInfo({ isFamily: false })).user!
+    expect(before.deviceId).toBe(LI_HUA_WATCH)
+    expect(JSON.parse(before.otherDevice!).map((member: user.FamilyMember) => member.name)).toEqual(['父亲', '母亲'])
+    expect((await user.editUser({ targetStep: 8000, weight: 65.5 })).code).toBe(200)
+    const after = await stored(10101)
+    expect(after).toEqual({ ...before, targetStep: 8000, weight: 65.5 })
+    expect((await user.editUser({ weight: 0 })).code).toBe(500)
+    expect((await user.editUser({ otherDevice: '{bad' })).code).toBe(500)
+  })
+
+  it('refuses a watch bound to another account and a member profile outside the family', async () => {
+    await signIn('13600136002')
+    expect(await user.editDevice({ imei: LI_HUA_WATCH })).toEqual(expect.objectContaining({ code: 500, msg: '该设备已被其他用户绑定' }))
+    expect((await user.editDevice({ imei: '86123' })).code).toBe(500)
+    const profile = { nickName: 'x', deviceId: FATHER_WATCH, sex: 1 as const, phone: '', birthday: '', targetStep: 0, targetCalorie: 0, targetSport: 0, targetActivity: 0, height: '', weight: '' }
+    expect((await user.editFamilyUser(profile)).code).toBe(500)
+    expect((await user.editDevice({ imei: '861234567890777' })).code).toBe(200)
+    expect((await stored(10102)).deviceId).toBe('861234567890777')
+  })
+
+  it('answers the statuses in both forms and the cards from the newest reading', async () => {
+    await signIn('13600136001')
+    const statuses = await device.getInfoByDeviceIds({ params: [{ deviceId: LI_HUA_WATCH, deviceType: 0 }, { deviceId: LI_HUA_METER, deviceType: 1 }], isFamily: false })
+    expect(statuses.data.map((status) => [status.ble, status.status])).toEqual([['Halvora W1', 1], ['Bluetooth BP', 1]])
+    expect((await device.getInfoByDeviceIds({ deviceIds: FATHER_WATCH, isFamily: true })).data).toEqual([{ user: { nickName: '父亲' }, ble: 'Halvora W1', status: 0 }])
+    expect((await heanDataAddList([{ recordType: 0, recordValue: '{"sdb":130,"dbp":88}', deviceId: LI_HUA_METER, deviceType: 1 }])).code).toBe(200)
+    const cards = await device.queryIndexWatchData({ deviceId: LI_HUA_METER, type: '2,1', deviceType: 1 })
+    expect(cards.data.map((card) => [card.type.type, card.data])).toEqual([['血压', '130/88'], ['血糖', '']])
+    expect((await device.getBatchData({ ids: '3,1' })).data.map((card) => card.type)).toEqual(['心率', '血糖'])
+  })
+
+  it('pages the alarms with the unread count, and takes a new one from the control interface', async () => {
+    await signIn('13600136001')
+    const first = await device.alarmInfo({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 3 })
+    expect([first.rows.length, first.total, first.unreadNum]).toEqual([3, 3, 1])
+    await fetch(`${standIn.url}/stand-in/_control/watch/alarm`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ deviceId: LI_HUA_WATCH, description: '跌倒提醒', type: 'event' }) })
+    const second = await device.alarmInfo({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 3 })
+    expect([second.rows[0].description, second.total, second.unreadNum]).toEqual(['跌倒提醒', 4, 2])
+  })
+
+  it('refuses a request without a login', async () => {
+    expect((await user.getWatchUserInfo({ isFamily: false })).code).toBe(401)
+  })
+})
