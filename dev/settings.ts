@@ -19,6 +19,8 @@ export const SERVER_SETTINGS = {
   imAdminUserID: { name: 'IM_ADMIN_USER_ID', builtIn: 'imAdmin', secret: false },
   /** How many watch rewards (`addIntegral` type 2) one user gets a day. */
   videoRewardsPerDay: { name: 'VIDEO_REWARDS_PER_DAY', builtIn: '5', secret: false },
+  /** The largest video a creator may upload, in bytes. */
+  videoUploadMaxBytes: { name: 'VIDEO_UPLOAD_MAX_BYTES', builtIn: String(50 * 1024 * 1024), secret: false },
 } as const satisfies Record<string, ServerSetting>
 
 type Env = NodeJS.Dict<string>

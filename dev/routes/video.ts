@@ -1,13 +1,14 @@
 // User API server, short videos and courses: the video lists (the feeds, the search, the user's
 // liked, kept and commented videos), likes and favourites per user, the comment lists (paged,
 // liked per user, posted and deleted by their author), the share counters, the watch-traffic
-// reports and the creator profile. The comments of one stand-in run live in this plugin.
+// reports and the creators (dev/routes/talent.ts). The comments of one stand-in run live in this plugin.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
 import type { VideoComment } from '../../src/api/videoApi'
 import { VIEWER, courseComments, videoComments, videoReplies } from '../fixtures/video/comments'
 import { loginStateOf } from './loginState'
 import { shortVideoStateOf } from './shortVideoState'
+import { registerTalentRoutes } from './talent'
 import type { FamilyOptions } from './types'
 
 type StoredComment = VideoComment & { videoId: number }
@@ -183,12 +184,7 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
     return ok(null)
   })
 
-  app.get('/app/talent/getTalentByToken', async (request) => {
-    const account = accountOf(request)
-    if (!account) return NOT_SIGNED_IN
-    const { userId, nickName, avatar } = account.user
-    return ok({ qnUserTalent: { talentId: 70_000 + Number(userId), userId, nickName, avatar } })
-  })
+  registerTalentRoutes(app, state, commentCount)
 
   // ---------------------------------------------------------------- courses
 

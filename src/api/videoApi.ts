@@ -97,6 +97,8 @@ export interface ShortVideoItem {
   productId?: Id | null
   imgUrl?: string
   packageName?: string
+  /** A creator's list: -1 rejected, 0 in review, 1 passed. */
+  isAudit?: number
 }
 
 /** The name the feeds and the search results use for the same record. */

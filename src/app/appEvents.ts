@@ -8,6 +8,7 @@ import type { GroupReadEntry } from './imListeners'
 import type { SavedAddress } from '@/api/addressApi'
 import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
+import type { VideoTag } from '@/api/talentApi'
 import type { WatchDevInfo } from '@/api/watchUserApi'
 
 type Id = string | number
@@ -97,6 +98,10 @@ declare module '@/platform/types' {
     videoComment: [open: VideoCommentOpen]
     /** The comment panel changed a video's comment count. */
     refreshVideoComment: [count: VideoCommentCount]
+    /** A video was published: the creator homes in the stack reload their grids. */
+    resetData: []
+    /** The tag picker's whole tree, after its load and after every tap. */
+    chooseTag: [tree: VideoTag[]]
     /** The scanner may read again (after a code it could not use). */
     refreshScan: [flag: number]
     refreshIMMenu: []

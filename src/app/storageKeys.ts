@@ -12,6 +12,7 @@ import type { CompanyUserInfo } from '@/utils/companyUserInfo'
 import type { CourseItemData } from '@/api/companyUserApi'
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
+import type { QnUserTalent } from '@/api/talentApi'
 
 declare const jsonOf: unique symbol
 
@@ -144,6 +145,8 @@ declare module '@/platform/types' {
     indexguide: string
     /** "true" once the short-video feeds' swipe guide has been dismissed. */
     liveguide: string
+    /** The own creator record, as the creator home last loaded it (nothing reads it back). */
+    expertInfo: QnUserTalent
     /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
     signPopDay: string
     /** The goods lines last chosen for a mall after-sales request, with the chosen quantities. */

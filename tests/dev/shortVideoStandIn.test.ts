@@ -89,7 +89,7 @@ describe('likes, favourites, comments', () => {
 describe('the creator profile and the watch reward', () => {
   it('answers the own creator profile', async () => {
     await signInAs(liHua)
-    expect((await getTalentByToken()).data.qnUserTalent).toMatchObject({ userId: liHua.userId, talentId: expect.any(Number) })
+    expect((await getTalentByToken()).data?.qnUserTalent).toMatchObject({ userId: liHua.userId, talentId: expect.any(Number) })
   })
 
   it('grants the watch reward up to the day\'s cap, then answers the cap with a text of its own', async () => {

@@ -1,6 +1,5 @@
 // The watch-traffic report: each whole minute of one visit of a video is reported once.
 import dayjs from 'dayjs'
-import { getPublicCourseInternetTraffic } from '@/api/courseApi'
 import { generateRandomString } from '@/utils/commonUtils'
 
 export class TrafficReport {
@@ -31,12 +30,16 @@ export class TrafficReport {
     if (minutes <= 0 || minutes <= this.lastReportMinute) return
     this.lastReportMinute = minutes
     if (!this.currentTrafficData) return
-    getPublicCourseInternetTraffic({
+    const report = {
+      isPublic: 0 as const,
       uuId: `${dayjs().format('YYYYMMDD')}${this.uuId}`,
       duration: Math.floor(currentTime),
       bufferRate: duration > 0 ? Math.ceil((currentTime / duration) * 100) : 0,
       videoId: this.currentTrafficData.videoIds,
-      isPublic: 0,
-    }).catch(() => undefined)
+    }
+    // The course call loads with the first report, not with the feed's first screen.
+    import('@/api/courseApi')
+      .then(({ getPublicCourseInternetTraffic }) => getPublicCourseInternetTraffic(report))
+      .catch(() => undefined)
   }
 }

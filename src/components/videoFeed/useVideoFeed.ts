@@ -1,10 +1,10 @@
 // The shared logic of the full-screen video feeds: the list and its pages, the current video
 // and its player, taps, likes and favourites, the comment panel, the share record, the goods
 // card, the title folding, the watch ring and the traffic report. A feed page composes it and
-// passes what it differs in (its list call, its comment window, where a guest goes).
+// passes what it differs in (its list call, its comment window, its rules).
 import { nextTick, reactive } from 'vue'
 import { elements, events, feedback, storage, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
-import { doFavorite, doLike, type Id, type VideoPage } from '@/api/videoApi'
+import { doFavorite, doLike, type Id, type ShortVideoItem } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo as pushPage } from '@/utils/commonUtils'
 import { pageUrl } from '@/utils/pageUtils'
@@ -16,7 +16,7 @@ import { toFeedItem, type FeedItem, type TapState } from './feedItems'
 import { SingleTimer } from './feedTimers'
 import { TrafficReport } from './trafficReport'
 import { getVideoContext } from './videoContextCache'
-import { WatchRewardRing } from './watchRewardRing'
+import { WatchRewardRing, type RingRules } from './watchRewardRing'
 
 export const LOGIN_ENTRY = '/pages/auth/loginIndex'
 export const SHARED_LINK_PAGE = '/pages/course/video/living-applet'
@@ -24,13 +24,34 @@ export const SHARED_LINK_PAGE = '/pages/course/video/living-applet'
 /** A title taller than this (two lines) is folded. */
 const FOLDED_TITLE_PX = 40
 
+/**
+ * "tab": the tab feed's rules. "creator": a creator's videos opened at a tapped one: the feed
+ * jumps to it, rewinds the video it leaves, never returns to page 1, warms nothing up and its
+ * pull-down reloads nothing.
+ */
+export type FeedMode = 'tab' | 'creator'
+
+const RING_RULES: Record<FeedMode, RingRules> = {
+  tab: { stepMs: 200, toastAnywhere: false },
+  creator: { stepMs: 100, toastAnywhere: true },
+}
+
+/** What the feed reads of a page of its list. */
+export interface FeedPage {
+  list?: ShortVideoItem[] | null
+  isLastPage?: boolean
+}
+
 export interface VideoFeedOptions {
+  mode?: FeedMode
   /** One page of the feed's list. */
-  fetchPage(pageNum: number, pageSize: number): Promise<ApiResponse<VideoPage | null | undefined>>
+  fetchPage(pageNum: number, pageSize: number): Promise<ApiResponse<FeedPage | null | undefined>>
   /** The id of the page's comment sub-window. */
   commentWindow: string
   /** The list goes back to its first cell (page 1 replaced it). */
   scrollToTop?: () => void
+  /** The list shows the cell at `index` without animation. */
+  scrollToIndex?: (index: number) => void
 }
 
 /** What the cell list reports of a scroll. */
@@ -43,7 +64,9 @@ export interface FeedScroll {
 }
 
 export function useVideoFeed(options: VideoFeedOptions) {
-  const ring = reactive(new WatchRewardRing(() => state.showGuide)) as WatchRewardRing
+  const mode = options.mode ?? 'tab'
+  const creator = mode === 'creator'
+  const ring = reactive(new WatchRewardRing(() => state.showGuide, RING_RULES[mode])) as WatchRewardRing
   const traffic = new TrafficReport()
   const seq = new RequestSeq()
   const timers = {
@@ -55,6 +78,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
     restart: new SingleTimer(),
     firstItem: new SingleTimer(),
     title: new SingleTimer(),
+    oldVideo: new SingleTimer(),
+    refreshEnd: new SingleTimer(),
   }
 
   const state = reactive({
@@ -68,6 +93,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
     /** A later page is on its way. */
     loadingMore: false,
     isEmpty: false,
+    /** Jump mode: from opening until the list has been scrolled to the start video. */
+    curFlag: false,
     refreshing: false,
     refreshText: '↓ 下拉刷新',
     currentVideoId: '',
@@ -91,13 +118,16 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   // ---------------------------------------------------------------- pages
 
-  /** Asks for page `pageNum`: page 1 replaces the list, a later one is appended. */
-  async function getData(): Promise<void> {
+  /**
+   * Asks for page `pageNum`: page 1 (or the opening page of a creator feed, `opening`) replaces
+   * the list, a later one is appended. The opening page starts at its video `start`.
+   */
+  async function getData(opening = false, start = 0): Promise<void> {
     const pageNum = state.pageNum
     const turn = seq.next()
     state.isEmpty = false
     if (pageNum > 1) state.loadingMore = true
-    let res: ApiResponse<VideoPage | null | undefined>
+    let res: ApiResponse<FeedPage | null | undefined>
     try {
       res = await options.fetchPage(pageNum, state.pageSize)
     } catch (error) {
@@ -119,7 +149,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
       } else state.ended = true
       return
     }
-    if (pageNum === 1) {
+    const fresh = pageNum === 1 || opening
+    if (fresh) {
       // The video on screen goes with the list it belongs to.
       const shown = current()
       if (shown) contextOf(shown).pause()
@@ -128,13 +159,35 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
     state.isLastPage = Boolean(res.data?.isLastPage)
     const reached = state.k
-    state.dataList.push(...list.map(toFeedItem))
-    if (pageNum === 1) firstPageIn()
+    state.dataList.push(...list.map(toItem))
+    if (opening) jumpTo(start)
+    if (creator) {
+      if (fresh) openingPageIn()
+    } else if (pageNum === 1) firstPageIn()
     else warmUp(reached + 1)
     if (state.isPostBack) {
       state.isPostBack = false
       ring.getBrowse(state.k)
     }
+  }
+
+  /** A creator's video: no cover lies over its player. */
+  function toItem(raw: Parameters<typeof toFeedItem>[0]): FeedItem {
+    const item = toFeedItem(raw)
+    if (creator) item.showCover = false
+    return item
+  }
+
+  /** The creator feed's opening page is in: the current video starts from its beginning. */
+  function openingPageIn() {
+    timers.firstItem.start(100, () => {
+      tapVideoHover('reset')
+      checkTextLines(0)
+    })
+    timers.goods.start(3000, () => {
+      const item = state.dataList[0]
+      if (item) item.isShowGoods = true
+    })
   }
 
   /** Page 1 is in: the feed starts again at its first video. */
@@ -172,10 +225,11 @@ export function useVideoFeed(options: VideoFeedOptions) {
     })
   }
 
-  /** The current video is the last held: the next page, or page 1 again after the last page. */
+  /** The current video is the last held: the next page, or (tab feed) page 1 again after the last page. */
   function page() {
     if (state.loadingMore || state.ended) return
     if (state.isLastPage) {
+      if (creator) return
       state.pageNum = 1
       void getData()
       return
@@ -196,7 +250,16 @@ export function useVideoFeed(options: VideoFeedOptions) {
   /** The list settled on another cell. */
   function scrolls(event: FeedScroll) {
     if (event.isDragging || event.cellHeight <= 0) return
-    const index = Math.round(Math.abs(event.offsetY) / event.cellHeight)
+    moveTo(Math.round(Math.abs(event.offsetY) / event.cellHeight))
+  }
+
+  /** The creator feed opens at the video `index` of its first page, reached without animation. */
+  function jumpTo(index: number) {
+    if (index > 0 && index < state.dataList.length) state.curFlag = true
+    moveTo(index, true)
+  }
+
+  function moveTo(index: number, jump = false) {
     if (index === state.k || index >= state.dataList.length) return
     timers.index.start(0, () => {
       const from = state.k
@@ -206,6 +269,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
       if (item) item.state = 'play'
       checkTextLines(index)
       ring.getBrowse(index)
+      if (jump) void nextTick(() => showJumped(index))
     })
     if (!isLogin()) {
       if (state.viewVideoNum % 2 === 0) showLoginPage()
@@ -217,8 +281,19 @@ export function useVideoFeed(options: VideoFeedOptions) {
     })
   }
 
+  /** The list is drawn for the new current video: it is scrolled there and jump mode ends. */
+  function showJumped(index: number) {
+    try {
+      options.scrollToIndex?.(index)
+      state.curFlag = false
+    } catch (error) {
+      console.warn('feed not scrolled to its start video:', error)
+    }
+  }
+
   /** The current video moves from index `from` to `to`. */
   function changeCurrent(from: number, to: number) {
+    if (creator) return changeCreatorCurrent(from, to)
     const old = state.dataList[from]
     if (old) {
       old.muted = true
@@ -237,7 +312,12 @@ export function useVideoFeed(options: VideoFeedOptions) {
       context.seek(0)
       timers.player.start(100, () => context.play())
     })
-    if (to === state.dataList.length - 1) page()
+    settleOn(item, to)
+  }
+
+  /** The new current video: the last one held asks for more; off iOS its player starts again a moment later. */
+  function settleOn(item: FeedItem, index: number) {
+    if (index === state.dataList.length - 1) page()
     if (!isIos()) {
       timers.restart.start(100, () => {
         const context = contextOf(item)
@@ -245,6 +325,23 @@ export function useVideoFeed(options: VideoFeedOptions) {
         context.play()
       })
     }
+  }
+
+  /** The creator feed's change: the video left goes back to its start (not while jumping). */
+  function changeCreatorCurrent(from: number, to: number) {
+    const old = state.dataList[from]
+    if (old && !state.curFlag) {
+      const context = contextOf(old)
+      context.seek(0)
+      context.play()
+      timers.oldVideo.start(10, () => context.pause())
+    }
+    const item = state.dataList[to]
+    if (!item) return
+    state.currentVideoId = item.id
+    item.state = 'play'
+    timers.player.start(0, () => contextOf(item).play())
+    settleOn(item, to)
   }
 
   /** A tap on the video: pause, go on, or back to the start. */
@@ -259,6 +356,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     } else if (tapped === 'reset') {
       item.state = 'reset'
       context.seek(0)
+      if (creator) context.play()
       item.state = 'continue'
     } else {
       item.state = 'continue'
@@ -266,7 +364,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
+  /** The creator feed does nothing on the player's time updates and waits. */
   function timeupdate(event: VideoTimeUpdate, index: number) {
+    if (creator) return
     const item = state.dataList[index]
     if (!item) return
     if (event.currentTime > 0.1) item.showCover = false
@@ -275,6 +375,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current player waits for data while it should play: it is told to play again. */
   function onWaiting(index: number) {
+    if (creator) return
     const item = state.dataList[index]
     if (index === state.k && item?.state === 'play') contextOf(item).play()
   }
@@ -380,16 +481,19 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.refreshText = event.pullingDistance > event.viewHeight ? '释放更新' : '下拉更新'
   }
 
+  /** The tab feed reloads page 1; the creator feed only shows its indicator a moment. */
   function onrefresh() {
     state.refreshing = true
-    reload()
+    if (!creator) return reload()
+    timers.refreshEnd.start(100, () => (state.refreshing = false))
   }
 
   // ---------------------------------------------------------------- life
 
-  function start() {
+  /** Loads the first page; a creator feed opens at its video `startAt`. */
+  function start(startAt?: number) {
     events.on('refreshVideoComment', onCommentCount)
-    void getData()
+    void (creator ? getData(true, startAt ?? 0) : getData())
   }
 
   function dispose() {

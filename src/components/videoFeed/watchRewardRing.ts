@@ -1,8 +1,7 @@
-// The watch-reward ring: it fills in 20 s on one position of the feed (100 steps of 200 ms) and
-// then asks for the points once. Its records are kept by position in the list, not by video,
+// The watch-reward ring: it fills in 100 steps on one position of the feed (of 200 ms in the
+// tab feed, 100 ms in the creator feed) and then asks for the points once. Its records are kept by position in the list, not by video,
 // and outlive reloads of the list; a position whose reward was asked for shows a full ring.
 import { feedback, nav } from '@/platform'
-import { addIntegral } from '@/api/integralApi'
 import { isLogin } from '@/utils/commonUtils'
 import { RepeatingTimer } from './feedTimers'
 
@@ -13,17 +12,25 @@ export interface RingRecord {
   isLoad: boolean
 }
 
-const STEP_MS = 200
+export interface RingRules {
+  stepMs: number
+  /** The reward's text shows whatever page is in front, not only over a short-video feed. */
+  toastAnywhere: boolean
+}
+
+const TAB_FEED_RING: RingRules = { stepMs: 200, toastAnywhere: false }
 
 /** Whether the page in front is one of the short-video feeds. */
 const feedInFront = () => nav.getCurrentPages().at(-1)?.route.includes('living-app') ?? false
 
-/** Asks for the points of a filled ring; the answer's text shows while a feed is in front. */
-async function askReward(): Promise<void> {
+/** Asks for the points of a filled ring; the answer's text shows while a feed is in front (or anywhere). */
+async function askReward(anywhere: boolean): Promise<void> {
   if (!isLogin()) return
   try {
+    // The points call loads when a ring first fills, not with the feed's first screen.
+    const { addIntegral } = await import('@/api/integralApi')
     const res = await addIntegral(2)
-    if (res.code === 200 && feedInFront()) feedback.showToast({ title: res.msg, icon: 'none', position: 'bottom', duration: 3000 })
+    if (res.code === 200 && (anywhere || feedInFront())) feedback.showToast({ title: res.msg, icon: 'none', position: 'bottom', duration: 3000 })
   } catch (error) {
     console.warn('watch reward not asked for:', error)
   }
@@ -37,7 +44,10 @@ export class WatchRewardRing {
   private readonly step = new RepeatingTimer()
 
   /** `held`: the ring neither shows nor counts (the swipe guide is up). */
-  constructor(private readonly held: () => boolean = () => false) {}
+  constructor(
+    private readonly held: () => boolean = () => false,
+    private readonly rules: RingRules = TAB_FEED_RING,
+  ) {}
 
   /** The ring moves to the position `k`: a finished one shows full, any other starts from 0. */
   getBrowse(k: number): void {
@@ -45,7 +55,7 @@ export class WatchRewardRing {
     const record = this.processDatas[k] ?? { process: 0, isLoad: false }
     this.countItem = { ...record }
     this.process = record.isLoad ? 100 : 0
-    this.step.start(STEP_MS, () => this.tick())
+    this.step.start(this.rules.stepMs, () => this.tick())
   }
 
   stop(): void {
@@ -60,7 +70,7 @@ export class WatchRewardRing {
       this.keep()
     }
     if (this.process < 100) return
-    if (!this.countItem.isLoad) void askReward()
+    if (!this.countItem.isLoad) void askReward(this.rules.toastAnywhere)
     this.step.stop()
     this.countItem.isLoad = true
     this.keep()

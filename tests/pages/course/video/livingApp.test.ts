@@ -3,6 +3,10 @@
 // guide, the goods card, the header tabs, the comment count and the windowed cells.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+// The feed loads these calls when first needed: loaded here, they answer within the fake time.
+import '@/api/integralApi'
+import '@/api/courseApi'
+import '@/api/talentApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import type { OsName } from '@/platform'
@@ -18,7 +22,7 @@ interface FeedVm {
   k: number
   dataList: Array<{ id: string; videoId: number; like: number; likeNum: number; favorite: number; favoriteNum: number; smsNum: number; isShowGoods?: boolean; muted: boolean; state?: string }>
   ring: { process: number }
-  timeupdate(event: { currentTime: number; duration: number }, index: number): void
+  feed: { timeupdate(event: { currentTime: number; duration: number }, index: number): void }
 }
 
 function video(id: number, extra: Record<string, unknown> = {}) {
@@ -324,7 +328,8 @@ describe('the watch ring and the traffic report', () => {
     serveVideos(1)
     platform.network.script('/app/course/wx/h5/getPublicCourseInternetTraffic', { data: { code: 200, msg: '' } })
     await mountFeed()
-    for (const at of [30, 61.5, 62, 121, 130]) vm().timeupdate({ currentTime: at, duration: 200 }, 0)
+    for (const at of [30, 61.5, 62, 121, 130]) vm().feed.timeupdate({ currentTime: at, duration: 200 }, 0)
+    await vi.waitFor(() => expect(platform.network.callsTo('/app/course/wx/h5/getPublicCourseInternetTraffic')).toHaveLength(2))
     const reports = platform.network.callsTo('/app/course/wx/h5/getPublicCourseInternetTraffic').map((c) => c.data as Record<string, unknown>)
     expect(reports.map(({ duration, bufferRate, videoId, isPublic }) => ({ duration, bufferRate, videoId, isPublic }))).toEqual([
       { duration: 61, bufferRate: 31, videoId: 10, isPublic: 0 },
@@ -388,6 +393,7 @@ describe('the header tabs', () => {
     await wrapper!.get('[data-testid=feed-tab-2]').trigger('click')
     await flushPromises()
     expect(wrapper!.get('[data-testid=feed-tab-0]').classes()).toContain('feed-header__tab--on')
-    expect(pushed().at(-1)).toBe('/pages/expert/friendsList?current=0&userId=7&talentId=70')
+    // The creator calls load with the tap.
+    await vi.waitFor(() => expect(pushed().at(-1)).toBe('/pages/expert/friendsList?current=0&userId=7&talentId=70'))
   })
 })
