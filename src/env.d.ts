@@ -84,6 +84,11 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SOCKET_PLAIN?: string
   readonly VITE_LIVE_IMG_HOST?: string
   readonly VITE_LIVE_PREVIEW_PICTURE?: string
+  /** The live shop's WeChat app id (new live orders) and the one the bank cashier pays through. */
+  readonly VITE_LIVE_WX_APP_ID?: string
+  readonly VITE_LIVE_CASHIER_WX_APP_ID?: string
+  /** The specification sheet's placeholder picture, on the app's image host. */
+  readonly VITE_LIVE_SKU_PLACEHOLDER?: string
 }
 
 interface ImportMeta {

@@ -1,0 +1,30 @@
+// The live shop's page addresses, with their server values encoded once.
+import type { Id } from '@/api/videoApi'
+import type { LiveOrder } from '@/api/liveOrderApi'
+import { pageUrl } from '@/utils/pageUtils'
+
+const SHOP = '/pages_live/shopping'
+
+/** What the goods page hands to the confirmation, in this order; no `type`: a live order. */
+export interface GoodsHandOver {
+  orderKey: string
+  liveId: string
+  goodsId: string
+  productId: string
+  totalNum: number
+  productValueSelect: Id
+}
+
+export const liveShopPages = {
+  confirm: (handOver: GoodsHandOver) => pageUrl(`${SHOP}/confirmCreateOrder`, { ...handOver, productValueSelect: String(handOver.productValueSelect) }),
+  /** The payment page with the whole order as JSON; `type` only for a prize order's hand-over. */
+  payment: (order: LiveOrder | Record<string, unknown>, type?: string) =>
+    pageUrl(`${SHOP}/paymentOrder`, type === undefined ? { orderList: JSON.stringify(order) } : { orderList: JSON.stringify(order), type }),
+  success: (order: Record<string, unknown>) => pageUrl(`${SHOP}/success`, { order: JSON.stringify(order) }),
+  detail: (orderId: Id) => pageUrl(`${SHOP}/storeOrderDetail`, { orderId: String(orderId) }),
+  delivery: (orderId: Id) => pageUrl(`${SHOP}/storeOrderDelivery`, { orderId: String(orderId) }),
+  afterSales: (orderId: Id) => pageUrl(`${SHOP}/refundOrderProduct`, { orderId: String(orderId) }),
+  afterSalesRecord: (id: Id) => pageUrl(`${SHOP}/refundOrderDetail`, { id: String(id) }),
+  list: `${SHOP}/order`,
+  addressPicker: '/pages/user/address',
+}
