@@ -93,7 +93,7 @@ describe('the live order confirmation', () => {
     const { server, wrapper, hook, platform } = await open(LIVE, { [COUPONS]: okReply({ data: [coupon(5, 10, 500), coupon(6, 5, 0)] }) })
     // Nothing usable at first but the 5 off: it is applied, then the person picks nothing else.
     expect(wrapper.get('[data-testid=confirm-coupon]').text()).toContain('-¥5.00')
-    platform.events.emit('updateAddress', office)
+    platform.events.emit('updateAddress', office as Parameters<typeof platform.events.emit<'updateAddress'>>[1])
     hook('onShow')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(100)
