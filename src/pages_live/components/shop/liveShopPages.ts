@@ -16,6 +16,8 @@ export interface GoodsHandOver {
 }
 
 export const liveShopPages = {
+  /** A live product on its own, outside a room. */
+  goods: (productId: Id) => pageUrl(`${SHOP}/goods`, { productId: String(productId) }),
   confirm: (handOver: GoodsHandOver) => pageUrl(`${SHOP}/confirmCreateOrder`, { ...handOver, productValueSelect: String(handOver.productValueSelect) }),
   /** The payment page with the whole order as JSON; `type` only for a prize order's hand-over. */
   payment: (order: LiveOrder | Record<string, unknown>, type?: string) =>
