@@ -40,7 +40,7 @@ import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
-import liveShopRoutes from './liveShop'
+import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './liveShop'
 import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -97,6 +97,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveShopRoutes },
+  { prefix: LIVE_SHOP_CONTROL, routes: liveShopControlRoutes },
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
