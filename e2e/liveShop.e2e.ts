@@ -5,7 +5,7 @@ import { openPage, storeSignIn, topRoute } from './support/signedIn'
 // A live-room purchase against the stand-in: the goods a room's goods card opens, a colour, a
 // size and two pieces, the default address with the best coupon applied, WeChat Pay, the
 // paid-check dialog and the order's detail; then the stand-in ships it in two parcels, and the
-// buyer finds it under "待收货", tracks both parcels and confirms receipt.
+// buyer finds it under "待收货", confirms receipt and tracks both parcels of the finished order.
 
 const GOODS = '/pages_live/shopping/goods?productId=501&liveId=101&goodsId=70&storeId=1'
 
@@ -61,20 +61,20 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
 
   await openPage(page, '/pages_live/shopping/order', 'pages_live/shopping/order')
   await frame(page).getByTestId('live-order-tab').filter({ hasText: '待收货' }).click()
-  const card = frame(page).getByTestId('live-order-card').filter({ hasText: String(latest.orderCode) })
-  await expect(card).toContainText('待收货')
-  await card.getByTestId('live-order-delivery').click()
+  const card = () => frame(page).getByTestId('live-order-card').filter({ hasText: String(latest.orderCode) })
+  await expect(card()).toContainText('待收货')
+  await card().getByTestId('live-order-receipt').click()
+  await expect(page.locator('.platform-modal')).toContainText('确认收到货了吗')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await expect(page.locator('.platform-toast')).toContainText('操作成功')
+  await expect(card()).toHaveCount(0)
+
+  await frame(page).getByTestId('live-order-tab').filter({ hasText: '已完成' }).click()
+  await expect(card()).toContainText('已完成')
+  await card().getByTestId('live-order-delivery').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDelivery')
   await expect(frame(page).getByTestId('parcel-code')).toHaveText('SF7001')
   await frame(page).getByTestId('parcel-tab').filter({ hasText: '物流2' }).click()
   await expect(frame(page).getByTestId('parcel-code')).toHaveText('YT7002')
   await expect(frame(page).getByTestId('parcel-traces')).toContainText('派送中')
-  await page.evaluate(() => window.halvora!.nav.navigateBack(1))
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/order')
-
-  await frame(page).getByTestId('live-order-card').filter({ hasText: String(latest.orderCode) }).getByTestId('live-order-receipt').click()
-  await expect(page.locator('.platform-modal')).toContainText('确认收到货了吗')
-  await page.locator('.platform-modal .van-dialog__confirm').click()
-  await expect(page.locator('.platform-toast')).toContainText('操作成功')
-  await expect(frame(page).getByTestId('live-order-card').filter({ hasText: String(latest.orderCode) })).toHaveCount(0)
 })
