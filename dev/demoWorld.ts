@@ -18,6 +18,8 @@ import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
+import { seedLiveActivityWorld } from './routes/liveActivities'
+import { seedCourseWorld } from './routes/course'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
 import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
@@ -61,6 +63,8 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedMallWorld(run)
   seedDemoPoints(run)
   seedLiveWorld(run)
+  seedLiveActivityWorld(run)
+  seedCourseWorld(run, world)
   seedAgentChats(run)
 }
 

@@ -32,6 +32,7 @@ import patientRoutes from './patients'
 import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
+import sharedLinkRoutes from './sharedLinks'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCentreRoutes from './userCentre'
@@ -41,6 +42,8 @@ import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
 import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './liveShop'
+import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
+import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -53,6 +56,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
+  { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
@@ -68,6 +73,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
+  { prefix: '', routes: sharedLinkRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: aiUserRoutes },
   { prefix: FAMILY_PREFIX.im, routes: aiSocketRoutes },
@@ -101,4 +107,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveActivityRoutes },
+  { prefix: `${CONTROL_PREFIX}/live`, routes: liveActivityControlRoutes },
 ]

@@ -5,6 +5,7 @@ import { randomBytes } from 'node:crypto'
 import type { LiveExpressTrack, LiveOrder, LiveOrderStatus } from '../../src/api/liveOrderApi'
 import type { StoreCoupon } from '../../src/api/couponApi'
 import { liveGoods, type LiveGoodsFixture } from '../fixtures/live/goods'
+import { cartOf, LONG_CART_ROOM } from '../fixtures/live/roomActivity'
 import type { StandInState } from './types'
 
 const money = (value: number) => Math.round(value * 100) / 100
@@ -63,8 +64,18 @@ export class LiveShop {
     return (this.goodsList ??= liveGoods(this.picture))
   }
 
+  /** A product of the shop, or of a room's live cart (one "标准装" SKU each). */
   goodsOf(productId: unknown): LiveGoodsFixture | undefined {
-    return this.goods.find((entry) => String(entry.product.productId) === String(productId))
+    const own = this.goods.find((entry) => String(entry.product.productId) === String(productId))
+    if (own) return own
+    const inCart = cartOf(LONG_CART_ROOM).find((entry) => String(entry.productId) === String(productId))
+    if (!inCart) return undefined
+    const image = this.picture('goods-oats.svg')
+    return {
+      product: { productId: inCart.productId, productName: inCart.productName, image, sliderImage: image, price: inCart.price, otPrice: inCart.price + 20, sales: inCart.sales, stock: 99, description: `<p>${inCart.productName}，直播间专享。</p>` },
+      productAttr: [{ attrName: '规格', attrValues: '标准装' }],
+      productValues: [{ id: inCart.productId * 10 + 1, sku: '标准装', price: inCart.price, stock: 99, image }],
+    }
   }
 
   couponsOf(userId: number, goodsId: number): StoreCoupon[] {

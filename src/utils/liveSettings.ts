@@ -46,3 +46,9 @@ export const APP_UNIVERSAL_LINK = env.VITE_WECHAT_UNIVERSAL_LINK ?? ''
 
 /** The specification sheet's picture for a product without one. */
 export const LIVE_SKU_PLACEHOLDER = env.VITE_LIVE_SKU_PLACEHOLDER ?? ''
+
+/** The message template of the live start reminder. */
+export const LIVE_REMINDER_TEMPLATE_ID = env.VITE_LIVE_REMINDER_TEMPLATE_ID ?? ''
+
+/** The live room's background picture. */
+export const liveRoomBackground = () => livePicture(env.VITE_LIVE_ROOM_BACKGROUND)

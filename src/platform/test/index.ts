@@ -41,9 +41,11 @@ import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
 import { createTestWebViewHost } from './webViewHost'
+import { createTestSubscribeMessage } from './subscribeMessage'
 import { createTestNetStatus } from './netStatus'
 import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
+import { createTestCoursePlayer } from './coursePlayer'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -88,10 +90,12 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
     webViewHost: createTestWebViewHost(),
+    subscribeMessage: createTestSubscribeMessage(),
     netStatus: createTestNetStatus(),
     screenMode: createTestScreenMode(),
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
+    coursePlayer: createTestCoursePlayer(),
   } satisfies Platform
   return platform
 }

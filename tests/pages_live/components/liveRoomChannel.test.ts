@@ -1,7 +1,7 @@
 // The live room's channel on a fake clock, with the test network's sockets as the server.
 import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LiveRoomChannel, type LiveCommandHandlers, type LiveRoomIdentity } from '@/pages_live/components/liveRoomChannel'
+import { LiveRoomChannel, type LiveCommandHandlers, type LiveRoomIdentity } from '@/pages_live/logic/liveRoomChannel'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { FakeSocket } from '@/platform/test/network'
 
@@ -332,6 +332,7 @@ describe('the dispatch', () => {
     ['Integral', { cmd: 'Integral', msg: '获得10币' }, 'Integral', ['获得10币']],
     ['userCount', { cmd: 'userCount', data: 12 }, 'userCount', [12]],
     ['LotteryDetail', { cmd: 'LotteryDetail', data: json([{ userId: 1, prizeLevel: 1 }]) }, 'LotteryDetail', [[{ userId: 1, prizeLevel: 1 }]]],
+    ['LotteryDetail without winners that parse', { cmd: 'LotteryDetail', data: '[' }, 'LotteryDetail', [[]]],
     ['blockUser', { cmd: 'blockUser' }, 'blockUser', []],
   ] as const)('%s', (_, data, handler, args) => {
     const socket = open()

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import ConfirmCreateOrder from '@/pages_live/shopping/confirmCreateOrder.vue'
-import { autoCoupon, computeErrorText } from '@/pages_live/components/shop/confirmRules'
+import { autoCoupon, computeErrorText } from '@/pages_live/logic/shop/confirmRules'
 import { mountPage } from '../../pages/auth/mountPage'
 import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
 

@@ -7,7 +7,7 @@ import type { LiveOrder } from '@/api/liveOrderApi'
 import Order from '@/pages_live/shopping/order.vue'
 import StoreOrderDetail from '@/pages_live/shopping/storeOrderDetail.vue'
 import StoreOrderDelivery from '@/pages_live/shopping/storeOrderDelivery.vue'
-import { detailButtons, listButtons, stateLabel } from '@/pages_live/components/shop/liveOrderStates'
+import { detailButtons, listButtons, stateLabel } from '@/pages_live/logic/shop/liveOrderStates'
 import { mountPage } from '../../pages/auth/mountPage'
 import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
 

@@ -8,7 +8,7 @@ import type { OsName } from '@/platform'
 import { requireNativePlugin, resetNativePlugins } from '@/plugins'
 import PaymentOrder from '@/pages_live/shopping/paymentOrder.vue'
 import Success from '@/pages_live/shopping/success.vue'
-import { readOrderList } from '@/pages_live/components/shop/liveOrderRules'
+import { readOrderList } from '@/pages_live/logic/shop/liveOrderRules'
 import { mountPage } from '../../pages/auth/mountPage'
 import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
 

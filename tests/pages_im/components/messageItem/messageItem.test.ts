@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 import { fakeSdk, historyIds, historyRecord, message, mountWithStore, openConversation, OWN_ID, platform, putMessages, sdkFailure, store } from '../../support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRender.vue'
-import { chooseRenderer } from '@/pages_im/components/messageItem/messageKinds'
+import { chooseRenderer } from '@/pages_im/logic/messageItem/messageKinds'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
@@ -186,7 +186,8 @@ describe('burn after reading', () => {
   it('starts counting when the message becomes read', async () => {
     vi.useFakeTimers()
     openConversation()
-    fakeSdk()
+    // The counting row burns its message when the test's end unmounts it.
+    fakeSdk({ [IMMethods.DeleteMessage]: () => null })
     const source = message({ clientMsgID: 'b', isRead: false, attachedInfoElem: { isPrivateChat: true, burnDuration: 5 } })
     const wrapper = await mountRow(source)
     expect(wrapper.find('.message-row__count').exists()).toBe(false)

@@ -45,7 +45,7 @@ const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 describe('the list of conversations', () => {
   it('shows each conversation as a card with its name, summary, time, unread badge and marks, in the store\'s order', async () => {
     useTimers()
-    const { conversationSort } = await import('@/im/imCommon')
+    const { conversationSort } = await import('@/im/conversationOrder')
     const list = conversationSort([
       conversation('U1', { unreadCount: 3, latestMsgSendTime: NOW - 60_000 }),
       conversation('D7', { showName: '王医生', unreadCount: 120, latestMsgSendTime: NOW - 2 * 3_600_000 }),
@@ -218,10 +218,13 @@ describe('the long-press menu', () => {
   })
 
   it.each([
-    ['pin', 0],
-    ['mark-read', 2],
-  ])('a failed %s shows "操作失败"', async (_, choice) => {
+    ['pin', 0, 'pinConversation'],
+    ['mark-read', 2, 'markConversationMessageAsRead'],
+  ] as const)('a failed %s shows "操作失败"', async (_, choice, method) => {
     const m = await mountList({ list: [conversation('U1', { unreadCount: 1 })] })
+    m.sdk.on(method, () => {
+      throw sdkFailure()
+    })
     await press(m, 0, choice)
     expect(m.platform.feedback.lastToast()).toBe('操作失败')
   })
@@ -481,6 +484,8 @@ describe('notices', () => {
     m.hook('onTabItemTap', { index: 0 })
     await flushPromises()
     expect(m.wrapper.find('[data-testid=unread-guide]').exists()).toBe(false)
+    // The search for an unread conversation ends empty.
+    await vi.waitFor(() => expect(m.platform.feedback.lastToast()).toBe('当前无未读消息'))
   })
 
   it('Android with notices denied shows the banner; the switch asks for the settings while still denied', async () => {
