@@ -14,7 +14,7 @@ import type {
 import { MeterFirmware, defaultMeterSettings, type MeterSettings } from './meterFirmware'
 import { showMeterPanel } from './meterPanel'
 
-export const VIRTUAL_METER_IDS = ['D0:49:01:00:00:01', 'D0:49:01:00:00:02'] as const
+export const VIRTUAL_METER_IDS = ['A4:C1:38:00:00:01', 'A4:C1:38:00:00:02'] as const
 
 const NEARBY: BleDevice[] = [
   { deviceId: VIRTUAL_METER_IDS[0], name: 'Bluetooth BP', localName: 'Bluetooth BP' },
