@@ -68,13 +68,16 @@ const rangeOptions = (label: string): Array<Choice<string>> => [
 /** Lays the panel over the app; `close` takes it away, `note` shows what the meter heard. */
 export function showMeterPanel(control: VirtualMeterControl): { close(): void; note(text: string): void } {
   const s: MeterSettings = control.settings
-  const panel = document.createElement('section')
+  // Folded to its title by default, at the left edge, so it covers none of the page's controls.
+  const panel = document.createElement('details')
   panel.className = 'virtual-meter'
   panel.setAttribute('aria-label', '虚拟血压计')
   panel.style.cssText =
-    'position:fixed;right:8px;bottom:8px;z-index:3000;width:220px;max-height:70vh;overflow:auto;padding:8px;background:#fffbe6;border:1px solid #e0c060;border-radius:8px;font:12px/1.6 sans-serif;display:flex;flex-direction:column;gap:2px;box-shadow:0 2px 8px rgba(0,0,0,.2)'
-  const title = document.createElement('strong')
+    'position:fixed;left:0;top:45%;z-index:3000;max-width:220px;max-height:50vh;overflow:auto;padding:4px 8px;background:#fffbe6;border:1px solid #e0c060;border-radius:0 8px 8px 0;font:12px/1.6 sans-serif;box-shadow:0 2px 8px rgba(0,0,0,.2)'
+  const title = document.createElement('summary')
   title.textContent = '虚拟血压计'
+  const body = document.createElement('div')
+  body.style.cssText = 'display:flex;flex-direction:column;gap:2px'
   const log = document.createElement('output')
   const glucoseValue = typeof s.glucose === 'number' ? s.glucose : 5.6
   const uricValue = typeof s.uricAcid === 'number' ? s.uricAcid : 350
@@ -83,8 +86,7 @@ export function showMeterPanel(control: VirtualMeterControl): { close(): void; n
   }
   let glucoseNumber = glucoseValue
   let uricNumber = uricValue
-  panel.append(
-    title,
+  body.append(
     select('血压帧格式 ', [['v2', 'V2'], ['legacy', '旧版']] as Array<Choice<MeterSettings['pressureFraming']>>, s.pressureFraming, (v) => (s.pressureFraming = v)),
     select('血糖/尿酸帧格式 ', [['v2', 'V2'], ['gu', 'GU']] as Array<Choice<MeterSettings['labFraming']>>, s.labFraming, (v) => (s.labFraming = v)),
     numberField('收缩压 ', s.systolic, (v) => (s.systolic = v)),
@@ -104,6 +106,7 @@ export function showMeterPanel(control: VirtualMeterControl): { close(): void; n
     button('断开连接', () => control.drop()),
     log,
   )
+  panel.append(title, body)
   document.body.append(panel)
   return {
     close: () => panel.remove(),
