@@ -47,9 +47,10 @@ test('the comment sheet pages through the comments, counts a new one and closes;
   await expect(comments).toHaveCount(10)
   await expect(panel.getByTestId('comment-content').first()).toHaveText('第1条评论：这个视频讲得很清楚，收藏了。')
 
-  // Scrolling the sheet to its end brings page 2.
+  // Scrolling the sheet to its end brings page 2, drawn under page 1's last comment (the list
+  // draws the comments in and near the view only).
   await panel.getByTestId('sheet-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(comments).toHaveCount(20)
+  await expect(panel.getByTestId('comment-content').filter({ hasText: '第11条评论：' })).toHaveCount(1)
   const pages = (await requests(page, '/stand-in/user/app/video/getComments')).map((r) => r.query.pageNum)
   expect(pages).toEqual(['1', '2'])
   // The page under the sheet did not scroll.

@@ -45,6 +45,7 @@ import { createTestNetStatus } from './netStatus'
 import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
 import { createTestBluetooth } from './bluetooth'
+import { createTestCoursePlayer } from './coursePlayer'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -94,6 +95,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
     bluetooth: createTestBluetooth(),
+    coursePlayer: createTestCoursePlayer(),
   } satisfies Platform
   return platform
 }

@@ -6,7 +6,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import HomeIndex from '@/pages/index/components/homeIndex.vue'
 import SignPop from '@/pages/index/components/signPop.vue'
 import IndexPage from '@/pages/index/index.vue'
-import { defaultUserSign } from '@/pages/index/components/homeRules'
+import { defaultUserSign } from '@/pages/index/logic/homeRules'
 import { mountPage } from '../auth/mountPage'
 
 const ok = (data: unknown, fields: object = {}) => ({ data: { code: 200, msg: '', data, ...fields } })
@@ -178,6 +178,18 @@ describe('the home page shell', () => {
     page.hook('onPageScroll', { scrollTop: 44 })
     await flushPromises()
     expect(page.wrapper.get('[data-testid=home-header]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0.5)')
+  })
+
+  it('names as the panel of each tab of its strip the template block it shows', async () => {
+    const platform = useTestPlatform()
+    serveHome(platform)
+    const page = mountPage(IndexPage)
+    await flushPromises()
+    const tab = page.wrapper.get('[role=tab]')
+    const panel = page.wrapper.get(`#${tab.attributes('aria-controls')}`)
+    expect(panel.attributes()).toMatchObject({ role: 'tabpanel', 'aria-label': '首页' })
+    expect(panel.findComponent({ name: 'HomeIndex' }).exists()).toBe(true)
+    expect(page.wrapper.findAll('[role=tabpanel]')).toHaveLength(1)
   })
 
   it('choosing the home tab again neither scrolls nor reloads', async () => {

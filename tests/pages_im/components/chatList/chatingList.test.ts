@@ -9,9 +9,10 @@ await vi.hoisted(async () => {
 
 // The store first: the components reach it through modules that need it built.
 import { fakeSdk, message, mountWithStore, openConversation, platform, putMessages, store } from '../../support/openConversation'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
-import { needsTimeLine, timeLineText } from '@/pages_im/components/chatList/timeLines'
+import ChatingRow from '@/pages_im/components/chatList/ChatingRow.vue'
+import { needsTimeLine, timeLineText } from '@/pages_im/logic/chatList/timeLines'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 
@@ -47,6 +48,9 @@ describe('time lines', () => {
 })
 
 const page = (messages: ImMessage[], isEnd = false) => ({ messageList: messages, isEnd })
+
+/** The messages of the rows drawn, newest first. */
+const shownIds = (wrapper: VueWrapper) => wrapper.findAll('.message-row').map((row) => row.attributes('id'))
 
 async function mountList(props: Record<string, unknown> = {}) {
   const wrapper = await mountWithStore(ChatingList, props)
@@ -144,6 +148,30 @@ describe('windowing', () => {
     expect(drawn[0]).toBe('auchorn19')
     expect(drawn).not.toContain('auchorn0')
     expect(wrapper.find('[role=listitem]').attributes()).toMatchObject({ 'aria-setsize': '20', 'aria-posinset': '20' })
+  })
+
+  it('draws again none of the rows that stay in the window as it moves: only those that come into it', async () => {
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page(Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` })), true) })
+    const drawn: string[] = []
+    const row = ChatingRow as unknown as { render: (ctx: { row: { message: { clientMsgID: string } } }, ...rest: unknown[]) => unknown }
+    const render = row.render
+    vi.spyOn(row, 'render').mockImplementation(function (this: unknown, ctx, ...rest) {
+      drawn.push(ctx.row.message.clientMsgID)
+      return render.call(this, ctx, ...rest)
+    })
+    const wrapper = await mountList()
+    const before = shownIds(wrapper)
+    drawn.length = 0
+
+    const scroller = wrapper.element as HTMLElement
+    scroller.scrollTop = -200
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const after = shownIds(wrapper)
+    expect(after).not.toEqual(before)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.every((id) => !before.includes(`auchor${id}`))).toBe(true)
   })
 
   it('keeps a read burn-after-reading message mounted far from the view, so its countdown is not cut short', async () => {
