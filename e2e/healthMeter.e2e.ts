@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openPage, signedInDemo } from './support/signedIn'
+import { swipeLeft } from './support/swipe'
 import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 
 // The bluetooth meter page against the stand-in and the browser's virtual meters. 李华 opens
@@ -24,21 +25,6 @@ const records = async (page: Page, deviceId: string) =>
   ((await (await page.request.get(`/stand-in/_control/watch/records?deviceId=${encodeURIComponent(deviceId)}`)).json()) as { records: Array<{ recordType: number; recordValue: unknown }> }).records
 const meterOf = async (page: Page, userId: number) => ((await (await page.request.get(`/stand-in/_control/watch/user?userId=${userId}`)).json()) as { user: { heanDeviceId: string } }).user.heanDeviceId
 
-async function swipeLeft(page: Page) {
-  const track = frame(page).locator('.watch-home__track .van-swipe__track')
-  await track.evaluate((element) => {
-    const box = element.parentElement!.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    const start = box.left + box.width * 0.8
-    fire('touchstart', start)
-    for (let step = 1; step <= 5; step++) fire('touchmove', start - step * box.width * 0.12)
-    fire('touchend', start - box.width * 0.6)
-  })
-  await page.waitForTimeout(400)
-}
 
 test('李华 measures with his bound meter: blood pressure, a GU glucose test, an error and a lost connection', async ({ page, request }) => {
   test.setTimeout(90_000)
