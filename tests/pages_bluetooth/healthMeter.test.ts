@@ -258,6 +258,15 @@ describe('the reports', () => {
     expect(written()).toEqual(['a5 a5 02 c5 c5 5a 5a'])
   })
 
+  it('keeps the newest 100 log lines, newest first', async () => {
+    const { vm } = await openPage()
+    for (let i = 0; i < 120; i++) (vm.log as (text: string) => void)(`line ${i}`)
+    const logs = vm.logs as string[]
+    expect(logs).toHaveLength(100)
+    expect(logs[0]).toMatch(/^\d\d:\d\d:\d\d line 119$/)
+    expect(logs.at(-1)).toMatch(/ line 20$/)
+  })
+
   it('ignores notifications of another device', async () => {
     const { vm } = await openPage()
     await notify('FD FD 02 A1 A1 0D 0A', M2)
@@ -438,6 +447,17 @@ describe('binding and unbinding', () => {
     expect(platform.network.callsTo(`${W}/removeHEANDevice`)[0].data).toEqual({ heanDeviceId: M1, deviceType: 1 })
     expect(platform.storage.get('bound_health_device')).toBe('')
     expect(platform.feedback.lastToast()).toBe('稍后再试')
+  })
+
+  it('unbinds a member meter through the family list', async () => {
+    const user = { heanDeviceId: M1, otherDevice: JSON.stringify([{ ...MOTHER, heanDeviceId: `${M2},${M1}` }]) }
+    platform.network.script(`${W}/editUser`, { data: { code: 200, msg: '' } })
+    const { page } = await openPage({ user, selectUser: '1' })
+    expect(bt.calls.find((c) => c.call === 'connect')?.deviceId).toBe(M2)
+    await page.tap('unbind')
+    const [edit] = platform.network.callsTo(`${W}/editUser`)
+    expect(JSON.parse((edit.data as { otherDevice: string }).otherDevice)).toEqual([{ ...MOTHER, heanDeviceId: M1 }])
+    expect(platform.feedback.lastToast()).toBe('解绑成功')
   })
 
   it('says "解绑成功" and reloads the home', async () => {

@@ -87,6 +87,7 @@ export function showMeterPanel(control: VirtualMeterControl): { close(): void; n
   let glucoseNumber = glucoseValue
   let uricNumber = uricValue
   body.append(
+    select('服务（下次连接起） ', [['fff0', 'FFF0'], ['ff10', 'FF10']] as Array<Choice<VirtualMeterControl['serviceForm']>>, control.serviceForm, (v) => (control.serviceForm = v)),
     select('血压帧格式 ', [['v2', 'V2'], ['legacy', '旧版']] as Array<Choice<MeterSettings['pressureFraming']>>, s.pressureFraming, (v) => (s.pressureFraming = v)),
     select('血糖/尿酸帧格式 ', [['v2', 'V2'], ['gu', 'GU']] as Array<Choice<MeterSettings['labFraming']>>, s.labFraming, (v) => (s.labFraming = v)),
     numberField('收缩压 ', s.systolic, (v) => (s.systolic = v)),
