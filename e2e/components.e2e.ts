@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 
 // The shared components in the fixture app (e2e/fixture/pages/components): the comment sheet
 // over the stand-in's short-video comments, the share sheet, and the soft-phone frame that
@@ -34,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the comment sheet pages through the comments, counts a new one and closes; an item is shared', async ({ page }) => {
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/index'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/index' as PageUrl)))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/index')
 
   await frame(page).getByTestId('open-comments').first().click()
@@ -84,7 +85,7 @@ test('the comment sheet pages through the comments, counts a new one and closes;
 })
 
 test('the soft-phone frame, served at its own address, answers its embedding page', async ({ page }) => {
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/sipHost'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/sipHost' as PageUrl)))
   const sipFrame = page.frameLocator('[data-testid=sip-frame]')
   await expect(sipFrame.locator('#remoteAudio')).toHaveCount(1)
   const send = (command: Record<string, unknown>) =>
@@ -111,7 +112,7 @@ test('the soft-phone frame, served at its own address, answers its embedding pag
 })
 
 test('the page host draws a page\'s native sub-window over it, hidden until the page shows it', async ({ page }) => {
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/subHost'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/subHost' as PageUrl)))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/subHost')
   const panel = frame(page).locator('[data-sub-window=videoComment]')
   await expect(panel).toBeHidden()

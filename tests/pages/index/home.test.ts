@@ -231,6 +231,8 @@ describe('the health-device template of the home page', () => {
     platform.network.script('/app/integral/getUserSign', ok(null, { signNum: 1, isDaySign: 1, integral: 5, sign: '[]' }))
     platform.network.script('/watch/app/watchUser/getUserInfo', ok(null, { user: { monitorDataTypeOrder: '' } }))
     serveHome(platform)
+    // The unread dot, the course list and the devices' data load beside it, unanswered here.
+    platform.network.expectFailures(/getLastAndReadStatus|getSopCourseStudyList|getBatchData/)
     const page = mountPage(IndexPage)
     await flushPromises()
     const block = page.wrapper.get('[data-testid=watch-block]')

@@ -178,7 +178,11 @@ describe('windowing', () => {
     openConversation()
     const burning = message({ clientMsgID: 'burning', isRead: true, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })
     const waiting = message({ clientMsgID: 'unread', isRead: false, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })
-    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([burning, waiting, ...Array.from({ length: 18 }, (_, i) => message({ clientMsgID: `n${i}` }))]) })
+    fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: () => page([burning, waiting, ...Array.from({ length: 18 }, (_, i) => message({ clientMsgID: `n${i}` }))]),
+      // The counting row burns its message when the test's end unmounts it.
+      [IMMethods.DeleteMessage]: () => null,
+    })
     const drawn = (await mountList()).findAll('.message-row').map((row) => row.attributes('id'))
     expect(drawn).toContain('auchorburning')
     expect(drawn).not.toContain('auchorunread')
