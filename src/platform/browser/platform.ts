@@ -114,14 +114,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
-    bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth()), [
-      'closeAdapter',
-      'stopDiscovery',
-      'close',
-      'offDevicesFound',
-      'offConnectionState',
-      'offNotification',
-    ]),
+    bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }
 }
