@@ -76,6 +76,11 @@ interface ImportMetaEnv {
   readonly VITE_PROMOTER_APPLY_PICTURE?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
+  /** The video delivery hosts the feeds rewrite, in two (find, put) pairs: the first find text of a source gives way to its put text. */
+  readonly VITE_VIDEO_SRC_FIND_1?: string
+  readonly VITE_VIDEO_SRC_PUT_1?: string
+  readonly VITE_VIDEO_SRC_FIND_2?: string
+  readonly VITE_VIDEO_SRC_PUT_2?: string
   /** The live web app's base (the room page's web build under "/appweb/"). */
   readonly VITE_LIVE_WEB_URL?: string
   /** The live socket's host, or a path on the app's own host. */

@@ -53,14 +53,14 @@ describe('likes, favourites, comments', () => {
     await signInAs(liHua)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     // Past the videos every user likes and keeps at the start.
-    const before = (await video.getVideoList({ keyword: '' }, 10)).data.list[0]
+    const before = (await video.getVideoList({ keyword: '' }, 26)).data.list[0]
     await video.doLike(before.id!)
     await video.doFavorite(before.id!)
-    const after = (await video.getVideoList({ keyword: '' }, 10)).data.list[0]
+    const after = (await video.getVideoList({ keyword: '' }, 26)).data.list[0]
     expect(after).toMatchObject({ like: 1, likeNum: Number(before.likeNum) + 1, favorite: 1, favoriteNum: Number(before.favoriteNum) + 1 })
     expect((await video.getFavoriteVideoList({ type: 2 }, 1, 100)).data.list.map((v) => v.id)).toContain(before.id)
     await signInAs(zhaoMin)
-    expect((await video.getVideoList({ keyword: '' }, 10)).data.list[0]).toMatchObject({ like: 0, favorite: 0 })
+    expect((await video.getVideoList({ keyword: '' }, 26)).data.list[0]).toMatchObject({ like: 0, favorite: 0 })
     await signInAs(liHua)
     await video.doLike(before.id!)
   })

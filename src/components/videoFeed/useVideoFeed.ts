@@ -25,16 +25,31 @@ export const SHARED_LINK_PAGE = '/pages/course/video/living-applet'
 const FOLDED_TITLE_PX = 40
 
 /**
- * "tab": the tab feed's rules. "creator": a creator's videos opened at a tapped one: the feed
- * jumps to it, rewinds the video it leaves, never returns to page 1, warms nothing up and its
- * pull-down reloads nothing.
+ * "tab": the tab feed's rules. The others open a list at a tapped video: the feed jumps to it,
+ * rewinds the video it leaves, never returns to page 1 and warms nothing up. "creator": a
+ * creator's videos, whose pull-down reloads nothing. "search": the videos found for a keyword;
+ * "collection": the user's liked, kept or commented videos, whose ring grants nothing. The
+ * pull-down of these two loads the page before the first one held.
  */
-export type FeedMode = 'tab' | 'creator'
+export type FeedMode = 'tab' | 'creator' | 'search' | 'collection'
 
-const RING_RULES: Record<FeedMode, RingRules> = {
-  tab: { stepMs: 200, toastAnywhere: false },
-  creator: { stepMs: 100, toastAnywhere: true },
+interface ModeRules {
+  /** Opened at a tapped video (see `FeedMode`). */
+  jump: boolean
+  /** The pull-down loads the page before the first one held. */
+  earlierOnPullDown: boolean
+  ring: RingRules
 }
+
+const MODE_RULES: Record<FeedMode, ModeRules> = {
+  tab: { jump: false, earlierOnPullDown: false, ring: { stepMs: 200, toastAnywhere: false, grants: true } },
+  creator: { jump: true, earlierOnPullDown: false, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
+  search: { jump: true, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
+  collection: { jump: true, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: false, grants: false } },
+}
+
+/** The video the pull-down of a feed lands on in the earlier page: its last of ten. */
+const EARLIER_PAGE_LANDING = 9
 
 /** What the feed reads of a page of its list. */
 export interface FeedPage {
@@ -52,6 +67,10 @@ export interface VideoFeedOptions {
   scrollToTop?: () => void
   /** The list shows the cell at `index` without animation. */
   scrollToIndex?: (index: number) => void
+  /** Rewrites the source address of each video that comes (a delivery host for another). */
+  rewriteSrc?: (src: string) => string
+  /** A like or favourite toggle was answered with code 200. */
+  onToggled?: () => void
 }
 
 /** What the cell list reports of a scroll. */
@@ -65,8 +84,9 @@ export interface FeedScroll {
 
 export function useVideoFeed(options: VideoFeedOptions) {
   const mode = options.mode ?? 'tab'
-  const creator = mode === 'creator'
-  const ring = reactive(new WatchRewardRing(() => state.showGuide, RING_RULES[mode])) as WatchRewardRing
+  const rules = MODE_RULES[mode]
+  const jumps = rules.jump
+  const ring = reactive(new WatchRewardRing(() => state.showGuide, rules.ring)) as WatchRewardRing
   const traffic = new TrafficReport()
   const seq = new RequestSeq()
   const timers = {
@@ -86,6 +106,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
     dataList: [] as FeedItem[],
     k: 0,
     pageNum: 1,
+    /** The first page the list holds (a feed opened at a tapped video). */
+    curPageNum: 1,
     pageSize: 10,
     isLastPage: false,
     /** A later page failed or came back empty: the list ends here, no further page is asked for. */
@@ -119,8 +141,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
   // ---------------------------------------------------------------- pages
 
   /**
-   * Asks for page `pageNum`: page 1 (or the opening page of a creator feed, `opening`) replaces
-   * the list, a later one is appended. The opening page starts at its video `start`.
+   * Asks for page `pageNum`: page 1 (or the opening page of a feed opened at a tapped video, or
+   * the page a pull-down asked for: `opening`) replaces the list, a later one is appended. The
+   * opening page starts at its video `start`, or its last one when it holds fewer.
    */
   async function getData(opening = false, start = 0): Promise<void> {
     const pageNum = state.pageNum
@@ -143,7 +166,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.loadingMore = false
     const list = res.code === 200 ? res.data?.list ?? [] : []
     if (list.length === 0) {
-      if (pageNum === 1) {
+      if (pageNum === 1 || state.dataList.length === 0) {
         state.dataList = []
         state.isEmpty = true
       } else state.ended = true
@@ -161,7 +184,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     const reached = state.k
     state.dataList.push(...list.map(toItem))
     if (opening) jumpTo(start)
-    if (creator) {
+    if (jumps) {
       if (fresh) openingPageIn()
     } else if (pageNum === 1) firstPageIn()
     else warmUp(reached + 1)
@@ -171,14 +194,15 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** A creator's video: no cover lies over its player. */
+  /** A video opened from a list: no cover lies over its player. */
   function toItem(raw: Parameters<typeof toFeedItem>[0]): FeedItem {
     const item = toFeedItem(raw)
-    if (creator) item.showCover = false
+    if (jumps) item.showCover = false
+    if (options.rewriteSrc && item.src) item.src = options.rewriteSrc(item.src)
     return item
   }
 
-  /** The creator feed's opening page is in: the current video starts from its beginning. */
+  /** The opening page of a feed opened at a tapped video is in: the current video starts from its beginning. */
   function openingPageIn() {
     timers.firstItem.start(100, () => {
       tapVideoHover('reset')
@@ -229,7 +253,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   function page() {
     if (state.loadingMore || state.ended) return
     if (state.isLastPage) {
-      if (creator) return
+      if (jumps) return
       state.pageNum = 1
       void getData()
       return
@@ -253,10 +277,11 @@ export function useVideoFeed(options: VideoFeedOptions) {
     moveTo(Math.round(Math.abs(event.offsetY) / event.cellHeight))
   }
 
-  /** The creator feed opens at the video `index` of its first page, reached without animation. */
+  /** A feed opened at a tapped video starts at its video `index` (or the page's last), reached without animation. */
   function jumpTo(index: number) {
-    if (index > 0 && index < state.dataList.length) state.curFlag = true
-    moveTo(index, true)
+    const to = Math.min(index, state.dataList.length - 1)
+    if (to > 0) state.curFlag = true
+    moveTo(to, true)
   }
 
   function moveTo(index: number, jump = false) {
@@ -293,7 +318,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current video moves from index `from` to `to`. */
   function changeCurrent(from: number, to: number) {
-    if (creator) return changeCreatorCurrent(from, to)
+    if (jumps) return changeJumpCurrent(from, to)
     const old = state.dataList[from]
     if (old) {
       old.muted = true
@@ -327,8 +352,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** The creator feed's change: the video left goes back to its start (not while jumping). */
-  function changeCreatorCurrent(from: number, to: number) {
+  /** The change of a feed opened at a tapped video: the video left goes back to its start (not while jumping). */
+  function changeJumpCurrent(from: number, to: number) {
     const old = state.dataList[from]
     if (old && !state.curFlag) {
       const context = contextOf(old)
@@ -356,7 +381,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     } else if (tapped === 'reset') {
       item.state = 'reset'
       context.seek(0)
-      if (creator) context.play()
+      if (jumps) context.play()
       item.state = 'continue'
     } else {
       item.state = 'continue'
@@ -364,9 +389,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** The creator feed does nothing on the player's time updates and waits. */
+  /** A feed opened at a tapped video does nothing on the player's time updates and waits. */
   function timeupdate(event: VideoTimeUpdate, index: number) {
-    if (creator) return
+    if (jumps) return
     const item = state.dataList[index]
     if (!item) return
     if (event.currentTime > 0.1) item.showCover = false
@@ -375,7 +400,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current player waits for data while it should play: it is told to play again. */
   function onWaiting(index: number) {
-    if (creator) return
+    if (jumps) return
     const item = state.dataList[index]
     if (index === state.k && item?.state === 'play') contextOf(item).play()
   }
@@ -417,6 +442,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     const on = item[flag] === 0
     item[flag] = on ? 1 : 0
     item[count] = (Number(item[count]) || 0) + (on ? 1 : -1)
+    options.onToggled?.()
   }
 
   const likeVideo = (item: FeedItem) => toggle(item, doLike, 'like', 'likeNum')
@@ -481,19 +507,29 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.refreshText = event.pullingDistance > event.viewHeight ? '释放更新' : '下拉更新'
   }
 
-  /** The tab feed reloads page 1; the creator feed only shows its indicator a moment. */
+  /**
+   * The tab feed reloads page 1; the creator feed only shows its indicator a moment; the search
+   * and collection feeds load the page before the first one held, landing on its last video, or
+   * page 1 again from its first video when the list began there.
+   */
   function onrefresh() {
     state.refreshing = true
-    if (!creator) return reload()
-    timers.refreshEnd.start(100, () => (state.refreshing = false))
+    if (!jumps) return reload()
+    if (!rules.earlierOnPullDown) return timers.refreshEnd.start(100, () => (state.refreshing = false))
+    state.loadingMore = false
+    const earlier = state.curPageNum > 1
+    state.curPageNum = earlier ? state.curPageNum - 1 : 1
+    state.pageNum = state.curPageNum
+    void getData(true, earlier ? EARLIER_PAGE_LANDING : 0)
   }
 
   // ---------------------------------------------------------------- life
 
-  /** Loads the first page; a creator feed opens at its video `startAt`. */
+  /** Loads the first page (`pageNum`); a feed opened at a tapped video starts at its video `startAt`. */
   function start(startAt?: number) {
     events.on('refreshVideoComment', onCommentCount)
-    void (creator ? getData(true, startAt ?? 0) : getData())
+    state.curPageNum = state.pageNum
+    void (jumps ? getData(true, startAt ?? 0) : getData())
   }
 
   function dispose() {
@@ -504,6 +540,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   }
 
   return {
+    mode,
     state,
     ring,
     traffic,
