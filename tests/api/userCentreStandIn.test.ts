@@ -93,8 +93,8 @@ describe('notices and lists', () => {
   it('answers the favourite videos in pages with their count of pages, and the doctors by list type', async () => {
     await signIn()
     const liked = await getFavoriteVideoList({ type: 1 }, 2, 20)
-    expect(liked.data).toMatchObject({ total: 240, pages: 12 })
-    expect(liked.data.list).toHaveLength(20)
+    expect(liked.data).toMatchObject({ total: 24, pages: 2 })
+    expect(liked.data.list).toHaveLength(4)
     expect(liked.data.list[0].cover).toMatch(/^http:\/\/.+\.jpg$/)
     expect((await getFavoriteVideoList({ type: 3 })).data.list).toEqual([])
     expect((await getMyDoctorList({ type: 2, pageNum: 1, pageSize: 10 })).data.list.map((d) => d.doctorName)).toEqual(['王医生'])

@@ -11,7 +11,7 @@ import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
-const [liHua, zhaoMin] = demoWorld.accounts
+const [liHua, zhaoMin, sunQiang] = demoWorld.accounts
 
 beforeEach(() => {
   useTestPlatform().network.passThrough()
@@ -48,19 +48,37 @@ describe('the video list', () => {
   })
 })
 
+describe("the user's own lists", () => {
+  it('孙强 likes a few hundred videos past the search ones; some sources name a delivery host; an unliked video leaves the list', async () => {
+    await signInAs(sunQiang)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const first = await video.getFavoriteVideoList({ type: 1 }, 1, 10)
+    expect(first.data).toMatchObject({ total: 240, isLastPage: false })
+    expect(first.data.list[0].id).toBe(5027)
+    expect((await video.getFavoriteVideoList({ type: 2 }, 2, 10)).data.list.length).toBeGreaterThan(0)
+    const sources = first.data.list.map((v) => v.src)
+    expect(sources.some((src) => src?.startsWith('https://vod-a.halvora.invalid/fixture/'))).toBe(true)
+    expect(sources.some((src) => src?.startsWith('https://vod-b.halvora.invalid/fixture/'))).toBe(true)
+    expect(sources.some((src) => src?.startsWith(standIn.url))).toBe(true)
+    await video.doLike(5027)
+    expect((await video.getFavoriteVideoList({ type: 1 }, 1, 10)).data).toMatchObject({ total: 239 })
+    await video.doLike(5027)
+  })
+})
+
 describe('likes, favourites, comments', () => {
   it('toggles a like and a favourite per user, with their counts', async () => {
     await signInAs(liHua)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     // Past the videos every user likes and keeps at the start.
-    const before = (await video.getVideoList({ keyword: '' }, 26)).data.list[0]
+    const before = (await video.getVideoList({ keyword: '' }, 10)).data.list[0]
     await video.doLike(before.id!)
     await video.doFavorite(before.id!)
-    const after = (await video.getVideoList({ keyword: '' }, 26)).data.list[0]
+    const after = (await video.getVideoList({ keyword: '' }, 10)).data.list[0]
     expect(after).toMatchObject({ like: 1, likeNum: Number(before.likeNum) + 1, favorite: 1, favoriteNum: Number(before.favoriteNum) + 1 })
     expect((await video.getFavoriteVideoList({ type: 2 }, 1, 100)).data.list.map((v) => v.id)).toContain(before.id)
     await signInAs(zhaoMin)
-    expect((await video.getVideoList({ keyword: '' }, 26)).data.list[0]).toMatchObject({ like: 0, favorite: 0 })
+    expect((await video.getVideoList({ keyword: '' }, 10)).data.list[0]).toMatchObject({ like: 0, favorite: 0 })
     await signInAs(liHua)
     await video.doLike(before.id!)
   })
