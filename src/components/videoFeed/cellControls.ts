@@ -6,13 +6,16 @@ export interface CellControls {
   anyAvatar: boolean
   share: boolean
   publish: boolean
+  /** The publish control is a round "发布" badge instead of an icon with a caption. */
+  publishBadge: boolean
   /** The side column hides for a video in review or rejected. */
   auditGate: boolean
 }
 
 export const CELL_CONTROLS: Record<FeedMode, CellControls> = {
-  tab: { anyAvatar: false, share: true, publish: true, auditGate: false },
-  creator: { anyAvatar: true, share: false, publish: false, auditGate: true },
-  search: { anyAvatar: true, share: true, publish: false, auditGate: false },
-  collection: { anyAvatar: true, share: false, publish: false, auditGate: false },
+  tab: { anyAvatar: false, share: true, publish: true, publishBadge: false, auditGate: false },
+  creator: { anyAvatar: true, share: false, publish: false, publishBadge: false, auditGate: true },
+  search: { anyAvatar: true, share: true, publish: false, publishBadge: false, auditGate: false },
+  collection: { anyAvatar: true, share: false, publish: false, publishBadge: false, auditGate: false },
+  older: { anyAvatar: true, share: true, publish: true, publishBadge: true, auditGate: false },
 }

@@ -29,23 +29,34 @@ const FOLDED_TITLE_PX = 40
  * rewinds the video it leaves, never returns to page 1 and warms nothing up. "creator": a
  * creator's videos, whose pull-down reloads nothing. "search": the videos found for a keyword;
  * "collection": the user's liked, kept or commented videos, whose ring grants nothing. The
- * pull-down of these two loads the page before the first one held.
+ * pull-down of these two loads the page before the first one held. "older": the tab feed's
+ * older form, which adds page 1 behind the list (after the last page, and at a pull-down) and
+ * lets its players alone (no cover, no muting, no reaction to their time updates and waits).
  */
-export type FeedMode = 'tab' | 'creator' | 'search' | 'collection'
+export type FeedMode = 'tab' | 'creator' | 'search' | 'collection' | 'older'
 
 interface ModeRules {
   /** Opened at a tapped video (see `FeedMode`). */
   jump: boolean
   /** The pull-down loads the page before the first one held. */
   earlierOnPullDown: boolean
+  /** Page 1 comes behind the videos held instead of replacing them. */
+  appendFirstPage: boolean
+  /** No cover over the players, no muting, their time updates and waits change nothing, "reset" plays. */
+  plainPlayer: boolean
+  /** How long after its rewind the video left is paused, in ms. */
+  oldVideoPauseMs: number
   ring: RingRules
 }
 
+const OPENED_AT_VIDEO = { jump: true, appendFirstPage: false, plainPlayer: true, oldVideoPauseMs: 10 }
+
 const MODE_RULES: Record<FeedMode, ModeRules> = {
-  tab: { jump: false, earlierOnPullDown: false, ring: { stepMs: 200, toastAnywhere: false, grants: true } },
-  creator: { jump: true, earlierOnPullDown: false, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
-  search: { jump: true, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
-  collection: { jump: true, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: false, grants: false } },
+  tab: { jump: false, earlierOnPullDown: false, appendFirstPage: false, plainPlayer: false, oldVideoPauseMs: 0, ring: { stepMs: 200, toastAnywhere: false, grants: true } },
+  creator: { ...OPENED_AT_VIDEO, earlierOnPullDown: false, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
+  search: { ...OPENED_AT_VIDEO, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
+  collection: { ...OPENED_AT_VIDEO, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: false, grants: false } },
+  older: { jump: false, earlierOnPullDown: false, appendFirstPage: true, plainPlayer: true, oldVideoPauseMs: 0, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
 }
 
 /** The video the pull-down of a feed lands on in the earlier page: its last of ten. */
@@ -86,6 +97,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   const mode = options.mode ?? 'tab'
   const rules = MODE_RULES[mode]
   const jumps = rules.jump
+  const plain = rules.plainPlayer
   const ring = reactive(new WatchRewardRing(() => state.showGuide, rules.ring)) as WatchRewardRing
   const traffic = new TrafficReport()
   const seq = new RequestSeq()
@@ -172,7 +184,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
       } else state.ended = true
       return
     }
-    const fresh = pageNum === 1 || opening
+    const fresh = (pageNum === 1 && !rules.appendFirstPage) || opening
     if (fresh) {
       // The video on screen goes with the list it belongs to.
       const shown = current()
@@ -186,6 +198,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
     if (opening) jumpTo(start)
     if (jumps) {
       if (fresh) openingPageIn()
+    } else if (rules.appendFirstPage) {
+      if (pageNum === 1) openingPageIn()
+      if (state.dataList.length > list.length) warmUp(reached + 1)
     } else if (pageNum === 1) firstPageIn()
     else warmUp(reached + 1)
     if (state.isPostBack) {
@@ -197,12 +212,12 @@ export function useVideoFeed(options: VideoFeedOptions) {
   /** A video opened from a list: no cover lies over its player. */
   function toItem(raw: Parameters<typeof toFeedItem>[0]): FeedItem {
     const item = toFeedItem(raw)
-    if (jumps) item.showCover = false
+    if (plain) item.showCover = false
     if (options.rewriteSrc && item.src) item.src = options.rewriteSrc(item.src)
     return item
   }
 
-  /** The opening page of a feed opened at a tapped video is in: the current video starts from its beginning. */
+  /** The opening page of a feed opened at a tapped video (or page 1 added behind the list) is in: the current video starts from its beginning. */
   function openingPageIn() {
     timers.firstItem.start(100, () => {
       tapVideoHover('reset')
@@ -238,7 +253,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   function warmUp(index: number) {
     const item = state.dataList[index]
     if (!item) return
-    item.muted = true
+    if (!plain) item.muted = true
     timers.warmStart.start(20, () => {
       const context = contextOf(item)
       context.play()
@@ -318,7 +333,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current video moves from index `from` to `to`. */
   function changeCurrent(from: number, to: number) {
-    if (jumps) return changeJumpCurrent(from, to)
+    if (plain) return changePlainCurrent(from, to)
     const old = state.dataList[from]
     if (old) {
       old.muted = true
@@ -352,14 +367,14 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** The change of a feed opened at a tapped video: the video left goes back to its start (not while jumping). */
-  function changeJumpCurrent(from: number, to: number) {
+  /** The change of a feed with plain players: the video left goes back to its start (not while jumping). */
+  function changePlainCurrent(from: number, to: number) {
     const old = state.dataList[from]
     if (old && !state.curFlag) {
       const context = contextOf(old)
       context.seek(0)
       context.play()
-      timers.oldVideo.start(10, () => context.pause())
+      timers.oldVideo.start(rules.oldVideoPauseMs, () => context.pause())
     }
     const item = state.dataList[to]
     if (!item) return
@@ -381,7 +396,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     } else if (tapped === 'reset') {
       item.state = 'reset'
       context.seek(0)
-      if (jumps) context.play()
+      if (plain) context.play()
       item.state = 'continue'
     } else {
       item.state = 'continue'
@@ -389,9 +404,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** A feed opened at a tapped video does nothing on the player's time updates and waits. */
+  /** A feed with plain players does nothing on their time updates and waits. */
   function timeupdate(event: VideoTimeUpdate, index: number) {
-    if (jumps) return
+    if (plain) return
     const item = state.dataList[index]
     if (!item) return
     if (event.currentTime > 0.1) item.showCover = false
@@ -400,7 +415,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current player waits for data while it should play: it is told to play again. */
   function onWaiting(index: number) {
-    if (jumps) return
+    if (plain) return
     const item = state.dataList[index]
     if (index === state.k && item?.state === 'play') contextOf(item).play()
   }
@@ -415,7 +430,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     const item = current()
     if (!item) return
     item.state = 'play'
-    item.muted = false
+    if (!plain) item.muted = false
     state.currentVideoId = item.id
     contextOf(item).play()
   }
