@@ -13,7 +13,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { vantControls } from './build/vantControls.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
- *  components a package shares between its pages (`<root>/components/`) make one chunk per
+ *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
  *  package, named after its root. */
 export const PAGE_PACKAGES = [
   'pages_im', 'pages_mall', 'pages_live', 'pages_watch', 'pages_bluetooth', 'pages_course',
@@ -56,9 +56,15 @@ export default defineConfig({
           groups: [
             // Everything the app start imports: two files, which the HTML fetches beside the entry.
             ...shell.groups,
+            // The short-video tab is a first screen: the feed components it shares with the other
+            // video pages are one chunk beside its page's (not one per set of pages sharing them).
+            // Every module of these folders goes into that first screen: one the other feeds use
+            // alone belongs elsewhere. The ring stays out: it brings Vant's circle, which would
+            // then become a chunk of its own.
+            { name: 'videoFeed', test: /[\\/]src[\\/]components[\\/](videoFeed[\\/](?!WatchRing)|cellList[\\/])/ },
             ...PAGE_PACKAGES.map((root) => ({
               name: chunkName(root),
-              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/]components[\\\\/]`),
+              test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](components|logic)[\\\\/]`),
             })),
           ],
         },

@@ -18,6 +18,7 @@ import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
+import { seedCourseWorld } from './routes/course'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
 import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
@@ -61,6 +62,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedMallWorld(run)
   seedDemoPoints(run)
   seedLiveWorld(run)
+  seedCourseWorld(run, world)
   seedAgentChats(run)
 }
 

@@ -71,9 +71,9 @@ test('a signed-in start goes to the conversation list', async ({ page }) => {
 
 test('a signed-in start from a page link opens that page over the launch page; back from it, the conversation list', async ({ page }) => {
   await signIn(page)
-  await page.goto(`${standIn.url}/?arguments=${encodeURIComponent('pxlive://course?courseId=7')}`)
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/course/info')
-  await expect.poll(() => stack(page)).toEqual(['pages/common/launch', 'pages/course/info'])
+  await page.goto(`${standIn.url}/?arguments=${encodeURIComponent('pxlive://courseAnswer?courseId=7')}`)
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/courseAnswer/index')
+  await expect.poll(() => stack(page)).toEqual(['pages/common/launch', 'pages/courseAnswer/index'])
   expect(await page.evaluate(() => window.halvora!.storage.get('openUrl'))).toBe('')
   await page.evaluate(() => window.halvora!.nav.navigateBack())
   await expectOn(page, 'pages_im/pages/conversation/conversationList/index')

@@ -60,18 +60,18 @@ test('a reload opens the page on top again, with its query, over the start; its 
   await page.addInitScript(() => localStorage.setItem('AppToken', JSON.stringify('e2e-app-token')))
   await page.goto('/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/conversationList/index')
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/course/info?courseId=7'))
-  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/course/info?courseId=7')
+  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/course/catalogue?courseId=7'))
+  await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/course/catalogue?courseId=7')
 
   await page.reload()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/course/info')
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/course/catalogue')
   const pages = () => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => [p.route, p.options]))
   await expect.poll(pages).toEqual([
     ['pages/common/launch', {}],
-    ['pages/course/info', { courseId: '7' }],
+    ['pages/course/catalogue', { courseId: '7' }],
   ])
   // Not built yet: the page shell still gives the way back.
-  await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/course/info')
+  await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/course/catalogue')
   await frame(page).getByTestId('nav-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/conversationList/index')
 })

@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Makes the stand-in's short-video clips and their covers on this machine (nothing downloaded):
-# four 4-second portrait WebM clips (VP8 with a quiet Opus tone) and a JPEG cover from each,
-# written to dev/fixtures/pictures, which the stand-in's object storage serves over http.
+# Makes the stand-in's video clips on this machine (nothing downloaded): four 4-second portrait
+# short-video clips (VP8 with a quiet Opus tone) with a JPEG cover from each, and three
+# 20-second lesson clips for the courses (a test picture with its clock and a tone), written to
+# dev/fixtures/pictures, which the stand-in's object storage serves over http.
 # Needs Debian's ffmpeg (apt-get install -y ffmpeg). Run from the project's root.
 set -euo pipefail
 out=dev/fixtures/pictures
@@ -19,4 +20,10 @@ for i in 1 2 3 4; do
     "${out}/short-clip-${i}.webm"
   ffmpeg -hide_banner -loglevel error -y -ss 1 -i "${out}/short-clip-${i}.webm" -frames:v 1 -q:v 6 "${out}/short-cover-${i}.jpg"
 done
-ls -l "${out}"/short-clip-* "${out}"/short-cover-*
+for n in 1 2 3; do
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i "testsrc=size=128x72:rate=5:duration=20" \
+    -f lavfi -i "sine=frequency=$((330 + n * 110)):duration=20" \
+    -c:v libvpx -b:v 20k -crf 40 -c:a libopus -b:a 8k -shortest "${out}/lesson-clip-${n}.webm"
+done
+ls -l "${out}"/short-clip-* "${out}"/short-cover-* "${out}"/lesson-clip-*

@@ -74,13 +74,17 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_PAY_URL?: string
   /** The picture the promoter application shows after it is sent (the operator's WeWork contact code). */
   readonly VITE_PROMOTER_APPLY_PICTURE?: string
+  /** The shared-link video feed's source rewrites: "find>put" pairs, comma-separated, applied in order. */
+  readonly VITE_SHARED_VIDEO_SRC_REWRITES?: string
+  /** The sample-list demo feed's twelve clip addresses, comma-separated, and its one avatar picture. */
+  readonly VITE_DEMO_FEED_CLIPS?: string
+  readonly VITE_DEMO_FEED_AVATAR?: string
+  /** The demo full-screen player's clip. */
+  readonly VITE_DEMO_PLAYER_CLIP?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
-  /** The video delivery hosts the feeds rewrite, in two (find, put) pairs: the first find text of a source gives way to its put text. */
-  readonly VITE_VIDEO_SRC_FIND_1?: string
-  readonly VITE_VIDEO_SRC_PUT_1?: string
-  readonly VITE_VIDEO_SRC_FIND_2?: string
-  readonly VITE_VIDEO_SRC_PUT_2?: string
+  /** The liked / kept / commented feed's source rewrites, in the same form as the shared-link feed's. */
+  readonly VITE_VIDEO_SRC_REWRITES?: string
   /** The live web app's base (the room page's web build under "/appweb/"). */
   readonly VITE_LIVE_WEB_URL?: string
   /** The live socket's host, or a path on the app's own host. */

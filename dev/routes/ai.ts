@@ -12,6 +12,7 @@ import { fail, ok } from '../envelopes'
 import { agentAnswer, agentDoctors, seededAgentHistory, standInRoles, type StandInRole } from '../fixtures/ai/roles'
 import { STAND_IN } from '../paths'
 import { field } from './login'
+import { courseFrame, guestViewer } from './course'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
 
@@ -125,7 +126,13 @@ interface SocketHabits {
  * One socket of a signed-in user: each question is answered in frames, then the socket closes.
  * `answer` works out the whole answer of one frame and keeps the exchange, or refuses it.
  */
-function streamAnswers(socket: WebSocket, habits: SocketHabits, answer: (frame: Record<string, unknown>) => string | undefined): void {
+function streamAnswers(
+  socket: WebSocket,
+  habits: SocketHabits,
+  answer: (frame: Record<string, unknown>) => string | undefined,
+  /** Frames of another channel on the same socket, taken before any answer; true when taken. */
+  aside: (frame: Record<string, unknown>) => boolean = () => false,
+): void {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let idle: ReturnType<typeof setTimeout> | undefined
   const restIdle = () => {
@@ -144,6 +151,8 @@ function streamAnswers(socket: WebSocket, habits: SocketHabits, answer: (frame: 
     if (isBinary) return
     const frame = parseFrame(data.toString())
     if (!frame) return
+    // The course channel's heartbeats keep the socket open.
+    if (aside(frame)) return restIdle()
     const held = habits.withheld()
     if (held !== undefined) {
       if (held !== null) socket.close(held, 'withheld')
@@ -247,9 +256,16 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
     })
   })
 
-  app.get('/app/webSocket/:userId', { websocket: true }, (socket, request) => {
-    const userId = userOfSocket(request)
-    if (userId === undefined) return socket.close(4401, 'login required')
+  // One route for the doctor agent and the course channel: course frames carry `cmd`. A guest
+  // joins the course channel as user 0 without a token, and only receives.
+  app.get<{ Params: { userId: string } }>('/app/webSocket/:userId', { websocket: true }, (socket, request) => {
+    const account = logins.accountOf(field(request.query, 'token'))
+    const userId = account?.user.userId
+    if (userId === undefined) {
+      if (request.params.userId === '0') return guestViewer(state, socket)
+      return socket.close(4401, 'login required')
+    }
+    const viewer = { userId, nickName: account?.user.nickName ?? '' }
     streamAnswers(socket, habitsOf(userId), (frame) => {
       const doctorId = text(frame.doctorId)
       const patientId = text(frame.patientId)
@@ -260,7 +276,7 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
       const answer = agentAnswer(doctor.name, question)
       session.entries.push({ msgType: 1, content: question, sessionId: session.sessionId }, { msgType: 2, content: answer, sessionId: session.sessionId })
       return answer
-    })
+    }, (frame) => courseFrame(state, socket, viewer, frame))
   })
 }
 

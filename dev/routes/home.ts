@@ -2,6 +2,7 @@
 // advertising call-back (the search's videos are the short-video family's, dev/routes/video.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
+import { courseFixtures } from '../fixtures/course/courses'
 import { courses } from '../fixtures/home/searchWorld'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
@@ -12,6 +13,11 @@ const named = (keyword: string | undefined, name: string | undefined) => !keywor
 
 const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const pictures = state.pictures
+  /** The lecturer and the counts the course cards show, from the course's details. */
+  const teacherOf = (courseId: unknown) => {
+    const detail = courseFixtures.find((course) => course.detail.courseId === courseId)?.detail
+    return detail ? { avatar: pictures.address(detail.talentAvatar), talentName: detail.talentName, likes: detail.likes, views: detail.views } : {}
+  }
 
   app.get('/app/course/getCourseList', async (request) => {
     const query = request.query as Query
@@ -21,6 +27,7 @@ const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
       ...page,
       list: page.list.map(({ isTui: _isTui, ...course }) => ({
         ...course,
+        ...teacherOf(course.courseId),
         imgUrl: course.imgUrl ? pictures.address(course.imgUrl) : '',
         secondImg: course.secondImg ? pictures.address(course.secondImg) : '',
       })),

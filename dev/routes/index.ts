@@ -32,6 +32,7 @@ import patientRoutes from './patients'
 import pointsRoutes from './points'
 import pushRoutes from './push'
 import registerRoutes, { REGISTER_MOUNT } from './register'
+import sharedLinkRoutes from './sharedLinks'
 import type { RouteFamily } from './types'
 import userRoutes from './user'
 import userCentreRoutes from './userCentre'
@@ -40,6 +41,7 @@ import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -52,6 +54,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: pushRoutes },
   { prefix: FAMILY_PREFIX.user, routes: videoRoutes },
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
+  { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
@@ -67,6 +71,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: imRoutes },
   { prefix: FAMILY_PREFIX.imGateway, routes: imGatewayRoutes },
   { prefix: FAMILY_PREFIX.oss, routes: ossRoutes },
+  { prefix: '', routes: sharedLinkRoutes },
   { prefix: `${CONTROL_PREFIX}/im`, routes: imControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: aiUserRoutes },
   { prefix: FAMILY_PREFIX.im, routes: aiSocketRoutes },

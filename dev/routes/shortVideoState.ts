@@ -5,7 +5,7 @@ import type { StandInState } from './types'
 import { SEED_FAVORITES, SEED_LIKED, SEED_MARKS_BY_USER, videoCatalogue, type CatalogueVideo } from '../fixtures/video/catalogue'
 import { settingValue, SERVER_SETTINGS } from '../settings'
 
-/** One watch-traffic report as the app sent it, with who sent it. */
+/** One watch-traffic report as the app sent it, with who sent it: a short video's (`isPublic` 0) or a lesson's (`courseId`). */
 export interface TrafficRecord {
   userId: number | null
   uuId: string
@@ -13,6 +13,7 @@ export interface TrafficRecord {
   bufferRate: number
   videoId: number
   isPublic: number
+  courseId?: string
 }
 
 /** A user's marks: liked and kept videos, liked comments, watch rewards by day. */

@@ -36,6 +36,8 @@ export function pageOf<T>(rows: T[], query: Query) {
   return { list: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: rows.length, pages, isLastPage: pageNum >= pages }
 }
 
+const MAX_VIDEO_PAGE = 20
+
 const signedIn = (request: FastifyRequest) => Boolean(request.headers.apptoken)
 
 const NOT_SIGNED_IN = fail(401, '请先登录')
@@ -70,7 +72,9 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
   app.get('/app/video/getVideoList', async (request) => {
     const query = request.query as Query
     const userId = userIdOf(request)
-    const page = pageOf(catalogue.listFor(userId, query), query)
+    // The server gives at most twenty videos a page.
+    const pageSize = Math.min(MAX_VIDEO_PAGE, Math.max(1, num(query.pageSize, 10)))
+    const page = pageOf(catalogue.listFor(userId, query), { ...query, pageSize: String(pageSize) })
     return ok({ ...page, list: page.list.map((video) => catalogue.view(video, userId, commentCount(video.id))) })
   })
 
@@ -187,6 +191,7 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
       bufferRate: num(body.bufferRate),
       videoId: num(body.videoId),
       isPublic: num(body.isPublic),
+      ...(body.courseId === undefined ? {} : { courseId: String(body.courseId) }),
     })
     return ok(null)
   })

@@ -13,6 +13,15 @@ import type { WatchDevInfo } from '@/api/watchUserApi'
 
 type Id = string | number
 
+/**
+ * The course page a course event belongs to: the page's own instance id, which its sub-windows
+ * and the pages it opens echo back, so that a course page lower in the stack ignores the events
+ * of the one on top.
+ */
+export interface CoursePageOwned {
+  coursePageId: number
+}
+
 /** A service package handed to the open chat (`sendIM`). */
 export interface PackageRecord {
   packageId?: Id
@@ -198,5 +207,34 @@ declare module '@/platform/types' {
     refreshDocRecord: []
     /** The doctor-order list starts again from page 1. */
     refreshDoctorOrder: []
+
+    // ------------------------------------------------------------ course page and its windows
+    // Lessons are named by `videoId`; the course page finds their place in its own list.
+    /** The course page opened its catalogue window. */
+    catalogue: [info: CoursePageOwned & { videoId: Id; courseId: string; pickCatalogIdx: number }]
+    /** The lesson now current; `type` "catalogueN" when the choice came from the catalogue or tip window (it hides itself). */
+    pickCatalogIdx: [info: CoursePageOwned & { pickCatalogIdx: number; videoId: Id; type?: 'catalogueN' }]
+    /** A lesson tapped in the catalogue window. */
+    pickCatalogAction: [info: CoursePageOwned & { index: number; videoId: Id; type: 'catalogueN' }]
+    /** The course page opened its comments window. */
+    comment: [info: CoursePageOwned & { videoId: Id; courseId: string }]
+    /** A lesson behind the purchase gate: the purchase-method window builds its choices. */
+    privilege: [info: CoursePageOwned & { videoId: Id; courseId: string; sellPrice?: number; catalogIndex: number; integral?: number }]
+    /** A VIP payment was handed off: the purchase-method window hides. */
+    closePrivilege: [info: CoursePageOwned]
+    /** A course-order payment was handed off: the course page asks whether it was paid. */
+    showPayTips: [info: CoursePageOwned & { courseOrderId: Id }]
+    /** A lesson was exchanged for points: the course page marks it bought and chooses it. */
+    refreshCatalog: [info: CoursePageOwned & { catalogIndex: number; videoId: Id }]
+    /** A VIP membership was bought: the course page reloads the user and the course. */
+    refreshUser: [info: CoursePageOwned]
+    /** The tip window of the in-order rule is about to show, for that position. */
+    getTipShowType: [info: CoursePageOwned & { index: number }]
+    /** The tip window's answer. */
+    getEventType: [info: CoursePageOwned & { type: 'confirm' | 'cancel'; extraData: number }]
+    /** The catalogue or introduction page went back with the position reached in a lesson. */
+    backStudyTime: [info: CoursePageOwned & { studyTimes: number; videoId: Id }]
+    /** A course page was left: the learning list reloads from its first page. */
+    refreshStudyTime: []
   }
 }

@@ -430,6 +430,7 @@ export interface Platform {
   screenMode: ScreenModeService
   payment: PaymentService
   miniHost: MiniHostService
+  coursePlayer: CoursePlayerService
 }
 
 // ---------------------------------------------------------------- push
@@ -919,6 +920,8 @@ export interface InnerAudioPlayer {
   readonly currentTime: number
   play(): void
   pause(): void
+  /** Moves to a second of the source, playing or paused as before. */
+  seek(seconds: number): void
   stop(): void
   /** Releases the player; it plays no more. */
   destroy(): void
@@ -958,6 +961,110 @@ export interface VideoPlayerService {
   close(): void
 }
 
+// ---------------------------------------------------------------- course player
+
+/** One play line of a lesson: its name (also its key) and its address. */
+export interface PlayLine {
+  name: string
+  url: string
+}
+
+/** What a lesson plays: its address, poster, start second and whether seeking is allowed. */
+export interface CoursePlayerSource {
+  src: string
+  poster?: string
+  /** Seconds from the start. */
+  startTime: number
+  /** Click and move on the progress bar seek; otherwise they do nothing. */
+  seekable: boolean
+  /** The name of the line `src` belongs to. */
+  lineName: string
+}
+
+export interface CoursePlayerOptions extends CoursePlayerSource {
+  /** The element the video fills. */
+  element: HTMLElement
+  /** The element full screen shows (the video with the page's overlays over it). */
+  fullscreenTarget: HTMLElement
+  /** The page's bar element the player draws its controls into. */
+  controlsRoot: HTMLElement
+  /** The shown area of the bullet-comment layer, a fraction of the height from the top. */
+  danmuArea: number
+}
+
+/** A bullet comment for the layer; its text is shown as text. */
+export interface DanmuItem {
+  id: string
+  txt: string
+  /** Milliseconds on screen. */
+  duration: number
+  /** Milliseconds into the lesson (timed comments only). */
+  start?: number
+  mode: 'scroll' | 'top' | 'bottom'
+  style: {
+    color: string
+    fontSize: string
+    padding: string
+    border?: string
+    borderRadius?: string | number
+    backgroundColor?: string
+  }
+}
+
+/** The player's bullet-comment layer. */
+export interface DanmuLayer {
+  /** Shows one comment at once. */
+  send(item: DanmuItem): void
+  /** Replaces the timed comments, each shown when playback passes its `start`. */
+  setList(items: DanmuItem[]): void
+  clear(): void
+  start(): void
+  stop(): void
+  /** Comments use the area from the top down to this fraction of the height. */
+  setArea(fraction: number): void
+}
+
+/** The player's events with what their handlers receive. */
+export interface CoursePlayerEvents {
+  play: []
+  playing: []
+  waiting: []
+  pause: []
+  error: []
+  timeupdate: [seconds: number]
+  ended: []
+  /** True full screen. */
+  fullscreenchange: [on: boolean]
+  /** Full screen inside the page. */
+  cssfullscreenchange: [on: boolean]
+  /** The person chose another line in the line menu. */
+  linechange: [line: PlayLine]
+  seeked: []
+}
+
+/** One lesson player with its own control bar, line menu and bullet-comment layer. */
+export interface CoursePlayer {
+  readonly currentTime: number
+  readonly danmu: DanmuLayer
+  play(): void
+  pause(): void
+  seek(seconds: number): void
+  /** Plays another lesson in the same player. */
+  playNext(source: CoursePlayerSource): void
+  showProgress(show: boolean): void
+  setLines(lines: PlayLine[]): void
+  enterFullscreen(): void
+  exitFullscreen(): void
+  exitCssFullscreen(): void
+  on<K extends keyof CoursePlayerEvents>(event: K, handler: (...args: CoursePlayerEvents[K]) => void): void
+  destroy(): void
+}
+
+export interface CoursePlayerService {
+  /** A player in the page's elements; its code is fetched at the first one. Rejects when it cannot load. */
+  create(opts: CoursePlayerOptions): Promise<CoursePlayer>
+}
+
 // ---------------------------------------------------------------- video contexts
 
 /** The handle of one video element of a page: `VideoContextService` bound to its element id. */
@@ -967,7 +1074,17 @@ export interface VideoContext {
   pause(): void
   /** Moves to `seconds` from the start. */
   seek(seconds: number): void
+  requestFullScreen(): void
+  exitFullScreen(): void
 }
+
+/** A video element entered (`fullScreen` true) or left full screen. */
+export interface FullScreenChange {
+  id: string
+  fullScreen: boolean
+}
+
+export type FullScreenChangeHandler = (change: FullScreenChange) => void
 
 /**
  * Commands to the pages' video elements, each found by its element id when the command runs
@@ -980,6 +1097,12 @@ export interface VideoContextService {
   play(id: string, pageId?: number): void
   pause(id: string, pageId?: number): void
   seek(id: string, seconds: number, pageId?: number): void
+  /** Shows the video over the whole screen; the change is reported to `onFullScreenChange`. */
+  requestFullScreen(id: string, pageId?: number): void
+  /** Leaves full screen when the video holds it. */
+  exitFullScreen(id: string, pageId?: number): void
+  onFullScreenChange(handler: FullScreenChangeHandler): void
+  offFullScreenChange(handler: FullScreenChangeHandler): void
 }
 
 /** What a video element reports as it plays: its position and its length, in seconds. */

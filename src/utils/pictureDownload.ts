@@ -17,8 +17,11 @@ export async function downloadForAlbum(url: string, loadingTitle: string): Promi
   }
 }
 
-/** Downloads a server picture and saves it to the album: "保存成功", or "图片失败" when the album refuses it. */
-export async function savePictureToAlbum(url: string): Promise<void> {
+/**
+ * Downloads a server picture and saves it to the album: "保存成功", or `refusedText` when the
+ * album refuses it (nothing when null).
+ */
+export async function savePictureToAlbum(url: string, refusedText: string | null = '图片失败'): Promise<void> {
   const tempFilePath = await downloadForAlbum(url, '图片保存中...')
   if (!tempFilePath) return
   try {
@@ -27,6 +30,6 @@ export async function savePictureToAlbum(url: string): Promise<void> {
     feedback.showToast({ title: '保存成功', icon: 'success', duration: 2000 })
   } catch {
     feedback.hideLoading()
-    feedback.showToast({ title: '图片失败', icon: 'error', duration: 2000 })
+    if (refusedText !== null) feedback.showToast({ title: refusedText, icon: 'error', duration: 2000 })
   }
 }

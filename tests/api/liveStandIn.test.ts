@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { checkLivePassword, getlive, liveInternetTraffic, liveList, liveShareList } from '@/api/liveApi'
-import { LiveRoomChannel, liveSignature, type LiveCommandHandlers } from '@/pages_live/components/liveRoomChannel'
+import { LiveRoomChannel, liveSignature, type LiveCommandHandlers } from '@/pages_live/logic/liveRoomChannel'
 import { openSocketTask } from '@/platform/http/socket'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'

@@ -28,6 +28,24 @@ describe('the video list', () => {
     expect((await video.getVideoList({ keyword: '' }, 30)).data.isLastPage).toBe(true)
   })
 
+  it('lists the linked video first, then the others, at most twenty a page', async () => {
+    const linked = await video.getVideoList({ keyword: '', videoId: 5100 }, 1, 50)
+    expect(linked.data.list).toHaveLength(20)
+    expect(linked.data.list[0].id).toBe(5100)
+    expect(ids(await video.getVideoList({ keyword: '', videoId: 5100 }, 2, 20))).not.toContain(5100)
+  })
+
+  it('sends a shared video\'s link to the web build at the feed, with its query', async () => {
+    const reply = await fetch(`${standIn.url}/pages/course/video/living-applet?videoId=5100&index=0`, { redirect: 'manual' })
+    expect(reply.status).toBe(302)
+    expect(reply.headers.get('location')).toBe('/?platform=web#/pages/course/video/living-applet?videoId=5100&index=0')
+  })
+
+  it('serves eleven sample clips over the four fixture clips', async () => {
+    for (const n of [1, 11]) expect((await fetch(`${standIn.url}/stand-in/oss/sample/clip-${n}.webm`)).headers.get('content-type')).toBe('video/webm')
+    expect((await fetch(`${standIn.url}/stand-in/oss/sample/clip-12.webm`)).status).toBe(404)
+  })
+
   it('shuffles once per user: one pass has no video twice, and another user gets another order', async () => {
     await signInAs(liHua)
     const seen: unknown[] = []

@@ -7,23 +7,11 @@ await vi.hoisted(async () => {
 })
 
 import { useTestPlatform } from '@/platform/test'
-import {
-  checkFileIsExist,
-  checkLoginError,
-  copyFileToDoc,
-  filterEmptyValue,
-  formatChooseData,
-  formatInputHtml,
-  getDbDir,
-  getFileIcon,
-  getFileType,
-  getPurePath,
-  html2Text,
-  Igexin,
-  isDoctorAction,
-  parseBr,
-  toastWithCallback,
-} from '@/im/common'
+import { checkFileIsExist, copyFileToDoc, getDbDir, getFileIcon, getFileType, getPurePath } from '@/im/localFiles'
+import { checkLoginError, filterEmptyValue, isDoctorAction, toastWithCallback } from '@/im/common'
+import { formatChooseData } from '@/im/contactIndex'
+import { formatInputHtml, html2Text, parseBr } from '@/im/text/editorText'
+import { Igexin } from '@/im/pushAlias'
 import { store } from '../support/appStore'
 import excelIcon from '@/static/file_icon/excel.svg'
 import pdfIcon from '@/static/file_icon/pdf.svg'

@@ -6,22 +6,10 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import {
-  bytesToSize,
-  caculateTimeago,
-  conversationSort,
-  formatConversionTime,
-  formatHyperlink,
-  formatMessageTime,
-  getConversationContent,
-  parseAt,
-  parseLink,
-  parseMessageByType,
-  sec2Time,
-  secFormat,
-  tipMessaggeFormat,
-} from '@/im/imCommon'
-import * as listTexts from '@/im/imUtils'
+import { bytesToSize, caculateTimeago, formatConversionTime, formatMessageTime, sec2Time, secFormat } from '@/im/text/timeText'
+import { conversationSort } from '@/im/conversationOrder'
+import { formatHyperlink, getConversationContent, parseAt, parseLink, parseMessageByType, tipMessaggeFormat } from '@/im/text/messageText'
+import * as listTexts from '@/im/text/listTabText'
 import { store } from '../support/appStore'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import { whole } from '../support/imFixtures'

@@ -9,17 +9,7 @@ await vi.hoisted(async () => {
 })
 
 import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from '@/im/constants'
-import {
-  getDesignatedUserOnlineState,
-  listPageOpening,
-  markConversationAsRead,
-  meetingErrorHandle,
-  navigateToDesignatedConversation,
-  prepareConversationState,
-  scanQrCodeResult,
-  scanQrCodeResult2,
-  setConversation,
-} from '@/im/imCommon'
+import { getDesignatedUserOnlineState, listPageOpening, markConversationAsRead, meetingErrorHandle, navigateToDesignatedConversation, prepareConversationState, scanQrCodeResult, scanQrCodeResult2, setConversation } from '@/im/imService'
 import IMSDK, { GroupAtType, IMMethods } from '@/im/imSdkBridge'
 import { store } from '../support/appStore'
 import type { ImConversation } from '@/im/imSdkBridge'

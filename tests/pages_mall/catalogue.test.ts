@@ -6,7 +6,7 @@ import Exchange from '@/pages_mall/exchange.vue'
 import NewArrival from '@/pages_mall/newArrival.vue'
 import ProductList from '@/pages_mall/productList.vue'
 import SpecialBanner from '@/pages_mall/components/specialBanner.vue'
-import { slideSide } from '@/pages_mall/components/bannerPlacement'
+import { slideSide } from '@/pages_mall/logic/bannerPlacement'
 import { mountPage } from '../pages/auth/mountPage'
 import { mallServer, okReply } from './mallServer'
 

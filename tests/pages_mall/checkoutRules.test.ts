@@ -10,11 +10,11 @@ import {
   goodsCreateBody,
   postageText,
   type GoodsOrderState,
-} from '@/pages_mall/components/orderConfirm'
-import { alipayUrl, payHint, payTypeCodes } from '@/pages_mall/components/paymentRules'
-import { genderText, isChineseName, isVerified } from '@/pages_mall/components/patientRules'
-import { drugNames, patientLine, prescribeRefusal } from '@/pages_mall/components/prescribeRules'
-import { chosenRegion, parsedRegion } from '@/pages_mall/components/regionChoice'
+} from '@/pages_mall/logic/orderConfirm'
+import { alipayUrl, payHint, payTypeCodes } from '@/pages_mall/logic/paymentRules'
+import { genderText, isChineseName, isVerified } from '@/pages_mall/logic/patientRules'
+import { drugNames, patientLine, prescribeRefusal } from '@/pages_mall/logic/prescribeRules'
+import { chosenRegion, parsedRegion } from '@/pages_mall/logic/regionChoice'
 
 const state = (over: Partial<GoodsOrderState> = {}): GoodsOrderState => ({
   orderKey: 'K1', addressId: 601, couponUserId: null, mark: null, useIntegral: 0, tuiUserId: '', query: {}, ...over,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import MallIndex from '@/pages_mall/index.vue'
-import { badgeText } from '@/pages_mall/components/mallNav'
+import { badgeText } from '@/pages_mall/logic/mallNav'
 import { mountPage } from '../pages/auth/mountPage'
 import { mallServer, okReply } from './mallServer'
 

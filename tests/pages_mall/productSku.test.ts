@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { skuKeyOf, type StoreProductAttrValue } from '@/api/mallProductApi'
-import { NO_SKU, chosenKey, promoterOf, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/pages_mall/components/productSku'
+import { NO_SKU, chosenKey, promoterOf, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/pages_mall/logic/productSku'
 
 const attrs = () =>
   toSkuAttrs([

@@ -2,7 +2,7 @@
 // read back whole, whether it came escaped or plain.
 import { describe, expect, it } from 'vitest'
 import { unescapeDocumentPath } from '@/platform/browser/documents'
-import { escapeDocumentPath } from '@/pages_im/pages/conversation/components/filePreview'
+import { escapeDocumentPath } from '@/pages_im/pages/conversation/logic/filePreview'
 
 describe('a document path', () => {
   it.each([

@@ -29,7 +29,7 @@ describe('start page index', () => {
     const route = findRoute(path)!
     await windowOf(route)
     expect(route.window).toEqual(registry.findRoute(path)!.window)
-    expect(route.window.enablePullDownRefresh).toBe(true)
+    expect(route.window.navigationBarTitleText).toBe('短视频')
     await loadWindows()
     for (const other of registry.routes) expect(findRoute(other.path)!.window, other.path).toEqual(other.window)
   })

@@ -30,6 +30,36 @@ describe('video contexts in the browser', () => {
     expect(() => contexts.play('nobody')).not.toThrow()
   })
 
+  it('asks the element for full screen and tells the listeners which video entered and left it', () => {
+    const contexts = createBrowserVideoContexts()
+    const video = videoElement('video')
+    const request = vi.fn().mockResolvedValue(undefined)
+    video.requestFullscreen = request
+    let holder: Element | null = null
+    Object.defineProperty(document, 'fullscreenElement', { configurable: true, get: () => holder })
+    const exit = vi.fn().mockResolvedValue(undefined)
+    document.exitFullscreen = exit
+    const changes: unknown[] = []
+    const listener = (change: unknown) => changes.push(change)
+    contexts.onFullScreenChange(listener)
+
+    contexts.requestFullScreen('video')
+    expect(request).toHaveBeenCalledTimes(1)
+    holder = video
+    document.dispatchEvent(new Event('fullscreenchange'))
+    contexts.exitFullScreen('video')
+    expect(exit).toHaveBeenCalledTimes(1)
+    holder = null
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect(changes).toEqual([{ id: 'video', fullScreen: true }, { id: 'video', fullScreen: false }])
+
+    contexts.offFullScreenChange(listener)
+    holder = video
+    document.dispatchEvent(new Event('fullscreenchange'))
+    expect(changes).toHaveLength(2)
+    Reflect.deleteProperty(document, 'fullscreenElement')
+  })
+
   it('starts a video the browser will not start with sound muted, and gives its sound back at the first tap', async () => {
     const contexts = createBrowserVideoContexts()
     const video = videoElement('A18')

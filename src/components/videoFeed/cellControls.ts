@@ -1,4 +1,4 @@
-// What the side column of a feed's cells holds, by feed.
+// What the side column of a feed's cells holds, by feed (the shared-link feed draws the cells too).
 import type { FeedMode } from './useVideoFeed'
 
 export interface CellControls {
@@ -12,10 +12,11 @@ export interface CellControls {
   auditGate: boolean
 }
 
-export const CELL_CONTROLS: Record<FeedMode, CellControls> = {
+export const CELL_CONTROLS: Record<FeedMode | 'sharedLink', CellControls> = {
   tab: { anyAvatar: false, share: true, publish: true, publishBadge: false, auditGate: false },
   creator: { anyAvatar: true, share: false, publish: false, publishBadge: false, auditGate: true },
   search: { anyAvatar: true, share: true, publish: false, publishBadge: false, auditGate: false },
   collection: { anyAvatar: true, share: false, publish: false, publishBadge: false, auditGate: false },
   older: { anyAvatar: true, share: true, publish: true, publishBadge: true, auditGate: false },
+  sharedLink: { anyAvatar: false, share: true, publish: false, publishBadge: false, auditGate: false },
 }

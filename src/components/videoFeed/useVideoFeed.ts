@@ -3,8 +3,8 @@
 // card, the title folding, the watch ring and the traffic report. A feed page composes it and
 // passes what it differs in (its list call, its comment window, its rules).
 import { nextTick, reactive } from 'vue'
-import { elements, events, feedback, storage, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
-import { doFavorite, doLike, type Id, type ShortVideoItem } from '@/api/videoApi'
+import { elements, events, feedback, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
+import type { ShortVideoItem } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo as pushPage } from '@/utils/commonUtils'
 import { pageUrl } from '@/utils/pageUtils'
@@ -16,10 +16,11 @@ import { toFeedItem, type FeedItem, type TapState } from './feedItems'
 import { SingleTimer } from './feedTimers'
 import { TrafficReport } from './trafficReport'
 import { getVideoContext } from './videoContextCache'
+import { toggleVideoMark } from './videoMarks'
+import { videoShareItem } from './videoShare'
 import { WatchRewardRing, type RingRules } from './watchRewardRing'
 
 export const LOGIN_ENTRY = '/pages/auth/loginIndex'
-export const SHARED_LINK_PAGE = '/pages/course/video/living-applet'
 
 /** A title taller than this (two lines) is folded. */
 const FOLDED_TITLE_PX = 40
@@ -445,23 +446,12 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   // ---------------------------------------------------------------- likes, favourites, comments
 
-  async function toggle(item: FeedItem, request: (id: Id) => Promise<ApiResponse>, flag: 'like' | 'favorite', count: 'likeNum' | 'favoriteNum') {
-    if (!isLogin()) return showLoginPage()
-    let res: ApiResponse
-    try {
-      res = await request(item.videoId)
-    } catch (error) {
-      return toastNoReply(error)
-    }
-    if (res.code !== 200) return feedback.showToast({ title: res.msg, icon: 'none', duration: 3000 })
-    const on = item[flag] === 0
-    item[flag] = on ? 1 : 0
-    item[count] = (Number(item[count]) || 0) + (on ? 1 : -1)
-    options.onToggled?.()
+  const refused = (res: ApiResponse) => feedback.showToast({ title: res.msg, icon: 'none', duration: 3000 })
+  async function toggle(item: FeedItem, mark: 'like' | 'favorite') {
+    if (await toggleVideoMark(item, mark, refused)) options.onToggled?.()
   }
-
-  const likeVideo = (item: FeedItem) => toggle(item, doLike, 'like', 'likeNum')
-  const favoriteVideo = (item: FeedItem) => toggle(item, doFavorite, 'favorite', 'favoriteNum')
+  const likeVideo = (item: FeedItem) => toggle(item, 'like')
+  const favoriteVideo = (item: FeedItem) => toggle(item, 'favorite')
 
   function openComment(item: FeedItem) {
     subWindows.getSubNVueById(options.commentWindow)?.show('slide-in-bottom', 250)
@@ -476,15 +466,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   // ---------------------------------------------------------------- share, goods, title
 
   function openShare(item: FeedItem) {
-    state.shareItem = {
-      imageUrl: item.cover ?? '',
-      title: item.title ?? '',
-      path: '',
-      videoId: Number(item.videoId),
-      compressImage: 1,
-      summary: '',
-      url: `${storage.get('h5Path')}${pageUrl(SHARED_LINK_PAGE, { videoId: item.videoId })}`,
-    }
+    state.shareItem = videoShareItem(item)
     state.showShare = true
   }
 

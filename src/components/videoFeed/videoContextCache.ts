@@ -12,6 +12,8 @@ export function getVideoContext(id: string, pageId?: number): VideoContext {
       play: () => videoContexts.play(id, pageId),
       pause: () => videoContexts.pause(id, pageId),
       seek: (seconds) => videoContexts.seek(id, seconds, pageId),
+      requestFullScreen: () => videoContexts.requestFullScreen(id, pageId),
+      exitFullScreen: () => videoContexts.exitFullScreen(id, pageId),
     }
     cache.set(id, context)
   }

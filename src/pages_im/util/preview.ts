@@ -2,7 +2,7 @@
 import { feedback, files, nav, network, preview } from '@/platform'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import { ContactChooseTypes } from '@/im/constants'
-import { getPurePath } from '@/im/common'
+import { getPurePath } from '@/im/localFiles'
 
 const LONG_PRESS_ITEMS = ['转发图片', '保存图片']
 const FORWARD = 0

@@ -45,6 +45,9 @@ export function createBrowserInnerAudio(): InnerAudioPlayer {
     pause() {
       element?.pause()
     },
+    seek(seconds) {
+      if (element) element.currentTime = seconds
+    },
     stop() {
       if (!element) return
       element.pause()

@@ -94,6 +94,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
     elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
+    coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
     maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps(overlays)), ['close']),
     visibility: createBrowserVisibility(),
     media: createBrowserMedia(),

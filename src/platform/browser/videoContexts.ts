@@ -1,7 +1,8 @@
 // Video contexts in the browser: each command finds the page's video element by its id. A
 // start with sound that the browser refuses before the person's first tap is made muted; the
-// first tap anywhere then gives every video so started its sound back.
-import type { VideoContextService } from '../types'
+// first tap anywhere then gives every video so started its sound back. Full screen is the
+// browser's own, on the video element; its changes are told by the element's id.
+import type { FullScreenChangeHandler, VideoContextService } from '../types'
 
 function videoOf(id: string): HTMLVideoElement | null {
   const element = document.getElementById(id)
@@ -28,6 +29,21 @@ export function createBrowserVideoContexts(): VideoContextService {
     })
   }
 
+  const fullScreenHandlers = new Set<FullScreenChangeHandler>()
+  /** The id of the video holding full screen, as last told. */
+  let fullScreenId = ''
+  const onDocumentFullScreen = () => {
+    const element = document.fullscreenElement
+    const id = element instanceof HTMLVideoElement ? element.id : ''
+    if (id === fullScreenId) return
+    const left = fullScreenId
+    fullScreenId = id
+    for (const handler of [...fullScreenHandlers]) {
+      if (left) handler({ id: left, fullScreen: false })
+      if (id) handler({ id, fullScreen: true })
+    }
+  }
+
   return {
     play(id) {
       const video = videoOf(id)
@@ -39,6 +55,22 @@ export function createBrowserVideoContexts(): VideoContextService {
     seek(id, seconds) {
       const video = videoOf(id)
       if (video) video.currentTime = seconds
+    },
+    requestFullScreen(id) {
+      videoOf(id)?.requestFullscreen().catch((error: unknown) => console.warn('full screen refused:', error))
+    },
+    exitFullScreen(id) {
+      if (document.fullscreenElement && document.fullscreenElement === videoOf(id)) {
+        document.exitFullscreen().catch((error: unknown) => console.warn('full screen not left:', error))
+      }
+    },
+    onFullScreenChange(handler) {
+      if (fullScreenHandlers.size === 0) document.addEventListener('fullscreenchange', onDocumentFullScreen)
+      fullScreenHandlers.add(handler)
+    },
+    offFullScreenChange(handler) {
+      fullScreenHandlers.delete(handler)
+      if (fullScreenHandlers.size === 0) document.removeEventListener('fullscreenchange', onDocumentFullScreen)
     },
   }
 }

@@ -44,6 +44,7 @@ import { createTestWebViewHost } from './webViewHost'
 import { createTestNetStatus } from './netStatus'
 import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
+import { createTestCoursePlayer } from './coursePlayer'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -92,6 +93,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     screenMode: createTestScreenMode(),
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
+    coursePlayer: createTestCoursePlayer(),
   } satisfies Platform
   return platform
 }

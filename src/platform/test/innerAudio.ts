@@ -12,7 +12,7 @@ type Handlers = {
 }
 
 export interface TestInnerAudio extends InnerAudioPlayer {
-  /** Every `play`, `pause`, `stop` call and source change, in order ("play", "pause", "stop", "src:<path>"). */
+  /** Every `play`, `pause`, `seek`, `stop` call and source change, in order ("play", "pause", "seek:<seconds>", "stop", "src:<path>"). */
   readonly calls: string[]
   destroyed: boolean
   /** Whether the player is sounding (after a `play`, until pause, stop, end or error). */
@@ -65,6 +65,10 @@ export function createTestInnerAudio(host: TestInnerAudioHost): TestInnerAudio {
       if (!sounding) return
       sounding = false
       on.pause?.()
+    },
+    seek(seconds) {
+      player.calls.push(`seek:${seconds}`)
+      position = seconds
     },
     stop() {
       player.calls.push('stop')

@@ -1,6 +1,9 @@
-import type { VideoContextService } from '../types'
+import type { FullScreenChangeHandler, VideoContextService } from '../types'
 
-export type VideoCommand = { id: string; pageId?: number } & ({ op: 'play' | 'pause' } | { op: 'seek'; seconds: number })
+export type VideoCommand = { id: string; pageId?: number } & (
+  | { op: 'play' | 'pause' | 'requestFullScreen' | 'exitFullScreen' }
+  | { op: 'seek'; seconds: number }
+)
 
 export interface TestVideoContexts extends VideoContextService {
   /** Every command of every context, in order. */
@@ -9,19 +12,46 @@ export interface TestVideoContexts extends VideoContextService {
   commandsOf(id: string): VideoCommand[]
   /** Element ids whose last play or pause command was play. */
   playing(): string[]
+  /** The element holding full screen ('' for none): a request takes it and tells the listeners, as a browser does. */
+  readonly fullScreenId: string
+  fullScreenListenerCount(): number
 }
 
 export function createTestVideoContexts(): TestVideoContexts {
   const commands: VideoCommand[] = []
+  const handlers = new Set<FullScreenChangeHandler>()
+  let fullScreenId = ''
+  const tell = (id: string, fullScreen: boolean) => {
+    for (const handler of [...handlers]) handler({ id, fullScreen })
+  }
   const contexts: TestVideoContexts = {
     commands,
     play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
     pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
     seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),
+    requestFullScreen(id, pageId) {
+      commands.push({ id, pageId, op: 'requestFullScreen' })
+      if (fullScreenId === id) return
+      if (fullScreenId) tell(fullScreenId, false)
+      fullScreenId = id
+      tell(id, true)
+    },
+    exitFullScreen(id, pageId) {
+      commands.push({ id, pageId, op: 'exitFullScreen' })
+      if (fullScreenId !== id) return
+      fullScreenId = ''
+      tell(id, false)
+    },
+    onFullScreenChange: (handler) => void handlers.add(handler),
+    offFullScreenChange: (handler) => void handlers.delete(handler),
+    get fullScreenId() {
+      return fullScreenId
+    },
+    fullScreenListenerCount: () => handlers.size,
     commandsOf: (id) => commands.filter((command) => command.id === id),
     playing() {
       const last = new Map<string, string>()
-      for (const command of commands) if (command.op !== 'seek') last.set(command.id, command.op)
+      for (const command of commands) if (command.op === 'play' || command.op === 'pause') last.set(command.id, command.op)
       return [...last].filter(([, op]) => op === 'play').map(([id]) => id)
     },
   }

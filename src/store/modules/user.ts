@@ -50,8 +50,9 @@ export interface CompanyUserRecord {
   avatar?: string
 }
 
-/** The IM helpers come with the first action that needs them: their module is not part of the start. */
+/** The IM helpers come with the first action that needs them: their modules are not part of the start. */
 const loadImCommon = () => import('@/im/common')
+const loadImFiles = () => import('@/im/localFiles')
 
 /** The avatar of IM users who have none. */
 export const DEFAULT_AVATAR: string = import.meta.env.VITE_IM_DEFAULT_AVATAR || defaultAvatarPicture
@@ -174,7 +175,7 @@ export const user = {
       commit('UPDATE_CACHE_MAP', { key, state: 'pending' })
       void (async () => {
         try {
-          const [download, { getPurePath }] = await Promise.all([network.downloadFile({ url }), loadImCommon()])
+          const [download, { getPurePath }] = await Promise.all([network.downloadFile({ url }), loadImFiles()])
           if (download.statusCode !== 200) throw { errMsg: `downloadFile:fail status ${download.statusCode}` }
           const { savedFilePath } = await files.saveFile(download.tempFilePath)
           commit('UPDATE_CACHE_MAP', { key, state: 'success', path: savedFilePath })

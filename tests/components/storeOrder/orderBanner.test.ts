@@ -1,7 +1,7 @@
 // The two order families number their states apart and share the banners.
 import { describe, expect, it } from 'vitest'
-import { orderBanner } from '@/pages/store/components/storeOrderRules'
-import { mallOrderBanner } from '@/pages_mall/components/orders/mallOrderRules'
+import { orderBanner } from '@/pages/store/logic/storeOrderRules'
+import { mallOrderBanner } from '@/pages_mall/logic/orders/mallOrderRules'
 
 describe.each([
   ['the drug shop', orderBanner, 1, '请等待客服审核,您的退款将在2-5个工作日内原路退回'],

@@ -5,7 +5,7 @@ import type { TestPlatform } from '@/platform/test'
 import { setRunningApp } from '@/platform/app'
 import Chat from '@/pages/ai/chat.vue'
 import { mountPage, type MountedPage } from '../auth/mountPage'
-import { ANSWER_DEADLINE_MS, ANSWER_FAILED_TEXT } from '@/pages/ai/components/aiChatFlow'
+import { ANSWER_DEADLINE_MS, ANSWER_FAILED_TEXT } from '@/pages/ai/logic/aiChatFlow'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { lastSocket, sentFrames, signedIn, USER } from './aiPageSupport'
 

@@ -6,7 +6,7 @@ import DoctorImgs from '@/pages/doctor/doctorImgs.vue'
 import DoctorInfo from '@/pages/doctor/doctorInfo.vue'
 import DoctorPingList from '@/pages/doctor/doctorPingList.vue'
 import defaultAvatar from '@/static/images/knowledge/avatar.svg'
-import { maskCertificate } from '@/pages/doctor/components/doctorText'
+import { maskCertificate } from '@/pages/doctor/logic/doctorText'
 import { mountPage } from '../auth/mountPage'
 
 const ok = (fields: object) => ({ data: { code: 200, msg: '', ...fields } })

@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import DoctorList from '@/pages/doctor/doctorList.vue'
-import { priceLine } from '@/pages/doctor/components/doctorText'
+import { priceLine } from '@/pages/doctor/logic/doctorText'
 import { mountPage } from '../auth/mountPage'
 
 const departments = [

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { events } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import ExpertIndex from '@/pages/expert/index.vue'
-import { ageText, countText, headerOpacity, ownVideoActions } from '@/pages/expert/components/creatorView'
+import { ageText, countText, headerOpacity, ownVideoActions } from '@/pages/expert/logic/creatorView'
 import { ME, openPage, sentTo, serve, startPlatform, type Body } from './creatorPages'
 
 const ROUTE = 'pages/expert/index'

@@ -6,7 +6,7 @@ import dayjs from 'dayjs'
 import type { TestPlatform } from '@/platform/test'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import ExpertInfo from '@/pages/expert/info.vue'
-import { regionColumns, turnRegion } from '@/pages/expert/components/profileForm'
+import { regionColumns, turnRegion } from '@/pages/expert/logic/profileForm'
 import { ME, openPage, sentTo, serve, startPlatform } from './creatorPages'
 
 const SAVE = '/app/talent/updateTalent'

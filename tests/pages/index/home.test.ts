@@ -6,7 +6,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import HomeIndex from '@/pages/index/components/homeIndex.vue'
 import SignPop from '@/pages/index/components/signPop.vue'
 import IndexPage from '@/pages/index/index.vue'
-import { defaultUserSign } from '@/pages/index/components/homeRules'
+import { defaultUserSign } from '@/pages/index/logic/homeRules'
 import { mountPage } from '../auth/mountPage'
 
 const ok = (data: unknown, fields: object = {}) => ({ data: { code: 200, msg: '', data, ...fields } })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { likeCount, rolePages, stripHeight } from '@/pages/index/components/homeRules'
-import { courseTags, kindOf, videoFeedRoute } from '@/pages/index/components/searchKinds'
+import { likeCount, rolePages, stripHeight } from '@/pages/index/logic/homeRules'
+import { courseTags, kindOf, videoFeedRoute } from '@/pages/index/logic/searchKinds'
 
 describe('the AI roles strip', () => {
   it('cuts nine roles into pages of 4, 4 and 1, high on the full pages and low on the last', () => {

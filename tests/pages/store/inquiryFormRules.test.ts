@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
 import { photoCheck } from '@/components/pictureUploader/pictureEntries'
-import { answerable, formJsonOf, linkId } from '@/pages/store/components/inquiryForm'
+import { answerable, formJsonOf, linkId } from '@/pages/store/logic/inquiryForm'
 
 const photo = (status: PictureEntry['status']): PictureEntry => ({ url: 'x', status, message: '', ...(status === 'done' ? { stored: 'https://oss/x.png' } : {}) })
 

@@ -2,8 +2,8 @@
 // and the list is not reloaded as if it had been cancelled.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { cancelAfterConfirm as cancelInquiry } from '@/pages/store/components/inquiryOrderActions'
-import { cancelAfterConfirm as cancelPackage } from '@/pages/store/components/cancelPackageOrder'
+import { cancelAfterConfirm as cancelInquiry } from '@/pages/store/logic/inquiryOrderActions'
+import { cancelAfterConfirm as cancelPackage } from '@/pages/store/logic/cancelPackageOrder'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { scriptReplies } from '../../utils/replies'
 

@@ -3,7 +3,7 @@
 // scanned code's address (`q`), which shows only what the server says the user owns.
 import { describe, expect, it } from 'vitest'
 import { getPrescribeList, type Prescription } from '@/api/prescribeApi'
-import { genderText, prescribeIdOf } from '@/pages/store/components/prescriptionRules'
+import { genderText, prescribeIdOf } from '@/pages/store/logic/prescriptionRules'
 import PrescribeDetails from '@/pages/store/prescribeDetails.vue'
 import PrescribeList from '@/pages/store/prescribeList.vue'
 import { createAppStore } from '@/store'

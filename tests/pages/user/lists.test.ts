@@ -5,7 +5,7 @@ import MyNoticeListPage from '@/pages/user/myNoticeList.vue'
 import MyFavoriteVideoPage from '@/pages/user/myFavoriteVideo.vue'
 import MyDoctorListPage from '@/pages/user/myDoctorList.vue'
 import AddHealthButlerPage from '@/pages/user/addHealthButler.vue'
-import { consultText, parsePrices } from '@/pages/user/components/doctorCard'
+import { consultText, parsePrices } from '@/pages/user/logic/doctorCard'
 import { mountPage } from '../auth/mountPage'
 import { pathsOf, serve, startApp, useRunningApp, type Reply } from './userPage'
 

@@ -4,7 +4,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/api/integralApi'
 import CollectionFeed from '@/pages/user/myliving-app.vue'
-import { rewriteSrc } from '@/utils/srcRewrites'
 import { openedFeed } from '../../components/videoFeed/openedFeed'
 
 const LIST = '/app/video/getFavoriteVideoList'
@@ -48,7 +47,7 @@ describe('opening', () => {
   it('rewrites each source through the delivery-host settings', async () => {
     feed.serveVideos(1, (id) => ({ src: id === 10 ? 'https://vod-a.halvora.invalid/fixture/a.webm' : 'https://cdn.example/b.webm' }))
     await feed.open({ tabIndexType: '1' })
-    expect(vm().dataList[0].src).toBe(rewriteSrc('https://vod-a.halvora.invalid/fixture/a.webm'))
+    expect(vm().dataList[0].src).toBe('/stand-in/oss/fixture/a.webm')
     expect(vm().dataList[0].src).not.toContain('vod-a.halvora.invalid')
     expect(vm().dataList[1].src).toBe('https://cdn.example/b.webm')
   })

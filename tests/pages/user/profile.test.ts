@@ -5,7 +5,7 @@ import { registerLocalFile } from '@/platform/http/localFiles'
 import UserInfoPage from '@/pages/user/userInfo.vue'
 import EditUserPage from '@/pages/user/editUser.vue'
 import EditPwdPage from '@/pages/user/editPwd.vue'
-import { passwordProblem } from '@/pages/user/components/profile'
+import { passwordProblem } from '@/pages/user/logic/profile'
 import { mountPage } from '../auth/mountPage'
 import { pathsOf, serve, startApp, useRunningApp } from './userPage'
 

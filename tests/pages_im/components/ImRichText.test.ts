@@ -8,8 +8,8 @@ await vi.hoisted(async () => {
 
 import '@/store'
 import { mount } from '@vue/test-utils'
-import ImRichText, { parseRichText } from '@/pages_im/components/ImRichText'
-import { escapeHtml, formatHyperlink, parseLink } from '@/im/imCommon'
+import ImRichText, { parseRichText } from '@/pages_im/logic/ImRichText'
+import { escapeHtml, formatHyperlink, parseLink } from '@/im/text/messageText'
 
 describe('ImRichText', () => {
   it('splits markup into text, line breaks and links, with entities read back', () => {

@@ -1,7 +1,7 @@
 // The live room's channel on a fake clock, with the test network's sockets as the server.
 import { createHmac } from 'node:crypto'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { LiveRoomChannel, type LiveCommandHandlers, type LiveRoomIdentity } from '@/pages_live/components/liveRoomChannel'
+import { LiveRoomChannel, type LiveCommandHandlers, type LiveRoomIdentity } from '@/pages_live/logic/liveRoomChannel'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { FakeSocket } from '@/platform/test/network'
 

@@ -3,7 +3,7 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import LiveVideoPlayer from '@/pages_live/components/liveVideo/LiveVideoPlayer.vue'
-import { calculateBitrate, elapsedText, handleTime, reportId, startPosition, viewingId, type LivePlayerRecord } from '@/pages_live/components/liveVideo/playerRules'
+import { calculateBitrate, elapsedText, handleTime, reportId, startPosition, viewingId, type LivePlayerRecord } from '@/pages_live/logic/liveVideo/playerRules'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 
 const NOW = new Date(2026, 0, 5, 20, 0, 0).getTime()

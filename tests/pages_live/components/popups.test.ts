@@ -6,7 +6,7 @@ import LotteryPopup from '@/pages_live/components/popups/LotteryPopup.vue'
 import ShoppingCartPopup from '@/pages_live/components/popups/ShoppingCartPopup.vue'
 import ThreeItemSwiper from '@/pages_live/components/popups/ThreeItemSwiper.vue'
 import WinningRecordPopup from '@/pages_live/components/popups/WinningRecordPopup.vue'
-import { cartPrice, formatTime, truncateString } from '@/pages_live/components/popups/popupFormat'
+import { cartPrice, formatTime, truncateString } from '@/pages_live/logic/popups/popupFormat'
 
 let wrapper: VueWrapper | undefined
 afterEach(() => {

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import DoctorOrderPage from '@/pages_mall/user/doctorOrder.vue'
-import { doctorOrderButtons } from '@/pages_mall/user/components/userCorner'
+import { doctorOrderButtons } from '@/pages_mall/user/logic/userCorner'
 import { mountPage } from '../../pages/auth/mountPage'
 import { mallServer, okReply } from '../mallServer'
 

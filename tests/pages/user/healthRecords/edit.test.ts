@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordQuestion } from '@/api/healthRecordApi'
 import EditPage from '@/pages/user/healthRecords/edit.vue'
-import { defaultList } from '@/pages/user/healthRecords/components/questionTables'
+import { defaultList } from '@/pages/user/healthRecords/logic/questionTables'
 import { mountPage } from '../../auth/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordQuestion } from '@/api/healthRecordApi'
-import { defaultList, dietList, sleepList, sportList } from '@/pages/user/healthRecords/components/questionTables'
+import { defaultList, dietList, sleepList, sportList } from '@/pages/user/healthRecords/logic/questionTables'
 import {
   getBmi,
   isChosen,
@@ -10,7 +10,7 @@ import {
   submittedList,
   toggleAnswer,
   chooseAnswer,
-} from '@/pages/user/healthRecords/components/recordRules'
+} from '@/pages/user/healthRecords/logic/recordRules'
 
 /** A fixed question answered. */
 function answered(list: RecordQuestion[], name: string, value: string, writeVals: Record<string, string> = {}): RecordQuestion {

@@ -5,7 +5,7 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { draftOfText, parseDraftText } from '@/pages_im/components/chatFooter/draftText'
+import { draftOfText, parseDraftText } from '@/pages_im/logic/chatFooter/draftText'
 
 const mention = (userID: string, nickname: string) => `<img class="at_el" data-custom="sendID=${userID}&amp;senderNickname=${nickname}" />`
 

@@ -10,7 +10,7 @@ await vi.hoisted(async () => {
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingFooter from '@/pages_im/components/chatFooter/ChatingFooter.vue'
 import CustomTextarea from '@/pages_im/components/chatInput/CustomTextarea.vue'
-import { emojis } from '@/pages_im/components/emojiBar/emojis'
+import { emojis } from '@/pages_im/logic/emojiBar/emojis'
 import type { CtsRecord } from '@/app/appEvents'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'

@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 import { flushPromises } from '@vue/test-utils'
 import ChatingFooter from '@/pages_im/components/chatFooter/ChatingFooter.vue'
 import CustomTextarea from '@/pages_im/components/chatInput/CustomTextarea.vue'
-import { deliver } from '@/pages_im/components/sendPipeline'
+import { deliver } from '@/pages_im/logic/sendPipeline'
 import { draftPlainText } from '@/pages_im/pages/conversation/conversationList/conversationRows'
 import IMSDK, { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { registerLocalFile } from '@/platform/http/localFiles'

@@ -8,8 +8,8 @@ await vi.hoisted(async () => {
 
 import { flushPromises, mount } from '@vue/test-utils'
 import CustomEditor from '@/pages_im/components/chatInput/CustomEditor.vue'
-import { editorLines, formatInputHtml } from '@/im/common'
-import { parseDraftText } from '@/pages_im/components/chatFooter/draftText'
+import { editorLines, formatInputHtml } from '@/im/text/editorText'
+import { parseDraftText } from '@/pages_im/logic/chatFooter/draftText'
 
 type Editor = InstanceType<typeof CustomEditor>
 

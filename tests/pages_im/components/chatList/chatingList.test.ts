@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 import { fakeSdk, message, mountWithStore, openConversation, platform, putMessages, store } from '../../support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
-import { needsTimeLine, timeLineText } from '@/pages_im/components/chatList/timeLines'
+import { needsTimeLine, timeLineText } from '@/pages_im/logic/chatList/timeLines'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 

@@ -2,9 +2,9 @@
 // a row's right, and the seen list per IM user with the store commit that makes the badges drop.
 import { describe, expect, it } from 'vitest'
 import type { ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
-import { getErrorType } from '@/pages_im/components/contact/getErrorType'
-import { groupRequestRows, rowRight, stateText } from '@/pages_im/components/contact/applications'
-import { appUserIdOf } from '@/pages_im/components/contact/contactUser'
+import { getErrorType } from '@/pages_im/logic/contact/getErrorType'
+import { groupRequestRows, rowRight, stateText } from '@/pages_im/logic/contact/applications'
+import { appUserIdOf } from '@/pages_im/logic/contact/contactUser'
 import { whole } from '../../../support/imFixtures'
 import { loadStore } from '../../../store/loadStore'
 
@@ -66,7 +66,7 @@ describe('the app-side id of an applicant', () => {
 describe('marking requests seen', () => {
   async function storeWith(storage: Record<string, unknown> = {}) {
     const ctx = await loadStore({ storage })
-    const { markApplicationsSeen } = await import('@/pages_im/components/contact/seenRequests')
+    const { markApplicationsSeen } = await import('@/pages_im/logic/contact/seenRequests')
     const { applyRequestBadge } = await import('@/app/requestBadge')
     ctx.store.commit('user/SET_SELF_INFO', { userID: 'U1', nickname: '我' })
     const recount = () =>

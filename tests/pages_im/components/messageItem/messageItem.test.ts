@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 import { fakeSdk, historyIds, historyRecord, message, mountWithStore, openConversation, OWN_ID, platform, putMessages, sdkFailure, store } from '../../support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRender.vue'
-import { chooseRenderer } from '@/pages_im/components/messageItem/messageKinds'
+import { chooseRenderer } from '@/pages_im/logic/messageItem/messageKinds'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'

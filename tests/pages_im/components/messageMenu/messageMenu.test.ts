@@ -11,7 +11,7 @@ import { fakeSdk, historyIds, historyRecord, message, mountWithStore, openConver
 import { flushPromises } from '@vue/test-utils'
 import MessageMenu from '@/pages_im/components/messageMenu/MessageMenu.vue'
 import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRender.vue'
-import { menuItems, REVOKE_WINDOW_MS, type MenuContext } from '@/pages_im/components/messageMenu/menuItems'
+import { menuItems, REVOKE_WINDOW_MS, type MenuContext } from '@/pages_im/logic/messageMenu/menuItems'
 import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'

@@ -2,7 +2,7 @@
 // the chat background per conversation (picked, copied, kept, read back; reset to default).
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { nearestStop, positionOfSize, sizeOfPosition } from '@/pages_im/pages/conversation/components/fontSizes'
+import { nearestStop, positionOfSize, sizeOfPosition } from '@/pages_im/pages/conversation/logic/fontSizes'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const fontPage = () => import('@/pages_im/pages/conversation/setFontSize/index.vue')

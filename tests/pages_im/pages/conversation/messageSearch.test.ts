@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { addToAgeGroups, ageGroupOf, emptyAgeGroups, TYPING_PAUSE_MS } from '@/pages_im/pages/conversation/components/messageSearch'
+import { addToAgeGroups, ageGroupOf, emptyAgeGroups, TYPING_PAUSE_MS } from '@/pages_im/pages/conversation/logic/messageSearch'
 import { whole } from '../../../support/imFixtures'
 import { sdkFailure } from '../../../store/loadStore'
 import { openedPage } from '../../support/openedPage'

@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { notifyTimeLines } from '@/pages_im/pages/conversation/components/notifyContent'
+import { notifyTimeLines } from '@/pages_im/pages/conversation/logic/notifyContent'
 import { whole } from '../../../support/imFixtures'
 import { openedPage } from '../../support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'

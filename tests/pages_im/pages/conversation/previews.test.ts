@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { whole } from '../../../support/imFixtures'
 import { openedPage } from '../../support/openedPage'
-import { escapeDocumentPath } from '@/pages_im/pages/conversation/components/filePreview'
+import { escapeDocumentPath } from '@/pages_im/pages/conversation/logic/filePreview'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const mergePage = () => import('@/pages_im/pages/conversation/previewMerge/index.vue')

@@ -5,7 +5,7 @@ import type { MallStoreOrder } from '@/api/storeOrderApi'
 import { findRoute } from '@/platform/registry'
 import {
   checkReturnShipment, filterAmount, mallPages, orderButtons, packageOf, payRoute, refundAmountOf, salesButtons, serviceTypesOf,
-} from '@/pages_mall/components/orders/mallOrderRules'
+} from '@/pages_mall/logic/orders/mallOrderRules'
 
 const order = (fields: Partial<MallStoreOrder>): MallStoreOrder => ({ id: 1, orderCode: 'MO1', status: 0, ...fields })
 const shown = (buttons: Record<string, boolean>) => Object.keys(buttons).filter((name) => buttons[name])

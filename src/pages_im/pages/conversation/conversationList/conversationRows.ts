@@ -1,9 +1,10 @@
 // The rows of the conversation-list tab as they are derived from the store's conversation
 // list: hidden peers dropped, name and picture fallbacks, the summary with its prefix, the
 // time, the picture, the role mark and the unread badge.
-import { formatInputHtml } from '@/im/common'
+import { formatInputHtml } from '@/im/text/editorText'
 import { GroupAtType, MessageReceiveOptType, SessionType } from '@/im/imSdkBridge'
-import { formatConversionTime, getConversationContent, parseAt } from '@/im/imUtils'
+import { formatConversionTime, getConversationContent } from '@/im/text/listTabText'
+import { parseAt } from '@/im/text/messageText'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import { COMPANY_MARK, DEFAULT_HEAD, DOCTOR_MARK, GROUP_HEAD, GROUP_MARK, NOTIFICATION_HEAD } from './pictures'
 

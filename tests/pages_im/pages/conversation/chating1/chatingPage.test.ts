@@ -19,7 +19,7 @@ import { nativePlugins } from '@/plugins'
 import type { ImType } from '@/store/modules/timStore'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { fixture } from '../../../../support/imFixtures'
-import { conversationSource } from '@/pages_im/components/chatPage/chatConversation'
+import { conversationSource } from '@/pages_im/logic/chatPage/chatConversation'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -45,7 +45,7 @@ const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 describe('the list of conversations', () => {
   it('shows each conversation as a card with its name, summary, time, unread badge and marks, in the store\'s order', async () => {
     useTimers()
-    const { conversationSort } = await import('@/im/imCommon')
+    const { conversationSort } = await import('@/im/conversationOrder')
     const list = conversationSort([
       conversation('U1', { unreadCount: 3, latestMsgSendTime: NOW - 60_000 }),
       conversation('D7', { showName: '王医生', unreadCount: 120, latestMsgSendTime: NOW - 2 * 3_600_000 }),

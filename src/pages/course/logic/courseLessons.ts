@@ -1,0 +1,19 @@
+// The course page's lessons: where a lesson stands in the page's list, and its therapy packages.
+import type { CourseLesson, TherapyNode } from '@/api/courseApi'
+
+/** The place of the lesson with that `videoId`; -1 when it is not in the list (or none is named). */
+export function positionOf(lessons: readonly CourseLesson[], videoId: CourseLesson['videoId'] | null | undefined): number {
+  if (videoId === null || videoId === undefined || videoId === '') return -1
+  return lessons.findIndex((lesson) => String(lesson.videoId) === String(videoId))
+}
+
+/** The therapy packages of a lesson; none when its text is empty or not a list. */
+export function parseTherapy(packageJson: string | undefined): TherapyNode[] {
+  if (!packageJson) return []
+  try {
+    const nodes: unknown = JSON.parse(packageJson)
+    return Array.isArray(nodes) ? nodes.filter((node): node is TherapyNode => Boolean(node) && typeof node === 'object' && 'packageId' in node) : []
+  } catch {
+    return []
+  }
+}
