@@ -1,6 +1,8 @@
 // What the side column of a feed's cells holds, by feed (the shared-link feed draws the cells too).
 import type { FeedMode } from './useVideoFeed'
 
+export type CellKind = FeedMode | 'sharedLink'
+
 export interface CellControls {
   /** The avatar shows for every video, with no stand-in picture when it has none. */
   anyAvatar: boolean
@@ -12,11 +14,12 @@ export interface CellControls {
   auditGate: boolean
 }
 
-export const CELL_CONTROLS: Record<FeedMode | 'sharedLink', CellControls> = {
-  tab: { anyAvatar: false, share: true, publish: true, publishBadge: false, auditGate: false },
-  creator: { anyAvatar: true, share: false, publish: false, publishBadge: false, auditGate: true },
-  search: { anyAvatar: true, share: true, publish: false, publishBadge: false, auditGate: false },
-  collection: { anyAvatar: true, share: false, publish: false, publishBadge: false, auditGate: false },
-  older: { anyAvatar: true, share: true, publish: true, publishBadge: true, auditGate: false },
-  sharedLink: { anyAvatar: false, share: true, publish: false, publishBadge: false, auditGate: false },
+export function cellControls(kind: CellKind): CellControls {
+  return {
+    anyAvatar: kind !== 'tab' && kind !== 'sharedLink',
+    share: kind !== 'creator' && kind !== 'collection',
+    publish: kind === 'tab' || kind === 'older',
+    publishBadge: kind === 'older',
+    auditGate: kind === 'creator',
+  }
 }

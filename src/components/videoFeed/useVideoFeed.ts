@@ -36,29 +36,8 @@ const FOLDED_TITLE_PX = 40
  */
 export type FeedMode = 'tab' | 'creator' | 'search' | 'collection' | 'older'
 
-interface ModeRules {
-  /** Opened at a tapped video (see `FeedMode`). */
-  jump: boolean
-  /** The pull-down loads the page before the first one held. */
-  earlierOnPullDown: boolean
-  /** Page 1 comes behind the videos held instead of replacing them. */
-  appendFirstPage: boolean
-  /** No cover over the players, no muting, their time updates and waits change nothing, "reset" plays. */
-  plainPlayer: boolean
-  /** How long after its rewind the video left is paused, in ms. */
-  oldVideoPauseMs: number
-  ring: RingRules
-}
-
-const OPENED_AT_VIDEO = { jump: true, appendFirstPage: false, plainPlayer: true, oldVideoPauseMs: 10 }
-
-const MODE_RULES: Record<FeedMode, ModeRules> = {
-  tab: { jump: false, earlierOnPullDown: false, appendFirstPage: false, plainPlayer: false, oldVideoPauseMs: 0, ring: { stepMs: 200, toastAnywhere: false, grants: true } },
-  creator: { ...OPENED_AT_VIDEO, earlierOnPullDown: false, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
-  search: { ...OPENED_AT_VIDEO, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
-  collection: { ...OPENED_AT_VIDEO, earlierOnPullDown: true, ring: { stepMs: 100, toastAnywhere: false, grants: false } },
-  older: { jump: false, earlierOnPullDown: false, appendFirstPage: true, plainPlayer: true, oldVideoPauseMs: 0, ring: { stepMs: 100, toastAnywhere: true, grants: true } },
-}
+/** A full ring of the tab feed takes 20 s and shows its reward only over a feed; the others' take 10 s. */
+const TAB_RING: RingRules = { stepMs: 200, toastAnywhere: false, grants: true }
 
 /** The video the pull-down of a feed lands on in the earlier page: its last of ten. */
 const EARLIER_PAGE_LANDING = 9
@@ -96,9 +75,19 @@ export interface FeedScroll {
 
 export function useVideoFeed(options: VideoFeedOptions) {
   const mode = options.mode ?? 'tab'
-  const rules = MODE_RULES[mode]
-  const jumps = rules.jump
-  const plain = rules.plainPlayer
+  /** Opened at a tapped video (see `FeedMode`). */
+  const jumps = mode === 'creator' || mode === 'search' || mode === 'collection'
+  /** No cover over the players, no muting, their time updates and waits change nothing, "reset" plays. */
+  const plain = mode !== 'tab'
+  const rules = {
+    /** The pull-down loads the page before the first one held. */
+    earlierOnPullDown: mode === 'search' || mode === 'collection',
+    /** Page 1 comes behind the videos held instead of replacing them. */
+    appendFirstPage: mode === 'older',
+    /** How long after its rewind the video left is paused, in ms. */
+    oldVideoPauseMs: jumps ? 10 : 0,
+    ring: mode === 'tab' ? TAB_RING : { stepMs: 100, toastAnywhere: true, grants: mode !== 'collection' },
+  }
   const ring = reactive(new WatchRewardRing(() => state.showGuide, rules.ring)) as WatchRewardRing
   const traffic = new TrafficReport()
   const seq = new RequestSeq()
