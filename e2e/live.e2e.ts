@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
 import { signedInDemo } from './support/signedIn'
 
@@ -61,7 +62,7 @@ test('the live player plays the stand-in\'s room video and keeps its position', 
   await page.goto('/e2e/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
   await page.evaluate(() => window.halvora!.storage.set('videoProgress_106', 3))
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/livePlayer'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/livePlayer' as PageUrl))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/livePlayer')
   const video = frame(page).locator('#myVideo_106')
   await frame(page).getByTestId('player-play').click()

@@ -1,5 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './chatPage'
+import type { PageUrl } from '@/platform'
 
 /** Signs the README's first demo account in before the app loads (its token and user record stored). */
 export async function signedInDemo(page: Page, request: APIRequestContext, phone = '13600136001') {
@@ -28,6 +29,6 @@ export const topRoute = (page: Page) => page.evaluate(() => window.halvora?.nav.
 export async function openPage(page: Page, url: string, route: string) {
   // The app loads after the HTML: its debugging handle comes with it.
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
+  await page.evaluate((url) => window.halvora!.nav.navigateTo((url as PageUrl)), url)
   await expect(frame(page)).toHaveAttribute('data-path', route)
 }

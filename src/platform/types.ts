@@ -2,6 +2,9 @@
 // Each service has a browser backend (src/platform/browser) and an in-memory test
 // backend (src/platform/test); pages only ever see these interfaces.
 import type { ComponentPublicInstance } from 'vue'
+import type { PagePath } from './pagePaths'
+
+export type { PagePath }
 
 /** The failure record every platform call rejects with. */
 export interface PlatformError {
@@ -178,11 +181,30 @@ export interface PrefetchedPage {
   onPrefetch?(): void
 }
 
+declare const withQuery: unique symbol
+declare const outside: unique symbol
+
+/**
+ * A page address with its query, each value encoded once: made only by `pageUrl`
+ * (src/utils/pageUtils.ts), or by `outsidePage` for an address from outside that it checked.
+ */
+export type PageUrlWithQuery = string & { readonly [withQuery]: true }
+
+/**
+ * A path the app must name that is no page of its registry (another app's page, a page this
+ * build does not register): made only by `outsidePath`, with the reason beside it. The page
+ * stack refuses it at run time like any unregistered path.
+ */
+export type OutsidePath = string & { readonly [outside]: true }
+
+/** What the page stack opens: a registered path, a `pageUrl` address, or a named `OutsidePath`. */
+export type PageUrl = PagePath | PageUrlWithQuery | OutsidePath
+
 export interface NavigationService {
-  navigateTo(url: string, opts?: { animationType?: string; animationDuration?: number }): Promise<void>
-  redirectTo(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
+  navigateTo(url: PageUrl, opts?: { animationType?: string; animationDuration?: number }): Promise<void>
+  redirectTo(url: PageUrl): Promise<void>
+  reLaunch(url: PageUrl): Promise<void>
+  switchTab(url: PageUrl): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageRecord[]
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
@@ -191,7 +213,7 @@ export interface NavigationService {
    * Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens.
    * Once the code is in, the page's `onPrefetch` runs (`PrefetchedPage`).
    */
-  prefetch(url: string): void
+  prefetch(url: PageUrl): void
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void

@@ -3,7 +3,7 @@
 import type { Id } from '@/api/videoApi'
 import { storage } from '@/platform'
 import { liveWebBase, liveWebOrigin } from '@/utils/liveSettings'
-import { pageUrl } from '@/utils/pageUtils'
+import { addressWithQuery } from '@/utils/pageUtils'
 
 /** The viewer's state as the room reads it, keys in this order. */
 export interface LiveRoomPayload {
@@ -36,7 +36,7 @@ export function liveRoomPayload(liveId: Id): LiveRoomPayload {
 
 /** The room page of the live web app for `liveId`, with the payload. It carries the login token: it is never logged. */
 export function liveRoomAddress(liveId: Id): string {
-  return pageUrl(`${liveWebBase()}/appweb/pages_live/living`, { liveId, source: 'app', payload: JSON.stringify(liveRoomPayload(liveId)) })
+  return addressWithQuery(`${liveWebBase()}/appweb/pages_live/living`, { liveId, source: 'app', payload: JSON.stringify(liveRoomPayload(liveId)) })
 }
 
 /** The app pages a room may ask for, by path; their queries come from the room. */

@@ -3,6 +3,8 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
+import type { PagePath } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 
@@ -32,7 +34,7 @@ export const video = (id: number, extra: Record<string, unknown> = {}) => ({
   ...extra,
 })
 
-export function openedFeed(page: Component, route: string, listPath: string) {
+export function openedFeed(page: Component, route: PagePath, listPath: string) {
   let platform: TestPlatform
   let wrapper: VueWrapper | undefined
   const vm = () => wrapper!.vm as unknown as FeedVm
@@ -65,7 +67,7 @@ export function openedFeed(page: Component, route: string, listPath: string) {
     pagesAsked: () => platform.network.callsTo(listPath).map((call) => Number((call.data as { pageNum: number }).pageNum)),
     commandsOf: (index: number) => platform.videoContexts.commandsOf(vm().dataList[index].id).map((c) => c.op),
     async open(query: Record<string, string>) {
-      await platform.nav.reLaunch(`${route}?${new URLSearchParams(query)}`)
+      await platform.nav.reLaunch(pageUrl(route, query))
       wrapper = mount(page, { attachTo: document.body })
       const hooks = wrapper.vm.$options as unknown as { onLoad: (q: Record<string, string>) => void; onShow: () => void }
       hooks.onLoad.call(wrapper.vm, query)

@@ -7,6 +7,7 @@ import '@/api/integralApi'
 import OlderFeed from '@/pages/course/video/living-app1.vue'
 import NTabs from '@/pages/course/video/components/nTabs.vue'
 import { tabOffset } from '@/pages/course/video/components/tabStrip'
+import { pageUrl } from '@/utils/pageUtils'
 import { openedFeed } from '../../../components/videoFeed/openedFeed'
 
 const LIST = '/app/video/getVideoList'
@@ -52,7 +53,7 @@ describe('the feed', () => {
     feed.serveVideos(1)
     feed.platform.network.script('/app/integral/addIntegral', { data: { code: 200, msg: '获得积分' } })
     await feed.open({})
-    await feed.platform.nav.navigateTo('/pages/index/searchInfo?type=2')
+    await feed.platform.nav.navigateTo(pageUrl('/pages/index/searchInfo', { type: 2 }))
     await later(10_000)
     await vi.waitFor(() => expect(feed.platform.network.callsTo('/app/integral/addIntegral')).toHaveLength(1))
     await later(0)
