@@ -1,10 +1,11 @@
-// Pieces the feed pages share: the jump of their cell list, and the end of the swipe guide that
-// leads to the conversation list.
+// Pieces the feed pages opened from a list share: the jump of their cell list, and the end of
+// the swipe guide that leads to the conversation list. The short-video tab uses neither, so they
+// stay out of the feed chunk of its first screen.
 import type { Ref } from 'vue'
 import { nav, storage } from '@/platform'
 import { CONVERSATION_LIST } from '@/app/login/loginUtils'
-import type FeedScreen from './FeedScreen.vue'
-import type { SingleTimer } from './feedTimers'
+import type FeedScreen from '@/components/videoFeed/FeedScreen.vue'
+import type { SingleTimer } from '@/components/videoFeed/feedTimers'
 
 /** The `scrollToIndex` of a feed drawn by `screen`: it throws while no list is drawn. */
 export function scrollScreenTo(screen: Ref<InstanceType<typeof FeedScreen> | null>) {
