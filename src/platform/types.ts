@@ -290,6 +290,8 @@ export interface SystemInfo {
   appVersionCode: number
   deviceBrand: string
   deviceModel: string
+  /** The screen's safe-area insets, px, where the device reports them. */
+  safeAreaInsets?: { top: number; right: number; bottom: number; left: number }
 }
 
 export interface LaunchOptions {
@@ -448,6 +450,7 @@ export interface Platform {
   scanner: ScannerService
   webViews: WebViewService
   webViewHost: WebViewHostService
+  subscribeMessage: SubscribeMessageService
   netStatus: NetStatusService
   screenMode: ScreenModeService
   payment: PaymentService
@@ -1477,4 +1480,21 @@ export interface ScreenModeService {
 export interface WebViewHostService {
   /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view of the app nothing happens. */
   postToHost(data: unknown): void
+  /**
+   * Whether the page runs in a web view of the app, hosted by the app's own origin. Such a page
+   * carries the app's state in its address: from this call on it sends no referrer.
+   */
+  settleInAppWebView(): Promise<boolean>
+  /** The system information of the phone around the web view; undefined outside one. */
+  hostSystemInfo(): Promise<SystemInfo | undefined>
+}
+
+// ---------------------------------------------------------------- subscription messages
+
+/** The person's answer for one message template. */
+export type SubscribeAnswer = 'accept' | 'reject' | 'ban'
+
+export interface SubscribeMessageService {
+  /** Asks the person to allow the templates' messages; rejects with `{errMsg}` when the prompt fails. */
+  request(templateIds: string[]): Promise<Record<string, SubscribeAnswer>>
 }
