@@ -83,6 +83,8 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PLAYER_CLIP?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
+  /** The liked / kept / commented feed's source rewrites, in the same form as the shared-link feed's. */
+  readonly VITE_VIDEO_SRC_REWRITES?: string
   /** The live web app's base (the room page's web build under "/appweb/"). */
   readonly VITE_LIVE_WEB_URL?: string
   /** The live socket's host, or a path on the app's own host. */
