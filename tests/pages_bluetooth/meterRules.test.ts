@@ -11,7 +11,7 @@ import {
   tipText,
   uiState,
   uricResultText,
-} from '@/pages_bluetooth/components/meterRules'
+} from '@/pages_bluetooth/logic/meterRules'
 
 describe('the bands of the result cards', () => {
   it.each([

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/api/integralApi'
 import OlderFeed from '@/pages/course/video/living-app1.vue'
 import NTabs from '@/pages/course/video/components/nTabs.vue'
-import { tabOffset } from '@/pages/course/video/components/tabStrip'
+import { tabOffset } from '@/pages/course/video/logic/tabStrip'
 import { pageUrl } from '@/utils/pageUtils'
 import { openedFeed } from '../../../components/videoFeed/openedFeed'
 
