@@ -22,6 +22,10 @@ export const PAGE_PACKAGES = [
 
 export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_components`
 
+/** Tab packages whose components are not one chunk: the tab's first screen fetches only what it
+ *  draws, and every other component (rich text, payment, orders) loads with the pages that use it. */
+export const SPLIT_PACKAGES: readonly string[] = ['pages_mall']
+
 const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
 
 export default defineConfig({
@@ -62,7 +66,7 @@ export default defineConfig({
             // alone belongs elsewhere. The ring stays out: it brings Vant's circle, which would
             // then become a chunk of its own.
             { name: 'videoFeed', test: /[\\/]src[\\/]components[\\/](videoFeed[\\/](?!WatchRing)|cellList[\\/])/ },
-            ...PAGE_PACKAGES.map((root) => ({
+            ...PAGE_PACKAGES.filter((root) => !SPLIT_PACKAGES.includes(root)).map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](components|logic)[\\\\/]`),
             })),

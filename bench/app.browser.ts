@@ -4,14 +4,17 @@
 // means: bench/README.md. BENCH_BASELINE names another build (another branch's dist/) measured
 // in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
 // first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too,
-// BENCH_ONLY=peer-send the send to a peer alone, BENCH_ONLY=lighthouse the Lighthouse rows only.
+// BENCH_ONLY=peer-send the send to a peer alone, BENCH_ONLY=tabs the taps on the tabs alone,
+// BENCH_ONLY=long-lists the long lists alone, BENCH_ONLY=lighthouse the Lighthouse rows only.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
 import { MEASURES as FIRST_PAGE_MEASURES, measureFirstPage } from './measures/firstPage'
 import { MEASURES as LIGHTHOUSE_MEASURES, measureLighthouse } from './measures/lighthouse'
+import { MEASURES as LONG_LIST_MEASURES, measureLongLists } from './measures/longLists'
 import { MEASURES as PEER_MEASURES, measurePeerSend } from './measures/peerSend'
 import { MEASURES as STORE_MEASURES, measureStoreChange } from './measures/storeChange'
+import { MEASURES as TAB_MEASURES, measureTabs } from './measures/tabs'
 import { serveBlankPage } from './support/blankPage'
 import { launchChromium } from './support/browser'
 import { Figures } from './support/stats'
@@ -24,7 +27,9 @@ const FIRST_SCREENS_ONLY = process.env.BENCH_ONLY === 'first-screens'
 const CONVERSATIONS_ONLY = process.env.BENCH_ONLY === 'conversations'
 const PEER_SEND_ONLY = process.env.BENCH_ONLY === 'peer-send'
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse'
-const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY || LIGHTHOUSE_ONLY
+const TABS_ONLY = process.env.BENCH_ONLY === 'tabs'
+const LONG_LISTS_ONLY = process.env.BENCH_ONLY === 'long-lists'
+const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY || LIGHTHOUSE_ONLY || TABS_ONLY || LONG_LISTS_ONLY
 
 const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
@@ -37,10 +42,12 @@ const newFigures = () => new Figures([
   [STORE_MEASURES.change, 3],
   [CONVERSATION_MEASURES.open, 0],
   [CONVERSATION_MEASURES.scroll, 1],
+  [CONVERSATION_MEASURES.scrollSlowed, 1],
   [CONVERSATION_MEASURES.heap, 1],
   [PEER_MEASURES.send, 0],
-  [LIGHTHOUSE_MEASURES.performance, 0],
-  [LIGHTHOUSE_MEASURES.accessibility, 0],
+  ...Object.values(TAB_MEASURES).map((measure) => [measure, measure.endsWith('(ms)') ? 0 : 1] as const),
+  ...Object.values(LONG_LIST_MEASURES).map((measure) => [measure, measure.endsWith('(%)') ? 1 : 0] as const),
+  ...Object.values(LIGHTHOUSE_MEASURES).map((measure) => [measure, 0] as const),
 ])
 const figures = newFigures()
 const baselineFigures = newFigures()
@@ -68,6 +75,12 @@ async function main(): Promise<void> {
             await measurePeerSend(browser, build.standIn, build.figures)
             continue
           }
+          if (!ONE_PART || TABS_ONLY) {
+            step(`run ${run} of ${RUNS}, ${build.name}: tabs`)
+            await measureTabs(browser, build.standIn, build.figures)
+          }
+          if (!ONE_PART || LONG_LISTS_ONLY) await measureLongLists(browser, build.standIn, build.figures, (text) => step(`run ${run} of ${RUNS}, ${build.name}: ${text}`))
+          if (TABS_ONLY || LONG_LISTS_ONLY) continue
           step(`run ${run} of ${RUNS}, ${build.name}: first pages`)
           await measureFirstPage(browser, build.standIn, blank, build.figures)
           step(`run ${run} of ${RUNS}, ${build.name}: 1 000 conversations`)

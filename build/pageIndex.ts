@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs'
-import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { buildRoutes, type PagesConfig } from '../src/platform/routeTable.ts'
+import { pagesJsonFile, writePagePaths } from './pagePaths.ts'
 
 const MODULE_ID = 'virtual:page-index'
 const RESOLVED_ID = `\0${MODULE_ID}`
-const PAGES_JSON = fileURLToPath(new URL('../src/pages.json', import.meta.url))
 
 /** A route's flags as one number: 1 tab page, 2 quit page, 4 native-view page. */
 const flagsOf = (meta: { isTabBar: boolean; isQuit: boolean; isNVue: boolean }) =>
@@ -16,15 +15,19 @@ const flagsOf = (meta: { isTabBar: boolean; isQuit: boolean; isNVue: boolean }) 
  * Every route (path, package root, flags) in registry order, and the window settings of the
  * pages a start can open before any other: the entry page, the tab pages and `startPages`.
  * The window settings of the others, most of pages.json, come later with the full registry.
+ * Each start also brings `PagePath` (src/platform/pagePaths.ts) up to date with the registry.
  */
 export function pageIndex(startPages: readonly string[]): Plugin {
   return {
     name: 'halvora:page-index',
+    buildStart() {
+      writePagePaths()
+    },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load(id) {
       if (id !== RESOLVED_ID) return undefined
-      this.addWatchFile(PAGES_JSON)
-      const config = JSON.parse(readFileSync(PAGES_JSON, 'utf8')) as PagesConfig
+      this.addWatchFile(pagesJsonFile())
+      const config = JSON.parse(readFileSync(pagesJsonFile(), 'utf8')) as PagesConfig
       const early = new Set([config.entryPagePath, ...config.tabBar.list.map((item) => item.pagePath), ...startPages].map((path) => `/${path}`))
       const routes = buildRoutes(config).map((route) => {
         const row: unknown[] = [route.path, route.root, flagsOf(route.meta)]

@@ -18,6 +18,7 @@ import { tongueStateOf } from './routes/userServices'
 import { DEMO_TONGUE_HISTORY } from './fixtures/tongue/records'
 import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
+import { seedLiveActivityWorld } from './routes/liveActivities'
 import { seedCourseWorld } from './routes/course'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
@@ -62,6 +63,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedMallWorld(run)
   seedDemoPoints(run)
   seedLiveWorld(run)
+  seedLiveActivityWorld(run)
   seedCourseWorld(run, world)
   seedAgentChats(run)
 }

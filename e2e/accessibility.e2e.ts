@@ -2,6 +2,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, DOCTOR, chatList, frame } from './support/chatPage'
 import { imControl, signedInPerson } from './support/imAccount'
+import type { PageUrl } from '@/platform'
 
 // axe-core checks the first screens a newcomer sees for WCAG 2 A and AA faults: the login entry
 // signed out, then signed in the five tabs and the chat with the doctor 王医生, who has written.
@@ -35,7 +36,7 @@ async function faults(page: Page): Promise<Fault[]> {
 
 /** Opens a tab page as its tab-bar item does (the mall tab draws its own bar instead). */
 async function switchTab(page: Page, route: string) {
-  await page.evaluate((url) => window.halvora!.nav.switchTab(url), `/${route}`)
+  await page.evaluate((url) => window.halvora!.nav.switchTab((url as PageUrl)), `/${route}`)
   await expect(frame(page)).toHaveAttribute('data-path', route)
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
 import { CHAT, chatList, frame, longPress, openChatFromTab, openConversationsTab } from './support/chatPage'
+import type { PageUrl } from '@/platform'
 
 // The cards, the contact picker and global search against the stand-in. A person in a group
 // chat opens a member's card, gives the member a remark, forwards two voice messages to two friends
@@ -18,7 +19,7 @@ const rowWith = (page: Page, text: string) => chatList(page).locator('.message-r
 const menuItem = (page: Page, title: string) => frame(page).locator('.message-menu .message-menu__item').filter({ hasText: title })
 const toast = (page: Page) => page.locator('.platform-toast')
 const back = (page: Page) => page.evaluate(() => window.halvora!.nav.navigateBack(1))
-const go = (page: Page, url: string) => page.evaluate((address) => window.halvora!.nav.navigateTo(address), url)
+const go = (page: Page, url: string) => page.evaluate((address) => window.halvora!.nav.navigateTo((address as PageUrl)), url)
 
 /** Forwards the n-th voice message of the open chat to the friends named. */
 async function forward(page: Page, nth: number, friends: string[]) {

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { buildImPage } from './support/imPageBundle'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
 import { CHAT, chatList, CONVERSATIONS, DOCTOR, frame, longPress, openChatFromTab } from './support/chatPage'
+import type { PageUrl } from '@/platform'
 
 // The chat page against the stand-in: a person opens a chat with a long history from the
 // conversation list, pages up to its first message, opens a picture, a video and a file,
@@ -175,7 +176,7 @@ test('a long chat scrolled up comes back where it was after another page has cov
   await expect(rowWith(page, '第30条')).toBeInViewport()
   const before = await inView()
 
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages_im/pages/conversation/previewVideo/index?previewVideoUrl=v.mp4'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages_im/pages/conversation/previewVideo/index?previewVideoUrl=v.mp4' as PageUrl)))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/previewVideo/index')
   await page.evaluate(() => window.halvora!.nav.navigateBack())
   await expect(frame(page)).toHaveAttribute('data-path', CHAT)

@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
 import { CHAT, chatList, frame, longPress, openChatFromTab, openConversationsTab } from './support/chatPage'
+import type { PageUrl } from '@/platform'
 
 // How the two chat pages sit in the window, measured in the browser: the footer at the
 // bottom of the window under the message list, back at the bottom once the input loses the
@@ -35,7 +36,7 @@ async function openFirstGenChat(page: Page, friend: string) {
     const store = (pages[pages.length - 1].$vm as unknown as { $store: { getters: Record<string, unknown>; commit(type: string, payload: unknown): void } }).$store
     const conversations = store.getters.storeConversationList as Array<{ userID?: string }>
     store.commit('conversation/SET_CURRENT_CONVERSATION', conversations.find((conversation) => conversation.userID === friend))
-    await nav.navigateTo('/pages_im/pages/conversation/chating/index?back2Tab=false')
+    await nav.navigateTo(('/pages_im/pages/conversation/chating/index?back2Tab=false' as PageUrl))
   }, friend)
   await expect(frame(page)).toHaveAttribute('data-path', FIRST_GEN_CHAT)
   await expect(chatList(page)).toHaveClass(/chating-list--ready/)

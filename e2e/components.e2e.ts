@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 
 // The shared components in the fixture app (e2e/fixture/pages/components): the comment sheet
 // over the stand-in's short-video comments, the share sheet, and the soft-phone frame that
@@ -34,7 +35,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the comment sheet pages through the comments, counts a new one and closes; an item is shared', async ({ page }) => {
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/index'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/index' as PageUrl)))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/index')
 
   await frame(page).getByTestId('open-comments').first().click()
@@ -47,9 +48,10 @@ test('the comment sheet pages through the comments, counts a new one and closes;
   await expect(comments).toHaveCount(10)
   await expect(panel.getByTestId('comment-content').first()).toHaveText('第1条评论：这个视频讲得很清楚，收藏了。')
 
-  // Scrolling the sheet to its end brings page 2.
+  // Scrolling the sheet to its end brings page 2, drawn under page 1's last comment (the list
+  // draws the comments in and near the view only).
   await panel.getByTestId('sheet-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await expect(comments).toHaveCount(20)
+  await expect(panel.getByTestId('comment-content').filter({ hasText: '第11条评论：' })).toHaveCount(1)
   const pages = (await requests(page, '/stand-in/user/app/video/getComments')).map((r) => r.query.pageNum)
   expect(pages).toEqual(['1', '2'])
   // The page under the sheet did not scroll.
@@ -83,7 +85,7 @@ test('the comment sheet pages through the comments, counts a new one and closes;
 })
 
 test('the soft-phone frame, served at its own address, answers its embedding page', async ({ page }) => {
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/sipHost'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/sipHost' as PageUrl)))
   const sipFrame = page.frameLocator('[data-testid=sip-frame]')
   await expect(sipFrame.locator('#remoteAudio')).toHaveCount(1)
   const send = (command: Record<string, unknown>) =>
@@ -110,7 +112,7 @@ test('the soft-phone frame, served at its own address, answers its embedding pag
 })
 
 test('the page host draws a page\'s native sub-window over it, hidden until the page shows it', async ({ page }) => {
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/subHost'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/subHost' as PageUrl)))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/subHost')
   const panel = frame(page).locator('[data-sub-window=videoComment]')
   await expect(panel).toBeHidden()

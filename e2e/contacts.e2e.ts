@@ -3,6 +3,7 @@ import { fresh, imControl, signedInPerson } from './support/imAccount'
 import { CHAT, CONVERSATIONS, frame, openConversationsTab } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
 import { topRoute } from './support/signedIn'
+import type { PageUrl } from '@/platform'
 
 // The address book against the stand-in: a friend request sent through the IM server's control
 // interface shows its badge on the "消息" tab and on "新的好友"; the person accepts it, finds the
@@ -60,7 +61,7 @@ test('a group found by its id is joined at once when it needs no verification', 
   await expect(frame(page).getByTestId('action-title')).toHaveText(['扫一扫', '添加好友'])
 
   // An ordinary user reaches the group search through its address.
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages_im/pages/common/searchUserOrGroup/index?isSearchGroup=true'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages_im/pages/common/searchUserOrGroup/index?isSearchGroup=true' as PageUrl)))
   await frame(page).getByTestId('id-search').locator('input').fill(groupID)
   await frame(page).getByTestId('id-find').click()
   // The group card shows the record found and offers to join.

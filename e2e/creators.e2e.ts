@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
 import { signedInDemo } from './support/signedIn'
 
@@ -42,7 +43,7 @@ test('a creator follows, edits the profile, publishes a video and plays it once 
     window.halvora!.system.setPrivacyAgreed(true)
     window.halvora!.storage.set('liveguide', 'true')
   })
-  await page.evaluate((url) => window.halvora!.nav.switchTab(url), `/${FEED}`)
+  await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
   await route(page).toHaveAttribute('data-path', FEED)
 
   // A video's avatar opens its creator's home; following raises the fan count by one.

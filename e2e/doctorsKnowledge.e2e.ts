@@ -1,13 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
 import { storeSignIn } from './support/signedIn'
+import type { PageUrl } from '@/platform'
 
 // A signed-in person finds a doctor by department, follows them, reads a certificate and a
 // review, opens a doctor article, takes a self-test to its result, and opens the consultation
 // entry from the doctor page. The demo world's second account (赵敏) follows nobody at first.
 
 const path = (page: Page) => frame(page).getAttribute('data-path')
-const open = (page: Page, url: string) => page.evaluate((to) => window.halvora!.nav.navigateTo(to), url)
+const open = (page: Page, url: string) => page.evaluate((to) => window.halvora!.nav.navigateTo((to as PageUrl)), url)
 const back = (page: Page) => page.evaluate(() => window.halvora!.nav.navigateBack())
 const toast = (page: Page) => page.locator('.platform-toast')
 

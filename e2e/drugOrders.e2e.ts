@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { storeSignIn, topRoute } from './support/signedIn'
+import type { PageUrl } from '@/platform'
 
 // Drug orders as a patient walks them in the built app, against the stand-in: pay an unpaid
 // order with a picked address and a coupon at the bank cashier, find it paid in the list, ask
@@ -30,7 +31,7 @@ async function openApp(page: Page, token: string, userId: number) {
 }
 
 async function openPage(page: Page, url: string) {
-  await page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
+  await page.evaluate((url) => window.halvora!.nav.navigateTo((url as PageUrl)), url)
   await expect(frame(page)).toHaveAttribute('data-path', url.slice(1).split('?')[0])
 }
 

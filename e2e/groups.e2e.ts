@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { fresh, imControl, signedInPerson } from './support/imAccount'
 import { CHAT, CONVERSATIONS, FIRST_GEN_CHAT, chatList, frame, openConversationsTab, openFirstGenChat } from './support/chatPage'
+import type { PageUrl } from '@/platform'
 
 // Two people and one group, through the IM stand-in: the first creates the group with the
 // second, publishes an announcement (the second sees its notice in the chat), writes a message
@@ -39,7 +40,7 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
 
   // ---- the first person creates the group with the second
   await openConversationsTab(owner)
-  await owner.evaluate((path) => window.halvora!.nav.navigateTo(path), `/${CREATE_GROUP}`)
+  await owner.evaluate((path) => window.halvora!.nav.navigateTo((path as PageUrl)), `/${CREATE_GROUP}`)
   await expect(frame(owner)).toHaveAttribute('data-path', CREATE_GROUP)
   await expect(frame(owner).getByTestId('create-confirm')).toBeDisabled()
   await frame(owner).getByTestId('create-name').locator('input').fill(groupName)
@@ -116,7 +117,7 @@ test('a group from creation to dismissal, with its announcement, mute-all and ha
   await expect(frame(owner).getByTestId('manage-transfer')).toHaveCount(0)
 
   // The first person goes back to the conversation list, where the group still is.
-  await owner.evaluate((path) => window.halvora!.nav.switchTab(path), `/${CONVERSATIONS}`)
+  await owner.evaluate((path) => window.halvora!.nav.switchTab((path as PageUrl)), `/${CONVERSATIONS}`)
   await expect(frame(owner)).toHaveAttribute('data-path', CONVERSATIONS)
   await expect(conversationNames(owner).filter({ hasText: groupName })).toHaveCount(1)
 

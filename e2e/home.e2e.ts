@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import type { PageUrl } from '@/platform'
 
 // The home, against the stand-in's demo world: from the "我的" tab a person opens the home,
 // meets the daily sign-in popup, signs in for the day's coins once at the points centre, comes
@@ -8,7 +9,7 @@ import { frame } from './support/chatPage'
 
 const HOME = 'pages/index/index'
 const toast = (page: Page) => page.locator('.platform-toast')
-const open = (page: Page, url: string) => page.evaluate((address) => window.halvora!.nav.navigateTo(address), url)
+const open = (page: Page, url: string) => page.evaluate((address) => window.halvora!.nav.navigateTo((address as PageUrl)), url)
 
 async function signIn(page: Page, phone: string) {
   await page.goto('/')

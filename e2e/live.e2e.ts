@@ -1,15 +1,17 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
 import { signedInDemo } from './support/signedIn'
 
 // The live rooms against the stand-in's demo world: from the "我的" tab a person opens the live
 // list, is refused by the locked room with a wrong password and let in with the right one, and
-// the room shell loads the room's address from the live web app, whose room page is not built
-// yet: its web build shows its "not built" page inside the web view.
+// the room shell loads the room's web build from the live web app. In the played-as-live room
+// they chat, like, claim a red packet, win a lottery, live through a dropped socket and leave.
 
 const LIST = 'pages_live/livingList'
 const SHELL = 'pages_live/index'
-const toast = (page: import('@playwright/test').Page) => page.locator('.platform-toast')
+const toast = (page: Page | FrameLocator) => page.locator('.platform-toast')
+const control = (request: APIRequestContext, path: string, data: object) => request.post(`/stand-in/_control/live/${path}`, { data })
 
 test('a person opens the live list, enters the locked room with its password and sees the room\'s web build', async ({ page, request }) => {
   await signedInDemo(page, request)
@@ -49,8 +51,7 @@ test('a person opens the live list, enters the locked room with its password and
   expect(JSON.parse(address.searchParams.get('payload')!)).toMatchObject({ source: 'app', hasSubscribed: 'false' })
 
   const room = page.frameLocator('[data-testid=page-frame]:visible [data-testid=web-view]')
-  await expect(room.getByTestId('page-not-built')).toBeVisible()
-  await expect(room.getByTestId('page-not-built')).toContainText('pages_live/living')
+  await expect(room.getByTestId('living-name')).toHaveText('慢病管理直播间')
 
   // Back leaves the room for the list.
   await page.goBack()
@@ -61,11 +62,78 @@ test('the live player plays the stand-in\'s room video and keeps its position', 
   await page.goto('/e2e/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
   await page.evaluate(() => window.halvora!.storage.set('videoProgress_106', 3))
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/livePlayer'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/components/livePlayer' as PageUrl))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/livePlayer')
   const video = frame(page).locator('#myVideo_106')
   await frame(page).getByTestId('player-play').click()
   // It starts at the stored position and runs.
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 3.2), { timeout: 10000 }).toBe(true)
   await expect(frame(page).getByTestId('live-replay')).toContainText('直播回放')
+})
+
+test('a person watches the played-as-live room: chat, likes, a red packet, a lottery won, a dropped socket and the way out', async ({ page, request }) => {
+  const me = await signedInDemo(page, request)
+  await page.goto('/')
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
+  await frame(page).getByTestId('menu-item-直播').click()
+  await frame(page).getByTestId('live-row').filter({ hasText: '营养师在线答疑' }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', SHELL)
+  const room = page.frameLocator('[data-testid=page-frame]:visible [data-testid=web-view]')
+
+  // The video runs where the schedule is, with the reward countdown and the viewer count.
+  await expect(room.getByTestId('living-name')).toHaveText('营养师在线答疑')
+  const video = room.locator('#myVideo_103')
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0), { timeout: 10000 }).toBe(true)
+  await expect(room.getByTestId('living-reward')).toContainText(/倒计时\d\d:\d\d:\d\d/)
+  await expect(room.getByTestId('living-watch-count')).toHaveText('52')
+  // The room took the payload out of its address.
+  expect(await room.locator('body').evaluate(() => location.href)).not.toContain('payload')
+
+  // A message and its echo, then another viewer arrives and writes.
+  await expect(room.getByTestId('living-message').first()).toContainText('老师讲得真好')
+  await room.getByTestId('chat-input-field').fill('大家好，我来了')
+  await room.getByTestId('chat-input-send').click()
+  await expect(room.getByTestId('living-message').last()).toContainText(`${me.nickName}：大家好，我来了`)
+  await control(request, 'viewer', { liveId: 103, action: 'entry', userId: 99001, nickName: '路人甲' })
+  await expect(room.getByTestId('living-welcome')).toHaveText('路人甲来了直播间')
+  await control(request, 'viewer', { liveId: 103, action: 'chat', userId: 99001, nickName: '路人甲', msg: '主播好' })
+  await expect(room.getByTestId('living-message').last()).toContainText('路人甲：主播好')
+  await expect(room.getByTestId('living-watch-count')).toHaveText('54')
+
+  // A like, and a red packet whose card shows the server's text: with the field left, the side column is back.
+  await room.getByTestId('chat-input-field').blur()
+  await room.getByTestId('living-like').click()
+  await expect(room.getByTestId('living-like-count')).toHaveText('1')
+  await control(request, 'activity', { liveId: 103, kind: 'red' })
+  await room.getByTestId('living-red').click()
+  await expect(room.getByTestId('living-red-card-msg')).toHaveText('恭喜您获得10Veyra币')
+  await room.getByTestId('living-red-card').getByRole('button', { name: '确认' }).click()
+  await expect(room.getByTestId('living-red')).toHaveCount(0)
+
+  // A lottery joined and won; the prize's address page opens above the shell, and back returns to the room.
+  await control(request, 'activity', { liveId: 103, kind: 'lottery' })
+  await room.getByTestId('living-lottery').click()
+  await room.getByTestId('lottery-claim').click()
+  await expect(toast(room)).toContainText('参与成功')
+  await control(request, 'draw', { liveId: 103, winners: [me.userId] })
+  await expect(room.getByTestId('living-prize')).toContainText('恭喜您 中奖啦！')
+  await room.getByTestId('living-prize-address').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/confirmCreateOrder')
+  await expect(page).toHaveURL(/type=win&productId=5001&liveId=103&recordId=\d+/)
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', SHELL)
+  await expect(room.getByTestId('living-prize')).toHaveCount(0)
+  await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused)).toBe(true)
+
+  // The socket drops (1006); the channel comes back and chat works again.
+  await control(request, 'close', { liveId: 103, code: 1006 })
+  await expect.poll(async () => (await (await request.get('/stand-in/_control/live/connections')).json()).length, { timeout: 10000 }).toBe(1)
+  await room.getByTestId('chat-input-field').fill('又连上了')
+  await room.getByTestId('chat-input-send').click()
+  await expect(room.getByTestId('living-message').last()).toContainText('又连上了')
+  await room.getByTestId('chat-input-field').blur()
+
+  // The back arrow leaves the room.
+  await room.getByTestId('living-back').click()
+  await expect(frame(page)).toHaveAttribute('data-path', LIST)
 })

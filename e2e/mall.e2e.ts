@@ -98,6 +98,30 @@ test('a product\'s server HTML is drawn without its scripts and handlers', async
   expect(await page.evaluate(() => (window as unknown as { __hacked?: number }).__hacked)).toBeUndefined()
 })
 
+test('the tab\'s first screen fetches no rich text, payment or order code', async ({ page, request }) => {
+  // Every script from the start: the tabs' pages are fetched ahead, before the tap.
+  const fetched: Array<{ name: string; body: Promise<string> }> = []
+  page.on('response', (reply) => {
+    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
+  })
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+
+  await page.getByTestId('tab-item').nth(2).click()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  await expect(frame(page).getByTestId('product-card').first()).toBeVisible()
+
+  const names = fetched.map((script) => script.name)
+  expect(names.length).toBeGreaterThan(0)
+  expect(names.filter((name) => /purify|richtext|pay|order|pages_mall_components/i.test(name))).toEqual([])
+  // DOMPurify's settings by name, which no minifier renames.
+  const bodies = await Promise.all(fetched.map((script) => script.body))
+  expect(bodies.filter((body) => body.includes('ALLOWED_TAGS'))).toEqual([])
+})
+
 test("the browser's back from a prescription drug closes its notice with the page: no mask stays over the mall", async ({ page, request }) => {
   await signedInDemo(page, request)
   await page.goto('/')

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 
 // The shell fixture app (e2e/fixture): tabs "首页" and "我的", a list page and a detail page,
 // each writing its hooks into a log that every page shows.
@@ -69,8 +70,8 @@ test('redirectTo, navigateBack(delta), switchTab and reLaunch keep the stack as 
   expect(await stack(page)).toEqual(['pages/home/index', 'pages/list/detail'])
 
   await page.evaluate(async () => {
-    await window.halvora!.nav.navigateTo('/pages/list/index')
-    await window.halvora!.nav.navigateTo('/pages/list/detail?id=9')
+    await window.halvora!.nav.navigateTo(('/pages/list/index' as PageUrl))
+    await window.halvora!.nav.navigateTo(('/pages/list/detail?id=9' as PageUrl))
   })
   await expectHooks(page, () => page.evaluate(() => window.halvora!.nav.navigateBack(9)), [
     'detail.onBackPress "navigateBack"',
@@ -116,7 +117,7 @@ test('redirectTo, navigateBack(delta), switchTab and reLaunch keep the stack as 
 
 test('refuses a tab page by navigateTo and an unregistered path, and shows a page not built', async ({ page }) => {
   const refusal = (url: string) =>
-    page.evaluate((u) => window.halvora!.nav.navigateTo(u).then(() => 'opened', (e: { errMsg: string }) => e.errMsg), url)
+    page.evaluate((u) => window.halvora!.nav.navigateTo((u as PageUrl)).then(() => 'opened', (e: { errMsg: string }) => e.errMsg), url)
 
   expect(await refusal('/pages/mine/index')).toBe('navigateTo:fail can not navigateTo a tabbar page')
   expect(await refusal('/pages/nope?x=1')).toBe('navigateTo:fail page "pages/nope" is not found')
@@ -207,7 +208,7 @@ test("the browser's back runs the app's back, forward reopens nothing, and the a
 })
 
 test('a page not built whose entry draws its own bar gets a bar whose arrow, and the browser back, lead back', async ({ page }) => {
-  const open = () => page.evaluate(() => window.halvora!.nav.navigateTo('/pages/missing/own'))
+  const open = () => page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/missing/own' as PageUrl)))
   await open()
   await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/missing/own')
   const bar = frame(page).getByTestId('nav-bar')

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { signedInDemo, storeSignIn } from './support/signedIn'
+import type { PageUrl } from '@/platform'
 
 // Service packages and follow-ups as a person uses them in the built app, against the stand-in:
 // a package opened from the list, a doctor chosen, the questionnaire answered, the order paid
@@ -31,7 +32,7 @@ async function openApp(page: Page, token: string, userId: number) {
   await expect.poll(() => page.evaluate(() => window.halvora?.nav.getCurrentPages().length ?? 0)).toBeGreaterThan(0)
 }
 
-const navigateTo = (page: Page, url: string) => page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
+const navigateTo = (page: Page, url: string) => page.evaluate((url) => window.halvora!.nav.navigateTo((url as PageUrl)), url)
 
 test('a person opens a package from the list, answers the questionnaire, pays and finds the order', async ({ page, request }) => {
   const { token, userId } = await freshBuyer(request)

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { storeSignIn, topRoute } from './support/signedIn'
+import type { PageUrl } from '@/platform'
 
 // The patient and address pickers as a person uses them in the built app, against the
 // stand-in: add from the picker, edit, choose (the waiting page hears the choice) and delete;
@@ -30,7 +31,7 @@ async function openPicker(page: Page, path: string, event: 'refreshOrderPatient'
       const heard: unknown[] = []
       ;(window as unknown as { heard: unknown[] }).heard = heard
       window.halvora!.events.on(event, (record: unknown) => heard.push(record))
-      return window.halvora!.nav.navigateTo(path)
+      return window.halvora!.nav.navigateTo((path as PageUrl))
     },
     { path, event },
   )
@@ -166,7 +167,7 @@ test('a consultation order is paid through the sheet at the bank cashier and end
   await page.goto('/e2e/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
   await page.evaluate((token) => window.halvora!.storage.set('AppToken', token), token)
-  await page.evaluate((orderId) => window.halvora!.nav.navigateTo(`/pages/payment/index?family=inquiry&orderId=${orderId}`), orderId)
+  await page.evaluate((orderId) => window.halvora!.nav.navigateTo((`/pages/payment/index?family=inquiry&orderId=${orderId}` as PageUrl)), orderId)
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/payment/index')
 
   await frame(page).getByTestId('payment-pay').click()
@@ -215,7 +216,7 @@ test('a package order the person does not pay at the cashier reads as unpaid and
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
   await page.evaluate((token) => window.halvora!.storage.set('AppToken', token), token)
   const addressId = addresses.data[0].addressId as number
-  await page.evaluate(({ orderId, addressId }) => window.halvora!.nav.navigateTo(`/pages/payment/index?family=package&orderId=${orderId}&addressId=${addressId}`), { orderId, addressId })
+  await page.evaluate(({ orderId, addressId }) => window.halvora!.nav.navigateTo((`/pages/payment/index?family=package&orderId=${orderId}&addressId=${addressId}` as PageUrl)), { orderId, addressId })
   await frame(page).getByTestId('payment-pay').click()
   await frame(page).getByTestId('pay-alipay').click()
   const cashier = page.locator('.van-dialog:visible').filter({ hasText: '银行收银台' })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import type { PageUrl } from '@/platform'
 
 // Coins, against the stand-in's demo world: from the "我的" tab a person opens the points centre,
 // signs in for the day (the count rises once), exchanges coin goods to an address and finds the
@@ -22,7 +23,7 @@ async function signIn(page: Page, phone = '13600136001') {
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/conversationList/index')
 }
 
-const open = (page: Page, url: string) => page.evaluate((address) => window.halvora!.nav.navigateTo(address), url)
+const open = (page: Page, url: string) => page.evaluate((address) => window.halvora!.nav.navigateTo((address as PageUrl)), url)
 
 test('a person signs in for the day once, exchanges a coin good to an address and finds the order', async ({ page }) => {
   await signIn(page)

@@ -1,4 +1,5 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
 import { signedInDemo } from './support/signedIn'
 
@@ -32,7 +33,7 @@ test('a shared video link opens in the web build: that video first, a comment, a
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await page.evaluate((url) => window.halvora!.nav.switchTab(url), `/${FEED}`)
+  await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
   await expect(frame(page)).toHaveAttribute('data-path', FEED)
 
   // The tab's share sheet copies the video's link.

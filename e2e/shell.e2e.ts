@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 
 // The built app: the entry page first, then the five-tab bar of the registry.
 // `window.halvora` is the app's debugging handle on the installed platform (src/appStart.ts).
@@ -49,7 +50,7 @@ test('refuses an unregistered path with a clear error and stays on the page', as
   await page.goto('/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/auth/loginIndex')
   const errMsg = await page.evaluate(() =>
-    window.halvora!.nav.navigateTo('/pages/no/such').then(() => 'opened', (e: { errMsg: string }) => e.errMsg),
+    window.halvora!.nav.navigateTo(('/pages/no/such' as PageUrl)).then(() => 'opened', (e: { errMsg: string }) => e.errMsg),
   )
   expect(errMsg).toBe('navigateTo:fail page "pages/no/such" is not found')
   await expect(page.locator('.platform-toast')).toContainText('页面不存在：pages/no/such')
@@ -60,7 +61,7 @@ test('a reload opens the page on top again, with its query, over the start; its 
   await page.addInitScript(() => localStorage.setItem('AppToken', JSON.stringify('e2e-app-token')))
   await page.goto('/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/conversationList/index')
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/course/catalogue?courseId=7'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/course/catalogue?courseId=7' as PageUrl)))
   await expect.poll(() => new URL(page.url()).hash).toBe('#/pages/course/catalogue?courseId=7')
 
   await page.reload()

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInDemo } from './support/signedIn'
+import type { PageUrl } from '@/platform'
 
 // The "短视频" tab against the stand-in's catalogue: the swipe guide, a swipe to the next video,
 // a like, a comment through the panel, a share to a WeChat chat, and the next page of videos.
@@ -37,7 +38,7 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await page.evaluate((url) => window.halvora!.nav.switchTab(url), `/${FEED}`)
+  await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
   await expect(frame(page)).toHaveAttribute('data-path', FEED)
 
   // The guide lies over the first video, which plays; a tap takes the guide away for good.

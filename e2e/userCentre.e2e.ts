@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 
 // The "我的" tab of a signed-in person, against the stand-in: the profile edit (name and
 // picture show on the tab), the password change and the sign-in with the new one, a push
@@ -195,7 +196,7 @@ test('an agreement shows the configuration\'s text without its scripts and handl
   )
   await page.goto('/')
   await signIn(page, phone, 'first_pass1')
-  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/user/agreement?type=userHealth'))
+  await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/user/agreement?type=userHealth' as PageUrl)))
   await path(page, 'pages/user/agreement')
   await expect(frame(page).getByTestId('nav-title')).toHaveText('健康客服协议')
   await expect(frame(page).locator('#kept')).toHaveText('健康客服协议')

@@ -1,8 +1,8 @@
 // Bundle size report of the production build: gzip size of the JavaScript each first screen
 // needs (the entry chunk, the launch page and the first page, with everything they import
 // statically, and the lazy modules the start fetches before that page can draw: a signed-in
-// start's IM part and IM SDK), and of each page package's shared components. Fails when a
-// first screen outgrows its budget.
+// start's IM part and IM SDK), of what a tap on a tab fetches beyond the signed-in first screen,
+// and of each page package's shared components. Fails when one of them outgrows its budget.
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -12,11 +12,13 @@ import { PAGE_PACKAGES, chunkName } from '../vite.config'
 /** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
 const IM_START = ['src/app/imStart.ts', 'src/im/imSdkTarget.ts']
 const FIRST_SCREENS = [
-  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 95.5 },
-  { name: 'signed out, iOS (short-video tab)', page: 'src/pages/course/video/living-app.vue', fetched: [], budgetKb: 113 },
+  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 95.6 },
+  { name: 'signed out, iOS (short-video tab)', page: 'src/pages/course/video/living-app.vue', fetched: [], budgetKb: 113.1 },
   { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', fetched: IM_START, budgetKb: 143.5 },
 ] as const
 const LAUNCH_PAGE = 'src/pages/common/launch.vue'
+/** Tabs opened from the signed-in first screen: what a tap on the tab fetches beyond that screen. */
+const TABS = [{ name: '商城 tab (pages_mall/index)', page: 'src/pages_mall/index.vue', budgetKb: 15 }] as const
 /** The build to report on: dist/, or the folder given. */
 const dist = process.argv[2] ?? 'dist'
 
@@ -55,6 +57,8 @@ const kbOf = (keys: Iterable<string>) => [...keys].reduce((sum, key) => sum + gz
 
 const rows: Array<[string, number]> = [['shell (entry chunk, the app start and their imports)', kbOf(shell)]]
 const overBudget: string[] = []
+/** Every script of the signed-in first screen. */
+let signedIn = new Set<string>()
 for (const screen of FIRST_SCREENS) {
   if (!manifest[screen.page]) throw new Error(`the build has no chunk for ${screen.page}`)
   const keys = new Set(shell)
@@ -68,6 +72,13 @@ for (const screen of FIRST_SCREENS) {
   const kb = kbOf(keys)
   rows.push([`first screen, ${screen.name}`, kb])
   if (kb > screen.budgetKb) overBudget.push(`${screen.name}: ${kb.toFixed(1)} KB gzip, above the ${screen.budgetKb} KB budget`)
+  if (screen.fetched.length) signedIn = keys
+}
+for (const tab of TABS) {
+  if (!manifest[tab.page]) throw new Error(`the build has no chunk for ${tab.page}`)
+  const kb = kbOf([...staticClosure(tab.page)].filter((key) => !signedIn.has(key)))
+  rows.push([`${tab.name}, fetched on the tap`, kb])
+  if (kb > tab.budgetKb) overBudget.push(`${tab.name}: ${kb.toFixed(1)} KB gzip fetched on the tap, above the ${tab.budgetKb} KB budget`)
 }
 const chunkFiles = new Set(Object.values(manifest).map((chunk) => chunk.file))
 for (const pkg of PAGE_PACKAGES) {

@@ -4,6 +4,7 @@ import { platform } from '@/platform/browser/boot'
 import { createApp } from 'vue'
 import { pageShellKey } from '@/platform/browser'
 import { runBrowserApp } from '@/platform/browser/appLifecycle'
+import { pageHooks } from '@/platform/pageHooks'
 import type { AppObject } from '@/platform/appLifecycle'
 import App from '@/App.vue'
 import { entryPagePath } from '@/platform/pageIndex'
@@ -14,6 +15,7 @@ import { createAppStore } from '@/store'
 import '@/styles/index.css'
 
 const app = createApp(App)
+app.use(pageHooks)
 app.provide(pageShellKey, platform.shell)
 app.use(createAppStore())
 app.use(globalHelpers)

@@ -91,6 +91,10 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SOCKET_PLAIN?: string
   readonly VITE_LIVE_IMG_HOST?: string
   readonly VITE_LIVE_PREVIEW_PICTURE?: string
+  /** The message template of the live start reminder. */
+  readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string
+  /** The live room's background picture, on the live picture host. */
+  readonly VITE_LIVE_ROOM_BACKGROUND?: string
 }
 
 interface ImportMeta {

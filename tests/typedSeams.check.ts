@@ -1,12 +1,15 @@
-// The three typed seams refuse a misspelt name and a wrong payload. Checked by
+// The typed seams refuse a misspelt name and a wrong payload, and the page stack a path that
+// is no registered page or a query written by hand. Checked by
 // `npm run typecheck` (each `@ts-expect-error` must meet an error); vitest does not run it.
 import type { ComponentCustomProperties } from 'vue'
 import { expectTypeOf } from 'vitest'
 import type { AccountSummary } from '@/api/userApi'
 import { PageEvents } from '@/im/constants'
-import type { EventBus, StorageService } from '@/platform'
+import type { EventBus, NavigationService, StorageService } from '@/platform'
 import type { AppStore } from '@/store'
 import type { HistoryQuery } from '@/store/modules/message'
+import { navTo } from '@/utils/commonUtils'
+import { openPage, outsidePath, pageUrl } from '@/utils/pageUtils'
 
 export function appEvents(events: EventBus): void {
   events.emit('sendIMCts', { type: 'couponPackage', couponId: 4 })
@@ -47,4 +50,26 @@ export function storeNames(store: AppStore, query: HistoryQuery): void {
   void store.dispatch('message/getHistoryMessageList', query)
   // @ts-expect-error wrong payload
   void store.dispatch('conversation/getCurrentGroup', 7)
+}
+
+export function pageRoutes(nav: NavigationService, orderId: number, app: ComponentCustomProperties): void {
+  void nav.navigateTo('/pages/store/inquiryPay')
+  void nav.redirectTo(pageUrl('/pages/store/inquiryPay', { orderId }))
+  navTo(pageUrl('/pages/doctor/doctorDetails', { doctorId: 7 }))
+  openPage('/pages/user/patient')
+  app.$navTo('/pages/user/index')
+  // A page this build does not register is named as one, with its reason.
+  app.$navTo(pageUrl(outsidePath('/pages_doctor/paymentOrder'), { orderId }))
+  // @ts-expect-error misspelt page
+  void nav.navigateTo('/pages/store/inquiryPays')
+  // @ts-expect-error a query written by hand
+  void nav.redirectTo(`/pages/store/inquiryPay?orderId=${orderId}`)
+  // @ts-expect-error a relative path
+  navTo('./inquiryPay')
+  // @ts-expect-error a plain string
+  app.$navTo(String(orderId))
+  // @ts-expect-error pageUrl takes a registered path only
+  pageUrl('/pages/store/inquiryPays', { orderId })
+  // @ts-expect-error a query value that is not text, number or flag
+  pageUrl('/pages/store/inquiryPay', { orderId: undefined })
 }

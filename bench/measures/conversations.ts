@@ -7,11 +7,13 @@
 //    to the first frame with the doctor's row at the top, showing the new text and a badge;
 // 4. taps that row: from the click to the first frame of the chat with its newest message in view;
 // 5. scrolls the chat to its first message, 400 px a frame, loading every older page on the
-//    way: the share of frames longer than 16.7 ms (that missed a display frame);
+//    way: the share of frames longer than 16.7 ms (that missed a display frame); then, back at
+//    its newest message, the same at 4× CPU slowdown;
 // 6. the JS heap in use after a garbage collection, the whole list and the whole chat loaded.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../../dev/server'
 import { ScriptLog, freshContext } from '../support/browser'
+import { FRAME_BUDGET_MS, lateFrameShare, withCpuSlowdown } from '../support/frames'
 import { checkedAgainstTrace } from '../support/trace'
 import { DOCTOR, newPerson, seedConversations } from '../support/people'
 import type { Figures } from '../support/stats'
@@ -21,14 +23,6 @@ export const MESSAGES = 1000
 const LIST_PATH = 'pages_im/pages/conversation/conversationList/index'
 const CHAT_PATH = 'pages_im/pages/conversation/chating1/index'
 const ROW = '[data-testid=conversation-item]'
-const FRAME_BUDGET_MS = 16.7
-/**
- * Frame times are the animation-frame timestamps, which are the display's frame times: 16.67 ms
- * apart on a 60 Hz display, give or take a tenth of a millisecond. A frame counts as long when it
- * came later than that: over the budget by more than the timestamps' jitter, i.e. it missed a
- * display frame.
- */
-const FRAME_JITTER_MS = 1
 const SCROLL_STEP_PX = 400
 
 export const MEASURES = {
@@ -37,6 +31,7 @@ export const MEASURES = {
   newMessage: `New message on a list of ${CONVERSATIONS} rows: send → bottom row painted at the top with its badge (ms)`,
   open: 'Tap on a conversation → newest messages painted (ms)',
   scroll: `Scroll a ${MESSAGES}-message chat to the top: frames over ${FRAME_BUDGET_MS} ms (% of frames)`,
+  scrollSlowed: `The same at 4× CPU slowdown, every page loaded: frames over ${FRAME_BUDGET_MS} ms (% of frames)`,
   heap: `JS heap, ${CONVERSATIONS} conversations and the ${MESSAGES}-message chat loaded (MB)`,
 }
 
@@ -130,8 +125,17 @@ async function scrollToTop(page: Page): Promise<number> {
     return { stamps, rows: Math.max(drawn, Number(list.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0)) }
   }, { path: CHAT_PATH, step: SCROLL_STEP_PX, first: '第0条：' })
   if (rows !== MESSAGES) throw new Error(`the chat holds ${rows} messages at its top, not ${MESSAGES}`)
-  const gaps = stamps.slice(1).map((stamp, i) => stamp - stamps[i])
-  return (100 * gaps.filter((gap) => gap > FRAME_BUDGET_MS + FRAME_JITTER_MS).length) / gaps.length
+  return lateFrameShare(stamps)
+}
+
+/** Back at the newest message, the whole chat loaded, scrolls it to its top again at 4× CPU slowdown. */
+async function scrollToTopSlowed(page: Page): Promise<number> {
+  await page.evaluate((path) => {
+    const list = document.querySelector<HTMLElement>(`[data-testid=page-frame][data-path="${path}"] .chating-list`)!
+    list.scrollTop = 0
+  }, CHAT_PATH)
+  await page.waitForTimeout(500)
+  return withCpuSlowdown(page, 4, () => scrollToTop(page))
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -187,6 +191,7 @@ export async function measureConversations(browser: Browser, standIn: StandIn, f
       figures.add(MEASURES.open, await openChat(page, text))
     }
     figures.add(MEASURES.scroll, await scrollToTop(page))
+    figures.add(MEASURES.scrollSlowed, await scrollToTopSlowed(page))
     if ((await rowCount(page)) !== CONVERSATIONS) throw new Error('the conversation list lost rows while the chat was open')
     figures.add(MEASURES.heap, await heapMb(page))
   } finally {

@@ -50,10 +50,15 @@ export class ScriptLog {
     })
   }
 
-  async gzipKbBefore(time: number): Promise<number> {
-    const ended = await this.page.evaluate((by) => performance.getEntriesByType('resource')
-      .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= by)
-      .map((entry) => entry.name), time)
+  gzipKbBefore(time: number): Promise<number> {
+    return this.gzipKbBetween(0, time)
+  }
+
+  /** The same for the scripts asked for at `from` or later whose response had ended by `to`. */
+  async gzipKbBetween(from: number, to: number): Promise<number> {
+    const ended = await this.page.evaluate(({ from, to }) => performance.getEntriesByType('resource')
+      .filter((entry) => entry.startTime >= from && (entry as PerformanceResourceTiming).responseEnd <= to)
+      .map((entry) => entry.name), { from, to })
     let bytes = 0
     for (const url of ended) {
       const body = this.bodies.get(url)

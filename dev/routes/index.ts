@@ -41,6 +41,7 @@ import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes, { watchControlRoutes } from './watch'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
@@ -103,4 +104,6 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveActivityRoutes },
+  { prefix: `${CONTROL_PREFIX}/live`, routes: liveActivityControlRoutes },
 ]

@@ -50,7 +50,20 @@ export interface TrafficReport {
   body: unknown
 }
 
-class LiveState {
+/** A chat row as the live server keeps it. */
+export interface ChatRow {
+  msgId: string
+  liveId: number
+  userId: number
+  userType: number
+  nickName: string
+  avatar: string
+  msg: string
+  cmd: 'sendMsg'
+  createTime: number
+}
+
+export class LiveState {
   readonly rooms: FixtureRoom[]
   /** Room → users whose token read its record. */
   readonly readers = new Map<number, Set<number>>()
@@ -62,6 +75,8 @@ class LiveState {
   /** Rooms whose pings go unanswered. */
   readonly silentRooms = new Set<number>()
   refuseConnections = false
+  /** Room → its chat, oldest first. */
+  readonly chats = new Map<number, ChatRow[]>()
 
   constructor(readonly startedAt: number) {
     this.rooms = fixtureRooms(startedAt, { video: VIDEO_PATH, stream: `${LIVE_MOUNT}/media/sample.mp4?stream=live` })
@@ -74,11 +89,33 @@ class LiveState {
   mayEnter(room: FixtureRoom, token: string): boolean {
     return !room.password || Boolean(this.passed.get(token)?.has(room.liveId))
   }
+
+  chatOf(liveId: number): ChatRow[] {
+    let chat = this.chats.get(liveId)
+    if (!chat) this.chats.set(liveId, (chat = []))
+    return chat
+  }
+
+  /** Sends a text frame to every open socket of the room; answers how many. */
+  toRoom(liveId: number, text: string): number {
+    const open = this.connections.filter((connection) => connection.liveId === liveId && connection.socket.readyState === connection.socket.OPEN)
+    for (const connection of open) connection.socket.send(text)
+    return open.length
+  }
+
+  /** Keeps a chat message and sends it to the room. */
+  chat(liveId: number, sender: { userId: number; nickName: string; avatar: string }, msg: string, userType = 0): ChatRow {
+    const row: ChatRow = { msgId: randomUUID(), liveId, ...sender, userType, msg, cmd: 'sendMsg', createTime: Date.now() }
+    this.chatOf(liveId).push(row)
+    const { msgId, createTime: _, ...echo } = row
+    this.toRoom(liveId, frame({ ...echo, data: JSON.stringify({ msgId }) }))
+    return row
+  }
 }
 
 const runs = new WeakMap<StandInState, LiveState>()
 
-function liveStateOf(run: StandInState): LiveState {
+export function liveStateOf(run: StandInState): LiveState {
   let state = runs.get(run)
   if (!state) {
     state = new LiveState(Date.now())
@@ -125,6 +162,10 @@ const cover = (colour: string, initial: string) =>
 const STOCK_PREVIEW =
   '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420"><rect width="750" height="420" fill="#1f1f1f"/>' +
   '<text x="375" y="210" fill="#bbb" font-size="40" text-anchor="middle" dominant-baseline="central">直播预告</text></svg>'
+
+const ROOM_BACKGROUND =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1334"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">' +
+  '<stop offset="0" stop-color="#2b1d3a"/><stop offset="1" stop-color="#0d0d12"/></linearGradient></defs><rect width="750" height="1334" fill="url(#g)"/></svg>'
 
 /** The video file, with range requests as a player asks for them. */
 function sendVideo(request: FastifyRequest, reply: FastifyReply) {
@@ -183,7 +224,9 @@ export const liveUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
     if (!room) return fail(500, '直播间不存在')
     if (!userOf(request)) return fail(401, LOGIN_EXPIRED)
     if (!live.mayEnter(room, tokenOf(request))) return fail(500, '请先输入直播间密码')
-    return { code: 200, msg: '查询成功', rows: [], total: 0 }
+    const query = request.query as Query
+    const newestFirst = [...live.chatOf(room.liveId)].reverse()
+    return { code: 200, msg: '查询成功', rows: page(newestFirst, query), total: newestFirst.length }
   })
 
   const keepTraffic = (kind: TrafficReport['kind']) => async (request: FastifyRequest) => {
@@ -194,7 +237,7 @@ export const liveUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
   app.post('/app/live/liveTrafficLog/getLiveInternetTraffic', keepTraffic('live'))
 }
 
-const frame = (data: Record<string, unknown>, code = 200, msg = '') => JSON.stringify({ code, msg, data })
+export const frame = (data: Record<string, unknown>, code = 200, msg = '') => JSON.stringify({ code, msg, data })
 
 function parse(text: string): Record<string, unknown> | undefined {
   try {
@@ -221,12 +264,16 @@ export const liveHostRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
   })
   app.get('/img/stock/preview.svg', async (_, reply) => reply.type('image/svg+xml').send(STOCK_PREVIEW))
   app.get('/img/stock/viewer.svg', async (_, reply) => reply.type('image/svg+xml').send(cover('#bfbfbf', '客')))
+  app.get('/img/stock/room-bg.svg', async (_, reply) => reply.type('image/svg+xml').send(ROOM_BACKGROUND))
+  // The stock viewer pictures of the room's viewer strip, and the gift pictures.
+  app.get<{ Params: { name: string } }>('/img/userapp/images/:name', async (request, reply) =>
+    reply.type('image/svg+xml').send(cover(['#69b1ff', '#95de64', '#ffd666', '#ff85c0'][request.params.name.length % 4], '观')),
+  )
+  app.get<{ Params: { name: string } }>('/img/gift/:name', async (_, reply) => reply.type('image/svg+xml').send(cover('#ff4d4f', '礼')))
   app.get('/media/sample.mp4', async (request, reply) => sendVideo(request, reply))
 
   const roomSockets = (liveId: number) => live.connections.filter((connection) => connection.liveId === liveId)
-  const toRoom = (liveId: number, text: string) => {
-    for (const connection of roomSockets(liveId)) if (connection.socket.readyState === connection.socket.OPEN) connection.socket.send(text)
-  }
+  const toRoom = (liveId: number, text: string) => live.toRoom(liveId, text)
   const userCount = (liveId: number) => toRoom(liveId, frame({ cmd: 'userCount', data: roomSockets(liveId).length }))
 
   app.get('/ws/app/webSocket', { websocket: true }, (socket, request) => {
@@ -256,8 +303,7 @@ export const liveHostRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
         return
       }
       if (message?.cmd === 'sendMsg' && typeof message.msg === 'string' && message.msg.trim()) {
-        const echo = { cmd: 'sendMsg', liveId: room.liveId, ...who, userType: Number(message.userType) || 0, msg: message.msg, data: JSON.stringify({ msgId: randomUUID() }) }
-        toRoom(room.liveId, frame(echo))
+        live.chat(room.liveId, { userId: who.userId, nickName: who.nickName ?? '', avatar: who.avatar ?? '' }, message.msg, Number(message.userType) || 0)
       }
     })
     socket.on('close', () => {

@@ -1,6 +1,7 @@
 // The app's "消息" tab and chat page as the IM browser flows drive them: page paths, the visible
 // page's frame and message list, and the moves a person makes there.
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { PageUrl } from '@/platform'
 
 export const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 export const CHAT = 'pages_im/pages/conversation/chating1/index'
@@ -54,7 +55,7 @@ export async function openFirstGenChat(page: Page, groupID: string, groupName: s
     store.commit('conversation/SET_CURRENT_CONVERSATION', conversations.find((conversation) => conversation.groupID === groupID))
     await store.dispatch('conversation/getCurrentGroup', groupID)
     await store.dispatch('conversation/getCurrentMemberInGroup', groupID)
-    await nav.navigateTo('/pages_im/pages/conversation/chating/index?back2Tab=false')
+    await nav.navigateTo(('/pages_im/pages/conversation/chating/index?back2Tab=false' as PageUrl))
   }, groupID)
   await expect(frame(page)).toHaveAttribute('data-path', FIRST_GEN_CHAT)
   await expect(chatList(page)).toHaveClass(/chating-list--ready/)

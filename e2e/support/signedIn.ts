@@ -1,12 +1,14 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './chatPage'
+import type { PageUrl } from '@/platform'
 
-/** Signs the README's first demo account in before the app loads (its token and user record stored). */
-export async function signedInDemo(page: Page, request: APIRequestContext, phone = '13600136001') {
+/** Signs the README's first demo account in before the app loads (its token and user record stored); answers the user record. */
+export async function signedInDemo(page: Page, request: APIRequestContext, phone = '13600136001'): Promise<{ userId: number; nickName: string }> {
   const reply = await request.post('/stand-in/user/app/app/login', { data: { phone, password: 'demo123456', jpushId: 'e2e', source: 'app' } })
   const answer = await reply.json()
   expect(answer.code).toBe(200)
   await storeSignIn(page, answer.token, answer.user)
+  return answer.user
 }
 
 /** Stores a signed-in person's token and user record before the app loads (once per page). */
@@ -28,6 +30,6 @@ export const topRoute = (page: Page) => page.evaluate(() => window.halvora?.nav.
 export async function openPage(page: Page, url: string, route: string) {
   // The app loads after the HTML: its debugging handle comes with it.
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.evaluate((url) => window.halvora!.nav.navigateTo(url), url)
+  await page.evaluate((url) => window.halvora!.nav.navigateTo((url as PageUrl)), url)
   await expect(frame(page)).toHaveAttribute('data-path', route)
 }

@@ -164,7 +164,7 @@ export const liveMsg = (liveId: Id, pageSize: number, pageNum: number, params: P
   )
 
 export const liveDataLike = (liveId: Id, params: Params = {}) =>
-  http<undefined, { like?: number }>(`/appLive/app/live/liveData/like/${seg(liveId)}`, params, 'GET', JSON_TYPE)
+  http<undefined, { like?: boolean }>(`/appLive/app/live/liveData/like/${seg(liveId)}`, params, 'GET', JSON_TYPE)
 
 export const getLiveViewData = (liveId: Id, params: Params = {}) =>
   http<unknown, { like?: number }>(`/appLive/app/live/liveData/getLiveViewData/${seg(liveId)}`, params, 'GET', JSON_TYPE)

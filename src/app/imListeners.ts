@@ -26,6 +26,8 @@ import type { HistoryMessage, MessageUpdate } from '@/store/modules/message'
 import { logout } from '@/app/login/loginUtils'
 import { allowed, scheduleReadMark, type ImNoticeHost } from './imNotices'
 import type { NativeCallKey } from './storageKeys'
+import { pageUrl } from '@/utils/pageUtils'
+import type { PagePath } from '@/platform'
 
 /** The store actions the App object binds as its own members for these listeners. */
 export interface ImStoreActions {
@@ -56,7 +58,7 @@ const LOGOUT_DELAY_MS = 1000
 const LOGIN_END_DELAY_MS = 2000
 const SYNC_OPEN_GAP_MS = 500
 const HISTORY_PAGE = 20
-const CONTACT_PICKER = '/pages_im/pages/common/contactChoose/index'
+const CONTACT_PICKER: PagePath = '/pages_im/pages/common/contactChoose/index'
 
 const ownID = (): string | undefined => useAppStore().getters.storeCurrentUserID
 const openConversation = () => useAppStore().getters.storeCurrentConversation
@@ -125,8 +127,7 @@ async function recordNativeCall(host: ImListenerHost, end: CallEnd | undefined):
 }
 
 function inviteToMeeting(meeting: MeetingRecord): void {
-  const forwardMessage = encodeURIComponent(JSON.stringify(meeting))
-  nav.navigateTo(`${CONTACT_PICKER}?type=${ContactChooseTypes.InviteMeeting}&forwardMessage=${forwardMessage}`).catch((err: PlatformError) =>
+  nav.navigateTo(pageUrl(CONTACT_PICKER, { type: ContactChooseTypes.InviteMeeting, forwardMessage: JSON.stringify(meeting) })).catch((err: PlatformError) =>
     console.warn('contact picker not opened:', err?.errMsg),
   )
 }

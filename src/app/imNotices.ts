@@ -11,6 +11,8 @@ import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import type { HistoryMessage } from '@/store/modules/message'
 import { commitConsultationEx, parseConsultationEx, setContextForConversation } from '@/store/modules/timStore'
 import { companyUserIsLogin, isIos } from '@/utils/commonUtils'
+import { pageUrl } from '@/utils/pageUtils'
+import type { PagePath } from '@/platform'
 
 /** What a notice or message tells of its conversation. */
 export interface NoticeTarget {
@@ -48,7 +50,7 @@ const ONLINE_CHECK_GAP_MS = 2000
 const READ_MARK_QUIET_MS = 2000
 const UNREAD_RELOAD_MS = 500
 const VIBRATION_MS = 500
-const REVIEW_PAGE = '/pages/store/pingOrder'
+const REVIEW_PAGE: PagePath = '/pages/store/pingOrder'
 
 /** The time marks of one App object's throttles and its pending read mark. */
 interface Pacing {
@@ -124,7 +126,7 @@ function applyMessageContext(message: ImMessage): void {
   commitConsultationEx(useAppStore().commit, fields)
   if (fields.type !== 'finishInquiry') return
   useAppStore().commit('timStore/setImType', 0)
-  nav.navigateTo(`${REVIEW_PAGE}?orderId=${encodeURIComponent(String(fields.orderId ?? ''))}`).catch(logNavFailure)
+  nav.navigateTo(pageUrl(REVIEW_PAGE, { orderId: String(fields.orderId ?? '') })).catch(logNavFailure)
 }
 
 export function handleNewMessage(this: ImNoticeHost, message: ImMessage): void {

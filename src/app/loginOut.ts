@@ -9,6 +9,15 @@ const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 /** Removed with the login; the stored user record goes too, so no page shows the last user. */
 const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUserToken', 'userInfo'] as const
 
+/** Ends the login state: tokens, the stored user and any login flow under way go. */
+export function endLogin(): void {
+  storage.remove('IMUserID')
+  storage.set('AppToken', '')
+  for (const key of LOGIN_KEYS) storage.remove(key)
+  resetLoginFlow()
+  events.emit('refreshUserInfo')
+}
+
 /**
  * The `loginOut` listener. Every event ends the login (and any login flow under way); the login entry page opens unless it
  * is on top already or on its way there from an earlier event. A loading indicator the refused page left up goes with it:
@@ -16,11 +25,7 @@ const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUs
  */
 export function createLoginOutHandler(): () => void {
   return () => {
-    storage.remove('IMUserID')
-    storage.set('AppToken', '')
-    for (const key of LOGIN_KEYS) storage.remove(key)
-    resetLoginFlow()
-    events.emit('refreshUserInfo')
+    endLogin()
     if (loginEntryOpening() || nav.getCurrentPages().at(-1)?.route === LOGIN_ENTRY_ROUTE) return
     feedback.hideLoading()
     relaunchLoginEntry().catch((err: PlatformError) => console.warn('login entry not opened:', err?.errMsg))

@@ -1,14 +1,14 @@
 // Pages named from outside the app (launch links, push payloads, the install hand-off, links
 // in messages): only registered pages open, a web address in their query only when it is
 // http(s), and the address a web-view page loads (`url`) only when it is one.
-import { nav } from '@/platform'
+import { nav, type PageUrl, type PageUrlWithQuery } from '@/platform'
 import { findRoute } from '@/platform/pageIndex'
 import { parseUrl } from '@/platform/router'
 import { isWebAddress } from '@/platform/webAddress'
 
 /** A checked page address: "/" + a registered path, with the query as it came. */
 export interface OutsidePage {
-  url: string
+  url: PageUrl
   isTab: boolean
 }
 
@@ -29,7 +29,8 @@ export function outsidePage(address: unknown): OutsidePage | null {
   const route = findRoute(mark < 0 ? address : address.slice(0, mark))
   if (!route) return null
   if (!Object.entries(parseUrl(address).query).every(isSafeValue)) return null
-  return { url: `${route.path}${mark < 0 ? '' : address.slice(mark)}`, isTab: route.meta.isTabBar }
+  // Checked here: the one place an address from outside becomes one the page stack takes.
+  return { url: `${route.path}${mark < 0 ? '' : address.slice(mark)}` as PageUrlWithQuery, isTab: route.meta.isTabBar }
 }
 
 /**

@@ -143,6 +143,13 @@ declare module '@/platform/types' {
     indexTemplate: number
     /** Set once the home's first-use guide has been seen. */
     indexguide: string
+    // ------------------------------------------------------------ the live room's own storage (its web view's)
+    /** The viewer's user record as the shell handed it to the room. */
+    userData: JsonText<UserInfo | null>
+    /** The start reminder of the room is registered on the server. */
+    isAgreement: boolean
+    /** The viewer joined the room's lottery and waits for its draw. */
+    havePrize: boolean
     /** "true" once the short-video feeds' swipe guide has been dismissed. */
     liveguide: string
     /** The own creator record, as the creator home last loaded it (nothing reads it back). */

@@ -14,6 +14,7 @@ import { AddFriendQrCodePrefix, AddGroupQrCodePrefix } from './constants'
 import IMSDK, { GroupAtType, IMMethods, SessionType } from './imSdkBridge'
 import { askNewestPage } from './newestPage'
 import { pageUrl } from '@/utils/pageUtils'
+import type { PageUrl } from '@/platform'
 
 /** The chat page every way into a conversation ends on. */
 export const CHAT_PAGE = 'pages_im/pages/conversation/chating1/index'
@@ -84,7 +85,9 @@ export function prepareConversationState(
   makeCurrentConversation(store, conversation, rules)
   const isNotification = conversation.conversationType === SessionType.Notification
   if (!isNotification) askNewestPage(conversation.conversationID)
-  const url = isNotification ? `/${NOTIFICATION_PAGE}` : pageUrl(`/${CHAT_PAGE}`, { conversationID: conversation.conversationID, back2Tab })
+  const url: PageUrl = isNotification
+    ? `/${NOTIFICATION_PAGE}`
+    : pageUrl(`/${CHAT_PAGE}`, { conversationID: conversation.conversationID, back2Tab })
   nav.navigateTo(url).catch(logNavFailure)
 }
 
@@ -133,7 +136,7 @@ function refuseScan(): void {
 }
 
 function openCard(page: 'userCard' | 'groupCard', id: string): void {
-  nav.navigateTo(`/pages_im/pages/common/${page}/index?sourceID=${encodeURIComponent(id)}&isScan=true`).catch(logNavFailure)
+  nav.navigateTo(pageUrl(`/pages_im/pages/common/${page}/index`, { sourceID: id, isScan: true })).catch(logNavFailure)
 }
 
 /** The IM's own scan: a friend code opens the user card, a group code the group card. */

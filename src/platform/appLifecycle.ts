@@ -3,6 +3,7 @@
 // visibility (browser/appVisibility.ts); unit tests call these directly.
 import type { ComponentPublicInstance } from 'vue'
 import { setRunningApp, type RunningApp } from './app'
+import type { PagePath } from './pagePaths'
 import { nav } from './index'
 
 export type AppHook = 'onLaunch' | 'onShow' | 'onHide'
@@ -32,7 +33,8 @@ function callHook(app: AppObject, hook: AppHook): void {
 export function launchApp(app: AppObject, entryPagePath: string): Promise<void> {
   setRunningApp(app)
   callHook(app, 'onLaunch')
-  const entryOpened = nav.reLaunch(`/${entryPagePath}`)
+  // The registry's own entry page.
+  const entryOpened = nav.reLaunch(`/${entryPagePath}` as PagePath)
   inFront.set(app, true)
   callHook(app, 'onShow')
   return entryOpened

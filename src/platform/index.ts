@@ -69,6 +69,7 @@ export const camera = service('camera')
 export const phone = service('phone')
 export const webViews = service('webViews')
 export const webViewHost = service('webViewHost')
+export const subscribeMessage = service('subscribeMessage')
 export const netStatus = service('netStatus')
 export const screenMode = service('screenMode')
 export { socketText } from './http/socketText'

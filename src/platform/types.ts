@@ -2,6 +2,9 @@
 // Each service has a browser backend (src/platform/browser) and an in-memory test
 // backend (src/platform/test); pages only ever see these interfaces.
 import type { ComponentPublicInstance } from 'vue'
+import type { PagePath } from './pagePaths'
+
+export type { PagePath }
 
 /** The failure record every platform call rejects with. */
 export interface PlatformError {
@@ -178,11 +181,30 @@ export interface PrefetchedPage {
   onPrefetch?(): void
 }
 
+declare const withQuery: unique symbol
+declare const outside: unique symbol
+
+/**
+ * A page address with its query, each value encoded once: made only by `pageUrl`
+ * (src/utils/pageUtils.ts), or by `outsidePage` for an address from outside that it checked.
+ */
+export type PageUrlWithQuery = string & { readonly [withQuery]: true }
+
+/**
+ * A path the app must name that is no page of its registry (another app's page, a page this
+ * build does not register): made only by `outsidePath`, with the reason beside it. The page
+ * stack refuses it at run time like any unregistered path.
+ */
+export type OutsidePath = string & { readonly [outside]: true }
+
+/** What the page stack opens: a registered path, a `pageUrl` address, or a named `OutsidePath`. */
+export type PageUrl = PagePath | PageUrlWithQuery | OutsidePath
+
 export interface NavigationService {
-  navigateTo(url: string, opts?: { animationType?: string; animationDuration?: number }): Promise<void>
-  redirectTo(url: string): Promise<void>
-  reLaunch(url: string): Promise<void>
-  switchTab(url: string): Promise<void>
+  navigateTo(url: PageUrl, opts?: { animationType?: string; animationDuration?: number }): Promise<void>
+  redirectTo(url: PageUrl): Promise<void>
+  reLaunch(url: PageUrl): Promise<void>
+  switchTab(url: PageUrl): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageRecord[]
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
@@ -191,7 +213,7 @@ export interface NavigationService {
    * Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens.
    * Once the code is in, the page's `onPrefetch` runs (`PrefetchedPage`).
    */
-  prefetch(url: string): void
+  prefetch(url: PageUrl): void
   setNavigationBarTitle(title: string): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void
@@ -268,6 +290,8 @@ export interface SystemInfo {
   appVersionCode: number
   deviceBrand: string
   deviceModel: string
+  /** The screen's safe-area insets, px, where the device reports them. */
+  safeAreaInsets?: { top: number; right: number; bottom: number; left: number }
 }
 
 export interface LaunchOptions {
@@ -426,6 +450,7 @@ export interface Platform {
   scanner: ScannerService
   webViews: WebViewService
   webViewHost: WebViewHostService
+  subscribeMessage: SubscribeMessageService
   netStatus: NetStatusService
   screenMode: ScreenModeService
   payment: PaymentService
@@ -1455,4 +1480,21 @@ export interface ScreenModeService {
 export interface WebViewHostService {
   /** Posts `data` to the app that hosts the web view, once the bridge is ready; outside a web view of the app nothing happens. */
   postToHost(data: unknown): void
+  /**
+   * Whether the page runs in a web view of the app, hosted by the app's own origin. Such a page
+   * carries the app's state in its address: from this call on it sends no referrer.
+   */
+  settleInAppWebView(): Promise<boolean>
+  /** The system information of the phone around the web view; undefined outside one. */
+  hostSystemInfo(): Promise<SystemInfo | undefined>
+}
+
+// ---------------------------------------------------------------- subscription messages
+
+/** The person's answer for one message template. */
+export type SubscribeAnswer = 'accept' | 'reject' | 'ban'
+
+export interface SubscribeMessageService {
+  /** Asks the person to allow the templates' messages; rejects with `{errMsg}` when the prompt fails. */
+  request(templateIds: string[]): Promise<Record<string, SubscribeAnswer>>
 }

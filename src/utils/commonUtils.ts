@@ -2,7 +2,7 @@
 // dictionary lookups from storage, navigation shortcuts, the logout, the channel and
 // advertising call-backs and the unread check.
 import { apps, feedback, idCode, nav, storage, system, tabBar } from '@/platform'
-import type { PlatformError, StorageKey } from '@/platform'
+import type { PageUrl, PlatformError, StorageKey } from '@/platform'
 import type { DictItem, DictMap } from '@/api/commonApi'
 import { bindCompanyQnUser } from '@/api/companyUserApi'
 import { bdCallBackReq, type BdCallBack } from '@/api/indexApi'
@@ -192,12 +192,12 @@ export function getStoreDictByName(storageKey: StorageKey, value: unknown): stri
 
 // ---------------------------------------------------------------- navigation
 
-function open(url: string): void {
+function open(url: PageUrl): void {
   nav.navigateTo(url).catch((err: PlatformError) => console.warn(`navigateTo ${url} failed:`, err?.errMsg))
 }
 
-/** Opens the page on top of the current one. */
-export function navTo(url: string): void {
+/** Opens the page on top of the current one: a registered path, or a `pageUrl` address. */
+export function navTo(url: PageUrl): void {
   open(url)
 }
 

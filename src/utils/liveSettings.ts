@@ -34,3 +34,9 @@ export function livePicture(address: string | undefined): string {
 
 /** The trailer's stock picture, for a room without a trailer video. */
 export const LIVE_PREVIEW_PICTURE = env.VITE_LIVE_PREVIEW_PICTURE ?? ''
+
+/** The message template of the live start reminder. */
+export const LIVE_REMINDER_TEMPLATE_ID = env.VITE_LIVE_REMINDER_TEMPLATE_ID ?? ''
+
+/** The live room's background picture. */
+export const liveRoomBackground = () => livePicture(env.VITE_LIVE_ROOM_BACKGROUND)

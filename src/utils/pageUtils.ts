@@ -1,22 +1,36 @@
 // Page addresses, and the `utils` collection every page reaches under that name (`this.utils.urlToObj(link)`):
 // small functions the mall and short-video pages share.
-import { events, nav } from '@/platform'
+import { events, nav, type OutsidePath, type PagePath, type PageUrl } from '@/platform'
 import { getAge, parseIdCard } from './commonUtils'
 import { formatDate } from './dateUtils'
 
 export type QueryValue = string | number | boolean
 
 /**
- * A page address with its query, each value URI-encoded once (the page stack decodes it), so an
- * address, a name or JSON text with "&", "#" or "%" in it reaches the page whole.
+ * An address with its query, each value URI-encoded once, so an address, a name or JSON text
+ * with "&", "#" or "%" in it arrives whole. As text: for what never reaches the page stack (a
+ * web page, a share path of the mini program); a page of the app takes `pageUrl`.
  */
-export function pageUrl(path: string, query: Record<string, QueryValue> = {}): string {
+export function addressWithQuery(address: string, query: Record<string, QueryValue> = {}): string {
   const pairs = Object.entries(query).map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`)
-  return pairs.length ? `${path}?${pairs.join('&')}` : path
+  return pairs.length ? `${address}?${pairs.join('&')}` : address
+}
+
+/** A page address with its query, each value encoded once (the page stack decodes it). */
+export function pageUrl(path: PagePath | OutsidePath, query: Record<string, QueryValue> = {}): PageUrl {
+  return addressWithQuery(path, query) as PageUrl
+}
+
+/**
+ * The one way to name a path that is no registered page of this app (another app's page, a page
+ * this build does not have): say why beside it. The page stack refuses it when asked to open it.
+ */
+export function outsidePath(path: string): OutsidePath {
+  return path as OutsidePath
 }
 
 /** Opens a page over the current one; a failed navigation leaves the page as it is. */
-export function openPage(path: string, query?: Record<string, QueryValue>): void {
+export function openPage(path: PagePath | OutsidePath, query?: Record<string, QueryValue>): void {
   nav.navigateTo(pageUrl(path, query)).catch((err: { errMsg?: string }) => console.warn('page not opened:', err?.errMsg))
 }
 

@@ -5,6 +5,7 @@ import { feedback, nav, permissions, push, system } from '@/platform'
 import type { PermissionAnswer, PlatformError } from '@/platform'
 import { editDevice, type WatchDevInfo } from '@/api/watchUserApi'
 import { rewriteFamily } from './watchFamily'
+import { pageUrl } from './pageUtils'
 import { toastNoReply } from './requestFailure'
 
 export type ScanEvent = 'getScanCodeInfo' | 'getScanCodeInfoFamily'
@@ -66,7 +67,7 @@ export async function scanWatchCode(event: ScanEvent, page: ScanGates): Promise<
   }
   if (!(await answerCamera(await cameraAnswer()))) return false
   try {
-    await nav.navigateTo(`${SCANNER}?typeFun=${event}`)
+    await nav.navigateTo(pageUrl(SCANNER, { typeFun: event }))
     return true
   } catch (err) {
     console.warn('scanner not opened:', (err as PlatformError)?.errMsg)

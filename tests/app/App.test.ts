@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
 // The store is built when its module loads and reads storage then: a platform must be in place first.
 await vi.hoisted(async () => {
@@ -16,7 +16,8 @@ import globalHelpers from '@/app/globalHelpers'
 import { getApp, installPlatform } from '@/platform'
 import { appToBackground, appToForeground, endApp, launchApp, type AppObject } from '@/platform/appLifecycle'
 import { entryPagePath } from '@/platform/registry'
-import { createTestPlatform, useTestPlatform, type TestPlatform } from '@/platform/test'
+import { createTestPlatform, type TestPlatform } from '@/platform/test'
+import { answerNothingUnread } from '../support/unreadDot'
 import { createTestNav, type TestPage } from '@/platform/test/nav'
 import type { OsName } from '@/platform'
 import { store } from '../support/appStore'
@@ -46,6 +47,9 @@ async function start(opts: StartOptions = {}) {
   const nav = createTestNav({ pages: opts.pages })
   const test = { ...platform, nav }
   installPlatform(test)
+  // The settings every onShow reads again, answered as changing nothing unless a test says otherwise.
+  test.network.script('/app/common/getDictByKey', { data: { code: 200, data: [] } })
+  test.network.script('/app/common/getRealLinkDomainName', { data: { code: 500, msg: '', data: null } })
   mounted = mount(App, { global: { plugins: [store, globalHelpers], stubs: { AppFrame: true } } })
   const vm = mounted.vm as unknown as AppVm
   const checkUpdateApp = vi.spyOn(vm, 'checkUpdateApp').mockResolvedValue(undefined)
@@ -291,12 +295,10 @@ describe('loginOut', () => {
 
 describe('push listener', () => {
   it('hands every push to handlePushMessage', async () => {
-    const platform = useTestPlatform()
-    mounted = mount(App, { global: { plugins: [store, globalHelpers], stubs: { AppFrame: true } } })
-    const vm = mounted.vm as unknown as AppVm
-    vi.spyOn(vm, 'checkUpdateApp').mockResolvedValue(undefined)
-    const handled = vi.spyOn(vm, 'handlePushMessage').mockImplementation(() => undefined)
-    await launchApp(vm, entryPagePath)
+    let handled!: MockInstance
+    const { platform } = await start({ before: (_, vm) => (handled = vi.spyOn(vm, 'handlePushMessage').mockImplementation(() => undefined)) })
+    // A push also renews the unread dot.
+    answerNothingUnread(platform.network)
     const message = { type: 'receive' as const, data: { title: 't', content: 'c' } }
     platform.push.emit(message)
     expect(handled).toHaveBeenCalledWith(message)

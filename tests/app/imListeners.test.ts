@@ -21,6 +21,7 @@ import { whole } from '../support/imFixtures'
 import type { ImConversation, ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
 import type { ImTestClient } from '../plugins/support/imHarness'
 import { useImApp } from './imAppHarness'
+import { pageAt } from '../support/pageAt'
 
 const { im, launch, bridgeTo, storeCredentials, launchSignedIn } = useImApp()
 
@@ -305,7 +306,7 @@ describe('opening a notified chat', () => {
   ])('%s', async (_, { sendID, chatOnTop }: { sendID: string; chatOnTop?: boolean }, opened) => {
     im.server.im.seedConversation('U7', { sourceID: 'D7', ex: JSON.stringify({ type: 'startFollow', imType: 2, orderId: 8, followId: 3 }) })
     const { me } = await runningSignedIn()
-    if (chatOnTop) await im.platform.nav.navigateTo(`/${CHAT_ROUTE}?back2Tab=false`)
+    if (chatOnTop) await im.platform.nav.navigateTo(pageAt(`/${CHAT_ROUTE}?back2Tab=false`))
     const before = im.platform.nav.calls.length
     tapImPush(sendID)
     if (opened) await vi.waitFor(() => expect(topRoute()).toBe(opened), { timeout: 3000 })

@@ -23,6 +23,8 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import { store } from '../support/appStore'
 import { scriptReplies } from '../utils/replies'
+import { pageUrl } from '@/utils/pageUtils'
+import { pageAt } from '../support/pageAt'
 
 const CHAT_PAGE = '/pages_im/pages/conversation/chating1/index'
 const encoded = (path: string) => encodeURIComponent(path)
@@ -271,7 +273,7 @@ describe('tapped pushes', () => {
   })
 
   it('replaces the top page when it is the push\'s page', async () => {
-    await platform.nav.navigateTo('/pages/course/info?courseId=1')
+    await platform.nav.navigateTo(pageUrl('/pages/course/info', { courseId: '1' }))
     await tapOn(tap('/pages/course/info?courseId=2'))
     expect(stack()).toEqual(['pages/common/launch', 'pages/course/info?courseId=2'])
   })
@@ -330,7 +332,7 @@ describe('tapped pushes', () => {
 
 describe('received pushes', () => {
   async function receiveOn(page: string | null, message: PushPayload) {
-    if (page) await platform.nav.reLaunch(page)
+    if (page) await platform.nav.reLaunch(pageAt(page))
     handlePushMessage.call(host, message)
     await flushPromises()
   }

@@ -1,5 +1,5 @@
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { unitCheck } from '@/components/bottomSheet/unitCheck'
@@ -14,7 +14,6 @@ beforeEach(() => {
 })
 
 // Visibility is read from the laid-out page.
-enableAutoUnmount(afterEach)
 const attachTo = document.body
 
 const panel = (wrapper: ReturnType<typeof mount>) => wrapper.get('[data-testid=sheet-panel]')

@@ -9,6 +9,7 @@ import EsNavBg from '@/components/es-nav-bg/es-nav-bg.vue'
 import EsNavBgBlack from '@/components/es-nav-bg-black/es-nav-bg-black.vue'
 import Loading from '@/components/Loading/Loading.vue'
 import { backToSecondDelta } from '@/components/es-nav-title/backDelta'
+import { pageAt } from '../support/pageAt'
 
 let platform: TestPlatform
 let app: RunningApp
@@ -57,7 +58,7 @@ describe('the cover bar goes back to the second page', () => {
 
   it('leaves the second page of four on screen', async () => {
     for (const path of ['/pages/user/index', '/pages/course/info', '/pages/course/video/living-applet', '/pages/course/learning']) {
-      await (path === '/pages/user/index' ? platform.nav.reLaunch(path) : platform.nav.navigateTo(path))
+      await (path === '/pages/user/index' ? platform.nav.reLaunch(path) : platform.nav.navigateTo(pageAt(path)))
     }
     const bar = mount(EsNavTitle, { props: { mode: 'cover' } })
     await bar.get('[data-testid=nav-cover-back]').trigger('click')

@@ -1,7 +1,8 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, reactive, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { hasMore, PagedList, PagedLoader, readRowsPage, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/pagedList'
+import { hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/pagedList'
 
 type Row = { id: number }
 type Reply = DataPageReply<Row>
@@ -198,5 +199,124 @@ describe('the paged-list view keeping its own loader', () => {
     await flushPromises()
     expect(asked).toEqual([1, 1])
     expect(failing.emitted('rows')?.at(-1)).toEqual([[{ id: 5 }]])
+  })
+})
+
+describe('the paged-list view drawing its rows, windowed', () => {
+  const ROW_PX = 50
+  const VIEW_PX = 600
+  type Item = { id: number; name: string }
+  const itemsUpTo = (count: number): Item[] => Array.from({ length: count }, (_, i) => ({ id: i + 1, name: `第${i + 1}行` }))
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+
+  /** A page body of 600 px that scrolls, and rows 50 px high: the layout happy-dom does not do. */
+  function withLayout() {
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'body' ? VIEW_PX : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('windowed-row') ? ROW_PX : 0
+    })
+  }
+
+  function mountList(items: Item[]) {
+    const controller = reactive(new PagedListController(10))
+    const tapped: Item[] = []
+    /** How often each row was drawn, by id. */
+    const drawn = new Map<number, number>()
+    const draw = (item: Item) => {
+      drawn.set(item.id, (drawn.get(item.id) ?? 0) + 1)
+      return item.name
+    }
+    const Host = defineComponent({
+      components: { PagedList },
+      emits: ['down'],
+      setup: () => ({ items: ref(items), controller, tapped, draw }),
+      template: `
+        <div data-testid="body" style="overflow-y: auto; height: 600px">
+          <PagedList :controller="controller" :items="items" item-key="id" :item-height="100" @down="$emit('down')">
+            <template #default="{ item }"><div class="row" @click="tapped.push(item)">{{ draw(item) }}</div></template>
+          </PagedList>
+        </div>`,
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    return { wrapper, tapped, controller, drawn }
+  }
+  const shownNames = (wrapper: VueWrapper) => wrapper.findAll('.row').map((row) => row.text())
+
+  it('keeps its rows bounded by the view with 1 000 loaded, follows the scroll and taps the row tapped', async () => {
+    withLayout()
+    const { wrapper, tapped } = mountList(itemsUpTo(1000))
+    await flushPromises()
+    await frame()
+    const first = shownNames(wrapper)
+    expect(first[0]).toBe('第1行')
+    expect(first.length).toBeGreaterThanOrEqual(VIEW_PX / ROW_PX)
+    expect(first.length).toBeLessThan(VIEW_PX / ROW_PX + 2 * 6 + 2)
+    expect(wrapper.get('.windowed-rows').attributes('style')).toContain(`height: ${1000 * ROW_PX}px`)
+
+    const body = wrapper.get('[data-testid=body]').element
+    body.scrollTop = 500 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    const scrolled = shownNames(wrapper)
+    expect(scrolled).toContain('第501行')
+    expect(scrolled).not.toContain('第1行')
+    expect(scrolled.length).toBeLessThan(VIEW_PX / ROW_PX + 2 * 6 + 2)
+
+    await wrapper.findAll('.row').find((row) => row.text() === '第505行')!.trigger('click')
+    expect(tapped).toEqual([{ id: 505, name: '第505行' }])
+    wrapper.unmount()
+  })
+
+  it('draws only the rows that come into the window as it moves, not those that stay', async () => {
+    withLayout()
+    const { wrapper, drawn } = mountList(itemsUpTo(1000))
+    await flushPromises()
+    await frame()
+    const body = wrapper.get('[data-testid=body]').element
+    body.scrollTop = 3 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    drawn.clear()
+    body.scrollTop = 5 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    expect(shownNames(wrapper)).toContain('第6行')
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual([22, 23])
+    wrapper.unmount()
+  })
+
+  it('shows the loading line under the window while the next page loads, appends that page and asks for a pull-down', async () => {
+    withLayout()
+    const { wrapper, controller } = mountList(itemsUpTo(1000))
+    controller.resetUpScroll(false)
+    controller.endPage(10, true)
+    controller.triggerUpScroll()
+    await flushPromises()
+    const loading = wrapper.get('.paged-list__loading')
+    expect(loading.text()).toBe('加载中...')
+    expect(loading.element.previousElementSibling?.classList.contains('windowed-rows')).toBe(true)
+
+    controller.endPage(10, false)
+    ;(wrapper.vm as unknown as { items: Item[] }).items = itemsUpTo(1010)
+    await flushPromises()
+    expect(wrapper.get('.windowed-rows').attributes('style')).toContain(`height: ${1010 * ROW_PX}px`)
+    expect(wrapper.get('[data-testid=list-end]').text()).toBe('已经到底了')
+
+    await wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    expect(wrapper.emitted('down')).toHaveLength(1)
+    wrapper.unmount()
+  })
+
+  it('draws every row in the flow of the page before it has been laid out', async () => {
+    const { wrapper } = mountList(itemsUpTo(30))
+    await flushPromises()
+    expect(shownNames(wrapper)).toHaveLength(30)
+    expect(wrapper.find('.windowed-rows--windowed').exists()).toBe(false)
+    wrapper.unmount()
   })
 })

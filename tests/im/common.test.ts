@@ -209,6 +209,7 @@ describe('Igexin', () => {
   it('binds and unbinds the push alias of this device and switches the vendor pushes', async () => {
     vi.useFakeTimers()
     const platform = useTestPlatform()
+    platform.system.setPrivacyAgreed(true)
     const clientInfo = vi.spyOn(platform.push, 'getClientInfo')
     Igexin.bindAlias('U7')
     expect(platform.pushVendor.aliases).toEqual(new Set(['U7']))

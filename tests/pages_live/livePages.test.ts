@@ -6,6 +6,7 @@ import LivingList from '@/pages_live/livingList.vue'
 import ShareLive from '@/pages_live/shareLive.vue'
 import LivePasswordDialog from '@/components/livePassword/LivePasswordDialog.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { pageUrl } from '@/utils/pageUtils'
 import { mountPage, type MountedPage } from '../pages/auth/mountPage'
 
 const ORIGIN = 'https://h5.example.com'
@@ -64,7 +65,7 @@ describe('the room shell', () => {
   })
 
   it('opens the pages the room asks for from its own web view and origin, and goes back on the back arrow', async () => {
-    await platform.nav.navigateTo('/pages_live/index?liveId=8')
+    await platform.nav.navigateTo(pageUrl('/pages_live/index', { liveId: 8 }))
     mountIt(Shell, { liveId: '8' })
     await flushPromises()
     const post = (data: unknown, origin = ORIGIN) => platform.webViews.post(origin, data)

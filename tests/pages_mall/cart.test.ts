@@ -136,7 +136,7 @@ describe('the mall cart', () => {
     await rows()[2].get('[data-testid=cart-tick]').trigger('click')
     await tap('cart-settle')
     await platform.nav.settled()
-    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages_mall/confirmOrder?type=cart&cartIds=1,3' })
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages_mall/confirmOrder?type=cart&cartIds=1%2C3' })
   })
 
   it('shows "请求失败" for a refused load', async () => {

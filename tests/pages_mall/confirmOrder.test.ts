@@ -250,6 +250,7 @@ describe('a create with no reply', () => {
     await wrapper.get('[data-testid=confirm-submit]').trigger('click')
     await flushPromises()
     expect(server.sent(CREATE)).toHaveLength(2)
+    await vi.waitFor(() => expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/paymentOrder?orderId=4100' }))
   })
 })
 
@@ -281,6 +282,7 @@ describe('the package confirmation', () => {
     await tap('confirm-submit')
     await flushPromises()
     expect(server.sent(PKG_CREATE)).toHaveLength(2)
+    await vi.waitFor(() => expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/paymentOrder?orderId=4200' }))
   })
 
   it('confirms with no coupon, lists the package coupons and prices only after a coupon', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import MallIndex from '@/pages_mall/index.vue'
@@ -29,6 +29,12 @@ function shop(cartCount = 3, total = 12) {
     }),
   }
 }
+
+// The inner tabs after the first load when first chosen: their modules are in before the tests,
+// so that choosing one draws it once the promises have run.
+beforeAll(async () => {
+  await Promise.all([import('@/pages_mall/components/CategoryPage.vue'), import('@/pages_mall/components/CartPage.vue'), import('@/pages_mall/components/MyPage.vue')])
+})
 
 describe('the mall tab', () => {
   it.each([
@@ -216,6 +222,7 @@ describe('the mine tab', () => {
     mallServer({ [COUNT]: okReply({ data: 0 }) })
     const { wrapper } = mountPage(MallIndex)
     await wrapper.get('[data-testid=mall-tab-3]').trigger('click')
+    await flushPromises()
     await platform.nav.settled()
     expect(wrapper.get('[data-testid=mine-name]').text()).toBe('请登录')
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/auth/loginIndex')

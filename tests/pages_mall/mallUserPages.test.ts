@@ -12,6 +12,7 @@ import Prescribe from '@/pages_mall/prescribe.vue'
 import { useStandIn } from '../support/standIn'
 import { mountPage } from '../pages/auth/mountPage'
 import { settle, signedInOnStandIn, topPath } from '../pages/user/hospitalSession'
+import { pageUrl } from '@/utils/pageUtils'
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -94,6 +95,7 @@ describe('the mall address form', () => {
     await page.tap('mall-address-save')
     await settle()
     expect(sentBodies('/app/address/editAddress')).toEqual([expect.objectContaining({ id: 701, cityId: 1101, isDefault: 0, realName: '李华' })])
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
   })
 
   it('sends nothing on save for a type that is neither add nor edit', async () => {
@@ -143,7 +145,7 @@ describe('the mall patients', () => {
   })
 
   it('adds a patient with gender and an empty birthday; the stand-in verifies the identity number', async () => {
-    await signedInOnStandIn(standIn.url, ZHAO_MIN, ['/pages_mall/user/patient', '/pages_mall/user/addPatient'])
+    const platform = await signedInOnStandIn(standIn.url, ZHAO_MIN, ['/pages_mall/user/patient', '/pages_mall/user/addPatient'])
     const page = mountPage(MallAddPatient, { type: 'add' })
     await settle()
     await page.fill({ 'mall-patient-name-field': '赵小敏', 'mall-patient-idcard-field': '110101199001011237' })
@@ -151,6 +153,7 @@ describe('the mall patients', () => {
     await page.tap('mall-patient-save')
     await settle()
     expect(sentBodies('/app/patient/addPatient')).toEqual([{ patientName: '赵小敏', idCard: '110101199001011237', gender: 2, birthday: '' }])
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
     const reply = await fetch(`${standIn.url}/stand-in/user/app/patient/getPatientList`, { headers: { AppToken: String((await signedInOnStandIn(standIn.url, ZHAO_MIN)).storage.get('AppToken')) } })
     const rows = ((await reply.json()) as { data: Array<{ patientName: string; gender: number; isAuth: number }> }).data
     expect(rows.find((row) => row.patientName === '赵小敏')).toMatchObject({ gender: 2, isAuth: 1 })
@@ -202,7 +205,7 @@ describe('a prescription order from the cart to the payment', () => {
     // The order cannot be paid before its prescription.
     expect(await call('/app/api/czPayment', { orderId: order.id, type: 'store' })).toMatchObject({ code: 500, msg: '请先填写处方信息' })
 
-    await platform.nav.navigateTo(`/pages_mall/prescribe?orderId=${order.id}`)
+    await platform.nav.navigateTo(pageUrl('/pages_mall/prescribe', { orderId: order.id }))
     const page = mountPage(Prescribe, { orderId: String(order.id) })
     await settle()
     await page.tap('prescribe-patient')

@@ -79,6 +79,7 @@ describe('network against the stand-in', () => {
   })
 
   it('rejects with a time-out when the server never answers', async () => {
+    net.expectFailures(`${ECHO}/slow`)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     standIn.control.hang(`${ECHO}/slow`)
     let outcome: unknown
@@ -93,11 +94,13 @@ describe('network against the stand-in', () => {
   })
 
   it('takes the call\'s own time-out', async () => {
+    net.expectFailures()
     standIn.control.hang(`${ECHO}/slow`)
     await expect(net.request({ url: `${ECHO}/slow`, timeout: 50 })).rejects.toEqual({ errMsg: 'request:fail timeout' })
   })
 
   it('rejects with {errMsg} when the connection drops', async () => {
+    net.expectFailures(`${ECHO}/gone`)
     standIn.control.drop(`${ECHO}/gone`)
     const err = await net.request({ url: `${ECHO}/gone` }).catch((e: unknown) => e)
     expect(err).toEqual({ errMsg: expect.stringMatching(/^request:fail \S/) })
@@ -154,6 +157,7 @@ describe('scripted network', () => {
   })
 
   it('fails unscripted calls, and calls whose responder throws', async () => {
+    net.expectFailures('/a')
     await expect(net.request({ url: '/a' })).rejects.toEqual({ errMsg: 'request:fail not scripted: GET /a' })
     net.script('/b', () => {
       throw { errMsg: 'request:fail abort' }

@@ -54,19 +54,17 @@ describe('the notification tone', () => {
     vi.unstubAllGlobals()
   })
 
-  it('has its context made after the first touch and resting, woken for each tone and resting again after it', async () => {
+  it('has its context made in an idle moment, touched or not, and resting; woken for each tone after the next frame, and resting again after it', async () => {
     const { createBrowserAudio, prepareNotificationTone } = await freshAudio()
     prepareNotificationTone()
-    await vi.runAllTimersAsync()
-    expect(FakeContext.made).toHaveLength(0)
-
-    document.dispatchEvent(new Event('pointerdown'))
     await vi.runAllTimersAsync()
     expect(FakeContext.made).toHaveLength(1)
     const [context] = FakeContext.made
     expect(context.state).toBe('suspended')
 
     createBrowserAudio().playNotificationSound()
+    expect(context.state).toBe('suspended')
+    await vi.runAllTimersAsync()
     expect(context.state).toBe('running')
     expect(context.oscillators.map((oscillator) => oscillator.started)).toEqual([true])
     context.oscillators[0].onended?.()
@@ -74,11 +72,10 @@ describe('the notification tone', () => {
     expect(FakeContext.made).toHaveLength(1)
   })
 
-  it('leaves a tone that sounds before the first touch alone', async () => {
+  it('leaves a tone that sounds before the context was made ahead alone', async () => {
     const { createBrowserAudio, prepareNotificationTone } = await freshAudio()
     prepareNotificationTone()
     createBrowserAudio().playNotificationSound()
-    document.dispatchEvent(new Event('keydown'))
     await vi.runAllTimersAsync()
     expect(FakeContext.made).toHaveLength(1)
     expect(FakeContext.made[0].state).toBe('running')

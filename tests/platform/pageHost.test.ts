@@ -8,6 +8,7 @@ import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
 import type { QueryMap, Route, TabBarConfig, WindowSettings } from '@/platform/types'
 import { fakeHistory, historySettles } from './fakeHistory'
+import { pageAt } from '../support/pageAt'
 
 const DEFAULTS: WindowSettings = {
   navigationBarTitleText: '',
@@ -107,7 +108,7 @@ function setup(history = fakeHistory()) {
 describe('page host', () => {
   it('runs the hooks on the page component, onLoad before its first draw', async () => {
     const { nav, wrapper, log, visible, renders } = setup()
-    await nav.reLaunch('/pages/detail?id=7')
+    await nav.reLaunch(pageAt('/pages/detail?id=7'))
     await flushPromises()
     expect(log).toEqual(['onLoad {"id":"7"}', 'onShow 7', 'mounted', 'onReady'])
     expect(renders()).toBe(1)
@@ -118,16 +119,16 @@ describe('page host', () => {
 
   it("fetches a page ahead without opening it, and runs the page's onPrefetch once its code is in", async () => {
     const { nav, log, visible } = setup()
-    nav.prefetch('/pages/detail?id=7')
-    nav.prefetch('/pages/nowhere')
+    nav.prefetch(pageAt('/pages/detail?id=7'))
+    nav.prefetch(pageAt('/pages/nowhere'))
     await vi.waitFor(() => expect(log).toEqual(['onPrefetch']))
     expect(visible()).toHaveLength(0)
   })
 
   it('draws the native bar from the window settings and the changes the page makes', async () => {
     const { nav, wrapper, log } = setup()
-    await nav.switchTab('/pages/tab/b')
-    await nav.navigateTo('/pages/detail?id=1')
+    await nav.switchTab(pageAt('/pages/tab/b'))
+    await nav.navigateTo(pageAt('/pages/detail?id=1'))
     await flushPromises()
     const bar = () => wrapper.findAll('[data-testid=nav-bar]').filter((b) => b.isVisible())[0]
     expect(bar().find('[data-testid=nav-title]').text()).toBe('详情')
@@ -148,22 +149,22 @@ describe('page host', () => {
 
   it('keeps the pages below mounted and hidden, unless a transparent window is over them', async () => {
     const { nav, wrapper, visible } = setup()
-    await nav.switchTab('/pages/tab/a')
-    await nav.navigateTo('/pages/detail?id=2')
+    await nav.switchTab(pageAt('/pages/tab/a'))
+    await nav.navigateTo(pageAt('/pages/detail?id=2'))
     await flushPromises()
     const frames = wrapper.findAll('[data-testid=page-frame]')
     expect(frames.map((f) => f.attributes('data-path'))).toEqual(['pages/tab/a', 'pages/detail'])
     expect(visible().map((f) => f.attributes('data-path'))).toEqual(['pages/detail'])
 
     // Through a transparent window the page below shows.
-    await nav.navigateTo('/pages/overlay')
+    await nav.navigateTo(pageAt('/pages/overlay'))
     await flushPromises()
     expect(visible().map((f) => f.attributes('data-path'))).toEqual(['pages/detail', 'pages/overlay'])
   })
 
   it('shows the tab bar over tab pages only, with badges, dots and taps', async () => {
     const { nav, tabBar, wrapper, log } = setup()
-    await nav.switchTab('/pages/tab/a')
+    await nav.switchTab(pageAt('/pages/tab/a'))
     await flushPromises()
     // A page that draws its own bar gets no native one.
     expect(wrapper.find('[data-testid=nav-bar]').exists()).toBe(false)
@@ -184,19 +185,19 @@ describe('page host', () => {
     await flushPromises()
     expect(wrapper.find('[data-testid=tab-bar]').exists()).toBe(false)
     tabBar.show()
-    await nav.navigateTo('/pages/detail')
+    await nav.navigateTo(pageAt('/pages/detail'))
     await flushPromises()
     expect(wrapper.find('[data-testid=tab-bar]').exists()).toBe(false)
   })
 
   it('shows a registered page without code as not built, and refuses an unregistered one with a toast', async () => {
     const { nav, wrapper, feedback, visible } = setup()
-    await nav.reLaunch('/pages/later')
+    await nav.reLaunch(pageAt('/pages/later'))
     await flushPromises()
     expect(visible()[0].find('[data-testid=page-not-built]').text()).toContain('页面尚未实现')
     expect(visible()[0].find('[data-testid=page-not-built]').text()).toContain('pages/later')
 
-    await expect(nav.navigateTo('/pages/none')).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/none" is not found' })
+    await expect(nav.navigateTo(pageAt('/pages/none'))).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/none" is not found' })
     expect(feedback.lastToast()).toBe('页面不存在：pages/none')
     expect(wrapper.findAll('[data-testid=page-frame]')).toHaveLength(1)
   })
@@ -207,8 +208,8 @@ describe('page host', () => {
     ['whose entry leaves out the back arrow', 'pages/noarrow', '无箭头'],
   ])('gives a page not built %s a bar whose arrow returns to the page below', async (_, path, title) => {
     const { nav, top } = setup()
-    await nav.switchTab('/pages/tab/b')
-    await nav.navigateTo(`/${path}`)
+    await nav.switchTab(pageAt('/pages/tab/b'))
+    await nav.navigateTo(pageAt(`/${path}`))
     await flushPromises()
     expect(top().attributes('data-path')).toBe(path)
     expect(top().find('[data-testid=page-not-built]').exists()).toBe(true)
@@ -225,7 +226,7 @@ describe('page host', () => {
 
   it('gives a tab page not built whose entry draws its own bar a bar without arrow, over the tab bar', async () => {
     const { nav, top, wrapper } = setup()
-    await nav.switchTab('/pages/tab/c')
+    await nav.switchTab(pageAt('/pages/tab/c'))
     await flushPromises()
     expect(top().find('[data-testid=nav-title]').text()).toBe('C')
     expect(top().find('[data-testid=nav-back]').exists()).toBe(false)
@@ -237,7 +238,7 @@ describe('page host', () => {
 
   it('leads from a page not built alone on the stack to the first tab', async () => {
     const { nav, top } = setup()
-    await nav.reLaunch('/pages/own')
+    await nav.reLaunch(pageAt('/pages/own'))
     await flushPromises()
     await top().find('[data-testid=nav-back]').trigger('click')
     await flushPromises()
@@ -246,7 +247,7 @@ describe('page host', () => {
 
   it('calls onReachBottom once each time the page scrolls to its end', async () => {
     const { nav, wrapper, log } = setup()
-    await nav.reLaunch('/pages/detail')
+    await nav.reLaunch(pageAt('/pages/detail'))
     await flushPromises()
     const body = wrapper.find('.page-frame__body')
     const el = body.element as HTMLElement
@@ -265,9 +266,9 @@ describe("the browser's history", () => {
 
   it('holds one entry per page of the stack, the address naming the top page and its query', async () => {
     const { nav, top, history } = setup()
-    await nav.reLaunch('/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89')
-    await nav.navigateTo('/pages/later')
-    await nav.redirectTo('/pages/detail?id=8')
+    await nav.reLaunch(pageAt('/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89'))
+    await nav.navigateTo(pageAt('/pages/later'))
+    await nav.redirectTo(pageAt('/pages/detail?id=8'))
     await historySettles()
     expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89', '#/pages/detail?id=8'], at: 1 })
 
@@ -278,16 +279,16 @@ describe("the browser's history", () => {
     expect(history.entries().at).toBe(0)
     expect(history.address()).toBe('#/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89')
 
-    await nav.navigateTo('/pages/later')
-    await nav.switchTab('/pages/tab/b')
+    await nav.navigateTo(pageAt('/pages/later'))
+    await nav.switchTab(pageAt('/pages/tab/b'))
     await historySettles()
     expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=7&name=%E5%BC%A0%20%E4%B8%89', '#/pages/tab/b'], at: 1 })
   })
 
   it("runs the app's back on the browser's back: onBackPress keeps the page, else the page below shows", async () => {
     const { nav, log, top, history } = setup()
-    await nav.switchTab('/pages/tab/b')
-    await nav.navigateTo('/pages/detail?id=1')
+    await nav.switchTab(pageAt('/pages/tab/b'))
+    await nav.navigateTo(pageAt('/pages/detail?id=1'))
     await flushPromises()
     const detail = nav.getCurrentPages()[1].$vm as unknown as { keep: boolean }
     detail.keep = true
@@ -317,9 +318,9 @@ describe("the browser's history", () => {
 
   it('leaves the app on a back from the first page, past the entries of the stacks before', async () => {
     const { nav, history } = setup()
-    await nav.reLaunch('/pages/detail?id=1')
-    await nav.navigateTo('/pages/later')
-    await nav.reLaunch('/pages/detail?id=2')
+    await nav.reLaunch(pageAt('/pages/detail?id=1'))
+    await nav.navigateTo(pageAt('/pages/later'))
+    await nav.reLaunch(pageAt('/pages/detail?id=2'))
     await historySettles()
     expect(history.entries()).toEqual({ urls: ['#/pages/detail?id=1', '#/pages/detail?id=2'], at: 1 })
     history.back()
@@ -333,15 +334,15 @@ describe("the browser's history", () => {
   it('keeps its place in the history over a reload', async () => {
     const history = fakeHistory()
     const first = setup(history)
-    await first.nav.reLaunch('/pages/tab/b')
-    await first.nav.navigateTo('/pages/detail?id=3')
+    await first.nav.reLaunch(pageAt('/pages/tab/b'))
+    await first.nav.navigateTo(pageAt('/pages/detail?id=3'))
     await historySettles()
     first.wrapper.unmount()
 
     history.reload()
     const second = setup(history)
-    await second.nav.reLaunch('/pages/tab/b')
-    await second.nav.navigateTo('/pages/detail?id=3')
+    await second.nav.reLaunch(pageAt('/pages/tab/b'))
+    await second.nav.navigateTo(pageAt('/pages/detail?id=3'))
     await historySettles()
     expect(history.entries()).toEqual({ urls: ['#/pages/tab/b', '#/pages/tab/b', '#/pages/detail?id=3'], at: 2 })
     history.back()

@@ -9,6 +9,7 @@ import { createBrowserVideoPlayer } from '@/platform/browser/videoPlayer'
 import { createTabBar } from '@/platform/tabBarState'
 import type { Route, TabBarConfig } from '@/platform/types'
 import { fakeHistory, historySettles } from './fakeHistory'
+import { pageAt } from '../support/pageAt'
 
 const route = (path: string): Route => ({
   path: `/${path}`,
@@ -50,8 +51,8 @@ const drawn = (selector: string) => expect.poll(() => open(selector), { timeout:
 describe('what a page opens over the app', () => {
   it("closes when the page leaves by the browser's back: the modal answers neither button, the loading, the viewer and the video go", async () => {
     const { nav, feedback, preview, video, history } = setup()
-    await nav.reLaunch('/pages/mall')
-    await nav.navigateTo('/pages/product')
+    await nav.reLaunch(pageAt('/pages/mall'))
+    await nav.navigateTo(pageAt('/pages/product'))
     const answer = feedback.showModal({ title: '温馨提示', content: '处方药须凭处方在药师指导下购买和使用', showCancel: false })
     await drawn('.platform-modal')
     feedback.showLoading({ title: '加载中', mask: true })
@@ -71,14 +72,14 @@ describe('what a page opens over the app', () => {
 
   it('closes an action sheet and the scanner on a redirect as cancels, and leaves what the page below opened', async () => {
     const { nav, feedback, scanner } = setup()
-    await nav.reLaunch('/pages/mall')
+    await nav.reLaunch(pageAt('/pages/mall'))
     feedback.showLoading({ title: '加载中' })
-    await nav.navigateTo('/pages/product')
+    await nav.navigateTo(pageAt('/pages/product'))
     const sheet = feedback.showActionSheet({ itemList: ['保存图片'] })
     await drawn('.platform-action-sheet')
     const scan = scanner.scanCode({})
     await expect.poll(() => document.querySelector('[data-testid=auth-sheet]')).not.toBeNull()
-    await nav.redirectTo('/pages/other')
+    await nav.redirectTo(pageAt('/pages/other'))
     await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
     await expect(scan).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
     // The mall is still on the stack: its loading stays until the mall hides it.
@@ -89,10 +90,10 @@ describe('what a page opens over the app', () => {
 
   it('never opens a modal that waited its turn while its page left, and the next one still opens', async () => {
     const { nav, feedback } = setup()
-    await nav.reLaunch('/pages/mall')
+    await nav.reLaunch(pageAt('/pages/mall'))
     const first = feedback.showModal({ title: '商城' })
     await drawn('.platform-modal')
-    await nav.navigateTo('/pages/product')
+    await nav.navigateTo(pageAt('/pages/product'))
     const waiting = feedback.showModal({ title: '商品' })
     await nav.navigateBack()
     // The mall's own modal is still up, and answers as the person chooses.

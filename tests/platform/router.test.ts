@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createRouter, parseUrl, resolvePath, type PageHook } from '@/platform/router'
 import { createTestNav, type TestPage } from '@/platform/test/nav'
 import type { Route } from '@/platform/types'
+import { pageAt } from '../support/pageAt'
 
 const HOOKS: PageHook[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onBackPress', 'onTabItemTap']
 
@@ -84,9 +85,9 @@ describe('resolvePath', () => {
 describe('page stack', () => {
   it('opens a page with onLoad(query), onShow, onReady and hides the page below', async () => {
     const { nav, log, stack } = setup()
-    await nav.reLaunch('/pages/start')
+    await nav.reLaunch(pageAt('/pages/start'))
     log.length = 0
-    await nav.navigateTo('/pages/list/index?id=7&name=%E6%B5%8B')
+    await nav.navigateTo(pageAt('/pages/list/index?id=7&name=%E6%B5%8B'))
     expect(log).toEqual(['pages/start.onHide', 'list/index.onLoad {"id":"7","name":"测"}', 'list/index.onShow', 'list/index.onReady'])
     expect(stack()).toEqual(['pages/start', 'pages/list/index'])
     expect(nav.getCurrentPages()[1].options).toEqual({ id: '7', name: '测' })
@@ -113,13 +114,13 @@ describe('page stack', () => {
     },
     {
       name: 'redirectTo replaces the top page',
-      run: (n: ReturnType<typeof createTestNav>) => n.redirectTo('/pages/other/page?a=1'),
+      run: (n: ReturnType<typeof createTestNav>) => n.redirectTo(pageAt('/pages/other/page?a=1')),
       stack: ['pages/start', 'pages/list/index', 'pages/other/page'],
       log: ['list/detail.onUnload', 'other/page.onLoad {"a":"1"}', 'other/page.onShow', 'other/page.onReady'],
     },
     {
       name: 'reLaunch unloads every page and opens one',
-      run: (n: ReturnType<typeof createTestNav>) => n.reLaunch('/pages/other/page'),
+      run: (n: ReturnType<typeof createTestNav>) => n.reLaunch(pageAt('/pages/other/page')),
       stack: ['pages/other/page'],
       log: [
         'list/detail.onUnload', 'list/index.onUnload', 'pages/start.onUnload',
@@ -128,7 +129,7 @@ describe('page stack', () => {
     },
     {
       name: 'switchTab closes the non-tab pages and opens the tab page without its query',
-      run: (n: ReturnType<typeof createTestNav>) => n.switchTab('/pages/home/index?x=1'),
+      run: (n: ReturnType<typeof createTestNav>) => n.switchTab(pageAt('/pages/home/index?x=1')),
       stack: ['pages/home/index'],
       log: [
         'list/detail.onUnload', 'list/index.onUnload', 'pages/start.onUnload',
@@ -137,9 +138,9 @@ describe('page stack', () => {
     },
   ])('$name', async ({ run, stack: expected, log: expectedLog }) => {
     const { nav, log, stack } = setup()
-    await nav.reLaunch('/pages/start')
-    await nav.navigateTo('/pages/list/index')
-    await nav.navigateTo('/pages/list/detail')
+    await nav.reLaunch(pageAt('/pages/start'))
+    await nav.navigateTo(pageAt('/pages/list/index'))
+    await nav.navigateTo(pageAt('/pages/list/detail'))
     log.length = 0
     await run(nav)
     expect(stack()).toEqual(expected)
@@ -148,38 +149,38 @@ describe('page stack', () => {
 
   it('keeps tab pages alive: created once, hidden and shown on each switch', async () => {
     const { nav, log, stack } = setup()
-    await nav.switchTab('/pages/home/index')
-    await nav.navigateTo('/pages/list/index')
-    await nav.switchTab('/pages/mine/index')
+    await nav.switchTab(pageAt('/pages/home/index'))
+    await nav.navigateTo(pageAt('/pages/list/index'))
+    await nav.switchTab(pageAt('/pages/mine/index'))
     log.length = 0
-    await nav.switchTab('/pages/home/index')
-    await nav.switchTab('/pages/mine/index')
+    await nav.switchTab(pageAt('/pages/home/index'))
+    await nav.switchTab(pageAt('/pages/mine/index'))
     expect(log).toEqual(['mine/index.onHide', 'home/index.onShow', 'home/index.onHide', 'mine/index.onShow'])
     expect(stack()).toEqual(['pages/mine/index'])
     expect(nav.router.alive().map((e) => e.path)).toEqual(['pages/home/index', 'pages/mine/index'])
 
     log.length = 0
-    await nav.switchTab('/pages/mine/index')
+    await nav.switchTab(pageAt('/pages/mine/index'))
     expect(log).toEqual([])
-    await nav.reLaunch('/pages/start')
+    await nav.reLaunch(pageAt('/pages/start'))
     expect(log.slice(0, 2).sort()).toEqual(['home/index.onUnload', 'mine/index.onUnload'])
     expect(nav.router.alive().map((e) => e.path)).toEqual(['pages/start'])
   })
 
   it('returns from a page above a tab page to the tab page', async () => {
     const { nav, log, stack } = setup()
-    await nav.switchTab('/pages/home/index')
-    await nav.navigateTo('/pages/list/index')
-    await nav.switchTab('/pages/home/index')
+    await nav.switchTab(pageAt('/pages/home/index'))
+    await nav.navigateTo(pageAt('/pages/list/index'))
+    await nav.switchTab(pageAt('/pages/home/index'))
     expect(stack()).toEqual(['pages/home/index'])
     expect(log.slice(-2)).toEqual(['list/index.onUnload', 'home/index.onShow'])
   })
 
   it('resolves relative paths against the navigating page', async () => {
     const { nav, stack } = setup()
-    await nav.reLaunch('/pages/list/index')
-    await nav.navigateTo('detail?id=1')
-    await nav.navigateTo('../other/page?from=detail')
+    await nav.reLaunch(pageAt('/pages/list/index'))
+    await nav.navigateTo(pageAt('detail?id=1'))
+    await nav.navigateTo(pageAt('../other/page?from=detail'))
     expect(stack()).toEqual(['pages/list/index', 'pages/list/detail', 'pages/other/page'])
     expect(nav.getCurrentPages()[2].options).toEqual({ from: 'detail' })
   })
@@ -194,24 +195,24 @@ describe('page stack', () => {
     ['switchTab', '/pages/list/index', 'switchTab:fail can not switch to no-tabBar page'],
   ] as const)('%s %s is refused and changes nothing', async (op, url, errMsg) => {
     const { nav, log, stack } = setup()
-    await nav.reLaunch('/pages/list/index')
+    await nav.reLaunch(pageAt('/pages/list/index'))
     log.length = 0
-    await expect(nav[op](url)).rejects.toEqual({ errMsg })
+    await expect(nav[op](pageAt(url))).rejects.toEqual({ errMsg })
     expect(stack()).toEqual(['pages/list/index'])
     expect(log).toEqual([])
   })
 
   it('refuses to go back from the first page', async () => {
     const { nav, stack } = setup()
-    await nav.reLaunch('/pages/start')
+    await nav.reLaunch(pageAt('/pages/start'))
     await expect(nav.navigateBack()).rejects.toEqual({ errMsg: 'navigateBack:fail cannot navigate back at first page.' })
     expect(stack()).toEqual(['pages/start'])
   })
 
   it('lets onBackPress keep the page on a back arrow or back key, not on a navigateBack call', async () => {
     const { nav, stack } = setup({ 'list/detail': true })
-    await nav.reLaunch('/pages/list/index')
-    await nav.navigateTo('/pages/list/detail')
+    await nav.reLaunch(pageAt('/pages/list/index'))
+    await nav.navigateTo(pageAt('/pages/list/detail'))
     await nav.pressBack()
     expect(stack()).toEqual(['pages/list/index', 'pages/list/detail'])
     await nav.navigateBack()
@@ -220,8 +221,8 @@ describe('page stack', () => {
 
   it('runs stack changes in the order they were asked for', async () => {
     const { nav, stack } = setup()
-    await nav.reLaunch('/pages/start')
-    const opened = nav.navigateTo('/pages/list/index')
+    await nav.reLaunch(pageAt('/pages/start'))
+    const opened = nav.navigateTo(pageAt('/pages/list/index'))
     const back = nav.navigateBack()
     await Promise.all([opened, back])
     expect(stack()).toEqual(['pages/start'])

@@ -27,7 +27,14 @@ describe('the bank cashier simulator', () => {
   it.each([
     ['the person gives up', () => platform.feedback.answerModals(() => ({ confirm: false, cancel: true })), { code: 'cancel', msg: '用户取消支付' }],
     ['the bank refuses', () => platform.network.script(BANK, { data: { code: '5001', msg: '余额不足' } }), { code: '5001', msg: '余额不足' }],
-    ['the bank cannot be reached', () => undefined, { code: 'fail', msg: '网络异常' }],
+    [
+      'the bank cannot be reached',
+      () =>
+        platform.network.script(BANK, () => {
+          throw { errMsg: 'request:fail' }
+        }),
+      { code: 'fail', msg: '网络异常' },
+    ],
   ])('answers when %s', async (_, arrange, result) => {
     arrange()
     await expect(pay()).resolves.toEqual(result)

@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { reportProblem } from '@/platform/test/testRuns'
 
 /** What a faked SDK method answers with (its `data`); throwing rejects the call as the SDK does. */
 export type FakeMethod = (data: unknown) => unknown
@@ -15,7 +16,7 @@ export const sdkFailure = (errCode = 10002, errMsg = 'fake failure') => ({ errCo
 
 /**
  * A fresh store on a fresh test platform, with the IM bridge answering from the test's own
- * fakes (unfaked methods fail).
+ * fakes (unfaked methods fail, and fail the test: a test of a refusal fakes the method to throw).
  */
 export async function loadStore(opts: { storage?: Record<string, unknown> } = {}) {
   vi.resetModules()
@@ -33,7 +34,10 @@ export async function loadStore(opts: { storage?: Record<string, unknown> } = {}
   vi.spyOn(IMSDK, 'asyncApi').mockImplementation((async (method: string, _operationID: string, data?: unknown) => {
     sdk.calls.push({ method, data })
     const answer = answers.get(method)
-    if (!answer) throw sdkFailure(10000, `not faked: ${method}`)
+    if (!answer) {
+      reportProblem(`IM method ${method} was not faked`)
+      throw sdkFailure(10000, `not faked: ${method}`)
+    }
     const value = await answer(data)
     // The message makers answer with the new message itself, as the bridge does.
     return /^create.*Message/.test(method) ? value : { errCode: 0, errMsg: '', data: value }

@@ -147,12 +147,14 @@ describe('replies', () => {
   })
 
   it('rejects with {errMsg} when the connection drops, and closes the loading indicator', async () => {
+    platform.network.expectFailures('/app/x')
     standIn.control.drop('/stand-in/user/app/x')
     await expect(request.http('/app/x')).rejects.toEqual({ errMsg: expect.stringMatching(/^request:fail /) })
     expect(platform.feedback.log.loading.open).toBe(false)
   })
 
   it('rejects after the 60 s time-out when the server hangs, and closes the loading indicator', async () => {
+    platform.network.expectFailures('/app/slow')
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     standIn.control.hang('/stand-in/watch/app/slow')
     const result = request.http('/watch-api/app/slow').catch((err: unknown) => err)

@@ -18,6 +18,8 @@ import {
   takeRequestParam,
 } from '@/app/login/loginUtils'
 import { scriptReplies } from './replies'
+import { answerNothingUnread } from '../support/unreadDot'
+import { pageAt } from '../support/pageAt'
 
 describe('showLoginPage', () => {
   it.each([
@@ -27,7 +29,7 @@ describe('showLoginPage', () => {
     ['on the login entry page', '', '/pages/auth/loginIndex', false],
   ])('%s', async (_, token, top, opens) => {
     const platform = useTestPlatform({ storage: { AppToken: token } })
-    if (top) await platform.nav.reLaunch(top)
+    if (top) await platform.nav.reLaunch(pageAt(top))
     const to = vi.spyOn(platform.nav, 'navigateTo')
     showLoginPage()
     expect(to.mock.calls).toEqual(opens ? [['/pages/auth/loginIndex']] : [])
@@ -159,6 +161,9 @@ describe('the login completion rule', () => {
     ['the conversation list when the waiting page cannot open', { openUrl: '/pages/no/such' }, CONVERSATIONS, ''],
   ])('goPage opens %s', async (_, stored, opened, openUrlAfter) => {
     const platform = useTestPlatform({ storage: stored })
+    // An opened waiting page renews the unread dot and reports the install source.
+    answerNothingUnread(platform.network)
+    platform.network.script('/app/user/updateHistoryApp', { data: { code: 200, msg: '' } })
     goPage()
     await flushPromises()
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe(opened.slice(1))

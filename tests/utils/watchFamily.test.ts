@@ -91,6 +91,7 @@ describe('rewriteFamily', () => {
 
   it('rejects when the read gets no reply, writing nothing', async () => {
     const platform = useTestPlatform()
+    platform.network.expectFailures(WATCH_USER)
     await expect(rewriteFamily({ kind: 'add', member: { name: 'x', relationship: '其他' } })).rejects.toBeTruthy()
     expect(platform.network.calls).toHaveLength(1)
   })

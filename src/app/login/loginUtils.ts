@@ -23,6 +23,8 @@ import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo, registerIdCode, setSource, updateMsgDot } from '@/utils/commonUtils'
 import { qconfig } from '@/utils/qconfig'
 import { toastNoReply } from '@/utils/requestFailure'
+import { outsidePath } from '@/utils/pageUtils'
+import type { PageUrl } from '@/platform'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 const LOGIN_PAGE_ROUTE = 'pages/auth/login'
@@ -209,8 +211,8 @@ export function relaunchConversationList(): void {
 export function openWaitingPage(then?: () => void): boolean {
   const waiting = storedText('openUrl')
   if (!waiting) return false
-  const url = waiting.startsWith('/') ? waiting : `/${waiting}`
-  nav.navigateTo(url).then(
+  // A page a launch link named, checked by `outsidePage` when it was stored.
+  nav.navigateTo(outsidePath(waiting.startsWith('/') ? waiting : `/${waiting}`)).then(
     () => {
       storage.remove('openUrl')
       then?.()
@@ -333,7 +335,7 @@ export function getLoginDevice(): string {
 // ---------------------------------------------------------------- login gates and logout
 
 /** Opens the page when signed in; else the login entry. */
-export function loginNavTo(url: string): void {
+export function loginNavTo(url: PageUrl): void {
   if (isLogin()) navTo(url)
   else showLoginPage()
 }

@@ -2,6 +2,7 @@
 // entries show, and where a tap leads.
 import { feedback, nav, storage } from '@/platform'
 import { getAdvList, type AdvItem } from '@/api/advApi'
+import { openOutsidePage, outsidePage } from '@/app/outsidePages'
 
 /** Entries with a picture, in the order received. */
 export const pictured = (list: AdvItem[] | null | undefined): AdvItem[] => (list ?? []).filter((item) => Boolean(item.imageUrl))
@@ -17,7 +18,8 @@ export function openAdv(item: AdvItem | undefined): void {
     storage.set('url', item.appAdvUrl ?? '')
     void nav.navigateTo('/pages/index/h5')
   } else if (kind === 2) {
-    if (item.appAdvUrl) void nav.navigateTo(item.appAdvUrl)
+    const page = outsidePage(item.appAdvUrl)
+    if (page) void openOutsidePage(page)
   } else if (kind === 3) {
     storage.set('content', item.content ?? '')
   }

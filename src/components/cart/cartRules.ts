@@ -2,6 +2,7 @@
 // typed text becomes, and the checks before the ticked lines are settled. The mall cart and the
 // older cart page share them.
 import type { Id, StoreCartItem } from '@/api/mallProductApi'
+import { pageUrl } from '@/utils/pageUtils'
 
 /** A cart line on screen: the server's line with its tick. */
 export type CartLine = StoreCartItem & { checked: boolean }
@@ -52,4 +53,4 @@ export function settleCheck(lines: readonly CartLine[], stockCheck: boolean): Se
 }
 
 /** The cart order's confirmation page for the ticked ids. */
-export const confirmCartOrderUrl = (ids: readonly Id[]) => `/pages_mall/confirmOrder?type=cart&cartIds=${ids.map(String).join(',')}`
+export const confirmCartOrderUrl = (ids: readonly Id[]) => pageUrl('/pages_mall/confirmOrder', { type: 'cart', cartIds: ids.map(String).join(',') })

@@ -5,6 +5,7 @@ import type { AlipayPaymentReply } from '@/api/alipayPayment'
 import { getInquiryOrderById, zfbPayment as inquiryZfbPayment, type InquiryOrder } from '@/api/inquiryOrderApi'
 import { aliPayment as packageAliPayment, getPackageOrderById, type PackageOrder } from '@/api/packageOrderApi'
 import { zfbPayment as storeZfbPayment } from '@/api/storeOrderApi'
+import type { PagePath } from '@/platform'
 
 export type PayFamily = 'inquiry' | 'store' | 'package'
 
@@ -33,7 +34,7 @@ export interface PayFamilySettings {
   /** Whether the re-read shows a loading indicator while it waits. */
   rereadLoading: boolean
   /** Opened in place of the payment page with `?orderId=`. */
-  successPage: string
+  successPage: PagePath
 }
 
 export const PAY_FAMILIES: Record<PayFamily, PayFamilySettings> = {

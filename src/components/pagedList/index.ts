@@ -1,6 +1,7 @@
 // The paged lists: the view, its paging state and the loader that drives it.
 export { default as PagedList } from './PagedList.vue'
-export { endByTotal, hasMore, PagedListController, type PageProgress, type PageRequest } from './pagedList'
+export { endByTotal, hasMore, PagedListController, type ItemKey, type PageProgress, type PageRequest } from './pagedList'
+export { default as WindowedRows } from './WindowedRows.vue'
 export {
   PAGE_SIZE,
   PagedLoader,

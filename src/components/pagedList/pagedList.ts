@@ -109,3 +109,6 @@ export const hasMore = {
   /** While the last page was full, whatever the total says. */
   byFullPage: ({ pageSize, lastPage }: PageProgress) => lastPage >= pageSize,
 }
+
+/** The key of a list's item: a field's name, or a function of the item. */
+export type ItemKey = string | ((item: never, index: number) => string | number)

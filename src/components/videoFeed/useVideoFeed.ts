@@ -3,7 +3,7 @@
 // card, the title folding, the watch ring and the traffic report. A feed page composes it and
 // passes what it differs in (its list call, its comment window, its rules).
 import { nextTick, reactive } from 'vue'
-import { elements, events, feedback, subWindows, type AppEventHandler, type VideoTimeUpdate } from '@/platform'
+import { elements, events, feedback, subWindows, type AppEventHandler, type PageUrl, type VideoTimeUpdate } from '@/platform'
 import type { ShortVideoItem } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos, isLogin, navTo as pushPage } from '@/utils/commonUtils'
@@ -113,7 +113,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   const contextOf = (item: FeedItem) => getVideoContext(item.id)
 
   /** A guest is sent to the login entry; a signed-in user to `url`. */
-  function navTo(url: string) {
+  function navTo(url: PageUrl) {
     pushPage(isLogin() ? url : LOGIN_ENTRY)
   }
 

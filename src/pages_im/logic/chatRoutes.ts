@@ -1,7 +1,7 @@
 // The pages the chat opens. Their addresses are written by `pageUrl` (src/utils/pageUtils.ts).
 import type { PlatformError } from '@/platform'
 import { openOutsidePage, outsidePage } from '@/app/outsidePages'
-import { pageUrl, type QueryValue } from '@/utils/pageUtils'
+import { outsidePath, pageUrl, type QueryValue } from '@/utils/pageUtils'
 
 export const ChatPages = {
   conversationList: '/pages_im/pages/conversation/conversationList/index',
@@ -24,7 +24,8 @@ const logNavFailure = (err: PlatformError) => console.warn('page not opened:', e
  * registered page, and only with the addresses it may load. Anything else opens nothing.
  */
 export function openMessagePage(path: string, query?: Record<string, QueryValue>): void {
-  const page = outsidePage(pageUrl(path, query))
+  // The path comes from the message: `outsidePage` checks it.
+  const page = outsidePage(pageUrl(outsidePath(path), query))
   if (!page) {
     console.warn('page of a message not opened: not a page of the app, or an address it may not load')
     return

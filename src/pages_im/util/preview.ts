@@ -3,6 +3,7 @@ import { feedback, files, nav, network, preview } from '@/platform'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import { ContactChooseTypes } from '@/im/constants'
 import { getPurePath } from '@/im/localFiles'
+import { pageUrl } from '@/utils/pageUtils'
 
 const LONG_PRESS_ITEMS = ['转发图片', '保存图片']
 const FORWARD = 0
@@ -25,8 +26,7 @@ async function localCopy(address: string): Promise<string | undefined> {
 export async function forwardImg(path: string): Promise<void> {
   try {
     const created = await IMSDK.asyncApi(IMMethods.CreateImageMessageFromFullPath, IMSDK.uuid(), getPurePath(path))
-    const forwardMessage = encodeURIComponent(JSON.stringify(created))
-    await nav.navigateTo(`/pages_im/pages/common/contactChoose/index?type=${ContactChooseTypes.SendImage}&forwardMessage=${forwardMessage}`)
+    await nav.navigateTo(pageUrl('/pages_im/pages/common/contactChoose/index', { type: ContactChooseTypes.SendImage, forwardMessage: JSON.stringify(created) }))
   } catch (error) {
     console.error('forwardImg error', error)
   }

@@ -529,8 +529,16 @@ export class LiveRoomChannel {
         return on.Integral(data.msg)
       case 'userCount':
         return on.userCount(data.data)
-      case 'LotteryDetail':
-        return on.LotteryDetail(JSON.parse(String(data.data)) as unknown)
+      case 'LotteryDetail': {
+        // A draw whose winners do not parse still ends the lottery, with no winners.
+        let winners: unknown = []
+        try {
+          winners = JSON.parse(String(data.data)) as unknown
+        } catch {
+          console.warn('live socket: the winners of a draw do not parse')
+        }
+        return on.LotteryDetail(winners)
+      }
       case 'blockUser':
         return on.blockUser()
       default:

@@ -3,7 +3,7 @@
 import type { Id } from '@/api/videoApi'
 import { storage } from '@/platform'
 import { liveWebBase, liveWebOrigin } from '@/utils/liveSettings'
-import { pageUrl } from '@/utils/pageUtils'
+import { addressWithQuery } from '@/utils/pageUtils'
 
 /** The viewer's state as the room reads it, keys in this order. */
 export interface LiveRoomPayload {
@@ -21,6 +21,11 @@ export interface LiveRoomNavMessage {
   isBack?: boolean
 }
 
+/** The room's word that the server blocked the viewer: the shell ends the app's login. */
+export interface LiveRoomBlockMessage {
+  blockUser: true
+}
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
 export function liveRoomPayload(liveId: Id): LiveRoomPayload {
@@ -36,7 +41,7 @@ export function liveRoomPayload(liveId: Id): LiveRoomPayload {
 
 /** The room page of the live web app for `liveId`, with the payload. It carries the login token: it is never logged. */
 export function liveRoomAddress(liveId: Id): string {
-  return pageUrl(`${liveWebBase()}/appweb/pages_live/living`, { liveId, source: 'app', payload: JSON.stringify(liveRoomPayload(liveId)) })
+  return addressWithQuery(`${liveWebBase()}/appweb/pages_live/living`, { liveId, source: 'app', payload: JSON.stringify(liveRoomPayload(liveId)) })
 }
 
 /** The app pages a room may ask for, by path; their queries come from the room. */
@@ -51,11 +56,13 @@ const ROOM_PAGES = new Set([
 ])
 
 /**
- * What the shell does with a post of its web view: "back", the page address to open, or null
- * for anything else (another origin, no address, a page the room has no business opening).
+ * What the shell does with a post of its web view: "back", "blocked" (the viewer was blocked),
+ * the page address to open, or null for anything else (another origin, no address, a page the
+ * room has no business opening).
  */
-export function roomPageOf(origin: string, message: unknown): 'back' | string | null {
+export function roomPageOf(origin: string, message: unknown): 'back' | 'blocked' | string | null {
   if (origin !== liveWebOrigin() || typeof message !== 'object' || message === null) return null
+  if ((message as Partial<LiveRoomBlockMessage>).blockUser === true) return 'blocked'
   const { pagesUrl, isBack } = message as Partial<LiveRoomNavMessage>
   if (typeof pagesUrl !== 'string' || !pagesUrl) return null
   if (isBack === true) return 'back'

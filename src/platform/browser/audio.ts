@@ -1,5 +1,5 @@
 import type { AudioPlayer, AudioService } from '../types'
-import { whenIdle } from './idle'
+import { afterNextFrame, whenIdle } from './idle'
 import { createBrowserInnerAudio } from './innerAudio'
 
 /** Length and pitch of the tone that stands for the system's notification sound. */
@@ -7,9 +7,6 @@ const NOTICE_TONE = { seconds: 0.25, hertz: 880, volume: 0.2 }
 
 /** The longest the tone's context waits for the browser to be idle. */
 const TONE_CONTEXT_WAIT_MS = 2000
-/** The inputs after which the browser lets a page sound. */
-const FIRST_INPUTS = ['pointerdown', 'keydown'] as const
-
 /** The browser may refuse to play before the person has touched the page: that is not an error. */
 const ignoreRefusal = (played: Promise<void> | undefined) => void played?.catch(() => undefined)
 
@@ -53,23 +50,17 @@ function makeToneContext(): AudioContext | undefined {
 }
 
 /**
- * Makes the tone's context ahead of the first message, in an idle moment once the page may
- * sound (after the person's first touch or key, unless the browser already allows it), and
- * lets it rest: the first notice then does not spend its frame on it.
+ * Makes the tone's context ahead of the first message, in an idle moment, whether or not the
+ * person has touched the page yet (a context made before that waits, suspended, until a tone
+ * after the first touch wakes it), and lets it rest: the first notice then does not spend its
+ * frame on it.
  */
 export function prepareNotificationTone(): void {
   if (toneContext || typeof window.AudioContext !== 'function') return
-  const make = () =>
-    whenIdle(() => {
-      // A tone may have made it meanwhile, and may be sounding.
-      if (!toneContext) void makeToneContext()?.suspend().catch(() => undefined)
-    }, TONE_CONTEXT_WAIT_MS)
-  if (navigator.userActivation?.hasBeenActive) return make()
-  const onFirstInput = () => {
-    for (const type of FIRST_INPUTS) document.removeEventListener(type, onFirstInput, true)
-    make()
-  }
-  for (const type of FIRST_INPUTS) document.addEventListener(type, onFirstInput, { capture: true, passive: true })
+  whenIdle(() => {
+    // A tone may have made it meanwhile, and may be sounding.
+    if (!toneContext) void makeToneContext()?.suspend().catch(() => undefined)
+  }, TONE_CONTEXT_WAIT_MS)
 }
 
 /** The browser has no system sounds: a short tone stands for the notification sound. */
@@ -99,7 +90,8 @@ function playTone(): void {
 export function createBrowserAudio(): AudioService {
   return {
     createPlayer: ({ src, autoplay = false }) => createBrowserPlayer(src, autoplay),
-    playNotificationSound: playTone,
+    // The notice comes with a new message: its tone waits until the list has drawn it.
+    playNotificationSound: () => afterNextFrame(playTone),
     createInnerAudio: createBrowserInnerAudio,
     // The browser plays whatever the phone's switches say: there is nothing to set.
     setInnerAudioOption: () => undefined,

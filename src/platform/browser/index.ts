@@ -46,7 +46,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     loadPage: (route) => Promise.all([loadPage(route), windowOf(route)]).then(([page]) => page),
     // Later pages then open without waiting for the map and the registry.
     afterFirstScreen: () => {
-      loadPage.warm().catch((error: unknown) => console.warn('page map not fetched:', error))
+      import('./tabWarmUp').then((mod) => mod.warmTabPages(loadPage)).catch((error: unknown) => console.warn('tab pages not fetched:', error))
       loadWindows().catch((error: unknown) => console.warn('page registry not fetched:', error))
       warmIconFont()
       prepareNotificationTone()

@@ -2,3 +2,4 @@
 export { createBrowserNetStatus } from './netStatus'
 export { createBrowserScreenMode } from './screenMode'
 export { createBrowserWebViewHost } from './webViewHost'
+export { createBrowserSubscribeMessage } from './subscribeMessage'

@@ -106,6 +106,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner(overlays))),
     webViews: createBrowserWebViews(),
     webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
+    subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),

@@ -1,7 +1,19 @@
 // The side of a page shown in a web view of the app (a frame the app named as one): it posts to
-// the app's window once the page has loaded.
+// the app's window once the page has loaded, and reads the phone's system information from it.
+import type { BrowserPlatform } from './index'
 import type { WebViewHostService } from '../types'
 import { webViewContextOf } from '../webViewContext'
+
+/** The app's window around this frame, when the frame is a web view of the app on the app's own origin. */
+function appWindow(): (Window & { halvora?: BrowserPlatform }) | undefined {
+  if (window.parent === window || webViewContextOf(window.name) === undefined) return undefined
+  try {
+    return window.parent.location.origin === window.location.origin ? window.parent : undefined
+  } catch {
+    // Another origin: reading its location throws.
+    return undefined
+  }
+}
 
 export function createBrowserWebViewHost(): WebViewHostService {
   const ready =
@@ -11,6 +23,17 @@ export function createBrowserWebViewHost(): WebViewHostService {
       if (window.parent === window || webViewContextOf(window.name) === undefined) return
       // The app checks the sender; the frame cannot know the app's origin for sure, so it names none.
       void ready.then(() => window.parent.postMessage(data, '*'))
+    },
+    async settleInAppWebView() {
+      if (!appWindow()) return false
+      const policy = document.createElement('meta')
+      policy.name = 'referrer'
+      policy.content = 'no-referrer'
+      document.head.append(policy)
+      return true
+    },
+    async hostSystemInfo() {
+      return appWindow()?.halvora?.system.info()
     },
   }
 }

@@ -3,18 +3,22 @@
 import type { PageRecord, PlatformError, QueryMap, Route } from '../types'
 import { parseUrl, resolvePath } from './url'
 
-export type PageHook =
-  | 'onLoad'
-  | 'onShow'
-  | 'onReady'
-  | 'onHide'
-  | 'onUnload'
-  | 'onBackPress'
-  | 'onPullDownRefresh'
-  | 'onReachBottom'
-  | 'onPageScroll'
-  | 'onNavigationBarButtonTap'
-  | 'onTabItemTap'
+/** The hooks the page host calls on a page, as page options Vue does not know. */
+export const PAGE_HOOKS = [
+  'onLoad',
+  'onShow',
+  'onReady',
+  'onHide',
+  'onUnload',
+  'onBackPress',
+  'onPullDownRefresh',
+  'onReachBottom',
+  'onPageScroll',
+  'onNavigationBarButtonTap',
+  'onTabItemTap',
+] as const
+
+export type PageHook = (typeof PAGE_HOOKS)[number]
 
 /** Where a back comes from: the bar's back arrow or the back key, or a `navigateBack` call. */
 export type BackSource = 'backbutton' | 'navigateBack'

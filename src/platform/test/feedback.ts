@@ -1,4 +1,5 @@
 import type { FeedbackService, ModalOptions, ModalResult, ToastOptions } from '../types'
+import { refuseAfterEnd } from './testRuns'
 
 export interface FeedbackLog {
   toasts: ToastOptions[]
@@ -32,6 +33,7 @@ export function createTestFeedback(): TestFeedback {
     },
     lastToast: () => log.toasts.at(-1)?.title,
     showToast(opts) {
+      refuseAfterEnd(`showToast ${JSON.stringify(typeof opts === 'string' ? opts : opts.title)}`)
       log.toasts.push(typeof opts === 'string' ? { title: opts } : opts)
       log.toastOpen = true
     },
@@ -39,17 +41,20 @@ export function createTestFeedback(): TestFeedback {
       log.toastOpen = false
     },
     showLoading(opts) {
+      refuseAfterEnd('showLoading')
       log.loading.open = true
       log.loading.titles.push(opts?.title ?? '')
     },
     hideLoading() {
       log.loading.open = false
     },
-    async showModal(opts) {
+    showModal(opts) {
+      refuseAfterEnd(`showModal ${JSON.stringify(opts.content ?? opts.title ?? '')}`)
       log.modals.push(opts)
-      return modalAnswer(opts)
+      return Promise.resolve(modalAnswer(opts))
     },
     async showActionSheet(opts) {
+      refuseAfterEnd('showActionSheet')
       log.sheets.push(opts.itemList)
       const index = sheetAnswer(opts.itemList)
       if (index === null) throw { errMsg: 'showActionSheet:fail cancel' }

@@ -41,6 +41,7 @@ import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
 import { createTestWebViews } from './webViews'
 import { createTestWebViewHost } from './webViewHost'
+import { createTestSubscribeMessage } from './subscribeMessage'
 import { createTestNetStatus } from './netStatus'
 import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
@@ -89,6 +90,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     scanner: createTestScanner(),
     webViews: createTestWebViews(),
     webViewHost: createTestWebViewHost(),
+    subscribeMessage: createTestSubscribeMessage(),
     netStatus: createTestNetStatus(),
     screenMode: createTestScreenMode(),
     payment: createTestPayment(),

@@ -3,6 +3,7 @@
 import { findRoute as registryFindRoute } from '../registry'
 import { createRouter, type PageHook, type Router } from '../router'
 import type { NavigationService, Route } from '../types'
+import { refuseAfterEnd } from './testRuns'
 
 /** A page as a unit test writes it: an object with the hooks it wants to watch. */
 export type TestPage = { [K in PageHook]?: (...args: unknown[]) => unknown } & Record<string, unknown>
@@ -56,22 +57,27 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
     setLoadTime: (path, ms) => void loadTimes.set(path, ms),
     pressBack: () => router.navigateBack(1, 'backbutton'),
     navigateTo(url) {
+      refuseAfterEnd(`navigateTo ${url}`)
       calls.push({ kind: 'navigateTo', url })
       return router.navigateTo(url)
     },
     redirectTo(url) {
+      refuseAfterEnd(`redirectTo ${url}`)
       calls.push({ kind: 'redirectTo', url })
       return router.redirectTo(url)
     },
     reLaunch(url) {
+      refuseAfterEnd(`reLaunch ${url}`)
       calls.push({ kind: 'reLaunch', url })
       return router.reLaunch(url)
     },
     switchTab(url) {
+      refuseAfterEnd(`switchTab ${url}`)
       calls.push({ kind: 'switchTab', url })
       return router.switchTab(url)
     },
     navigateBack(delta = 1) {
+      refuseAfterEnd(`navigateBack ${delta}`)
       calls.push({ kind: 'navigateBack', delta })
       return router.navigateBack(delta)
     },

@@ -7,6 +7,7 @@ import { failure } from '../http/deadline'
 import { sendDownload, sendRequest, sendUpload, type DownloadOptions, type Fetcher } from '../http/exchange'
 import { openSocketTask, socketAddress, type SocketOptions, type WebSocketLike } from '../http/socket'
 import type { NetworkService, RequestOptions, UploadOptions } from '../types'
+import { reportProblem } from './testRuns'
 
 export interface NetworkCall {
   api: NetworkApi
@@ -107,6 +108,13 @@ export interface TestNetwork extends NetworkService {
    * Without it unscripted calls fail with "<api>:fail not scripted".
    */
   passThrough(baseUrl?: string): void
+  /**
+   * Failures of matching calls (all calls without `match`) are expected: an unscripted call, a
+   * refused connection or a 404 / 405 of the real server. Any other such failure fails the test
+   * that made the call (tests/setup.ts); use this in a test of a failure, or for background calls
+   * the test does not script.
+   */
+  expectFailures(match?: CallMatcher): void
   callsTo(match: CallMatcher): NetworkCall[]
 }
 
@@ -136,6 +144,11 @@ export function createTestNetwork(): TestNetwork {
   const scripts: Script[] = []
   let passBase: string | undefined
   let passing = false
+  const expected: Array<(call: NetworkCall) => boolean> = []
+
+  const unexpected = (call: NetworkCall, what: string) => {
+    if (!expected.some((matches) => matches(call))) reportProblem(`${call.api} ${call.method} ${call.url} ${what}`)
+  }
 
   const record = (call: NetworkCall) => {
     calls.push(call)
@@ -150,8 +163,19 @@ export function createTestNetwork(): TestNetwork {
       if (--script.remaining <= 0) scripts.splice(index, 1)
       return toResponse(await script.respond(call))
     }
-    if (!passing) throw failure(call.api, `not scripted: ${call.method} ${call.url}`)
-    return fetch(passBase ? new URL(url, passBase).href : url, init)
+    if (!passing) {
+      unexpected(call, 'was not scripted')
+      throw failure(call.api, `not scripted: ${call.method} ${call.url}`)
+    }
+    let response: Response
+    try {
+      response = await fetch(passBase ? new URL(url, passBase).href : url, init)
+    } catch (error) {
+      unexpected(call, `got no reply (${String(error)})`)
+      throw error
+    }
+    if (response.status === 404 || response.status === 405) unexpected(call, `was answered ${response.status}`)
+    return response
   }
 
   return {
@@ -164,6 +188,9 @@ export function createTestNetwork(): TestNetwork {
     passThrough(baseUrl) {
       passing = true
       passBase = baseUrl
+    },
+    expectFailures(match) {
+      expected.push(match === undefined ? () => true : matcherOf(match))
     },
     callsTo: (match) => calls.filter(matcherOf(match)),
 

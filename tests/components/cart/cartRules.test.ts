@@ -50,6 +50,6 @@ describe('the cart rules', () => {
 
   it('settles without the stock check for the older cart', () => {
     expect(settleCheck([line(1, 1, 9, true, 1)], false)).toEqual({ ids: [1] })
-    expect(confirmCartOrderUrl([7, 5])).toBe('/pages_mall/confirmOrder?type=cart&cartIds=7,5')
+    expect(confirmCartOrderUrl([7, 5])).toBe('/pages_mall/confirmOrder?type=cart&cartIds=7%2C5')
   })
 })

@@ -11,6 +11,7 @@ import Consultation from '@/pages/ai/consultation.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage, type MountedPage } from '../auth/mountPage'
 import { lastSocket, sentFrames, signedIn, USER } from './aiPageSupport'
+import { pageUrl } from '@/utils/pageUtils'
 
 const HISTORY = '/app/aiDoctor/chatListByUser'
 const GREETING = '您好，我是王医生医生智能体。我学习了海量的医学书籍、药品知识以及临床病例，我可以为您提供健康咨询、营养指导及医疗信息参考，如果您有健康方面的问题，可以随时向我咨询。'
@@ -92,7 +93,7 @@ describe('opening the consultation', () => {
   })
 
   it('opens the patient picker from the patient row', async () => {
-    await platform.nav.reLaunch('/pages/ai/consultation?doctorId=7')
+    await platform.nav.reLaunch(pageUrl('/pages/ai/consultation', { doctorId: '7' }))
     await open()
     await page.tap('agent-patient')
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/user/patient')

@@ -12,6 +12,7 @@ import ArticleDetails from '@/pages/article/articleDetails.vue'
 import DoctorArticleDetails from '@/pages/doctor/doctorArticleDetails.vue'
 import SharePopup from '@/components/sharePopup/SharePopup.vue'
 import { mountPage, type MountedPage } from '../auth/mountPage'
+import { pageUrl } from '@/utils/pageUtils'
 
 interface Kind {
   page: Component
@@ -120,7 +121,7 @@ describe.each(Object.entries(kinds))('the %s details page', (_, kind) => {
     const platform = useTestPlatform()
     serve(platform, kind)
     await platform.nav.reLaunch('/pages/article/testList')
-    await platform.nav.navigateTo('/pages/article/questionsDetails?id=1')
+    await platform.nav.navigateTo(pageUrl('/pages/article/questionsDetails', { id: '1' }))
     const page = mountPage(kind.page, kind.query)
     await flushPromises()
     await platform.nav.navigateBack()

@@ -9,6 +9,7 @@ import TestList from '@/pages/article/testList.vue'
 import TestResult from '@/pages/article/testResult.vue'
 import defaultAvatar from '@/static/images/knowledge/avatar.svg'
 import { mountPage, type MountedPage } from '../auth/mountPage'
+import { pageUrl } from '@/utils/pageUtils'
 
 const options = JSON.stringify([{ name: '没有', score: 0 }, { name: '经常', score: 2 }])
 const items = [
@@ -33,8 +34,8 @@ const reports = (platform: TestPlatform) => platform.network.callsTo('/app/test/
 async function questionnaire() {
   const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
   serve(platform)
-  await platform.nav.reLaunch('/pages/article/testDetails?tempId=1')
-  await platform.nav.navigateTo('/pages/article/test?tempId=1')
+  await platform.nav.reLaunch(pageUrl('/pages/article/testDetails', { tempId: '1' }))
+  await platform.nav.navigateTo(pageUrl('/pages/article/test', { tempId: '1' }))
   const page = mountPage(TestPage, { tempId: '1' })
   await flushPromises()
   return { platform, page }

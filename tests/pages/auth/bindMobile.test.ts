@@ -4,6 +4,7 @@ import { useTestPlatform } from '@/platform/test'
 import BindMobile from '@/pages/auth/bindMobile.vue'
 import { scriptReplies } from '../../utils/replies'
 import { mountPage } from './mountPage'
+import { pageUrl } from '@/utils/pageUtils'
 
 describe('the phone binding page', () => {
   it.each([
@@ -69,7 +70,7 @@ describe('the phone binding page', () => {
   it('goes back to the login entry page, not the login page', async () => {
     const platform = useTestPlatform({ os: 'ios' })
     await platform.nav.reLaunch('/pages/auth/login')
-    await platform.nav.navigateTo('/pages/auth/bindMobile?appleKey=apple.k')
+    await platform.nav.navigateTo(pageUrl('/pages/auth/bindMobile', { appleKey: 'apple.k' }))
     const emit = vi.spyOn(platform.events, 'emit')
     const page = mountPage(BindMobile, { appleKey: 'apple.k' })
     await page.tap('bind-back')

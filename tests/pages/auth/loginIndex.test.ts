@@ -6,6 +6,7 @@ import { setRunningApp } from '@/platform/app'
 import LoginIndex from '@/pages/auth/loginIndex.vue'
 import { scriptReplies } from '../../utils/replies'
 import { mountPage } from './mountPage'
+import { pageAt } from '../../support/pageAt'
 
 const buttons = (wrapper: ReturnType<typeof mountPage>['wrapper']) =>
   wrapper.findAll('[data-testid^=entry-]').map((w) => w.attributes('data-testid')).filter((id) => !id?.startsWith('entry-popup'))
@@ -31,8 +32,8 @@ describe('the login entry page', () => {
     ['only two pages', ['pages/auth/login', 'pages/auth/loginIndex'], ['pages/auth/login', 'pages/auth/loginIndex']],
   ])('opened two above %s, goes back there or stays', async (_, stack, after) => {
     const platform = useTestPlatform()
-    await platform.nav.reLaunch(`/${stack[0]}`)
-    for (const route of stack.slice(1)) await platform.nav.navigateTo(`/${route}`)
+    await platform.nav.reLaunch(pageAt(`/${stack[0]}`))
+    for (const route of stack.slice(1)) await platform.nav.navigateTo(pageAt(`/${route}`))
     mountPage(LoginIndex)
     await flushPromises()
     expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(after)

@@ -42,6 +42,7 @@ describe('a login the server never answers, against the stand-in', () => {
     const platform = useTestPlatform()
     platform.system.setPrivacyAgreed(true)
     platform.network.passThrough()
+    platform.network.expectFailures('/app/app/login')
     setServerOrigin(standIn.url)
     standIn.control[fault]('/stand-in/user/app/app/login')
     const page = mountPage(LoginPage)

@@ -4,6 +4,7 @@ import globalHelpers from '@/app/globalHelpers'
 import type { OsName } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import Launch from '@/pages/common/launch.vue'
+import { pageUrl } from '@/utils/pageUtils'
 
 const CONVERSATION_LIST = 'pages_im/pages/conversation/conversationList/index'
 
@@ -106,7 +107,7 @@ describe('launch page', () => {
     await show({ storage: { AppToken: 'tok', openUrl: '/pages/course/info?courseId=3' } })
     expect(stack()).toEqual(['pages/common/launch'])
     // The link's page opens over it and takes openUrl away.
-    await platform.nav.navigateTo('/pages/course/info?courseId=3')
+    await platform.nav.navigateTo(pageUrl('/pages/course/info', { courseId: '3' }))
     callHook('onHide')
     platform.storage.remove('openUrl')
     vi.advanceTimersByTime(10_000)
@@ -139,7 +140,7 @@ describe('launch page', () => {
     await show({ storage: { AppToken: 'tok', openUrl: '/pages/course/info?courseId=3' } })
     // The link's page is slow to come: its code takes 5 s.
     platform.nav.setLoadTime('pages/course/info', 5000)
-    const opened = platform.nav.navigateTo('/pages/course/info?courseId=3').then(() => platform.storage.remove('openUrl'))
+    const opened = platform.nav.navigateTo(pageUrl('/pages/course/info', { courseId: '3' })).then(() => platform.storage.remove('openUrl'))
     await flushPromises()
     vi.advanceTimersByTime(3000)
     await flushPromises()

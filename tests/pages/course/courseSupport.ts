@@ -6,6 +6,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 import type { CourseDetail, CourseLesson } from '@/api/courseApi'
 import Info from '@/pages/course/info.vue'
 import { mountPage } from '../auth/mountPage'
@@ -76,7 +77,7 @@ export async function courseWorld(world: World = {}): Promise<TestPlatform> {
   net.script('/app/talent/checkFollow', ok({ isFollow: 0 }))
   net.script('/app/course/getComments', ok({ data: { list: [] } }))
   net.script(/addStudyCourse|getIntegral|getPublicCourseInternetTraffic/, ok({}))
-  await platform.nav.navigateTo(`/pages/course/info?courseId=${COURSE_ID}`)
+  await platform.nav.navigateTo(pageUrl('/pages/course/info', { courseId: COURSE_ID }))
   return platform
 }
 

@@ -43,7 +43,7 @@ describe('the web build\'s own branches', () => {
     await page.tap('course-share')
     expect(vmOf(page).showShare).toBe(false)
     await page.tap('course-catalogue')
-    expect(navigations().at(-1)).toMatch(/^\.\/catalogue\?courseId=12&videoId=101&isAutoPlay=1&studyTimes=0/)
+    expect(navigations().at(-1)).toMatch(/^\/pages\/course\/catalogue\?courseId=12&videoId=101&isAutoPlay=1&studyTimes=0/)
     await lessonTaps(page)[2].trigger('click')
     await flushPromises()
     expect(toasts().at(-1)).toMatchObject({ title: '请下载App观看' })
@@ -89,7 +89,7 @@ describe('buying in the sheet', () => {
   it('membership opens the VIP page', async () => {
     const page = await open()
     await buy(page, '开通会员')
-    expect(navigations().at(-1)).toBe('./vipBuy')
+    expect(navigations().at(-1)).toBe('/pages/course/vipBuy')
   })
 
   it('the points exchange toasts the answer, with the success icon on 200 only', async () => {

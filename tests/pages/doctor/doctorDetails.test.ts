@@ -8,6 +8,7 @@ import DoctorPingList from '@/pages/doctor/doctorPingList.vue'
 import defaultAvatar from '@/static/images/knowledge/avatar.svg'
 import { maskCertificate } from '@/pages/doctor/logic/doctorText'
 import { mountPage } from '../auth/mountPage'
+import { pageUrl } from '@/utils/pageUtils'
 
 const ok = (fields: object) => ({ data: { code: 200, msg: '', ...fields } })
 
@@ -100,7 +101,7 @@ describe('the doctor page', () => {
     const platform = useTestPlatform()
     serve(platform)
     await platform.nav.reLaunch('/pages/doctor/doctorList')
-    await platform.nav.navigateTo('/pages/doctor/doctorDetails?doctorId=7')
+    await platform.nav.navigateTo(pageUrl('/pages/doctor/doctorDetails', { doctorId: '7' }))
     const page = mountPage(DoctorDetails, { doctorId: '7' })
     await flushPromises()
     expect(page.wrapper.get('[data-testid=doctor-name]').text()).toBe('王医生')

@@ -5,6 +5,7 @@ import type { Component } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import type { OsName } from '@/platform'
+import { pageAt } from '../../support/pageAt'
 
 export const ME = 7
 
@@ -36,7 +37,7 @@ export interface MountedPage {
 /** Opens `route` on the page stack and mounts `page` on it with `query`, loaded and shown. */
 export async function openPage(platform: TestPlatform, page: Component, route: string, query: Record<string, string> = {}, opts: { push?: boolean } = {}): Promise<MountedPage> {
   const search = new URLSearchParams(query).toString()
-  const url = `/${route}${search ? `?${search}` : ''}`
+  const url = pageAt(`/${route}${search ? `?${search}` : ''}`)
   if (opts.push) await platform.nav.navigateTo(url)
   else await platform.nav.reLaunch(url)
   const wrapper = mount(page, { attachTo: document.body })

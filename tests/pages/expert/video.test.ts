@@ -8,6 +8,7 @@ import '@/api/integralApi'
 import type { TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import CreatorFeed from '@/pages/expert/video.vue'
+import { pageUrl } from '@/utils/pageUtils'
 import { startPlatform } from './creatorPages'
 
 const LIST = '/app/talent/getVideoList'
@@ -40,7 +41,7 @@ const pagesAsked = () => platform.network.callsTo(LIST).map((call) => Number((ca
 const commandsOf = (index: number) => platform.videoContexts.commandsOf(vm().dataList[index].id).map((c) => c.op)
 
 async function open(query: Record<string, string>, hook: 'onShow' | 'onHide' = 'onShow') {
-  await platform.nav.reLaunch(`/pages/expert/video?${new URLSearchParams(query)}`)
+  await platform.nav.reLaunch(pageUrl('/pages/expert/video', query))
   wrapper = mount(CreatorFeed, { attachTo: document.body })
   const hooks = wrapper.vm.$options as unknown as { onLoad: (q: Record<string, string>) => void; onShow: () => void }
   hooks.onLoad.call(wrapper.vm, query)

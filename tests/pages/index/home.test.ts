@@ -180,6 +180,18 @@ describe('the home page shell', () => {
     expect(page.wrapper.get('[data-testid=home-header]').attributes('style')).toContain('rgba(var(--hv-primary-rgb), 0.5)')
   })
 
+  it('names as the panel of each tab of its strip the template block it shows', async () => {
+    const platform = useTestPlatform()
+    serveHome(platform)
+    const page = mountPage(IndexPage)
+    await flushPromises()
+    const tab = page.wrapper.get('[role=tab]')
+    const panel = page.wrapper.get(`#${tab.attributes('aria-controls')}`)
+    expect(panel.attributes()).toMatchObject({ role: 'tabpanel', 'aria-label': '首页' })
+    expect(panel.findComponent({ name: 'HomeIndex' }).exists()).toBe(true)
+    expect(page.wrapper.findAll('[role=tabpanel]')).toHaveLength(1)
+  })
+
   it('choosing the home tab again neither scrolls nor reloads', async () => {
     const platform = useTestPlatform()
     serveHome(platform)
@@ -219,6 +231,8 @@ describe('the health-device template of the home page', () => {
     platform.network.script('/app/integral/getUserSign', ok(null, { signNum: 1, isDaySign: 1, integral: 5, sign: '[]' }))
     platform.network.script('/watch/app/watchUser/getUserInfo', ok(null, { user: { monitorDataTypeOrder: '' } }))
     serveHome(platform)
+    // The unread dot, the course list and the devices' data load beside it, unanswered here.
+    platform.network.expectFailures(/getLastAndReadStatus|getSopCourseStudyList|getBatchData/)
     const page = mountPage(IndexPage)
     await flushPromises()
     const block = page.wrapper.get('[data-testid=watch-block]')

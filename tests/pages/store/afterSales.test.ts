@@ -106,7 +106,7 @@ describe('the list', () => {
     await settle()
     expect(list.wrapper.findAll('[data-testid=refund-status]').map((n) => n.text())).toEqual(['已退款'])
     await list.tap('refund-detail')
-    expect(demo.nav.calls.filter((call) => call.kind === 'navigateTo').at(-1)?.url).toMatch(/^\.\/storeOrderRefundDetails\?id=\d+$/)
+    expect(demo.nav.calls.filter((call) => call.kind === 'navigateTo').at(-1)?.url).toMatch(/^\/pages\/store\/storeOrderRefundDetails\?id=\d+$/)
     const statuses = standIn.requests.filter({ path: '/stand-in/user/store/app/storeAfterSales/getStoreAfterSalesList' }).map((call) => (call.query as Record<string, string>).status)
     expect(statuses.slice(-3)).toEqual(['0', '1', '2'])
   })
@@ -136,7 +136,7 @@ describe('a return', () => {
     expect(details.wrapper.get('[data-testid=refund-step]').text()).toBe('平台已审核,等待用户发货')
     expect(buttons(details)).toEqual(['填写物流', '撤销申请'])
     await details.tap('refund-add-delivery')
-    expect(session.platform.nav.calls.filter((call) => call.kind === 'navigateTo').at(-1)?.url).toBe(`./storeOrderRefundAddDelivery?id=${id}`)
+    expect(session.platform.nav.calls.filter((call) => call.kind === 'navigateTo').at(-1)?.url).toBe(`/pages/store/storeOrderRefundAddDelivery?id=${id}`)
 
     const form = mountPage(RefundAddDelivery, { id: String(id) })
     await form.type('delivery-name', '顺丰')

@@ -127,6 +127,8 @@ describe('the order key', () => {
     expect(sent('/app/inquiryOrder/confirm')).toHaveLength(asks)
     const [create] = sent('/app/inquiryOrder/create')
     expect(Boolean((create.body as { orderKey?: string }).orderKey)).toBe(keyed)
+    // A keyed order goes on to its payment; the server refuses one without a key.
+    if (keyed) await vi.waitFor(() => expect(topPath(platform)).toBe('pages/store/inquiryPay'))
   })
 
   it('waits for a key still on its way and sends the order with it', async () => {
@@ -216,7 +218,7 @@ describe('the long joint form', () => {
     expect(topPath(platform)).toBe('pages/store/inquiryForm2_2')
     await vi.waitFor(() => expect(topPath(platform)).toBe('pages/store/inquiryPay'))
     const redirect = platform.nav.calls.find((call) => call.kind === 'redirectTo')
-    expect(redirect?.url).toMatch(/^\.\/inquiryPay\?orderId=\d+$/)
+    expect(redirect?.url).toMatch(/^\/pages\/store\/inquiryPay\?orderId=\d+$/)
   })
 
   it('keeps the form and shows the server\'s text when the order is refused', async () => {

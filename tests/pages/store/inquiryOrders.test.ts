@@ -86,7 +86,7 @@ describe('the consultation order list', () => {
     expect(cancelled.find('button').exists()).toBe(false)
     await cancelled.trigger('click')
     expect(platform.nav.calls.length).toBe(pages + 1)
-    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: expect.stringMatching(/^\.\/inquiryOrderDetails\?orderId=\d+$/) })
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: expect.stringMatching(/^\/pages\/store\/inquiryOrderDetails\?orderId=\d+$/) })
   })
 
   it('lists expert consultations with their doctor and no state line; a reviewed one has no button', async () => {

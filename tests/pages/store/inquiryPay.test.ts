@@ -15,6 +15,7 @@ import { useStandIn } from '../../support/standIn'
 import { mountPage, type MountedPage } from '../auth/mountPage'
 import { serve, useRunningApp } from '../user/userPage'
 import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import { pageUrl } from '@/utils/pageUtils'
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -48,7 +49,7 @@ async function unpaidOrder(platform: TestPlatform, boundCoupon?: number): Promis
 async function openPay(boundCoupon?: number) {
   const platform = await signedInOnStandIn(standIn.url, LI_HUA, ['/pages/user/index'])
   const order = await unpaidOrder(platform, boundCoupon)
-  await platform.nav.navigateTo(`/pages/store/inquiryPay?orderId=${order.orderId}`)
+  await platform.nav.navigateTo(pageUrl('/pages/store/inquiryPay', { orderId: order.orderId }))
   setRunningApp({ globalData: { miniprogamId: 'gh_mini' } })
   const page = mountPage(InquiryPay, { orderId: String(order.orderId) })
   await settle()

@@ -136,7 +136,7 @@ describe('the review', () => {
     expect(items.map((i) => i.get('[data-testid=ping-item-content]').text())).toEqual(['王医生非常耐心，讲解很清楚', '张医生解答细致'])
     expect(items[1].text()).toContain('张医生')
     await items[1].trigger('click')
-    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '../doctor/doctorDetails?doctorId=12' })
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/doctor/doctorDetails?doctorId=12' })
   })
 
   it('says "请求失败" for a refused page of reviews', async () => {

@@ -1,6 +1,6 @@
 // The address list (also the address picker) and the address form on the stand-in: list,
 // choose, add, edit and delete, the region picker, the smart parse, and the events they send.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { SavedAddress } from '@/api/addressApi'
 import { parseAddressText } from '../../../dev/routes/patients'
 import AddEditAddress from '@/pages/user/addEditAddress.vue'
@@ -78,8 +78,8 @@ describe('the address list', () => {
     await page.tap('address-edit')
     await page.tap('address-add')
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo').slice(-2).map((call) => call.url)).toEqual([
-      './addEditAddress?type=edit&addressId=601',
-      './addEditAddress?type=add',
+      '/pages/user/addEditAddress?type=edit&addressId=601',
+      '/pages/user/addEditAddress?type=add',
     ])
   })
 
@@ -129,7 +129,7 @@ describe('the address form', () => {
     ])
   })
 
-  it('edits an address and keeps its city id when the region is not picked again', async () => {
+  it('edits an address and keeps its city id when the region is not picked again, then goes back', async () => {
     const { platform, page } = await openForm({ type: 'edit', addressId: '611' }, 10102)
     expect(platform.nav.calls.find((call) => call.kind === 'setNavigationBarTitle')?.text).toBe('修改收货地址')
     expect(page.valueOf('address-region-field')).toBe('上海市上海市徐汇区')
@@ -138,6 +138,7 @@ describe('the address form', () => {
     await page.tap('address-save')
     await settle()
     expect(standIn.requests.last({ path: '/stand-in/user/app/userAddress/editAddress' })?.body).toMatchObject({ addressId: 611, cityId: 3101, detail: '漕溪北路20号', isDefault: 1 })
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
   })
 
   it('fills the form from pasted text, the street without its blanks, and leaves the picker alone', async () => {

@@ -111,6 +111,9 @@ describe('the reason form', () => {
     await vi.waitFor(() => expect(page.wrapper.findAll('.van-uploader__preview')).toHaveLength(9))
     expect(platform.media.imagePicks[0].count).toBe(9)
     expect(page.wrapper.get('.van-uploader__upload').attributes('style')).toContain('display: none')
+    // The nine go up one after another.
+    await vi.waitFor(() => expect(platform.network.callsTo(/uploadOSS/)).toHaveLength(9), { timeout: 5000 })
+    await vi.waitFor(() => expect(page.wrapper.findAll('.van-uploader__mask')).toHaveLength(0))
   })
 
   it('refuses a form whose field would answer under the complaint\'s own keys', async () => {

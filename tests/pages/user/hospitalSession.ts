@@ -3,6 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
+import { pageAt } from '../../support/pageAt'
 
 /** A fresh test platform talking to the stand-in, signed in as `userId`, with the picker on a page stack. */
 export async function signedInOnStandIn(url: string, userId: number, stack: string[] = ['/pages/user/index']): Promise<TestPlatform> {
@@ -17,8 +18,8 @@ export async function signedInOnStandIn(url: string, userId: number, stack: stri
   const { token } = (await reply.json()) as { token: string }
   platform.storage.set('AppToken', token)
   const [first, ...rest] = stack
-  await platform.nav.reLaunch(first)
-  for (const path of rest) await platform.nav.navigateTo(path)
+  await platform.nav.reLaunch(pageAt(first))
+  for (const path of rest) await platform.nav.navigateTo(pageAt(path))
   return platform
 }
 

@@ -57,8 +57,8 @@ describe('the patient picker', () => {
     await page.tap('patient-edit')
     await page.tap('patient-add')
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo').slice(-2).map((call) => call.url)).toEqual([
-      './addEditPatient?type=edit&patientId=501',
-      './addEditPatient?type=add',
+      '/pages/user/addEditPatient?type=edit&patientId=501',
+      '/pages/user/addEditPatient?type=add',
     ])
   })
 
@@ -147,7 +147,7 @@ describe('the patient form', () => {
     expect(standIn.requests.last({ path: '/stand-in/user/app/patient/addPatient' })?.body).not.toHaveProperty('patientId')
   })
 
-  it('opens an edit with the histories ticked, and saves it with its id', async () => {
+  it('opens an edit with the histories ticked, saves it with its id and goes back', async () => {
     const { platform, page } = await openForm({ type: 'edit', patientId: '502' })
     expect(platform.nav.calls.find((call) => call.kind === 'setNavigationBarTitle')?.text).toBe('编辑就诊人')
     const on = (field: string) => page.wrapper.findAll(`[data-testid=history-${field}] .patient-form__tag--on`).map((tag) => tag.text())
@@ -160,6 +160,7 @@ describe('the patient form', () => {
     expect(standIn.requests.last({ path: '/stand-in/user/app/patient/editPatient' })?.body).toMatchObject({
       patientId: 502, liverUnusual: '异常', renalUnusual: '异常', historyAllergic: '无', selfMedHistory: '糖尿病,高血压', familyMedHistory: '糖尿病',
     })
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
   })
 
   it('writes no identity number or phone number to a log line while it saves', async () => {

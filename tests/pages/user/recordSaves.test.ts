@@ -14,7 +14,7 @@ import MallPatientPage from '@/pages_mall/user/patient.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { useStandIn } from '../../support/standIn'
 import { mountPage, type MountedPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn } from './hospitalSession'
+import { settle, signedInOnStandIn, topPath } from './hospitalSession'
 
 const standIn = useStandIn()
 
@@ -96,7 +96,7 @@ const isBusy = (page: MountedPage, testId: string) => page.wrapper.get(`[data-te
 
 describe.each(FORMS)('$name', (form) => {
   it('makes one record for three taps while the server is slow, the control busy until the reply', async () => {
-    const { page } = await openForm(form)
+    const { platform, page } = await openForm(form)
     standIn.control.delay(form.path, { ms: 300 })
     await page.tap(form.save)
     expect(isBusy(page, form.save)).toBe(true)
@@ -106,11 +106,14 @@ describe.each(FORMS)('$name', (form) => {
     await vi.waitFor(() => expect(standIn.requests.filter({ path: form.path })).toHaveLength(1))
     await settle(200)
     expect(standIn.requests.filter({ path: form.path })).toHaveLength(1)
+    // The saved form goes back to its list.
+    await vi.waitFor(() => expect(`/${topPath(platform)}`).toBe(form.stack[0]))
   })
 
   it('with no reply: the network toast, the control free again, the fields kept, and a retry saves', async () => {
     const { platform, page, typed } = await openForm(form)
     standIn.control.hang(form.path, { times: 1 })
+    platform.network.expectFailures(form.path)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await page.tap(form.save)
     await vi.advanceTimersByTimeAsync(60_000)
@@ -122,6 +125,7 @@ describe.each(FORMS)('$name', (form) => {
     await page.tap(form.save)
     await vi.waitFor(() => expect(platform.feedback.lastToast()).toBe('操作成功'))
     expect(standIn.requests.filter({ path: form.path })).toHaveLength(2)
+    await vi.waitFor(() => expect(`/${topPath(platform)}`).toBe(form.stack[0]))
   })
 })
 
@@ -134,6 +138,7 @@ describe.each<[string, Component, string]>([
   it('tell the person, the loading closed', async () => {
     const platform = await signedInOnStandIn(standIn.url, nextUser++)
     standIn.control.hang(path, { times: 1 })
+    platform.network.expectFailures(path)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     mountPage(page)
     await vi.advanceTimersByTimeAsync(60_000)

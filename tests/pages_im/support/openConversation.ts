@@ -1,7 +1,6 @@
 // What the chat tests share: the app's store emptied between tests, the IM bridge answering
 // from each test's fakes, message records, and mounting with the store and global helpers.
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { afterEach } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 import { store } from '../../support/appStore'
@@ -9,9 +8,6 @@ import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import type { HistoryMessage } from '@/store/modules/message'
 import { whole, type Fixture } from '../../support/imFixtures'
 import { installImHttp } from '@/utils/imHttp'
-
-// What a test mounted goes when it ends, so it hears no later test's store.
-enableAutoUnmount(afterEach)
 
 export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from './sdkFakes'
 

@@ -332,6 +332,7 @@ describe('the dispatch', () => {
     ['Integral', { cmd: 'Integral', msg: '获得10币' }, 'Integral', ['获得10币']],
     ['userCount', { cmd: 'userCount', data: 12 }, 'userCount', [12]],
     ['LotteryDetail', { cmd: 'LotteryDetail', data: json([{ userId: 1, prizeLevel: 1 }]) }, 'LotteryDetail', [[{ userId: 1, prizeLevel: 1 }]]],
+    ['LotteryDetail without winners that parse', { cmd: 'LotteryDetail', data: '[' }, 'LotteryDetail', [[]]],
     ['blockUser', { cmd: 'blockUser' }, 'blockUser', []],
   ] as const)('%s', (_, data, handler, args) => {
     const socket = open()

@@ -123,4 +123,16 @@ describe('the live cart', () => {
     expect(wrapper.emitted('navigate-to-order')).toHaveLength(1)
     expect(wrapper.emitted('show-more')).toHaveLength(1)
   })
+
+  it('mounts only the rows near view of a cart a few hundred long, each at its place', async () => {
+    const long = Array.from({ length: 300 }, (_, i) => ({ productId: i + 1, goodsId: i + 1000, productName: `商品${i + 1}`, price: 10, status: 1 }))
+    wrapper = mount(ShoppingCartPopup, { props: { show: true, products: long }, attachTo: document.body })
+    await flushPromises()
+    const rows = wrapper.findAll('[data-testid=cart-row]')
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.length).toBeLessThan(60)
+    expect(rows[0].text()).toContain('商品1')
+    await rows[2].trigger('click')
+    expect(wrapper.emitted('go-shop')).toEqual([[long[2]]])
+  })
 })

@@ -94,8 +94,8 @@ describe('the file form', () => {
     vi.useRealTimers()
   })
 
-  it('edits by sending every field of the loaded file with the change', async () => {
-    useTestPlatform()
+  it('edits by sending every field of the loaded file with the change, then goes back', async () => {
+    const platform = useTestPlatform()
     const loaded = { docId: 7, userName: '李华', idCard: '110101199003074518', sex: 1, birthday: '1990-03-07', remark: null, createTime: '2026-11-02 10:00:00', companyId: 3 }
     const server = mallServer({ '/app/doc/getDocDetails': okReply({ data: loaded, users: [] }), '/app/doc/editDoc': okReply() })
     const page = mountPage(AddDoc, { type: 'edit', docId: '7' })
@@ -104,6 +104,7 @@ describe('the file form', () => {
     await page.wrapper.get('[data-testid=doc-remark] textarea').setValue('复查')
     await page.tap('doc-save')
     expect(server.sent('/app/doc/editDoc')).toEqual([{ ...loaded, remark: '复查' }])
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
   })
 
   it('shows a refused load as a failure, not a success', async () => {
@@ -172,7 +173,7 @@ describe('the records of a file', () => {
 describe('a new record', () => {
   const pictures = (n: number) => Array.from({ length: n }, (_, i) => registerLocalFile(new Blob(['png']), `p${i}.png`))
 
-  it('asks for text, then sends the text with no pictures as the empty text', async () => {
+  it('asks for text, then sends the text with no pictures as the empty text, and goes back', async () => {
     const platform = useTestPlatform()
     const server = mallServer({ '/app/doc/addDocRecord': okReply({ msg: '提交成功' }) })
     const heard = vi.fn()
@@ -186,6 +187,7 @@ describe('a new record', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
     expect(heard).toHaveBeenCalledTimes(1)
     events.off('refreshDocRecord', heard)
+    await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
   })
 
   it('uploads every picked picture up to the four slots, shows a failed one, and asks before a picture is removed', async () => {

@@ -3,6 +3,7 @@
 import type { DictItem } from '@/api/commonApi'
 import type { KnowledgePage, KnowledgeQuery } from '@/api/indexApi'
 import type { ApiResponse } from '@/utils/apiTypes'
+import type { PagePath } from '@/platform'
 
 /** A filter value: a dictionary label, or the famous-prescription type as a number (0 none). */
 export type FilterValue = string | number
@@ -28,8 +29,8 @@ export interface TwoPaneKind {
   blank: Filters
   /** Ask for one page with the filters. */
   load(query: KnowledgeQuery & Filters): Promise<ApiResponse<KnowledgePage<PaneRow> | null>>
-  /** The details route, to which the row's id is added. */
-  details: string
+  /** The details page, opened with the row's `id`. */
+  details: PagePath
   /** The first entry of the first tab is chosen once its dictionary arrives (nothing loads before). */
   chooseFirst?: boolean
 }

@@ -4,6 +4,8 @@ import { getArticleList, type Article } from '@/api/articleApi'
 import { getChineseMedicineList, getMedicatedFoodList, type ChineseMedicine, type MedicatedFood } from '@/api/indexApi'
 import { getVideoList, type ShortVideo } from '@/api/videoApi'
 import type { PageQuery } from '@/utils/apiTypes'
+import type { PageUrl } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 
 /** 0 综合, 1 讲堂, 2 视频, 3 养生干货, 4 药膳, 5 中药. */
 export type SearchKind = 0 | 1 | 2 | 3 | 4 | 5
@@ -34,20 +36,21 @@ export function searchPage(kind: SearchKind, keyword: string, page: PageQuery) {
   }
 }
 
-const q = (value: unknown) => encodeURIComponent(String(value ?? ''))
+/** A row's id as the page reads it: the empty text when there is none. */
+const idText = (value: unknown) => String(value ?? '')
 
 /** The short-video feed of the search, at the tapped video of the loaded rows. */
-export function videoFeedRoute(index: number, pageSize: number, keyword: string): string {
+export function videoFeedRoute(index: number, pageSize: number, keyword: string): PageUrl {
   const curPageNum = Math.floor(index / pageSize) + 1
-  return `/pages/course/video/living-app-searchInfo?k=${index}&curPageNum=${curPageNum}&keyword=${q(keyword)}`
+  return pageUrl('/pages/course/video/living-app-searchInfo', { k: index, curPageNum, keyword })
 }
 
 /** Where a row of a kind other than videos leads. */
-export function rowRoute(kind: SearchKind, row: SearchRow): string {
-  if (kind === 3) return `/pages/article/articleDetails?articleId=${q((row as Article).articleId)}`
-  if (kind === 4) return `/pages/article/medicatedFoodDetails?id=${q((row as MedicatedFood).id)}`
-  if (kind === 5) return `/pages/article/chineseMedicineDetails?id=${q((row as ChineseMedicine).id)}`
-  return `/pages/course/info?courseId=${q((row as CourseSummary).courseId)}`
+export function rowRoute(kind: SearchKind, row: SearchRow): PageUrl {
+  if (kind === 3) return pageUrl('/pages/article/articleDetails', { articleId: idText((row as Article).articleId) })
+  if (kind === 4) return pageUrl('/pages/article/medicatedFoodDetails', { id: idText((row as MedicatedFood).id) })
+  if (kind === 5) return pageUrl('/pages/article/chineseMedicineDetails', { id: idText((row as ChineseMedicine).id) })
+  return pageUrl('/pages/course/info', { courseId: idText((row as CourseSummary).courseId) })
 }
 
 /** A course's tags: one per comma-separated part, none without tags. */

@@ -3,6 +3,7 @@
 import { DeviceType, type WatchUser } from '@/api/watchUserApi'
 import type { DeviceRef, HealthCard } from '@/api/watchDeviceApi'
 import type { WatchPerson } from '@/utils/watchFamily'
+import type { PagePath } from '@/platform'
 import bloodSugar from '@/static/image/watch/card_bloodSugar.svg'
 import bloodPressure from '@/static/image/watch/card_bloodPressure.svg'
 import heartRate from '@/static/image/watch/card_heartRate.svg'
@@ -66,7 +67,7 @@ const DEFAULT_TITLES: Array<[string, string]> = [
 export const defaultCards = (): HealthCard[] => DEFAULT_TITLES.map(([type, title]) => ({ data: '', date: '', type: { type, title } }))
 
 /** The measurement page of each card kind; kinds without one are still to come. */
-export const CARD_PAGES: Record<string, string> = {
+export const CARD_PAGES: Record<string, PagePath> = {
   血糖: '/pages_watch/healthMonitoring/bloodSugar',
   血压: '/pages_watch/healthMonitoring/bloodPressure',
   心率: '/pages_watch/healthMonitoring/heartRate',

@@ -1,11 +1,11 @@
 // The state and the submission of the two short consultation forms (expert and pharmacist):
 // the patient, the description, how long, whether a hospital was seen and photos; a chosen
-// doctor travels with the order. The order key is asked for once on opening.
-import { defineComponent } from 'vue'
+// doctor travels with the order. The order key is asked for once on opening (`load`).
+import { ref } from 'vue'
 import type { InquiryOrderBody } from '@/api/inquiryOrderApi'
 import { photoCheck, storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
-import { createOrder, linkId, patientCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
-import { inquiryFormMixin } from './inquiryFormMixin'
+import { createOrder, patientCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
+import { useInquiryForm } from './useInquiryForm'
 
 export interface BasicInquiryKind {
   /** The consultation kind when the link names none. */
@@ -16,61 +16,54 @@ export interface BasicInquiryKind {
   askKeyAgain: boolean
 }
 
-export function basicInquiryForm(kind: BasicInquiryKind) {
-  return defineComponent({
-    mixins: [inquiryFormMixin],
-    data() {
-      return {
-        inquiryType: kind.inquiryType,
-        orderType: '1',
-        doctorId: undefined as string | undefined,
-        title: '',
-        duration: '一周内' as Duration,
-        isVisit: '就诊过' as Visit,
-        fileList1: [] as PictureEntry[],
-      }
+export function useBasicInquiryForm(kind: BasicInquiryKind) {
+  const { patient, companyId, companyUserId, keys, addPatient, readAgent, once } = useInquiryForm()
+  const title = ref('')
+  const duration = ref<Duration>('一周内')
+  const isVisit = ref<Visit>('就诊过')
+  const fileList1 = ref<PictureEntry[]>([])
+  let inquiryType = kind.inquiryType
+  let orderType = '1'
+  let doctorId: string | undefined
+
+  return {
+    patient,
+    addPatient,
+    title,
+    duration,
+    isVisit,
+    fileList1,
+    /** The page's `onLoad`: the kinds and the doctor of the query, and the order key. */
+    load(query: Record<string, string | undefined>) {
+      if (kind.carriesAgent) readAgent(query)
+      inquiryType = queryText(query.inquiryType) ?? kind.inquiryType
+      orderType = queryText(query.orderType) ?? '1'
+      doctorId = queryText(query.doctorId)
+      void keys.refresh()
     },
-    onLoad(query: Record<string, string | undefined>) {
-      if (kind.carriesAgent) {
-        this.companyId = linkId(query.companyId)
-        this.companyUserId = linkId(query.companyUserId)
-      }
-      this.inquiryType = queryText(query.inquiryType) ?? kind.inquiryType
-      this.orderType = queryText(query.orderType) ?? '1'
-      this.doctorId = queryText(query.doctorId)
-      void this.keys.refresh()
+    submitOrder() {
+      return once(async () => {
+        const stop = patientCheck(patient.value, isVisit.value) || photoCheck(fileList1.value)
+        if (stop) {
+          toast(stop)
+          return false
+        }
+        const orderKey = await keys.forOrder(kind.askKeyAgain)
+        const body: InquiryOrderBody = {
+          ...(kind.carriesAgent ? { companyId: companyId.value, companyUserId: companyUserId.value } : {}),
+          orderKey,
+          patientId: patient.value!.patientId,
+          title: title.value,
+          isVisit: isVisit.value,
+          duration: duration.value,
+          inquiryType,
+          orderType,
+          ...(doctorId === undefined ? {} : { doctorId }),
+          imgs: storedAddresses(fileList1.value).join(','),
+          source: 2,
+        }
+        return createOrder(body)
+      })
     },
-    onShow() {
-      this.startListening()
-    },
-    onUnload() {
-      this.stopListening()
-    },
-    methods: {
-      submitOrder() {
-        return this.once(async () => {
-          const stop = patientCheck(this.patient, this.isVisit) || photoCheck(this.fileList1)
-          if (stop) {
-            toast(stop)
-            return false
-          }
-          const orderKey = await this.keys.forOrder(kind.askKeyAgain)
-          const body: InquiryOrderBody = {
-            ...(kind.carriesAgent ? { companyId: this.companyId, companyUserId: this.companyUserId } : {}),
-            orderKey,
-            patientId: this.patient!.patientId,
-            title: this.title,
-            isVisit: this.isVisit,
-            duration: this.duration,
-            inquiryType: this.inquiryType,
-            orderType: this.orderType,
-            ...(this.doctorId === undefined ? {} : { doctorId: this.doctorId }),
-            imgs: storedAddresses(this.fileList1).join(','),
-            source: 2,
-          }
-          return createOrder(body)
-        })
-      },
-    },
-  })
+  }
 }

@@ -3,6 +3,7 @@
 import { navTo } from '@/utils/commonUtils'
 import { cancelOrder } from '@/api/packageOrderApi'
 import { events, feedback } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 import { toastNoReply } from '@/utils/requestFailure'
 
 /** Resolves true when the server cancelled the order. */
@@ -25,4 +26,4 @@ export async function cancelAfterConfirm(orderId: number | string): Promise<bool
 }
 
 export const openPackagePay = (orderId: number | string) =>
-  navTo(`/pages/store/packageOrderPay?orderId=${orderId}`)
+  navTo(pageUrl('/pages/store/packageOrderPay', { orderId }))

@@ -3,7 +3,8 @@
 // of the order that hands over to the consultation payment page.
 import { confirm, create, type InquiryOrderBody, type InquiryTemp } from '@/api/inquiryOrderApi'
 import type { SavedPatient } from '@/api/patientApi'
-import { feedback, nav } from '@/platform'
+import { feedback, nav, type PagePath } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 import { toastNoReply } from '@/utils/requestFailure'
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '半年以上'] as const
@@ -14,7 +15,7 @@ export type Visit = (typeof VISITS)[number]
 /** How long the form waits after a created order before the payment page replaces it. */
 export const PAY_REDIRECT_MS = 200
 
-export const PATIENT_PICKER = '/pages/user/patient'
+export const PATIENT_PICKER: PagePath = '/pages/user/patient'
 
 /**
  * An agent's id from a link: digits only, else none. The empty text, "null", "undefined" and
@@ -118,6 +119,6 @@ export async function createOrder(body: InquiryOrderBody): Promise<boolean> {
     toast(res.msg)
     return false
   }
-  setTimeout(() => nav.redirectTo(`./inquiryPay?orderId=${orderId}`).catch(() => undefined), PAY_REDIRECT_MS)
+  setTimeout(() => nav.redirectTo(pageUrl('/pages/store/inquiryPay', { orderId })).catch(() => undefined), PAY_REDIRECT_MS)
   return true
 }

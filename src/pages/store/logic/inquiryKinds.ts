@@ -31,10 +31,17 @@ export function jointFormOf(value: unknown): 'inquiryForm2_2' | 'inquiryForm2_1'
   return text === '3' ? 'inquiryForm2_2' : 'inquiryForm2_1'
 }
 
-/** A query of the forms, with a missing value written as the text "null". */
-export function formQuery(fields: Record<string, string | number | null | undefined>): string {
-  return Object.entries(fields)
-    .map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined || value === '' ? 'null' : String(value))}`)
+type FormFields = Record<string, string | number | null | undefined>
+
+/** The query values of the forms, a missing one written as the text "null". */
+export function formValues(fields: FormFields): Record<string, string> {
+  return Object.fromEntries(Object.entries(fields).map(([key, value]) => [key, value === null || value === undefined || value === '' ? 'null' : String(value)]))
+}
+
+/** The forms' query as text, for the addresses outside the app (the share path, the H5 page). */
+export function formQuery(fields: FormFields): string {
+  return Object.entries(formValues(fields))
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
     .join('&')
 }
 

@@ -2,6 +2,7 @@
 // confirmation, the copy of the order number, and the addresses of the pages the buttons open.
 import type { StoreOrder } from '@/api/storeOrderApi'
 import { cancelOrderAfterConfirm, finishOrderAfterConfirm } from '@/components/storeOrder/orderActions'
+import { pageUrl } from '@/utils/pageUtils'
 
 
 type OrderRef = Pick<StoreOrder, 'orderId'>
@@ -11,10 +12,10 @@ export const cancelAfterConfirm = (order: OrderRef) => cancelOrderAfterConfirm(o
 export const receiveAfterConfirm = (order: OrderRef) => finishOrderAfterConfirm(order.orderId)
 
 export const storeOrderPages = {
-  detail: (orderId: number | string) => `/pages/store/storeOrderDetail?orderId=${orderId}`,
-  pay: (orderId: number | string) => `/pages/store/storeOrderPay?orderId=${orderId}`,
-  refundApply: (orderId: number | string) => `/pages/store/storeOrderRefundApply?orderId=${orderId}`,
-  invoiceApply: (orderId: number | string) => `/pages/store/invoice/index?orderId=${orderId}`,
-  invoiceList: (orderId: number | string) => `/pages/store/invoice/invoiceList?orderId=${orderId}`,
-  delivery: (orderId: number | string) => `/pages/store/storeOrderDelivery?orderId=${orderId}`,
+  detail: (orderId: number | string) => pageUrl('/pages/store/storeOrderDetail', { orderId }),
+  pay: (orderId: number | string) => pageUrl('/pages/store/storeOrderPay', { orderId }),
+  refundApply: (orderId: number | string) => pageUrl('/pages/store/storeOrderRefundApply', { orderId }),
+  invoiceApply: (orderId: number | string) => pageUrl('/pages/store/invoice/index', { orderId }),
+  invoiceList: (orderId: number | string) => pageUrl('/pages/store/invoice/invoiceList', { orderId }),
+  delivery: (orderId: number | string) => pageUrl('/pages/store/storeOrderDelivery', { orderId }),
 }

@@ -1,12 +1,15 @@
 // The menu of the "我的" tab: fixed entries under three headings, and the entries that the
 // remote configuration, the user record, the phone's system and the build add to them.
+import type { PageUrl } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 
 /** One menu cell; `name` is both its text and its identity. At most one action flag is set. */
 export interface MenuEntry {
   name: string
   /** A Vant icon name. */
   icon: string
-  pageUrl: string
+  /** The page it opens; none for the entries with an action flag. */
+  pageUrl: PageUrl | ''
   /** Opens the invite-code popup. */
   isIinvitation?: boolean
   /** The company-user login. */
@@ -28,7 +31,7 @@ export const MANAGE = '管理应用'
 
 export const CUSTOMER_SERVICE = '联系客服'
 
-const entry = (name: string, icon: string, pageUrl: string, flags: Partial<MenuEntry> = {}): MenuEntry => ({ name, icon, pageUrl, ...flags })
+const entry = (name: string, icon: string, pageUrl: PageUrl | '', flags: Partial<MenuEntry> = {}): MenuEntry => ({ name, icon, pageUrl, ...flags })
 
 /** The entries of every build, by heading, in order. */
 function alwaysEntries(): MenuGroup[] {
@@ -44,7 +47,7 @@ function alwaysEntries(): MenuGroup[] {
         entry('直播', 'video-o', '/pages_live/livingList'),
         entry('直播订单', 'orders-o', '/pages_live/shopping/order'),
         entry('直播售后', 'after-sale', '/pages_live/shopping/storeOrderRefundList'),
-        entry('商城订单', 'bag-o', '/pages_mall/user/storeOrder?status='),
+        entry('商城订单', 'bag-o', pageUrl('/pages_mall/user/storeOrder', { status: '' })),
         entry('商城售后', 'service-o', '/pages_mall/user/refundOrderList'),
         // The account pages that no other page links to.
         entry('我的医生', 'friends-o', '/pages/user/myDoctorList'),

@@ -31,3 +31,6 @@ export const PRIZE_ORDER_STATES: Record<string, string> = { '1': '待支付', '2
 
 /** A prize still waiting for its delivery address: -9, 0 or none. */
 export const needsAddress = (orderStatus: unknown) => orderStatus === -9 || orderStatus === '-9' || !orderStatus
+
+/** The height of a live-cart row, in layout units. */
+export const CART_ROW_RPX = 192

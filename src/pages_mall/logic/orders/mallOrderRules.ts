@@ -5,6 +5,8 @@ import type { MallAfterSalesRecord } from '@/api/afterSalesApi'
 import type { MallOrderFilter, MallOrderItem, MallStoreOrder } from '@/api/storeOrderApi'
 import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/storeOrder/orderBanner'
 import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
+import type { PageUrl } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 
 type Id = number | string
 
@@ -73,26 +75,26 @@ export function orderButtons(order: MallStoreOrder, isAfterSales: number | undef
 }
 
 export const mallPages = {
-  list: (status: MallOrderFilter = '') => `/pages_mall/user/storeOrder?status=${status}`,
-  detail: (id: Id) => `/pages_mall/user/storeOrderDetail?id=${id}`,
-  payment: (id: Id) => `/pages_mall/paymentOrder?orderId=${id}`,
-  prescribe: (id: Id) => `/pages_mall/prescribe?orderId=${id}`,
-  payRemain: (id: Id) => `/pages_mall/user/paymentOrderRemain?orderId=${id}`,
-  refundProduct: (id: Id) => `/pages_mall/user/refundOrderProduct?orderId=${id}`,
-  delivery: (id: Id) => `/pages_mall/user/storeOrderDelivery?orderId=${id}`,
-  product: (productId: Id) => `/pages_mall/productDetails?productId=${productId}`,
-  refundDetail: (salesId: Id) => `/pages_mall/user/refundOrderDetail?salesId=${salesId}`,
-  refundDelivery: (salesId: Id) => `/pages_mall/user/refundOrderDelivery?salesId=${salesId}`,
+  list: (status: MallOrderFilter = '') => pageUrl('/pages_mall/user/storeOrder', { status }),
+  detail: (id: Id) => pageUrl('/pages_mall/user/storeOrderDetail', { id }),
+  payment: (id: Id) => pageUrl('/pages_mall/paymentOrder', { orderId: id }),
+  prescribe: (id: Id) => pageUrl('/pages_mall/prescribe', { orderId: id }),
+  payRemain: (id: Id) => pageUrl('/pages_mall/user/paymentOrderRemain', { orderId: id }),
+  refundProduct: (id: Id) => pageUrl('/pages_mall/user/refundOrderProduct', { orderId: id }),
+  delivery: (id: Id) => pageUrl('/pages_mall/user/storeOrderDelivery', { orderId: id }),
+  product: (productId: Id) => pageUrl('/pages_mall/productDetails', { productId }),
+  refundDetail: (salesId: Id) => pageUrl('/pages_mall/user/refundOrderDetail', { salesId }),
+  refundDelivery: (salesId: Id) => pageUrl('/pages_mall/user/refundOrderDelivery', { salesId }),
   /** The pay-order page's result: the registered page that reads the `order` query. */
-  paymentSuccess: (order: object) => `/pages_mall/paymentSuccess?order=${encodeURIComponent(JSON.stringify(order))}`,
+  paymentSuccess: (order: object) => pageUrl('/pages_mall/paymentSuccess', { order: JSON.stringify(order) }),
   paymentResult: '/pages_mall/user/success',
   friendPaySuccess: '/pages_mall/user/otherPaySuccess',
   /** The registered page the app starts from: where "返回首页" leads. */
   launch: '/pages/common/launch',
-}
+} as const
 
 /** "支付" and "立即付款": a prescription order without its prescription fills the form first. */
-export const payRoute = (order: Pick<MallStoreOrder, 'id' | 'isPrescribe' | 'prescribeId'>): string =>
+export const payRoute = (order: Pick<MallStoreOrder, 'id' | 'isPrescribe' | 'prescribeId'>): PageUrl =>
   order.isPrescribe === 1 && !order.prescribeId ? mallPages.prescribe(order.id) : mallPages.payment(order.id)
 
 // ---------------------------------------------------------------- after-sales

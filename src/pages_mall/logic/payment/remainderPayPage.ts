@@ -7,6 +7,7 @@ import { money } from '@/components/cart/cartRules'
 import { nav } from '@/platform'
 import { payInMiniProgram } from './miniPay'
 import { readOrderToPay, showFriendPayFailure } from './orderToPay'
+import type { PagePath } from '@/platform'
 
 type PayCall = Parameters<typeof payInMiniProgram>[0]
 
@@ -18,7 +19,7 @@ export interface RemainderPayKind {
   /** The "付款金额" row shows beside "订单金额". */
   showsPaidAmount: boolean
   /** The page a paid order goes to. */
-  paidPage: string
+  paidPage: PagePath
 }
 
 export function remainderPayPage(kind: RemainderPayKind) {

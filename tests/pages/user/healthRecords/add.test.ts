@@ -9,6 +9,7 @@ import { dietList, sleepList, sportList } from '@/pages/user/healthRecords/logic
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '../../auth/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
+import { pageAt } from '../../../support/pageAt'
 
 const ADD = 'pages/user/healthRecords/add'
 const PATIENT: SavedPatient = {
@@ -36,7 +37,7 @@ async function openForm(query: Record<string, string> = {}, replies: Replies = {
     addQnHealthLife: ok(),
     ...replies,
   })
-  await platform.nav.reLaunch(`/${ADD}${query.formType ? `?formType=${query.formType}` : ''}`)
+  await platform.nav.reLaunch(pageAt(`/${ADD}${query.formType ? `?formType=${query.formType}` : ''}`))
   const page = mountPage(AddPage, query)
   await flushPromises()
   const vm = page.wrapper.vm
@@ -121,12 +122,16 @@ describe('the history form', () => {
   })
 
   it('stores an empty template section when the server offers none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { platform, page, vm, answerAll } = await openForm({}, { healthHistoryTempList: ok([]) })
     events.emit('refreshOrderPatient', PATIENT)
     expect(vm.list).toHaveLength(5)
     await answerAll()
     await page.tap('add-submit')
     expect((bodyOf(platform, 'addRecord')[0] as Record<string, unknown>).healthHistory).toBe('[]')
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.nav.settled()
+    expect(stack(platform)).toEqual(['pages/user/healthRecords/index'])
   })
 
   it('refuses a form with an unanswered template', async () => {
@@ -176,6 +181,7 @@ describe('the habit forms', () => {
   })
 
   it('a diet form saved without stored sleep or sport sends those as the fixed lists, unanswered', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { platform, page, answerAll } = await openForm({ formType: 'dietList' })
     await answerAll()
     await page.tap('add-submit')
@@ -184,11 +190,15 @@ describe('the habit forms', () => {
     expect(JSON.parse(body.sleep)).toEqual(sleepList())
     expect(JSON.parse(body.sport)).toEqual(sportList())
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '保存成功', icon: 'none', duration: 1000 })
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.nav.settled()
+    expect(stack(platform)).toEqual(['pages/user/healthRecords/index'])
   })
 
   it('shows the stored answers of the group and sends the other stored groups unchanged', async () => {
     const sleep = sleepList().map((q, i) => ({ ...q, id: i + 9, value: q.question[0].name }))
     const sport = sportList()
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { platform, page, vm } = await openForm({ formType: 'sleepList' }, { HealthLife: ok({ sleep: sectionText(sleep), sport: '' }) })
     expect(vm.list.map((q) => q.value)).toEqual(['很差', '＜6小时', '经常'])
     await page.tap('add-submit')
@@ -196,12 +206,16 @@ describe('the habit forms', () => {
     expect(parsed(body.sleep).map((q) => q.id)).toEqual([1, 2, 3])
     expect(JSON.parse(body.sport)).toEqual(sport)
     expect(JSON.parse(body.eat)).toEqual(dietList())
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.nav.settled()
+    expect(stack(platform)).toEqual(['pages/user/healthRecords/index'])
   })
 
   it.each([
     ['a failed read', failed('服务繁忙'), []],
     ['no reply', null, [NO_REPLY_TEXT]],
   ])('refuses to save after %s of the stored habits, so they are never overwritten', async (_, reply, told) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { platform, page, answerAll } = await openForm({ formType: 'sportList' }, { HealthLife: reply })
     await answerAll()
     await page.tap('add-submit')
@@ -214,6 +228,9 @@ describe('the habit forms', () => {
     await answerAll()
     await page.tap('add-submit')
     expect(sent(platform, 'addQnHealthLife')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.nav.settled()
+    expect(stack(platform)).toEqual(['pages/user/healthRecords/index'])
   })
 
   it.each([
@@ -222,6 +239,7 @@ describe('the habit forms', () => {
     ['3', true],
     ['', true],
   ])('the weekly count %j of "平时应酬" saves: %s', async (count, saves) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { platform, page, vm, pick, answerAll } = await openForm({ formType: 'dietList' })
     await pick(4, '少')
     await page.type('weekly-count-4', count)
@@ -231,6 +249,10 @@ describe('the habit forms', () => {
     if (!saves) expect(toasts(platform)).toEqual(['请输入正确的平时应酬次数'])
     else expect(parsed((bodyOf(platform, 'addQnHealthLife')[0] as Record<string, string>).eat)[4].question[3].writeVal).toBe(count)
     expect(vm.list[4].value).toBe('少')
+    // A saved form goes to the overview; a refused one stays.
+    await vi.advanceTimersByTimeAsync(1000)
+    await platform.nav.settled()
+    expect(stack(platform).at(-1)).toBe(saves ? 'pages/user/healthRecords/index' : ADD)
   })
 
   it.each([

@@ -5,6 +5,7 @@ import EditPage from '@/pages/user/healthRecords/edit.vue'
 import { defaultList } from '@/pages/user/healthRecords/logic/questionTables'
 import { mountPage } from '../../auth/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
+import { pageAt } from '../../../support/pageAt'
 
 const EDIT = 'pages/user/healthRecords/edit'
 
@@ -33,7 +34,7 @@ function storedRecord() {
 async function openEditor(formType: string, replies: Replies = {}, id = '7') {
   const platform = signedInPlatform({ myRecord: ok(storedRecord()), editRecord: ok(), ...replies })
   await platform.nav.reLaunch('/pages/user/healthRecords/index')
-  await platform.nav.navigateTo(`/${EDIT}?id=${id}&formType=${formType}`)
+  await platform.nav.navigateTo(pageAt(`/${EDIT}?id=${id}&formType=${formType}`))
   const page = mountPage(EditPage, { id, formType })
   await flushPromises()
   return { platform, page, vm: page.wrapper.vm }

@@ -9,6 +9,7 @@ import GoodsList from '@/pages/user/integral/integralGoodsList.vue'
 import GoodsDetails from '@/pages/user/integral/integralGoodsDetails.vue'
 import { mountPage } from '../../auth/mountPage'
 import { answer, sentTo } from './support'
+import { pageAt } from '../../../support/pageAt'
 
 const TYPES = { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '日用品' }, { dictValue: '2', dictLabel: '养生食品' }] }
 const goods = (goodsId: number, fields: Record<string, unknown> = {}) => ({ goodsId, goodsName: `商品${goodsId}`, imgUrl: 'https://img.test/g.png', integral: 1200, otPrice: 99, ...fields })
@@ -94,8 +95,8 @@ describe('the goods list', () => {
     ['opened elsewhere opens the centre', ['pages/user/integral/integralGoodsList'], ['pages/user/integral/integralGoodsList', 'pages/user/integral/points']],
   ])('"获取福币" %s', async (_, stack, after) => {
     const { platform, list } = openList()
-    await platform.nav.reLaunch(`/${stack[0]}`)
-    if (stack[1]) await platform.nav.navigateTo(`/${stack[1]}`)
+    await platform.nav.reLaunch(pageAt(`/${stack[0]}`))
+    if (stack[1]) await platform.nav.navigateTo(pageAt(`/${stack[1]}`))
     await flushPromises()
     await list.tap('mall-earn')
     await vi.waitFor(() => expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(after))

@@ -12,6 +12,7 @@ import OrderDetails from '@/pages/user/integral/integralOrderDetails.vue'
 import placeholder from '@/static/images/drug.svg'
 import { mountPage } from '../../auth/mountPage'
 import { answer, held, sentTo } from './support'
+import { pageUrl } from '@/utils/pageUtils'
 
 const GOODS = { goodsId: 3, goodsName: '保温杯', imgUrl: '', integral: 3000, otPrice: 99 }
 const address = (addressId: number, fields: Partial<SavedAddress> = {}): SavedAddress => ({
@@ -39,8 +40,8 @@ const ORDER = {
 
 async function openPay(addresses: SavedAddress[], more: Record<string, Record<string, unknown>> = {}) {
   const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
-  await platform.nav.reLaunch('/pages/user/integral/integralGoodsDetails?goodsId=3')
-  await platform.nav.navigateTo('/pages/user/integral/integralOrderPay?goodsId=3')
+  await platform.nav.reLaunch(pageUrl('/pages/user/integral/integralGoodsDetails', { goodsId: '3' }))
+  await platform.nav.navigateTo(pageUrl('/pages/user/integral/integralOrderPay', { goodsId: '3' }))
   answer(platform, {
     '/app/integral/getIntegralGoodsById': { code: 200, msg: '', data: GOODS },
     '/app/userAddress/getAddressList': { code: 200, msg: '', data: addresses },

@@ -52,7 +52,7 @@ describe('ChatingHeader online state', () => {
   it('asks again on checkOnline while offline, and keeps the state when a call fails', async () => {
     openChat()
     captureStatusHandler()
-    const sdk = fakeSdk({ subscribeUsersStatus: () => [{ userID: 'U2', status: 0 }] })
+    const sdk = fakeSdk({ subscribeUsersStatus: () => [{ userID: 'U2', status: 0 }], unsubscribeUsersStatus: () => '' })
     const wrapper = await mountWithStore(ChatingHeader)
     sdk.on('subscribeUsersStatus', () => Promise.reject(sdkFailure()))
     wrapper.vm.checkOnline()
@@ -66,7 +66,7 @@ describe('ChatingHeader online state', () => {
     try {
       openChat()
       captureStatusHandler()
-      fakeSdk({ subscribeUsersStatus: () => [] })
+      fakeSdk({ subscribeUsersStatus: () => [], unsubscribeUsersStatus: () => '' })
       const wrapper = await mountWithStore(ChatingHeader)
       wrapper.vm.updateTyping()
       vi.advanceTimersByTime(1000)
@@ -91,7 +91,7 @@ describe('ChatingHeader bar and cards', () => {
     openChat(conversation)
     store.commit('conversation/SET_CURRENT_GROUP', group)
     captureStatusHandler()
-    fakeSdk({ subscribeUsersStatus: () => [] })
+    fakeSdk({ subscribeUsersStatus: () => [], unsubscribeUsersStatus: () => '' })
     const wrapper = await mountWithStore(ChatingHeader)
     expect(wrapper.find('[data-testid="header-count"]').exists() ? wrapper.get('[data-testid="header-count"]').text() : null).toBe(count)
     expect(wrapper.find('[data-testid="header-online"]').exists()).toBe(onlineRow)
@@ -143,7 +143,7 @@ describe('ChatingHeader bar and cards', () => {
   it('leaves multi-select on back during multi-select and never the page', async () => {
     openChat()
     captureStatusHandler()
-    fakeSdk({ subscribeUsersStatus: () => [] })
+    fakeSdk({ subscribeUsersStatus: () => [], unsubscribeUsersStatus: () => '' })
     const wrapper = await mountWithStore(ChatingHeader, { mutipleCheckVisible: true })
     const before = platform().nav.getCurrentPages().length
     await wrapper.get('[data-testid="header-back"]').trigger('click')

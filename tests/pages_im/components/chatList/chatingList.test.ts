@@ -9,8 +9,9 @@ await vi.hoisted(async () => {
 
 // The store first: the components reach it through modules that need it built.
 import { fakeSdk, message, mountWithStore, openConversation, platform, putMessages, store } from '../../support/openConversation'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
+import ChatingRow from '@/pages_im/components/chatList/ChatingRow.vue'
 import { needsTimeLine, timeLineText } from '@/pages_im/logic/chatList/timeLines'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
@@ -47,6 +48,9 @@ describe('time lines', () => {
 })
 
 const page = (messages: ImMessage[], isEnd = false) => ({ messageList: messages, isEnd })
+
+/** The messages of the rows drawn, newest first. */
+const shownIds = (wrapper: VueWrapper) => wrapper.findAll('.message-row').map((row) => row.attributes('id'))
 
 async function mountList(props: Record<string, unknown> = {}) {
   const wrapper = await mountWithStore(ChatingList, props)
@@ -146,11 +150,39 @@ describe('windowing', () => {
     expect(wrapper.find('[role=listitem]').attributes()).toMatchObject({ 'aria-setsize': '20', 'aria-posinset': '20' })
   })
 
+  it('draws again none of the rows that stay in the window as it moves: only those that come into it', async () => {
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page(Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` })), true) })
+    const drawn: string[] = []
+    const row = ChatingRow as unknown as { render: (ctx: { row: { message: { clientMsgID: string } } }, ...rest: unknown[]) => unknown }
+    const render = row.render
+    vi.spyOn(row, 'render').mockImplementation(function (this: unknown, ctx, ...rest) {
+      drawn.push(ctx.row.message.clientMsgID)
+      return render.call(this, ctx, ...rest)
+    })
+    const wrapper = await mountList()
+    const before = shownIds(wrapper)
+    drawn.length = 0
+
+    const scroller = wrapper.element as HTMLElement
+    scroller.scrollTop = -200
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const after = shownIds(wrapper)
+    expect(after).not.toEqual(before)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.every((id) => !before.includes(`auchor${id}`))).toBe(true)
+  })
+
   it('keeps a read burn-after-reading message mounted far from the view, so its countdown is not cut short', async () => {
     openConversation()
     const burning = message({ clientMsgID: 'burning', isRead: true, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })
     const waiting = message({ clientMsgID: 'unread', isRead: false, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })
-    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page([burning, waiting, ...Array.from({ length: 18 }, (_, i) => message({ clientMsgID: `n${i}` }))]) })
+    fakeSdk({
+      [IMMethods.GetAdvancedHistoryMessageList]: () => page([burning, waiting, ...Array.from({ length: 18 }, (_, i) => message({ clientMsgID: `n${i}` }))]),
+      // The counting row burns its message when the test's end unmounts it.
+      [IMMethods.DeleteMessage]: () => null,
+    })
     const drawn = (await mountList()).findAll('.message-row').map((row) => row.attributes('id'))
     expect(drawn).toContain('auchorburning')
     expect(drawn).not.toContain('auchorunread')

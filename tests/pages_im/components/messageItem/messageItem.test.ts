@@ -186,7 +186,8 @@ describe('burn after reading', () => {
   it('starts counting when the message becomes read', async () => {
     vi.useFakeTimers()
     openConversation()
-    fakeSdk()
+    // The counting row burns its message when the test's end unmounts it.
+    fakeSdk({ [IMMethods.DeleteMessage]: () => null })
     const source = message({ clientMsgID: 'b', isRead: false, attachedInfoElem: { isPrivateChat: true, burnDuration: 5 } })
     const wrapper = await mountRow(source)
     expect(wrapper.find('.message-row__count').exists()).toBe(false)

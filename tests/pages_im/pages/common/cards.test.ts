@@ -2,6 +2,7 @@
 // the remark editor's checks.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import type { TestPlatform } from '@/platform/test'
 import { sdkFailure } from '../../../store/loadStore'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
@@ -35,10 +36,17 @@ interface CardOptions {
   users?: object[] | 'fail'
 }
 
+/** The card's searches of the business server find nobody. */
+function findsNobody(platform: TestPlatform) {
+  platform.network.script('/user/friendsSearch', { data: { errCode: 0, errMsg: '', data: { total: 0, users: [] } } })
+  platform.network.script('/organization/user/department', { data: { errCode: 0, errMsg: '', data: { users: [] } } })
+}
+
 async function openCard(opts: CardOptions) {
   return mountContact(userCard, {
     query: opts.query,
-    before: ({ store, sdk }) => {
+    before: ({ store, sdk, platform }) => {
+      findsNobody(platform)
       store.commit('contact/SET_FRIEND_LIST', (opts.friends ?? []) as never)
       store.commit('contact/SET_BLACK_LIST', (opts.black ?? []) as never)
       sdk.on('getUsersInfo', () => {
@@ -92,7 +100,8 @@ describe('the user card', () => {
   it('takes the own role from the open group without asking the SDK', async () => {
     const m = await mountContact(userCard, {
       query: { sourceID: 'U3', memberInfo: JSON.stringify(member('U3', 20)) },
-      before: ({ store, sdk }) => {
+      before: ({ store, sdk, platform }) => {
+        findsNobody(platform)
         store.commit('conversation/SET_CURRENT_MEMBER_IN_GROUP', member('U1', 100) as never)
         sdk.on('getUsersInfo', () => [STRANGER])
       },

@@ -31,6 +31,8 @@ interface Opened extends MountedContact {
 }
 
 async function openPicker(query: Record<string, string>, opts: MountOptions & { friends?: object[]; black?: object[] } = {}): Promise<Opened> {
+  // The picker goes back 2 s after a send: on the test's clock, which runs it only when the test asks.
+  if (!vi.isFakeTimers()) vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   const opener = { getCheckedUsers: vi.fn(), scrollToBottom: vi.fn() }
   let made = 0
   const m = await mountContact(picker, {

@@ -32,7 +32,9 @@ interface SearchFakes {
 async function openSearch(fakes: SearchFakes = {}, members?: object[]) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   return mountContact(globalSearch, {
-    before: ({ store, sdk }) => {
+    before: ({ store, sdk, platform }) => {
+      // The organisation search of the business server finds nobody.
+      platform.network.script('/user/search/organization/full', { data: { errCode: 0, errMsg: '', data: { users: [] } } })
       if (members) store.commit('user/SET_SELF_INFO', { userID: 'U1', nickname: '我', members } as never)
       sdk.on('searchFriends', (data) => (fakes.friends ? fakes.friends((data as { keywordList: string[] }).keywordList[0]) : []))
       sdk.on('searchGroups', () => [])

@@ -65,7 +65,8 @@ describe('the request page', () => {
   it.each([
     ['a scanned group card', 'true', 4],
     ['a searched group card', 'false', 3],
-  ])('%s joins with source %s', async (_, isScan, joinSource) => {
+  ])('%s joins with source %s, then goes back to the card', async (_, isScan, joinSource) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await open({ isGroup: 'true', sourceID: 'g1', isScan, notNeedVerification: 'false', sessionType: '3' })
     expect(m.wrapper.get('[data-testid=nav-title]').text()).toBe('群聊验证')
     expect(m.wrapper.get('[data-testid=request-title]').text()).toBe('发送入群申请')
@@ -73,6 +74,8 @@ describe('the request page', () => {
     await m.wrapper.get('[data-testid=request-reason] textarea').setValue('我是新人')
     await send(m)
     expect(m.sdk.callsOf('joinGroup')).toEqual([{ groupID: 'g1', reqMsg: '我是新人', joinSource }])
+    vi.advanceTimersByTime(1000)
+    expect(backs(m)).toBe(1)
   })
 
   it('a group without verification: "你已加入该群", then the group chat a second later', async () => {
@@ -81,6 +84,9 @@ describe('the request page', () => {
     m.sdk.on('joinGroup', () => '')
     m.sdk.on('getOneConversation', () => ({ conversationID: 'sg_g1', conversationType: 3, groupID: 'g1' }))
     m.sdk.on('getGroupsInfo', () => [])
+    // What opening the group's chat reads: the group and the own member record.
+    m.sdk.on('getSpecifiedGroupsInfo', () => [{ groupID: 'g1', groupName: '群一' }])
+    m.sdk.on('getSpecifiedGroupMembersInfo', () => [])
     await send(m)
     expect(m.toasts()).toEqual(['你已加入该群'])
     vi.advanceTimersByTime(999)
@@ -130,7 +136,8 @@ describe('the request page', () => {
   it.each([
     ['after a binding', 200, ''],
     ['also after a refused binding, whose message comes first', 500, '项目已满'],
-  ])('a company user\'s friend request goes out %s', async (_, code, msg) => {
+  ])('a company user\'s friend request goes out %s, then goes back', async (_, code, msg) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await open({ isGroup: 'false', sourceID: 'U25', notNeedVerification: 'false' }, COMPANY_USER, { [BIND_PATH]: { code, msg, data: null } })
     m.sdk.on('addFriend', () => '')
     await send(m)
@@ -143,14 +150,19 @@ describe('the request page', () => {
     expect(m.calls(BIND_PATH)).toEqual([{ userId: '25', companyUserId: 8001, companyId: 301, projectId: '11' }])
     expect(m.sdk.callsOf('addFriend')).toEqual([{ toUserID: 'U25', reqMsg: '' }])
     expect(m.toasts()).toEqual(code === 200 ? ['发送成功'] : [msg, '发送成功'])
+    vi.advanceTimersByTime(1000)
+    expect(backs(m)).toBe(1)
   })
 
   it('a company user\'s group join needs no project', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await open({ isGroup: 'true', sourceID: 'g1', isScan: 'false' }, COMPANY_USER)
     m.sdk.on('joinGroup', () => '')
     await send(m)
     expect(m.sdk.callsOf('joinGroup')).toHaveLength(1)
     expect(m.wrapper.findComponent({ name: 'SelectProject' }).props('selectProjectShow')).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(backs(m)).toBe(1)
   })
 })
 

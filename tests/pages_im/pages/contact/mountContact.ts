@@ -4,9 +4,10 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
+import { reportProblem } from '@/platform/test/testRuns'
 import { loadStore } from '../../../store/loadStore'
 
-/** Reply bodies by path (query cut off), or a function of the data sent; a path not here gets no reply. */
+/** Reply bodies by path (query cut off), or a function of the data sent; a path not here gets no reply, and fails the test. */
 export type Replies = Record<string, Record<string, unknown> | ((data: unknown) => Record<string, unknown>)>
 
 export const SIGNED_IN = { AppToken: 'tok', userInfo: JSON.stringify({ userId: 1, nickName: '我' }) }
@@ -34,11 +35,16 @@ export async function mountContact(load: () => Promise<{ default: Component }>, 
   const { default: AppRequest } = await import('@/utils/httpRequest')
   const http = vi.spyOn(AppRequest.prototype, 'http').mockImplementation(async (path: string, data?: unknown) => {
     const reply = replies[path.split('?')[0]]
-    if (!reply) return new Promise<never>(() => {})
+    if (!reply) {
+      reportProblem(`request ${path} was not scripted`)
+      return new Promise<never>(() => {})
+    }
     return (typeof reply === 'function' ? reply(data) : reply) as never
   })
   const calls = (path: string) => http.mock.calls.filter(([called]) => called === path).map(([, data]) => data)
   ctx.store.commit('user/SET_SELF_INFO', { userID: 'U1', nickname: '我' })
+  // The newest page of a chat, asked for when a page opens one.
+  ctx.sdk.on('getAdvancedHistoryMessageList', () => ({ messageList: [], isEnd: true }))
   opts.before?.(ctx)
   const { default: Page } = await load()
   const { default: globalHelpers } = await import('@/app/globalHelpers')

@@ -236,13 +236,16 @@ describe('the request details', () => {
     expect(backs(m)).toBe(1)
   })
 
-  it('a company user accepts here without a project', async () => {
+  it('a company user accepts here without a project, and goes back after 500 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await mountContact(applicationDetails, { storage: COMPANY_USER, query: { application: JSON.stringify(friendRequest(7)) } })
     m.sdk.on('acceptFriendApplication', () => '')
     await m.wrapper.get('[data-testid=details-accept]').trigger('click')
     await flushPromises()
     expect(m.sdk.callsOf('acceptFriendApplication')).toEqual([{ toUserID: 'U7', handleMsg: '' }])
     expect(m.calls(BIND_PATH)).toEqual([])
+    vi.advanceTimersByTime(500)
+    expect(backs(m)).toBe(1)
   })
 
   it.each([

@@ -1,5 +1,7 @@
 // The "+" menu of the conversation-list tab and the texts of the person's own entry.
 import type { UserInfo } from '@/api/userApi'
+import type { PageUrl } from '@/platform'
+import { pageUrl } from '@/utils/pageUtils'
 import {
   ADD_FRIEND_ICON,
   ADD_GROUP_ICON,
@@ -27,10 +29,10 @@ export const COMPANY_MENU: readonly MenuItem[] = [SCAN, ADD_FRIEND, ADD_GROUP, M
 export const USER_MENU: readonly MenuItem[] = [SCAN, ADD_FRIEND, MY_FRIENDS]
 
 /** Where each menu item leads. */
-export const MENU_ROUTES: Readonly<Record<number, string>> = {
-  0: '/pages_watch/healthMonitoring/scanCode?typeFun=getIndexScanCode&isFromIm=1',
-  1: '/pages_im/pages/common/searchUserOrGroup/index?isSearchGroup=false',
-  2: '/pages_im/pages/common/searchUserOrGroup/index?isSearchGroup=true',
+export const MENU_ROUTES: Readonly<Record<number, PageUrl>> = {
+  0: pageUrl('/pages_watch/healthMonitoring/scanCode', { typeFun: 'getIndexScanCode', isFromIm: 1 }),
+  1: pageUrl('/pages_im/pages/common/searchUserOrGroup/index', { isSearchGroup: false }),
+  2: pageUrl('/pages_im/pages/common/searchUserOrGroup/index', { isSearchGroup: true }),
   3: '/pages_im/pages/contact/friendList/index',
   4: '/pages_im/pages/common/createGroup/index',
 }

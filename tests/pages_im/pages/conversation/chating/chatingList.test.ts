@@ -36,6 +36,7 @@ async function openWith(history: ImMessage[]) {
     signalingGetRoomByGroupID: () => ({}),
     getAdvancedHistoryMessageList: () => ({ messageList: history, isEnd: false }),
     subscribeUsersStatus: () => [],
+    unsubscribeUsersStatus: () => '',
     setConversationDraft: () => '',
   })
   const wrapper = await mountWithStore(ChatingPage)

@@ -28,6 +28,7 @@ function sdk() {
     signalingGetRoomByGroupID: () => ({}),
     getAdvancedHistoryMessageList: () => ({ messageList: [], isEnd: true }),
     subscribeUsersStatus: () => [],
+    unsubscribeUsersStatus: () => '',
     isJoinGroup: () => true,
     setConversationDraft: () => '',
     markConversationMessageAsRead: () => '',

@@ -58,6 +58,10 @@ async function openPage(query: Record<string, string> = { back2Tab: 'true' }, hi
     [IMMethods.GetAdvancedHistoryMessageList]: () => ({ messageList: history, isEnd: true }),
     [IMMethods.MarkConversationMessageAsRead]: () => null,
     [IMMethods.ResetConversationGroupAtType]: () => null,
+    // The SDK finds no chat unless a test answers for it.
+    [IMMethods.GetOneConversation]: () => {
+      throw sdkFailure()
+    },
   })
   const wrapper = mount(ChatingPage, { global: { plugins: [store, globalHelpers], stubs: { ChatingFooter: FooterStub, CollectLuckyBag: LuckyBagStub } } })
   const hook = (name: string, ...args: unknown[]): unknown => {
@@ -365,7 +369,6 @@ describe('opened by its address, as after a reload', () => {
   it.each([
     ['no conversation at all', {}],
     ['a chat of other users', { conversationID: 'si_U8_U9' }],
-    // The fake SDK refuses what it was not told to answer.
     ['a chat the IM SDK does not find', { conversationID: 'sg_gone' }],
   ])('with %s says so and goes back to the list, offering nothing meanwhile', async (_case, query: Record<string, string>) => {
     freshStart()

@@ -218,10 +218,13 @@ describe('the long-press menu', () => {
   })
 
   it.each([
-    ['pin', 0],
-    ['mark-read', 2],
-  ])('a failed %s shows "操作失败"', async (_, choice) => {
+    ['pin', 0, 'pinConversation'],
+    ['mark-read', 2, 'markConversationMessageAsRead'],
+  ] as const)('a failed %s shows "操作失败"', async (_, choice, method) => {
     const m = await mountList({ list: [conversation('U1', { unreadCount: 1 })] })
+    m.sdk.on(method, () => {
+      throw sdkFailure()
+    })
     await press(m, 0, choice)
     expect(m.platform.feedback.lastToast()).toBe('操作失败')
   })
@@ -481,6 +484,8 @@ describe('notices', () => {
     m.hook('onTabItemTap', { index: 0 })
     await flushPromises()
     expect(m.wrapper.find('[data-testid=unread-guide]').exists()).toBe(false)
+    // The search for an unread conversation ends empty.
+    await vi.waitFor(() => expect(m.platform.feedback.lastToast()).toBe('当前无未读消息'))
   })
 
   it('Android with notices denied shows the banner; the switch asks for the settings while still denied', async () => {

@@ -4,9 +4,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { ImEventHandler } from '@/im/imSdkBridge'
 import type { ImConversation } from '@/im/imSdkBridge'
+import { reportProblem } from '@/platform/test/testRuns'
 import { loadStore } from '../../../../store/loadStore'
 
-/** Reply bodies by path (query cut off); a path not in the table gets no reply. */
+/** Reply bodies by path (query cut off); a path not in the table gets no reply, and fails the test. */
 export type Replies = Record<string, Record<string, unknown>>
 
 export const SIGNED_IN = { AppToken: 'tok', userInfo: JSON.stringify({ userId: 42, nickName: '小明' }) }
@@ -16,6 +17,9 @@ const QUIET: Replies = {
   '/appLive/app/live/liveList': { code: 200, msg: '', data: { list: [], total: 0 } },
   '/app/course/getAppCourseLearningOne': { code: 200, msg: '', data: null },
 }
+
+/** The newest page of a chat, asked for at the tap that opens it. */
+const NO_HISTORY = { messageList: [], isEnd: true }
 
 export interface MountOptions {
   storage?: Record<string, unknown>
@@ -34,7 +38,10 @@ export async function mountList(opts: MountOptions = {}) {
   const { default: AppRequest } = await import('@/utils/httpRequest')
   const http = vi.spyOn(AppRequest.prototype, 'http').mockImplementation(async (path: string) => {
     const reply = replies[path.split('?')[0]]
-    if (!reply) throw { errMsg: 'request:fail timeout' }
+    if (!reply) {
+      reportProblem(`request ${path} was not scripted`)
+      throw { errMsg: 'request:fail timeout' }
+    }
     return reply as never
   })
   const { default: IMSDK } = await import('@/im/imSdkBridge')
@@ -44,6 +51,7 @@ export async function mountList(opts: MountOptions = {}) {
   const { default: globalHelpers } = await import('@/app/globalHelpers')
   if (opts.list) store.commit('conversation/SET_CONVERSATION_LIST', opts.list)
   if (opts.unread) store.commit('conversation/SET_UNREAD_COUNT', opts.unread)
+  ctx.sdk.on('getAdvancedHistoryMessageList', () => NO_HISTORY)
   opts.before?.(ctx)
 
   const wrapper = mount(Page, { global: { plugins: [store, globalHelpers] }, attachTo: document.body })

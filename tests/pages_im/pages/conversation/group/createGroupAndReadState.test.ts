@@ -79,6 +79,7 @@ describe('creating a group', () => {
   })
 
   it('refuses a blank name with a word, and keeps the input when creating fails', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const m = await mountContact(createGroup, { before: ({ sdk }) => sdk.on('createGroup', () => Promise.reject(sdkFailure(1002))) })
     ;(m.wrapper.vm as unknown as { getCheckedUsers(list: unknown[]): void }).getCheckedUsers(people(1))
     await m.wrapper.get('[data-testid=create-name] input').setValue('  ')
@@ -90,6 +91,7 @@ describe('creating a group', () => {
     await m.wrapper.get('[data-testid=create-confirm]').trigger('click')
     await flushPromises()
     expect(m.toasts().at(-1)).toBe('创建失败')
+    expect(logged).toHaveBeenCalledWith('group not created', sdkFailure(1002))
     expect((m.wrapper.get('[data-testid=create-name] input').element as HTMLInputElement).value).toBe('家')
     expect(m.wrapper.get('[data-testid=create-confirm]').classes()).not.toContain('van-button--loading')
   })

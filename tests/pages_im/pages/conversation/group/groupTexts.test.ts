@@ -111,7 +111,8 @@ describe('the name editor', () => {
     expect(m.platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
   })
 
-  it('sends an empty nickname, which clears it, but refuses a blank group name', async () => {
+  it('sends an empty nickname, which clears it, and goes back; but refuses a blank group name', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const nick = await mountGroup(nameEditor, {
       query: { sourceInfo: JSON.stringify({ groupID: GROUP_ID, userID: 'U1', nickname: '小李' }) },
       before: ({ sdk }) => sdk.on('setGroupMemberInfo', () => ''),
@@ -120,6 +121,8 @@ describe('the name editor', () => {
     await nick.wrapper.get('[data-testid=update-save]').trigger('click')
     await flushPromises()
     expect(nick.sdk.callsOf('setGroupMemberInfo')).toEqual([{ groupID: GROUP_ID, userID: 'U1', nickname: '' }])
+    vi.runAllTimers()
+    expect(nick.platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
     document.body.innerHTML = ''
     const group = await mountGroup(nameEditor, { query: { sourceInfo: JSON.stringify({ groupID: GROUP_ID, groupName: '家庭群' }) } })
     await group.wrapper.get('[data-testid=update-input] input').setValue('   ')

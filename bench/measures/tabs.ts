@@ -1,0 +1,87 @@
+// The tabs at a tap: signed in, the conversation list drawn and the start's work over, a tap on
+// a tab (or, for 首页, on its entry in 我的): from the end of the tap to the first frame with the
+// tab's content in view, and the gzip size of the JavaScript the tap fetched by then.
+import type { Browser, Page } from '@playwright/test'
+import type { StandIn } from '../../dev/server'
+import { ScriptLog, freshContext } from '../support/browser'
+import { newPerson } from '../support/people'
+import type { Figures } from '../support/stats'
+
+const LIST_PATH = 'pages_im/pages/conversation/conversationList/index'
+const MINE_PATH = 'pages/user/index'
+
+interface TabTap {
+  name: string
+  /** The page the tap opens, and what shows its content. */
+  path: string
+  shown: string
+  /** Taps the tab, from the page the run is on. */
+  tap: (page: Page) => Promise<void>
+  /** Where the tap is made from, when not the conversation list. */
+  from?: TabTap
+}
+
+const mine: TabTap = { name: '我的', path: MINE_PATH, shown: '[data-testid=user-name]', tap: (page) => page.getByTestId('tab-item').nth(4).click() }
+const TAPS: TabTap[] = [
+  mine,
+  {
+    name: '首页 (from 我的)',
+    path: 'pages/index/index',
+    shown: '[data-testid=home-header]',
+    from: mine,
+    tap: (page) => page.locator(`[data-testid=page-frame][data-path="${MINE_PATH}"] [data-testid="menu-item-首页"]`).click(),
+  },
+  { name: '商城', path: 'pages_mall/index', shown: '[data-testid=product-card]', tap: (page) => page.getByTestId('tab-item').nth(2).click() },
+]
+
+export const MEASURES = Object.fromEntries(
+  TAPS.flatMap((tab) => [
+    [`${tab.name}:ms`, `Tab ${tab.name}: tap → painted (ms)`],
+    [`${tab.name}:kb`, `Tab ${tab.name}: JS fetched on the tap (KB gzip)`],
+  ]),
+) as Record<string, string>
+
+/** Taps and answers the time to the first frame with the tab's content in view, and its script's end time. */
+async function tapped(page: Page, tab: TabTap): Promise<{ ms: number; from: number; to: number }> {
+  await page.evaluate(({ path, shown }) => {
+    const clicked = window.bench!.nextTap()
+    const drawn = window.bench!.painted(() => window.bench!.inView(document.querySelector(`[data-testid=page-frame][data-path="${path}"] ${shown}`)))
+    window.benchTab = Promise.all([clicked, drawn]).then(([tap, frame]) => ({ ms: frame - tap, from: tap, to: frame }))
+  }, { path: tab.path, shown: tab.shown })
+  await tab.tap(page)
+  return page.evaluate(() => window.benchTab!)
+}
+
+declare global {
+  interface Window {
+    benchTab?: Promise<{ ms: number; from: number; to: number }>
+  }
+}
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+}
+
+export async function measureTabs(browser: Browser, standIn: StandIn, figures: Figures): Promise<void> {
+  for (const tab of TAPS) {
+    const person = await newPerson(standIn, '小明')
+    const context = await freshContext(browser, person)
+    try {
+      const page = await context.newPage()
+      const scripts = new ScriptLog(page)
+      await page.goto(standIn.url)
+      await page.locator(`[data-testid=page-frame][data-path="${LIST_PATH}"]`).waitFor()
+      await settle(page)
+      if (tab.from) {
+        await tapped(page, tab.from)
+        await settle(page)
+      }
+      const { ms, from, to } = await tapped(page, tab)
+      figures.add(MEASURES[`${tab.name}:ms`], ms)
+      figures.add(MEASURES[`${tab.name}:kb`], await scripts.gzipKbBetween(from, to))
+    } finally {
+      await context.close()
+    }
+  }
+}
