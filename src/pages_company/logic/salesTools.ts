@@ -1,4 +1,5 @@
 // The tools of the sales home, in their order on the screen; two carry the salesperson's ids.
+import type { PageUrl } from '@/platform'
 import type { CompanyUserProfile } from '@/api/companyUserApi'
 import { pageUrl } from '@/utils/pageUtils'
 
@@ -6,7 +7,7 @@ export interface SalesTool {
   name: string
   /** A Vant icon name. */
   icon: string
-  url: string
+  url: PageUrl
 }
 
 /** The five tools; the ids are empty until the profile has loaded. */
