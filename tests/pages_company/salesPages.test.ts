@@ -207,7 +207,10 @@ describe('the WeChat collection code', () => {
   ] as const)('"保存图片" with %s', async (_, albumRefuses, status, said, saved) => {
     const picture = `${standIn.url}/stand-in/oss/fixture/wechat-pay-qr.svg`
     standIn.control.force(`${USER}/getcomapycode`, { body: { code: 200, msg: '', data: picture } })
-    if (status !== 200) standIn.control.force('/stand-in/oss/fixture/wechat-pay-qr.svg', { status })
+    if (status !== 200) {
+      standIn.control.force('/stand-in/oss/fixture/wechat-pay-qr.svg', { status })
+      platform.network.expectFailures(/wechat-pay-qr\.svg$/)
+    }
     platform.files.failing.saveImageToAlbum = albumRefuses
     const page = mountPage(WechatCodePage, { companyId: '301' })
     await vi.waitFor(() => expect(shown(page, 'sales-wxcode-save')).toBe(true))
