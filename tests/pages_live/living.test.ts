@@ -93,6 +93,7 @@ describe('the entry', () => {
   })
 
   it('ignores a payload outside the app\'s web view and empties the hand-over fields for one that does not parse', async () => {
+    answerRoom()
     platform.webViewHost.embedded = false
     await enter({ liveId: '8', source: 'app', payload: payloadOf() })
     expect(platform.storage.get('liveToken')).toBe('')
@@ -107,13 +108,13 @@ describe('the entry', () => {
   })
 
   it('loads nothing for a scene without a room, hides the back arrow, and passes a share\'s referral to the channel', async () => {
+    answerRoom()
     await enter({ scene: encodeURIComponent('b=3&c=12') })
     expect(vm().liveId).toBe('')
     expect(page!.wrapper.find('[data-testid=living-back]').exists()).toBe(false)
     expect(platform.network.calls.filter((call) => RECORD.test(call.url))).toHaveLength(0)
     page!.wrapper.unmount()
 
-    answerRoom()
     await enter({ liveId: '8', source: 'app', payload: payloadOf(), companyId: '-2', companyUserId: '7' })
     expect(platform.network.sockets.at(-1)!.url).toContain('&companyId=-2&companyUserId=7')
   })
@@ -180,6 +181,7 @@ describe('the start-up and the shows', () => {
     ['android', 'V2023', 300, 0, 600],
   ])('lifts the chat for the keyboard on %s (%s)', async (os, model, height, inset, lift) => {
     platform.webViewHost.hostInfo = { ...platform.system.info(), platform: os as 'ios', deviceModel: model, deviceBrand: os === 'ios' ? 'Apple' : 'vivo', safeAreaInsets: { top: 0, left: 0, right: 0, bottom: inset } }
+    answerRoom()
     await enter({ liveId: '8' })
     platform.keyboard.report(height)
     expect(vm().keyboardHeight).toBe(lift)
