@@ -160,7 +160,7 @@ describe('the business card', () => {
   it('the long-press menu saves to the album or sends the picture to a chat', async () => {
     const page = mountPage(CardPage, { id: '7' })
     await vi.waitFor(() => expect(page.wrapper.find('[data-testid=sales-card-img]').exists()).toBe(true))
-    const vm = page.wrapper.vm as unknown as { onLongPress(): void }
+    const vm = page.wrapper.getComponent({ name: 'SalesPicture' }).vm as unknown as { onLongPress(): void }
     platform.feedback.answerSheets(() => 0)
     vm.onLongPress()
     await vi.waitFor(() => expect(platform.files.album).toHaveLength(1))
