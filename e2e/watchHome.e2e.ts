@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signedInDemo } from './support/signedIn'
 import { openPage } from './support/signedIn'
+import { swipeLeft } from './support/swipe'
 import { LI_HUA_FIT, LI_HUA_METER, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 
 // The health-device home against the stand-in, signed in as 李华: "我的" → "健康管理" shows the
@@ -16,22 +17,6 @@ const toast = (page: Page) => page.locator('.platform-toast')
 const selection = (page: Page) => page.evaluate(() => [window.halvora!.storage.get('deviceId'), window.halvora!.storage.get('currentDeviceType')])
 const currentSlide = (page: Page) => frame(page).locator('.watch-slide--current')
 
-/** Swipes the device swiper one slide to the left, as a finger does. */
-async function swipeLeft(page: Page) {
-  const track = frame(page).locator('.watch-home__track .van-swipe__track')
-  await track.evaluate((element) => {
-    const box = element.parentElement!.getBoundingClientRect()
-    const y = box.top + box.height / 2
-    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y })
-    const fire = (type: string, x: number) =>
-      element.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(x)], changedTouches: [touch(x)] }))
-    const start = box.left + box.width * 0.8
-    fire('touchstart', start)
-    for (let step = 1; step <= 5; step++) fire('touchmove', start - step * box.width * 0.12)
-    fire('touchend', start - box.width * 0.6)
-  })
-  await page.waitForTimeout(400)
-}
 
 const watchUser = async (page: Page) =>
   (await (await page.request.get('/stand-in/_control/watch/user?userId=10101')).json()) as { user: { otherDevice: string; targetStep: number; weight: number } }

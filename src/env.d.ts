@@ -83,6 +83,8 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_PLAYER_CLIP?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
+  /** The liked / kept / commented feed's source rewrites, in the same form as the shared-link feed's. */
+  readonly VITE_VIDEO_SRC_REWRITES?: string
   /** The live web app's base (the room page's web build under "/appweb/"). */
   readonly VITE_LIVE_WEB_URL?: string
   /** The live socket's host, or a path on the app's own host. */
@@ -91,6 +93,11 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_SOCKET_PLAIN?: string
   readonly VITE_LIVE_IMG_HOST?: string
   readonly VITE_LIVE_PREVIEW_PICTURE?: string
+  /** The live shop's WeChat app id (new live orders) and the one the bank cashier pays through. */
+  readonly VITE_LIVE_WX_APP_ID?: string
+  readonly VITE_LIVE_CASHIER_WX_APP_ID?: string
+  /** The specification sheet's placeholder picture, on the app's image host. */
+  readonly VITE_LIVE_SKU_PLACEHOLDER?: string
   /** The message template of the live start reminder. */
   readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string
   /** The live room's background picture, on the live picture host. */

@@ -3,10 +3,14 @@
 // (the sales home may send it as `token` too). Each user's profile answer, company code and SOP
 // voice scripts are kept for the run, with switches for tests under the control interface.
 import { randomUUID } from 'node:crypto'
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { CompanyUser, CompanyUserProfile, VoiceScript } from '../../src/api/companyUserApi'
 import { fail, ok } from '../envelopes'
 import { companyUserAccounts, voiceScriptSeeds, type CompanyUserAccount } from '../fixtures/companyUser/accounts'
+import { packageSeeds, type PackageSeed } from '../fixtures/companyUser/packages'
+import { PICTURE_DIR } from '../pictures'
 import { toneWav } from '../fixtures/companyUser/tone'
 import { FAMILY_PREFIX } from '../paths'
 import { field } from './login'
@@ -23,6 +27,8 @@ class CompanyUserState {
   readonly profileCodes = new Map<number, number>()
   readonly bindForms = new Map<number, BindForm>()
   readonly voicePrints = new Map<number, string[]>()
+  /** The companies whose WeChat collection code has been made in this run. */
+  readonly wechatCodes = new Set<string>()
   private readonly scripts = new Map<number, SeededScript[]>()
 
   account(userId: number): CompanyUserAccount | undefined {
@@ -82,6 +88,8 @@ const queryOf = (request: FastifyRequest) => (request.query ?? {}) as Record<str
 
 const companyUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const state = companyUserStateOf(run)
+  const companyCompanies = () => new Set(companyUserAccounts.map((account) => String(account.companyId)))
+  const productsOf = (seed: PackageSeed) => seed.products.map(({ picture, ...product }) => ({ ...product, image: run.pictures.address(picture) }))
   const origin = (request: FastifyRequest) => `${request.protocol}://${request.host}`
 
   /** A generated voice kept in the object storage: an own reading ends ".mp3", an AI one does not. */
@@ -119,8 +127,65 @@ const companyUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
     const code = state.profileCodes.get(account.userId) ?? 200
     if (code !== 200) return fail(code, PROFILE_REFUSALS[code] ?? '客服信息获取失败')
     const { userId, companyId, nickName, phonenumber, deptName } = account
-    const profile: CompanyUserProfile = { userId, companyId, nickName, phonenumber, deptName, cardId: userId }
+    const profile: CompanyUserProfile = { userId, companyId, nickName, phonenumber, deptName, cardId: account.card?.cardId ?? userId }
     return ok(profile)
+  })
+
+  app.get('/app/companyUser/getCompanyUserCard', async (request) => {
+    const cardId = Number(queryOf(request).cardId)
+    const card = companyUserAccounts.find((account) => account.card?.cardId === cardId)?.card
+    return card ? ok({ imageUrl: run.pictures.address(card.picture) }) : fail(500, '名片不存在')
+  })
+
+  /** The Alipay code: a path on this server (the page puts the server's base before it). */
+  app.get('/app/companyUser/getQrImg', async (request) => {
+    const account = signedIn(request)
+    if (!account) return NOT_SIGNED_IN
+    return { ...ok(undefined), url: `profile/qr/alipay/${account.userId}` }
+  })
+
+  app.get<{ Params: { userId: string } }>('/profile/qr/alipay/:userId', async (request, reply) => {
+    if (!state.account(Number(request.params.userId))) return reply.code(404).send()
+    return reply.type('image/svg+xml').send(await readFile(resolve(PICTURE_DIR, 'alipay-qr.svg')))
+  })
+
+  /** The WeChat code of a company: none until it is made. */
+  app.get('/app/companyUser/getcomapycode', async (request) => {
+    const companyId = queryOf(request).companyId ?? ''
+    if (!companyId) return fail(500, '缺少公司信息')
+    return ok(state.wechatCodes.has(companyId) ? run.pictures.address('wechat-pay-qr.svg') : '')
+  })
+
+  app.get('/app/companyUser/generateComapycode', async (request) => {
+    const companyId = queryOf(request).companyId ?? ''
+    if (!companyCompanies().has(companyId)) return fail(500, '公司不存在')
+    state.wechatCodes.add(companyId)
+    return ok(null, '生成成功')
+  })
+
+  app.get('/store/app/storeProductPackage/list', async (request) => {
+    const query = queryOf(request)
+    const cateId = Number(query.cateId) || 0
+    const title = query.title ?? ''
+    const page = Math.max(1, Number(query.page) || 1)
+    const pageSize = Math.max(1, Number(query.pageSize) || 10)
+    const rows = packageSeeds.filter((seed) => String(seed.companyId) === query.companyId && (!cateId || seed.cateId === cateId) && seed.title.includes(title))
+    const list = rows.slice((page - 1) * pageSize, page * pageSize).map((seed) => ({
+      packageId: seed.packageId,
+      title: seed.title,
+      payMoney: seed.payMoney,
+      productList: productsOf(seed),
+    }))
+    const pages = Math.ceil(rows.length / pageSize)
+    return ok({ list, total: rows.length, pages, isLastPage: page >= pages, hasNextPage: page < pages })
+  })
+
+  app.get('/store/app/storeProductPackage/getDetails', async (request) => {
+    const seed = packageSeeds.find((candidate) => String(candidate.packageId) === queryOf(request).packageId)
+    if (!seed) return fail(500, '套餐不存在')
+    const cover = run.pictures.address(seed.cover)
+    const { packageId, title, descs, payMoney, money, content } = seed
+    return ok({ packageId, title, descs, payMoney, money, content, imgUrl: cover, images: [cover, ...productsOf(seed).map((row) => row.image)].join(','), products: JSON.stringify(productsOf(seed)) })
   })
 
   app.get('/app/companyUser/getBindInfo', async (request) => {

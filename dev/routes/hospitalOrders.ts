@@ -35,6 +35,7 @@ import type { FixturePictures } from '../pictures'
 import { mallFirst } from './mallOrders'
 import { pageOf } from './video'
 import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from './patients'
+import { livePayments } from './liveShop'
 import type { FamilyOptions, StandInState } from './types'
 import { doctorPrice } from '../fixtures/knowledge/doctors'
 
@@ -590,11 +591,11 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
 }
 
 /** The bank behind the cashier plugin: an order paid at the cashier turns paid on the server. */
-function bankApi(orders: HospitalOrders): FastifyPluginAsync {
+function bankApi(orders: HospitalOrders, run: StandInState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     app.post('/cashier/pay', async (request) => {
       const flow = text(((request.body ?? {}) as Body).orderFlowNo)
-      return orders.payFlow(flow) ? { code: '0000', msg: '支付成功' } : { code: '4004', msg: '订单不存在或已支付' }
+      return orders.payFlow(flow) || livePayments(run).settle(flow, 99) ? { code: '0000', msg: '支付成功' } : { code: '4004', msg: '订单不存在或已支付' }
     })
   }
 }
@@ -649,7 +650,7 @@ const hospitalOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { sta
   const book = patientBookOf(state)
   for (const api of [inquiryApi, storeApi, packageApi]) await app.register(api(orders, state, book), { prefix: under(FAMILY_PREFIX.user) })
   await app.register(couponListApi(orders, state), { prefix: under(FAMILY_PREFIX.user) })
-  await app.register(bankApi(orders), { prefix: under(BANK_PREFIX) })
+  await app.register(bankApi(orders, state), { prefix: under(BANK_PREFIX) })
   await app.register(hospitalControl(orders), { prefix: `${under(CONTROL_PREFIX)}/hospital` })
 }
 

@@ -42,6 +42,7 @@ import userCommonRoutes from './userCommon'
 import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
+import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './liveShop'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
 import watchRoutes, { watchControlRoutes } from './watch'
@@ -103,6 +104,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/mallUser`, routes: mallUserControlRoutes },
   { prefix: MALL_ORDERS_MOUNT, routes: mallOrderRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveShopRoutes },
+  { prefix: LIVE_SHOP_CONTROL, routes: liveShopControlRoutes },
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },

@@ -18,6 +18,8 @@ import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { checkedPromoter } from '../mallWorld'
 import { loginStateOf } from './loginState'
 import { mallCartOf, pricedCartLine } from './mall'
+import { BANK_PREFIX } from './hospitalOrders'
+import { livePayments } from './liveShop'
 import { heldStoreCoupons, mallOrdersOf } from './mallOrders'
 import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInUserId } from './patients'
 import { pointsStateOf } from './points'
@@ -366,6 +368,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
     }
 
     app.post('/app/api/wxPayment', signedIn(async ({ userId, input }) => {
+      if (input.type === 'live') return livePayments(run).wechat(userId, input.orderId)
       const record = payable(userId, input.orderId)
       if ('code' in record) return record
       const prepayId = urlSafeCode('wx')
@@ -381,7 +384,8 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       })
     }))
 
-    app.post('/app/api/aliPayment', signedIn(async ({ userId, input }) => {
+    app.post('/app/api/aliPayment', signedIn(async ({ userId, input, request }) => {
+      if (input.type === 'live') return livePayments(run).alipay(userId, input.orderId, `${request.protocol}://${request.host}${BANK_PREFIX}`)
       const record = payable(userId, input.orderId)
       if ('code' in record) return record
       const qrCode = urlSafeCode('ali')
@@ -390,6 +394,7 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
     }))
 
     app.post('/app/api/czPayment', signedIn(async ({ userId, input }) => {
+      if (input.type === 'live') return livePayments(run).balance(userId, input.orderId, checkout.balanceOf(userId), (rest) => checkout.setBalance(userId, rest))
       const record = payable(userId, input.orderId)
       if ('code' in record) return record
       const amount = record.order.payMoney ?? 0
@@ -542,6 +547,7 @@ function wechatPayApi(run: StandInState): FastifyPluginAsync {
     app.post('/pay', async (request) => {
       const checkout = mallCheckoutOf(run)
       const prepayId = text(((request.body ?? {}) as Body).prepayId)
+      if (livePayments(run).settle(prepayId, 1)) return { code: 'SUCCESS', msg: '支付成功' }
       const target = checkout.payments.get(prepayId)
       if (!target || target.payType !== 1) return { code: 'ORDERNOTEXIST', msg: '订单不存在' }
       checkout.payments.delete(prepayId)
@@ -568,6 +574,7 @@ function checkoutControl(run: StandInState): FastifyPluginAsync {
       schema: { body: { type: 'object', required: ['qrCode'], properties: { qrCode: { type: 'string' } } } },
     }, async ({ body }, reply) => {
       const checkout = mallCheckoutOf(run)
+      if (livePayments(run).settle(body.qrCode, 99)) return { ok: true }
       const target = checkout.payments.get(body.qrCode)
       if (!target || target.payType !== 99) return reply.code(404).send({ error: 'no Alipay code of that value' })
       checkout.payments.delete(body.qrCode)

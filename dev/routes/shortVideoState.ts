@@ -2,7 +2,7 @@
 // favourites, the comment likes, the shares, the watch-traffic reports and the daily cap of
 // the watch reward.
 import type { StandInState } from './types'
-import { SEED_FAVORITES, SEED_LIKED, videoCatalogue, type CatalogueVideo } from '../fixtures/video/catalogue'
+import { SEED_FAVORITES, SEED_LIKED, SEED_MARKS_BY_USER, videoCatalogue, type CatalogueVideo } from '../fixtures/video/catalogue'
 import { settingValue, SERVER_SETTINGS } from '../settings'
 
 /** One watch-traffic report as the app sent it, with who sent it: a short video's (`isPublic` 0) or a lesson's (`courseId`). */
@@ -48,7 +48,8 @@ export class ShortVideoState {
   marksOf(userId: number): UserMarks {
     let marks = this.marks.get(userId)
     if (!marks) {
-      marks = { liked: new Set(SEED_LIKED), favorites: new Set(SEED_FAVORITES), likedComments: new Set(), rewards: new Map() }
+      const seed = SEED_MARKS_BY_USER[userId] ?? { liked: SEED_LIKED, favorites: SEED_FAVORITES }
+      marks = { liked: new Set(seed.liked), favorites: new Set(seed.favorites), likedComments: new Set(), rewards: new Map() }
       this.marks.set(userId, marks)
     }
     return marks

@@ -6,6 +6,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
 import type { VideoComment } from '../../src/api/videoApi'
 import { VIEWER, courseComments, videoComments, videoReplies } from '../fixtures/video/comments'
+import { DELIVERY_HOSTS, type CatalogueVideo } from '../fixtures/video/catalogue'
 import { loginStateOf } from './loginState'
 import { shortVideoStateOf } from './shortVideoState'
 import { registerTalentRoutes } from './talent'
@@ -62,6 +63,12 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
     liked: userId !== null && catalogue.marksOf(userId).likedComments.has(Number(comment.commentId)) ? 1 : 0,
   })
 
+  /** Two of every three sources of the user's own lists are named on a delivery host (see `DELIVERY_HOSTS`). */
+  const onDeliveryHost = <T extends { src: string }>(view: T, video: CatalogueVideo): T => {
+    const host = DELIVERY_HOSTS[video.id % 3]
+    return host ? { ...view, src: `${host}/fixture/${video.src}` } : view
+  }
+
   app.get('/app/video/getVideoList', async (request) => {
     const query = request.query as Query
     const userId = userIdOf(request)
@@ -82,7 +89,7 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
     const ids = type === 1 ? marks.liked : type === 2 ? marks.favorites : commented
     const rows = catalogue.videos.filter((video) => ids.has(video.id))
     const page = pageOf(rows, query)
-    return ok({ ...page, list: page.list.map((video) => catalogue.view(video, userId, commentCount(video.id))) })
+    return ok({ ...page, list: page.list.map((video) => onDeliveryHost(catalogue.view(video, userId, commentCount(video.id)), video)) })
   })
 
   for (const [path, kind] of [['/app/video/doLike', 'liked'], ['/app/video/doFavorite', 'favorites']] as const) {

@@ -80,8 +80,10 @@ export class WatchState {
   readonly readings: Reading[] = []
   readonly alarms: Array<WatchAlarm & { deviceId: string; time: number }> = []
   readonly sport = new Map<string, SportFixture>()
-  /** Records uploaded, newest last, by device. */
+  /** Records stored, stamped by the server, newest last, by device. */
   readonly records = new Map<string, DeviceDataRecord[]>()
+  /** Every record the app uploaded, as it sent it, oldest first. */
+  readonly received: DeviceDataRecord[] = []
   private nextAlarmId = 1
 
   constructor(world: WatchWorld, now = Date.now()) {
@@ -91,6 +93,13 @@ export class WatchState {
     for (const { minutesAgo, ...reading } of world.readings) this.readings.push({ ...reading, time: now - minutesAgo * 60_000 })
     for (const { minutesAgo, ...alarm } of world.alarms) this.addAlarm(alarm, now - minutesAgo * 60_000)
     for (const sport of world.sport) this.sport.set(sport.deviceId, sport)
+    for (const { minutesAgo, ...record } of world.meterRecords) this.store({ ...record, createTime: printed(now - minutesAgo * 60_000) })
+  }
+
+  store(record: DeviceDataRecord): void {
+    const kept = this.records.get(record.deviceId) ?? []
+    kept.push(record)
+    this.records.set(record.deviceId, kept)
   }
 
   /** The user's record; a new one with the default cards for an account without one. */
@@ -262,16 +271,16 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     if (!records || records.some((record) => typeof record?.deviceId !== 'string' || record.deviceId === '')) return fail(500, '数据格式不正确')
     const now = Date.now()
     for (const record of records) {
-      const kept = watch().records.get(record.deviceId) ?? []
-      kept.push({ ...record, createTime: record.createTime ?? printed(now) })
-      watch().records.set(record.deviceId, kept)
+      watch().received.push(structuredClone(record))
+      watch().store({ ...record, createTime: record.createTime ?? printed(now) })
       for (const reading of readingsOf(record)) watch().readings.push({ deviceId: record.deviceId, ...reading, time: now })
     }
     return ok(null)
   })
 
   route('get', '/app/watch/getLastData', (_userId, request) => {
-    const kept = watch().records.get(query(request).deviceId ?? '') ?? []
+    const { deviceId = '', deviceType } = query(request)
+    const kept = (watch().records.get(deviceId) ?? []).filter((record) => deviceType === undefined || String(record.deviceType) === deviceType)
     const latest = new Map<number, DeviceDataRecord>()
     for (const record of kept) latest.set(Number(record.recordType), record)
     return ok([...latest.values()])
@@ -373,7 +382,7 @@ function profileProblem(body: Body): string | undefined {
   return undefined
 }
 
-/** The control interface: the stored record, a device's online state, a new alarm. */
+/** The control interface: the stored record, a device's online state, a new alarm, the uploaded records. */
 export const watchControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   app.get('/user', async (request) => {
     const userId = Number((request.query as Query).userId)
@@ -391,6 +400,10 @@ export const watchControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     watchStateOf(run).addAlarm({ deviceId: String(deviceId), description: String(description ?? ''), type: String(type ?? 'event'), extra: String(extra ?? ''), location: String(location ?? ''), appStatus: 0 })
     return ok(null)
   })
+  /** The records the app uploaded for a meter, as it sent them. */
+  app.get<{ Querystring: { deviceId?: string } }>('/records', async ({ query: { deviceId } }) => ({
+    records: watchStateOf(run).received.filter((record) => deviceId === undefined || record.deviceId === deviceId),
+  }))
 }
 
 export default watchRoutes

@@ -1,4 +1,5 @@
 import AppRequest from '@/utils/httpRequest'
+import { storage } from '@/platform'
 
 /** The content type of JSON bodies; calls without one send the form default. */
 export const JSON_TYPE = 'application/json;charset=UTF-8'
@@ -14,3 +15,9 @@ export function createHttp(): AppRequest['http'] {
 
 /** A value placed in a path or a query, so that it can never change the path around it. */
 export const seg = (value: string | number) => encodeURIComponent(String(value))
+
+/** The stored `CompanyUserToken` as text: "" while no company user is signed in. */
+export function storedCompanyUserToken(): string {
+  const token = storage.get('CompanyUserToken')
+  return token === null || token === undefined ? '' : String(token)
+}

@@ -85,6 +85,14 @@ export const getBindInfo = () =>
 export const getCompanyUserCard = (data: { cardId: number | string }) =>
   http<{ imageUrl: string }>('/app/companyUser/getCompanyUserCard', data, 'GET', JSON_TYPE)
 
+/** The company's WeChat collection code: its picture address in `data` ("" while none is made). */
+export const getcomapycode = (data: { companyId: number | string; appId: string }) =>
+  http<string | null>('/app/companyUser/getcomapycode', data, 'GET', JSON_TYPE)
+
+/** Has the server make the company's WeChat collection code. */
+export const generateComapycode = (data: { companyId: number | string; appId: string }) =>
+  http<null>('/app/companyUser/generateComapycode', data, 'GET', JSON_TYPE)
+
 /** The collection QR code: `url` is a path on the server that answered (`requestPath`). */
 export const getQrImg = (data: { token: string }) =>
   http<undefined, { url?: string }>('/app/companyUser/getQrImg', data, 'GET', JSON_TYPE)

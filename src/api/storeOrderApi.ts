@@ -4,6 +4,7 @@
 import type { ApiResponse, PageResult } from '@/utils/apiTypes'
 import type { MallAddress } from './addressTypes'
 import type { AlipayPaymentReply } from './alipayPayment'
+import type { WxAppOrderInfo } from '@/platform'
 import { createHttp, JSON_TYPE } from './client'
 
 const http = createHttp()
@@ -120,6 +121,17 @@ export interface WxAppPayData {
   timeStamp: string
   sign: string
 }
+
+/** The server's signed pay data in the order-info form WeChat Pay's app form takes. */
+export const wxOrderInfo = (info: WxAppPayData): WxAppOrderInfo => ({
+  appid: info.appId,
+  noncestr: info.nonceStr,
+  package: info.packageValue,
+  partnerid: info.partnerId,
+  prepayid: info.prepayId,
+  timestamp: info.timeStamp,
+  sign: info.sign,
+})
 
 export interface ExpressTrace {
   AcceptStation: string

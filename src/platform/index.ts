@@ -75,3 +75,4 @@ export const screenMode = service('screenMode')
 export { socketText } from './http/socketText'
 export { webViewFrameName } from './webViewContext'
 export const payment = service('payment')
+export const bluetooth = service('bluetooth')

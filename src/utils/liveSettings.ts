@@ -35,6 +35,18 @@ export function livePicture(address: string | undefined): string {
 /** The trailer's stock picture, for a room without a trailer video. */
 export const LIVE_PREVIEW_PICTURE = env.VITE_LIVE_PREVIEW_PICTURE ?? ''
 
+/** The live shop's WeChat app id, sent with a new live order. */
+export const LIVE_WX_APP_ID = env.VITE_LIVE_WX_APP_ID ?? ''
+
+/** The WeChat app id the bank cashier pays a live order through. */
+export const LIVE_CASHIER_WX_APP_ID = env.VITE_LIVE_CASHIER_WX_APP_ID ?? ''
+
+/** The app's universal link, handed to the bank cashier. */
+export const APP_UNIVERSAL_LINK = env.VITE_WECHAT_UNIVERSAL_LINK ?? ''
+
+/** The specification sheet's picture for a product without one. */
+export const LIVE_SKU_PLACEHOLDER = env.VITE_LIVE_SKU_PLACEHOLDER ?? ''
+
 /** The message template of the live start reminder. */
 export const LIVE_REMINDER_TEMPLATE_ID = env.VITE_LIVE_REMINDER_TEMPLATE_ID ?? ''
 

@@ -11,7 +11,7 @@ import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
-const [liHua, zhaoMin] = demoWorld.accounts
+const [liHua, zhaoMin, sunQiang] = demoWorld.accounts
 
 beforeEach(() => {
   useTestPlatform().network.passThrough()
@@ -63,6 +63,24 @@ describe('the video list', () => {
     const hot = (await video.getVideoList({ sortType: 'hot' }, 1, 300)).data.list
     const played = (await video.getVideoList({ sortType: 'play' }, 1, 300)).data.list
     expect(hot.map((v) => v.id)).not.toEqual(played.map((v) => v.id))
+  })
+})
+
+describe("the user's own lists", () => {
+  it('孙强 likes a few hundred videos past the search ones; some sources name a delivery host; an unliked video leaves the list', async () => {
+    await signInAs(sunQiang)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const first = await video.getFavoriteVideoList({ type: 1 }, 1, 10)
+    expect(first.data).toMatchObject({ total: 240, isLastPage: false })
+    expect(first.data.list[0].id).toBe(5027)
+    expect((await video.getFavoriteVideoList({ type: 2 }, 2, 10)).data.list.length).toBeGreaterThan(0)
+    const sources = first.data.list.map((v) => v.src)
+    expect(sources.some((src) => src?.startsWith('https://vod-a.halvora.invalid/fixture/'))).toBe(true)
+    expect(sources.some((src) => src?.startsWith('https://vod-b.halvora.invalid/fixture/'))).toBe(true)
+    expect(sources.some((src) => src?.startsWith(standIn.url))).toBe(true)
+    await video.doLike(5027)
+    expect((await video.getFavoriteVideoList({ type: 1 }, 1, 10)).data).toMatchObject({ total: 239 })
+    await video.doLike(5027)
   })
 })
 

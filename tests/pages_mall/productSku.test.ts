@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { skuKeyOf, type StoreProductAttrValue } from '@/api/mallProductApi'
-import { NO_SKU, chosenKey, promoterOf, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/pages_mall/logic/productSku'
+import { chosenKey, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/components/sku/skuChoice'
+import { NO_SKU, promoterOf } from '@/pages_mall/logic/productSku'
 
 const attrs = () =>
   toSkuAttrs([

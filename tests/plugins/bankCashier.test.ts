@@ -19,21 +19,21 @@ const pay = (request = REQUEST) =>
 describe('the bank cashier simulator', () => {
   it('asks the person and, on "确认支付", has the bank settle the order', async () => {
     platform.network.script(BANK, { data: { code: '0000', msg: '支付成功' } })
-    await expect(pay()).resolves.toEqual({ code: '0000', msg: '支付成功' })
+    await expect(pay()).resolves.toEqual({ code: '0000', msg: '支付成功', errCode: 0 })
     expect(platform.feedback.log.modals[0]).toMatchObject({ title: '银行收银台', confirmText: '确认支付', cancelText: '取消支付' })
     expect(platform.network.callsTo(BANK)[0]).toMatchObject({ method: 'POST', data: { orderFlowNo: 'F1', businessCstNo: 'BC1', platMerCstNo: 'PM1' } })
   })
 
   it.each([
-    ['the person gives up', () => platform.feedback.answerModals(() => ({ confirm: false, cancel: true })), { code: 'cancel', msg: '用户取消支付' }],
-    ['the bank refuses', () => platform.network.script(BANK, { data: { code: '5001', msg: '余额不足' } }), { code: '5001', msg: '余额不足' }],
+    ['the person gives up', () => platform.feedback.answerModals(() => ({ confirm: false, cancel: true })), { code: 'cancel', msg: '用户取消支付', errCode: -1 }],
+    ['the bank refuses', () => platform.network.script(BANK, { data: { code: '5001', msg: '余额不足' } }), { code: '5001', msg: '余额不足', errCode: -1 }],
     [
       'the bank cannot be reached',
       () =>
         platform.network.script(BANK, () => {
           throw { errMsg: 'request:fail' }
         }),
-      { code: 'fail', msg: '网络异常' },
+      { code: 'fail', msg: '网络异常', errCode: -1 },
     ],
   ])('answers when %s', async (_, arrange, result) => {
     arrange()

@@ -10,7 +10,7 @@ type Id = number | string
  * Asks "提示" / `content`; on confirm sends `call`. Resolves true when the server answered 200;
  * a refusal shows its `msg`; declining does nothing.
  */
-async function confirmThen(content: string, call: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
+export async function confirmThen(content: string, call: () => Promise<ApiResponse<unknown>>): Promise<boolean> {
   const answer = await feedback.showModal({ title: '提示', content })
   if (!answer.confirm) return false
   const res = await call()

@@ -26,16 +26,21 @@ export const LOGIN_ENTRY = '/pages/auth/loginIndex'
 const FOLDED_TITLE_PX = 40
 
 /**
- * "tab": the tab feed's rules. "creator": a creator's videos opened at a tapped one: the feed
- * jumps to it, rewinds the video it leaves, never returns to page 1, warms nothing up and its
- * pull-down reloads nothing.
+ * "tab": the tab feed's rules. The others open a list at a tapped video: the feed jumps to it,
+ * rewinds the video it leaves, never returns to page 1 and warms nothing up. "creator": a
+ * creator's videos, whose pull-down reloads nothing. "search": the videos found for a keyword;
+ * "collection": the user's liked, kept or commented videos, whose ring grants nothing. The
+ * pull-down of these two loads the page before the first one held. "older": the tab feed's
+ * older form, which adds page 1 behind the list (after the last page, and at a pull-down) and
+ * lets its players alone (no cover, no muting, no reaction to their time updates and waits).
  */
-export type FeedMode = 'tab' | 'creator'
+export type FeedMode = 'tab' | 'creator' | 'search' | 'collection' | 'older'
 
-const RING_RULES: Record<FeedMode, RingRules> = {
-  tab: { stepMs: 200, toastAnywhere: false },
-  creator: { stepMs: 100, toastAnywhere: true },
-}
+/** A full ring of the tab feed takes 20 s and shows its reward only over a feed; the others' take 10 s. */
+const TAB_RING: RingRules = { stepMs: 200, toastAnywhere: false, grants: true }
+
+/** The video the pull-down of a feed lands on in the earlier page: its last of ten. */
+const EARLIER_PAGE_LANDING = 9
 
 /** What the feed reads of a page of its list. */
 export interface FeedPage {
@@ -53,6 +58,10 @@ export interface VideoFeedOptions {
   scrollToTop?: () => void
   /** The list shows the cell at `index` without animation. */
   scrollToIndex?: (index: number) => void
+  /** Rewrites the source address of each video that comes (a delivery host for another). */
+  rewriteSrc?: (src: string) => string
+  /** A like or favourite toggle was answered with code 200. */
+  onToggled?: () => void
 }
 
 /** What the cell list reports of a scroll. */
@@ -66,8 +75,20 @@ export interface FeedScroll {
 
 export function useVideoFeed(options: VideoFeedOptions) {
   const mode = options.mode ?? 'tab'
-  const creator = mode === 'creator'
-  const ring = reactive(new WatchRewardRing(() => state.showGuide, RING_RULES[mode])) as WatchRewardRing
+  /** Opened at a tapped video (see `FeedMode`). */
+  const jumps = mode === 'creator' || mode === 'search' || mode === 'collection'
+  /** No cover over the players, no muting, their time updates and waits change nothing, "reset" plays. */
+  const plain = mode !== 'tab'
+  const rules = {
+    /** The pull-down loads the page before the first one held. */
+    earlierOnPullDown: mode === 'search' || mode === 'collection',
+    /** Page 1 comes behind the videos held instead of replacing them. */
+    appendFirstPage: mode === 'older',
+    /** How long after its rewind the video left is paused, in ms. */
+    oldVideoPauseMs: jumps ? 10 : 0,
+    ring: mode === 'tab' ? TAB_RING : { stepMs: 100, toastAnywhere: true, grants: mode !== 'collection' },
+  }
+  const ring = reactive(new WatchRewardRing(() => state.showGuide, rules.ring)) as WatchRewardRing
   const traffic = new TrafficReport()
   const seq = new RequestSeq()
   const timers = {
@@ -87,6 +108,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
     dataList: [] as FeedItem[],
     k: 0,
     pageNum: 1,
+    /** The first page the list holds (a feed opened at a tapped video). */
+    curPageNum: 1,
     pageSize: 10,
     isLastPage: false,
     /** A later page failed or came back empty: the list ends here, no further page is asked for. */
@@ -120,8 +143,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
   // ---------------------------------------------------------------- pages
 
   /**
-   * Asks for page `pageNum`: page 1 (or the opening page of a creator feed, `opening`) replaces
-   * the list, a later one is appended. The opening page starts at its video `start`.
+   * Asks for page `pageNum`: page 1 (or the opening page of a feed opened at a tapped video, or
+   * the page a pull-down asked for: `opening`) replaces the list, a later one is appended. The
+   * opening page starts at its video `start`, or its last one when it holds fewer.
    */
   async function getData(opening = false, start = 0): Promise<void> {
     const pageNum = state.pageNum
@@ -144,13 +168,13 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.loadingMore = false
     const list = res.code === 200 ? res.data?.list ?? [] : []
     if (list.length === 0) {
-      if (pageNum === 1) {
+      if (pageNum === 1 || state.dataList.length === 0) {
         state.dataList = []
         state.isEmpty = true
       } else state.ended = true
       return
     }
-    const fresh = pageNum === 1 || opening
+    const fresh = (pageNum === 1 && !rules.appendFirstPage) || opening
     if (fresh) {
       // The video on screen goes with the list it belongs to.
       const shown = current()
@@ -162,8 +186,11 @@ export function useVideoFeed(options: VideoFeedOptions) {
     const reached = state.k
     state.dataList.push(...list.map(toItem))
     if (opening) jumpTo(start)
-    if (creator) {
+    if (jumps) {
       if (fresh) openingPageIn()
+    } else if (rules.appendFirstPage) {
+      if (pageNum === 1) openingPageIn()
+      if (state.dataList.length > list.length) warmUp(reached + 1)
     } else if (pageNum === 1) firstPageIn()
     else warmUp(reached + 1)
     if (state.isPostBack) {
@@ -172,14 +199,15 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** A creator's video: no cover lies over its player. */
+  /** A video opened from a list: no cover lies over its player. */
   function toItem(raw: Parameters<typeof toFeedItem>[0]): FeedItem {
     const item = toFeedItem(raw)
-    if (creator) item.showCover = false
+    if (plain) item.showCover = false
+    if (options.rewriteSrc && item.src) item.src = options.rewriteSrc(item.src)
     return item
   }
 
-  /** The creator feed's opening page is in: the current video starts from its beginning. */
+  /** The opening page of a feed opened at a tapped video (or page 1 added behind the list) is in: the current video starts from its beginning. */
   function openingPageIn() {
     timers.firstItem.start(100, () => {
       tapVideoHover('reset')
@@ -215,7 +243,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   function warmUp(index: number) {
     const item = state.dataList[index]
     if (!item) return
-    item.muted = true
+    if (!plain) item.muted = true
     timers.warmStart.start(20, () => {
       const context = contextOf(item)
       context.play()
@@ -230,7 +258,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   function page() {
     if (state.loadingMore || state.ended) return
     if (state.isLastPage) {
-      if (creator) return
+      if (jumps) return
       state.pageNum = 1
       void getData()
       return
@@ -254,10 +282,11 @@ export function useVideoFeed(options: VideoFeedOptions) {
     moveTo(Math.round(Math.abs(event.offsetY) / event.cellHeight))
   }
 
-  /** The creator feed opens at the video `index` of its first page, reached without animation. */
+  /** A feed opened at a tapped video starts at its video `index` (or the page's last), reached without animation. */
   function jumpTo(index: number) {
-    if (index > 0 && index < state.dataList.length) state.curFlag = true
-    moveTo(index, true)
+    const to = Math.min(index, state.dataList.length - 1)
+    if (to > 0) state.curFlag = true
+    moveTo(to, true)
   }
 
   function moveTo(index: number, jump = false) {
@@ -294,7 +323,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current video moves from index `from` to `to`. */
   function changeCurrent(from: number, to: number) {
-    if (creator) return changeCreatorCurrent(from, to)
+    if (plain) return changePlainCurrent(from, to)
     const old = state.dataList[from]
     if (old) {
       old.muted = true
@@ -328,14 +357,14 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** The creator feed's change: the video left goes back to its start (not while jumping). */
-  function changeCreatorCurrent(from: number, to: number) {
+  /** The change of a feed with plain players: the video left goes back to its start (not while jumping). */
+  function changePlainCurrent(from: number, to: number) {
     const old = state.dataList[from]
     if (old && !state.curFlag) {
       const context = contextOf(old)
       context.seek(0)
       context.play()
-      timers.oldVideo.start(10, () => context.pause())
+      timers.oldVideo.start(rules.oldVideoPauseMs, () => context.pause())
     }
     const item = state.dataList[to]
     if (!item) return
@@ -357,7 +386,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     } else if (tapped === 'reset') {
       item.state = 'reset'
       context.seek(0)
-      if (creator) context.play()
+      if (plain) context.play()
       item.state = 'continue'
     } else {
       item.state = 'continue'
@@ -365,9 +394,9 @@ export function useVideoFeed(options: VideoFeedOptions) {
     }
   }
 
-  /** The creator feed does nothing on the player's time updates and waits. */
+  /** A feed with plain players does nothing on their time updates and waits. */
   function timeupdate(event: VideoTimeUpdate, index: number) {
-    if (creator) return
+    if (plain) return
     const item = state.dataList[index]
     if (!item) return
     if (event.currentTime > 0.1) item.showCover = false
@@ -376,7 +405,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The current player waits for data while it should play: it is told to play again. */
   function onWaiting(index: number) {
-    if (creator) return
+    if (plain) return
     const item = state.dataList[index]
     if (index === state.k && item?.state === 'play') contextOf(item).play()
   }
@@ -391,7 +420,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     const item = current()
     if (!item) return
     item.state = 'play'
-    item.muted = false
+    if (!plain) item.muted = false
     state.currentVideoId = item.id
     contextOf(item).play()
   }
@@ -407,8 +436,11 @@ export function useVideoFeed(options: VideoFeedOptions) {
   // ---------------------------------------------------------------- likes, favourites, comments
 
   const refused = (res: ApiResponse) => feedback.showToast({ title: res.msg, icon: 'none', duration: 3000 })
-  const likeVideo = (item: FeedItem) => toggleVideoMark(item, 'like', refused)
-  const favoriteVideo = (item: FeedItem) => toggleVideoMark(item, 'favorite', refused)
+  async function toggle(item: FeedItem, mark: 'like' | 'favorite') {
+    if (await toggleVideoMark(item, mark, refused)) options.onToggled?.()
+  }
+  const likeVideo = (item: FeedItem) => toggle(item, 'like')
+  const favoriteVideo = (item: FeedItem) => toggle(item, 'favorite')
 
   function openComment(item: FeedItem) {
     subWindows.getSubNVueById(options.commentWindow)?.show('slide-in-bottom', 250)
@@ -461,19 +493,29 @@ export function useVideoFeed(options: VideoFeedOptions) {
     state.refreshText = event.pullingDistance > event.viewHeight ? '释放更新' : '下拉更新'
   }
 
-  /** The tab feed reloads page 1; the creator feed only shows its indicator a moment. */
+  /**
+   * The tab feed reloads page 1; the creator feed only shows its indicator a moment; the search
+   * and collection feeds load the page before the first one held, landing on its last video, or
+   * page 1 again from its first video when the list began there.
+   */
   function onrefresh() {
     state.refreshing = true
-    if (!creator) return reload()
-    timers.refreshEnd.start(100, () => (state.refreshing = false))
+    if (!jumps) return reload()
+    if (!rules.earlierOnPullDown) return timers.refreshEnd.start(100, () => (state.refreshing = false))
+    state.loadingMore = false
+    const earlier = state.curPageNum > 1
+    state.curPageNum = earlier ? state.curPageNum - 1 : 1
+    state.pageNum = state.curPageNum
+    void getData(true, earlier ? EARLIER_PAGE_LANDING : 0)
   }
 
   // ---------------------------------------------------------------- life
 
-  /** Loads the first page; a creator feed opens at its video `startAt`. */
+  /** Loads the first page (`pageNum`); a feed opened at a tapped video starts at its video `startAt`. */
   function start(startAt?: number) {
     events.on('refreshVideoComment', onCommentCount)
-    void (creator ? getData(true, startAt ?? 0) : getData())
+    state.curPageNum = state.pageNum
+    void (jumps ? getData(true, startAt ?? 0) : getData())
   }
 
   function dispose() {
@@ -484,6 +526,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   }
 
   return {
+    mode,
     state,
     ring,
     traffic,

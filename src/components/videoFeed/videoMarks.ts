@@ -12,19 +12,29 @@ const MARKS = {
   favorite: { request: doFavorite, count: 'favoriteNum' },
 } as const satisfies Record<string, { request: (id: Id) => Promise<ApiResponse>; count: keyof FeedItem }>
 
-/** Flips the user's mark of the video; a guest is sent to sign in, a refusal goes to `refused`. */
-export async function toggleVideoMark(item: FeedItem, mark: keyof typeof MARKS, refused?: (res: ApiResponse) => void): Promise<void> {
-  if (!isLogin()) return showLoginPage()
+/**
+ * Flips the user's mark of the video; a guest is sent to sign in, a refusal goes to `refused`.
+ * Answers whether the mark was flipped.
+ */
+export async function toggleVideoMark(item: FeedItem, mark: keyof typeof MARKS, refused?: (res: ApiResponse) => void): Promise<boolean> {
+  if (!isLogin()) {
+    showLoginPage()
+    return false
+  }
   const { request, count } = MARKS[mark]
   let res: ApiResponse
   try {
     res = await request(item.videoId)
   } catch (error) {
     toastNoReply(error)
-    return
+    return false
   }
-  if (res.code !== 200) return refused?.(res)
+  if (res.code !== 200) {
+    refused?.(res)
+    return false
+  }
   const on = item[mark] !== 1
   item[mark] = on ? 1 : 0
   item[count] = (Number(item[count]) || 0) + (on ? 1 : -1)
+  return true
 }

@@ -16,9 +16,11 @@ export interface RingRules {
   stepMs: number
   /** The reward's text shows whatever page is in front, not only over a short-video feed. */
   toastAnywhere: boolean
+  /** A full ring asks for points (one feed's ring only fills). */
+  grants: boolean
 }
 
-const TAB_FEED_RING: RingRules = { stepMs: 200, toastAnywhere: false }
+const TAB_FEED_RING: RingRules = { stepMs: 200, toastAnywhere: false, grants: true }
 
 /** Whether the page in front is one of the short-video feeds. */
 const feedInFront = () => nav.getCurrentPages().at(-1)?.route.includes('living-app') ?? false
@@ -70,7 +72,7 @@ export class WatchRewardRing {
       this.keep()
     }
     if (this.process < 100) return
-    if (!this.countItem.isLoad) void askReward(this.rules.toastAnywhere)
+    if (!this.countItem.isLoad && this.rules.grants) void askReward(this.rules.toastAnywhere)
     this.step.stop()
     this.countItem.isLoad = true
     this.keep()

@@ -31,6 +31,7 @@ import { createBrowserWebViews } from './webViews'
 import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
+import type { BrowserBluetooth } from './bluetooth'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -42,6 +43,8 @@ export interface PageSource {
 
 /** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
 export interface BrowserPlatform extends Platform {
+  /** The central of the virtual meters, with their control for the console and the browser tests. */
+  bluetooth: BrowserBluetooth
   shell: PageShell
 }
 
@@ -111,6 +114,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
+    bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }
 }

@@ -45,6 +45,7 @@ import { createTestSubscribeMessage } from './subscribeMessage'
 import { createTestNetStatus } from './netStatus'
 import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
+import { createTestBluetooth } from './bluetooth'
 import { createTestCoursePlayer } from './coursePlayer'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
@@ -95,6 +96,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     screenMode: createTestScreenMode(),
     payment: createTestPayment(),
     miniHost: createTestMiniHost(),
+    bluetooth: createTestBluetooth(),
     coursePlayer: createTestCoursePlayer(),
   } satisfies Platform
   return platform

@@ -18,10 +18,12 @@ export interface CashierPayRequest {
   platMerCstNo: string
 }
 
-/** The plugin's callback: "0000" paid; anything else not. */
+/** The plugin's callback: "0000" (`errCode` 0) paid; anything else not. */
 export interface CashierResult {
   code: string
   msg: string
+  /** 0 paid, -1 not. */
+  errCode: number
 }
 
 export interface BankCashierPlugin {
@@ -62,9 +64,11 @@ export function createCashierSimulator(bankBase: string): CashierSimulator {
         header: { 'Content-Type': 'application/json' },
         data: { orderFlowNo: request.orderFlowNo, businessCstNo: request.businessCstNo, platMerCstNo: request.platMerCstNo },
       })
-      return data?.code === PAID ? { code: PAID, msg: data.msg ?? '支付成功' } : { code: String(data?.code ?? 'fail'), msg: data?.msg ?? '支付失败' }
+      return data?.code === PAID
+        ? { code: PAID, msg: data.msg ?? '支付成功', errCode: 0 }
+        : { code: String(data?.code ?? 'fail'), msg: data?.msg ?? '支付失败', errCode: -1 }
     } catch {
-      return { code: 'fail', msg: '网络异常' }
+      return { code: 'fail', msg: '网络异常', errCode: -1 }
     }
   }
 
@@ -77,8 +81,8 @@ export function createCashierSimulator(bankBase: string): CashierSimulator {
       sim.requests.push({ ...request })
       const answer = cued.shift()
       void (answer ? Promise.resolve(answer) : askPerson(request)).then(async (given) => {
-        if (given === 'cancel') return callback({ code: 'cancel', msg: '用户取消支付' })
-        if (given === 'fail') return callback({ code: 'fail', msg: '支付失败' })
+        if (given === 'cancel') return callback({ code: 'cancel', msg: '用户取消支付', errCode: -1 })
+        if (given === 'fail') return callback({ code: 'fail', msg: '支付失败', errCode: -1 })
         callback(await payAtBank(request))
       })
     },

@@ -165,6 +165,17 @@ describe('the menu build', () => {
     await page.tap('menu-item-销售登录')
     expect(topRoute(platform)).toBe('pages_manage/index')
   })
+
+  it.each([
+    ['a company token stored', 'tok-c', 'pages_company/index'],
+    ['no company token', '', 'pages_company/auth/login'],
+  ])('an order-making entry with %s opens %s', async (_, token, route) => {
+    const { platform, page } = await openTab({ storage: { CompanyUserToken: token } })
+    const vm = page.wrapper.vm as unknown as { handleMenu(item: { name: string; icon: string; pageUrl: string; documentPreparation: boolean }): void }
+    vm.handleMenu({ name: '商品制单', icon: 'orders-o', pageUrl: '', documentPreparation: true })
+    await flushPromises()
+    expect(topRoute(platform)).toBe(route)
+  })
 })
 
 describe('the invite code', () => {

@@ -16,6 +16,8 @@ export interface MenuEntry {
   isService?: boolean
   /** The sales-console login. */
   isSale?: boolean
+  /** The salesperson's order making: the sales home, or the sales login before it. */
+  documentPreparation?: boolean
 }
 
 export interface MenuGroup {

@@ -1,0 +1,80 @@
+import { expect, test, type APIRequestContext } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { openPage, storeSignIn, topRoute } from './support/signedIn'
+
+// A live-room purchase against the stand-in: the goods a room's goods card opens, a colour, a
+// size and two pieces, the default address with the best coupon applied, WeChat Pay, the
+// paid-check dialog and the order's detail; then the stand-in ships it in two parcels, and the
+// buyer finds it under "待收货", confirms receipt and tracks both parcels of the finished order.
+
+const GOODS = '/pages_live/shopping/goods?productId=501&liveId=101&goodsId=70&storeId=1'
+
+async function buyer(request: APIRequestContext) {
+  const userId = 790000 + Math.floor(Math.random() * 100000)
+  const session = await request.post('/stand-in/_control/login/session', { data: { userId } })
+  const { token } = (await session.json()) as { token: string }
+  await request.post('/stand-in/user/app/userAddress/addAddress', {
+    headers: { AppToken: token },
+    data: { realName: '周婷', phone: '13600136021', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路120号', isDefault: 1 },
+  })
+  return { userId, token }
+}
+
+test('a live order: choose, confirm with the best coupon, pay by WeChat, get it shipped, track and receive it', async ({ page, request }) => {
+  const person = await buyer(request)
+  await storeSignIn(page, person.token, { userId: person.userId, nickName: '周婷' })
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+
+  await openPage(page, GOODS, 'pages_live/shopping/goods')
+  await expect(frame(page).getByTestId('goods-name')).toHaveText('养生保温杯')
+  await frame(page).getByTestId('goods-buy').click()
+  const sheet = frame(page).getByTestId('spec-sheet')
+  await sheet.getByTestId('spec-value').filter({ hasText: '蓝' }).click()
+  await sheet.getByTestId('spec-value').filter({ hasText: 'S' }).click()
+  await sheet.locator('.van-stepper__plus').click()
+  await expect(sheet.locator('.van-stepper__input')).toHaveValue('2')
+  await sheet.getByTestId('spec-confirm').click()
+
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/confirmCreateOrder')
+  await expect(frame(page).getByTestId('confirm-address')).toContainText('文三路120号')
+  await expect(frame(page).getByTestId('confirm-coupon')).toContainText('-¥20.00')
+  await expect(frame(page).getByTestId('confirm-total')).toHaveText('¥138.00')
+  await expect(frame(page).getByTestId('confirm-freight')).toHaveText('免运费')
+  await expect(frame(page).getByTestId('confirm-pay-price')).toContainText('¥118.00')
+  await frame(page).getByTestId('confirm-submit').click()
+
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
+  await expect(frame(page).getByTestId('pay-amount')).toHaveText('¥118.00')
+  await frame(page).getByTestId('pay-submit').click()
+  await page.locator('.platform-action-sheet').getByText('支付成功').click()
+  const dialog = frame(page).locator('.van-dialog').filter({ hasText: '是否已支付成功?' })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '支付成功' }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDetail', { timeout: 8000 })
+  await expect(frame(page).getByTestId('detail-title')).toHaveText('待发货')
+
+  const latest = await (await request.get(`/stand-in/_control/liveShop/latest?userId=${person.userId}`)).json()
+  expect(latest).toMatchObject({ isPay: 1, payMoney: 118, totalPrice: 138 })
+  const shipped = await request.post('/stand-in/_control/liveShop/ship', { data: { orderId: latest.orderId, deliverySns: ['SF7001', 'YT7002'] } })
+  expect(await shipped.json()).toEqual({ ok: true })
+
+  await openPage(page, '/pages_live/shopping/order', 'pages_live/shopping/order')
+  await frame(page).getByTestId('live-order-tab').filter({ hasText: '待收货' }).click()
+  const card = () => frame(page).getByTestId('live-order-card').filter({ hasText: String(latest.orderCode) })
+  await expect(card()).toContainText('待收货')
+  await card().getByTestId('live-order-receipt').click()
+  await expect(page.locator('.platform-modal')).toContainText('确认收到货了吗')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await expect(page.locator('.platform-toast')).toContainText('操作成功')
+  await expect(card()).toHaveCount(0)
+
+  await frame(page).getByTestId('live-order-tab').filter({ hasText: '已完成' }).click()
+  await expect(card()).toContainText('已完成')
+  await card().getByTestId('live-order-delivery').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDelivery')
+  await expect(frame(page).getByTestId('parcel-code')).toHaveText('SF7001')
+  await frame(page).getByTestId('parcel-tab').filter({ hasText: '物流2' }).click()
+  await expect(frame(page).getByTestId('parcel-code')).toHaveText('YT7002')
+  await expect(frame(page).getByTestId('parcel-traces')).toContainText('派送中')
+})

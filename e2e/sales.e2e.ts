@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { openPage, signedInDemo } from './support/signedIn'
+
+// 李华 signs in as the demo's salesperson inside the app, against the stand-in: the sales home
+// and a tool carrying the salesperson's ids, the logout that keeps the app login, the WeChat
+// collection code made and saved, and the business card shared to a WeChat chat.
+
+const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
+const SALES_HOME = 'pages_company/index'
+
+const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
+const toast = (page: Page) => page.locator('.platform-toast')
+const stored = (page: Page, key: string) => page.evaluate((key) => window.halvora!.storage.get(key as 'AppToken'), key)
+const back = (page: Page) => frame(page).getByTestId('nav-back').click()
+
+test('李华 signs in as the salesperson, opens a tool, signs out of sales only, and uses the code and card', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await path(page, CONVERSATIONS)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
+
+  await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
+  await frame(page).getByTestId('sales-login-password').locator('input').fill('demo123456')
+  await frame(page).getByTestId('sales-login-submit').click()
+  await path(page, SALES_HOME)
+  await expect(frame(page).getByTestId('sales-name')).toHaveText('销售小张')
+  await expect(frame(page).getByTestId('sales-phone')).toHaveText('138****8013')
+  await expect(frame(page).getByTestId('sales-dept')).toHaveText('销售部')
+  expect(await stored(page, 'companyUser')).toBe('')
+
+  // "我的订单" is still to come: the page host's "not built" page, with the ids in its address.
+  await frame(page).getByTestId('sales-tool-我的订单').click()
+  await path(page, 'pages_company/storeOrder')
+  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
+  const options = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
+  expect(options).toEqual({ companyId: '301', companyUserId: '13' })
+
+  await back(page)
+  await path(page, SALES_HOME)
+  await frame(page).getByTestId('sales-logout').click()
+  await expect(page.locator('.platform-modal')).toContainText('确认退出登录吗?')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await path(page, 'pages_company/auth/login')
+  expect(await stored(page, 'CompanyUserToken')).toBe('')
+  expect(await stored(page, 'AppToken')).not.toBe('')
+
+  // The WeChat collection code: none yet, made in place, then saved.
+  await openPage(page, '/pages_company/wechatcode?companyId=301', 'pages_company/wechatcode')
+  await frame(page).getByTestId('sales-wxcode-generate').click()
+  await expect(frame(page).getByTestId('sales-wxcode-img')).toHaveAttribute('src', /wechat-pay-qr\.svg$/)
+  await frame(page).getByTestId('sales-wxcode-save').click()
+  await expect(toast(page)).toContainText('已保存至相册')
+
+  // The business card, shared to a chat as a picture.
+  await openPage(page, '/pages_company/card?id=7', 'pages_company/card')
+  await expect(frame(page).getByTestId('sales-card-img')).toHaveAttribute('src', /sales-card\.svg$/)
+  await frame(page).getByTestId('sales-card-share').click()
+  await page.locator('.van-action-sheet').getByText('微信', { exact: true }).click()
+  await expect
+    .poll(() => page.evaluate(() => (window.halvora!.share as unknown as { sent: Array<{ type: string; scene: string }> }).sent))
+    .toEqual([expect.objectContaining({ type: 'image', scene: 'WXSceneSession' })])
+})

@@ -1,0 +1,49 @@
+// The stand-in's meter records: the demo meter's stored last data, uploads stamped by the
+// server and listed as sent, and the binding lists of the user.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { editHEANDevice, getLastData, heanDataAddList, removeHEANDevice } from '@/api/deviceDataApi'
+import { getWatchUserInfo } from '@/api/watchUserApi'
+import { useTestPlatform } from '@/platform/test'
+import { setServerOrigin } from '@/utils/serverConfig'
+import { demoWorld } from '../../dev/fixtures/demo/world'
+import { LI_HUA_METER, MOTHER_METER } from '../../dev/fixtures/watch/world'
+import { signInAs } from '../support/signedIn'
+import { useStandIn } from '../support/standIn'
+
+const standIn = useStandIn({ demoWorld: true })
+const [liHua, zhaoMin] = demoWorld.accounts
+
+beforeEach(() => {
+  useTestPlatform().network.passThrough()
+  setServerOrigin(standIn.url)
+})
+
+const lastOf = async (deviceId: string) => {
+  const reply = await getLastData({ deviceId, deviceType: 1 })
+  return Object.fromEntries((reply.data ?? []).map((record) => [record.recordType, record.recordValue]))
+}
+
+describe('the meter records', () => {
+  it('answers the demo meter newest record of each type, and a new upload replaces it', async () => {
+    await signInAs(liHua)
+    expect(await lastOf(LI_HUA_METER)).toEqual({ 0: '{"sdb":128,"dbp":82}', 1: '5.4', 2: 70, 3: 350 })
+    const sent = [
+      { recordType: 0 as const, recordValue: '{"sdb":120,"dbp":80}', deviceId: LI_HUA_METER, deviceType: 1 as const },
+      { recordType: 2 as const, recordValue: 72, deviceId: LI_HUA_METER, deviceType: 1 as const },
+    ]
+    expect(await heanDataAddList(sent)).toMatchObject({ code: 200 })
+    expect(await lastOf(LI_HUA_METER)).toMatchObject({ 0: '{"sdb":120,"dbp":80}', 2: 72 })
+    const [stamped] = (await getLastData({ deviceId: LI_HUA_METER, deviceType: 1 })).data ?? []
+    expect(stamped.createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const listed = await fetch(`${standIn.url}/stand-in/_control/watch/records?deviceId=${encodeURIComponent(LI_HUA_METER)}`).then((r) => r.json())
+    expect(listed).toEqual({ records: sent })
+  })
+
+  it('binds and unbinds a meter in the user own list', async () => {
+    await signInAs(zhaoMin)
+    expect(await editHEANDevice({ heanDeviceId: MOTHER_METER, deviceType: 1 })).toMatchObject({ code: 200 })
+    expect((await getWatchUserInfo({ isFamily: false })).user?.heanDeviceId).toBe(MOTHER_METER)
+    expect(await removeHEANDevice({ heanDeviceId: MOTHER_METER, deviceType: 1 })).toMatchObject({ code: 200 })
+    expect((await getWatchUserInfo({ isFamily: false })).user?.heanDeviceId).toBe('')
+  })
+})

@@ -1,0 +1,208 @@
+// The live payment and success pages against a scripted server and the test platform's WeChat
+// Pay, installed apps and bank cashier: reading `orderList`, the pay type, each pay path, the
+// dialog with its re-read, the prize confirmation, and the success page's time and copy.
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import type { OsName } from '@/platform'
+import { requireNativePlugin, resetNativePlugins } from '@/plugins'
+import PaymentOrder from '@/pages_live/shopping/paymentOrder.vue'
+import Success from '@/pages_live/shopping/success.vue'
+import { readOrderList } from '@/pages_live/logic/shop/liveOrderRules'
+import { mountPage } from '../../pages/auth/mountPage'
+import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
+
+const EDIT = '/appLive/app/live/liveOrder/editPayType'
+const WX = '/appLive/app/api/wxPayment'
+const ALI = '/appLive/app/api/aliPayment'
+const CZ = '/app/api/czPayment'
+const READ = '/app/live/liveOrder/getStoreOrderById'
+const PRIZE = '/appLive/app/live/liveOrder/payConfirmReward'
+
+const order = { orderId: 900, orderCode: 'L900', createTime: 1767225600000, totalPrice: 138, discountMoney: 20, payMoney: 118, itemJson: '{"productId":501}', userAddress: '杭州 1&#%号' }
+const wxData = { appId: 'wxapp', nonceStr: 'n1', packageValue: 'Sign=WXPay', partnerId: 'p1', prepayId: 'pre1', timeStamp: '17', sign: 'S' }
+
+let platform: TestPlatform
+
+async function open(answers: Record<string, Answer> = {}, query: Record<string, string> = { orderList: encodeURIComponent(JSON.stringify(order)) }, os: OsName = 'android') {
+  vi.useFakeTimers()
+  platform = useTestPlatform({ os, storage: { AppToken: 'tok' } })
+  resetNativePlugins()
+  await platform.nav.reLaunch('/pages/index/index')
+  await platform.nav.navigateTo('/pages_live/shopping/paymentOrder')
+  const server = mallServer({
+    [EDIT]: okReply(),
+    [WX]: okReply({ data: wxData }),
+    [ALI]: okReply({ type: 'hf', data: { qr_code: 'QR1' } }),
+    [CZ]: okReply(),
+    [READ]: okReply({ order: { ...order, isPay: 1 } }),
+    [PRIZE]: okReply({ msg: '领取成功' }),
+    ...answers,
+  })
+  const page = mountPage(PaymentOrder, query)
+  await flushPromises()
+  const vm = page.wrapper.vm as unknown as { checkShow: boolean; changePayType(code: number): Promise<void>; reread(): void }
+  return { server, vm, ...page }
+}
+
+const toast = () => platform.feedback.log.toasts.at(-1)?.title
+const lastNav = () => platform.nav.calls.at(-1)
+
+afterEach(() => {
+  vi.restoreAllMocks()
+  vi.useRealTimers()
+})
+
+describe('reading the order handed over', () => {
+  const json = JSON.stringify({ orderId: 1, userAddress: '5%折 & #1' })
+  it.each([
+    ['plain JSON', json],
+    ['encoded once', encodeURIComponent(json)],
+    ['encoded twice', encodeURIComponent(encodeURIComponent(json))],
+    ['plain JSON with a bare %', json.replace('5%折', '5%zz')],
+  ])('reads %s', (_, text) => expect(readOrderList(text).orderId).toBe(1))
+
+  it('gives an empty order for text that is no JSON', () => expect(readOrderList('%E0%A4%A')).toEqual({}))
+})
+
+describe('the live payment page', () => {
+  it('shows the order and sends a pay type only when another is picked', async () => {
+    const { wrapper, server, vm } = await open()
+    expect(wrapper.get('[data-testid=pay-amount]').text()).toBe('¥118.00')
+    expect(wrapper.text()).toContain('-¥20.00')
+    await vm.changePayType(1)
+    expect(server.sent(EDIT)).toEqual([])
+    await vm.changePayType(99)
+    expect(server.sent(EDIT)).toEqual([{ orderId: 900, payType: 99 }])
+  })
+
+  it('pays with WeChat in the app form and opens the dialog; a failed payment adds "支付失败"', async () => {
+    const { tap, vm, server } = await open()
+    await tap('pay-submit')
+    expect(server.sent(WX)).toEqual([{ orderId: 900, type: 'live' }])
+    expect(platform.payment.requests).toEqual([{ appid: 'wxapp', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '17', sign: 'S' }])
+    expect(vm.checkShow).toBe(true)
+    vm.checkShow = false
+    platform.payment.answerNext('cancel')
+    await tap('pay-submit')
+    expect(vm.checkShow).toBe(true)
+    expect(toast()).toBe('支付失败')
+  })
+
+  it.each([
+    ['android', 'alipays://platformapi/startApp?&saId=10000007&qrcode=QR1'],
+    ['ios', 'alipay://platformapi/startApp?&saId=10000007&qrcode=QR1'],
+  ] as const)('"hf" on %s opens the Alipay app and the dialog 2 s later', async (os, url) => {
+    const { tap, vm } = await open({}, undefined, os)
+    await vm.changePayType(99)
+    await tap('pay-submit')
+    expect(platform.apps.opened).toEqual([url])
+    expect(vm.checkShow).toBe(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(vm.checkShow).toBe(true)
+  })
+
+  it('"tz" hands the cashier its request and opens the dialog only on errCode 0', async () => {
+    const tz = (url: string) => okReply({ type: 'tz', data: { body: { url, orderFlowNo: 'F1', platMerCstNo: 'PM1' } } })
+    const { tap, vm, server } = await open({ [ALI]: tz('https://bank.test/pay?a=1&businessCstNo=BC7') })
+    const cashier = requireNativePlugin('TZBank-Cashier')
+    await vm.changePayType(99)
+    cashier.answerNext('cancel')
+    await tap('pay-submit')
+    await flushPromises()
+    expect(cashier.requests[0]).toMatchObject({ env: 0, wxMiniProgramType: 0, wxAppId: 'wx-standin-live', orderFlowNo: 'F1', platMerCstNo: 'PM1', businessCstNo: 'BC7' })
+    expect(vm.checkShow).toBe(false)
+    platform.network.script((call) => call.url.endsWith('/cashier/pay'), { data: { code: '0000' } })
+    cashier.answerNext('pay')
+    await tap('pay-submit')
+    await flushPromises()
+    expect(vm.checkShow).toBe(true)
+    expect(server.sent(ALI)).toHaveLength(2)
+  })
+
+  it('pays from the balance and opens the detail 2 s after "支付成功！"', async () => {
+    const { tap, vm, server } = await open()
+    await vm.changePayType(5)
+    await tap('pay-submit')
+    expect(server.sent(CZ)).toEqual([{ orderId: 900, type: 'live' }])
+    expect(toast()).toBe('支付成功！')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(lastNav()).toMatchObject({ kind: 'navigateTo', url: '/pages_live/shopping/storeOrderDetail?orderId=900' })
+  })
+
+  it.each([
+    ['an unpaid order', okReply({ order: { isPay: 0 } }), '未支付成功'],
+    ['no order', okReply(), '未支付成功'],
+    ['a refusal', { code: 500, msg: '订单不存在' }, '订单不存在'],
+  ])('closes the dialog on %s and says so', async (_, reply, text) => {
+    const { vm, server } = await open({ [READ]: reply })
+    vm.checkShow = true
+    vm.reread()
+    expect(platform.feedback.log.loading.titles.at(-1)).toBe('请稍侯...')
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(server.sent(READ)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await flushPromises()
+    expect(server.sent(READ)).toEqual([{ orderId: 900 }])
+    expect(vm.checkShow).toBe(false)
+    expect(toast()).toBe(text)
+  })
+
+  it('opens the detail once the re-read finds the order paid, from either button', async () => {
+    const { vm, wrapper } = await open()
+    vm.checkShow = true
+    wrapper.findComponent({ name: 'van-dialog' }).vm.$emit('cancel')
+    expect(vm.checkShow).toBe(true)
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(lastNav()).toMatchObject({ kind: 'navigateTo', url: '/pages_live/shopping/storeOrderDetail?orderId=900' })
+  })
+
+  it('confirms a prize order instead of paying, whatever the pay type, and hands the order on without its goods', async () => {
+    const { tap, vm, server } = await open({}, { orderList: encodeURIComponent(JSON.stringify(order)), type: 'win' })
+    await vm.changePayType(99)
+    await tap('pay-submit')
+    expect(server.sent(ALI)).toEqual([])
+    expect(server.sent(PRIZE)).toEqual([{ orderId: 900 }])
+    expect(toast()).toBe('领取成功')
+    const call = lastNav()
+    expect(call?.kind).toBe('redirectTo')
+    const handed = JSON.parse(new URL(`http://x${call?.url}`).searchParams.get('order') ?? '')
+    const { itemJson: _items, ...rest } = order
+    expect(handed).toEqual(rest)
+  })
+
+  it('says "请求失败" when the prize confirmation is refused', async () => {
+    const { tap } = await open({ [PRIZE]: { code: 500, msg: 'x' } }, { orderList: JSON.stringify(order), type: 'win' })
+    await tap('pay-submit')
+    expect(toast()).toBe('请求失败')
+  })
+})
+
+describe('the success page', () => {
+  it.each([
+    [1767225600000, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/],
+    ['2027-01-01 08:05:09', /^2027-01-01 08:05:09$/],
+    ['不是时间', /^不是时间$/],
+    [undefined, /^$/],
+  ])('shows the time %s', async (createTime, shown) => {
+    platform = useTestPlatform()
+    const { wrapper } = mountPage(Success, { order: encodeURIComponent(JSON.stringify({ orderId: 1, orderCode: 'L1', createTime })) })
+    await flushPromises()
+    expect(wrapper.get('[data-testid=success-time]').text()).toMatch(shown)
+  })
+
+  it('copies the number and opens the detail in its place, or the list without an id', async () => {
+    platform = useTestPlatform()
+    await platform.nav.reLaunch('/pages/index/index')
+    const { tap } = mountPage(Success, { order: JSON.stringify({ orderId: 7, orderCode: 'L7' }) })
+    await tap('success-copy')
+    expect(await platform.clipboard.read()).toBe('L7')
+    expect(toast()).toBe('内容已成功复制到剪切板')
+    await tap('success-view')
+    expect(lastNav()).toMatchObject({ kind: 'redirectTo', url: '/pages_live/shopping/storeOrderDetail?orderId=7' })
+    const other = mountPage(Success, { order: JSON.stringify({ orderCode: 'L8' }) })
+    await other.tap('success-view')
+    expect(lastNav()).toMatchObject({ kind: 'navigateTo', url: '/pages_live/shopping/order' })
+  })
+})
