@@ -33,3 +33,7 @@ afterEach(() => {
 enableAutoUnmount(afterEach)
 
 afterAll(() => failWith(takeLeaks()))
+
+// A control's own late work (a Vant frame or transition timer of a component just unmounted)
+// runs while the file's page still exists, not after it is torn down. Runs before the check above.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)))
