@@ -34,6 +34,7 @@ enableAutoUnmount(afterEach)
 
 afterAll(() => failWith(takeLeaks()))
 
-// A control's own late work (a Vant frame or transition timer of a component just unmounted)
-// runs while the file's page still exists, not after it is torn down. Runs before the check above.
-afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 50)))
+// A control's own late work runs while the file's page still exists, not after it is torn
+// down: Vant measures a bar with a safe area again up to 300 ms after it mounted. This timer,
+// set after the last unmount, comes due after any of those. Runs before the check above.
+afterAll(() => new Promise<void>((resolve) => setTimeout(resolve, 350)))
