@@ -226,6 +226,8 @@ describe('a new record', () => {
     await flushPromises()
     await page.tap('record-submit')
     expect(server.sent('/app/doc/addDocRecord')).toEqual([{ docId: '7001', title: '复查', images: 'http://x/up3.png,http://x/up4.png' }])
+    // The page goes back 200 ms after the success toast.
+    await vi.waitFor(() => expect(platform.nav.calls.some((call) => call.kind === 'navigateBack')).toBe(true))
   })
 
   it('holds the record while a picture uploads, then sends it with the picture', async () => {
@@ -245,5 +247,7 @@ describe('a new record', () => {
     await vi.waitFor(() => expect(page.wrapper.vm.pictures.map((entry) => entry.status)).toEqual(['done']))
     await page.tap('record-submit')
     expect(server.sent('/app/doc/addDocRecord')).toEqual([{ docId: '7001', title: '复查', images: 'http://x/up1.png' }])
+    // The page goes back 200 ms after the success toast.
+    await vi.waitFor(() => expect(platform.nav.calls.some((call) => call.kind === 'navigateBack')).toBe(true))
   })
 })
