@@ -96,7 +96,7 @@ interface ImportMetaEnv {
   /** The live shop's WeChat app id (new live orders) and the one the bank cashier pays through. */
   readonly VITE_LIVE_WX_APP_ID?: string
   readonly VITE_LIVE_CASHIER_WX_APP_ID?: string
-  /** The specification sheet's placeholder picture, on the app's image host. */
+  /** The SKU sheet's placeholder picture, on the app's image host. */
   readonly VITE_LIVE_SKU_PLACEHOLDER?: string
   /** The message template of the live start reminder. */
   readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string

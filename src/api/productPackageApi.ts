@@ -9,7 +9,7 @@ const http = createHttp()
 export interface PackageProductEntry {
   image: string
   productName: string
-  /** Specification text. */
+  /** Variant text. */
   sku: string
   price: number
   /** Quantity in the package. */

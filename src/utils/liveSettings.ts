@@ -44,7 +44,7 @@ export const LIVE_CASHIER_WX_APP_ID = env.VITE_LIVE_CASHIER_WX_APP_ID ?? ''
 /** The app's universal link, handed to the bank cashier. */
 export const APP_UNIVERSAL_LINK = env.VITE_WECHAT_UNIVERSAL_LINK ?? ''
 
-/** The specification sheet's picture for a product without one. */
+/** The SKU sheet's picture for a product without one. */
 export const LIVE_SKU_PLACEHOLDER = env.VITE_LIVE_SKU_PLACEHOLDER ?? ''
 
 /** The message template of the live start reminder. */

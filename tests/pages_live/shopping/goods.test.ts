@@ -1,4 +1,4 @@
-// The live goods page against a scripted server: the load, the spec choice by sorted key, the
+// The live goods page against a scripted server: the load, the SKU choice by sorted key, the
 // quantity bounds, and the hand-over to the confirmation.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
@@ -71,7 +71,7 @@ describe('the live goods page', () => {
   it('hands the key and the choice to the confirmation in order, once', async () => {
     const { vm, tap, platform, server } = await open()
     vm.onQuantity(2)
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(server.sent(KEY)).toHaveLength(1)
     expect(platform.nav.calls.at(-1)?.url).toBe('/pages_live/shopping/confirmCreateOrder?orderKey=K%261&liveId=7&goodsId=70&productId=501&totalNum=2&productValueSelect=11')
   })
@@ -79,16 +79,16 @@ describe('the live goods page', () => {
   it('refuses a sold-out SKU and a combination without SKU, and shows a refused key', async () => {
     const { vm, tap, platform, server } = await open({ [KEY]: okReply({ code: 500, msg: '下单太频繁' }) })
     vm.chooseValue(1, 1)
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('库存不足')
     vm.chooseValue(1, 0)
     vm.chooseValue(0, 1)
     vm.chooseValue(1, 1)
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('请选择有货的规格')
     expect(server.sent(KEY)).toHaveLength(0)
     vm.chooseValue(1, 0)
-    await tap('spec-confirm')
+    await tap('sku-confirm')
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('下单太频繁')
   })
 
