@@ -5,19 +5,11 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelopes'
 import { consoleUsers } from '../fixtures/luckyBag/bags'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
-import type { FamilyOptions, StandInState } from './types'
-
-const runs = new WeakMap<StandInState, Map<number, number[]>>()
+import type { FamilyOptions } from './types'
+import { perRun } from '../perRun'
 
 /** The agents each app user was bound to, in order, by user id. */
-export function agentBindingsOf(run: StandInState): Map<number, number[]> {
-  let bindings = runs.get(run)
-  if (!bindings) {
-    bindings = new Map()
-    runs.set(run, bindings)
-  }
-  return bindings
-}
+export const agentBindingsOf = perRun((): Map<number, number[]> => new Map())
 
 const agentBindingRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const bindings = agentBindingsOf(state)

@@ -14,7 +14,8 @@ import { STAND_IN } from '../paths'
 import { field } from './login'
 import { courseFrame, guestViewer } from './course'
 import { loginStateOf } from './loginState'
-import type { FamilyOptions, StandInState } from './types'
+import type { FamilyOptions } from './types'
+import { perRun } from '../perRun'
 
 export const AI_WEB_MOUNT = `${STAND_IN}/aiweb`
 
@@ -85,16 +86,7 @@ class AiState {
 
 const agentKey = (userId: number, doctorId: string, patientId: string) => `${userId}:${doctorId}:${patientId}`
 
-const runs = new WeakMap<StandInState, AiState>()
-
-function aiStateOf(run: StandInState): AiState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new AiState()
-    runs.set(run, state)
-  }
-  return state
-}
+const aiStateOf = perRun((): AiState => new AiState())
 
 const roleOf = (roleId: string): StandInRole | undefined => standInRoles.find((entry) => String(entry.role.roleId) === roleId)
 

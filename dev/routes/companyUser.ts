@@ -15,6 +15,7 @@ import { toneWav } from '../fixtures/companyUser/tone'
 import { FAMILY_PREFIX } from '../paths'
 import { field } from './login'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type BindForm = CompanyUserAccount['bindInfo']
 type SeededScript = VoiceScript & { seedVoice?: 'own' | 'ai' }
@@ -57,16 +58,7 @@ class CompanyUserState {
   }
 }
 
-const runs = new WeakMap<StandInState, CompanyUserState>()
-
-function companyUserStateOf(run: StandInState): CompanyUserState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new CompanyUserState()
-    runs.set(run, state)
-  }
-  return state
-}
+const companyUserStateOf = perRun((): CompanyUserState => new CompanyUserState())
 
 /** The company user a `CompanyUserToken` belongs to in this run (the IM credentials ask too). */
 export function companyUserOf(run: StandInState, token: string): CompanyUserAccount | undefined {

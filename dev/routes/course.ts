@@ -16,6 +16,7 @@ import { loginStateOf } from './loginState'
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -76,16 +77,7 @@ class CourseState {
   }
 }
 
-const runs = new WeakMap<StandInState, CourseState>()
-
-export function courseStateOf(run: StandInState): CourseState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new CourseState()
-    runs.set(run, state)
-  }
-  return state
-}
+export const courseStateOf = perRun((): CourseState => new CourseState())
 
 /** The demo accounts' course state: a lesson left part-watched, and a lesson bought. */
 export function seedCourseWorld(run: StandInState, world: Pick<DemoWorld, 'accounts'>): void {

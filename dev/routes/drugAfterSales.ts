@@ -18,6 +18,7 @@ import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
 import { mallFirst } from './mallOrders'
+import { perRun } from '../perRun'
 
 type Body = Record<string, unknown>
 
@@ -104,16 +105,7 @@ export class DrugAfterSales {
   }
 }
 
-const runs = new WeakMap<StandInState, DrugAfterSales>()
-
-export function drugAfterSalesOf(run: StandInState): DrugAfterSales {
-  let state = runs.get(run)
-  if (!state) {
-    state = new DrugAfterSales(hospitalOrdersOf(run), (name) => run.pictures.address(name))
-    runs.set(run, state)
-  }
-  return state
-}
+export const drugAfterSalesOf = perRun((run): DrugAfterSales => new DrugAfterSales(hospitalOrdersOf(run), (name) => run.pictures.address(name)))
 
 function userApi(book: DrugAfterSales, run: StandInState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {

@@ -38,6 +38,7 @@ import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from '
 import { livePayments } from './liveShop'
 import type { FamilyOptions, StandInState } from './types'
 import { doctorPrice } from '../fixtures/knowledge/doctors'
+import { perRun } from '../perRun'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -220,16 +221,7 @@ export class HospitalOrders {
   }
 }
 
-const runs = new WeakMap<StandInState, HospitalOrders>()
-
-export function hospitalOrdersOf(run: StandInState): HospitalOrders {
-  let state = runs.get(run)
-  if (!state) {
-    state = new HospitalOrders(run.pictures)
-    runs.set(run, state)
-  }
-  return state
-}
+export const hospitalOrdersOf = perRun((run): HospitalOrders => new HospitalOrders(run.pictures))
 
 const NO_ORDER = fail(500, '订单不存在')
 const NOT_UNPAID = fail(500, '订单状态不正确')

@@ -20,6 +20,7 @@ import { STAND_IN } from '../paths'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 /** The live host: the socket, the pictures and the media. */
 export const LIVE_MOUNT = `${STAND_IN}/live`
@@ -113,16 +114,7 @@ export class LiveState {
   }
 }
 
-const runs = new WeakMap<StandInState, LiveState>()
-
-export function liveStateOf(run: StandInState): LiveState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new LiveState(Date.now())
-    runs.set(run, state)
-  }
-  return state
-}
+export const liveStateOf = perRun((): LiveState => new LiveState(Date.now()))
 
 /** The demo world's many rooms, so the live list is long. */
 export function seedLiveWorld(run: StandInState): void {

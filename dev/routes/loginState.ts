@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto'
 import type { AccountSummary, UserInfo } from '../../src/api/userApi'
 import { carrierSimNumbers, fixtureAccounts, NEW_ACCOUNT_PICTURE, type StandInAccount } from '../fixtures/user/accounts'
 import type { StandInState } from './types'
+import { perRun } from '../perRun'
 
 const WECHAT_CODE = /^wx-code-([A-Za-z0-9_-]{1,32})\.[0-9a-f]{8}$/
 const APPLE_KEY = /^apple\.[A-Za-z0-9_-]{1,32}$/
@@ -188,14 +189,5 @@ export class LoginState {
   }
 }
 
-const runs = new WeakMap<StandInState, LoginState>()
-
 /** The login state of one stand-in run, shared by the plugins of the account flows. */
-export function loginStateOf(run: StandInState): LoginState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new LoginState(run)
-    runs.set(run, state)
-  }
-  return state
-}
+export const loginStateOf = perRun((run): LoginState => new LoginState(run))

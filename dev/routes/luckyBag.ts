@@ -12,6 +12,7 @@ import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 interface BagRecord {
   luckyBagId: number
@@ -58,16 +59,7 @@ class LuckyBagState {
   }
 }
 
-const runs = new WeakMap<StandInState, LuckyBagState>()
-
-function luckyBagStateOf(run: StandInState): LuckyBagState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new LuckyBagState(run.pictures)
-    runs.set(run, state)
-  }
-  return state
-}
+const luckyBagStateOf = perRun((run): LuckyBagState => new LuckyBagState(run.pictures))
 
 /** The console user a `CompanyUserToken` belongs to in this run (the IM credentials ask too). */
 export function consoleUserOf(run: StandInState, token: string): ConsoleUser | undefined {

@@ -11,6 +11,7 @@ import { field } from './login'
 import { loginStateOf } from './loginState'
 import { couponIssuesFor, heldStoreCoupons } from './mallOrders'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 
@@ -59,17 +60,8 @@ export function pricedCartLine(pictures: FixturePictures, line: FixtureCartLine)
   }
 }
 
-const cartsByRun = new WeakMap<StandInState, Map<number, FixtureCartLine[]>>()
-
 /** The users' carts of a run, by user id. */
-export function mallCartsOf(run: StandInState): Map<number, FixtureCartLine[]> {
-  let carts = cartsByRun.get(run)
-  if (!carts) {
-    carts = new Map()
-    cartsByRun.set(run, carts)
-  }
-  return carts
-}
+export const mallCartsOf = perRun((): Map<number, FixtureCartLine[]> => new Map())
 
 /** One user's cart lines of a run, made from the fixtures at the user's first use. */
 export function mallCartOf(run: StandInState, userId: number): FixtureCartLine[] {

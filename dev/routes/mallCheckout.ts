@@ -25,6 +25,7 @@ import { NOT_SIGNED_IN, parseAddressText, patientBookOf, patientReply, signedInU
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { perRun } from '../perRun'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -123,16 +124,7 @@ export class MallCheckout {
   }
 }
 
-const runs = new WeakMap<StandInState, MallCheckout>()
-
-export function mallCheckoutOf(run: StandInState): MallCheckout {
-  let state = runs.get(run)
-  if (!state) {
-    state = new MallCheckout(run)
-    runs.set(run, state)
-  }
-  return state
-}
+export const mallCheckoutOf = perRun((run): MallCheckout => new MallCheckout(run))
 
 /** The coupon's discount on an amount, or the message why it does not apply. */
 function discountOf(checkout: MallCheckout, userId: number, couponUserId: unknown, amount: number): number | string {

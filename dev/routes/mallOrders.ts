@@ -21,6 +21,7 @@ import { loginStateOf } from './loginState'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { perRun } from '../perRun'
 
 type Body = Record<string, unknown>
 
@@ -313,16 +314,7 @@ function priceOf(item: MallOrderItem): number {
   }
 }
 
-const runs = new WeakMap<StandInState, MallOrders>()
-
-export function mallOrdersOf(run: StandInState): MallOrders {
-  let state = runs.get(run)
-  if (!state) {
-    state = new MallOrders((name) => run.pictures.address(name))
-    runs.set(run, state)
-  }
-  return state
-}
+export const mallOrdersOf = perRun((run): MallOrders => new MallOrders((name) => run.pictures.address(name)))
 
 type Handler = (request: FastifyRequest) => Promise<unknown>
 

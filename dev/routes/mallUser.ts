@@ -22,6 +22,7 @@ import { loginStateOf } from './loginState'
 import { pageOf } from './mall'
 import { dayOf, pointsStateOf, printed } from './points'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -120,16 +121,7 @@ function photoAddresses(text: string, picture: (name: string) => string | null):
   return text.split(',').map((name) => (name ? picture(name) : '')).join(',')
 }
 
-const STATES = new WeakMap<StandInState, MallUserState>()
-
-export function mallUserStateOf(run: StandInState): MallUserState {
-  let state = STATES.get(run)
-  if (!state) {
-    state = new MallUserState(run)
-    STATES.set(run, state)
-  }
-  return state
-}
+export const mallUserStateOf = perRun((run): MallUserState => new MallUserState(run))
 
 /** The demo accounts' withdrawable and frozen commission, in their user records. */
 export function seedPromoterFigures(run: StandInState): void {

@@ -10,6 +10,7 @@ import { imFail, imOk } from '../envelopes'
 import { demoMeetings, type DemoMeeting } from '../fixtures/meeting/meetings'
 import { ImFailure } from '../im/state'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type Fields = Record<string, unknown>
 
@@ -65,16 +66,7 @@ class MeetingState {
   }
 }
 
-const runs = new WeakMap<StandInState, MeetingState>()
-
-export function meetingStateOf(run: StandInState): MeetingState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new MeetingState(run)
-    runs.set(run, state)
-  }
-  return state
-}
+export const meetingStateOf = perRun((run): MeetingState => new MeetingState(run))
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 const number = (value: unknown, fallback: number) => (typeof value === 'number' && Number.isFinite(value) ? value : fallback)

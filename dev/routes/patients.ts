@@ -10,6 +10,7 @@ import { demoAddresses, demoPatients } from '../fixtures/hospital/patients'
 import { regionTree } from '../fixtures/hospital/regions'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -59,16 +60,7 @@ export class PatientBook {
   }
 }
 
-const books = new WeakMap<StandInState, PatientBook>()
-
-export function patientBookOf(run: StandInState): PatientBook {
-  let book = books.get(run)
-  if (!book) {
-    book = new PatientBook()
-    books.set(run, book)
-  }
-  return book
-}
+export const patientBookOf = perRun((): PatientBook => new PatientBook())
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 

@@ -4,6 +4,7 @@
 import type { StandInState } from './types'
 import { SEED_FAVORITES, SEED_LIKED, SEED_MARKS_BY_USER, videoCatalogue, type CatalogueVideo } from '../fixtures/video/catalogue'
 import { settingValue, SERVER_SETTINGS } from '../settings'
+import { perRun } from '../perRun'
 
 /** One watch-traffic report as the app sent it, with who sent it: a short video's (`isPublic` 0) or a lesson's (`courseId`). */
 export interface TrafficRecord {
@@ -111,13 +112,4 @@ export class ShortVideoState {
 }
 
 
-const runs = new WeakMap<StandInState, ShortVideoState>()
-
-export function shortVideoStateOf(run: StandInState): ShortVideoState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new ShortVideoState(run)
-    runs.set(run, state)
-  }
-  return state
-}
+export const shortVideoStateOf = perRun((run): ShortVideoState => new ShortVideoState(run))

@@ -12,6 +12,7 @@ import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -80,16 +81,7 @@ export class TongueState {
   }
 }
 
-const runs = new WeakMap<StandInState, TongueState>()
-
-export function tongueStateOf(run: StandInState): TongueState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new TongueState(run)
-    runs.set(run, state)
-  }
-  return state
-}
+export const tongueStateOf = perRun((run): TongueState => new TongueState(run))
 
 /** The signed-in user of a request, from its login token alone. */
 function userIdOf(request: FastifyRequest, logins: LoginState): number | undefined {

@@ -12,7 +12,8 @@ import { cardCatalogue, NEW_USER_CARDS, watchWorld, type SportFixture, type Watc
 import { registerEcho } from './echo'
 import { loginStateOf } from './loginState'
 import { printed } from './points'
-import type { FamilyOptions, StandInState } from './types'
+import type { FamilyOptions } from './types'
+import { perRun } from '../perRun'
 
 type Body = Record<string, unknown>
 type Query = Record<string, string | undefined>
@@ -146,16 +147,7 @@ export class WatchState {
   }
 }
 
-const states = new WeakMap<StandInState, WatchState>()
-
-export function watchStateOf(run: StandInState): WatchState {
-  let state = states.get(run)
-  if (!state) {
-    state = new WatchState(watchWorld)
-    states.set(run, state)
-  }
-  return state
-}
+export const watchStateOf = perRun((): WatchState => new WatchState(watchWorld))
 
 const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   registerEcho(app, 'operator')
