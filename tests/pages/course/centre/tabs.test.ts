@@ -83,7 +83,7 @@ describe('the study centre', () => {
 })
 
 const cates = (labels: string[]) => labels.map((dictLabel, i) => ({ dictValue: i + 1, dictLabel }))
-const listOf = (call: { data: unknown }) => {
+const listOf = (call: { data?: unknown }) => {
   const query = call.data as { isBest?: number; cateId?: number }
   return ok({ data: { list: query.isBest ? [course(90)] : [course(Number(query.cateId) * 10)], total: 1, pages: 1 } })
 }
