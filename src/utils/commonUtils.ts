@@ -234,6 +234,12 @@ export async function getUser(callBack: (user: WatchUser) => void): Promise<void
 // ---------------------------------------------------------------- flows
 
 
+/** A stored step (0, the activation, included) means the install's activation has been reported. */
+export function hasActivationStep(): boolean {
+  const step = storage.get('bdCmdType')
+  return step !== '' && step !== null && step !== undefined
+}
+
 /**
  * Reports one advertising call-back step of this install with the device's identifier
  * codes. Accepted, the step number is kept as `bdCmdType` (2 is kept as 3).

@@ -1,7 +1,7 @@
 // The course centre's new-user gift: when the popup may be considered, the install activation
 // of the Baidu channel, and the gift read from the remote "app.config".
 import { storage, system } from '@/platform'
-import { isAgreePrivacy, isEmpty } from '@/utils/commonUtils'
+import { hasActivationStep, isAgreePrivacy } from '@/utils/commonUtils'
 
 /** The install channels that offer the gift. */
 export const GIFT_CHANNELS = ['yyb', 'yybadv', 'yybadv1']
@@ -11,9 +11,9 @@ export function giftMayShow(): boolean {
   return isAgreePrivacy() && GIFT_CHANNELS.includes(system.channel()) && Boolean(storage.get('doctorHallGuide'))
 }
 
-/** The Baidu channel reports the activation once, while no step is stored. */
+/** The Baidu channel reports the activation once, while no step (0 included) is stored. */
 export function activationDue(): boolean {
-  return isAgreePrivacy() && system.channel() === 'baidu' && isEmpty(storage.get('bdCmdType'))
+  return isAgreePrivacy() && system.channel() === 'baidu' && !hasActivationStep()
 }
 
 export interface GiftPackage {

@@ -116,6 +116,7 @@ describe('the course centre', () => {
   it.each([
     ['reports the activation while no step is stored', '' as const, 1],
     ['sends nothing once a step is stored', 3, 0],
+    ['sends nothing once the activation itself (step 0) is stored', 0, 0],
   ])('on the Baidu channel %s', async (_, bdCmdType, reports) => {
     const { platform } = open({ channel: 'baidu', bdCmdType })
     await flushPromises()
