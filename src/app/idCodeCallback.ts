@@ -27,9 +27,3 @@ export async function registerIdCode(
     console.warn('registerIdCode failed:', (err as PlatformError)?.errMsg)
   }
 }
-
-/** A stored step (0, the activation, included) means the install's activation has been reported. */
-export function hasActivationStep(): boolean {
-  const step = storage.get('bdCmdType')
-  return step !== '' && step !== null && step !== undefined
-}

@@ -3,8 +3,9 @@
 // owners' rights.
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as course from '@/api/courseApi'
-import { isCreateAd } from '@/api/userApi'
-import { getConfigByKey, getIOSPayStatus } from '@/api/commonApi'
+import { isCreateAd } from '@/api/giftPopApi'
+import { getConfigByKey } from '@/api/commonApi'
+import { getIOSPayStatus } from '@/api/iosPayStatus'
 import { login } from '@/api/userApi'
 import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'

@@ -1,7 +1,7 @@
 // The course centre's new-user gift: when the popup may be considered, the install activation
 // of the Baidu channel, and the gift read from the remote "app.config".
 import { storage, system } from '@/platform'
-import { hasActivationStep } from '@/app/idCodeCallback'
+import { hasActivationStep } from '@/utils/activationStep'
 import { isAgreePrivacy } from '@/utils/device'
 
 /** The install channels that offer the gift. */
