@@ -2,6 +2,7 @@
 // checks and contents, and the Baidu channel's activation report.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import CourseCentre from '@/pages/course/index.vue'
 import GiftPopup from '@/pages/course/components/giftPopup.vue'
@@ -25,6 +26,7 @@ function open({ signedIn = true, channel = 'yyb', privacy = true, guide = true, 
   platform.system.configure({ channel })
   platform.system.setPrivacyAgreed(privacy)
   platform.idCode.codes = { oaid: 'oaid-1' }
+  setRunningApp({ globalData: { miniprogamId: 'gh_test' } })
   answerCentre(platform, replies)
   answer(platform, { '/app/common/bdCallBack': ok() })
   return { platform, centre: mountPage(CourseCentre) }
@@ -32,6 +34,7 @@ function open({ signedIn = true, channel = 'yyb', privacy = true, guide = true, 
 
 afterEach(() => {
   vi.useRealTimers()
+  setRunningApp(undefined)
 })
 
 describe('the course centre', () => {
@@ -91,6 +94,8 @@ describe('the course centre', () => {
     expect(platform.network.callsTo('/app/pop/add')).toHaveLength(1)
     await centre.tap('gift-buy')
     expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateTo', url: '/pages/store/packageDetails?choose=1&packageId=4' })
+    await centre.tap('gift-add')
+    await vi.waitFor(() => expect(platform.share.launches.map((launch) => launch.path)).toEqual(['/pages_mall/addHealthButler?userId=7']))
     await centre.tap('gift-close')
     expect(centre.wrapper.findComponent(GiftPopup).findComponent({ name: 'van-popup' }).props('show')).toBe(false)
   })
