@@ -8,7 +8,8 @@ import globalHelpers from '@/app/globalHelpers'
 import StoreOrderDetailPage from '@/pages/company/storeOrderDetail.vue'
 import StoreOrderListPage from '@/pages/company/storeOrderList.vue'
 import PackageOrderListPage from '@/pages/company/packageOrderList.vue'
-import { useTestPlatform, type NetworkCall, type TestPlatform } from '@/platform/test'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '../auth/mountPage'
 
@@ -71,9 +72,9 @@ describe('a late reply of a tab left behind', () => {
     ['the drug orders', StoreOrderListPage, LIST, 'agent-store-tabs', 'agent-store-order'],
     ['the package orders', PackageOrderListPage, '/app/packageOrder/getCompanyUserPackageOrderList', 'agent-package-tabs', 'agent-package-order'],
   ])('is dropped on %s', async (_case, component, path, tabs, row) => {
-    let late: (value: unknown) => void = () => undefined
+    let late: (value: ScriptedReply) => void = () => undefined
     platform.network.script(path, (call) => {
-      if (String(queryOf(call).status) === '0') return new Promise((resolve) => (late = resolve))
+      if (String(queryOf(call).status) === '0') return new Promise<ScriptedReply>((resolve) => (late = resolve))
       return page([order(21, 1)])
     })
     const list = mountPage(component)
