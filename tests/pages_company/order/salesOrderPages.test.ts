@@ -136,6 +136,15 @@ describe('the product details', () => {
     expect(page.wrapper.get('[data-testid=sku-chosen]').text()).toBe('已选：M,蓝')
   })
 
+  it('adds once however quickly "确定" is tapped twice', async () => {
+    await signedIn()
+    const page = await openSheet()
+    await page.wrapper.get('[data-testid=sku-confirm]').trigger('click')
+    await page.wrapper.get('[data-testid=sku-confirm]').trigger('click')
+    await settle()
+    expect(bodiesTo('/store/app/product/addCart')).toHaveLength(1)
+  })
+
   it('does nothing on "购物车" and "加入购物车" for a signed-out visitor', async () => {
     await signedIn()
     platform.storage.remove('AppToken')
@@ -276,6 +285,17 @@ describe('the prepared order', () => {
     expect(queriesTo('/updateSalseOrderMoney').at(-1)).toMatchObject({ money: '99.5', payAmount: '' })
     expect(page.wrapper.get('[data-testid=draft-total]').text()).toBe('总金额：¥99.50')
     expect(page.wrapper.get('[data-testid=draft-line-sum]').text()).toBe('合计金额：¥230.00')
+  })
+
+  it('saves once however quickly "保存" is tapped twice', async () => {
+    const key = await draft()
+    const page = await openDraft(key)
+    await page.type('draft-cod', '20')
+    const confirm = page.wrapper.get('[data-testid=draft-money-dialog] .van-dialog__confirm')
+    await confirm.trigger('click')
+    await confirm.trigger('click')
+    await settle()
+    expect(queriesTo('/updateSalseOrderMoney')).toHaveLength(1)
   })
 
   it('refuses no amount above 0 with the dialog open, and keeps what was typed when the server refuses', async () => {
