@@ -6,6 +6,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
+import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -70,6 +71,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
