@@ -6,6 +6,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
+import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
@@ -72,6 +73,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
