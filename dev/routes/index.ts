@@ -7,7 +7,9 @@ import salesOrderRoutes, { salesControlRoutes } from './salesOrders'
 import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
-import companyRoutes from './company'
+import companyRoutes, { consoleControlRoutes } from './company'
+import consoleMemberRoutes from './consoleMembers'
+import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -71,6 +73,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
