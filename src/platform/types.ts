@@ -448,6 +448,9 @@ export interface Platform {
   camera: CameraService
   phone: PhoneService
   scanner: ScannerService
+  contacts: ContactsService
+  webWindow: WebWindowService
+  qrPictures: QrPictureService
   webViews: WebViewService
   webViewHost: WebViewHostService
   subscribeMessage: SubscribeMessageService
@@ -1375,6 +1378,41 @@ export interface CameraService {
 export interface PhoneService {
   /** Hands the number to the phone's dialler; rejects with `{errMsg}` when there is none. */
   makePhoneCall(phoneNumber: string): Promise<void>
+}
+
+// ---------------------------------------------------------------- contacts
+
+/** One contact of the phone's address book, as the picker hands it back. */
+export interface PickedContact {
+  name: string
+  number: string
+}
+
+export interface ContactsService {
+  /** Opens the phone's contact picker; rejects with `{errMsg}` when the person cancels. */
+  pickContact(): Promise<PickedContact>
+}
+
+// ---------------------------------------------------------------- the kit's web window
+
+export interface WebWindowOptions {
+  /** Shown in the window's own title bar. */
+  title?: string
+  /** The address loads in a sandboxed frame; otherwise the window shows it as text. */
+  framed: boolean
+}
+
+export interface WebWindowService {
+  /** Opens an address full screen over the app, with its own title bar and close. */
+  open(url: string, opts: WebWindowOptions): void
+  close(): void
+}
+
+// ---------------------------------------------------------------- QR pictures
+
+export interface QrPictureService {
+  /** Draws `text` as a QR code `size` px wide and keeps it as a local picture; rejects with `{errMsg}`. */
+  makePicture(text: string, size: number): Promise<{ tempFilePath: string }>
 }
 
 // ---------------------------------------------------------------- web views
