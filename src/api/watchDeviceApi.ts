@@ -150,13 +150,15 @@ export interface DeviceRef {
 type Query = Record<string, unknown>
 
 /**
- * The sport queries' `deviceType`: an object without one is sent as a copy with the stored
- * `currentDeviceType` (0 when none); anything else goes as it is.
+ * The health queries' `deviceType`: an object without one is sent as a copy with the stored
+ * `currentDeviceType` (0 when none, or when what is stored is not a number); a caller's own
+ * value, 0 included, and anything that is not an object go as they are.
  */
 export function withDeviceType<T>(data: T): T | (T & { deviceType: number }) {
-  if (typeof data !== 'object' || data === null || 'deviceType' in data) return data
-  const stored = storage.get('currentDeviceType')
-  return { ...data, deviceType: stored === '' || stored === null || stored === undefined ? 0 : Number(stored) }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return data
+  if ((data as { deviceType?: unknown }).deviceType !== undefined) return { ...data }
+  const stored = Number(storage.get('currentDeviceType'))
+  return { ...data, deviceType: Number.isFinite(stored) ? stored : 0 }
 }
 
 /** The home sends the shown person's devices; the sport track the selected watch's id. */
