@@ -1,7 +1,7 @@
 // The settings menu's table: its rows, where each opens, and the texts on their right.
 import type { WatchSetUpInfo } from '@/api/watchDeviceApi'
 import type { PagePath } from '@/platform'
-import { formatHour } from '@/utils/commonUtils'
+import { formatHour } from '@/utils/dateText'
 import type { QueryValue } from '@/utils/pageUtils'
 
 export type MenuRight = 'arrow' | 'fallcheck' | 'heartHealth' | 'hralarm' | 'spo2alarm' | 'contacts' | 'badge' | 'lcdgesture' | 'version'

@@ -1,7 +1,7 @@
 // The nine setting forms of the cellular watch: their picker columns, how a settings reply
 // fills a form, the rules and checks before a save, and the command each form sends.
 import type { SedentaryPeriod, WatchAlarmClock, WatchSetUpInfo } from '@/api/watchDeviceApi'
-import { formatHour } from '@/utils/commonUtils'
+import { formatHour } from '@/utils/dateText'
 import { flagsOf, labelsOf, ticksOfFlags, ticksOfLabels, weekText, type WeekdayLabel } from './weekdays'
 
 export const FORM_TITLES = ['久坐提醒', '心率指导', '血氧预警', '省电设置', '日期与时间', '翻腕亮屏', '单位设置', '手表模式', '添加闹钟'] as const
