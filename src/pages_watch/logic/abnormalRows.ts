@@ -11,6 +11,12 @@ export interface AbnormalRow {
   num: string
 }
 
+/** One tab of an abnormal-record page's tab bar: all grades, or one. */
+export interface TabbarTab {
+  id?: string | number
+  name: string
+}
+
 /** Months "YYYY-MM" → days "YYYY-MM-DD" → rows. */
 export type GroupedRows = Record<string, Record<string, AbnormalRow[]>>
 
