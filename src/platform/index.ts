@@ -76,3 +76,4 @@ export { socketText } from './http/socketText'
 export { webViewFrameName } from './webViewContext'
 export const payment = service('payment')
 export const bluetooth = service('bluetooth')
+export const simulatorPanels = service('simulatorPanels')

@@ -285,6 +285,8 @@ export interface SystemInfo {
   pixelRatio: number
   /** System text scale: 1 is the default font size. */
   fontScale: number
+  /** The major version of the phone's system (Android 12 is 12); 0 where none is known. */
+  osMajorVersion: number
   appName: string
   appVersion: string
   appVersionCode: number
@@ -457,6 +459,7 @@ export interface Platform {
   miniHost: MiniHostService
   bluetooth: BluetoothService
   coursePlayer: CoursePlayerService
+  simulatorPanels: SimulatorPanelService
 }
 
 // ---------------------------------------------------------------- push
@@ -1575,4 +1578,32 @@ export interface BluetoothService {
   onNotification(handler: BleNotificationHandler): void
   offNotification(handler: BleNotificationHandler): void
   write(opts: BleWrite): Promise<void>
+}
+
+// ---------------------------------------------------------------- simulator panels
+
+/** One control of a simulator's panel: a button that plays something on cue. */
+export interface SimulatorPanelAction {
+  label: string
+  run(): void
+}
+
+export interface SimulatorPanelOptions {
+  /** The panel's name, also the key of its other calls ("虚拟手表"). */
+  title: string
+  actions: SimulatorPanelAction[]
+  /** What the browser tests drive the simulator with, through the debugging handle. */
+  control?: unknown
+}
+
+/**
+ * The folded panels that simulators of missing devices (a watch, a meter) lay over the app, so
+ * that a person can play the device's answers, faults and events.
+ */
+export interface SimulatorPanelService {
+  /** Lays the panel over the app; showing a title again replaces its actions. */
+  show(opts: SimulatorPanelOptions): void
+  /** Shows a line of what the simulator did last. */
+  note(title: string, text: string): void
+  close(title: string): void
 }

@@ -32,6 +32,7 @@ import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 import type { BrowserBluetooth } from './bluetooth'
+import type { BrowserSimulatorPanels } from './simulatorPanels'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -45,6 +46,8 @@ export interface PageSource {
 export interface BrowserPlatform extends Platform {
   /** The central of the virtual meters, with their control for the console and the browser tests. */
   bluetooth: BrowserBluetooth
+  /** The simulators' panels, with each simulator's control for the console and the browser tests. */
+  simulatorPanels: BrowserSimulatorPanels
   shell: PageShell
 }
 
@@ -115,6 +118,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
+    simulatorPanels: lazyBackend(() => import('./simulatorPanels').then(({ createBrowserSimulatorPanels }) => createBrowserSimulatorPanels()), ['note', 'close']),
     shell,
   }
 }

@@ -4,6 +4,7 @@ import { closeSplash, isSplashOpen, sinceSplashClosed } from './splash'
 import type { LaunchOptions, OsName, QueryMap, SystemService } from '../types'
 
 const PRIVACY_KEY = '__platform_privacy_agreed'
+const OS_MAJOR_VERSION: Record<OsName, number> = { android: 13, ios: 17, web: 0 }
 
 export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
   const params = new URLSearchParams(location.search)
@@ -35,6 +36,8 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
         statusBarHeight: os === 'web' ? 0 : os === 'ios' ? 44 : 24,
         pixelRatio: window.devicePixelRatio || 1,
         fontScale: 1,
+        // The phone the browser plays: a current Android or iOS.
+        osMajorVersion: OS_MAJOR_VERSION[os],
         appName: appInfo.appName,
         appVersion: appInfo.versionName,
         appVersionCode: appInfo.versionCode,
