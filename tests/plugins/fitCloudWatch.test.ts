@@ -58,10 +58,12 @@ describe('the virtual watch', () => {
     expect(sleepData[0].timestamp).toBeGreaterThan(1e12)
     expect(of('onFitCloudSportData')).toEqual([{ sportData: expect.arrayContaining([expect.objectContaining({ duration: expect.any(Number) })]) }])
     platform.simulatorPanels.press(PANEL_TITLE, '新增记录')
+    // A connected watch sends a new record at once.
+    expect((of('onFitCloudSleepData')[1] as { sleepData: unknown[] }).sleepData).toHaveLength(8)
     platform.simulatorPanels.press(PANEL_TITLE, '缺少开始时间的睡眠')
     watch.syncData({}, () => undefined)
     await vi.advanceTimersByTimeAsync(500)
-    const later = (of('onFitCloudSleepData')[1] as { sleepData: Array<{ items: Array<{ startTime?: number }> }> }).sleepData
+    const later = (of('onFitCloudSleepData').at(-1) as { sleepData: Array<{ items: Array<{ startTime?: number }> }> }).sleepData
     expect(later).toHaveLength(9)
     expect(later[8].items[0].startTime).toBeUndefined()
 

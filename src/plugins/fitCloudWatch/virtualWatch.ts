@@ -39,7 +39,7 @@ export interface VirtualWatchControl {
   connectOther(): void
   /** The running measurement fails. */
   realTimeError(): void
-  /** One new record of each kind, delivered by the next sync. */
+  /** One new record of each kind, delivered by the next sync, and at once while connected. */
   addRecords(): void
   /** A sleep night with an item without its start, delivered by the next sync. */
   addItemWithoutStart(): void
@@ -128,6 +128,7 @@ export function createVirtualWatch(hub: NativeEventHub, now: () => number = Date
       records.sport.push(sportEntry(at, added))
       records.step.push(stepEntry(at, added))
       note('新记录已加入')
+      if (connection.state === 'CONNECTED') sendRecords()
     },
     addItemWithoutStart() {
       added += 1
@@ -141,6 +142,12 @@ export function createVirtualWatch(hub: NativeEventHub, now: () => number = Date
       postFitCloud(hub, 'onFitCloudSportData', { sportData: [] })
       postFitCloud(hub, 'onFitCloudStepData', { stepData: [] })
     },
+  }
+
+  function sendRecords() {
+    postFitCloud(hub, 'onFitCloudSleepData', { sleepData: structuredClone(records.sleep) })
+    postFitCloud(hub, 'onFitCloudSportData', { sportData: structuredClone(records.sport) })
+    postFitCloud(hub, 'onFitCloudStepData', { stepData: structuredClone(records.step) })
   }
 
   const showPanel = () => {
@@ -241,11 +248,7 @@ export function createVirtualWatch(hub: NativeEventHub, now: () => number = Date
     syncData(options, callback) {
       command('syncData', options, callback, () => {
         if (connection.state !== 'CONNECTED') return { code: 2, message: 'not connected' }
-        setTimeout(() => {
-          postFitCloud(hub, 'onFitCloudSleepData', { sleepData: structuredClone(records.sleep) })
-          postFitCloud(hub, 'onFitCloudSportData', { sportData: structuredClone(records.sport) })
-          postFitCloud(hub, 'onFitCloudStepData', { stepData: structuredClone(records.step) })
-        }, SYNC_MS)
+        setTimeout(sendRecords, SYNC_MS)
         return ok
       })
     },
