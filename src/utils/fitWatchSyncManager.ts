@@ -7,6 +7,7 @@
 import { storage } from '@/platform'
 import { heanDataAddList, type DeviceDataRecord } from '@/api/deviceDataApi'
 import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/store/modules/user'
+import type { AppStore } from '@/store'
 import { readJson } from './commonUtils'
 
 export type FitWatchSyncKey = `fitwatch_unsynced_tasks_${string}`
@@ -119,12 +120,12 @@ export class FitWatchSyncManager {
           reply = await heanDataAddList(head.data)
         } catch (error) {
           console.warn(`同步任务异常 [${head.type}]:`, error)
-          this.setState(head.type, 'error')
+          this.passFailed(head.type)
           return
         }
         if (reply.code !== 200) {
           console.warn(`同步任务失败 [${head.type}]:`, reply.msg)
-          this.setState(head.type, 'error')
+          this.passFailed(head.type)
           return
         }
         this.removeHead(key, head.type)
@@ -133,6 +134,17 @@ export class FitWatchSyncManager {
       this.isProcessing = false
       this.passKey = ''
       this.save(key, this.tasks)
+    }
+  }
+
+  /**
+   * The pass ends at a failed task: its kind turns "error", and so does a kind behind it that
+   * was added by hand ("loading") while the pass ran, as no upload of it is under way.
+   */
+  private passFailed(type: FitWatchRecordKind): void {
+    this.setState(type, 'error')
+    for (const waiting of new Set(this.tasks.map((task) => task.type))) {
+      if (this.store.states()[waiting] === 'loading') this.setState(waiting, 'error')
     }
   }
 
@@ -173,6 +185,14 @@ let instance: FitWatchSyncManager | undefined
 export function startFitWatchSync(store: SyncStateStore): FitWatchSyncManager {
   instance ??= new FitWatchSyncManager(store)
   return instance
+}
+
+/** The App object's show: the queue, made over the store at the first one, runs an automatic pass. */
+export function showFitWatchSync(store: AppStore): Promise<void> {
+  return startFitWatchSync({
+    states: () => store.state.user.fitWatchSyncStates,
+    commit: (mutation, change) => store.commit(mutation, change),
+  }).processQueue()
 }
 
 /** The queue the App object started, for the pages that add to it. */

@@ -137,6 +137,18 @@ describe('a pass', () => {
     expect((stored() as FitWatchSyncTask[]).map((t) => t.type)).toEqual(['sport', 'step'])
   })
 
+  it('turns a kind added by hand during a pass that then fails into "error", not a spinner with nothing under way', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    answer(500)
+    const queue = new FitWatchSyncManager(store)
+    queue.addSyncTask('sleep', [SLEEP_A], true)
+    queue.addSyncTask('sport', [SPORT], true)
+    expect(states).toEqual({ sleep: 'loading', sport: 'loading', step: 'success' })
+    await settle()
+    expect(states).toEqual({ sleep: 'error', sport: 'error', step: 'success' })
+    expect(uploads()).toEqual([[SLEEP_A]])
+  })
+
   it('removes an empty task as a success without a request', async () => {
     platform.storage.set(KEY, [task('step', [])])
     const queue = new FitWatchSyncManager(store)

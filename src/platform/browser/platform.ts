@@ -32,7 +32,7 @@ import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 import type { BrowserBluetooth } from './bluetooth'
-import type { BrowserSimulatorPanels } from './simulatorPanels'
+import type { BrowserSimulatorPanels } from './bluetooth/simulatorPanels'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -52,6 +52,7 @@ export interface BrowserPlatform extends Platform {
 }
 
 const liveDevices = () => import('./liveDevices')
+const bluetoothDevices = () => import('./bluetooth')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
@@ -117,8 +118,8 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
-    bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
-    simulatorPanels: lazyBackend(() => import('./simulatorPanels').then(({ createBrowserSimulatorPanels }) => createBrowserSimulatorPanels()), ['note', 'close']),
+    bluetooth: lazyBackend(() => bluetoothDevices().then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
+    simulatorPanels: lazyBackend(() => bluetoothDevices().then(({ createBrowserSimulatorPanels }) => createBrowserSimulatorPanels()), ['note', 'close']),
     shell,
   }
 }

@@ -4,7 +4,6 @@ import { closeSplash, isSplashOpen, sinceSplashClosed } from './splash'
 import type { LaunchOptions, OsName, QueryMap, SystemService } from '../types'
 
 const PRIVACY_KEY = '__platform_privacy_agreed'
-const OS_MAJOR_VERSION: Record<OsName, number> = { android: 13, ios: 17, web: 0 }
 
 export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
   const params = new URLSearchParams(location.search)
@@ -37,7 +36,7 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
         pixelRatio: window.devicePixelRatio || 1,
         fontScale: 1,
         // The phone the browser plays: a current Android or iOS.
-        osMajorVersion: OS_MAJOR_VERSION[os],
+        osMajorVersion: os === 'android' ? 13 : os === 'ios' ? 17 : 0,
         appName: appInfo.appName,
         appVersion: appInfo.versionName,
         appVersionCode: appInfo.versionCode,

@@ -14,6 +14,9 @@ import type {
 import { MeterFirmware, defaultMeterSettings, type MeterSettings } from './meterFirmware'
 import { showMeterPanel } from './meterPanel'
 
+// The simulators of other bluetooth devices (the FitCloud watch) lay their panels over the app with these.
+export { createBrowserSimulatorPanels } from './simulatorPanels'
+
 export const VIRTUAL_METER_IDS = ['A4:C1:38:00:00:01', 'A4:C1:38:00:00:02'] as const
 
 const NEARBY: BleDevice[] = [

@@ -1,7 +1,7 @@
 // The simulators' panels in the browser: a folded box at the left edge per simulator (so it
 // covers none of the page's controls), its buttons stacked, the last note beneath them. The
 // control each simulator hands over is what browser tests reach through the debugging handle.
-import type { SimulatorPanelService } from '../types'
+import type { SimulatorPanelService } from '../../types'
 
 export interface BrowserSimulatorPanels extends SimulatorPanelService {
   /** The control of the simulator behind a panel, once it has shown one. */
