@@ -8,7 +8,7 @@ import { storage } from '@/platform'
 import { heanDataAddList, type DeviceDataRecord } from '@/api/deviceDataApi'
 import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/store/modules/user'
 import type { AppStore } from '@/store'
-import { readJson } from './commonUtils'
+import { readJson } from './storedJson'
 
 export type FitWatchSyncKey = `fitwatch_unsynced_tasks_${string}`
 

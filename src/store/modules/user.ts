@@ -4,7 +4,7 @@ import { businessGetUserInfo } from '@/api/businessApi'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import defaultAvatarPicture from '@/static/images/im/default_avatar.svg'
 import type { UserInfo } from '@/api/userApi'
-import { readJson } from '@/utils/commonUtils'
+import { readJson } from '@/utils/storedJson'
 import type { ImGroupMember, ImSelfInfo } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 
