@@ -22,7 +22,7 @@ const received = async (page: Page) =>
 const uploads = (page: Page, fault: 'refuse' | 'none') => page.request.post('/stand-in/_control/watch/uploads', { data: { fault, msg: '服务器繁忙' } })
 /** Plays the virtual watch through the debugging handle. */
 const virtualWatch = (page: Page, act: keyof Pick<VirtualWatchControl, 'addRecords'>) =>
-  page.evaluate(async (act) => ((await window.halvora!.simulatorPanels.control('虚拟手表')) as VirtualWatchControl)[act](), act)
+  page.evaluate(async (act) => ((await window.halvora!.bluetooth.simulatorControl('虚拟手表')) as VirtualWatchControl)[act](), act)
 const waitingTasks = (page: Page, userId: number) => page.evaluate((key) => window.halvora!.storage.get(key as `fitwatch_unsynced_tasks_${string}`), `fitwatch_unsynced_tasks_${userId}`)
 
 test('赵敏 pairs a FitCloud watch, follows its records and a live measurement, and unbinds it', async ({ page, request }) => {

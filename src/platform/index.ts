@@ -76,4 +76,3 @@ export { socketText } from './http/socketText'
 export { webViewFrameName } from './webViewContext'
 export const payment = service('payment')
 export const bluetooth = service('bluetooth')
-export const simulatorPanels = service('simulatorPanels')

@@ -181,21 +181,22 @@ export class FitWatchSyncManager {
 
 let instance: FitWatchSyncManager | undefined
 
-/** The app's one queue, made at the first call (the App object's start) over its store. */
+/** The app's one queue, made at the first call over the store it is given. */
 export function startFitWatchSync(store: SyncStateStore): FitWatchSyncManager {
   instance ??= new FitWatchSyncManager(store)
   return instance
 }
 
-/** The App object's show: the queue, made over the store at the first one, runs an automatic pass. */
-export function showFitWatchSync(store: AppStore): Promise<void> {
+/**
+ * The queue over the app's store: made at the App object's first show of a signed-in app (a
+ * signed-out one has nothing to upload), or by the watch page if it comes first.
+ */
+export function fitWatchSyncManager(store: AppStore): FitWatchSyncManager {
   return startFitWatchSync({
     states: () => store.state.user.fitWatchSyncStates,
     commit: (mutation, change) => store.commit(mutation, change),
-  }).processQueue()
+  })
 }
 
-/** The queue the App object started, for the pages that add to it. */
-export function fitWatchSyncManager(): FitWatchSyncManager | undefined {
-  return instance
-}
+/** The App object's show: an automatic pass. */
+export const showFitWatchSync = (store: AppStore): Promise<void> => fitWatchSyncManager(store).processQueue()

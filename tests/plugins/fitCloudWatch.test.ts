@@ -33,7 +33,7 @@ describe('the virtual watch', () => {
     const found = of('onFitCloudDeviceFound') as Array<{ mac: string; rssi: number }>
     expect(new Set(found.map((f) => f.mac))).toEqual(new Set(VIRTUAL_WATCHES.map((w) => w.mac)))
     expect(new Set(found.filter((f) => f.mac === VIRTUAL_WATCHES[0].mac).map((f) => f.rssi)).size).toBeGreaterThan(1)
-    expect(platform.simulatorPanels.open.has(PANEL_TITLE)).toBe(true)
+    expect(platform.bluetooth.panels.has(PANEL_TITLE)).toBe(true)
     watch.stopScan({})
     const mac = VIRTUAL_WATCHES[0].mac
     await answer((cb) => watch.connect({ mac, userId: `1_${mac}`, isBind: true, sex: 1, age: 30, height: 170, weight: 60 }, cb))
@@ -57,10 +57,10 @@ describe('the virtual watch', () => {
     expect(new Set(sleepData.flatMap((n) => n.items.map((i) => i.status)))).toEqual(new Set([1, 2, 3]))
     expect(sleepData[0].timestamp).toBeGreaterThan(1e12)
     expect(of('onFitCloudSportData')).toEqual([{ sportData: expect.arrayContaining([expect.objectContaining({ duration: expect.any(Number) })]) }])
-    platform.simulatorPanels.press(PANEL_TITLE, '新增记录')
+    platform.bluetooth.pressPanel(PANEL_TITLE, '新增记录')
     // A connected watch sends a new record at once.
     expect((of('onFitCloudSleepData')[1] as { sleepData: unknown[] }).sleepData).toHaveLength(8)
-    platform.simulatorPanels.press(PANEL_TITLE, '缺少开始时间的睡眠')
+    platform.bluetooth.pressPanel(PANEL_TITLE, '缺少开始时间的睡眠')
     watch.syncData({}, () => undefined)
     await vi.advanceTimersByTimeAsync(500)
     const later = (of('onFitCloudSleepData').at(-1) as { sleepData: Array<{ items: Array<{ startTime?: number }> }> }).sleepData

@@ -32,7 +32,6 @@ import { webViewContextOf } from '../webViewContext'
 import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 import type { BrowserBluetooth } from './bluetooth'
-import type { BrowserSimulatorPanels } from './bluetooth/simulatorPanels'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -44,15 +43,12 @@ export interface PageSource {
 
 /** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
 export interface BrowserPlatform extends Platform {
-  /** The central of the virtual meters, with their control for the console and the browser tests. */
+  /** The central of the virtual meters and the simulated devices' panels, with their controls for the console and the browser tests. */
   bluetooth: BrowserBluetooth
-  /** The simulators' panels, with each simulator's control for the console and the browser tests. */
-  simulatorPanels: BrowserSimulatorPanels
   shell: PageShell
 }
 
 const liveDevices = () => import('./liveDevices')
-const bluetoothDevices = () => import('./bluetooth')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
@@ -118,8 +114,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
-    bluetooth: lazyBackend(() => bluetoothDevices().then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
-    simulatorPanels: lazyBackend(() => bluetoothDevices().then(({ createBrowserSimulatorPanels }) => createBrowserSimulatorPanels()), ['note', 'close']),
+    bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }
 }

@@ -35,8 +35,6 @@ export function createBrowserSystem(os: OsName = chooseOs()): SystemService {
         statusBarHeight: os === 'web' ? 0 : os === 'ios' ? 44 : 24,
         pixelRatio: window.devicePixelRatio || 1,
         fontScale: 1,
-        // The phone the browser plays: a current Android or iOS.
-        osMajorVersion: os === 'android' ? 13 : os === 'ios' ? 17 : 0,
         appName: appInfo.appName,
         appVersion: appInfo.versionName,
         appVersionCode: appInfo.versionCode,

@@ -47,7 +47,6 @@ import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
 import { createTestBluetooth } from './bluetooth'
 import { createTestCoursePlayer } from './coursePlayer'
-import { createTestSimulatorPanels } from './simulatorPanels'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -99,7 +98,6 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     miniHost: createTestMiniHost(),
     bluetooth: createTestBluetooth(),
     coursePlayer: createTestCoursePlayer(),
-    simulatorPanels: createTestSimulatorPanels(),
   } satisfies Platform
   return platform
 }

@@ -35,7 +35,6 @@ import type { SystemService } from './system'
 import type { VibrationService } from './vibration'
 import type { VideoContextService, VideoPlayerService } from './video'
 import type { VisibilityService } from './visibility'
-import type { SimulatorPanelService } from './simulatorPanels'
 import type { WebPageService } from './webPage'
 import type { WebViewHostService, WebViewService } from './webViews'
 import type { WxWebSdk } from './wxSdk'
@@ -87,5 +86,4 @@ export interface Platform {
   miniHost: MiniHostService
   bluetooth: BluetoothService
   coursePlayer: CoursePlayerService
-  simulatorPanels: SimulatorPanelService
 }

@@ -3,7 +3,7 @@
 // delivers a week of records on `syncData` and streams live values each second, and plays the
 // watch's faults and events on cue: from a test through its control, from a person through the
 // panel "虚拟手表" that it lays over the app once it is first used.
-import { simulatorPanels } from '@/platform'
+import { bluetooth } from '@/platform'
 import type { NativeEventHub } from '../nativeEvents'
 import { postFitCloud } from './events'
 import { sleepNight, sportEntry, stepEntry, weekOfRecords, type WatchRecords } from './watchRecords'
@@ -70,7 +70,7 @@ export function createVirtualWatch(hub: NativeEventHub, now: () => number = Date
   const records = weekOfRecords(now())
   let panelShown = false
 
-  const note = (text: string) => simulatorPanels.note(PANEL_TITLE, text)
+  const note = (text: string) => bluetooth.noteSimulatorPanel(PANEL_TITLE, text)
   const nameOf = (mac: string) => VIRTUAL_WATCHES.find((watch) => watch.mac === mac)?.name ?? ''
   const setState = (state: FitCloudConnection['state'], mac = connection.mac) => {
     connection = { state, mac, name: mac ? nameOf(mac) : undefined }
@@ -153,7 +153,7 @@ export function createVirtualWatch(hub: NativeEventHub, now: () => number = Date
   const showPanel = () => {
     if (panelShown) return
     panelShown = true
-    simulatorPanels.show({
+    bluetooth.showSimulatorPanel({
       title: PANEL_TITLE,
       control,
       actions: [

@@ -1,15 +1,17 @@
-// The simulators' panels in the browser: a folded box at the left edge per simulator (so it
-// covers none of the page's controls), its buttons stacked, the last note beneath them. The
+// The panels of simulated devices in the browser: a folded box at the left edge per device (so
+// it covers none of the page's controls), its buttons stacked, the last note beneath them. The
 // control each simulator hands over is what browser tests reach through the debugging handle.
-import type { SimulatorPanelService } from '../../types'
+import type { SimulatorPanelOptions } from '../../types'
 
-export interface BrowserSimulatorPanels extends SimulatorPanelService {
+export interface SimulatorPanels {
+  show(opts: SimulatorPanelOptions): void
+  note(title: string, text: string): void
   /** The control of the simulator behind a panel, once it has shown one. */
   control(title: string): Promise<unknown>
 }
 
-export function createBrowserSimulatorPanels(): BrowserSimulatorPanels {
-  const panels = new Map<string, { box: HTMLDetailsElement; body: HTMLElement; log: HTMLOutputElement }>()
+export function createSimulatorPanels(): SimulatorPanels {
+  const panels = new Map<string, { body: HTMLElement; log: HTMLOutputElement }>()
   const controls = new Map<string, unknown>()
 
   const panelOf = (title: string) => {
@@ -27,15 +29,14 @@ export function createBrowserSimulatorPanels(): BrowserSimulatorPanels {
     const log = document.createElement('output')
     box.append(summary, body, log)
     document.body.append(box)
-    const panel = { box, body, log }
+    const panel = { body, log }
     panels.set(title, panel)
     return panel
   }
 
   return {
     show({ title, actions, control }) {
-      const { body } = panelOf(title)
-      body.replaceChildren(
+      panelOf(title).body.replaceChildren(
         ...actions.map(({ label, run }) => {
           const button = document.createElement('button')
           button.type = 'button'
@@ -49,10 +50,6 @@ export function createBrowserSimulatorPanels(): BrowserSimulatorPanels {
     note(title, text) {
       const panel = panels.get(title)
       if (panel) panel.log.textContent = text
-    },
-    close(title) {
-      panels.get(title)?.box.remove()
-      panels.delete(title)
     },
     async control(title) {
       return controls.get(title)
