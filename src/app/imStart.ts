@@ -18,6 +18,6 @@ export { handleNewMessage, handlerConversation, inCurrentConversation, markConve
  * told of the foreground.
  */
 export function appShown(store: AppStore, android: boolean): void {
-  import('@/utils/fitWatchSyncManager').then((queue) => queue.showFitWatchSync(store), (err: unknown) => console.warn('watch sync queue not loaded:', err))
+  import('./fitWatchSync').then((queue) => queue.showFitWatchSync(store), (err: unknown) => console.warn('watch sync queue not loaded:', err))
   if (android) setImAppBackground(false)
 }

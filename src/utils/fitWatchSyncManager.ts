@@ -6,11 +6,13 @@
 // task added by hand starts a pass at once.
 import { storage } from '@/platform'
 import { heanDataAddList, type DeviceDataRecord } from '@/api/deviceDataApi'
-import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/store/modules/user'
-import type { AppStore } from '@/store'
 import { readJson } from './storedJson'
 
 export type FitWatchSyncKey = `fitwatch_unsynced_tasks_${string}`
+
+export type FitWatchRecordKind = 'sleep' | 'sport' | 'step'
+/** "success" nothing waiting, "loading" under upload or just added by hand, "error" waiting. */
+export type FitWatchSyncStatus = 'success' | 'loading' | 'error'
 
 export interface FitWatchSyncTask {
   type: FitWatchRecordKind
@@ -186,17 +188,3 @@ export function startFitWatchSync(store: SyncStateStore): FitWatchSyncManager {
   instance ??= new FitWatchSyncManager(store)
   return instance
 }
-
-/**
- * The queue over the app's store: made at the App object's first show of a signed-in app (a
- * signed-out one has nothing to upload), or by the watch page if it comes first.
- */
-export function fitWatchSyncManager(store: AppStore): FitWatchSyncManager {
-  return startFitWatchSync({
-    states: () => store.state.user.fitWatchSyncStates,
-    commit: (mutation, change) => store.commit(mutation, change),
-  })
-}
-
-/** The App object's show: an automatic pass. */
-export const showFitWatchSync = (store: AppStore): Promise<void> => fitWatchSyncManager(store).processQueue()
