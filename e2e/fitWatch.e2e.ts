@@ -2,7 +2,8 @@ import { expect, test, type Page } from '@playwright/test'
 import { signedInDemo } from './support/signedIn'
 import type { VirtualWatchControl } from '../src/plugins/fitCloudWatch/virtualWatch'
 
-// The FitCloud watch against the stand-in and the browser's virtual watch, as 赵敏 (no devices):
+// The FitCloud watch against the stand-in and the browser's virtual watch, as 孙强, who has no
+// devices (赵敏's are changed by the meter and home flows, which may run beside this one):
 // "健康管理" → "立即绑定" → "FitCloud智能手表" lists the virtual watches; one is connected and
 // bound, and the home shows it. "立即开始测量": the page finds it connected and its records
 // fill the panels and reach the server; a live measurement uploads heart rate, oxygen and
@@ -19,15 +20,16 @@ const toast = (page: Page) => page.locator('.platform-toast')
 const marks = (page: Page) => frame(page).getByTestId('sync-mark')
 const received = async (page: Page) =>
   ((await (await page.request.get(`/stand-in/_control/watch/records?deviceId=${encodeURIComponent(MAC)}`)).json()) as { records: Array<{ recordType: number; recordValue: unknown; createTime?: string }> }).records
-const uploads = (page: Page, fault: 'refuse' | 'none') => page.request.post('/stand-in/_control/watch/uploads', { data: { fault, msg: '服务器繁忙' } })
+/** Switches one account's uploads (the other flows' go on). */
+const uploads = (page: Page, fault: 'refuse' | 'none', userId: number) => page.request.post('/stand-in/_control/watch/uploads', { data: { fault, msg: '服务器繁忙', userId } })
 /** Plays the virtual watch through the debugging handle. */
 const virtualWatch = (page: Page, act: keyof Pick<VirtualWatchControl, 'addRecords'>) =>
   page.evaluate(async (act) => ((await window.halvora!.bluetooth.simulatorControl('虚拟手表')) as VirtualWatchControl)[act](), act)
 const waitingTasks = (page: Page, userId: number) => page.evaluate((key) => window.halvora!.storage.get(key as `fitwatch_unsynced_tasks_${string}`), `fitwatch_unsynced_tasks_${userId}`)
 
-test('赵敏 pairs a FitCloud watch, follows its records and a live measurement, and unbinds it', async ({ page, request }) => {
+test('孙强 pairs a FitCloud watch, follows its records and a live measurement, and unbinds it', async ({ page, request }) => {
   test.setTimeout(120_000)
-  const { userId } = await signedInDemo(page, request, '13600136002')
+  const { userId } = await signedInDemo(page, request, '13600136003')
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
@@ -70,11 +72,11 @@ test('赵敏 pairs a FitCloud watch, follows its records and a live measurement,
   await expect(marks(page).first()).toHaveText('同步成功')
 
   // Uploads refused: new records wait with "重新同步"; once cleared, one tap uploads them once.
-  await uploads(page, 'refuse')
+  await uploads(page, 'refuse', userId)
   await virtualWatch(page, 'addRecords')
   await expect(frame(page).getByTestId('sleep-panel')).toContainText('(最新8条)')
   await expect(marks(page)).toHaveText(['同步成功', '重新同步', '重新同步', '重新同步'])
-  await uploads(page, 'none')
+  await uploads(page, 'none', userId)
   const before = (await received(page)).length
   await marks(page).nth(1).click()
   await expect(marks(page)).toHaveText(['同步成功', '同步成功', '同步成功', '同步成功'])
@@ -83,13 +85,13 @@ test('赵敏 pairs a FitCloud watch, follows its records and a live measurement,
   expect(newest.filter((r) => r.recordType === 5 && r.createTime === newStep.createTime)).toHaveLength(1)
 
   // A waiting task outlives a reload of the app; its next show uploads it.
-  await uploads(page, 'refuse')
+  await uploads(page, 'refuse', userId)
   await virtualWatch(page, 'addRecords')
   await expect(marks(page).nth(1)).toHaveText('重新同步')
   expect(await waitingTasks(page, userId)).not.toBe('')
   await frame(page).getByTestId('fit-back').locator('.van-nav-bar__left').click()
   await path(page, HOME)
-  await uploads(page, 'none')
+  await uploads(page, 'none', userId)
   const beforeReload = (await received(page)).length
   await page.reload()
   await page.waitForFunction(() => window.halvora !== undefined)

@@ -85,8 +85,8 @@ export class WatchState {
   readonly records = new Map<string, DeviceDataRecord[]>()
   /** Every record the app uploaded, as it sent it, oldest first. */
   readonly received: DeviceDataRecord[] = []
-  /** How `heanDataAddList` answers for now: storing, refusing with a message, or dropping the connection. */
-  uploadFault: { kind: 'none' } | { kind: 'refuse'; msg: string } | { kind: 'drop' } = { kind: 'none' }
+  /** How `heanDataAddList` answers an account (or everyone, 0) for now: refusing with a message, or dropping the connection. */
+  readonly uploadFaults = new Map<number, { kind: 'refuse'; msg: string } | { kind: 'drop' }>()
   private nextAlarmId = 1
 
   constructor(world: WatchWorld, now = Date.now()) {
@@ -263,9 +263,9 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   app.post('/app/watch/heanDataAddList', async (request, reply) => {
     const userId = signedIn(request)
     if (userId === undefined) return signedOut()
-    const fault = watch().uploadFault
-    if (fault.kind === 'refuse') return fail(500, fault.msg)
-    if (fault.kind === 'drop') {
+    const fault = watch().uploadFaults.get(userId) ?? watch().uploadFaults.get(0)
+    if (fault?.kind === 'refuse') return fail(500, fault.msg)
+    if (fault?.kind === 'drop') {
       reply.hijack()
       request.raw.socket.destroy()
       return undefined
@@ -405,13 +405,14 @@ export const watchControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     watchStateOf(run).addAlarm({ deviceId: String(deviceId), description: String(description ?? ''), type: String(type ?? 'event'), extra: String(extra ?? ''), location: String(location ?? ''), appStatus: 0 })
     return ok(null)
   })
-  /** `heanDataAddList` refuses ("refuse", with `msg`), drops the connection ("drop") or stores again ("none"). */
+  /** `heanDataAddList` refuses ("refuse", with `msg`), drops the connection ("drop") or stores again ("none"), for `userId` or, without one, everyone. */
   app.post('/uploads', async (request) => {
-    const { fault, msg } = bodyOf(request)
-    const state = watchStateOf(run)
-    if (fault === 'refuse') state.uploadFault = { kind: 'refuse', msg: typeof msg === 'string' && msg ? msg : '服务器繁忙' }
-    else if (fault === 'drop') state.uploadFault = { kind: 'drop' }
-    else if (fault === 'none') state.uploadFault = { kind: 'none' }
+    const { fault, msg, userId } = bodyOf(request)
+    const faults = watchStateOf(run).uploadFaults
+    const who = Number(userId) || 0
+    if (fault === 'refuse') faults.set(who, { kind: 'refuse', msg: typeof msg === 'string' && msg ? msg : '服务器繁忙' })
+    else if (fault === 'drop') faults.set(who, { kind: 'drop' })
+    else if (fault === 'none') faults.delete(who)
     else return fail(400, 'fault is "refuse", "drop" or "none"')
     return ok(null)
   })

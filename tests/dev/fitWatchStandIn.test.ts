@@ -1,5 +1,5 @@
 // The stand-in's FitCloud side: the watch user's id for the plugin, a watch bound and unbound in
-// the user's own list, records 5 to 7 kept with the watch's own time, and the upload switches.
+// the user's own list, records 5 to 7 kept with the watch's own time, and the upload switches per account.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { editHEANDevice, heanDataAddList, removeHEANDevice, type DeviceDataRecord } from '@/api/deviceDataApi'
 import { getWatchUserInfo } from '@/api/watchUserApi'
@@ -46,9 +46,12 @@ describe('the FitCloud watch on the stand-in', () => {
     expect((await getWatchUserInfo({ isFamily: false })).user?.newHeanDeviceId).toBe('')
   })
 
-  it('refuses uploads with a message or drops them while switched, and stores again once cleared', async () => {
+  it('refuses uploads with a message or drops them while switched (for one account, or everyone), and stores again once cleared', async () => {
     await signInAs(zhaoMin)
     const record: DeviceDataRecord = { recordType: 2, recordValue: 70, deviceId: MAC, deviceType: 2 }
+    await control('uploads', { fault: 'refuse', msg: '服务器繁忙', userId: liHua.userId })
+    expect(await heanDataAddList([record])).toMatchObject({ code: 200 })
+    await control('uploads', { fault: 'none', userId: liHua.userId })
     await control('uploads', { fault: 'refuse', msg: '服务器繁忙' })
     expect(await heanDataAddList([record])).toMatchObject({ code: 500, msg: '服务器繁忙' })
     await control('uploads', { fault: 'drop' })
