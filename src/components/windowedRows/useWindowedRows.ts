@@ -1,9 +1,10 @@
 // A long list that mounts only the rows in and near view (`@tanstack/vue-virtual`, fixed row
-// height, rows keyed by their id). A page behind another one has no size: the list keeps the one
-// it last showed with (so a page opening over it changes nothing), or the window's until it shows.
+// height, rows keyed by their id). Behind another page it keeps the size and the scroll place it
+// last showed with (keptWhileHidden.ts); before it has shown, it takes the window's size.
 import { computed, type Ref } from 'vue'
-import { observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
+import { useVirtualizer } from '@tanstack/vue-virtual'
 import { system } from '@/platform'
+import { keptWhileHidden } from './keptWhileHidden'
 
 export interface WindowedRowsOptions<T> {
   /** The height of a row, in pixels. */
@@ -14,7 +15,7 @@ export interface WindowedRowsOptions<T> {
 }
 
 export function useWindowedRows<T>(rows: Ref<T[]>, scroller: Ref<Element | null>, options: WindowedRowsOptions<T>) {
-  let shownRect: Rect | undefined
+  const kept = keptWhileHidden({ unshown: (rect) => ({ width: rect.width, height: system.info().windowHeight }) })
   return useVirtualizer<Element, Element>(
     computed(() => ({
       count: rows.value.length,
@@ -25,11 +26,8 @@ export function useWindowedRows<T>(rows: Ref<T[]>, scroller: Ref<Element | null>
         return (row === undefined ? undefined : options.key(row)) ?? index
       },
       overscan: options.overscan,
-      observeElementRect: (instance: Virtualizer<Element, Element>, report: (rect: Rect) => void) =>
-        observeElementRect(instance, (rect) => {
-          if (rect.height > 0) shownRect = rect
-          report(shownRect ?? { width: rect.width, height: system.info().windowHeight })
-        }),
+      observeElementRect: kept.observeElementRect,
+      observeElementOffset: kept.observeElementOffset,
     })),
   )
 }
