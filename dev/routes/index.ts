@@ -47,6 +47,7 @@ import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
 import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './liveShop'
+import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
@@ -119,6 +120,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveShopRoutes },
   { prefix: LIVE_SHOP_CONTROL, routes: liveShopControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveAfterSalesRoutes },
+  { prefix: LIVE_SHOP_CONTROL, routes: liveAfterSalesControlRoutes },
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
