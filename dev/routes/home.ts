@@ -1,13 +1,18 @@
-// User API server, the home side: the course list the search shows, the home data and the
-// advertising call-back (the search's videos are the short-video family's, dev/routes/video.ts).
+// User API server, the home side: the course list the search, the recommendations and the
+// programme zones show, the home data and the advertising call-back (the search's videos are
+// the short-video family's, dev/routes/video.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
+import type { CourseSummary } from '../../src/api/courseApi'
 import { courseFixtures } from '../fixtures/course/courses'
+import { programmeCourses } from '../fixtures/course/programmes'
 import { courses } from '../fixtures/home/searchWorld'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
 type Query = Record<string, string | undefined>
+
+const programmes = programmeCourses.map((programme) => programme.row)
 
 const named = (keyword: string | undefined, name: string | undefined) => !keyword?.trim() || (name ?? '').includes(keyword.trim())
 
@@ -21,11 +26,15 @@ const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
 
   app.get('/app/course/getCourseList', async (request) => {
     const query = request.query as Query
-    const rows = courses.filter((course) => (query.isTui === '1' ? course.isTui === 1 : named(query.keyword, course.courseName)))
+    const rows = query.cateId
+      ? programmes.filter((course) => String(course.cateId) === query.cateId)
+      : query.isTui === '1'
+        ? [...courses, ...programmes].filter((course) => course.isTui === 1)
+        : courses.filter((course) => named(query.keyword, course.courseName))
     const page = pageOf(rows, query)
     return ok({
       ...page,
-      list: page.list.map(({ isTui: _isTui, ...course }) => ({
+      list: page.list.map(({ isTui: _isTui, cateId: _cateId, ...course }: CourseSummary & { isTui?: number; cateId?: number }) => ({
         ...course,
         ...teacherOf(course.courseId),
         imgUrl: course.imgUrl ? pictures.address(course.imgUrl) : '',

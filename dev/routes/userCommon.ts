@@ -8,6 +8,7 @@ import { appVersions } from '../fixtures/user/appVersion'
 import { configByKey } from '../fixtures/user/config'
 import { dictsByKey, storeDicts } from '../fixtures/user/dicts'
 import type { FixturePictures } from '../pictures'
+import { gameList } from './games'
 import type { FamilyOptions } from './types'
 
 type Query = Record<string, string | undefined>
@@ -26,7 +27,9 @@ const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
   app.get('/app/common/getConfigByKey', async (request) => {
     const key = (request.query as Query).key ?? ''
     if (!Object.hasOwn(configByKey, key)) return fail(500, '参数配置不存在')
-    return ok(JSON.stringify(configByKey[key as keyof typeof configByKey]))
+    const value = configByKey[key as keyof typeof configByKey]
+    // The games are pages of this stand-in, addressed as it listens.
+    return ok(JSON.stringify(key === 'app.config' ? { ...(value as object), gameList: gameList(state, request) } : value))
   })
 
   app.get('/app/common/getAppVersion', async (request) => {
