@@ -7,7 +7,7 @@ import { fail, ok } from '../envelopes'
 import { CONTEST_ID, contestRecord, contestTeams, contestWorks, VOTES_A_DAY } from '../fixtures/contest/contest'
 import { perRun } from '../perRun'
 import { loginStateOf } from './loginState'
-import type { FamilyOptions, StandInState } from './types'
+import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
 type Query = Record<string, string | undefined>
@@ -16,8 +16,9 @@ type Body = Record<string, unknown> | null | undefined
 interface Member {
   userId: number
   userName: string
-  /** A picture file, or an address as the account has it. */
-  avatar: string
+  /** An address, as the account has it; or a fixture picture by its file. */
+  avatar?: string
+  avatarFile?: string
 }
 
 interface Team {
@@ -35,8 +36,11 @@ interface Work {
   id: number
   teamId: number
   workName: string
-  coverUrl: string
-  videoUrl: string
+  /** Addresses of a published work; a fixture work names its files. */
+  coverUrl?: string
+  videoUrl?: string
+  coverFile?: string
+  clipFile?: string
   voteCount: number
 }
 
@@ -53,8 +57,7 @@ class ContestState {
   private nextTeam = 601
   private nextWork = 10001
 
-  constructor(run: StandInState) {
-    const picture = (name: string) => run.pictures.address(name)
+  constructor() {
     this.teams = contestTeams.map((team) => ({
       id: team.id,
       teamName: team.teamName,
@@ -63,9 +66,9 @@ class ContestState {
       leaderId: team.leader.userId,
       leaderName: team.leader.name,
       leaderPhone: team.leader.phone,
-      members: [team.leader, ...team.members].map((m) => ({ userId: m.userId, userName: m.name, avatar: picture(m.picture) })),
+      members: [team.leader, ...team.members].map((m) => ({ userId: m.userId, userName: m.name, avatarFile: m.picture })),
     }))
-    this.works = contestWorks.map((work) => ({ id: work.id, teamId: work.teamId, workName: work.workName, coverUrl: picture(work.cover), videoUrl: picture(work.clip), voteCount: work.voteCount }))
+    this.works = contestWorks.map((work) => ({ id: work.id, teamId: work.teamId, workName: work.workName, coverFile: work.cover, clipFile: work.clip, voteCount: work.voteCount }))
   }
 
   teamOf(userId: number): Team | undefined {
@@ -108,7 +111,7 @@ class ContestState {
 
 const today = () => new Date().toISOString().slice(0, 10)
 
-export const contestStateOf = perRun((run) => new ContestState(run))
+export const contestStateOf = perRun(() => new ContestState())
 
 const teamRecord = (team: Team): ContestTeam => ({
   id: team.id,
@@ -130,6 +133,8 @@ const contestRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: ru
   const accountOf = (request: FastifyRequest) => logins.accountOf(String(request.headers.apptoken ?? ''))
   const NOT_SIGNED_IN = fail(401, '请先登录')
   const isContest = (id: unknown) => Number(id) === CONTEST_ID
+  const address = (given: string | undefined, file: string | undefined) => given ?? (file ? run.pictures.address(file) : '')
+  const memberRecord = (m: Member): ContestMember => ({ userId: m.userId, userName: m.userName, avatar: address(m.avatar, m.avatarFile) })
 
   const record = (): ActivityInfo => ({
     ...contestRecord,
@@ -154,14 +159,21 @@ const contestRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: ru
     if (!account) return NOT_SIGNED_IN
     const team = contest.teams.find((t) => t.id === Number((request.query as Query).teamId))
     if (!team) return fail(500, '队伍不存在')
-    return ok(team.members.map((m): ContestMember => ({ userId: m.userId, userName: m.userName, avatar: m.avatar })))
+    return ok(team.members.map(memberRecord))
   })
 
   app.get('/app/activity/getWorkList', async (request) => {
     const query = request.query as Query
     const viewer = Number(accountOf(request)?.user.userId)
     const voted = contest.voted.get(viewer)
-    const row = (work: Work): ContestWork => ({ ...work, isVoted: voted?.has(work.id) ?? false })
+    const row = (work: Work): ContestWork => ({
+      id: work.id,
+      workName: work.workName,
+      coverUrl: address(work.coverUrl, work.coverFile),
+      videoUrl: address(work.videoUrl, work.clipFile),
+      voteCount: work.voteCount,
+      isVoted: voted?.has(work.id) ?? false,
+    })
     if (query.teamId !== undefined) {
       const list = contest.works.filter((work) => work.teamId === Number(query.teamId)).reverse().map(row)
       return ok({ list, total: list.length })
