@@ -73,6 +73,10 @@ test('a person walks the 娱乐 tab, a programme course, the contest vote, a new
   await frame(page).getByTestId('contest-join').click()
   await route(page).toHaveAttribute('data-path', 'pages_enter/activity/detail')
   await expect(frame(page).getByTestId('contest-prize')).toHaveCount(3)
+  // The rules are server HTML, drawn without their script and handler.
+  const rules = frame(page).getByTestId('contest-rules')
+  await expect(rules).toContainText('最终解释权归主办方所有')
+  await expect(rules.locator('script, [onclick]')).toHaveCount(0)
   await frame(page).getByTestId('contest-create').click()
   await route(page).toHaveAttribute('data-path', 'pages_enter/activity/create')
   await frame(page).getByTestId('create-city').click()
