@@ -10,8 +10,8 @@ const GAMES: Record<string, string> = { puzzle: '健康拼图', quiz: '养生问
 export function gameList(run: StandInState, request: FastifyRequest) {
   const base = `${request.protocol}://${request.host}${FAMILY_PREFIX.user}/games`
   return [
-    { image: run.pictures.address('advert-activity.svg'), url: `${base}/puzzle` },
-    { image: run.pictures.address('advert-knowledge.svg'), url: `${base}/quiz?level=1` },
+    { image: run.pictures.address('game-puzzle.svg'), url: `${base}/puzzle` },
+    { image: run.pictures.address('game-quiz.svg'), url: `${base}/quiz?level=1` },
   ]
 }
 
