@@ -2,6 +2,8 @@
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
 import imControlRoutes from '../im/controlRoutes'
 import agentBindingRoutes, { agentControlRoutes } from './agentBinding'
+import agentOrderRoutes from './agentOrders'
+import salesOrderRoutes, { salesControlRoutes } from './salesOrders'
 import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
@@ -116,4 +118,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveActivityRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveActivityControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: salesOrderRoutes },
+  { prefix: `${CONTROL_PREFIX}/sales`, routes: salesControlRoutes },
+  // Last: the customers' orders it seeds come after their other demo orders.
+  { prefix: FAMILY_PREFIX.user, routes: agentOrderRoutes },
 ]

@@ -44,7 +44,7 @@ export type NativeCallEntry = ImInvitation & {
   time: number
 }
 
-declare module '@/platform/types' {
+declare module '@/platform/types/storage' {
   interface StorageKeyMap {
     // ------------------------------------------------------------ the login
     AppToken: string

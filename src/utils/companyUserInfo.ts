@@ -1,6 +1,6 @@
 // The sales console's signed-in user, stored as `companyUserInfo` by the console login and
 // removed by its logout.
-import { readJson } from './commonUtils'
+import { readJson } from '@/utils/storedJson'
 
 export interface CompanyUserInfo {
   companyId?: string | number

@@ -20,10 +20,14 @@ import {
   type LoginBase,
 } from '@/api/userApi'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { isIos, isLogin, navTo, registerIdCode, setSource, updateMsgDot } from '@/utils/commonUtils'
+import { isIos } from '@/utils/device'
+import { isLogin } from '@/utils/loginState'
+import { navTo, outsidePath } from '@/utils/pageUtils'
+import { registerIdCode } from '@/app/idCodeCallback'
+import { setSource } from '@/app/installChannel'
+import { updateMsgDot } from '@/app/msgDot'
 import { qconfig } from '@/utils/qconfig'
 import { toastNoReply } from '@/utils/requestFailure'
-import { outsidePath } from '@/utils/pageUtils'
 import type { PageUrl } from '@/platform'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
