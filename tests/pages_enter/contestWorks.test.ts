@@ -133,6 +133,18 @@ describe('the works list', () => {
     expect(server.sent(WORKS).at(-1)).toMatchObject({ workName: '', pageNum: 1 })
   })
 
+  it('drops the late answer of the tab left behind', async () => {
+    let answerHot: () => void = () => {}
+    const { page } = openWorks({
+      [WORKS]: (data) => (data.sortBy === 'hot' ? new Promise((done) => (answerHot = () => done(worksOf(3)(data)))) : okReply({ data: { list: [{ id: 7, workName: '最新的舞', voteCount: 0 }], total: 1 } })),
+    })
+    await page.wrapper.findAll('[data-testid=works-tab]')[1].trigger('click')
+    await flushPromises()
+    answerHot()
+    await flushPromises()
+    expect(works(page).map((work) => work.get('.works__name').text())).toEqual(['最新的舞'])
+  })
+
   it('loads 23 works as pages of 10, 10 and 3, then ends', async () => {
     const { server, page } = openWorks({ [WORKS]: worksOf(23) })
     await flushPromises()

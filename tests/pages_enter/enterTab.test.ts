@@ -67,6 +67,24 @@ describe('the zones', () => {
     expect(server.sent('/app/activity/getActivityInfo')).toEqual([{ activityId: 1 }])
   })
 
+  it('asks banners and the contest only once the configuration has answered', async () => {
+    let answer: () => void = () => {}
+    const { server } = await openTab({ answers: { '/app/common/getConfigByKey': () => new Promise((done) => (answer = () => done(okReply({ data: '{}' })))) } })
+    expect(server.sent('/app/adv/getAdvList')).toEqual([])
+    answer()
+    await flushPromises()
+    expect(server.spy.mock.calls.map(([path]) => path).filter((path) => path !== COURSES)).toEqual(['/app/common/getConfigByKey', '/app/adv/getAdvList', '/app/activity/getActivityInfo'])
+  })
+
+  it('a zone without a target says "正在开发中..." and opens nothing', async () => {
+    const { platform, page } = await openTab()
+    ;(page.wrapper.vm as unknown as { zones: unknown[] }).zones = [{ id: 9, name: '新专区', picture: 'https://img.example/z.png' }]
+    await flushPromises()
+    await page.tap('enter-zone')
+    expect(platform.feedback.lastToast()).toBe('正在开发中...')
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_enter/index')
+  })
+
   it('a zone opens its programme page', async () => {
     const { platform, page } = await openTab()
     await page.wrapper.findAll('[data-testid=enter-zone]')[1].trigger('click')
