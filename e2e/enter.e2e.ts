@@ -4,9 +4,10 @@ import { frame } from './support/chatPage'
 import { signedInDemo } from './support/signedIn'
 
 // The "娱乐" tab against the stand-in's demo world: 李华 sees the banners, the contest picture and
-// the five zones, opens "戏曲评书" and a course of its second page, which plays; back on the tab
-// she votes for a newest work, creates a team (a wrong number refused first), copies its code,
-// 赵敏 joins with it, and she publishes a work from the album that then shows among the team's works.
+// the five zones, plays a mini game (which gets her id), opens "戏曲评书" and a course of its
+// second page, which plays; back on the tab she votes for a newest work, creates a team (a wrong
+// number refused first), copies its code, 赵敏 joins with it, and she publishes a work from the
+// album that then shows among the team's works.
 
 const TAB = 'pages_enter/index'
 const CLIP = resolve('dev/fixtures/pictures/short-clip-2.webm')
@@ -31,6 +32,15 @@ test('a person walks the 娱乐 tab, a programme course, the contest vote, a new
   await expect(frame(page).getByTestId('enter-zone').first()).toHaveAttribute('alt', '小游戏')
   await expect(frame(page).getByTestId('zone-row').nth(1).getByTestId('enter-zone')).toHaveCount(3)
   await expect(frame(page).getByTestId('enter-course').first()).toContainText('次播放')
+  // The mini game opens in the web view in the list's place, with the player's id; back is the tab.
+  await frame(page).getByTestId('enter-zone').first().click()
+  await route(page).toHaveAttribute('data-path', 'pages_enter/games')
+  await frame(page).getByTestId('game-item').nth(1).click()
+  await route(page).toHaveAttribute('data-path', 'pages_im/pages/common/webviewWrapper/index')
+  await expect(frame(page).frameLocator('iframe').getByTestId('game-user')).toHaveText('玩家：10101')
+  await expect(frame(page).locator('iframe')).toHaveAttribute('src', /\/games\/quiz\?level=1&userId=10101$/)
+  await page.goBack()
+  await route(page).toHaveAttribute('data-path', TAB)
 
   // 2. "戏曲评书", its second page, and a course that plays.
   await frame(page).getByTestId('enter-zone').nth(1).click()
