@@ -136,3 +136,25 @@ test('a person walks the 娱乐 tab, a programme course, the contest vote, a new
   await route(page).toHaveAttribute('data-path', 'pages_enter/activity/team')
   await expect(frame(page).getByTestId('team-work')).toHaveText([/我们的第一支舞.*票数：0/])
 })
+
+test('a tap on the tab fetches no rich text, contest page or video player code', async ({ page, request }) => {
+  // Every script from the start: the tabs' pages are fetched ahead, before the tap.
+  const fetched: Array<{ name: string; body: Promise<string> }> = []
+  page.on('response', (reply) => {
+    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
+  })
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()
+  await page.waitForLoadState('networkidle')
+
+  await page.getByTestId('tab-item').nth(3).click()
+  await route(page).toHaveAttribute('data-path', TAB)
+  await expect(frame(page).getByTestId('enter-course').first()).toBeVisible()
+
+  const names = fetched.map((script) => script.name)
+  expect(names.filter((name) => /purify|richtext|advcontent|contest|pagevideo|pages_enter_components/i.test(name))).toEqual([])
+  // DOMPurify's settings by name, which no minifier renames.
+  const bodies = await Promise.all(fetched.map((script) => script.body))
+  expect(bodies.filter((body) => body.includes('ALLOWED_TAGS'))).toEqual([])
+})

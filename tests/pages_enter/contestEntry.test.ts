@@ -156,6 +156,16 @@ describe('the sign-up form', () => {
     expect(server.sent('/app/activity/signUpLeader')).toEqual([])
   })
 
+  it('a field is checked as it changes: its message comes and goes', async () => {
+    const { page } = openCreate()
+    await page.fill({ 'create-phone': '1260013600' })
+    await flushPromises()
+    expect(page.wrapper.get('[data-testid=create-phone]').text()).toContain('请输入正确的手机号')
+    await page.fill({ 'create-phone': '13600136001' })
+    await flushPromises()
+    expect(page.wrapper.get('[data-testid=create-phone]').text()).not.toContain('请输入正确的手机号')
+  })
+
   it('an empty form shows each field\'s message', async () => {
     const { platform, page } = openCreate()
     await page.tap('create-submit')
