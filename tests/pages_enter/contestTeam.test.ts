@@ -81,6 +81,11 @@ describe('the my-team page', () => {
     expect(page.wrapper.get('[data-testid=team-count]').text()).toBe('0人')
   })
 
+  it('a team without works says "暂无数据" under its works tab', async () => {
+    const { page } = await openTeam(10101, { '/app/activity/getWorkList': okReply({ data: { list: [], total: 0 } }) })
+    expect(page.wrapper.get('[data-testid=team-no-works]').text()).toBe('暂无数据')
+  })
+
   it('a viewer without a team sees the message and an empty page', async () => {
     const { platform, server, page } = await openTeam(10101, { '/app/activity/getUserTeam': { code: 500, msg: '您还没有加入队伍' } })
     expect(platform.feedback.lastToast()).toBe('您还没有加入队伍')
