@@ -185,6 +185,17 @@ describe('the sign-up form', () => {
     expect(top(platform)?.options).toEqual({ teamCode: 'K3Z9QX' })
   })
 
+  it('a second tap on "创建队伍" while the first runs sends nothing', async () => {
+    let release: () => void = () => {}
+    const { server, page } = openCreate({ '/app/activity/signUpLeader': () => new Promise((done) => (release = () => done({ code: 500, msg: '稍后再试' }))) })
+    await fillAll(page)
+    await page.tap('create-submit')
+    await page.tap('create-submit')
+    release()
+    await flushPromises()
+    expect(server.sent('/app/activity/signUpLeader')).toHaveLength(1)
+  })
+
   it.each([
     ['a refusal with a message', { code: 500, msg: '您已加入其他队伍' }, '您已加入其他队伍'],
     ['a refusal without one', { code: 500, msg: '' }, '创建失败'],

@@ -237,6 +237,20 @@ describe('the publishing page', () => {
     expect(page.wrapper.find('[data-testid=publish-player]').exists()).toBe(true)
   })
 
+  it('a second tap on "发布" while the first runs sends nothing', async () => {
+    let release: () => void = () => {}
+    const { platform, server, page } = await openPublish({ teamId: '601' }, { '/app/activity/uploadVideo': () => new Promise((done) => (release = () => done({ code: 500, msg: '稍后再试' }))) })
+    platform.network.script(UPLOAD, uploaded(4))
+    platform.media.cueVideo(clip())
+    await page.tap('publish-upload')
+    await page.fill({ 'publish-title': '舞' })
+    await page.tap('publish-send')
+    await page.tap('publish-send')
+    release()
+    await flushPromises()
+    expect(server.sent('/app/activity/uploadVideo')).toHaveLength(1)
+  })
+
   it('a publication without a reply says "发布失败"', async () => {
     const { platform, page } = await openPublish({ teamId: '601' }, { '/app/activity/uploadVideo': () => null })
     platform.network.script(UPLOAD, uploaded(3))
