@@ -1,20 +1,42 @@
-// User API server, the home side: the course list the search, the recommendations and the
-// programme zones show, the home data and the advertising call-back (the search's videos are
-// the short-video family's, dev/routes/video.ts).
+// User API server, the home side: the course list the search, the lecture hall and the "娱乐"
+// tab show (by keyword, recommendation, featured mark, category and sub-category), the home data
+// and the advertising call-back (the search's videos are the short-video family's,
+// dev/routes/video.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
-import type { CourseSummary } from '../../src/api/courseApi'
 import { courseFixtures } from '../fixtures/course/courses'
-import { programmeCourses } from '../fixtures/course/programmes'
-import { courses } from '../fixtures/home/searchWorld'
+import { catalogueCourses, type CatalogueCourse } from '../fixtures/course/centre'
+import { programmeCourses, type ProgrammeCourse } from '../fixtures/course/programmes'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
 type Query = Record<string, string | undefined>
 
-const programmes = programmeCourses.map((programme) => programme.row)
-
 const named = (keyword: string | undefined, name: string | undefined) => !keyword?.trim() || (name ?? '').includes(keyword.trim())
+
+/** A filter given as an empty text filters nothing. */
+const given = (value: string | undefined) => value !== undefined && value !== ''
+
+function listed(course: CatalogueCourse, query: Query): boolean {
+  if (query.isTui === '1') return course.isTui === 1
+  if (query.isBest === '1' && course.isBest !== 1) return false
+  if (given(query.cateId) && String(course.cateId) !== query.cateId) return false
+  if (given(query.subCateId) && String(course.subCateId) !== query.subCateId) return false
+  return named(query.keyword, course.courseName)
+}
+
+/**
+ * The "娱乐" tab's programme zones file their courses under the category codes 1 to 4, which the
+ * lecture hall's categories use too. The stand-in keeps the two worlds apart by the `limit` only
+ * the entertainment pages send: with it, a category lists its programme courses and the
+ * recommendations go on with the programme courses recommended.
+ */
+function programmesOf(query: Query): ProgrammeCourse['row'][] | undefined {
+  if (!given(query.limit)) return undefined
+  if (given(query.cateId)) return programmeCourses.map((p) => p.row).filter((row) => String(row.cateId) === query.cateId)
+  if (query.isTui === '1') return [...catalogueCourses.filter((course) => course.isTui === 1), ...programmeCourses.map((p) => p.row).filter((row) => row.isTui === 1)]
+  return undefined
+}
 
 const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const pictures = state.pictures
@@ -26,15 +48,11 @@ const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
 
   app.get('/app/course/getCourseList', async (request) => {
     const query = request.query as Query
-    const rows = query.cateId
-      ? programmes.filter((course) => String(course.cateId) === query.cateId)
-      : query.isTui === '1'
-        ? [...courses, ...programmes].filter((course) => course.isTui === 1)
-        : courses.filter((course) => named(query.keyword, course.courseName))
+    const rows: Array<Partial<CatalogueCourse> & ProgrammeCourse['row']> = programmesOf(query) ?? catalogueCourses.filter((course) => listed(course, query))
     const page = pageOf(rows, query)
     return ok({
       ...page,
-      list: page.list.map(({ isTui: _isTui, cateId: _cateId, ...course }: CourseSummary & { isTui?: number; cateId?: number }) => ({
+      list: page.list.map(({ isTui: _isTui, isBest: _isBest, cateId: _cateId, subCateId: _subCateId, ...course }) => ({
         ...course,
         ...teacherOf(course.courseId),
         imgUrl: course.imgUrl ? pictures.address(course.imgUrl) : '',

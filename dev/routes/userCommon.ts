@@ -28,8 +28,12 @@ const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
     const key = (request.query as Query).key ?? ''
     if (!Object.hasOwn(configByKey, key)) return fail(500, '参数配置不存在')
     const value = configByKey[key as keyof typeof configByKey]
-    // The games are pages of this stand-in, addressed as it listens.
-    return ok(JSON.stringify(key === 'app.config' ? { ...(value as object), gameList: gameList(state, request) } : value))
+    // The gift popup's picture is named by its file; the games are pages of this stand-in, addressed as it listens.
+    if (key === 'app.config') {
+      const appConfig = value as { giftImage?: string }
+      return ok(JSON.stringify({ ...appConfig, giftImage: appConfig.giftImage ? state.pictures.address(appConfig.giftImage) : '', gameList: gameList(state, request) }))
+    }
+    return ok(JSON.stringify(value))
   })
 
   app.get('/app/common/getAppVersion', async (request) => {

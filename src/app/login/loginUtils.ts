@@ -5,6 +5,7 @@
 import { auth, events, feedback, nav, push, storage, system, webPage } from '@/platform'
 import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
+import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
 import { appGlobalData } from '@/app/globalData'
 import {
   bindWechat,
@@ -77,14 +78,14 @@ const UNIVERIFY_ERRORS: Readonly<Record<string, string>> = {
   '40301': '检查一下手机卡类型是否是正常运营商手机卡，关闭飞行模式后重新尝试。',
 }
 
-/** The keys of a signed-in session (the app login, the company login and the IM login). */
-const SESSION_KEYS = ['userInfo', 'onLaunch', 'companyUser', 'CompanyUserToken', 'IMToken', 'IMUserID'] as const
+/** The keys of a signed-in session (the app login, the company and console logins and the IM login). */
+const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID'] as const
 
 /**
  * What a logout the server did not confirm also removes: every other login and IM key.
  * Watch records waiting to sync, font sizes and the push id stay.
  */
-const STALE_LOGIN_KEYS = ['AppToken', 'liveToken', 'ManageToken', 'BusinessToken', 'imUnread'] as const
+const STALE_LOGIN_KEYS = ['AppToken', 'liveToken', 'BusinessToken', 'imUnread'] as const
 
 // ---------------------------------------------------------------- module state
 

@@ -141,6 +141,9 @@ export interface NavigationService {
    */
   prefetch(url: PageUrl): void
   setNavigationBarTitle(title: string): void
+  /** A small spinner beside the top page's title, while a list of the page waits for more. */
+  showNavigationBarLoading(): void
+  hideNavigationBarLoading(): void
   /** Changes the text of a native navigation-bar button of the top page. */
   setTitleNViewButtonText(index: number, text: string): void
   stopPullDownRefresh(): void
