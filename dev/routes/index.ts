@@ -53,6 +53,7 @@ import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
+import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -80,6 +81,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },

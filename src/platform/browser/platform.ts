@@ -43,12 +43,13 @@ export interface PageSource {
 
 /** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
 export interface BrowserPlatform extends Platform {
-  /** The central of the virtual meters, with their control for the console and the browser tests. */
+  /** The central of the virtual meters and the simulated devices' panels, with their controls for the console and the browser tests. */
   bluetooth: BrowserBluetooth
   shell: PageShell
 }
 
 const liveDevices = () => import('./liveDevices')
+const watchKit = () => import('./watchKit')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
@@ -107,6 +108,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     keyboard: createBrowserKeyboard(),
     phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
     scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner(overlays))),
+    contacts: lazyBackend(() => watchKit().then((made) => made.createBrowserContacts(overlays))),
+    webWindow: lazyBackend(() => watchKit().then((made) => made.createBrowserWebWindow(overlays)), ['close']),
+    qrPictures: lazyBackend(() => watchKit().then((made) => made.createBrowserQrPictures())),
     webViews: createBrowserWebViews(),
     webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
