@@ -32,6 +32,8 @@ import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
+import contestRoutes, { contestControlRoutes } from './contest'
+import gameRoutes from './games'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
 import pointsRoutes from './points'
@@ -70,6 +72,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: contestRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: gameRoutes },
+  { prefix: `${CONTROL_PREFIX}/contest`, routes: contestControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
