@@ -112,7 +112,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
-    payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
+    payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '', () => system.info().platform === 'ios'),
     miniHost: createBrowserMiniHost(),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
