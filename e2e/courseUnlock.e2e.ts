@@ -16,6 +16,8 @@ const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => !v
 const toast = (page: Page) => page.locator('.platform-toast')
 const current = (page: Page) => frame(page).locator('.course-info__lesson--current')
 const subWindow = (page: Page, id: string) => frame(page).locator(`[data-sub-window=${id}]`)
+// The VIP page opens over a transparent background: the course page stays drawn under it.
+const vipPage = (page: Page) => page.locator('[data-testid=page-frame][data-path="pages/course/vipBuy"]')
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible').filter({ hasText: text })
 
 /** The person leaves for another app and comes back. */
@@ -76,10 +78,9 @@ test('a person buys a course lesson through Alipay, then becomes a member throug
   await expect(subWindow(page, 'privilege')).toBeVisible()
   await frame(page).getByTestId('privilege-method').filter({ hasText: '开通会员' }).click()
   await frame(page).getByTestId('privilege-buy').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages/course/vipBuy')
-  await expect(frame(page).getByTestId('vip-package')).toHaveCount(3)
-  await frame(page).getByTestId('vip-agree').click()
-  await frame(page).getByTestId('vip-buy').click()
+  await expect(vipPage(page).getByTestId('vip-package')).toHaveCount(3)
+  await vipPage(page).getByTestId('vip-agree').click()
+  await vipPage(page).getByTestId('vip-buy').click()
   await expect
     .poll(() => page.evaluate(() => (window.halvora!.share as unknown as { launches: Array<{ path: string }> }).launches.at(-1)?.path ?? ''))
     .toMatch(/^\/pages_order\/userVipOrderPayment\?orderId=\d+&payMethod=app$/)
@@ -94,7 +95,8 @@ test('a person buys a course lesson through Alipay, then becomes a member throug
   await expect(toast(page)).toContainText('支付成功', { timeout: 10_000 })
 
   // The page goes back; the purchase window shows again over the course page. She closes it, and a VIP lesson plays.
-  await expect(frame(page)).toHaveAttribute('data-path', COURSE, { timeout: 10_000 })
+  await expect(vipPage(page)).toHaveCount(0, { timeout: 10_000 })
+  await expect(frame(page)).toHaveAttribute('data-path', COURSE)
   await expect(subWindow(page, 'privilege')).toBeVisible()
   await frame(page).getByTestId('privilege-close').click()
   await expect(subWindow(page, 'privilege')).toBeHidden()
