@@ -76,7 +76,7 @@ describe('the catalogue window', () => {
     platform.network.script('/app/course/getCourseVideoList', page([lesson(105)], 1, true))
     await mounted.type('catalogue-search', '春三')
     await vi.advanceTimersByTimeAsync(200)
-    answerFirst(page(lessons(3), 3, true).data)
+    answerFirst(page(lessons(3), 3, true))
     await vi.advanceTimersByTimeAsync(200)
     await flushPromises()
     expect(listCalls().slice(1).map((call) => (call as { keyword: string }).keyword)).toEqual(['春', '春三'])
