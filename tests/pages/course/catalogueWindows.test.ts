@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
+import type { ScriptedReply } from '@/platform/test/network'
 import type { CourseLesson } from '@/api/courseApi'
 import CatalogueN from '@/pages/course/catalogueN.vue'
 import VideoPopup from '@/pages/course/videoPopup.vue'
@@ -18,7 +19,7 @@ const lessons = (count: number, from = 1) => Array.from({ length: count }, (_, i
 const page = (list: CourseLesson[], total: number, isLastPage: boolean) => ({ data: { code: 200, msg: 'ok', data: { list, total, isLastPage } } })
 const listCalls = () => platform.network.callsTo('/app/course/getCourseVideoList').map((call) => call.data)
 
-async function openCatalogue(first = page(lessons(3), 3, true)) {
+async function openCatalogue(first: ScriptedReply = page(lessons(3), 3, true)) {
   platform = await courseWorld()
   platform.network.script('/app/course/getCourseVideoList', first)
   const mounted = mountPage(CatalogueN)
@@ -70,7 +71,7 @@ describe('the catalogue window', () => {
   it('searches from page 1 with each change of the text, and shows only the last keyword\'s reply', async () => {
     const { mounted, show } = await openCatalogue()
     await show()
-    let answerFirst: (value: unknown) => void = () => undefined
+    let answerFirst: (value: ScriptedReply) => void = () => undefined
     platform.network.script('/app/course/getCourseVideoList', () => new Promise((resolve) => (answerFirst = resolve)))
     await mounted.type('catalogue-search', '春')
     platform.network.script('/app/course/getCourseVideoList', page([lesson(105)], 1, true))

@@ -7,6 +7,7 @@ import { events } from '@/platform'
 import { setRunningApp } from '@/platform/app'
 import type { TestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
+import { pageUrl } from '@/utils/pageUtils'
 import VipBuy from '@/pages/course/vipBuy.vue'
 import { mountPage } from '../auth/mountPage'
 import { courseWorld, subWindow, useCoursePages, USER, type World } from './courseSupport'
@@ -28,7 +29,7 @@ async function openVip(world: World & { iosPayStatus?: number; packages?: unknow
   platform.network.script('/app/common/getIOSPayStatus', ok({ iosPayStatus: world.iosPayStatus ?? 0 }))
   platform.network.script('/app/userVip/createOrder', ok({ order: { orderId: 90 } }))
   const privilege = subWindow(platform, 'privilege')
-  await platform.nav.navigateTo('/pages/course/vipBuy?coursePageId=41')
+  await platform.nav.navigateTo(pageUrl('/pages/course/vipBuy', { coursePageId: COURSE_PAGE }))
   const page = mountPage(VipBuy, { coursePageId: String(COURSE_PAGE) })
   pages.push(page as never)
   await flushPromises()
