@@ -6,9 +6,8 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import noForeignPageComponents from './eslint/rules/no-foreign-page-components.js'
 
-// The floors (docs/architecture.md): each imports only from the floors below it. A type-only
-// import up a floor is allowed (erased at build); a run-time import up is not, and nothing below
-// the pages imports a page package at all.
+// The floors (docs/architecture.md): each imports only from the floors below it, types
+// included, and nothing below the pages imports a page package at all.
 const pagePackages = {
   regex: '^@/pages(_[^/]+)?/',
   caseSensitive: true,
@@ -17,8 +16,7 @@ const pagePackages = {
 const upward = (floors, below) => ({
   regex: `^@/(${floors})(/|$)`,
   caseSensitive: true,
-  allowTypeImports: true,
-  message: `Up a floor: ${below} may import only types from here.`,
+  message: `Up a floor: ${below} may not import from here, not even types.`,
 })
 const floorImports = (...patterns) => ({
   '@typescript-eslint/no-restricted-imports': ['error', { patterns }],
@@ -127,7 +125,7 @@ export default tseslint.config(
   },
 
   {
-    // Run-time import cycles (type-only imports are erased and do not count).
+    // Import cycles, type-only imports included: a module's types come from below it too.
     files: ['src/**/*.{ts,vue}'],
     plugins: { 'import-x': importX },
     // import-x parses the .vue files it follows with the importing file's options: their scripts are TypeScript.
@@ -137,6 +135,6 @@ export default tseslint.config(
       'import-x/extensions': ['.ts', '.js', '.vue'],
       'import-x/parsers': { 'vue-eslint-parser': ['.vue'], '@typescript-eslint/parser': ['.ts'] },
     },
-    rules: { 'import-x/no-cycle': 'error' },
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true }] },
   },
 )

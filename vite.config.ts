@@ -64,8 +64,9 @@ export default defineConfig({
             // video pages are one chunk beside its page's (not one per set of pages sharing them).
             // Every module of these folders goes into that first screen: one the other feeds use
             // alone belongs elsewhere. The ring stays out: it brings Vant's circle, which would
-            // then become a chunk of its own.
-            { name: 'videoFeed', test: /[\\/]src[\\/]components[\\/](videoFeed[\\/](?!WatchRing)|cellList[\\/])/ },
+            // then become a chunk of its own. The random texts of the feed's traffic report come
+            // with it (the course page shares them; alone they would be a file of their own).
+            { name: 'videoFeed', test: /[\\/]src[\\/](components[\\/](videoFeed[\\/](?!WatchRing)|cellList[\\/])|utils[\\/]randomText\.ts)/ },
             ...PAGE_PACKAGES.filter((root) => !SPLIT_PACKAGES.includes(root)).map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](components|logic)[\\\\/]`),

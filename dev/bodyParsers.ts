@@ -52,6 +52,9 @@ function nestsDeeperThan(text: string, limit: number): boolean {
   return false
 }
 
+/** Ids joined by ",", as text. */
+const ID_LIST = /^\s*\d+(\s*,\s*\d+)+\s*$/
+
 const headersAsSent = new WeakMap<IncomingMessage, IncomingHttpHeaders>()
 
 /** The request's headers as the client sent them (an empty Content-Type included). */
@@ -77,6 +80,8 @@ export function registerBodyParsers(app: FastifyInstance): void {
     try {
       done(null, JSON.parse(text))
     } catch {
+      // The company server's tag deletion takes its ids joined by "," as the body, under the JSON type.
+      if (ID_LIST.test(text)) return done(null, text)
       done(Object.assign(new Error('body is not JSON'), { statusCode: 400 }), undefined)
     }
   })

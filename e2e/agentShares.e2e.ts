@@ -1,5 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, frame } from './support/chatPage'
+import { agentInChat, openActionItem } from './support/agentSession'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 
 // The demo agent's private packages against the stand-in: the list opened by its address
@@ -14,32 +15,6 @@ async function asAgent(page: Page) {
     localStorage.setItem('companyId', JSON.stringify(301))
     localStorage.setItem('companyUserId', JSON.stringify(12))
   })
-}
-
-/** The demo agent signed in on top of the app login, as the agent login leaves the storage, in the chat with 赵敏. */
-async function agentInChat(page: Page, request: APIRequestContext) {
-  await signedInDemo(page, request)
-  const agent = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'kf001', password: 'demo123456', jpushId: '' } })).json()
-  await page.addInitScript(({ user, token }) => {
-    if (localStorage.getItem('CompanyUserToken')) return
-    localStorage.setItem('companyUser', JSON.stringify(JSON.stringify(user)))
-    localStorage.setItem('CompanyUserToken', JSON.stringify(token))
-    localStorage.setItem('companyId', JSON.stringify(301))
-    localStorage.setItem('companyUserId', JSON.stringify(12))
-  }, { user: agent.user, token: agent.companyUserToken })
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
-  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await expect.poll(() => page.evaluate(() => window.halvora!.storage.get('IMUserID')), { timeout: 10_000 }).toBe('C12')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
-  await frame(page).getByTestId('conversation-item').filter({ hasText: '赵敏' }).first().click()
-  await expect(frame(page)).toHaveAttribute('data-path', CHAT)
-}
-
-/** From "+" in the open chat, the named item. */
-async function openActionItem(page: Page, title: string) {
-  await frame(page).getByTestId('footer-plus').click()
-  await frame(page).locator('.action-bar__item').filter({ hasText: title }).click()
 }
 
 test('the agent searches, filters and shares the gift package as a mini-program card', async ({ page, request }) => {

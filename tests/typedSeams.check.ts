@@ -8,8 +8,7 @@ import { PageEvents } from '@/im/constants'
 import type { EventBus, NavigationService, StorageService } from '@/platform'
 import type { AppStore } from '@/store'
 import type { HistoryQuery } from '@/store/modules/message'
-import { navTo } from '@/utils/commonUtils'
-import { openPage, outsidePath, pageUrl } from '@/utils/pageUtils'
+import { navTo, openPage, outsidePath, pageUrl } from '@/utils/pageUtils'
 
 export function appEvents(events: EventBus): void {
   events.emit('sendIMCts', { type: 'couponPackage', couponId: 4 })

@@ -3,7 +3,7 @@
 // the company world knows. The bindings of the run are kept for the demo and the tests.
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelopes'
-import { consoleUsers } from '../fixtures/luckyBag/bags'
+import { consoleUserSeeds } from '../fixtures/console/users'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions } from './types'
 import { perRun } from '../perRun'
@@ -18,7 +18,7 @@ const agentBindingRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     const userId = signedInUserId(state, request)
     if (userId === undefined) return NOT_SIGNED_IN
     const companyUserId = Number((request.body as { companyUserId?: unknown } | null)?.companyUserId)
-    if (!consoleUsers(state.pictures).some((agent) => agent.userId === companyUserId)) return fail(500, '该服务人员不存在')
+    if (!consoleUserSeeds.some((agent) => agent.userId === companyUserId)) return fail(500, '该服务人员不存在')
     bindings.set(userId, [...(bindings.get(userId) ?? []), companyUserId])
     return ok(null)
   })

@@ -9,7 +9,7 @@ import { fail, imFail, imOk, ok } from '../envelopes'
 import { ImFailure } from '../im/state'
 import { identityOf } from './imAccount'
 import { field } from './login'
-import { consoleUserOf } from './luckyBag'
+import { consoleCaller, isRefusal } from './consoleStore'
 import { loginStateOf } from './loginState'
 import { cardWorld, type CardWorld } from '../fixtures/cards/world'
 import type { FamilyOptions, StandInState } from './types'
@@ -55,8 +55,8 @@ export const cardUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
 export const cardCompanyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const batches: CourseRecordBatch[] = []
   app.post('/app/qn/course/batchCreateCourseRecord', async (request) => {
-    const staff = consoleUserOf(state, header(request, 'companyusertoken')) ?? consoleUserOf(state, header(request, 'apptoken'))
-    if (!staff) return fail(500, '请先登录销售账号')
+    const staff = consoleCaller(state, request)
+    if (isRefusal(staff)) return staff
     const body = (request.body ?? {}) as { userIds?: unknown }
     const userIds = Array.isArray(body.userIds) ? body.userIds.map(String) : []
     if (userIds.length === 0) return fail(500, '请选择发送对象')

@@ -1,10 +1,56 @@
-// Company server: the company-user and sales-console paths ("/companyapp" in the app's paths).
+// Company server: the sales console's paths ("/companyapp" in the app's paths, without it
+// here). The console login opens a login in the console store (consoleStore.ts); every other
+// call takes the salesperson from its `ManageToken`, sent as `AppToken`. Switches for tests
+// under the control interface: a console user's login expired.
+import { readFile } from 'node:fs/promises'
+import { resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../envelopes'
+import { PICTURE_DIR } from '../pictures'
+import { consoleCaller, consoleStoreOf, isRefusal } from './consoleStore'
 import { registerEcho } from './echo'
+import { field } from './login'
 import type { FamilyOptions } from './types'
 
-const companyRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
+/** A red-packet balance per console user, yuan. */
+const BALANCES: Readonly<Record<number, number>> = { 8001: 268.5, 8002: 0, 8003: 36 }
+
+const companyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   registerEcho(app, 'operator')
+  const store = consoleStoreOf(run)
+
+  app.post('/app/user/login', async (request) => {
+    const account = field(request.body, 'account')
+    const password = field(request.body, 'password')
+    const seed = account && password ? store.signIn(account, password) : undefined
+    if (!seed) return fail(500, '账号或密码错误')
+    return ok(store.openConsoleLogin(seed, field(request.body, 'jpushId')), '登录成功')
+  })
+
+  app.get('/app/user/getCompanyUser', async (request) => {
+    const caller = consoleCaller(run, request)
+    if (isRefusal(caller)) return caller
+    return { ...ok(null), user: caller, balance: BALANCES[caller.userId] ?? 0 }
+  })
+
+  /** The service QR picture a console user's `qrCodeWeixin` names. */
+  app.get<{ Params: { userId: string } }>('/profile/qr/weixin/:userId', async (request, reply) => {
+    if (!store.seed(Number(request.params.userId))) return reply.code(404).send()
+    return reply.type('image/svg+xml').send(await readFile(resolve(PICTURE_DIR, 'company-qr.svg')))
+  })
 }
 
 export default companyRoutes
+
+/** The console switches, under `/stand-in/_control/console`. */
+export const consoleControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const store = consoleStoreOf(state)
+
+  /** Every later company-server call with this person's `ManageToken` answers 401. */
+  app.post<{ Body: { userId: number } }>('/expire', {
+    schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'number' } } } },
+  }, async ({ body }, reply) => (store.expire(body.userId) ? { ok: true } : reply.code(404).send({ error: 'no such console user' })))
+
+  /** The push client id each console user's last login sent. */
+  app.get('/pushIds', async () => Object.fromEntries(store.pushIds))
+}

@@ -7,6 +7,7 @@ import { companyUserAccounts } from '../fixtures/companyUser/accounts'
 import { companyCoupons } from '../fixtures/companyUser/coupons'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -19,12 +20,7 @@ class CouponBook {
   readonly claims = new Set<string>()
 }
 
-const books = new WeakMap<StandInState, CouponBook>()
-const bookOf = (run: StandInState) => {
-  let book = books.get(run)
-  if (!book) books.set(run, (book = new CouponBook()))
-  return book
-}
+const bookOf = perRun(() => new CouponBook())
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const couponOf = (couponId: unknown) => companyCoupons.find((c) => String(c.couponId) === text(couponId))

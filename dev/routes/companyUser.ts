@@ -1,8 +1,8 @@
 // User API server: the company users (service agents and sales staff). The login opens a session
-// whose token the app sends back as `CompanyUserToken`; that header alone names the company user
-// (the sales home may send it as `token` too). Each user's profile answer, company code and SOP
-// voice scripts are kept for the run, with switches for tests under the control interface.
-import { randomUUID } from 'node:crypto'
+// in the console store (consoleStore.ts) whose token the app sends back as `CompanyUserToken`;
+// that header alone names the company user (the sales home may send it as `token` too). Each
+// user's profile answer, company code and SOP voice scripts are kept for the run, with switches
+// for tests under the control interface.
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
@@ -16,6 +16,7 @@ import { FAMILY_PREFIX } from '../paths'
 import { field } from './login'
 import type { FamilyOptions, StandInState } from './types'
 import { perRun } from '../perRun'
+import { consoleStoreOf, type ConsoleStore } from './consoleStore'
 
 type BindForm = CompanyUserAccount['bindInfo']
 type SeededScript = VoiceScript & { seedVoice?: 'own' | 'ai' }
@@ -24,7 +25,6 @@ const NOT_SIGNED_IN = fail(403, '请先登录客服账号')
 const PROFILE_REFUSALS: Record<number, string> = { 403: '登录已过期，请重新登录' }
 
 class CompanyUserState {
-  private readonly sessions = new Map<string, number>()
   readonly profileCodes = new Map<number, number>()
   readonly bindForms = new Map<number, BindForm>()
   readonly voicePrints = new Map<number, string[]>()
@@ -32,19 +32,20 @@ class CompanyUserState {
   readonly wechatCodes = new Set<string>()
   private readonly scripts = new Map<number, SeededScript[]>()
 
+  /** The logins live in the console store, beside the console's. */
+  constructor(private readonly logins: ConsoleStore) {}
+
   account(userId: number): CompanyUserAccount | undefined {
     return companyUserAccounts.find((account) => account.userId === userId)
   }
 
   openSession(userId: number): string {
-    const token = randomUUID().replace(/-/g, '')
-    this.sessions.set(token, userId)
-    return token
+    return this.logins.openAgentLogin(userId)
   }
 
   accountOf(token: string): CompanyUserAccount | undefined {
-    const userId = token ? this.sessions.get(token) : undefined
-    return userId === undefined ? undefined : this.account(userId)
+    const login = this.logins.staffOf(token)
+    return login?.kind === 'agent' ? this.account(login.userId) : undefined
   }
 
   /** A user's scripts; a seeded finished one still names its voice kind in `seedVoice` until it is stored. */
@@ -58,7 +59,7 @@ class CompanyUserState {
   }
 }
 
-const companyUserStateOf = perRun((): CompanyUserState => new CompanyUserState())
+const companyUserStateOf = perRun((run): CompanyUserState => new CompanyUserState(consoleStoreOf(run)))
 
 /** The company user a `CompanyUserToken` belongs to in this run (the IM credentials ask too). */
 export function companyUserOf(run: StandInState, token: string): CompanyUserAccount | undefined {

@@ -8,7 +8,7 @@ import { fail, ok } from '../envelopes'
 import { companyProjects, contactWorld, type ContactWorld } from '../fixtures/contacts/world'
 import { userRecord } from '../im/views'
 import { identityOf } from './imAccount'
-import { consoleUserOf } from './luckyBag'
+import { consoleCaller, consoleUserOf, isRefusal } from './consoleStore'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
@@ -80,8 +80,8 @@ export const contactUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, 
 
 export const contactCompanyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   app.get('/app/companyUser/getDictProject', async (request) => {
-    const staff = consoleUserOf(state, header(request, 'companyusertoken'))
-    if (!staff) return fail(500, NO_CONSOLE_USER)
+    const staff = consoleCaller(state, request)
+    if (isRefusal(staff)) return staff
     return ok((companyProjects[staff.companyId] ?? []).map((project) => ({ ...project })))
   })
 }

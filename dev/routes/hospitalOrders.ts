@@ -46,20 +46,20 @@ type Query = Record<string, string | undefined>
 
 export type OrderFamily = 'inquiry' | 'store' | 'package'
 
-interface InquiryRecord {
+export interface InquiryRecord {
   userId: number
   order: InquiryOrder
   report?: InquiryReport
   ping?: { pingStar: number; pingContent: string; pingTime: string }
 }
 
-interface StoreRecord {
+export interface StoreRecord {
   userId: number
   order: StoreOrder
   items: StoreOrderItem[]
 }
 
-interface PackageRecord {
+export interface PackageRecord {
   userId: number
   order: PackageOrder
   choose: GiftKind
@@ -222,6 +222,34 @@ export class HospitalOrders {
   }
 }
 
+/** A consultation order's details: the order, its report and its doctor's particulars. */
+export function inquiryOrderDetails(record: InquiryRecord) {
+  const doctor = hospitalDoctors.find((d) => d.doctorId === record.order.doctorId)
+  return {
+    order: record.order,
+    report: record.report ?? null,
+    doctor: doctor ? { doctorId: doctor.doctorId, doctorName: doctor.doctorName, position: doctor.position, speciality: doctor.speciality, pingStar: 5 } : null,
+    department: doctor ? { deptName: doctor.deptName } : null,
+    hospital: doctor ? { hospitalName: doctor.hospitalName } : null,
+  }
+}
+
+/** A drug order's details reply: its parts as named fields beside the envelope. */
+export const storeOrderDetails = (record: StoreRecord) => ({
+  ...ok(null),
+  order: record.order,
+  items: record.items,
+  payLimitTime: dayjs(record.order.createTime).add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
+  prescribe: null,
+  isAfterSales: record.order.isAfterSales ?? 0,
+})
+
+/** A package order as the lists answer it, with its package's own fields beside it. */
+export function packageOrderRow(order: PackageOrder) {
+  const pkg = JSON.parse(order.packageJson) as ServicePackage
+  return { ...order, packageName: pkg.packageName, imgUrl: pkg.imgUrl, cycle: pkg.cycle, duration: pkg.duration }
+}
+
 export const hospitalOrdersOf = perRun((run): HospitalOrders => new HospitalOrders(run.pictures))
 
 const NO_ORDER = fail(500, '订单不存在')
@@ -334,16 +362,7 @@ function inquiryApi(orders: HospitalOrders, run: StandInState, book: PatientBook
 
     app.get('/app/inquiryOrder/getInquiryOrderById', inquiryOrder(async ({ record }) => ok(record.order)))
 
-    app.get('/app/inquiryOrder/getMyInquiryOrderById', inquiryOrder(async ({ record }) => {
-      const doctor = hospitalDoctors.find((d) => d.doctorId === record.order.doctorId)
-      return ok({
-        order: record.order,
-        report: record.report ?? null,
-        doctor: doctor ? { doctorId: doctor.doctorId, doctorName: doctor.doctorName, position: doctor.position, speciality: doctor.speciality, pingStar: 5 } : null,
-        department: doctor ? { deptName: doctor.deptName } : null,
-        hospital: doctor ? { hospitalName: doctor.hospitalName } : null,
-      })
-    }))
+    app.get('/app/inquiryOrder/getMyInquiryOrderById', inquiryOrder(async ({ record }) => ok(inquiryOrderDetails(record))))
 
     app.get('/app/inquiryOrder/getMyInquiryOrderList', signedIn(async ({ request, userId }) => {
       const query = request.query as Query
@@ -381,14 +400,7 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
   return async (app: FastifyInstance) => {
     const { signedIn, storeOrder } = routeKinds(orders, run)
     const mine = (userId: number) => [...orders.store.values()].filter((r) => r.userId === userId).reverse()
-    const details = (record: StoreRecord) => ({
-      ...ok(null),
-      order: record.order,
-      items: record.items,
-      payLimitTime: dayjs(record.order.createTime).add(1, 'day').format('YYYY-MM-DD HH:mm:ss'),
-      prescribe: null,
-      isAfterSales: record.order.isAfterSales ?? 0,
-    })
+    const details = storeOrderDetails
 
     app.get('/store/app/storeOrder/getMyStoreOrderList', mallFirst(run, '/store/app/storeOrder/getMyStoreOrderList', signedIn(async ({ request, userId }) => {
       const query = request.query as Query
@@ -574,10 +586,7 @@ function packageApi(orders: HospitalOrders, run: StandInState, book: PatientBook
       const status = Number(query.status ?? 0)
       const rows = mine(userId)
         .filter((r) => !status || r.order.status === status)
-        .map(({ order }) => {
-          const pkg = JSON.parse(order.packageJson) as ServicePackage
-          return { ...order, packageName: pkg.packageName, imgUrl: pkg.imgUrl, cycle: pkg.cycle, duration: pkg.duration }
-        })
+        .map(({ order }) => packageOrderRow(order))
       return ok(pageOf(rows, query))
     }))
   }

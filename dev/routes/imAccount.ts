@@ -11,7 +11,7 @@ import { ImFailure } from '../im/state'
 import { FAMILY_PREFIX } from '../paths'
 import { readImSettings, type ImSettings } from '../settings'
 import { companyUserOf, companyUserRecord } from './companyUser'
-import { consoleUserOf } from './luckyBag'
+import { consoleStoreOf } from './consoleStore'
 import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
@@ -118,12 +118,12 @@ export function identityOf(request: FastifyRequest, run: StandInState, logins: L
   const avatar = field(request.body, 'avatar')
   const staffToken = header(request, 'companyusertoken')
   if (staffToken) {
-    const staff = consoleUserOf(run, staffToken)
-    if (staff) return { userID: `C${staff.userId}`, nickname: nickName || staff.nickName, faceURL: avatar || staff.avatar }
-    const agent = companyUserOf(run, staffToken)
-    if (!agent) return fail(500, '请先登录销售账号')
-    const record = companyUserRecord(run, agent)
-    return { userID: `C${agent.userId}`, nickname: nickName || record.imNickName || record.nickName || '', faceURL: avatar || record.avatar || '' }
+    const login = consoleStoreOf(run).staffOf(staffToken)
+    const staff = login?.kind === 'console' ? consoleStoreOf(run).consoleUserOf(staffToken) : undefined
+    const agent = login?.kind === 'agent' ? companyUserOf(run, staffToken) : undefined
+    const record = staff ?? (agent && companyUserRecord(run, agent))
+    if (!record) return fail(500, '请先登录销售账号')
+    return { userID: `C${record.userId}`, nickname: nickName || record.imNickName || record.nickName || '', faceURL: avatar || record.avatar || '' }
   }
   const account = logins.accountOf(header(request, 'apptoken'))
   if (!account) return fail(401, '登录状态已过期')

@@ -2,10 +2,14 @@
 // plugin of a family) with one line here; its fixtures live in dev/fixtures/<family>/.
 import imControlRoutes from '../im/controlRoutes'
 import agentBindingRoutes, { agentControlRoutes } from './agentBinding'
+import agentOrderRoutes from './agentOrders'
+import salesOrderRoutes, { salesControlRoutes } from './salesOrders'
 import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
-import companyRoutes from './company'
+import companyRoutes, { consoleControlRoutes } from './company'
+import consoleMemberRoutes from './consoleMembers'
+import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -72,6 +76,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
@@ -114,4 +121,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveActivityRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveActivityControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: salesOrderRoutes },
+  { prefix: `${CONTROL_PREFIX}/sales`, routes: salesControlRoutes },
+  // Last: the customers' orders it seeds come after their other demo orders.
+  { prefix: FAMILY_PREFIX.user, routes: agentOrderRoutes },
 ]

@@ -2,17 +2,18 @@
 // put one into a chat, and the app user's collection. Who asks is taken from the request's
 // token (the console's `CompanyUserToken`, the app's `AppToken`), never from ids in the body.
 // Mounted at the stand-in's root, it places the server paths under the user family and its
-// switches (console sessions, expiry) under the control interface.
-import { randomUUID } from 'node:crypto'
+// switches (a console login for tests, a record's expiry) under the control interface.
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
-import { companyLuckyBags, consoleUsers, type ConsoleUser } from '../fixtures/luckyBag/bags'
+import type { ConsoleUserRecord } from '../fixtures/console/users'
+import { CONSOLE_ADMIN_ID } from '../fixtures/console/users'
+import { companyLuckyBags } from '../fixtures/luckyBag/bags'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
-import type { FixturePictures } from '../pictures'
 import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
 import { perRun } from '../perRun'
+import { consoleStoreOf, consoleUserOf } from './consoleStore'
 
 interface BagRecord {
   luckyBagId: number
@@ -27,28 +28,10 @@ interface BagRecord {
 const collectTypeOf = (record: BagRecord) => (record.expired ? 2 : record.collectedBy === undefined ? 0 : 1)
 
 class LuckyBagState {
-  private readonly sessions = new Map<string, ConsoleUser>()
   private readonly records = new Map<string, BagRecord>()
   private nextRecord = 5001
-  /** Made at the first console login, when the stand-in listens and its pictures have addresses. */
-  private staff: ConsoleUser[] | undefined
 
-  constructor(private readonly pictures: FixturePictures) {}
-
-  openSession(userId?: number): { token: string; user: ConsoleUser } | undefined {
-    this.staff ??= consoleUsers(this.pictures)
-    const user = userId === undefined ? this.staff[0] : this.staff.find((candidate) => candidate.userId === userId)
-    if (!user) return undefined
-    const token = randomUUID().replace(/-/g, '')
-    this.sessions.set(token, user)
-    return { token, user: { ...user } }
-  }
-
-  consoleUserOf(token: string): ConsoleUser | undefined {
-    return token ? this.sessions.get(token) : undefined
-  }
-
-  create(user: ConsoleUser, luckyBagId: number): string {
+  create(user: ConsoleUserRecord, luckyBagId: number): string {
     const recordId = String(this.nextRecord++)
     this.records.set(recordId, { luckyBagId, companyId: user.companyId, companyUserId: user.userId, expired: false })
     return recordId
@@ -59,12 +42,7 @@ class LuckyBagState {
   }
 }
 
-const luckyBagStateOf = perRun((run): LuckyBagState => new LuckyBagState(run.pictures))
-
-/** The console user a `CompanyUserToken` belongs to in this run (the IM credentials ask too). */
-export function consoleUserOf(run: StandInState, token: string): ConsoleUser | undefined {
-  return luckyBagStateOf(run).consoleUserOf(token)
-}
+const luckyBagStateOf = perRun((): LuckyBagState => new LuckyBagState())
 
 const header = (request: FastifyRequest, name: string) => {
   const value = request.headers[name]
@@ -73,17 +51,17 @@ const header = (request: FastifyRequest, name: string) => {
 
 const NO_CONSOLE_USER = '请先登录销售账号'
 
-function luckyBagApi(bags: LuckyBagState, logins: LoginState): FastifyPluginAsync {
+function luckyBagApi(run: StandInState, bags: LuckyBagState, logins: LoginState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     app.get('/app/app/luckyBagList', async (request) => {
-      const user = bags.consoleUserOf(header(request, 'companyusertoken'))
+      const user = consoleUserOf(run, header(request, 'companyusertoken'))
       if (!user) return fail(500, NO_CONSOLE_USER)
       const rows = (companyLuckyBags[user.companyId] ?? []).map((bag) => ({ ...bag }))
       return { ...ok(null), rows, total: rows.length }
     })
 
     app.post('/app/app/createFdMiniLink', async (request) => {
-      const user = bags.consoleUserOf(header(request, 'companyusertoken'))
+      const user = consoleUserOf(run, header(request, 'companyusertoken'))
       if (!user) return fail(500, NO_CONSOLE_USER)
       const luckyBagId = Number(field(request.body, 'luckyBagId'))
       if (!(companyLuckyBags[user.companyId] ?? []).some((bag) => bag.id === luckyBagId)) return fail(500, '福袋不存在')
@@ -108,12 +86,18 @@ function luckyBagApi(bags: LuckyBagState, logins: LoginState): FastifyPluginAsyn
   }
 }
 
-/** Switches for tests: a console session (the console login), and a record's expiry. */
-function luckyBagControl(bags: LuckyBagState): FastifyPluginAsync {
+/**
+ * Switches for tests: a console login (its `CompanyUserToken` as `token`, its `ManageToken` as
+ * `manageToken`; 8001 unless another user is named), and a record's expiry.
+ */
+function luckyBagControl(run: StandInState, bags: LuckyBagState): FastifyPluginAsync {
   return async (app: FastifyInstance) => {
     app.post<{ Body: { userId?: number } | null }>('/session', async ({ body }, reply) => {
-      const session = bags.openSession(body?.userId)
-      return session ?? reply.code(404).send({ error: 'no such console user' })
+      const store = consoleStoreOf(run)
+      const seed = store.seed(body?.userId ?? CONSOLE_ADMIN_ID)
+      if (!seed) return reply.code(404).send({ error: 'no such console user' })
+      const login = store.openConsoleLogin(seed)
+      return { token: login.companyUserToken, manageToken: login.token, user: login.user }
     })
 
     app.post<{ Body: { recordId: string } }>('/expire', {
@@ -134,8 +118,8 @@ const under = (prefix: string) => prefix.slice(LUCKY_BAG_MOUNT.length)
 
 const luckyBagRoutes: FastifyPluginAsync<FamilyOptions> = async (app, opts) => {
   const bags = luckyBagStateOf(opts.state)
-  await app.register(luckyBagApi(bags, loginStateOf(opts.state)), { prefix: under(FAMILY_PREFIX.user) })
-  await app.register(luckyBagControl(bags), { prefix: `${under(CONTROL_PREFIX)}/luckyBag` })
+  await app.register(luckyBagApi(opts.state, bags, loginStateOf(opts.state)), { prefix: under(FAMILY_PREFIX.user) })
+  await app.register(luckyBagControl(opts.state, bags), { prefix: `${under(CONTROL_PREFIX)}/luckyBag` })
 }
 
 export default luckyBagRoutes

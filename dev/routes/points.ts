@@ -14,6 +14,7 @@ import { loginStateOf } from './loginState'
 import { shortVideoStateOf } from './shortVideoState'
 import { patientBookOf } from './patients'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 
@@ -148,17 +149,8 @@ function withPictures(pictures: FixturePictures, item: GoodsFixture): IntegralGo
   }
 }
 
-const runs = new WeakMap<object, PointsState>()
-
 /** The points state of one stand-in run. */
-export function pointsStateOf(run: StandInState): PointsState {
-  let state = runs.get(run)
-  if (!state) {
-    state = new PointsState(run)
-    runs.set(run, state)
-  }
-  return state
-}
+export const pointsStateOf = perRun((run) => new PointsState(run))
 
 /** Gives the demo accounts their coins (called when the demo world is seeded). */
 export function seedDemoPoints(run: StandInState): void {

@@ -12,6 +12,7 @@ import type { CatalogueVideo } from '../fixtures/video/catalogue'
 import { loginStateOf } from './loginState'
 import { shortVideoStateOf } from './shortVideoState'
 import type { FamilyOptions, StandInState } from './types'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -63,13 +64,7 @@ export class TalentState {
   }
 }
 
-const runs = new WeakMap<StandInState, TalentState>()
-
-export function talentStateOf(run: StandInState): TalentState {
-  let state = runs.get(run)
-  if (!state) runs.set(run, (state = new TalentState()))
-  return state
-}
+export const talentStateOf = perRun(() => new TalentState())
 
 /** The creator routes, inside the short-video plugin (`commentCount` counts a video's comments). */
 export function registerTalentRoutes(app: FastifyInstance, run: StandInState, commentCount: (videoId: number) => number): void {

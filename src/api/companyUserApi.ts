@@ -53,15 +53,6 @@ export const addVoicePrintUrl = (data: { voicePrintUrl: string }) =>
 export const bindCompanyQnUser = (companyUserId: number | string) =>
   http(`/app/companyCompanyQnUser/bind/${seg(companyUserId)}`, null, 'GET', JSON_TYPE)
 
-/** A project of the company, as the project sheet lists it. */
-export interface DictProject {
-  dictValue: string | number
-  dictLabel: string
-}
-
-/** The projects of the signed-in console user's company. */
-export const getDictProject = () => http<DictProject[]>('/companyapp/app/companyUser/getDictProject', null, 'GET')
-
 /** Binds the signed-in app user to the service agent whose link brought them (null: none); callers ignore the answer. */
 export const bindCompanyUser = (data: { companyUserId: number | string | null }) =>
   http('/app/companyUser/bindCompanyUser', data, 'POST', JSON_TYPE)
@@ -112,34 +103,3 @@ export const queryDetail = (id: number | string) =>
 /** A page of the company user's voice scripts of one stage. */
 export const querySopVoiceList = (data: { recordType: number; pageNum: number; pageSize: number }) =>
   http<undefined, Partial<RowsPage<VoiceScript>>>('/app/companyUser/querySopVoiceList', data, 'GET', JSON_TYPE)
-
-/** The console's course video record, stored as `courseItemData` before the picker sends it. */
-export interface CourseItemData {
-  periodId?: string | number
-  courseId?: string | number
-  courseName?: string
-  videoId?: string | number
-  title?: string
-  thumbnail?: string
-  projectId?: string | number
-  linkId?: string | number
-  [field: string]: unknown
-}
-
-export interface CourseRecordBatch {
-  userIds: string[]
-  companyUserId?: string | number
-  companyId?: string | number
-  periodId?: string | number
-  courseId?: string | number
-  courseName?: string
-  videoId?: string | number
-  title?: string
-  url?: string
-  projectId?: string | number
-  linkId?: string | number
-}
-
-/** Records that a course went to these members; the reply's code 200 says it was recorded. */
-export const batchCreateCourseRecord = (data: CourseRecordBatch) =>
-  http<null>('/companyapp/app/qn/course/batchCreateCourseRecord', data, 'POST', JSON_TYPE)

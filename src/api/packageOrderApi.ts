@@ -41,8 +41,10 @@ export interface PackageOrder {
   payPrice: number
   payMoney: number
   discountMoney: number
-  payRemain: number
-  payDelivery: number
+  /** Collected on delivery; null or missing where the order names none. */
+  payRemain: number | null
+  /** The freight; null or missing where the order names none. */
+  payDelivery: number | null
   payTime?: string | null
   createTime: string
   remark?: string | null

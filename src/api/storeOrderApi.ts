@@ -68,6 +68,10 @@ export interface StoreOrder {
   orderType?: number
   /** When 1, each line shows its quantity (the field is spelled so). */
   ordetType?: number
+  /** 1: a package order, whose lists show the package in place of its lines. */
+  isPackage?: number | null
+  /** JSON text of the package of a package order (`imgUrl`, `title`, `descs`). */
+  packageJson?: string | null
   /** JSON text of the `StoreOrderItem` list (list answers). */
   itemJson?: string
   /** null: no address yet. */
@@ -253,7 +257,7 @@ export const orderBindUser = (data: OrderRef): Reply => post('/store/app/storeOr
 export const getCompanyStoreOrderList = (data: { keyword?: string; companyId: Id; companyUserId: Id; page: number; pageSize: number }) =>
   http<PageResult<StoreOrder>>('/store/app/storeOrder/getCompanyStoreOrderList', data, 'GET')
 
-export const getCompanyUserStoreOrderList = (data: { keyword?: string; status: StoreOrderFilter; pageNum: number; pageSize: number; userId?: Id }) =>
+export const getCompanyUserStoreOrderList = (data: { keyword?: string; status: StoreOrderFilter | `${StoreOrderFilter}`; pageNum: number; pageSize: number; userId?: Id }) =>
   http<PageResult<StoreOrder>>('/store/app/storeOrder/getCompanyUserStoreOrderList', data, 'GET')
 
 export const getCompanyUserStoreOrderById = (data: OrderRef) =>

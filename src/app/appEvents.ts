@@ -89,7 +89,7 @@ interface Forwarded<T> {
   data: T
 }
 
-declare module '@/platform/types' {
+declare module '@/platform/types/events' {
   interface AppEventMap {
     // ------------------------------------------------------------ login and the App object
     /** A server refused the login, or the IM account was signed out: the login ends. */

@@ -2,7 +2,7 @@
 // the app-store landing page leaves on the clipboard.
 import { clipboard, nav, storage, system } from '@/platform'
 import type { PlatformError, PushClientInfo, PushNotice } from '@/platform'
-import { isLogin } from '@/utils/commonUtils'
+import { isLogin } from '@/utils/loginState'
 import { openNoticeChat, type ImNoticeMessage, type NoticeChatState } from './noticeChat'
 import { openOutsidePage, outsidePage } from './outsidePages'
 

@@ -1,37 +1,22 @@
 // The helpers every page and component reaches as its own members (`this.$isLogin()`,
 // `this.$navTo(url)`), installed once on the app.
 import type { App } from 'vue'
-import {
-  checkCompanyUserLoginState,
-  checkWechatInstalled,
-  companyUserIsLogin,
-  dateFormatStr,
-  formatHour,
-  getAge,
-  getDict,
-  getDictLabelName,
-  getUserInfo,
-  handleBindCompanyQnUser,
-  isAgreePrivacy,
-  isAndroid,
-  isEmpty,
-  isIos,
-  isLogin,
-  navBack,
-  navTo,
-  parseIDCardInfo,
-  parseIdCard,
-  parsePhone,
-  parseText,
-  registerIdCode,
-  setSource,
-  updateMsgDot,
-} from '@/utils/commonUtils'
+import { checkCompanyUserLoginState, companyUserIsLogin, isLogin } from '@/utils/loginState'
+import { checkWechatInstalled, isAgreePrivacy, isAndroid, isIos } from '@/utils/device'
+import { dateFormatStr, formatHour } from '@/utils/dateText'
+import { getAge, parseIDCardInfo } from '@/utils/idCard'
+import { getDict, getDictLabelName } from '@/api/dictLabels'
+import { getUserInfo } from '@/api/storedUser'
+import { handleBindCompanyQnUser } from '@/app/companyUserLink'
+import { isEmpty, parseIdCard, parsePhone, parseText } from '@/utils/textMasks'
+import { navBack, navTo, pageUtils, type PageUtils } from '@/utils/pageUtils'
+import { registerIdCode } from '@/app/idCodeCallback'
+import { setSource } from '@/app/installChannel'
+import { updateMsgDot } from '@/app/msgDot'
 import { formatDate, formatSeconds } from '@/utils/dateUtils'
 import { getRegistrationID, logout, showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { timeFormat } from '@/utils/timeFormat'
-import { pageUtils, type PageUtils } from '@/utils/pageUtils'
 
 /** The 31 helpers, in the order the entry sets them. `$qconfig` is the one shared constants object. */
 export const helpers = {

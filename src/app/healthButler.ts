@@ -2,7 +2,10 @@
 // the popup (first after 181 ticks, then every 180), or the popup at once on a later day once it
 // has been handled, and the advertising call-back of an accepted invitation.
 import { storage, system } from '@/platform'
-import { getUserInfo, isAgreePrivacy, isEmpty, registerIdCode } from '@/utils/commonUtils'
+import { getUserInfo } from '@/api/storedUser'
+import { isAgreePrivacy } from '@/utils/device'
+import { isEmpty } from '@/utils/textMasks'
+import { registerIdCode } from '@/app/idCodeCallback'
 import { showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { healthButlerPop, readDayRecord, today, type HealthButlerResult } from './healthButlerPop'

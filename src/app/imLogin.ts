@@ -11,7 +11,9 @@ import IMSDK, { IMMethods, LoginStatus } from '@/im/imSdkBridge'
 import { callingModule, meetingModule } from '@/im/imService'
 import { useAppStore } from '@/store'
 import { DEFAULT_AVATAR, type CompanyUserRecord } from '@/store/modules/user'
-import { isIos, isLogin, readJson } from '@/utils/commonUtils'
+import { isIos } from '@/utils/device'
+import { isLogin } from '@/utils/loginState'
+import { readJson } from '@/utils/storedJson'
 import { getApiUrl, getWsUrl } from '@/utils/imConfig'
 
 /** The app kit the IM SDK is told it runs on (a setting). */

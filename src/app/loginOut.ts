@@ -2,12 +2,16 @@
 // account is signed out elsewhere (global event `loginOut`).
 import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
+import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
 import { loginEntryOpening, relaunchLoginEntry, resetLoginFlow } from '@/app/login/loginUtils'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 
-/** Removed with the login; the stored user record goes too, so no page shows the last user. */
-const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', 'companyUser', 'CompanyUserToken', 'userInfo'] as const
+/**
+ * Removed with the login; the stored user record goes too, so no page shows the last user, and the
+ * company identity with the console's keys, so the next person never enters the last one's console.
+ */
+const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', ...COMPANY_LOGOUT_KEYS, 'userInfo'] as const
 
 /** Ends the login state: tokens, the stored user and any login flow under way go. */
 export function endLogin(): void {

@@ -3,7 +3,7 @@
 import { tabBar } from '@/platform'
 import { useAppStore } from '@/store'
 import type { ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
-import { readJson } from '@/utils/commonUtils'
+import { readJson } from '@/utils/storedJson'
 import type { SeenRequestsKey } from './storageKeys'
 
 /** What the badge depends on: the App's `contactBadgeRely`. */

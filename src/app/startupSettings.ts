@@ -1,7 +1,7 @@
 // Settings the App object fixes at start-up: the chat text sizes.
 import { storage } from '@/platform'
 import type { AppStore } from '@/store'
-import { isEmpty } from '@/utils/commonUtils'
+import { isEmpty } from '@/utils/textMasks'
 
 const MIN_CHAT_FONT = 18
 const MAX_CHAT_FONT = 21

@@ -8,8 +8,7 @@ import type { CustomType } from '@/im/constants'
 import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
 import type { ApiResponse } from '@/utils/apiTypes'
-import type { CompanyUserInfo } from '@/utils/companyUserInfo'
-import type { CourseItemData } from '@/api/companyUserApi'
+import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleRecords'
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
@@ -44,7 +43,7 @@ export type NativeCallEntry = ImInvitation & {
   time: number
 }
 
-declare module '@/platform/types' {
+declare module '@/platform/types/storage' {
   interface StorageKeyMap {
     // ------------------------------------------------------------ the login
     AppToken: string
@@ -63,9 +62,13 @@ declare module '@/platform/types' {
     /** The signed-in company user's company. */
     companyId: string | number
     /** The sales console's signed-in user. */
-    companyUserInfo: JsonText<CompanyUserInfo>
+    companyUserInfo: JsonText<ConsoleUser>
     /** The course the console hands to the contact picker; read once and removed. */
-    courseItemData: JsonText<CourseItemData>
+    courseItemData: JsonText<CourseVideoItem>
+    /** The course video a course card hands to the task page; removed there and when the console closes. */
+    courseItemArr: JsonText<CourseVideoItem>
+    /** The member the console's member card hands to the member details page. */
+    detailUser: JsonText<CompanyMember>
     /** The push client id. */
     registrationID: string
     /** The Baidu channel's last reported step. */

@@ -6,9 +6,11 @@ import { message } from './modules/message'
 import { newMsg } from './modules/newMsg'
 import { timStore } from './modules/timStore'
 import { user } from './modules/user'
-import type { AppStore, RootState } from './rootState'
+import type { AppStore } from './appStore'
+import type { RootState } from './rootState'
 
-export type { AppStore, RootState } from './rootState'
+export type { AppStore } from './appStore'
+export type { RootState } from './rootState'
 export type { RootGetters } from './getters'
 
 let current: AppStore | undefined

@@ -1,12 +1,4 @@
-import type { Store } from 'vuex'
-import type { RootGetters } from './getters'
-import type { ContactState } from './modules/contact'
-import type { ConversationState } from './modules/conversation'
-import type { MessageState } from './modules/message'
-import type { NewMsgState } from './modules/newMsg'
-import type { ConsultationContext } from './modules/timStore'
-import type { UserState } from './modules/user'
-import type { AppCommit, AppDispatch } from './storeNames'
+import type { ConsultationContext, ContactState, ConversationState, MessageState, NewMsgState, UserState } from './states'
 
 /** The store's state: one entry per namespaced module. */
 export interface RootState {
@@ -16,11 +8,4 @@ export interface RootState {
   message: MessageState
   newMsg: NewMsgState
   timStore: ConsultationContext
-}
-
-/** The store with its root getters typed, committing and dispatching only the modules' own names. */
-export type AppStore = Omit<Store<RootState>, 'getters' | 'commit' | 'dispatch'> & {
-  readonly getters: RootGetters
-  commit: AppCommit
-  dispatch: AppDispatch
 }

@@ -1,4 +1,4 @@
-import type { AppStore } from './rootState'
+import type { AppStore } from './appStore'
 
 // Pages use the Options API and reach the store as this.$store.
 declare module 'vue' {

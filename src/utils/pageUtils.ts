@@ -1,7 +1,8 @@
 // Page addresses, and the `utils` collection every page reaches under that name (`this.utils.urlToObj(link)`):
 // small functions the mall and short-video pages share.
-import { events, nav, type OutsidePath, type PagePath, type PageUrl } from '@/platform'
-import { getAge, parseIdCard } from './commonUtils'
+import { events, nav, type OutsidePath, type PagePath, type PageUrl, type PlatformError } from '@/platform'
+import { getAge } from '@/utils/idCard'
+import { parseIdCard } from '@/utils/textMasks'
 import { formatDate } from './dateUtils'
 
 export type QueryValue = string | number | boolean
@@ -85,3 +86,17 @@ export const pageUtils = {
 } as const
 
 export type PageUtils = typeof pageUtils
+
+function openOnTop(url: PageUrl): void {
+  nav.navigateTo(url).catch((err: PlatformError) => console.warn(`navigateTo ${url} failed:`, err?.errMsg))
+}
+
+/** Opens the page on top of the current one: a registered path, or a `pageUrl` address. */
+export function navTo(url: PageUrl): void {
+  openOnTop(url)
+}
+
+/** Closes the current page. */
+export function navBack(): void {
+  nav.navigateBack(1).catch((err: PlatformError) => console.warn('navigateBack failed:', err?.errMsg))
+}

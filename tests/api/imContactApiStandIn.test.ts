@@ -2,7 +2,7 @@
 // users are found only by company staff, and a project binding needs a console session and
 // one of the company's projects.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { getDictProject } from '@/api/companyUserApi'
+import { getDictProject } from '@/api/companyApi'
 import { beMember, getFriendApplyList, getSearchUserInfo } from '@/api/imContactApi'
 import { login as appLogin } from '@/api/userApi'
 import { setServerOrigin } from '@/utils/serverConfig'
@@ -24,6 +24,7 @@ async function consoleSession(): Promise<{ token: string; user: { userId: number
   const reply = await fetch(`${im.server.url}/stand-in/_control/luckyBag/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
   const session = await reply.json()
   im.platform.storage.set('CompanyUserToken', session.token)
+  im.platform.storage.set('ManageToken', session.manageToken)
   return session
 }
 

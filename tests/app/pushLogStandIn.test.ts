@@ -9,7 +9,7 @@ await vi.hoisted(async () => {
 import { setReadAll } from '@/app/pushHandling'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { updateMsgDot } from '@/utils/commonUtils'
+import { updateMsgDot } from '@/app/msgDot'
 import { signInFresh } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, reactive, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/pagedList'
+import { hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, TabbedPager, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/pagedList'
 
 type Row = { id: number }
 type Reply = DataPageReply<Row>
@@ -318,5 +318,42 @@ describe('the paged-list view drawing its rows, windowed', () => {
     expect(shownNames(wrapper)).toHaveLength(30)
     expect(wrapper.find('.windowed-rows--windowed').exists()).toBe(false)
     wrapper.unmount()
+  })
+})
+
+describe('TabbedPager', () => {
+  it('asks each page for the chosen tab, starts a tab from page 1 and reloads on its event only while started', async () => {
+    const platform = useTestPlatform()
+    const asked: Array<[number, number | null]> = []
+    const list = new TabbedPager<Row>({
+      tabs: [
+        { id: null, name: '全部' },
+        { id: 1, name: '待评价' },
+      ],
+      fetch: ({ pageNum }, id) => {
+        asked.push([pageNum, id])
+        // Full pages of ten rows, ids by page: 100-109, 200-209, ...
+        return page(Array.from({ length: 10 }, (_, i) => pageNum * 100 + i), 30)
+      },
+      refreshEvent: 'refreshFollowList',
+    })
+    expect(list.current).toBeNull()
+    await list.start()
+    await list.pager.more()
+    expect(list.rows.map((row) => row.id)).toEqual([...Array.from({ length: 10 }, (_, i) => 100 + i), ...Array.from({ length: 10 }, (_, i) => 200 + i)])
+    await list.choose({ id: 1, name: '待评价' })
+    expect(list.current).toBe(1)
+    expect(list.rows).toHaveLength(10)
+    platform.events.emit('refreshFollowList')
+    await flushPromises()
+    list.stop()
+    platform.events.emit('refreshFollowList')
+    await flushPromises()
+    expect(asked).toEqual([
+      [1, null],
+      [2, null],
+      [1, 1],
+      [1, 1],
+    ])
   })
 })

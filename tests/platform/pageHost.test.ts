@@ -125,7 +125,7 @@ describe('page host', () => {
     expect(visible()).toHaveLength(0)
   })
 
-  it('draws the native bar from the window settings and the changes the page makes', async () => {
+  it('draws the native bar from the window settings and the changes the page makes, its loading spinner too', async () => {
     const { nav, wrapper, log } = setup()
     await nav.switchTab(pageAt('/pages/tab/b'))
     await nav.navigateTo(pageAt('/pages/detail?id=1'))
@@ -138,6 +138,13 @@ describe('page host', () => {
     nav.setTitleNViewButtonText(0, '完成')
     await flushPromises()
     expect(bar().find('[data-testid=nav-title]').text()).toBe('新标题')
+    expect(bar().find('[data-testid=nav-loading]').exists()).toBe(false)
+    nav.showNavigationBarLoading()
+    await flushPromises()
+    expect(bar().find('[data-testid=nav-loading]').exists()).toBe(true)
+    nav.hideNavigationBarLoading()
+    await flushPromises()
+    expect(bar().find('[data-testid=nav-loading]').exists()).toBe(false)
     await bar().find('[data-testid=nav-button]').trigger('click')
     expect(log.at(-1)).toBe('tap 0 完成')
 

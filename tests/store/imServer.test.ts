@@ -12,7 +12,7 @@ await vi.hoisted(async () => {
 import IMSDK, { IMEvents, IMMethods } from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
 import { store } from '../support/appStore'
-import { setContextForConversation } from '@/store/modules/timStore'
+import { setContextForConversation } from '@/store/consultationContext'
 import type { ImConversation } from '@/im/imSdkBridge'
 import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
 

@@ -7,7 +7,8 @@ await vi.hoisted(async () => {
 })
 
 import { store } from '../support/appStore'
-import { consultationEx, setContextForConversation, type ConsultationContext } from '@/store/modules/timStore'
+import { consultationEx, setContextForConversation } from '@/store/consultationContext'
+import type { ConsultationContext } from '@/store/states'
 import type { ImConversation } from '@/im/imSdkBridge'
 
 const INITIAL: ConsultationContext = { imType: 0, type: 0, orderId: '', orderType: 0, followId: '', conversationID: '' }

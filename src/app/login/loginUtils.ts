@@ -5,6 +5,7 @@
 import { auth, events, feedback, nav, push, storage, system, webPage } from '@/platform'
 import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
+import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
 import { appGlobalData } from '@/app/globalData'
 import {
   bindWechat,
@@ -20,10 +21,14 @@ import {
   type LoginBase,
 } from '@/api/userApi'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { isIos, isLogin, navTo, registerIdCode, setSource, updateMsgDot } from '@/utils/commonUtils'
+import { isIos } from '@/utils/device'
+import { isLogin } from '@/utils/loginState'
+import { navTo, outsidePath } from '@/utils/pageUtils'
+import { registerIdCode } from '@/app/idCodeCallback'
+import { setSource } from '@/app/installChannel'
+import { updateMsgDot } from '@/app/msgDot'
 import { qconfig } from '@/utils/qconfig'
 import { toastNoReply } from '@/utils/requestFailure'
-import { outsidePath } from '@/utils/pageUtils'
 import type { PageUrl } from '@/platform'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
@@ -73,14 +78,14 @@ const UNIVERIFY_ERRORS: Readonly<Record<string, string>> = {
   '40301': '检查一下手机卡类型是否是正常运营商手机卡，关闭飞行模式后重新尝试。',
 }
 
-/** The keys of a signed-in session (the app login, the company login and the IM login). */
-const SESSION_KEYS = ['userInfo', 'onLaunch', 'companyUser', 'CompanyUserToken', 'IMToken', 'IMUserID'] as const
+/** The keys of a signed-in session (the app login, the company and console logins and the IM login). */
+const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID'] as const
 
 /**
  * What a logout the server did not confirm also removes: every other login and IM key.
  * Watch records waiting to sync, font sizes and the push id stay.
  */
-const STALE_LOGIN_KEYS = ['AppToken', 'liveToken', 'ManageToken', 'BusinessToken', 'imUnread'] as const
+const STALE_LOGIN_KEYS = ['AppToken', 'liveToken', 'BusinessToken', 'imUnread'] as const
 
 // ---------------------------------------------------------------- module state
 

@@ -3,7 +3,9 @@
 import { feedback } from '@/platform'
 import type { Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { getUserInfo, isEmpty, isLogin } from '@/utils/commonUtils'
+import { getUserInfo } from '@/api/storedUser'
+import { isEmpty } from '@/utils/textMasks'
+import { isLogin } from '@/utils/loginState'
 import { showLoginPage } from '@/app/login/loginUtils'
 
 export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'

@@ -5,7 +5,7 @@ import { computed, nextTick, onBeforeUnmount, onMounted, reactive, toRefs } from
 import { events, feedback } from '@/platform'
 import type { CommentPage, Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { isLogin } from '@/utils/commonUtils'
+import { isLogin } from '@/utils/loginState'
 import { toastNoReply } from '@/utils/requestFailure'
 import { showLoginPage } from '@/app/login/loginUtils'
 import noDataImg from '@/static/image/nodata.png'

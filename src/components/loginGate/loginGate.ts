@@ -2,7 +2,7 @@
 // from it without signing in is taken back where they came from.
 import { nav } from '@/platform'
 import { showLoginPage } from '@/app/login/loginUtils'
-import { isLogin } from '@/utils/commonUtils'
+import { isLogin } from '@/utils/loginState'
 
 export class LoginGate {
   private asked = false

@@ -15,3 +15,4 @@ export {
   type PagedLoaderOptions,
   type RefusedMode,
 } from './pagedLoader'
+export { TabbedPager, type RefreshEvent, type TabbedPagerOptions } from './tabbedPager'

@@ -1,9 +1,30 @@
-// What the patient and address pages share: the deletion behind a confirmation, and the way
-// back from a saved form.
+// What the patient and address pages share: loading the list, the deletion behind a
+// confirmation, and the way back from a saved form.
 import type { ApiResponse } from '@/utils/apiTypes'
 import { events, feedback, nav } from '@/platform'
 import { toastNoReply } from '@/utils/requestFailure'
 import { beforeLeaving } from '@/utils/submitOnce'
+
+/**
+ * Fetches a list page's records, under the "正在加载中" mask when `loading`: the records on code
+ * 200 (none: an empty list), "请求失败" and undefined on any other code, the network toast and
+ * undefined without a reply. The mask closes on every path.
+ */
+export async function loadPickerList<T>(request: () => Promise<ApiResponse<T[]>>, loading: boolean): Promise<T[] | undefined> {
+  if (loading) feedback.showLoading({ title: '正在加载中' })
+  let res: ApiResponse<T[]>
+  try {
+    res = await request().finally(() => {
+      if (loading) feedback.hideLoading()
+    })
+  } catch (err) {
+    if (!toastNoReply(err)) throw err
+    return undefined
+  }
+  if (res.code === 200) return res.data ?? []
+  feedback.showToast({ title: '请求失败', icon: 'none' })
+  return undefined
+}
 
 /**
  * Asks "提示" / `content` with "取消" and "确定"; on "确定" sends the deletion: code 200 shows

@@ -4,7 +4,7 @@ import { clipboard, feedback, getApp, share, type ShareCard, type WxScene } from
 import { shareCourse } from '@/api/courseApi'
 import { shareHealth } from '@/api/integralApi'
 import { shareVideo } from '@/api/videoApi'
-import { isEmpty } from '@/utils/commonUtils'
+import { isEmpty } from '@/utils/textMasks'
 
 /** The record a host prepares before it opens the sheet; the sheet only reads it. */
 export interface ShareItem {

@@ -1,6 +1,6 @@
 // The watch-traffic report: each whole minute of one visit of a video is reported once.
 import dayjs from 'dayjs'
-import { generateRandomString } from '@/utils/commonUtils'
+import { generateRandomString } from '@/utils/randomText'
 
 export class TrafficReport {
   /** 16 random letters and digits, drawn anew at every show of the page. */

@@ -2,7 +2,7 @@
 // flips the mark and its count on the feed's item.
 import { doFavorite, doLike, type Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { isLogin } from '@/utils/commonUtils'
+import { isLogin } from '@/utils/loginState'
 import { toastNoReply } from '@/utils/requestFailure'
 import { showLoginPage } from '@/app/login/loginUtils'
 import type { FeedItem } from './feedItems'

@@ -2,7 +2,7 @@
 // tab feed, 100 ms in the creator feed) and then asks for the points once. Its records are kept by position in the list, not by video,
 // and outlive reloads of the list; a position whose reward was asked for shows a full ring.
 import { feedback, nav } from '@/platform'
-import { isLogin } from '@/utils/commonUtils'
+import { isLogin } from '@/utils/loginState'
 import { RepeatingTimer } from './feedTimers'
 
 export interface RingRecord {

@@ -10,7 +10,7 @@ export const SHARE_ITEMS = ['微信', '朋友圈'] as const
 const SHARE_SCENES: readonly WxScene[] = ['WXSceneSession', 'WXSceneTimeline']
 
 /** Only web pictures are drawn: anything else from a reply shows as no picture. */
-export const webPicture = (address: unknown): string => (typeof address === 'string' && /^https?:\/\//i.test(address) ? address : '')
+export { webPicture } from '@/utils/webPicture'
 
 /** The tapped entry of an action sheet; null when it was closed without a choice. */
 async function choose(itemList: readonly string[]): Promise<number | null> {

@@ -20,6 +20,8 @@ export interface PageUi {
   buttonTexts: Record<number, string>
   /** The window's pull-down refresh is running. */
   refreshing: boolean
+  /** The bar's loading spinner is on. */
+  loading?: boolean
 }
 
 export interface PageShell {
@@ -172,6 +174,14 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     setNavigationBarTitle(title) {
       const ui = topUi()
       if (ui) ui.title = title
+    },
+    showNavigationBarLoading() {
+      const ui = topUi()
+      if (ui) ui.loading = true
+    },
+    hideNavigationBarLoading() {
+      const ui = topUi()
+      if (ui) ui.loading = false
     },
     setTitleNViewButtonText(index, text) {
       const ui = topUi()

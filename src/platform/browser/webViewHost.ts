@@ -1,11 +1,10 @@
 // The side of a page shown in a web view of the app (a frame the app named as one): it posts to
 // the app's window once the page has loaded, and reads the phone's system information from it.
-import type { BrowserPlatform } from './index'
-import type { WebViewHostService } from '../types'
+import type { Platform, WebViewHostService } from '../types'
 import { webViewContextOf } from '../webViewContext'
 
 /** The app's window around this frame, when the frame is a web view of the app on the app's own origin. */
-function appWindow(): (Window & { halvora?: BrowserPlatform }) | undefined {
+function appWindow(): (Window & { halvora?: Pick<Platform, 'system'> }) | undefined {
   if (window.parent === window || webViewContextOf(window.name) === undefined) return undefined
   try {
     return window.parent.location.origin === window.location.origin ? window.parent : undefined

@@ -90,6 +90,12 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
     setNavigationBarTitle(text) {
       calls.push({ kind: 'setNavigationBarTitle', text })
     },
+    showNavigationBarLoading() {
+      calls.push({ kind: 'showNavigationBarLoading' })
+    },
+    hideNavigationBarLoading() {
+      calls.push({ kind: 'hideNavigationBarLoading' })
+    },
     setTitleNViewButtonText(index, text) {
       calls.push({ kind: 'setTitleNViewButtonText', index, text })
     },

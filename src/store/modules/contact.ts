@@ -3,18 +3,9 @@ import IMSDK, { IMMethods, type ImPagedMethodName } from '@/im/imSdkBridge'
 import type { ImBlack, ImFriend, ImFriendApplication, ImGroup, ImGroupApplication } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
 import { removeByKey, replaceByKey } from './listEdits'
+import type { ContactState } from '../states'
 
-export interface ContactState {
-  friendList: ImFriend[]
-  blackList: ImBlack[]
-  groupList: ImGroup[]
-  recvFriendApplications: ImFriendApplication[]
-  sentFriendApplications: ImFriendApplication[]
-  recvGroupApplications: ImGroupApplication[]
-  sentGroupApplications: ImGroupApplication[]
-  unHandleFriendApplicationNum: number
-  unHandleGroupApplicationNum: number
-}
+export type { ContactState }
 
 type Context = ActionContext<ContactState, RootState>
 type ListField = { [K in keyof ContactState]: ContactState[K] extends unknown[] ? K : never }[keyof ContactState]

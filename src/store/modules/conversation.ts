@@ -5,27 +5,9 @@ import { upsertConversations } from '@/im/conversationOrder'
 import IMSDK, { IMMethods, MessageType } from '@/im/imSdkBridge'
 import type { ImConversation, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
+import type { RevokedDraft, ConversationState } from '../states'
 
-/** What the input gets back when the user re-edits an own revoked message. */
-export interface RevokedDraft {
-  text: string
-  quoteMessage?: ImMessage
-}
-
-export interface ConversationState {
-  /**
-   * The SDK's records as they came, in a list that is not made reactive, record by record:
-   * every change puts a new list in its place, and only that replacement is watched. A
-   * record is never edited; a changed conversation comes as a new record.
-   */
-  conversationList: ImConversation[]
-  currentConversation: Partial<ImConversation>
-  unReadCount: number
-  currentGroup: Partial<ImGroup>
-  currentMemberInGroup: Partial<ImGroupMember>
-  /** Client message ID of an own revoked message to its draft. */
-  revokeMap: Record<string, RevokedDraft>
-}
+export type { RevokedDraft, ConversationState }
 
 /** The conversation list is the first tab; its red dot follows the unread count. */
 const CONVERSATION_TAB = 0

@@ -6,28 +6,9 @@ import { toastNoReply } from '@/utils/requestFailure'
 import { NEWEST_PAGE_SIZE, takeNewestPage } from '@/im/newestPage'
 import type { ImMessage } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
+import type { HistoryMessage, MessageState } from '../states'
 
-/** A loaded message with the marks the chat list keeps on its copy. */
-export interface HistoryMessage extends ImMessage {
-  /** Picked in multiple selection. */
-  checked?: boolean
-  /** Arrived while the conversation was open. */
-  isAppend?: boolean
-  /** Why its send failed. */
-  errCode?: number
-  /** May not be picked in multiple selection. */
-  disabled?: boolean
-}
-
-export interface MessageState {
-  /** Loaded messages of the open conversation, oldest first. */
-  historyMessageList: HistoryMessage[]
-  /** Picture addresses among the loaded messages, in message order. */
-  previewImageList: string[]
-  hasMoreMessage: boolean
-  /** The message the user is replying to. */
-  quoteMessage: ImMessage | undefined
-}
+export type { HistoryMessage, MessageState }
 
 /** The query of one history page: the page before `startClientMsgID`, the newest when it is empty. */
 export interface HistoryQuery {

@@ -1,14 +1,8 @@
 import type { Module } from 'vuex'
 import type { RootState } from '../rootState'
+import type { NewMsgState } from '../states'
 
-export interface NewMsgState {
-  /** When the latest local notice for a received push was created, in ms; empty until then. */
-  updateTime: number | ''
-  /** Object-storage base address of the app's pictures. */
-  imgpath: string
-  logoname: string
-  appid: string
-}
+export type { NewMsgState }
 
 export const newMsg = {
   namespaced: true,

@@ -1,30 +1,8 @@
 import type { Module } from 'vuex'
-import type { ImConversation } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
-import type { AppCommit } from '../storeNames'
+import type { ImType, ConsultationStage, ConsultationContext } from '../states'
 
-/** 0: no consultation open with this doctor; 1: consultation order; 2: follow-up. */
-export type ImType = 0 | 1 | 2
-
-export type ConsultationStage =
-  | 'startInquiry' | 'inquiry' | 'finishInquiry'
-  | 'startFollow' | 'follow' | 'finishFollow'
-  | 'startDrugReport' | 'finishDrugReport'
-
-/**
- * The consultation context of the open doctor chat. It also travels as JSON in the `ex` of
- * messages and conversations, where a missing key leaves its field without a value.
- */
-export interface ConsultationContext {
-  imType: ImType | undefined
-  /** The number 0 until a stage is known. */
-  type: ConsultationStage | 0 | undefined
-  orderId: string | number | undefined
-  orderType: number | undefined
-  followId: string | number | undefined
-  /** The conversation for which the context was last set. */
-  conversationID: string
-}
+export type { ImType, ConsultationStage, ConsultationContext }
 
 export const timStore = {
   namespaced: true,
@@ -58,57 +36,3 @@ export const timStore = {
     },
   },
 } satisfies Module<ConsultationContext, RootState>
-
-/** The context fields in the order of their wire form. */
-const WIRE_KEYS = ['type', 'imType', 'orderId', 'followId', 'orderType'] as const
-
-type ContextFields = Pick<ConsultationContext, (typeof WIRE_KEYS)[number]>
-
-/** The `ex` of a message sent to a doctor: the context as JSON, in wire order. */
-export function consultationEx(context: ConsultationContext): string {
-  return JSON.stringify(Object.fromEntries(WIRE_KEYS.map((key) => [key, context[key]])))
-}
-
-function parseObject(text: unknown): Record<string, unknown> | undefined {
-  if (typeof text !== 'string' || !text) return undefined
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined
-  } catch {
-    return undefined
-  }
-}
-
-/** The context an `ex` text carries; nothing when it is empty or not a JSON object. */
-export function parseConsultationEx(ex: unknown): Partial<ContextFields> | undefined {
-  return parseObject(ex) as Partial<ContextFields> | undefined
-}
-
-/** Sets the five fields from an `ex` (`commit` of the store root); a key the `ex` lacks leaves its field without a value. */
-export function commitConsultationEx(commit: AppCommit, fields: Partial<ContextFields>): void {
-  commit('timStore/setImType', fields.imType)
-  commit('timStore/setOrderType', fields.orderType)
-  commit('timStore/setOrderId', fields.orderId)
-  commit('timStore/setFollowId', fields.followId)
-  commit('timStore/setType', fields.type)
-}
-
-function latestMessageEx(conversation: Partial<ImConversation>): string {
-  const ex = parseObject(conversation.latestMsg)?.ex
-  return typeof ex === 'string' ? ex : ''
-}
-
-/**
- * The context of a conversation opened from the conversation list or a notice: the doctor
- * chat's own, read from the `ex` of its latest message or of the conversation; imType 1 for
- * every other chat and for any chat of a company user. `commit` is the store root's.
- */
-export function setContextForConversation(commit: AppCommit, conversation: Partial<ImConversation>, companyUser: boolean): void {
-  commit('timStore/setConversationID', conversation.conversationID ?? '')
-  if (companyUser || !conversation.userID?.includes('D')) {
-    commit('timStore/setImType', 1)
-    return
-  }
-  const fields = parseConsultationEx(latestMessageEx(conversation) || conversation.ex)
-  if (fields) commitConsultationEx(commit, fields)
-}

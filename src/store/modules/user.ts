@@ -4,42 +4,12 @@ import { businessGetUserInfo } from '@/api/businessApi'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import defaultAvatarPicture from '@/static/images/im/default_avatar.svg'
 import type { UserInfo } from '@/api/userApi'
-import { readJson } from '@/utils/commonUtils'
-import type { ImGroupMember, ImSelfInfo } from '@/im/imSdkBridge'
+import { readJson } from '@/utils/storedJson'
+import type { ImSelfInfo } from '@/im/imSdkBridge'
 import type { RootState } from '../rootState'
+import type { SelfInfo, OrganizationData, CacheEntry, CacheMap, FitWatchRecordKind, FitWatchSyncStatus, UserState } from '../states'
 
-/** The own IM profile: the SDK's self record overlaid with the app account's name and avatar. */
-export type SelfInfo = Partial<ImSelfInfo> & { members?: ImGroupMember[] }
-
-export interface OrganizationData {
-  current?: { departmentID: string; name: string; faceURL: string }
-  [field: string]: unknown
-}
-
-/** One downloaded (or downloading) message file, keyed by the message's client ID. */
-export interface CacheEntry {
-  key: string
-  state: 'pending' | 'success'
-  path?: string
-}
-
-export type CacheMap = Record<string, CacheEntry>
-
-export type FitWatchRecordKind = 'sleep' | 'sport' | 'step'
-export type FitWatchSyncStatus = 'success' | 'loading' | 'error'
-
-export interface UserState {
-  selfInfo: SelfInfo
-  organizationData: OrganizationData
-  authData: Record<string, unknown>
-  cacheMap: CacheMap
-  isSyncing: boolean
-  reinstall: boolean
-  progress: number
-  /** Root font size of the chat pages: "12px", "14px", "16px", "18px" or "24px". */
-  rootFontSize: string
-  fitWatchSyncStates: Record<FitWatchRecordKind, FitWatchSyncStatus>
-}
+export type { SelfInfo, OrganizationData, CacheEntry, CacheMap, FitWatchRecordKind, FitWatchSyncStatus, UserState }
 
 /** The company-user record the company login stores under `companyUser`. */
 export interface CompanyUserRecord {

@@ -5,7 +5,7 @@ import { authFailure } from '@/platform/test/auth'
 import type { OsName } from '@/platform'
 import LoginPage from '@/pages/auth/login.vue'
 import { takeRequestParam } from '@/app/login/loginUtils'
-import { isAgreePrivacy } from '@/utils/commonUtils'
+import { isAgreePrivacy } from '@/utils/device'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
 import { mountPage, type MountedPage } from './mountPage'
 

@@ -1,11 +1,11 @@
 // Mounts a page component the way the page host does, with the global helpers, runs its page
 // hooks on demand, and drives it as a person does: typing into its fields and tapping.
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import type { Component, Plugin } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 
-export function mountPage<C extends Component>(page: C, query: Record<string, string> = {}) {
-  const wrapper = mount(page, { global: { plugins: [globalHelpers] } })
+export function mountPage<C extends Component>(page: C, query: Record<string, string> = {}, plugins: Plugin[] = []) {
+  const wrapper = mount(page, { global: { plugins: [globalHelpers, ...plugins] } })
   /** Calls a page hook as the page host does (onLoad, onShow, onHide ...). */
   const hook = (name: string, ...args: unknown[]): unknown => {
     const fn = (wrapper.vm.$options as Record<string, unknown>)[name]

@@ -55,7 +55,7 @@ async function followIds() {
   await open('/pages/user/followList')
   const page = mountPage(FollowList)
   await settle()
-  const ids = (page.wrapper.vm.$data as { pager: { rows: Array<{ followId: number; writeStatus: number }> } }).pager.rows
+  const ids = (page.wrapper.vm.$data as { list: { rows: Array<{ followId: number; writeStatus: number }> } }).list.rows
   return { todo: String(ids.find((f) => f.writeStatus === 0)!.followId), done: String(ids.find((f) => f.writeStatus === 1)!.followId), list: page }
 }
 
@@ -134,7 +134,7 @@ describe('the drug reports', () => {
     await open('/pages/user/drugReportList')
     const list = mountPage(DrugReportList)
     await settle()
-    const rows = (list.wrapper.vm.$data as { pager: { rows: Array<{ reportId: number; status: number }> } }).pager.rows
+    const rows = (list.wrapper.vm.$data as { list: { rows: Array<{ reportId: number; status: number }> } }).list.rows
     for (const [status, advice] of [[1, true], [2, false]] as const) {
       const page = mountPage(DrugReportDetails, { reportId: String(rows.find((r) => r.status === status)!.reportId) })
       await settle()
@@ -148,7 +148,7 @@ describe('the drug reports', () => {
     await open('/pages/user/drugReportList')
     const list = mountPage(DrugReportList)
     await settle()
-    const reportId = String((list.wrapper.vm.$data as { pager: { rows: Array<{ reportId: number; status: number }> } }).pager.rows.find((r) => r.status === 1)!.reportId)
+    const reportId = String((list.wrapper.vm.$data as { list: { rows: Array<{ reportId: number; status: number }> } }).list.rows.find((r) => r.status === 1)!.reportId)
     const platform = await signedInOnStandIn(standIn.url, LI_HUA, ['/pages/user/index', '/pages/user/drugReportList', '/pages/user/drugReportPing'])
     const heard: unknown[] = []
     platform.events.on('refreshDrugReportList', () => heard.push(1))

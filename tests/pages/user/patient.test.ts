@@ -36,6 +36,7 @@ describe('the patient picker', () => {
   it('lists the patients with sex, age and the masked identity number', async () => {
     const { platform, page } = await openPicker()
     expect(platform.feedback.log.loading.titles).toEqual(['正在加载中'])
+    expect(platform.feedback.log.loading.open).toBe(false)
     expect(names(page)).toEqual(['李华', '李秀兰'])
     expect(page.wrapper.findAll('[data-testid=patient-id-card]').map((n) => n.text())).toEqual(['1101****8805161234', '1101****6011031228'])
     expect(page.wrapper.find('[data-testid=patient-meta]').text()).toMatch(/^男 \d+岁$/)

@@ -5,7 +5,7 @@
 import dayjs from 'dayjs'
 import { addDuration, getIntegral, getPublicCourseInternetTraffic, type CourseLesson } from '@/api/courseApi'
 import { feedback } from '@/platform'
-import { generateRandomString } from '@/utils/commonUtils'
+import { generateRandomString } from '@/utils/randomText'
 
 export const COUNTER_MS = 5_000
 export const TRAFFIC_MS = 60_000

@@ -2,7 +2,7 @@
 // in on scrolling, and the entries of the own-video sheet.
 import type { TalentVideo } from '@/api/talentApi'
 import type { Id } from '@/api/videoApi'
-import { getAge } from '@/utils/commonUtils'
+import { getAge } from '@/utils/idCard'
 import defaultBackground from '@/static/images/expert-background.png'
 import defaultHead from '@/static/images/detault_head.jpg'
 

@@ -1,9 +1,8 @@
 // Cancelling an unpaid package order from the list or the details: asked first, then every
 // open package order list hears `refreshPackageOrder`.
-import { navTo } from '@/utils/commonUtils'
+import { navTo, pageUrl } from '@/utils/pageUtils'
 import { cancelOrder } from '@/api/packageOrderApi'
 import { events, feedback } from '@/platform'
-import { pageUrl } from '@/utils/pageUtils'
 import { toastNoReply } from '@/utils/requestFailure'
 
 /** Resolves true when the server cancelled the order. */

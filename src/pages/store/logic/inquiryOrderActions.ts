@@ -8,7 +8,8 @@ import { navigateToDesignatedConversation, setConversation } from '@/im/imServic
 import { feedback } from '@/platform'
 import { toastNoReply } from '@/utils/requestFailure'
 import type { AppStore } from '@/store'
-import { companyUserIsLogin, getUserInfo } from '@/utils/commonUtils'
+import { companyUserIsLogin } from '@/utils/loginState'
+import { getUserInfo } from '@/api/storedUser'
 
 const toast = (title: string) => feedback.showToast({ title, icon: 'none' })
 

@@ -5,7 +5,7 @@ import type { DictItem } from '@/api/commonApi'
 import type { StoreOrder, StoreOrderItem } from '@/api/storeOrderApi'
 import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/storeOrder/orderBanner'
 import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
-import { getDictLabelName2 } from '@/utils/commonUtils'
+import { getDictLabelName2 } from '@/api/dictLabels'
 
 /** The lines of a list answer's `itemJson`. */
 export function linesOfItemJson(itemJson: string | undefined | null): OrderLine[] {

@@ -6,7 +6,7 @@ import { nextTick, onBeforeUnmount, ref } from 'vue'
 import { bindCompanyUser } from '@/api/companyUserApi'
 import type { SavedPatient } from '@/api/patientApi'
 import { events, nav } from '@/platform'
-import { isLogin } from '@/utils/commonUtils'
+import { isLogin } from '@/utils/loginState'
 import { linkId, OrderKey, PATIENT_PICKER } from './inquiryForm'
 
 export function useInquiryForm() {

@@ -1,5 +1,6 @@
 // The items of the panel behind "+": what every chat offers, and by who chats with whom the
-// lucky bag, the live rooms, the order pages of a doctor chat, and an agent's packages and coupons.
+// lucky bag, the live rooms, the order pages of a doctor chat, an agent's customer's orders and
+// an agent's packages and coupons.
 import { storage } from '@/platform'
 import { ChatingFooterActionTypes } from '@/im/constants'
 import liveIcon from '@/pages_im/static/images/chatFooter/live.svg'
@@ -51,7 +52,8 @@ const STORE_ORDER: ActionItem = { idx: 8, type: T.StoreOrder, title: '药品订�
 /** The items for a peer (an IM user ID, empty in a group) and the consultation kind `imType`. */
 export function actionItems(peerID: string, imType: unknown, companyUser: boolean): ActionItem[] {
   const list = [...ALWAYS]
-  if (companyUser && peerID.includes('U')) list.push(LUCKY_BAG)
+  // A signed-in agent follows the customer's consultations and drug orders from the chat.
+  if (companyUser && peerID.includes('U')) list.push(LUCKY_BAG, ORDER, STORE_ORDER)
   else if (peerID.includes('D')) {
     if (String(imType) === '1') list.push(ORDER)
     else if (String(imType) === '2') list.push(FOLLOW, STORE_ORDER)

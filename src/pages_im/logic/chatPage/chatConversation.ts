@@ -7,8 +7,8 @@ import IMSDK, { IMMethods, SessionType } from '@/im/imSdkBridge'
 import type { ImConversation } from '@/im/imSdkBridge'
 import { makeCurrentConversation } from '@/im/imService'
 import type { AppStore } from '@/store'
-import { setContextForConversation } from '@/store/modules/timStore'
-import { companyUserIsLogin } from '@/utils/commonUtils'
+import { setContextForConversation } from '@/store/consultationContext'
+import { companyUserIsLogin } from '@/utils/loginState'
 
 /** How long a chat waits for the IM login before it gives up on its conversation. */
 const IM_LOGIN_WAIT_MS = 15_000

@@ -1,7 +1,9 @@
 // Who is using the address book: a company user or an app user, and the own IM user id as
 // the request pages build it from storage.
 import { storage } from '@/platform'
-import { checkCompanyUserLoginState, isEmpty, readJson } from '@/utils/commonUtils'
+import { checkCompanyUserLoginState } from '@/utils/loginState'
+import { isEmpty } from '@/utils/textMasks'
+import { readJson } from '@/utils/storedJson'
 import type { UserInfo } from '@/api/userApi'
 
 /** A company user is signed in (their console token is stored). */

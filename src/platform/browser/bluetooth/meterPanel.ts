@@ -1,7 +1,7 @@
 // The panel "虚拟血压计": while a virtual meter is connected it sets the meter's framings,
 // values and faults, plays a glucose or uric-acid test and drops the connection.
 import { METER_FAULTS, type LabValue, type MeterFault, type MeterSettings } from './meterFirmware'
-import type { VirtualMeterControl } from './index'
+import type { VirtualMeterControl } from './meterControl'
 
 const FAULT_NAMES: Record<MeterFault, string> = {
   none: '无故障',

@@ -37,7 +37,7 @@ describe('the items', () => {
   it.each([
     ['a group chat, signed in as a company user', '', 1, true, [...SIX, '疗法', '优惠券']],
     ['a group chat, signed in as an app user', '', 1, false, SIX],
-    ['a company user with an app user', 'U5', 1, true, [...SIX, '福袋', '疗法', '优惠券']],
+    ['a company user with an app user', 'U5', 1, true, [...SIX, '福袋', '问诊订单', '药品订单', '疗法', '优惠券']],
     ['an app user with an app user', 'U5', 1, false, SIX],
     ['a user with a doctor during an order', 'D7', '1', false, [...SIX, '问诊订单']],
     ['a user with a doctor during a follow-up', 'D7', 2, false, [...SIX, '随访单', '药品订单']],
@@ -57,6 +57,15 @@ describe('the items', () => {
     const panel = await panelFor('D7', imType, companyUser)
     store.commit('timStore/setOrderId', 'o/1')
     store.commit('timStore/setFollowId', 'f1')
+    await tap(panel, title)
+    expect(platform().nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url })
+  })
+
+  it.each([
+    ['问诊订单', '/pages/company/inquiryOrderList?userId=5'],
+    ['药品订单', '/pages/company/storeOrderList?userId=5'],
+  ])('"%s" in an agent\'s chat with a customer opens %s, the customer\'s orders', async (title, url) => {
+    const panel = await panelFor('U5', 0, true)
     await tap(panel, title)
     expect(platform().nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url })
   })

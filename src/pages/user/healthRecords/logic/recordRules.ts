@@ -2,7 +2,7 @@
 // body-mass index and its band, the one-line summary of a section, the list a save submits,
 // and the checks of typed height, weight and weekly counts.
 import type { HealthRecord, HistoryTemplate, RecordOption, RecordQuestion, RecordSectionKey } from '@/api/healthRecordApi'
-import { isEmpty } from '@/utils/commonUtils'
+import { isEmpty } from '@/utils/textMasks'
 
 /** The diet question whose entry "每周多少次" holds a count instead of being an answer. */
 export const SOCIAL_QUESTION = '平时应酬'

@@ -1,6 +1,6 @@
 // The coin log's entry names come from the dictionary the log pages fetch when they load.
 import { getDictByKey, type DictItem } from '@/api/commonApi'
-import { getDictLabelName2 } from '@/utils/commonUtils'
+import { getDictLabelName2 } from '@/api/dictLabels'
 
 export const LOG_TYPE_DICT = 'sys_integral_log_type'
 

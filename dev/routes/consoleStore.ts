@@ -1,0 +1,126 @@
+// The company staff's logins of one run, in one store: the console logins (each with its
+// `ManageToken`, which names the salesperson on the company server, and its `CompanyUserToken`)
+// and the service agents' logins (a `CompanyUserToken` alone). One look-up answers every
+// `CompanyUserToken`, whichever login made it. A console user's tokens can be expired by a
+// switch: every later company-server call with them answers 401.
+import { randomUUID } from 'node:crypto'
+import type { FastifyRequest } from 'fastify'
+import type { ApiResponse } from '../../src/utils/apiTypes'
+import { fail } from '../envelopes'
+import { consoleUserRecord, consoleUserSeeds, type ConsoleUserRecord, type ConsoleUserSeed } from '../fixtures/console/users'
+import { perRun } from '../perRun'
+import type { StandInState } from './types'
+
+/** Whose a `CompanyUserToken` is. */
+export type StaffLogin = { kind: 'console'; userId: number } | { kind: 'agent'; userId: number }
+
+const newToken = () => randomUUID().replace(/-/g, '')
+
+export class ConsoleStore {
+  private readonly manageTokens = new Map<string, number>()
+  private readonly staffTokens = new Map<string, StaffLogin>()
+  private readonly expired = new Set<number>()
+  /** The push client id each console user's last login sent. */
+  readonly pushIds = new Map<number, string>()
+
+  constructor(private readonly run: StandInState) {}
+
+  seed(userId: number): ConsoleUserSeed | undefined {
+    return consoleUserSeeds.find((seed) => seed.userId === userId)
+  }
+
+  /** The console user an account name or phone number and password sign in; nothing for a wrong pair. */
+  signIn(account: string, password: string): ConsoleUserSeed | undefined {
+    const seed = consoleUserSeeds.find((candidate) => candidate.userName === account || candidate.phonenumber === account)
+    return seed && seed.password === password ? seed : undefined
+  }
+
+  record(seed: ConsoleUserSeed): ConsoleUserRecord {
+    return consoleUserRecord(seed, this.run.pictures)
+  }
+
+  /** A console login: a fresh `ManageToken` and `CompanyUserToken`. */
+  openConsoleLogin(seed: ConsoleUserSeed, jpushId = ''): { token: string; companyUserToken: string; user: ConsoleUserRecord } {
+    const token = newToken()
+    const companyUserToken = newToken()
+    this.manageTokens.set(token, seed.userId)
+    this.staffTokens.set(companyUserToken, { kind: 'console', userId: seed.userId })
+    this.expired.delete(seed.userId)
+    this.pushIds.set(seed.userId, jpushId)
+    return { token, companyUserToken, user: this.record(seed) }
+  }
+
+  /** A service agent's login: its `CompanyUserToken`. */
+  openAgentLogin(userId: number): string {
+    const token = newToken()
+    this.staffTokens.set(token, { kind: 'agent', userId })
+    return token
+  }
+
+  staffOf(companyUserToken: string): StaffLogin | undefined {
+    return companyUserToken ? this.staffTokens.get(companyUserToken) : undefined
+  }
+
+  /** The console user of a `CompanyUserToken` from a console login. */
+  consoleUserOf(companyUserToken: string): ConsoleUserRecord | undefined {
+    const login = this.staffOf(companyUserToken)
+    const seed = login?.kind === 'console' ? this.seed(login.userId) : undefined
+    return seed && this.record(seed)
+  }
+
+  /** The salesperson a `ManageToken` names; 'expired' once the switch has ended it. */
+  salespersonOf(manageToken: string): ConsoleUserRecord | 'expired' | undefined {
+    const userId = manageToken ? this.manageTokens.get(manageToken) : undefined
+    if (userId === undefined) return undefined
+    if (this.expired.has(userId)) return 'expired'
+    const seed = this.seed(userId)
+    return seed && this.record(seed)
+  }
+
+  expire(userId: number): boolean {
+    if (!this.seed(userId)) return false
+    this.expired.add(userId)
+    return true
+  }
+}
+
+export const consoleStoreOf = perRun((run): ConsoleStore => new ConsoleStore(run))
+
+/** The console user a `CompanyUserToken` belongs to in this run. */
+export function consoleUserOf(run: StandInState, companyUserToken: string): ConsoleUserRecord | undefined {
+  return consoleStoreOf(run).consoleUserOf(companyUserToken)
+}
+
+const header = (request: FastifyRequest, name: string) => {
+  const value = request.headers[name]
+  return typeof value === 'string' ? value : ''
+}
+
+/** A body or query naming a company other than the caller's. */
+function namesOtherCompany(request: FastifyRequest, companyId: number): boolean {
+  for (const source of [request.body, request.query]) {
+    if (typeof source !== 'object' || source === null || Array.isArray(source)) continue
+    const named = (source as Record<string, unknown>).companyId
+    if (named !== undefined && named !== null && named !== '' && String(named) !== String(companyId)) return true
+  }
+  return false
+}
+
+export const NO_CONSOLE_LOGIN = '请先登录销售账号'
+export const OTHER_COMPANY = '无权操作其他公司的数据'
+
+/**
+ * The salesperson of a company-server call, from its `ManageToken` (the `AppToken` header) alone,
+ * never from ids in the body or query: an expired login answers 401, none a refusal, and a body
+ * naming another company's records is refused.
+ */
+export function consoleCaller(run: StandInState, request: FastifyRequest): ConsoleUserRecord | ApiResponse<null> {
+  const caller = consoleStoreOf(run).salespersonOf(header(request, 'apptoken'))
+  if (caller === 'expired') return fail(401, '登录状态已过期')
+  if (!caller) return fail(500, NO_CONSOLE_LOGIN)
+  if (namesOtherCompany(request, caller.companyId)) return fail(500, OTHER_COMPANY)
+  return caller
+}
+
+/** Whether `consoleCaller` answered a refusal. */
+export const isRefusal = (caller: ConsoleUserRecord | ApiResponse<null>): caller is ApiResponse<null> => 'code' in caller

@@ -1,0 +1,54 @@
+// The platform's contract: video player, video contexts.
+
+export interface VideoPlayerService {
+  /**
+   * Plays a video full screen over the app, its cover shown until it starts: a local file or
+   * an http(s) address; rejects with `{errMsg}` for any other address.
+   */
+  play(opts: { src: string; poster?: string }): Promise<void>
+  close(): void
+}
+
+/** The handle of one video element of a page: `VideoContextService` bound to its element id. */
+export interface VideoContext {
+  readonly id: string
+  play(): void
+  pause(): void
+  /** Moves to `seconds` from the start. */
+  seek(seconds: number): void
+  requestFullScreen(): void
+  exitFullScreen(): void
+}
+
+/** A video element entered (`fullScreen` true) or left full screen. */
+export interface FullScreenChange {
+  id: string
+  fullScreen: boolean
+}
+
+export type FullScreenChangeHandler = (change: FullScreenChange) => void
+
+/**
+ * Commands to the pages' video elements, each found by its element id when the command runs
+ * (an element not drawn at that moment takes nothing); `pageId` names the page when it is not
+ * the one on top. Where the browser refuses to start a video with sound before the person's
+ * first tap, it starts muted and takes its sound at that tap. The elements' own events
+ * (timeupdate, waiting, error, play, loadedmetadata) come from the page's template.
+ */
+export interface VideoContextService {
+  play(id: string, pageId?: number): void
+  pause(id: string, pageId?: number): void
+  seek(id: string, seconds: number, pageId?: number): void
+  /** Shows the video over the whole screen; the change is reported to `onFullScreenChange`. */
+  requestFullScreen(id: string, pageId?: number): void
+  /** Leaves full screen when the video holds it. */
+  exitFullScreen(id: string, pageId?: number): void
+  onFullScreenChange(handler: FullScreenChangeHandler): void
+  offFullScreenChange(handler: FullScreenChangeHandler): void
+}
+
+/** What a video element reports as it plays: its position and its length, in seconds. */
+export interface VideoTimeUpdate {
+  currentTime: number
+  duration: number
+}

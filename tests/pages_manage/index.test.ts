@@ -1,0 +1,94 @@
+// The console's shell: the first tab from `act`, the title, one tab component at a time (made
+// afresh each time it is chosen), and `courseItemArr` gone when it closes.
+import { mount } from '@vue/test-utils'
+import { beforeEach, describe, expect, it } from 'vitest'
+import globalHelpers from '@/app/globalHelpers'
+import { nav, storage } from '@/platform'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import ConsoleShellPage from '@/pages_manage/index.vue'
+
+let platform: TestPlatform
+let mounts: Record<string, number>
+
+beforeEach(() => {
+  platform = useTestPlatform()
+  mounts = {}
+})
+
+/** The shell as the page host opens it, counting the mounts of each tab component. */
+function open(query: Record<string, string> = {}) {
+  const counter = {
+    mounted(this: { $options: { name?: string } }) {
+      const { name } = this.$options
+      if (name) mounts[name] = (mounts[name] ?? 0) + 1
+    },
+  }
+  const wrapper = mount(ConsoleShellPage, { global: { plugins: [globalHelpers], mixins: [counter] } })
+  const hook = (name: string) => ((wrapper.vm.$options as unknown as Record<string, () => void>)[name]).call(wrapper.vm)
+  ;(wrapper.vm.$options as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
+  const tap = (value: number) => wrapper.get(`[data-testid=console-strip-${value}]`).trigger('click')
+  const shown = () => wrapper.get('[data-testid=console-tab-placeholder]').text()
+  const active = () => wrapper.findAll('[data-active=true]').map((item) => item.text())
+  return { wrapper, hook, tap, shown, active }
+}
+
+const titles = () => platform.nav.calls.filter((call) => call.kind === 'setNavigationBarTitle').map((call) => call.text)
+
+describe('the console shell', () => {
+  it('draws the five tabs in strip order, the first one shown without `act`', async () => {
+    const shell = open()
+    await shell.wrapper.vm.$nextTick()
+    expect(shell.wrapper.findAll('.console__name').map((name) => name.text())).toEqual(['课程库', '会员', '催课', '数据', '管理'])
+    expect(shell.shown()).toBe('课程库页面尚未实现')
+    expect(shell.active()).toEqual(['课程库'])
+  })
+
+  it.each([
+    ['"2"', '2', '催课'],
+    ['"02", compared as a number', '02', '催课'],
+    ['"7", no such tab', '7', '课程库'],
+    ['a text', 'x', '课程库'],
+  ])('opened with act %s shows %s while the title stays', async (_, act, name) => {
+    const shell = open({ act })
+    await shell.wrapper.vm.$nextTick()
+    expect(shell.shown()).toContain(name)
+    expect(titles()).toEqual([])
+  })
+
+  it('a tap shows the tab and names the window after it; the active tab again only names it again', async () => {
+    const shell = open({ act: '2' })
+    await shell.wrapper.vm.$nextTick()
+    await shell.tap(4)
+    expect(shell.shown()).toContain('管理')
+    expect(shell.active()).toEqual(['管理'])
+    expect(titles()).toEqual(['管理'])
+    await shell.tap(4)
+    expect(titles()).toEqual(['管理', '管理'])
+    expect(mounts.manageIndex).toBe(1)
+  })
+
+  it('keeps only the active tab and makes a tab chosen again afresh', async () => {
+    const shell = open()
+    await shell.wrapper.vm.$nextTick()
+    await shell.tap(1)
+    expect(shell.wrapper.findAll('[data-testid=console-tab-placeholder]')).toHaveLength(1)
+    await shell.tap(0)
+    await shell.tap(1)
+    expect(mounts).toMatchObject({ courseIndex: 2, memberIndex: 2 })
+    expect(mounts.UrgeIndex).toBeUndefined()
+  })
+
+  it('removes courseItemArr when it closes', () => {
+    storage.set('courseItemArr', JSON.stringify({ videoId: 3 }))
+    open().hook('onUnload')
+    expect(storage.get('courseItemArr')).toBe('')
+  })
+})
+
+describe('the navigation bar loading indicator', () => {
+  it('is recorded on and off by the test backend', () => {
+    nav.showNavigationBarLoading()
+    nav.hideNavigationBarLoading()
+    expect(platform.nav.calls.map((call) => call.kind)).toEqual(['showNavigationBarLoading', 'hideNavigationBarLoading'])
+  })
+})
