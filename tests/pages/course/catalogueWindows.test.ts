@@ -84,6 +84,24 @@ describe('the catalogue window', () => {
     expect(rowsOf(mounted).map((row) => row.text())).toEqual([expect.stringContaining('第5讲')])
   })
 
+  it('reads "释放更新" past the header while pulled, reloads page 1 on release and ends with "加载完成"', async () => {
+    const { mounted, show } = await openCatalogue()
+    await show()
+    const list = mounted.wrapper.get('[data-testid=catalogue-list]')
+    const touch = (clientY: number) => ({ touches: [{ clientY }] })
+    await list.trigger('touchstart', touch(0))
+    await list.trigger('touchmove', touch(30))
+    expect(mounted.wrapper.get('[data-testid=catalogue-refresh-text]').text()).toBe('下拉更新')
+    await list.trigger('touchmove', touch(80))
+    expect(mounted.wrapper.get('[data-testid=catalogue-refresh-text]').text()).toBe('释放更新')
+    await list.trigger('touchend')
+    await vi.advanceTimersByTimeAsync(200)
+    await flushPromises()
+    expect(listCalls()).toHaveLength(2)
+    expect(listCalls()[1]).toMatchObject({ pageNum: 1 })
+    expect(mounted.wrapper.vm).toMatchObject({ refreshing: false, refreshText: '加载完成' })
+  })
+
   it.each([
     ['an empty list', page([], 0, true), '暂无数据'],
     ['a refused load', { data: { code: 500, msg: 'x' } }, '请求超时'],
