@@ -21,6 +21,7 @@ import { seedLiveWorld } from './routes/live'
 import { seedLiveActivityWorld } from './routes/liveActivities'
 import { seedCourseWorld } from './routes/course'
 import { seedCourseOrders } from './routes/courseOrders'
+import { seedCourseCentreWorld } from './routes/courseCentre'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
 import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
@@ -67,6 +68,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedLiveActivityWorld(run)
   seedCourseWorld(run, world)
   seedCourseOrders(run, world)
+  seedCourseCentreWorld(run, world)
   seedAgentChats(run)
 }
 

@@ -1,11 +1,11 @@
 // User API server, the paid side of the courses: course orders (money, and the points exchange),
 // VIP packages and orders, the Alipay start of both in the run's channel, the store payment codes
-// and the store receipts, and the iOS payment switch. Prices come from the stand-in's courses and
-// packages, never from the client; each order belongs to the token's user; each payment code,
+// and the store receipts (the iOS payment switch is the course centre's, dev/routes/courseCentre.ts).
+// Prices come from the stand-in's courses and packages, never from the client; each order belongs to the token's user; each payment code,
 // cashier flow and store transaction pays once, and only that user's order. A paid course order
 // makes every lesson of its course bought for its user; a paid VIP order makes the user a member.
 // Control (under /stand-in/_control/courseOrders): mark an order paid (the mini program or the
-// cashier standing in), the Alipay channel, the iOS switch, what the receipt check answers.
+// cashier standing in), the Alipay channel, what the receipt check answers.
 import dayjs from 'dayjs'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { AlipayPaymentReply } from '../../src/api/alipayPayment'
@@ -61,7 +61,6 @@ class CourseOrders {
   /** Store transactions the server took. */
   readonly transactions = new Set<string>()
   alipayMode: CourseAlipayMode = 'tz'
-  iosPayStatus = 0
   receiptAnswer: ReceiptAnswer = 'paid'
   private nextId = { course: 8001, vip: 9001 }
   private nextCode = 1
@@ -181,8 +180,6 @@ const courseOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
     if (orders.ownerOf(kind, id) !== account.user.userId) return { refused: NO_ORDER }
     return { account, id }
   }
-
-  app.get('/app/common/getIOSPayStatus', async () => ({ ...ok(null), iosPayStatus: orders.iosPayStatus }))
 
   // ---------------------------------------------------------------- course orders
   app.post('/app/courseOrder/createOrder', async (request) => {
@@ -312,8 +309,7 @@ const courseOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 
 /**
  * Switches: `POST /paid {kind, orderId}` marks an order paid as the mini program or the cashier
- * would; `POST /alipayMode {mode}`; `POST /iosPayStatus {status}`; `POST /receiptAnswer
- * {answer}`; `GET /orders?userId=&kind=` lists a user's orders, newest first.
+ * would; `POST /alipayMode {mode}`; `POST /receiptAnswer {answer}`; `GET /orders?userId=&kind=` lists a user's orders, newest first.
  */
 export const courseOrderControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const orders = courseOrdersOf(run)
@@ -324,10 +320,6 @@ export const courseOrderControlRoutes: FastifyPluginAsync<FamilyOptions> = async
     if (!body?.mode || !['tz', 'tz-bare', 'hf', 'hf-bare'].includes(body.mode)) return reply.code(400).send({ error: 'mode is tz, tz-bare, hf or hf-bare' })
     orders.alipayMode = body.mode
     return { mode: orders.alipayMode }
-  })
-  app.post<{ Body: { status?: number } | null }>('/iosPayStatus', async ({ body }) => {
-    orders.iosPayStatus = Number(body?.status) === 1 ? 1 : 0
-    return { status: orders.iosPayStatus }
   })
   app.post<{ Body: { answer?: ReceiptAnswer } | null }>('/receiptAnswer', async ({ body }, reply) => {
     if (!body?.answer || !['paid', 'unpaid', 'refused'].includes(body.answer)) return reply.code(400).send({ error: 'answer is paid, unpaid or refused' })

@@ -1,15 +1,27 @@
-// User API server, the home side: the course list the search shows, the home data and the
+// User API server, the home side: the course list the search and the lecture hall show (by
+// keyword, recommendation, featured mark, category and sub-category), the home data and the
 // advertising call-back (the search's videos are the short-video family's, dev/routes/video.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
 import { courseFixtures } from '../fixtures/course/courses'
-import { courses } from '../fixtures/home/searchWorld'
+import { catalogueCourses, type CatalogueCourse } from '../fixtures/course/centre'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
 type Query = Record<string, string | undefined>
 
 const named = (keyword: string | undefined, name: string | undefined) => !keyword?.trim() || (name ?? '').includes(keyword.trim())
+
+/** A filter given as an empty text filters nothing. */
+const given = (value: string | undefined) => value !== undefined && value !== ''
+
+function listed(course: CatalogueCourse, query: Query): boolean {
+  if (query.isTui === '1') return course.isTui === 1
+  if (query.isBest === '1' && course.isBest !== 1) return false
+  if (given(query.cateId) && String(course.cateId) !== query.cateId) return false
+  if (given(query.subCateId) && String(course.subCateId) !== query.subCateId) return false
+  return named(query.keyword, course.courseName)
+}
 
 const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const pictures = state.pictures
@@ -21,11 +33,11 @@ const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
 
   app.get('/app/course/getCourseList', async (request) => {
     const query = request.query as Query
-    const rows = courses.filter((course) => (query.isTui === '1' ? course.isTui === 1 : named(query.keyword, course.courseName)))
+    const rows = catalogueCourses.filter((course) => listed(course, query))
     const page = pageOf(rows, query)
     return ok({
       ...page,
-      list: page.list.map(({ isTui: _isTui, ...course }) => ({
+      list: page.list.map(({ isTui: _isTui, isBest: _isBest, cateId: _cateId, subCateId: _subCateId, ...course }) => ({
         ...course,
         ...teacherOf(course.courseId),
         imgUrl: course.imgUrl ? pictures.address(course.imgUrl) : '',

@@ -50,7 +50,9 @@ import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './live
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
 import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
+import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
+import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -66,6 +68,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
   { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
+  { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
@@ -75,6 +79,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: healthRecordRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },

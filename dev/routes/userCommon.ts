@@ -26,7 +26,13 @@ const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
   app.get('/app/common/getConfigByKey', async (request) => {
     const key = (request.query as Query).key ?? ''
     if (!Object.hasOwn(configByKey, key)) return fail(500, '参数配置不存在')
-    return ok(JSON.stringify(configByKey[key as keyof typeof configByKey]))
+    const value = configByKey[key as keyof typeof configByKey]
+    // The gift popup's picture is named by its file.
+    if (key === 'app.config') {
+      const appConfig = value as { giftImage?: string }
+      return ok(JSON.stringify({ ...appConfig, giftImage: appConfig.giftImage ? state.pictures.address(appConfig.giftImage) : '' }))
+    }
+    return ok(JSON.stringify(value))
   })
 
   app.get('/app/common/getAppVersion', async (request) => {

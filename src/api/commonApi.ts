@@ -74,9 +74,6 @@ export const getHospitalList = (data: Body = {}) => http<Hospital[]>('/app/commo
 
 export const getDepartmentList = (data: Body = {}) => http<Department[]>('/app/common/getDepartmentList', data, 'GET')
 
-export const getIOSPayStatus = (data: Body = {}) =>
-  http<unknown, { iosPayStatus?: number | boolean }>('/app/common/getIOSPayStatus', data, 'GET')
-
 export const getQwCompanyList = (data: Body = {}) =>
   http<unknown, { qwCompanyList?: Body[] }>('/app/qwCompany/getQwCompanyList', data, 'POST', JSON_TYPE)
 

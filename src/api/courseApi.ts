@@ -204,6 +204,30 @@ export interface CourseNoteRecord {
   [field: string]: unknown
 }
 
+/** A note as the note pages read it. */
+export interface CourseNote extends CourseNoteRecord {
+  /** The writer. */
+  userId?: Id
+  avatar?: string
+  userNickName?: string
+  createTime?: string
+  likes?: number
+  /** Set while the reader likes it. */
+  isLike?: number | boolean
+  /** 1: the reader saved it into their own notes. */
+  isSave?: number
+  /** 2: saved from another user's note. */
+  noteType?: number
+  courseName?: string
+  videoName?: string
+  imgUrl?: string
+  subCateName?: string
+  /** 1: the course was deleted. */
+  courseIsDel?: number
+  /** 0: the course is hidden. */
+  courseIsShow?: number
+}
+
 /** The receipt of a platform-store purchase. */
 export type StoreReceiptRecord = Record<string, unknown>
 

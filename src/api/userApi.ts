@@ -254,10 +254,6 @@ export const getProductFoots = (data: { page: number; pageSize: number }) =>
 
 export const delProductFoots = (data: { id: number | string }) => http('/app/user/delProductFoots', data, 'POST', JSON_TYPE)
 
-export const isCreateAd = () => http<unknown, { isCreate?: boolean | number }>('/app/pop/isCreate', null, 'GET')
-
-export const popAd = () => http('/app/pop/add', null, 'GET')
-
 export const getConfigByKey = (data: { key: string }) => http<string>('/app/common/getConfigByKey', data, 'GET')
 
 export const getAlipayQrImg = () => http('/app/storePayment/getAlipayQrImg', null, 'GET')

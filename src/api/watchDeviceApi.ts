@@ -124,6 +124,23 @@ export interface WatchSetUpInfo {
   phonebooks?: { forbid: number; phoneList: PhonebookEntry[] }
 }
 
+/** A cellular watch's own record (`getDeviceData`). */
+export interface WatchDeviceRecord {
+  /** The IMEI. */
+  deviceId?: string
+  /** The number of the watch's SIM card. */
+  sim?: string
+  /** Firmware version. */
+  version?: string
+  [field: string]: unknown
+}
+
+/** One guide for new users: its title and the web page it opens. */
+export interface WatchGuide {
+  title: string
+  url: string
+}
+
 /** One device asked for on the home. */
 export interface DeviceRef {
   deviceId: string
@@ -133,13 +150,15 @@ export interface DeviceRef {
 type Query = Record<string, unknown>
 
 /**
- * The sport queries' `deviceType`: an object without one is sent as a copy with the stored
- * `currentDeviceType` (0 when none); anything else goes as it is.
+ * The health queries' `deviceType`: an object without one is sent as a copy with the stored
+ * `currentDeviceType` (0 when none, or when what is stored is not a number); a caller's own
+ * value, 0 included, and anything that is not an object go as they are.
  */
 export function withDeviceType<T>(data: T): T | (T & { deviceType: number }) {
-  if (typeof data !== 'object' || data === null || 'deviceType' in data) return data
-  const stored = storage.get('currentDeviceType')
-  return { ...data, deviceType: stored === '' || stored === null || stored === undefined ? 0 : Number(stored) }
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return data
+  if ((data as { deviceType?: unknown }).deviceType !== undefined) return { ...data }
+  const stored = Number(storage.get('currentDeviceType'))
+  return { ...data, deviceType: Number.isFinite(stored) ? stored : 0 }
 }
 
 /** The home sends the shown person's devices; the sport track the selected watch's id. */
@@ -166,10 +185,11 @@ export const resetFactory = (data: { deviceId: string }) => http('/watch-api/app
 /** Unbinds the user's own cellular watch. */
 export const removeDevice = (data: { deviceId: string }) => http('/watch-api/app/watchUser/removeDevice', data, 'GET')
 
-export const hralarm = (data: { deviceid: string; open: boolean; high: number; low: number; timeout: number; interval: number }) =>
+export const hralarm = (data: { deviceid: string; open: boolean; high: number | null; low: number | null; timeout: number; interval: number }) =>
   http('/watch-api/app/watch/hralarm', data, 'POST', JSON_TYPE)
-export const spo2alarm = (data: { deviceid: string; open: boolean; low: number }) => http('/watch-api/app/watch/spo2alarm', data, 'POST', JSON_TYPE)
-export const setSedentary = (data: { deviceid: string; sedentaries: SedentaryPeriod[] }) =>
+export const spo2alarm = (data: { deviceid: string; open: boolean; low: number | '' }) => http('/watch-api/app/watch/spo2alarm', data, 'POST', JSON_TYPE)
+/** `open` 1 keeps the reminder on, 0 switches it off. */
+export const setSedentary = (data: { deviceid: string; open: 0 | 1; sedentaries: SedentaryPeriod[] }) =>
   http('/watch-api/app/watch/sedentary/set', data, 'POST', JSON_TYPE)
 export const power = (data: { deviceId: string; isLcdgesture: boolean | null; isLocation: boolean | null; isPower: boolean | null; isHeartHealth: boolean | null }) =>
   http('/watch-api/app/watch/power', data, 'POST', JSON_TYPE)
@@ -186,11 +206,11 @@ export const setClockalarm = (data: ({ deviceid: string } | { deviceId: string }
 export const syncPhonebook = (data: { deviceid: string; phoneList: PhonebookEntry[]; forbid: 1 | 2 }) =>
   http('/watch-api/app/watch/phonebook/sync', data, 'POST', JSON_TYPE)
 export const clearPhonebook = (data: { deviceId: string }) => http('/watch-api/app/watch/phonebook/clear', data, 'GET')
-export const getDeviceData = (data: { deviceId: string }) => http<Query>('/watch-api/app/watch/getDeviceData', data, 'GET')
+export const getDeviceData = (data: { deviceId: string }) => http<WatchDeviceRecord | null>('/watch-api/app/watch/getDeviceData', data, 'GET')
 export const updateSim = (data: { deviceId: string; sim: string }) => http('/watch-api/app/watch/updateSim', data, 'GET')
 /** On 200 `msg` is the watch's phone number. */
 export const getSim = (data: { deviceId: string }) => http('/watch-api/app/watch/getSim', data, 'GET')
-export const guidList = (data: { pageNum: number; pageSize: number }) => http<unknown, RowsPage<Query>>('/watch-api/app/watch/guidList', data, 'GET')
+export const guidList = (data: { pageNum: number; pageSize: number }) => http<unknown, RowsPage<WatchGuide>>('/watch-api/app/watch/guidList', data, 'GET')
 export const queryGnssByDateAndDeviceId = (data: { date: string; deviceId: string }) =>
   http<TrackPoint[]>('/watch-api/app/watch/queryGnssByDateAndDeviceId', data, 'GET')
 

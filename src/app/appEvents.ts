@@ -10,6 +10,7 @@ import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
 import type { VideoTag } from '@/api/talentApi'
 import type { WatchDevInfo } from '@/api/watchUserApi'
+import type { PhonebookEntry } from '@/api/watchDeviceApi'
 
 type Id = string | number
 
@@ -195,6 +196,8 @@ declare module '@/platform/types/events' {
     getScanCodeInfoFamily: [devInfo: WatchDevInfo | '']
     /** A device page uploaded, bound or unbound, or the cards changed: the health-device home reloads. */
     scanFitWatch: []
+    /** The create-contact page's complete rows, for the watch's phone book. */
+    getSaveList: [rows: PhonebookEntry[]]
 
     // ------------------------------------------------------------ consultation orders
     /** A review was saved: the consultation order lists reload from page 1. */
@@ -236,5 +239,7 @@ declare module '@/platform/types/events' {
     backStudyTime: [info: CoursePageOwned & { studyTimes: number; videoId: Id }]
     /** A course page was left: the learning list reloads from its first page. */
     refreshStudyTime: []
+    /** One of the user's course notes was deleted: the note list reloads from its first page. */
+    refreshMyNote: [payload: Record<string, never>]
   }
 }

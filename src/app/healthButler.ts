@@ -10,6 +10,10 @@ import { showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { healthButlerPop, readDayRecord, today, type HealthButlerResult } from './healthButlerPop'
 
+// The course centre's gift reaches the mini program through this module, which the app loads
+// when it needs it, so the popup's module stays in this one chunk.
+export { gotoMiniProgram } from './healthButlerPop'
+
 /** The tick count at which the popup shows. */
 const POPUP_EVERY = 180
 const TICK_MS = 1000

@@ -99,6 +99,8 @@ declare module '@/platform/types/storage' {
     url: string
     /** The rich text (server HTML) of the last banner of that kind tapped. */
     content: string
+    /** The course centre's lecture-hall guide step is done (true); the gift popup waits for it. */
+    doctorHallGuide: boolean
     /** The server the last request went to. */
     requestPath: string
     userWatchInfo: JsonText<WatchUser>

@@ -3,7 +3,6 @@
 // once, the bought lessons and the membership a payment gives, and the switches.
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as course from '@/api/courseApi'
-import { getIOSPayStatus } from '@/api/commonApi'
 import { getUserInfo, login } from '@/api/userApi'
 import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
@@ -126,11 +125,5 @@ describe('VIP orders and store receipts', () => {
     const reply = await course.setIapCertificate({ payCode: 'SIMTX9', receipt: 'SIMRECEIPT:SIMTX9', chooseEnv: false, payclassifyId: 'course_001', classify: 'appvip' })
     expect(reply).toMatchObject({ code: 200, status: 1 })
     expect((await course.getCourseOrderById(order!.orderId)).order?.status).toBe(2)
-  })
-
-  it('switches what the iOS payment status answers', async () => {
-    expect((await getIOSPayStatus()).iosPayStatus).toBe(0)
-    await control('/iosPayStatus', { status: 1 })
-    expect((await getIOSPayStatus()).iosPayStatus).toBe(1)
   })
 })

@@ -49,6 +49,7 @@ export interface BrowserPlatform extends Platform {
 }
 
 const liveDevices = () => import('./liveDevices')
+const watchKit = () => import('./watchKit')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
   const system = createBrowserSystem()
@@ -107,6 +108,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     keyboard: createBrowserKeyboard(),
     phone: lazyBackend(() => import('./phone').then(({ createBrowserPhone }) => createBrowserPhone())),
     scanner: lazyBackend(() => import('./scanner').then(({ createBrowserScanner }) => createBrowserScanner(overlays))),
+    contacts: lazyBackend(() => watchKit().then((made) => made.createBrowserContacts(overlays))),
+    webWindow: lazyBackend(() => watchKit().then((made) => made.createBrowserWebWindow(overlays)), ['close']),
+    qrPictures: lazyBackend(() => watchKit().then((made) => made.createBrowserQrPictures())),
     webViews: createBrowserWebViews(),
     webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),

@@ -39,6 +39,9 @@ import { createTestCamera } from './camera'
 import { createTestKeyboard } from './keyboard'
 import { createTestPhone } from './phone'
 import { createTestScanner } from './scanner'
+import { createTestContacts } from './contacts'
+import { createTestWebWindow } from './webWindow'
+import { createTestQrPictures } from './qrPictures'
 import { createTestWebViews } from './webViews'
 import { createTestWebViewHost } from './webViewHost'
 import { createTestSubscribeMessage } from './subscribeMessage'
@@ -89,6 +92,9 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     camera: createTestCamera(),
     phone: createTestPhone(),
     scanner: createTestScanner(),
+    contacts: createTestContacts(),
+    webWindow: createTestWebWindow(),
+    qrPictures: createTestQrPictures(),
     webViews: createTestWebViews(),
     webViewHost: createTestWebViewHost(),
     subscribeMessage: createTestSubscribeMessage(),

@@ -24,6 +24,9 @@ import type { NetStatusService, NetworkService } from './network'
 import type { PaymentService } from './payment'
 import type { PermissionService } from './permissions'
 import type { PhoneService } from './phone'
+import type { ContactsService } from './contacts'
+import type { QrPictureService } from './qrPictures'
+import type { WebWindowService } from './webWindow'
 import type { PushService, PushVendorService } from './push'
 import type { ScannerService } from './scanner'
 import type { ScreenModeService } from './screen'
@@ -77,6 +80,9 @@ export interface Platform {
   camera: CameraService
   phone: PhoneService
   scanner: ScannerService
+  contacts: ContactsService
+  webWindow: WebWindowService
+  qrPictures: QrPictureService
   webViews: WebViewService
   webViewHost: WebViewHostService
   subscribeMessage: SubscribeMessageService
