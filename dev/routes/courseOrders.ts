@@ -1,9 +1,10 @@
 // User API server, the paid side of the courses: course orders (money, and the points exchange),
 // VIP packages and orders, the Alipay start of both in the run's channel, the store payment codes
 // and the store receipts (the iOS payment switch is the course centre's, dev/routes/courseCentre.ts).
-// Prices come from the stand-in's courses and packages, never from the client; each order belongs to the token's user; each payment code,
-// cashier flow and store transaction pays once, and only that user's order. A paid course order
-// makes every lesson of its course bought for its user; a paid VIP order makes the user a member.
+// Prices come from the stand-in's courses and packages, never from the client; each order belongs
+// to the token's user; each payment code, cashier flow and store transaction pays once, and only
+// that user's order. A paid course order makes every lesson of its course bought for its user; a
+// paid VIP order makes the user a member.
 // Control (under /stand-in/_control/courseOrders): mark an order paid (the mini program or the
 // cashier standing in), the Alipay channel, what the receipt check answers.
 import dayjs from 'dayjs'
