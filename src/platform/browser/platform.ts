@@ -42,7 +42,7 @@ export interface PageSource {
 
 /** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
 export interface BrowserPlatform extends Platform {
-  /** The central of the virtual meters, with their control for the console and the browser tests. */
+  /** The central of the virtual meters and the simulated devices' panels, with their controls for the console and the browser tests. */
   bluetooth: BrowserBluetooth
   shell: PageShell
 }
