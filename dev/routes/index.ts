@@ -52,6 +52,7 @@ import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './live
 import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
@@ -68,6 +69,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
+  { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },

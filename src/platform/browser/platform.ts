@@ -29,7 +29,6 @@ import { createBrowserMedia } from './media'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { webViewContextOf } from '../webViewContext'
-import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 import type { BrowserBluetooth } from './bluetooth'
 
@@ -116,7 +115,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
-    payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
+    payment: lazyBackend(() =>
+      import('./payment').then(({ createBrowserPayment }) => createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '', () => system.info().platform === 'ios')),
+    ),
     miniHost: createBrowserMiniHost(),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
