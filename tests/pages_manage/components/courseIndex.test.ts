@@ -258,14 +258,18 @@ describe('failures and late replies', () => {
     expect(tab.wrapper.find('[data-testid=course-failed]').exists()).toBe(false)
   })
 
-  it('a period load with no reply says "请求失败" and empties the rows', async () => {
-    platform.network.script(TODAY, page(videos('今日', 1, 2), true))
-    platform.network.script(VIDEOS, () => {
+  it.each<[string, string, () => unknown]>([
+    ['no reply', '请求失败', () => {
       throw { errMsg: 'request:fail timeout' }
-    })
+    }],
+    ['a refusal without data', '营期不存在', () => ({ data: { code: 500, msg: '营期不存在', data: null } })],
+  ])('a period load with %s says "%s" and empties the rows', async (_, message, answer) => {
+    platform.network.script(TODAY, page(videos('今日', 1, 2), true))
+    platform.network.script(VIDEOS, answer as never)
     const tab = await openTab()
+    expect(tab.titles()).toHaveLength(2)
     await tab.search('course-search', '第')
-    expect(toasts()).toEqual(['请求失败'])
+    expect(toasts()).toEqual([message])
     expect(tab.titles()).toEqual([])
   })
 })
