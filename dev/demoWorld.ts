@@ -20,6 +20,7 @@ import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
 import { seedLiveActivityWorld } from './routes/liveActivities'
 import { seedCourseWorld } from './routes/course'
+import { seedCourseOrders } from './routes/courseOrders'
 import { seedCourseCentreWorld } from './routes/courseCentre'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
@@ -66,6 +67,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedLiveWorld(run)
   seedLiveActivityWorld(run)
   seedCourseWorld(run, world)
+  seedCourseOrders(run, world)
   seedCourseCentreWorld(run, world)
   seedAgentChats(run)
 }

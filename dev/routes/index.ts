@@ -33,6 +33,8 @@ import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
+import contestRoutes, { contestControlRoutes } from './contest'
+import gameRoutes from './games'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
 import pointsRoutes from './points'
@@ -48,8 +50,10 @@ import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
 import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './liveShop'
+import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
@@ -66,10 +70,15 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
+  { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: contestRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: gameRoutes },
+  { prefix: `${CONTROL_PREFIX}/contest`, routes: contestControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
@@ -120,6 +129,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveShopRoutes },
   { prefix: LIVE_SHOP_CONTROL, routes: liveShopControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveAfterSalesRoutes },
+  { prefix: LIVE_SHOP_CONTROL, routes: liveAfterSalesControlRoutes },
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },
