@@ -113,6 +113,12 @@ const PACKAGE_PAY_TYPES: Record<number, string> = { 1: '微信支付', 2: '物�
 /** The package order's pay type; the drug orders know only 1 and 2 (`detailPayType`). */
 export const packagePayType = (payType: unknown): string => PACKAGE_PAY_TYPES[Number(payType)] ?? ''
 
+/** A labelled amount of the details' "订单信息" block. */
+export interface AmountRow {
+  label: string
+  value: string
+}
+
 /** "¥" and two decimals; empty for a missing amount, which leaves its row with the label alone. */
 export function amountText(value: unknown): string {
   const text = money(value)
