@@ -8,6 +8,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
+import consoleCourseRoutes from './consoleCourses'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
@@ -91,6 +92,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
