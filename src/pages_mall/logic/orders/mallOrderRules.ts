@@ -85,21 +85,6 @@ export function refundAmountOf(items: readonly MallOrderItem[]): number {
   return cents / 100
 }
 
-export const SALES_STATUS_TITLES: Record<number, { title: string; text: string }> = {
-  0: { title: '售后中', text: '请等待客服处理...' },
-  1: { title: '售后取消', text: '用户已取消售后' },
-  2: { title: '售后取消', text: '商家已拒绝...' },
-  3: { title: '退款成功', text: '已退款，退款金额将按原支付退回' },
-}
-
-export const SALES_STEP_LINES: Record<number, string> = {
-  0: '已提交等待平台审核',
-  1: '平台已审核,等待用户发货',
-  2: '用户已发货,等待仓库审核',
-  3: '财务审核',
-  4: '已完成',
-}
-
 export function salesButtons(sales: Pick<MallAfterSalesRecord, 'salesStatus' | 'status' | 'serviceType'>) {
   const open = sales.salesStatus === 0
   return {
