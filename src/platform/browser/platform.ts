@@ -118,6 +118,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
     payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
     miniHost: createBrowserMiniHost(),
+    charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }
