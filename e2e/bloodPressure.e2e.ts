@@ -115,3 +115,42 @@ test('李华 follows the demo watch blood pressure: trend, periods, records and 
   await expect(frame(page).getByTestId('lookup-value-1')).toHaveText('0')
   await expect(frame(page).getByTestId('lookup-day')).toHaveText(day ?? '')
 })
+
+// A month of hourly readings, 744 points, redrawn by the browser's chart kit: the median of ten
+// redraws stays within one frame, as a two-series area and as columns coloured point by point.
+test('the chart kit redraws 744 points within a frame', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  const medians = await page.evaluate(async () => {
+    const el = document.createElement('div')
+    el.style.cssText = 'position:fixed;left:0;top:0;width:343px;height:250px'
+    document.body.append(el)
+    const handle = await window.halvora!.charts.open(el, () => {})
+    const categories = Array.from({ length: 744 }, (_, i) => `2024-05-${String(1 + Math.floor(i / 24)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`)
+    const wave = (shift: number) => categories.map((_, i) => 80 + shift + Math.round(30 * Math.sin(i / 9)))
+    const colours = ['#FF5558', '#FDBD27', '#52D087']
+    const median = (type: 'area' | 'column', data: () => Array<number | { value: number; color: string }>[]) => {
+      const times: number[] = []
+      for (let run = 0; run < 10; run++) {
+        const [first, second] = data()
+        const start = performance.now()
+        handle.draw({
+          type,
+          data: { categories, series: [{ name: 'a', data: first }, ...(second ? [{ name: 'b', data: second }] : [])] },
+          options: { xAxis: { labelCount: 7 } },
+          xLabel: (category) => String(category).slice(5, 10),
+          tooltip: () => '',
+        })
+        times.push(performance.now() - start)
+      }
+      return times.sort((a, b) => a - b)[5]
+    }
+    const area = median('area', () => [wave(40), wave(0)])
+    const columns = median('column', () => [wave(0).map((value, i) => ({ value, color: colours[i % 3] }))])
+    handle.dispose()
+    return { area, columns }
+  })
+  test.info().annotations.push({ type: 'chart redraw (ms)', description: JSON.stringify(medians) })
+  expect(medians.area).toBeLessThan(16)
+  expect(medians.columns).toBeLessThan(16)
+})
