@@ -24,7 +24,7 @@ export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_compone
 
 /** Tab packages whose components are not one chunk: the tab's first screen fetches only what it
  *  draws, and every other component (rich text, payment, orders) loads with the pages that use it. */
-export const SPLIT_PACKAGES: readonly string[] = ['pages_mall']
+export const SPLIT_PACKAGES: readonly string[] = ['pages_mall', 'pages_enter']
 
 const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
 

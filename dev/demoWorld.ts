@@ -20,10 +20,13 @@ import { seedDemoPoints } from './routes/points'
 import { seedLiveWorld } from './routes/live'
 import { seedLiveActivityWorld } from './routes/liveActivities'
 import { seedCourseWorld } from './routes/course'
+import { seedCourseOrders } from './routes/courseOrders'
 import { seedCourseCentreWorld } from './routes/courseCentre'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
 import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
+import { CONSOLE_ADMIN_ID, consoleUserRecord, consoleUserSeeds } from './fixtures/console/users'
+import { memberSeeds } from './fixtures/console/members'
 
 /** A consultation order a doctor has taken and not finished. */
 const IN_CONSULTATION = 3
@@ -66,8 +69,29 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedLiveWorld(run)
   seedLiveActivityWorld(run)
   seedCourseWorld(run, world)
+  seedCourseOrders(run, world)
   seedCourseCentreWorld(run, world)
   seedAgentChats(run)
+  seedConsoleFriends(run, world)
+}
+
+/**
+ * The console's salesperson 小华 ("C" + its id) has friends in IM for the course cards: 赵敏,
+ * 孙强 and two of its members.
+ */
+function seedConsoleFriends(run: StandInState, world: DemoWorld): void {
+  const seed = consoleUserSeeds.find((candidate) => candidate.userId === CONSOLE_ADMIN_ID)
+  if (!seed) return
+  const record = consoleUserRecord(seed, run.pictures)
+  const salesId = `C${seed.userId}`
+  const im = run.im.control
+  im.seedUser({ userID: salesId, nickname: record.imNickName || record.nickName, faceURL: record.avatar })
+  for (const account of world.accounts.filter((candidate) => candidate.nickName === '赵敏' || candidate.nickName === '孙强')) im.seedFriends(salesId, imUserOf(account))
+  for (const member of memberSeeds().filter((candidate) => candidate.companyUserId === seed.userId).slice(0, 2)) {
+    const memberId = `U${member.userId}`
+    im.seedUser({ userID: memberId, nickname: member.nickname, faceURL: run.pictures.address(member.picture) })
+    im.seedFriends(salesId, memberId)
+  }
 }
 
 /** The demo agent's own IM account ("C" + its id) has a customer who wrote to it. */

@@ -21,6 +21,8 @@ export const SERVER_SETTINGS = {
   videoRewardsPerDay: { name: 'VIDEO_REWARDS_PER_DAY', builtIn: '5', secret: false },
   /** The largest video a creator may upload, in bytes. */
   videoUploadMaxBytes: { name: 'VIDEO_UPLOAD_MAX_BYTES', builtIn: String(50 * 1024 * 1024), secret: false },
+  /** The validity of a course link made without one, in minutes. */
+  courseLinkMinutes: { name: 'COURSE_LINK_MINUTES', builtIn: '1440', secret: false },
 } as const satisfies Record<string, ServerSetting>
 
 type Env = NodeJS.Dict<string>

@@ -127,7 +127,9 @@ test('a person watches the played-as-live room: chat, likes, a red packet, a lot
 
   // The socket drops (1006); the channel comes back and chat works again.
   await control(request, 'close', { liveId: 103, code: 1006 })
-  await expect.poll(async () => (await (await request.get('/stand-in/_control/live/connections')).json()).length, { timeout: 10000 }).toBe(1)
+  // Other flows may be in other rooms at the same time: only this room's channel counts.
+  const inRoom = async () => ((await (await request.get('/stand-in/_control/live/connections')).json()) as Array<{ liveId: number }>).filter((one) => one.liveId === 103).length
+  await expect.poll(inRoom, { timeout: 10000 }).toBe(1)
   await room.getByTestId('chat-input-field').fill('又连上了')
   await room.getByTestId('chat-input-send').click()
   await expect(room.getByTestId('living-message').last()).toContainText('又连上了')

@@ -1,13 +1,15 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, storeSignIn, topRoute } from './support/signedIn'
+import { storeSignIn } from './support/signedIn'
 
-// A live-room purchase against the stand-in: the goods a room's goods card opens, a colour, a
-// size and two pieces, the default address with the best coupon applied, WeChat Pay, the
-// paid-check dialog and the order's detail; then the stand-in ships it in two parcels, and the
-// buyer finds it under "待收货", confirms receipt and tracks both parcels of the finished order.
+// A live-room purchase against the stand-in: in a room the host puts up a goods card; the buyer
+// opens the product from it, picks a colour, a size and two pieces, confirms with the default
+// address and the best coupon applied, pays by WeChat, answers the paid-check dialog and lands on
+// the order's detail; then the stand-in ships it in two parcels, and from the room's "我的订单"
+// the buyer finds it under "待收货", confirms receipt and tracks both parcels of the finished order.
 
-const GOODS = '/pages_live/shopping/goods?productId=501&liveId=101&goodsId=70&storeId=1'
+/** A room on air that no other flow watches (its socket's connections are counted there). */
+const ROOM = { liveId: 104, name: '中医体质辨识' }
 
 async function buyer(request: APIRequestContext) {
   const userId = 790000 + Math.floor(Math.random() * 100000)
@@ -24,9 +26,20 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
   const person = await buyer(request)
   await storeSignIn(page, person.token, { userId: person.userId, nickName: '周婷' })
   await page.goto('/')
-  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
+  await frame(page).getByTestId('menu-item-直播').click()
+  await frame(page).getByTestId('live-row').filter({ hasText: ROOM.name }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/index')
+  const room = page.frameLocator('[data-testid=page-frame]:visible [data-testid=web-view]')
+  await expect(room.getByTestId('living-name')).toHaveText(ROOM.name)
 
-  await openPage(page, GOODS, 'pages_live/shopping/goods')
+  // The host presents the cup: its card shows in the room and opens the product.
+  await expect.poll(async () => (await (await request.post('/stand-in/_control/live/activity', { data: { liveId: ROOM.liveId, kind: 'goods' } })).json()).sent).toBeGreaterThan(0)
+  const goodsCard = room.getByTestId('live-goods')
+  await expect(goodsCard).toContainText('养生保温杯')
+  await goodsCard.getByTestId('live-goods-buy').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/goods')
+  await expect(page).toHaveURL(new RegExp(`productId=501&liveId=${ROOM.liveId}&goodsId=\\d+`))
   await expect(frame(page).getByTestId('goods-name')).toHaveText('养生保温杯')
   await frame(page).getByTestId('goods-buy').click()
   const sheet = frame(page).getByTestId('sku-sheet')
@@ -59,7 +72,15 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
   const shipped = await request.post('/stand-in/_control/liveShop/ship', { data: { orderId: latest.orderId, deliverySns: ['SF7001', 'YT7002'] } })
   expect(await shipped.json()).toEqual({ ok: true })
 
-  await openPage(page, '/pages_live/shopping/order', 'pages_live/shopping/order')
+  // Back in the room, its more sheet leads to the orders.
+  await page.evaluate(() => {
+    const pages = window.halvora!.nav.getCurrentPages()
+    return window.halvora!.nav.navigateBack(pages.length - 1 - pages.findIndex((one) => one.route === 'pages_live/index'))
+  })
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/index')
+  await room.getByTestId('chat-input-more').click()
+  await room.getByTestId('living-more-order').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/order')
   await frame(page).getByTestId('live-order-tab').filter({ hasText: '待收货' }).click()
   const card = () => frame(page).getByTestId('live-order-card').filter({ hasText: String(latest.orderCode) })
   await expect(card()).toContainText('待收货')

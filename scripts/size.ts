@@ -18,7 +18,10 @@ const FIRST_SCREENS = [
 ] as const
 const LAUNCH_PAGE = 'src/pages/common/launch.vue'
 /** Tabs opened from the signed-in first screen: what a tap on the tab fetches beyond that screen. */
-const TABS = [{ name: '商城 tab (pages_mall/index)', page: 'src/pages_mall/index.vue', budgetKb: 15 }] as const
+const TABS = [
+  { name: '商城 tab (pages_mall/index)', page: 'src/pages_mall/index.vue', budgetKb: 15 },
+  { name: '娱乐 tab (pages_enter/index)', page: 'src/pages_enter/index.vue', budgetKb: 15 },
+] as const
 /** The build to report on: dist/, or the folder given. */
 const dist = process.argv[2] ?? 'dist'
 

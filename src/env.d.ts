@@ -98,6 +98,10 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_CASHIER_WX_APP_ID?: string
   /** The SKU sheet's placeholder picture, on the app's image host. */
   readonly VITE_LIVE_SKU_PLACEHOLDER?: string
+  /** The live coin page's header picture, on the operator's object storage. */
+  readonly VITE_LIVE_COINS_HEADER?: string
+  /** The live after-sales records' empty-list picture, on the operator's object storage. */
+  readonly VITE_LIVE_AFTER_SALES_EMPTY?: string
   /** The message template of the live start reminder. */
   readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string
   /** The live room's background picture, on the live picture host. */

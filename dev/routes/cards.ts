@@ -1,7 +1,7 @@
 // The paths of the user and group cards, the contact picker and the global search besides the
 // IM SDK. On the user API server: removing a friend (the owner is the signed-in person, from
 // the login token; the body's owner is not trusted). On the company server: the record of a
-// course sent to members. On the chat server: the organisation paths, for a chat user's token
+// course sent to members (the salesperson from the `ManageToken`). On the chat server: the organisation paths, for a chat user's token
 // (the demo world has no organisations, so they answer empty lists).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { groupConversationID } from '../../src/plugins/openIM/protocol'
@@ -12,6 +12,7 @@ import { field } from './login'
 import { consoleCaller, isRefusal } from './consoleStore'
 import { loginStateOf } from './loginState'
 import { cardWorld, type CardWorld } from '../fixtures/cards/world'
+import { perRun } from '../perRun'
 import type { FamilyOptions, StandInState } from './types'
 
 const header = (request: FastifyRequest, name: string) => {
@@ -25,8 +26,13 @@ export interface CourseRecordBatch {
   companyUserId: number
   userIds: string[]
   courseId: string
+  videoId: string
+  title: string
   linkId: string
 }
+
+/** The course dispatches of this run, oldest first. */
+export const courseBatchesOf = perRun((): CourseRecordBatch[] => [])
 
 export const cardUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const logins = loginStateOf(state)
@@ -53,14 +59,22 @@ export const cardUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
 }
 
 export const cardCompanyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
-  const batches: CourseRecordBatch[] = []
+  const batches = courseBatchesOf(state)
   app.post('/app/qn/course/batchCreateCourseRecord', async (request) => {
     const staff = consoleCaller(state, request)
     if (isRefusal(staff)) return staff
     const body = (request.body ?? {}) as { userIds?: unknown }
     const userIds = Array.isArray(body.userIds) ? body.userIds.map(String) : []
     if (userIds.length === 0) return fail(500, '请选择发送对象')
-    batches.push({ companyId: staff.companyId, companyUserId: staff.userId, userIds, courseId: field(request.body, 'courseId'), linkId: field(request.body, 'linkId') })
+    batches.push({
+      companyId: staff.companyId,
+      companyUserId: staff.userId,
+      userIds,
+      courseId: field(request.body, 'courseId'),
+      videoId: field(request.body, 'videoId'),
+      title: field(request.body, 'title'),
+      linkId: field(request.body, 'linkId'),
+    })
     return ok(null)
   })
 }

@@ -1,12 +1,15 @@
 // Company server: the sales console's paths ("/companyapp" in the app's paths, without it
 // here). The console login opens a login in the console store (consoleStore.ts); every other
 // call takes the salesperson from its `ManageToken`, sent as `AppToken`. Switches for tests
-// under the control interface: a console user's login expired.
+// under the control interface: a console user's login expired; readings of the course links
+// and dispatches made.
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelopes'
 import { PICTURE_DIR } from '../pictures'
+import { courseBatchesOf } from './cards'
+import { consoleCoursesOf } from './consoleCourses'
 import { consoleCaller, consoleStoreOf, isRefusal } from './consoleStore'
 import { registerEcho } from './echo'
 import { field } from './login'
@@ -53,4 +56,10 @@ export const consoleControlRoutes: FastifyPluginAsync<FamilyOptions> = async (ap
 
   /** The push client id each console user's last login sent. */
   app.get('/pushIds', async () => Object.fromEntries(store.pushIds))
+
+  /** The course links made in this run, oldest first. */
+  app.get('/courseLinks', async () => consoleCoursesOf(state).links)
+
+  /** The course dispatches recorded in this run, oldest first. */
+  app.get('/courseBatches', async () => courseBatchesOf(state))
 }

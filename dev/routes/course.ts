@@ -1,6 +1,6 @@
 // User API server, the course side: course details and lessons with the user's own state
 // (favourite, like, purchases, study time and the last lesson studied), watch points once per
-// lesson, course orders, and bullet comments: stored per lesson and relayed live to the viewers
+// lesson, and bullet comments: stored per lesson and relayed live to the viewers
 // of a lesson over the course socket (served on the route the doctor agent shares,
 // dev/routes/ai.ts). Following a teacher is the creators' follow (dev/routes/talent.ts), and the
 // lessons' traffic reports are kept with the short videos' (dev/routes/video.ts). Control:
@@ -9,7 +9,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { CourseDetail, CourseLesson, CourseSummary, StoredDanmu } from '../../src/api/courseApi'
 import { fail, ok } from '../envelopes'
-import { courseFixtures, courseOrderFixtures, danmuFixtures, demoBought, demoStudy, type StandInCourse, type StandInLesson } from '../fixtures/course/courses'
+import { courseFixtures, danmuFixtures, demoBought, demoStudy, type StandInCourse, type StandInLesson } from '../fixtures/course/courses'
 import type { DemoWorld } from '../fixtures/demo/world'
 import type { FixturePictures } from '../pictures'
 import { loginStateOf } from './loginState'
@@ -249,12 +249,6 @@ const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run
     state.rewarded.add(key)
     pointsStateOf(run).credit(account, WATCH_LOG_TYPE, WATCH_POINTS)
     return ok(null, `观看奖励${WATCH_POINTS}积分`)
-  })
-
-  app.get('/app/courseOrder/getCourseOrderById', async (request) => {
-    if (userOf(request) === undefined) return NOT_SIGNED_IN
-    const order = courseOrderFixtures.find((entry) => String(entry.orderId) === (request.query as Query).orderId)
-    return order ? { ...ok(null), order } : fail(500, '订单不存在')
   })
 
   app.get('/app/course/getComments', async (request) => {

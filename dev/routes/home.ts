@@ -1,10 +1,12 @@
-// User API server, the home side: the course list the search and the lecture hall show (by
-// keyword, recommendation, featured mark, category and sub-category), the home data and the
-// advertising call-back (the search's videos are the short-video family's, dev/routes/video.ts).
+// User API server, the home side: the course list the search, the lecture hall and the "娱乐"
+// tab show (by keyword, recommendation, featured mark, category and sub-category), the home data
+// and the advertising call-back (the search's videos are the short-video family's,
+// dev/routes/video.ts).
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
 import { courseFixtures } from '../fixtures/course/courses'
 import { catalogueCourses, type CatalogueCourse } from '../fixtures/course/centre'
+import { programmeCourses, type ProgrammeCourse } from '../fixtures/course/programmes'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
 
@@ -23,6 +25,19 @@ function listed(course: CatalogueCourse, query: Query): boolean {
   return named(query.keyword, course.courseName)
 }
 
+/**
+ * The "娱乐" tab's programme zones file their courses under the category codes 1 to 4, which the
+ * lecture hall's categories use too. The stand-in keeps the two worlds apart by the `limit` only
+ * the entertainment pages send: with it, a category lists its programme courses and the
+ * recommendations go on with the programme courses recommended.
+ */
+function programmesOf(query: Query): ProgrammeCourse['row'][] | undefined {
+  if (!given(query.limit)) return undefined
+  if (given(query.cateId)) return programmeCourses.map((p) => p.row).filter((row) => String(row.cateId) === query.cateId)
+  if (query.isTui === '1') return [...catalogueCourses.filter((course) => course.isTui === 1), ...programmeCourses.map((p) => p.row).filter((row) => row.isTui === 1)]
+  return undefined
+}
+
 const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const pictures = state.pictures
   /** The lecturer and the counts the course cards show, from the course's details. */
@@ -33,7 +48,7 @@ const homeRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
 
   app.get('/app/course/getCourseList', async (request) => {
     const query = request.query as Query
-    const rows = catalogueCourses.filter((course) => listed(course, query))
+    const rows: Array<Partial<CatalogueCourse> & ProgrammeCourse['row']> = programmesOf(query) ?? catalogueCourses.filter((course) => listed(course, query))
     const page = pageOf(rows, query)
     return ok({
       ...page,

@@ -36,6 +36,7 @@ import { mallFirst } from './mallOrders'
 import { pageOf } from './video'
 import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from './patients'
 import { livePayments } from './liveShop'
+import { courseOrdersOf } from './courseOrders'
 import type { FamilyOptions, StandInState } from './types'
 import { doctorPrice } from '../fixtures/knowledge/doctors'
 import { perRun } from '../perRun'
@@ -596,7 +597,7 @@ function bankApi(orders: HospitalOrders, run: StandInState): FastifyPluginAsync 
   return async (app: FastifyInstance) => {
     app.post('/cashier/pay', async (request) => {
       const flow = text(((request.body ?? {}) as Body).orderFlowNo)
-      return orders.payFlow(flow) || livePayments(run).settle(flow, 99) ? { code: '0000', msg: '支付成功' } : { code: '4004', msg: '订单不存在或已支付' }
+      return orders.payFlow(flow) || livePayments(run).settle(flow, 99) || courseOrdersOf(run).payCode(flow) ? { code: '0000', msg: '支付成功' } : { code: '4004', msg: '订单不存在或已支付' }
     })
   }
 }

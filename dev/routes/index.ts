@@ -8,6 +8,7 @@ import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoute
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
+import consoleCourseRoutes from './consoleCourses'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
@@ -32,6 +33,8 @@ import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
+import contestRoutes, { contestControlRoutes } from './contest'
+import gameRoutes from './games'
 import ossRoutes from './oss'
 import patientRoutes from './patients'
 import pointsRoutes from './points'
@@ -47,8 +50,10 @@ import videoRoutes, { shortVideoControlRoutes } from './video'
 import { talentControlRoutes } from './talent'
 import { LIVE_MOUNT, LIVE_WEB_MOUNT, liveControlRoutes, liveHostRoutes, liveUserRoutes, liveWebRoutes } from './live'
 import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './liveShop'
+import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
@@ -66,10 +71,15 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
+  { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: contestRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: gameRoutes },
+  { prefix: `${CONTROL_PREFIX}/contest`, routes: contestControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: imAccountRoutes },
   { prefix: FAMILY_PREFIX.user, routes: appUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: userCentreRoutes },
@@ -84,6 +94,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
@@ -121,6 +132,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: liveUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: liveShopRoutes },
   { prefix: LIVE_SHOP_CONTROL, routes: liveShopControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: liveAfterSalesRoutes },
+  { prefix: LIVE_SHOP_CONTROL, routes: liveAfterSalesControlRoutes },
   { prefix: LIVE_MOUNT, routes: liveHostRoutes },
   { prefix: LIVE_WEB_MOUNT, routes: liveWebRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveControlRoutes },

@@ -6,6 +6,7 @@
 // Every claim is for the user the login token names, whatever the body says.
 import { randomUUID } from 'node:crypto'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
+import type { LiveCoinLog } from '../../src/api/liveApi'
 import { fail, ok } from '../envelopes'
 import { COMPLETION_RATE, DEMO_CHAT, DEMO_CHAT_ROOM, DEMO_COINS, GIFTS, RED_PACKET_COINS, cartOf, type CartProductFixture } from '../fixtures/live/roomActivity'
 import { dateTimeText } from '../fixtures/live/rooms'
@@ -59,6 +60,7 @@ class ActivityState {
   readonly rooms = new Map<number, RoomActivity>()
   readonly prizes: PrizeRecord[] = []
   readonly coins = new Map<number, number>()
+  readonly coinLogs = new Map<number, LiveCoinLog[]>()
   readonly coupons: Array<{ userId: number; couponIssueId: number; liveId: number }> = []
   /** `${userId}:${liveId}` → seconds watched as reported, and whether the reward was granted. */
   readonly watched = new Map<string, { seconds: number; received: boolean }>()
@@ -78,6 +80,23 @@ class ActivityState {
 
   coinsOf(userId: number): number {
     return this.coins.get(userId) ?? this.startingCoins
+  }
+
+  /** The coin log, newest first: the starting coins of a demo viewer, then every change. */
+  logsOf(userId: number): LiveCoinLog[] {
+    let logs = this.coinLogs.get(userId)
+    if (!logs) {
+      logs = this.startingCoins ? [{ logTypeName: '新人赠送积分', createTime: '2026-12-01 09:00:00', integral: this.startingCoins }] : []
+      this.coinLogs.set(userId, logs)
+    }
+    return logs
+  }
+
+  /** A change of the balance, booked in the log. */
+  changeCoins(userId: number, change: number, logTypeName: string): void {
+    const logs = this.logsOf(userId)
+    this.coins.set(userId, this.coinsOf(userId) + change)
+    logs.unshift({ logTypeName, createTime: dateTimeText(Date.now()), integral: change })
   }
 
   watchOf(userId: number, liveId: number) {
@@ -161,7 +180,7 @@ export const liveActivityRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     if (!red || red.redId !== Number(redId) || !running(red.updateTime, red.duration)) return ok(null, '红包已结束')
     if (red.claimedBy.has(user.userId)) return ok(null, '您已领取过该红包')
     red.claimedBy.add(user.userId)
-    activity.coins.set(user.userId, activity.coinsOf(user.userId) + RED_PACKET_COINS)
+    activity.changeCoins(user.userId, RED_PACKET_COINS, '直播红包积分')
     return ok(null, `恭喜您获得${RED_PACKET_COINS}Veyra币`)
   })
 
@@ -216,14 +235,14 @@ export const liveActivityRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     if (!gift) return fail(500, '礼物不存在')
     const balance = activity.coinsOf(user.userId)
     if (balance < gift.price) return fail(500, 'Veyra币不足')
-    activity.coins.set(user.userId, balance - gift.price)
+    activity.changeCoins(user.userId, -gift.price, `赠送${gift.giftName}消耗积分`)
     return ok(null, '赠送成功')
   })
 
   app.get('/liveAPP/app/live/liveData/getUserIntegralInfo', async (request) => {
     const user = userOf(request)
     if (!user) return fail(401, LOGIN_EXPIRED)
-    return ok({ integral: activity.coinsOf(user.userId), logs: [] })
+    return ok({ integral: activity.coinsOf(user.userId), logs: activity.logsOf(user.userId) })
   })
 
   const targetOf = (liveId: number) => ((Number(live.room(liveId)?.record.duration) || 0) * COMPLETION_RATE) / 100
@@ -261,7 +280,7 @@ export const liveActivityRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     if (watch.received) return fail(500, '奖励已领取')
     if (watch.seconds < targetOf(liveId)) return fail(500, '观看时长不足')
     watch.received = true
-    activity.coins.set(user.userId, activity.coinsOf(user.userId) + 10)
+    activity.changeCoins(user.userId, 10, '观看直播奖励积分')
     return ok(null, '观看奖励已到账')
   })
 

@@ -2,7 +2,7 @@
 // and prize orders in every state with their parcels, and the payments waiting on a channel.
 // Each buyer's demo orders are made on first use (over a hundred, so the list pages).
 import { randomBytes } from 'node:crypto'
-import type { LiveExpressTrack, LiveOrder, LiveOrderStatus } from '../../src/api/liveOrderApi'
+import type { LiveAfterSalesLine, LiveExpressTrack, LiveOrder, LiveOrderStatus } from '../../src/api/liveOrderApi'
 import type { StoreCoupon } from '../../src/api/couponApi'
 import { liveGoods, type LiveGoodsFixture } from '../fixtures/live/goods'
 import { cartOf, LONG_CART_ROOM } from '../fixtures/live/roomActivity'
@@ -22,6 +22,8 @@ export interface LiveOrderRecord {
   userId: number
   order: LiveOrder
   parcels: LiveExpressTrack[]
+  /** A package's product lines as after-sales reads them; others have the one line of `itemJson`. */
+  lines?: LiveAfterSalesLine[]
 }
 
 /** Cities the courier charges more for; elsewhere free from 99 yuan, else 8. */
@@ -132,12 +134,31 @@ export class LiveShop {
       isAfterSales: 0,
       isPayRemain: 1,
       payTime: null,
-      itemJson: JSON.stringify({ productId: product.productId, image, productName: product.productName, sales: product.sales, price: sku?.price ?? product.price }),
+      itemJson: JSON.stringify({ productId: product.productId, image, productName: product.productName, sales: product.sales, price: sku?.price ?? product.price, sku: sku?.sku ?? '' }),
       orderItemList: [{ imgUrl: image, productName: product.productName, sales: product.sales, num }],
       ...fields,
     }
     this.orders.set(orderId, { userId, order, parcels: [] })
     return order
+  }
+
+  /** A product line as after-sales reads it. */
+  lineOf(goods: LiveGoodsFixture, sku: LiveGoodsFixture['productValues'][number], num: number): LiveAfterSalesLine {
+    const image = sku.image || goods.product.image
+    return { productId: goods.product.productId, jsonInfo: JSON.stringify({ image, productName: goods.product.productName, sku: sku.sku, price: sku.price, num }) }
+  }
+
+  /** The product lines of an order: a package's own, or the one product of `itemJson`. */
+  linesOf(row: LiveOrderRecord): LiveAfterSalesLine[] {
+    if (row.lines) return row.lines
+    let bought: { productId?: number; image?: string; productName?: string; sku?: string; price?: number } = {}
+    try {
+      bought = JSON.parse(String(row.order.itemJson ?? '{}')) as typeof bought
+    } catch {
+      // an order without readable goods has an empty line
+    }
+    const num = Number(row.order.orderItemList?.[0]?.num) || 1
+    return [{ productId: bought.productId, jsonInfo: JSON.stringify({ image: bought.image ?? '', productName: bought.productName ?? '', sku: bought.sku ?? '', price: bought.price ?? 0, num }) }]
   }
 
   /** An unpaid order turns paid, as its channel reports it. */
@@ -189,7 +210,7 @@ export class LiveShop {
       const num = 1 + (i % 3)
       const total = money(Number(sku.price) * num)
       const order = this.create(userId, {
-        status, isPay: status === 0 || status === -3 ? 0 : 1, payType: 1, totalPrice: total, payMoney: total, payDelivery: 0, discountMoney: 0,
+        status, liveId: 101 + (i % 7), isPay: status === 0 || status === -3 ? 0 : 1, payType: 1, totalPrice: total, payMoney: total, payDelivery: 0, discountMoney: 0,
         createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), userName: '李华', userPhone: '13600136001', userAddress: '北京市 北京市 朝阳区 建国路88号3单元502',
         payTime: status === 0 || status === -3 ? null : '2026-12-20 10:00:00', isAfterSales: [1, 2, 4, -1].includes(status) ? 1 : 0,
       }, goods, sku, num)
@@ -213,6 +234,10 @@ export class LiveShop {
     ]
     shipped.order.deliverySn = 'SF2027010101'
     seedOne(4, 202).order.deliverySn = null
+    // A finished package of both products.
+    const pack = seedOne(4, 203)
+    Object.assign(pack.order, { isPackage: 1, packageJson: JSON.stringify({ imgUrl: oats.product.image, title: '早餐养生套餐', descs: '养生保温杯 + 低糖燕麦片' }) })
+    pack.lines = [cup, oats].map((goods) => this.lineOf(goods, goods.productValues[0], 1))
     // A win of the lottery waiting for its address.
     this.newWin(userId, 101, Number(oats.product.productId))
   }

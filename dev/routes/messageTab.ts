@@ -1,9 +1,9 @@
-// User API server, the paths the "消息" tab asks besides IM (its live rooms are the live family's):
-// the course being studied and its link, and the contest invitation. The course picture is drawn
-// here as a small SVG.
+// User API server, the paths the "消息" tab asks besides IM (its live rooms are the live family's,
+// its contest invitation the contest's): the course being studied and its link. The course
+// picture is drawn here as a small SVG.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
-import { activity, courseLinks, learningCourse } from '../fixtures/user/messageTab'
+import { courseLinks, learningCourse } from '../fixtures/user/messageTab'
 import { FAMILY_PREFIX } from '../paths'
 import type { FamilyOptions } from './types'
 
@@ -23,17 +23,6 @@ const messageTabRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
   app.get('/app/course/getLinkData', async (request) => {
     const url = courseLinks[String((request.query as Query).linkId ?? '')]
     return url ? ok({ url }) : fail(500, '课程链接不存在')
-  })
-
-  app.get('/app/activity/getActivityInfo', async (request) => {
-    const id = Number((request.query as Query).activityId)
-    return id === activity.activityId ? ok(activity) : fail(500, '活动不存在')
-  })
-
-  // What the server does with the choice is its own business: it is taken and forgotten.
-  app.get('/app/activity/updateActivityShow', async (request) => {
-    const id = Number((request.query as Query).activityId)
-    return id === activity.activityId ? ok(null) : fail(500, '活动不存在')
   })
 }
 

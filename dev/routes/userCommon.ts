@@ -8,6 +8,7 @@ import { appVersions } from '../fixtures/user/appVersion'
 import { configByKey } from '../fixtures/user/config'
 import { dictsByKey, storeDicts } from '../fixtures/user/dicts'
 import type { FixturePictures } from '../pictures'
+import { gameList } from './games'
 import type { FamilyOptions } from './types'
 
 type Query = Record<string, string | undefined>
@@ -27,10 +28,10 @@ const userCommonRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
     const key = (request.query as Query).key ?? ''
     if (!Object.hasOwn(configByKey, key)) return fail(500, '参数配置不存在')
     const value = configByKey[key as keyof typeof configByKey]
-    // The gift popup's picture is named by its file.
+    // The gift popup's picture is named by its file; the games are pages of this stand-in, addressed as it listens.
     if (key === 'app.config') {
       const appConfig = value as { giftImage?: string }
-      return ok(JSON.stringify({ ...appConfig, giftImage: appConfig.giftImage ? state.pictures.address(appConfig.giftImage) : '' }))
+      return ok(JSON.stringify({ ...appConfig, giftImage: appConfig.giftImage ? state.pictures.address(appConfig.giftImage) : '', gameList: gameList(state, request) }))
     }
     return ok(JSON.stringify(value))
   })

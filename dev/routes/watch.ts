@@ -85,6 +85,8 @@ export class WatchState {
   readonly records = new Map<string, DeviceDataRecord[]>()
   /** Every record the app uploaded, as it sent it, oldest first. */
   readonly received: DeviceDataRecord[] = []
+  /** How `heanDataAddList` answers an account (or everyone, 0) for now: refusing with a message, or dropping the connection. */
+  readonly uploadFaults = new Map<number, { kind: 'refuse'; msg: string } | { kind: 'drop' }>()
   private nextAlarmId = 1
 
   constructor(world: WatchWorld, now = Date.now()) {
@@ -172,7 +174,7 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   route('get', '/app/watchUser/getUserInfo', (userId, request) => {
     const { isFamily, deviceId = '' } = query(request)
     const user = watch().userOf(userId)
-    if (isFamily !== 'true') return { ...ok(null), user: { ...user } }
+    if (isFamily !== 'true') return { ...ok(null), user: { ...user, userId } }
     const member = watch().memberHolding(userId, deviceId)
     if (!member) return ok(null)
     const profile = split(member.deviceId).map((imei) => watch().profilesOf(userId).get(imei)).find(Boolean)
@@ -258,9 +260,20 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     return ok(null)
   })
 
-  route('post', '/app/watch/heanDataAddList', (_userId, request) => {
+  app.post('/app/watch/heanDataAddList', async (request, reply) => {
+    const userId = signedIn(request)
+    if (userId === undefined) return signedOut()
+    const fault = watch().uploadFaults.get(userId) ?? watch().uploadFaults.get(0)
+    if (fault?.kind === 'refuse') return fail(500, fault.msg)
+    if (fault?.kind === 'drop') {
+      reply.hijack()
+      request.raw.socket.destroy()
+      return undefined
+    }
     const records = Array.isArray(request.body) ? (request.body as DeviceDataRecord[]) : null
-    if (!records || records.some((record) => typeof record?.deviceId !== 'string' || record.deviceId === '')) return fail(500, '数据格式不正确')
+    const wellFormed = (record: DeviceDataRecord) =>
+      typeof record?.deviceId === 'string' && record.deviceId !== '' && Number.isInteger(Number(record.recordType)) && Number(record.recordType) >= 0 && Number(record.recordType) <= 7
+    if (!records || !records.every(wellFormed)) return fail(500, '数据格式不正确')
     const now = Date.now()
     for (const record of records) {
       watch().received.push(structuredClone(record))
@@ -392,7 +405,18 @@ export const watchControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     watchStateOf(run).addAlarm({ deviceId: String(deviceId), description: String(description ?? ''), type: String(type ?? 'event'), extra: String(extra ?? ''), location: String(location ?? ''), appStatus: 0 })
     return ok(null)
   })
-  /** The records the app uploaded for a meter, as it sent them. */
+  /** `heanDataAddList` refuses ("refuse", with `msg`), drops the connection ("drop") or stores again ("none"), for `userId` or, without one, everyone. */
+  app.post('/uploads', async (request) => {
+    const { fault, msg, userId } = bodyOf(request)
+    const faults = watchStateOf(run).uploadFaults
+    const who = Number(userId) || 0
+    if (fault === 'refuse') faults.set(who, { kind: 'refuse', msg: typeof msg === 'string' && msg ? msg : '服务器繁忙' })
+    else if (fault === 'drop') faults.set(who, { kind: 'drop' })
+    else if (fault === 'none') faults.delete(who)
+    else return fail(400, 'fault is "refuse", "drop" or "none"')
+    return ok(null)
+  })
+  /** The records the app uploaded for a meter or a FitCloud watch, as it sent them. */
   app.get<{ Querystring: { deviceId?: string } }>('/records', async ({ query: { deviceId } }) => ({
     records: watchStateOf(run).received.filter((record) => deviceId === undefined || record.deviceId === deviceId),
   }))

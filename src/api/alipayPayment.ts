@@ -20,6 +20,8 @@ export interface AlipayPaymentData {
   body?: CashierOrderBody
   /** "hf" answers only: the code appended to the Alipay scheme address. */
   qr_code?: string
+  /** "hf" answers without a code: why there is none. */
+  bank_message?: string
 }
 
 export type AlipayPaymentReply = ApiResponse<AlipayPaymentData | null, { type?: AlipayChannel | string }>

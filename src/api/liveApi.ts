@@ -198,8 +198,27 @@ export const activeList = (params: Params = {}) => http<LiveGift[]>('/appLive/ap
 export const sendliveGift = (body: { liveId: Id; giftId: Id; cn: number }) =>
   http<null>('/appLive/app/live/liveGift/send', body, 'POST', JSON_TYPE)
 
+/** One change of the live coin balance. */
+export interface LiveCoinLog {
+  logTypeName?: string
+  /** Date-time text, shown as it comes. */
+  createTime?: string
+  /** The signed change. */
+  integral?: number
+}
+
 export const getUserIntegralInfo = (params: Params = {}) =>
-  http<{ integral?: number; logs?: unknown[] }>('/liveAPP/appLive/app/live/liveData/getUserIntegralInfo', params, 'GET', JSON_TYPE)
+  http<{ integral?: number; logs?: LiveCoinLog[] }>('/liveAPP/appLive/app/live/liveData/getUserIntegralInfo', params, 'GET', JSON_TYPE)
+
+/** A viewer's complaint about a room: the reason, the description and the stored picture addresses. */
+export interface LiveComplaintBody {
+  reason: string
+  complaintContent: string
+  /** Addresses joined by ","; "" for none. */
+  imgUrls: string
+}
+
+export const addComplaint = (body: LiveComplaintBody) => http<null>('/appLive/app/live/liveComplaint/add', body, 'POST', JSON_TYPE)
 
 // ---------------------------------------------------------------- red packets and lottery
 

@@ -127,15 +127,59 @@ export interface RewardOrderBody extends LiveOrderReceiver {
   recordId: Id
 }
 
+/** "0" refund only (仅退款), "1" return and refund (退款退货). */
+export type LiveServiceType = '0' | '1'
+
+/** The after-sales request, fields in the order they are sent. */
 export interface LiveAfterSalesBody {
   orderId: Id
-  serviceType: number
-  refundAmount: number | string
+  /** The service type as the form received it. */
+  serviceType: string
+  /** The order's total with two decimals, as text. */
+  refundAmount: string
   orderCode: string
   reasons: string
   explains: string
   productList: Array<{ productId: Id }>
 }
+
+/** A product line of an after-sales record or of an order as after-sales reads it. */
+export interface LiveAfterSalesLine {
+  productId?: Id
+  /** JSON of `image`, `productName`, `sku`, `price` and `num`. */
+  jsonInfo?: string
+  [field: string]: unknown
+}
+
+/** The order as after-sales reads it: a package carries `packageJson` (`imgUrl`, `title`, `descs`). */
+export type LiveAfterSalesOrder = LiveOrder & { isPackage?: number; packageJson?: string | null }
+
+/** An after-sales record of the live shop. */
+export interface LiveAfterSalesRecord {
+  id: Id
+  orderCode?: string
+  /** Ms since the epoch, or a date text. */
+  createTime?: number | string
+  refundAmount?: number | null
+  reasons?: string
+  explains?: string
+  /** 0 refund only, 1 return and refund. */
+  serviceType?: number
+  isPackage?: number
+  packageJson?: string | null
+  /** The outcome: 0 in progress, 1 withdrawn by the buyer, 2 refused by the merchant, 3 refunded. */
+  salesStatus: number
+  /** The step: 0 waiting for review, 1 waiting for the return, 2 returned, 3 with finance, 4 finished. */
+  status: number
+  /** Where a return goes, from step 1 of a return and refund. */
+  consignee?: string | null
+  phoneNumber?: string | null
+  address?: string | null
+  items?: LiveAfterSalesLine[]
+}
+
+/** The records list's filter codes: all, in progress, finished. */
+export type LiveAfterSalesFilter = '' | '1' | '2'
 
 export interface LiveReturnShipment {
   /** The after-sales request's id. */
@@ -175,7 +219,7 @@ export const finishOrder = (body: OrderRef) => post('/appLive/app/live/liveOrder
 export const getExpressMulti = (body: OrderRef) => post<LiveExpressTrack[]>('/appLive/app/live/liveOrder/getExpressMulti', body)
 
 export const getStoreOrderItems = (query: OrderRef) =>
-  get<undefined, { order?: LiveOrder; items?: Body[] }>('/appLive/app/live/storeAfterSales/getStoreOrderItems', query)
+  get<undefined, { order?: LiveAfterSalesOrder; items?: LiveAfterSalesLine[] }>('/appLive/app/live/storeAfterSales/getStoreOrderItems', query)
 
 export const applyAfterSales = (body: LiveAfterSalesBody) => post('/appLive/app/live/storeAfterSales/applyAfterSales', body)
 
@@ -184,13 +228,13 @@ export const revoke = (body: { id: Id }) => post('/appLive/app/live/storeAfterSa
 export const addDelivery = (body: LiveReturnShipment) => post('/appLive/app/live/storeAfterSales/addDelivery', body)
 
 export const getStoreAfterSalesList = (liveId: Id, pageSize: number, pageNum: number, status: Id, query: Body = {}) =>
-  get<{ list: Body[]; total: number | string }>(
+  get<{ list: LiveAfterSalesRecord[]; total: number | string }>(
     `/appLive/app/live/storeAfterSales/getStoreAfterSalesList?liveId=${seg(liveId)}&pageSize=${seg(pageSize)}&pageNum=${seg(pageNum)}&status=${seg(status)}`,
     query,
   )
 
 export const getStoreAfterSalesById = (id: Id, query: Body = {}) =>
-  get<undefined, { sales?: Body; items?: Body[]; order?: LiveOrder }>(`/appLive/app/live/storeAfterSales/getStoreAfterSalesById?id=${seg(id)}`, query)
+  get<undefined, { sales?: LiveAfterSalesRecord; items?: LiveAfterSalesLine[]; order?: LiveOrder }>(`/appLive/app/live/storeAfterSales/getStoreAfterSalesById?id=${seg(id)}`, query)
 
 // ---------------------------------------------------------------- calls no screen makes
 

@@ -12,6 +12,7 @@ import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleR
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
+import type { FitWatchSyncTask } from '@/utils/fitWatchSyncManager'
 
 declare const jsonOf: unique symbol
 
@@ -111,6 +112,8 @@ declare module '@/platform/types/storage' {
     bound_health_device: JsonText<BoundHealthDevice>
     /** The MAC of the FitCloud watch the watch page connects to. */
     fitCloudWatch_mac: string
+    /** A person's FitCloud records still to upload (the list itself), by user id. */
+    [key: `fitwatch_unsynced_tasks_${string}`]: FitWatchSyncTask[]
     /** The dictionaries by name, as an object or as its JSON text. */
     dicts: DictMap | JsonText<DictMap>
 

@@ -1,6 +1,6 @@
 // Drives the App object's hooks, as the phone does: onLaunch once, then onShow, and onHide /
-// onShow as the app leaves and returns to the front. The browser follows the page's
-// visibility (browser/appVisibility.ts); unit tests call these directly.
+// onShow as the app leaves and returns to the front, the page on top hidden and shown with it.
+// The browser follows the page's visibility (browser/appVisibility.ts); unit tests call these directly.
 import type { ComponentPublicInstance } from 'vue'
 import { setRunningApp, type RunningApp } from './app'
 import type { PagePath } from './pagePaths'
@@ -45,6 +45,7 @@ export function appToBackground(app: AppObject): void {
   if (!inFront.get(app)) return
   inFront.set(app, false)
   callHook(app, 'onHide')
+  nav.appInFront(false)
 }
 
 /** The app came back to the front. */
@@ -52,6 +53,7 @@ export function appToForeground(app: AppObject): void {
   if (inFront.get(app) !== false) return
   inFront.set(app, true)
   callHook(app, 'onShow')
+  nav.appInFront(true)
 }
 
 /** The app process ends (a unit test unmounts its app). */

@@ -15,6 +15,8 @@ const DEFAULT_DURATION = 300
 
 export function createSubWindows(topPage: () => SubWindowPage | undefined): SubWindowService {
   const pages = reactive(new Map<number, SubWindowState[]>())
+  /** Counts the shows: the window shown last stands over the others. */
+  let shows = 0
 
   function statesOf(page: SubWindowPage): SubWindowState[] {
     let states = pages.get(page.id)
@@ -28,6 +30,7 @@ export function createSubWindows(topPage: () => SubWindowPage | undefined): SubW
           visible: false,
           animation: 'none' as SubWindowAnimation,
           duration: 0,
+          raised: 0,
         })),
       )
       states = pages.get(page.id)!
@@ -39,6 +42,7 @@ export function createSubWindows(topPage: () => SubWindowPage | undefined): SubW
     state.animation = animation ?? 'none'
     state.duration = state.animation === 'none' ? 0 : duration ?? DEFAULT_DURATION
     state.visible = visible
+    if (visible) state.raised = ++shows
   }
 
   return {

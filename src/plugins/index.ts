@@ -1,9 +1,11 @@
 // The native plugins the app can ask for by name, here our own: the IM SDK (over the IM
-// server's gateway), its file picker, the calling and meeting simulators, and the event
-// source they post to. Built once, on first use, over the installed platform.
+// server's gateway), its file picker, the calling, meeting and FitCloud watch simulators, and
+// the event source they post to. Built once, on first use, over the installed platform.
 import { network } from '@/platform'
 import { createCashierSimulator, type CashierSimulator } from './bankCashier'
 import { createCallingSimulator, type CallingSimulator } from './calling'
+import type { FitCloudWatchPlugin } from './fitCloudWatch/types'
+import { createVirtualWatch } from './fitCloudWatch/virtualWatch'
 import { createMeetingSimulator, type MeetingSimulator } from './meeting'
 import { createNativeEventHub, type NativeEventHub, type NativeEventSource } from './nativeEvents'
 import { ImEngine } from './openIM/engine'
@@ -28,6 +30,8 @@ export interface NativePlugins {
   cashier: CashierSimulator
   /** `wxMerchantTransfer` */
   wxMerchantTransfer: MerchantTransferSimulator
+  /** `fitCloudWatch`: the virtual watch, or a test's recording one. */
+  fitCloudWatch: FitCloudWatchPlugin
 }
 
 let plugins: NativePlugins | undefined
@@ -50,6 +54,7 @@ export function nativePlugins(): NativePlugins {
     meeting: createMeetingSimulator(events),
     cashier: createCashierSimulator(import.meta.env.VITE_BANK_CASHIER_URL ?? ''),
     wxMerchantTransfer: createMerchantTransferSimulator(),
+    fitCloudWatch: createVirtualWatch(events),
   }
   return plugins
 }
@@ -60,7 +65,7 @@ export function webImClient(): WebImClient {
   return webClient
 }
 
-export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'TZBank-Cashier' | 'wxMerchantTransfer'
+export type NativePluginName = 'Tuoyun-OpenIMSDK' | 'Tuoyun-OpenIMSDK-OUIFilePicker' | 'OUICalling' | 'OUIMeeting' | 'TZBank-Cashier' | 'wxMerchantTransfer' | 'fitCloudWatch'
 
 interface PluginByName {
   'Tuoyun-OpenIMSDK': NativeImPlugin
@@ -69,6 +74,7 @@ interface PluginByName {
   OUIMeeting: MeetingSimulator
   'TZBank-Cashier': CashierSimulator
   wxMerchantTransfer: MerchantTransferSimulator
+  fitCloudWatch: FitCloudWatchPlugin
 }
 
 export function requireNativePlugin<N extends NativePluginName>(name: N): PluginByName[N] {
@@ -80,6 +86,7 @@ export function requireNativePlugin<N extends NativePluginName>(name: N): Plugin
     OUIMeeting: all.meeting,
     'TZBank-Cashier': all.cashier,
     wxMerchantTransfer: all.wxMerchantTransfer,
+    fitCloudWatch: all.fitCloudWatch,
   }
   return byName[name]
 }

@@ -1,6 +1,7 @@
 // The shapes of the store's module states, declared apart from the modules so that the
 // root state (./rootState.ts) knows them without importing the modules that use it.
 import type { ImBlack, ImConversation, ImFriend, ImFriendApplication, ImGroup, ImGroupApplication, ImGroupMember, ImMessage, ImSelfInfo } from '@/im/imSdkBridge'
+import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/utils/fitWatchSyncManager'
 
 export interface ContactState {
   friendList: ImFriend[]
@@ -106,9 +107,8 @@ export interface CacheEntry {
 
 export type CacheMap = Record<string, CacheEntry>
 
-export type FitWatchRecordKind = 'sleep' | 'sport' | 'step'
-
-export type FitWatchSyncStatus = 'success' | 'loading' | 'error'
+/** The watch records' kinds and their upload states, as the upload queue publishes them. */
+export type { FitWatchRecordKind, FitWatchSyncStatus }
 
 export interface UserState {
   selfInfo: SelfInfo

@@ -47,6 +47,12 @@ export const APP_UNIVERSAL_LINK = env.VITE_WECHAT_UNIVERSAL_LINK ?? ''
 /** The SKU sheet's picture for a product without one. */
 export const LIVE_SKU_PLACEHOLDER = env.VITE_LIVE_SKU_PLACEHOLDER ?? ''
 
+/** The live coin page's header picture. */
+export const LIVE_COINS_HEADER = env.VITE_LIVE_COINS_HEADER ?? ''
+
+/** The after-sales records' picture for an empty list. */
+export const LIVE_AFTER_SALES_EMPTY = env.VITE_LIVE_AFTER_SALES_EMPTY ?? ''
+
 /** The message template of the live start reminder. */
 export const LIVE_REMINDER_TEMPLATE_ID = env.VITE_LIVE_REMINDER_TEMPLATE_ID ?? ''
 

@@ -39,6 +39,7 @@ describe('the live API', () => {
     ['activeList', () => live.activeList(), 'GET', '/app/live/liveGift/activeList', JSON_TYPE, {}],
     ['sendliveGift', () => live.sendliveGift({ liveId: 5, giftId: 3, cn: 1 }), 'POST', '/app/live/liveGift/send', JSON_TYPE, { liveId: 5, giftId: 3, cn: 1 }],
     ['getUserIntegralInfo', () => live.getUserIntegralInfo(), 'GET', '/liveAPP/app/live/liveData/getUserIntegralInfo', JSON_TYPE, {}],
+    ['addComplaint', () => live.addComplaint({ reason: '广告诈骗', complaintContent: '有广告', imgUrls: 'http://x/1.png' }), 'POST', '/app/live/liveComplaint/add', JSON_TYPE, { reason: '广告诈骗', complaintContent: '有广告', imgUrls: 'http://x/1.png' }],
     ['liveRed', () => live.liveRed({ liveId: 5, userId: 1, redId: 2 }), 'POST', '/app/live/liveRed/claim', JSON_TYPE, { liveId: 5, userId: 1, redId: 2 }],
     ['liveLottery', () => live.liveLottery({ lotteryId: 4 }), 'POST', '/app/live/liveLottery/detail', JSON_TYPE, { lotteryId: 4 }],
     ['claim', () => live.claim({ liveId: 5, lotteryId: 4 }), 'POST', '/app/live/liveLottery/claim', JSON_TYPE, { liveId: 5, lotteryId: 4 }],

@@ -19,7 +19,7 @@ const receiver = {
 }
 const liveBody = { ...receiver, totalNum: 2, attrValueId: 31, appId: 'wx-live' }
 const rewardBody = { ...receiver, totalNum: 1 as const, recordId: 9 }
-const afterSales = { orderId: 7, serviceType: 0, refundAmount: 10, orderCode: 'L1', reasons: '不想要了', explains: '', productList: [{ productId: 11 }] }
+const afterSales = { orderId: 7, serviceType: '0', refundAmount: '10.00', orderCode: 'L1', reasons: '不想要了', explains: '', productList: [{ productId: 11 }] }
 
 describe('the live shop API', () => {
   const cases: Array<[name: string, call: () => Promise<unknown>, method: string, path: string, type: string | undefined, data: unknown]> = [

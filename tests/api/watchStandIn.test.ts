@@ -32,7 +32,9 @@ describe('the watch server stand-in', () => {
     expect(JSON.parse(before.otherDevice!).map((member: user.FamilyMember) => member.name)).toEqual(['父亲', '母亲'])
     expect((await user.editUser({ targetStep: 8000, weight: 65.5 })).code).toBe(200)
     const after = await stored(10101)
-    expect(after).toEqual({ ...before, targetStep: 8000, weight: 65.5 })
+    // The answer names the watch user's id beside the stored fields.
+    expect((before as { userId?: number }).userId).toBe(10101)
+    expect(after).toEqual({ ...before, userId: undefined, targetStep: 8000, weight: 65.5 })
     expect((await user.editUser({ weight: 0 })).code).toBe(500)
     expect((await user.editUser({ otherDevice: '{bad' })).code).toBe(500)
   })

@@ -304,3 +304,20 @@ describe('push listener', () => {
     expect(handled).toHaveBeenCalledWith(message)
   })
 })
+
+describe('the watch records\' queue', () => {
+  it('runs one automatic pass at a show: what an earlier run left goes up, a return within ten minutes sends nothing', async () => {
+    const waiting = [{ type: 'sleep', data: [{ recordType: 7, recordValue: '{}', deviceId: 'C0:FF:EE:00:00:01', deviceType: 2, createTime: '2027-01-01 23:00:00' }], retryCount: 0, createTime: 1 }]
+    const { platform, vm } = await start({
+      storage: { AppToken: 'tok', userInfo: JSON.stringify({ userId: 7 }), fitwatch_unsynced_tasks_7: waiting },
+      before: (p) => p.network.script('/watch/app/watch/heanDataAddList', { data: { code: 200, msg: '' } }),
+    })
+    await vi.waitFor(() => expect(platform.storage.get('fitwatch_unsynced_tasks_7')).toBe(''))
+    expect(platform.network.callsTo('/watch/app/watch/heanDataAddList').map((call) => call.data)).toEqual([waiting[0].data])
+    expect(store.state.user.fitWatchSyncStates.sleep).toBe('success')
+    appToBackground(vm)
+    appToForeground(vm)
+    await flushPromises()
+    expect(platform.network.callsTo('/watch/app/watch/heanDataAddList')).toHaveLength(1)
+  })
+})

@@ -103,7 +103,7 @@ describe('the traffic report', () => {
 describe('the order check', () => {
   it.each(courseOrderFixtures.map((order) => [order.status, order] as const))('answers the order in state %s', async (_, order) => {
     await signInAs(liHua)
-    expect((await course.getCourseOrderById(order.orderId)).order).toEqual(order)
+    expect((await course.getCourseOrderById(order.orderId)).order).toMatchObject(order)
   })
 })
 

@@ -1,17 +1,21 @@
 // The console's shell: the first tab from `act`, the title, one tab component at a time (made
-// afresh each time it is chosen), and `courseItemArr` gone when it closes.
+// afresh each time it is chosen), and `courseItemArr` gone when it closes. The course library
+// (tab 0) is the one built tab; it is told apart by its own root.
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import globalHelpers from '@/app/globalHelpers'
 import { nav, storage } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import ConsoleShellPage from '@/pages_manage/index.vue'
+import { createAppStore } from '@/store'
 
 let platform: TestPlatform
 let mounts: Record<string, number>
 
 beforeEach(() => {
   platform = useTestPlatform()
+  createAppStore()
+  platform.network.script(/todayCourseList/, { data: { code: 200, msg: '', data: { list: [], isLastPage: true } } })
   mounts = {}
 })
 
@@ -27,7 +31,7 @@ function open(query: Record<string, string> = {}) {
   const hook = (name: string) => ((wrapper.vm.$options as unknown as Record<string, () => void>)[name]).call(wrapper.vm)
   ;(wrapper.vm.$options as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
   const tap = (value: number) => wrapper.get(`[data-testid=console-strip-${value}]`).trigger('click')
-  const shown = () => wrapper.get('[data-testid=console-tab-placeholder]').text()
+  const shown = () => (wrapper.find('[data-testid=course-index]').exists() ? '课程库' : wrapper.get('[data-testid=console-tab-placeholder]').text())
   const active = () => wrapper.findAll('[data-active=true]').map((item) => item.text())
   return { wrapper, hook, tap, shown, active }
 }
@@ -39,7 +43,7 @@ describe('the console shell', () => {
     const shell = open()
     await shell.wrapper.vm.$nextTick()
     expect(shell.wrapper.findAll('.console__name').map((name) => name.text())).toEqual(['课程库', '会员', '催课', '数据', '管理'])
-    expect(shell.shown()).toBe('课程库页面尚未实现')
+    expect(shell.shown()).toBe('课程库')
     expect(shell.active()).toEqual(['课程库'])
   })
 
@@ -74,7 +78,7 @@ describe('the console shell', () => {
     expect(shell.wrapper.findAll('[data-testid=console-tab-placeholder]')).toHaveLength(1)
     await shell.tap(0)
     await shell.tap(1)
-    expect(mounts).toMatchObject({ courseIndex: 2, memberIndex: 2 })
+    expect(mounts).toMatchObject({ liveCourse: 2, memberIndex: 2 })
     expect(mounts.UrgeIndex).toBeUndefined()
   })
 

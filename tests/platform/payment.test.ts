@@ -1,10 +1,11 @@
-// WeChat Pay in its app form: the browser's simulator (a sheet where the person chooses how it
-// ends, a confirmed payment settled at WeChat Pay's server) and the test backend's cues.
+// WeChat Pay in its app form and the platform store: the browser's simulators (sheets where the
+// person chooses how they end, a confirmed payment settled at WeChat Pay's server) and the test
+// backend's cues.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserPayment } from '@/platform/browser/payment'
 import { createTestFeedback } from '@/platform/test/feedback'
 import { createTestPayment } from '@/platform/test/payment'
-import type { WxAppOrderInfo } from '@/platform/types'
+import type { FeedbackService, StoreChannel, WxAppOrderInfo } from '@/platform/types'
 
 const orderInfo: WxAppOrderInfo = { appid: 'wx1', noncestr: 'n', package: 'Sign=WXPay', partnerid: 'p', prepayid: 'pre-1', timestamp: '1', sign: 's' }
 
@@ -56,5 +57,24 @@ describe('the test backend\'s WeChat Pay', () => {
     await expect(ask()).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
     await expect(ask()).resolves.toBeUndefined()
     expect(payment.requests).toHaveLength(3)
+  })
+})
+
+describe('the browser\'s platform store', () => {
+  it('is a provider on iOS only, and its sheet lets the person buy, fail or give up', async () => {
+    const taps = [0, 1, 2]
+    const feedback = { showActionSheet: vi.fn(async () => ({ tapIndex: taps.shift() ?? 2 })) } as unknown as FeedbackService
+    expect((await createBrowserPayment(feedback, '', () => false).getProviders()).map((p) => p.id)).toEqual(['wxpay', 'alipay'])
+    const store = (await createBrowserPayment(feedback, '', () => true).getProviders()).find((p): p is StoreChannel => p.id === 'appleiap')!
+    const order = { productid: 'vip_m', username: 'USERID_7', quantity: 1, manualFinishTransaction: true, optimize: true } as const
+    const bought = await store.requestPayment(order)
+    expect(bought).toMatchObject({ transactionState: '1', transactionReceipt: `SIMRECEIPT:${bought.transactionIdentifier}` })
+    expect(feedback.showActionSheet).toHaveBeenCalledWith({ title: 'App Store：vip_m', itemList: ['购买', '支付失败', '取消'] })
+    await expect(store.requestPayment(order)).rejects.toEqual({ errMsg: 'requestPayment:fail 支付失败' })
+    await expect(store.requestPayment(order)).rejects.toEqual({ errMsg: 'requestPayment:fail cancel' })
+    // With manual finishing on, the purchase waits for its finishing.
+    expect(await store.restoreCompletedTransactions({ manualFinishTransaction: true, username: 'USERID_7' })).toEqual([bought])
+    await store.finishTransaction(bought)
+    expect(await store.restoreCompletedTransactions({ manualFinishTransaction: true, username: 'USERID_7' })).toEqual([])
   })
 })

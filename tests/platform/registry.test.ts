@@ -89,7 +89,7 @@ describe('page registry', () => {
   })
 
   it.each([
-    ['own navigation bar', (r: Route) => r.window.navigationStyle === 'custom', 160],
+    ['own navigation bar', (r: Route) => r.window.navigationStyle === 'custom', 161],
     ['no bounce', (r: Route) => r.window.bounce === 'none', 130],
     ['no scroll indicator', (r: Route) => r.window.scrollIndicator === 'none', 27],
     ['fixed body', (r: Route) => r.window.disableScroll === true, 12],

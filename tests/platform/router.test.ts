@@ -147,6 +147,18 @@ describe('page stack', () => {
     expect(log).toEqual(expectedLog)
   })
 
+  it('hides the page on top as the app leaves the front and shows it again on the return, once each', async () => {
+    const { nav, log } = setup()
+    await nav.reLaunch(pageAt('/pages/start'))
+    await nav.navigateTo(pageAt('/pages/list/index'))
+    log.length = 0
+    nav.appInFront(false)
+    nav.appInFront(false)
+    nav.appInFront(true)
+    nav.appInFront(true)
+    expect(log).toEqual(['list/index.onHide', 'list/index.onShow'])
+  })
+
   it('keeps tab pages alive: created once, hidden and shown on each switch', async () => {
     const { nav, log, stack } = setup()
     await nav.switchTab(pageAt('/pages/home/index'))

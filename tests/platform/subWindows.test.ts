@@ -29,6 +29,16 @@ describe('native sub-windows', () => {
     expect(states()[3]).toMatchObject({ visible: true, duration: 0 })
   })
 
+  it('puts the window shown last over the others', async () => {
+    const platform = useTestPlatform()
+    await platform.nav.reLaunch(COURSE)
+    const states = () => platform.subWindows.statesOf(platform.nav.router.top()!)
+    platform.subWindows.getSubNVueById('catalogueN')!.show('slide-in-bottom', 250)
+    platform.subWindows.getSubNVueById('privilege')!.show('slide-in-bottom', 250)
+    const [privilege, , catalogue] = states()
+    expect(privilege.raised).toBeGreaterThan(catalogue.raised)
+  })
+
   it('gives nothing for an id the page does not declare', async () => {
     const platform = useTestPlatform()
     await platform.nav.reLaunch(COURSE)

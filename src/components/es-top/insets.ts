@@ -1,5 +1,6 @@
-// The safe-area top inset (the status bar's height), measured once per run and kept in the
-// App's global data for every bar that needs it.
+// The safe-area insets: the top one (the status bar's height), measured once per run and kept
+// in the App's global data for every bar that needs it, and the bottom one (the phone's home
+// strip) that pages keep clear under their content.
 import { getApp, system } from '@/platform'
 
 /** The height of the title row under the status bar, in px. */
@@ -18,4 +19,9 @@ export async function measureTopInset(): Promise<number> {
 
 export function cacheInset(key: '__czy_top' | '__czy_h', value: number): void {
   getApp().globalData[key] = value
+}
+
+/** The safe-area bottom inset, px: 0 where the system reports no safe area. */
+export function bottomInset(): number {
+  return system.info().safeAreaInsets?.bottom ?? 0
 }

@@ -22,7 +22,7 @@ export class TabbedPager<T, Id extends number | null = number | null> {
   current: Id
   readonly pager: PagedLoader<T>
   private readonly refreshEvent: RefreshEvent | undefined
-  private readonly reloadNow = () => void this.pager.reload()
+  private reloadOnEvent: (() => void) | undefined
 
   constructor(options: TabbedPagerOptions<T, Id>) {
     this.tabs = options.tabs
@@ -35,15 +35,23 @@ export class TabbedPager<T, Id extends number | null = number | null> {
     return this.pager.rows
   }
 
-  /** Listens for the refresh event and loads page 1 (a page's `onLoad`). */
+  /**
+   * Listens for the refresh event and loads page 1 (a page's `onLoad`). The listener reloads
+   * through the pager as it was called here: through the page's reactive data, so the page
+   * sees the new rows.
+   */
   start(): Promise<void> {
-    if (this.refreshEvent) events.on(this.refreshEvent, this.reloadNow)
+    if (this.refreshEvent && !this.reloadOnEvent) {
+      this.reloadOnEvent = () => void this.pager.reload()
+      events.on(this.refreshEvent, this.reloadOnEvent)
+    }
     return this.pager.reload()
   }
 
   /** Stops listening (a page's `onUnload`). */
   stop(): void {
-    if (this.refreshEvent) events.off(this.refreshEvent, this.reloadNow)
+    if (this.refreshEvent && this.reloadOnEvent) events.off(this.refreshEvent, this.reloadOnEvent)
+    this.reloadOnEvent = undefined
   }
 
   /** Shows another tab's rows from page 1. */

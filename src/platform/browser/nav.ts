@@ -160,6 +160,7 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     navigateBack: (delta) => router.navigateBack(delta),
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
+    appInFront: router.appInFront,
     prefetch(url) {
       const route = opts.findRoute(url.split('?')[0])
       if (!route) return

@@ -29,7 +29,6 @@ import { createBrowserMedia } from './media'
 import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { webViewContextOf } from '../webViewContext'
-import { createBrowserPayment } from './payment'
 import { lazyBackend } from './lazyBackend'
 import type { BrowserBluetooth } from './bluetooth'
 
@@ -43,7 +42,7 @@ export interface PageSource {
 
 /** The platform plus the shell its page host draws (main.ts provides it under pageShellKey). */
 export interface BrowserPlatform extends Platform {
-  /** The central of the virtual meters, with their control for the console and the browser tests. */
+  /** The central of the virtual meters and the simulated devices' panels, with their controls for the console and the browser tests. */
   bluetooth: BrowserBluetooth
   shell: PageShell
 }
@@ -116,7 +115,9 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
     screenMode: lazyBackend(() => liveDevices().then((made) => made.createBrowserScreenMode())),
-    payment: createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? ''),
+    payment: lazyBackend(() =>
+      import('./payment').then(({ createBrowserPayment }) => createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '', () => system.info().platform === 'ios')),
+    ),
     miniHost: createBrowserMiniHost(),
     charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),

@@ -90,6 +90,8 @@ export interface Router<P = unknown, I = unknown> {
   mounted(entry: PageEntry<P, I>): void
   /** Runs a hook on a page now, or right after its instance exists (a page not built has none). */
   call(entry: PageEntry<P, I>, hook: PageHook, ...args: unknown[]): unknown
+  /** The app left the front (the page on top is hidden) or came back (it is shown again). */
+  appInFront(front: boolean): void
 }
 
 interface Target {
@@ -227,6 +229,10 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
   }
 
   return {
+    appInFront(front) {
+      if (front) show(top())
+      else hide(top())
+    },
     navigateTo: (url) =>
       start('navigateTo', url, 'page', async (target) => {
         const page = await load('navigateTo', target.route)

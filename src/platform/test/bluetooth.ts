@@ -1,6 +1,7 @@
 // The test bluetooth central: scripted devices with their services and characteristics,
 // notifications and connection changes given by the test, every call and write recorded
-// (writes as hex with their write type), and failures on cue per call or per write type.
+// (writes as hex with their write type), failures on cue per call or per write type, and the
+// panels simulated devices show, whose buttons a test presses.
 import type {
   BleCharacteristic,
   BleConnectionStateHandler,
@@ -10,6 +11,7 @@ import type {
   BleServiceInfo,
   BleWriteType,
   BluetoothService,
+  SimulatorPanelOptions,
 } from '../types'
 
 export interface TestBleDevice extends BleDevice {
@@ -46,6 +48,11 @@ export interface TestBluetooth extends BluetoothService {
   readonly connectedIds: ReadonlySet<string>
   /** Handlers registered now, per kind. */
   handlerCount(): { found: number; notification: number; connectionState: number }
+  /** The simulators' panels shown, by title, and every note, in order. */
+  readonly panels: Map<string, SimulatorPanelOptions>
+  readonly panelNotes: string[]
+  /** Presses a panel's button; throws for one it does not show. */
+  pressPanel(title: string, label: string): void
 }
 
 const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ')
@@ -129,6 +136,15 @@ export function createTestBluetooth(): TestBluetooth {
       stateHandlers.forEach((handler) => handler({ deviceId, connected: isConnected }))
     },
     handlerCount: () => ({ found: foundHandlers.size, notification: notificationHandlers.size, connectionState: stateHandlers.size }),
+    panels: new Map(),
+    panelNotes: [],
+    showSimulatorPanel: (opts) => void bt.panels.set(opts.title, opts),
+    noteSimulatorPanel: (_title, text) => void bt.panelNotes.push(text),
+    pressPanel(title, label) {
+      const action = bt.panels.get(title)?.actions.find((each) => each.label === label)
+      if (!action) throw new Error(`no button "${label}" on the panel "${title}"`)
+      action.run()
+    },
 
     async openAdapter() {
       call('openAdapter')

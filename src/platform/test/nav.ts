@@ -83,6 +83,7 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
     },
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
+    appInFront: (front) => router.appInFront(front),
     prefetch(url) {
       calls.push({ kind: 'prefetch', url })
     },

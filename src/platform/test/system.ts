@@ -19,6 +19,7 @@ export function createTestSystem(os: OsName = 'android'): TestSystem {
     statusBarHeight: os === 'ios' ? 44 : 24,
     pixelRatio: 2,
     fontScale: 1,
+    osMajorVersion: os === 'web' ? 0 : os === 'ios' ? 17 : 13,
     appName: appInfo.appName,
     appVersion: appInfo.versionName,
     appVersionCode: appInfo.versionCode,

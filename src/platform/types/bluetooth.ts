@@ -1,4 +1,5 @@
 // The platform's contract: bluetooth LE central.
+import type { SimulatorPanelOptions } from './simulatorPanels'
 
 /** A device a discovery found. */
 export interface BleDevice {
@@ -73,4 +74,12 @@ export interface BluetoothService {
   onNotification(handler: BleNotificationHandler): void
   offNotification(handler: BleNotificationHandler): void
   write(opts: BleWrite): Promise<void>
+  /**
+   * A simulated device (the virtual FitCloud watch) lays its folded panel of cues over the app,
+   * so that a person can play its answers, faults and events; showing a title again replaces its
+   * actions. Phones have no such panels.
+   */
+  showSimulatorPanel(opts: SimulatorPanelOptions): void
+  /** A line on a simulator's panel: what the device did last. */
+  noteSimulatorPanel(title: string, text: string): void
 }

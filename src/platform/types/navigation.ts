@@ -135,6 +135,8 @@ export interface NavigationService {
   getCurrentPages(): PageRecord[]
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
   settled(): Promise<void>
+  /** The app left the front or came back to it: the page on top is hidden or shown again, as on the phone. */
+  appInFront(front: boolean): void
   /**
    * Starts fetching the code of the page at `url` ahead of a navigation to it; nothing opens.
    * Once the code is in, the page's `onPrefetch` runs (`PrefetchedPage`).

@@ -24,6 +24,8 @@ export interface SubWindowState {
   animation: SubWindowAnimation
   /** Milliseconds of the last show or hide. */
   duration: number
+  /** Higher for a window shown later: it stands over those shown before. */
+  raised: number
 }
 
 export interface SubWindowService {

@@ -14,6 +14,8 @@ export interface SystemInfo {
   pixelRatio: number
   /** System text scale: 1 is the default font size. */
   fontScale: number
+  /** The major version of the phone's system (Android 12 is 12); absent where it is not told (a browser). */
+  osMajorVersion?: number
   appName: string
   appVersion: string
   appVersionCode: number

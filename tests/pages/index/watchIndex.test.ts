@@ -225,7 +225,10 @@ describe('the QR binding on the home', () => {
     const platform = useTestPlatform()
     platform.network.script(`${W}/watchUser/editDevice`, ok({ msg: '绑定成功' }))
     const { at } = await mountHome(platform, {})
+    // "立即绑定" offers the device choice; its third row binds by the code.
     await at('bind-now')[0].trigger('click')
+    await at('add-option')[2].trigger('click')
+    await at('add-confirm')[0].trigger('click')
     await flushPromises()
     expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/healthMonitoring/scanCode?typeFun=getScanCodeInfo')
     events.emit('getScanCodeInfo', DEV_INFO)

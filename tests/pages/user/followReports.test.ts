@@ -38,6 +38,21 @@ describe('the follow-up list', () => {
     expect(page.wrapper.findAll('[data-testid=follow-state]').map((s) => s.text())).toEqual(['已完成'])
   })
 
+  it('draws the rows of the reload a sent form asks for (`refreshFollowList`)', async () => {
+    const platform = await open('/pages/user/followList')
+    const page = mountPage(FollowList)
+    await settle()
+    expect(page.wrapper.findAll('[data-testid=follow-card]')).toHaveLength(2)
+    standIn.control.force('/stand-in/user/app/follow/getFollowList', { body: { code: 200, msg: '', data: { list: [], total: 0 } }, times: 1 })
+    platform.events.emit('refreshFollowList')
+    await settle()
+    expect(page.wrapper.findAll('[data-testid=follow-card]')).toHaveLength(0)
+    page.hook('onUnload')
+    platform.events.emit('refreshFollowList')
+    await settle()
+    expect(asked('/app/follow/getFollowList', 'pageNum')).toEqual(['1', '1'])
+  })
+
   it('opens the form of one to fill and the view of a filled one', async () => {
     const platform = await open('/pages/user/followList')
     const page = mountPage(FollowList)

@@ -1,4 +1,5 @@
-// The choices of the web build's purchase sheet and what each one buys.
+// The purchase choices and what each one buys: the web build's sheet builds its own list, the
+// purchase window reads its rows' labels the same way.
 import type { CourseDetail } from '@/api/courseApi'
 
 /** `createType` of a choice: 1 money, 2 points, 3 membership. */

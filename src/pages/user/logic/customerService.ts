@@ -1,8 +1,8 @@
 // Dialling the operator's customer service: the number is the `telephone` of "app.config".
 import { permissions, phone } from '@/platform'
 import type { PlatformError } from '@/platform'
+import { parseAppConfig } from '@/api/appConfig'
 import { getConfigByKey } from '@/api/commonApi'
-import { parseAppConfig } from './userMenu'
 
 /** Dials customer service once the phone permission is granted; nothing shows when it is refused or the number can't be read. */
 export async function callCustomerService(): Promise<void> {

@@ -91,26 +91,6 @@ export function removeEntry(menu: MenuGroup[], title: string, name: string): voi
   if (group) group.menus = group.menus.filter((m) => m.name !== name)
 }
 
-/** The fields of "app.config" this tab reads. */
-export interface AppConfig {
-  tongueFlag?: string | number
-  telephone?: string
-}
-
-/** The configuration's JSON text; anything that is no JSON object counts as an empty one. */
-export function parseAppConfig(text: unknown): AppConfig {
-  if (typeof text !== 'string' || !text) return {}
-  try {
-    const value: unknown = JSON.parse(text)
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AppConfig) : {}
-  } catch {
-    return {}
-  }
-}
-
-/** A set flag: present and not "0" (nor 0, nor empty). */
-export const isFlagSet = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && String(value) !== '0'
-
 /** The invite code of a scanned text: what follows its first "U", else the whole text. */
 export function inviteCodeOf(scanned: string): string {
   const at = scanned.indexOf('U')

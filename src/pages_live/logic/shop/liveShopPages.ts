@@ -1,6 +1,7 @@
 // The live shop's page addresses, with their server values encoded once.
 import type { Id } from '@/api/videoApi'
 import type { LiveOrder } from '@/api/liveOrderApi'
+import type { PageUrl } from '@/platform'
 import type { PagePath } from '@/platform/pagePaths'
 import { pageUrl } from '@/utils/pageUtils'
 
@@ -30,6 +31,13 @@ export const liveShopPages = {
   delivery: (orderId: Id) => pageUrl(at('storeOrderDelivery'), { orderId: String(orderId) }),
   afterSales: (orderId: Id) => pageUrl(at('refundOrderProduct'), { orderId: String(orderId) }),
   afterSalesRecord: (id: Id) => pageUrl(at('refundOrderDetail'), { id: String(id) }),
+  /** The request form of a service type; the goods page hands its loaded order's id and code. */
+  afterSalesForm: (orderId: Id, type: string, orderCode: string) => pageUrl(at('refundOrder'), { orderId: String(orderId), type, orderCode }),
+  /** The after-sales records, of one room when `liveId` is given. */
+  afterSalesRecords: (liveId?: string) => (liveId ? pageUrl(at('storeOrderRefundList'), { liveId }) : at('storeOrderRefundList')),
+  returnShipment: (id: Id) => pageUrl(at('refundOrderDelivery'), { id: String(id) }),
+  /** The complaint form: the reason goes in as it is listed, not encoded. */
+  complaint: (reason: string) => `${at('complaint')}?selectText=${reason}` as PageUrl,
   list: '/pages_live/shopping/order' as PagePath,
   addressPicker: '/pages/user/address' as PagePath,
 }

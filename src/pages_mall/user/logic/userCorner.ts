@@ -11,9 +11,6 @@ export const money = (value: unknown): string => (Math.round((Number(value) || 0
 /** Whether day `n` (from 1) of the cycle is marked done for a run of `signNum` days. */
 export const signDayDone = (n: number, signNum: number): boolean => Number(signNum) >= n
 
-/** The signed change of a coin-log row: a negative value as it is, anything else with "+". */
-export const integralText = (integral: unknown): string => (Number(integral) < 0 ? String(integral) : `+${integral ?? 0}`)
-
 /** The commission summed so far: frozen plus withdrawable, rounded to two decimals. */
 export const totalCommission = (brokeragePrice: unknown, nowMoney: unknown): string => money((Number(brokeragePrice) || 0) + (Number(nowMoney) || 0))
 

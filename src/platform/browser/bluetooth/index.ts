@@ -14,6 +14,7 @@ import type {
 import { MeterFirmware, defaultMeterSettings } from './meterFirmware'
 import type { VirtualMeterControl } from './meterControl'
 import { showMeterPanel } from './meterPanel'
+import { createSimulatorPanels } from './simulatorPanels'
 
 export const VIRTUAL_METER_IDS = ['A4:C1:38:00:00:01', 'A4:C1:38:00:00:02'] as const
 
@@ -36,6 +37,8 @@ const props = (p: Partial<BleCharacteristic['properties']>): BleCharacteristic['
 
 export interface BrowserBluetooth extends BluetoothService {
   virtualMeter(): Promise<VirtualMeterControl>
+  /** The control a simulated device handed over with its panel ("虚拟手表"), for the browser tests. */
+  simulatorControl(title: string): Promise<unknown>
 }
 
 interface Link {
@@ -108,7 +111,12 @@ export function createBrowserBluetooth(): BrowserBluetooth {
     },
   }
 
+  const panels = createSimulatorPanels()
+
   return {
+    showSimulatorPanel: panels.show,
+    noteSimulatorPanel: panels.note,
+    simulatorControl: panels.control,
     async virtualMeter() {
       return control
     },

@@ -200,7 +200,7 @@ describe('the contact picker', () => {
     expect(backs(m)).toBe(1)
   })
 
-  it('"SendCourse": a dispatch the server does not record sends nothing', async () => {
+  it('"SendCourse": a dispatch the server does not record sends nothing, and a retry records the same course', async () => {
     const m = await openPicker(
       { type: 'SendCourse', forwardMessage: JSON.stringify({ data: '{"payload":{"data":"course"}}', extension: '', description: 'course' }), linkId: 'L1' },
       {
@@ -216,6 +216,11 @@ describe('the contact picker', () => {
     expect(m.platform.storage.get('courseItemData')).toBe('')
     expect(m.toasts()).toEqual(['课程已下架'])
     expect(m.sdk.callsOf('sendMessage')).toEqual([])
+    // A second confirm records the same course: the picker kept what it read.
+    await confirm(m)
+    const sent = m.calls('/companyapp/app/qn/course/batchCreateCourseRecord')
+    expect(sent).toHaveLength(2)
+    expect(sent[1]).toEqual(sent[0])
   })
 
   it('"SendImage" sends the image message it was handed, unchanged, to each entry', async () => {

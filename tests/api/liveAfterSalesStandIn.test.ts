@@ -1,0 +1,102 @@
+// The stand-in's live after-sales, complaints and coin log through the app's own API modules:
+// the buyer from the token, requests only for the buyer's own order in a state that allows them,
+// the refund booked from what was paid, a withdrawal only at step 0 and a shipment only at step 1
+// with both its texts, "null" and an empty room meaning every room, and the switches that move
+// a record on.
+import { describe, expect, it } from 'vitest'
+import { addComplaint, getUserIntegralInfo } from '@/api/liveApi'
+import * as shop from '@/api/liveOrderApi'
+import { useStandIn } from '../support/standIn'
+import { signedInOnStandIn } from '../pages/user/hospitalSession'
+
+const standIn = useStandIn({ demoWorld: true })
+
+const control = (path: string, body: object) =>
+  fetch(`${standIn.url}/stand-in/_control/liveShop/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) }).then((r) => r.json())
+const latest = (userId: number) => fetch(`${standIn.url}/stand-in/_control/liveShop/afterSales/latest?userId=${userId}`).then((r) => r.json())
+
+async function ordersIn(status: shop.LiveOrderFilter) {
+  return (await shop.liveOrderList({ pageSize: 50, pageNum: 1, status })).data?.list ?? []
+}
+
+const request = (order: shop.LiveOrder, serviceType: string): shop.LiveAfterSalesBody => ({
+  orderId: order.orderId, serviceType, refundAmount: '99999.00', orderCode: String(order.orderCode), reasons: '不想要了', explains: '', productList: [{ productId: 501 }],
+})
+
+describe('the stand-in live after-sales', () => {
+  it('takes a return of the buyer\'s own finished order with its own refund, and refuses the wrong service, state or buyer', async () => {
+    await signedInOnStandIn(standIn.url, 779201)
+    const [done] = await ordersIn('4')
+    const [unpaid] = await ordersIn('1')
+    const items = await shop.getStoreOrderItems({ orderId: done.orderId })
+    expect(JSON.parse(String(items.items?.[0].jsonInfo))).toMatchObject({ productName: expect.any(String), sku: expect.any(String), num: expect.any(Number) })
+    await expect(shop.applyAfterSales(request(done, '0'))).resolves.toMatchObject({ code: 500 })
+    await expect(shop.applyAfterSales(request(unpaid, '0'))).resolves.toMatchObject({ code: 500 })
+    await expect(shop.applyAfterSales({ ...request(done, '1'), reasons: '请选择' })).resolves.toMatchObject({ code: 500, msg: '请选择原因' })
+
+    await signedInOnStandIn(standIn.url, 779202)
+    await expect(shop.applyAfterSales(request(done, '1'))).resolves.toMatchObject({ code: 500, msg: '订单不存在' })
+
+    await signedInOnStandIn(standIn.url, 779201)
+    await expect(shop.applyAfterSales(request(done, '1'))).resolves.toMatchObject({ code: 200 })
+    const record = await latest(779201)
+    expect(record).toMatchObject({ salesStatus: 0, status: 0, serviceType: 1, refundAmount: done.payMoney })
+    expect((await shop.getMyStoreOrderById(done.orderId)).data).toMatchObject({ status: -1, afterSaleId: record.id })
+    await expect(shop.applyAfterSales(request(done, '1'))).resolves.toMatchObject({ code: 500 })
+  })
+
+  it('withdraws only at step 0, ships only at step 1 with both texts, and moves on by the switches', async () => {
+    await signedInOnStandIn(standIn.url, 779203)
+    const [done] = await ordersIn('4')
+    await shop.applyAfterSales(request(done, '1'))
+    const { id } = await latest(779203)
+    await expect(shop.addDelivery({ id, deliveryName: '顺丰', deliverySn: 'SF1' })).resolves.toMatchObject({ code: 500 })
+    expect(await control('afterSales/move', { id, move: 'approve' })).toEqual({ ok: true })
+    const approved = await shop.getStoreAfterSalesById(id)
+    expect(approved.sales).toMatchObject({ status: 1, consignee: expect.any(String), address: expect.any(String) })
+    expect(approved.order?.orderCode).toBe(done.orderCode)
+    await expect(shop.revoke({ id })).resolves.toMatchObject({ code: 500 })
+    await expect(shop.addDelivery({ id, deliveryName: '顺丰', deliverySn: '  ' })).resolves.toMatchObject({ code: 500, msg: '快递单号不能为空' })
+    expect((await shop.getStoreAfterSalesById(id)).sales?.status).toBe(1)
+    await expect(shop.addDelivery({ id, deliveryName: '顺丰', deliverySn: 'SF1' })).resolves.toMatchObject({ code: 200 })
+    expect(await control('afterSales/move', { id, move: 'warehouse' })).toEqual({ ok: true })
+    expect(await control('afterSales/move', { id, move: 'refund' })).toEqual({ ok: true })
+    expect((await shop.getStoreAfterSalesById(id)).sales).toMatchObject({ salesStatus: 3, status: 4 })
+    expect((await shop.getMyStoreOrderById(done.orderId)).data?.status).toBe(-2)
+
+    const [another] = (await ordersIn('4')).filter((order) => order.orderId !== done.orderId)
+    await shop.applyAfterSales(request(another, '1'))
+    const waiting = await latest(779203)
+    await expect(shop.revoke({ id: waiting.id })).resolves.toMatchObject({ code: 200 })
+    expect((await shop.getStoreAfterSalesById(waiting.id)).sales?.salesStatus).toBe(1)
+    expect((await shop.getMyStoreOrderById(another.orderId)).data).toMatchObject({ status: 4, isAfterSales: 1 })
+  })
+
+  it('lists over a hundred records by filter, every room for "null" or nothing, one room for its id', async () => {
+    await signedInOnStandIn(standIn.url, 779204)
+    const all = await shop.getStoreAfterSalesList('null', 10, 1, '')
+    expect(Number(all.data?.total)).toBeGreaterThan(100)
+    expect((await shop.getStoreAfterSalesList('', 10, 1, '')).data?.total).toBe(all.data?.total)
+    const open = (await shop.getStoreAfterSalesList('null', 200, 1, '1')).data?.list ?? []
+    const closed = (await shop.getStoreAfterSalesList('null', 200, 1, '2')).data?.list ?? []
+    expect(open.every((row) => row.salesStatus === 0)).toBe(true)
+    expect(new Set(closed.map((row) => row.salesStatus))).toEqual(new Set([1, 2, 3]))
+    expect(new Set(open.map((row) => row.status))).toEqual(new Set([0, 1, 2, 3]))
+    expect(open.length + closed.length).toBe(Number(all.data?.total))
+    const room = await shop.getStoreAfterSalesList(104, 200, 1, '')
+    expect(Number(room.data?.total)).toBeGreaterThan(0)
+    expect(Number(room.data?.total)).toBeLessThan(Number(all.data?.total))
+    expect(closed.some((row) => row.isPackage === 1 && JSON.parse(String(row.packageJson)).title)).toBe(true)
+  })
+
+  it('keeps a complaint with the buyer of the token, and answers the coin log with its "积分" kinds', async () => {
+    await signedInOnStandIn(standIn.url, 779205)
+    await expect(addComplaint({ reason: '广告诈骗', complaintContent: ' ', imgUrls: '' })).resolves.toMatchObject({ code: 500 })
+    await expect(addComplaint({ reason: '广告诈骗', complaintContent: '一直在刷广告', imgUrls: 'http://x/1.png,http://x/2.png' })).resolves.toMatchObject({ code: 200 })
+    const kept = await fetch(`${standIn.url}/stand-in/_control/liveShop/complaints?userId=779205`).then((r) => r.json())
+    expect(kept).toMatchObject([{ userId: 779205, reason: '广告诈骗', complaintContent: '一直在刷广告', imgUrls: ['http://x/1.png', 'http://x/2.png'] }])
+    const coins = await getUserIntegralInfo()
+    expect(coins.data?.logs?.length).toBeGreaterThan(0)
+    expect(coins.data?.logs?.every((log) => String(log.logTypeName).includes('积分'))).toBe(true)
+  })
+})
