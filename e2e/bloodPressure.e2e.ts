@@ -131,7 +131,8 @@ test('the chart kit redraws 744 points within a frame', async ({ page }) => {
     const colours = ['#FF5558', '#FDBD27', '#52D087']
     const median = (type: 'area' | 'column', data: () => Array<number | { value: number; color: string }>[]) => {
       const times: number[] = []
-      for (let run = 0; run < 10; run++) {
+      // Three redraws first: the kit's code warmed up, as on a page that has drawn before.
+      for (let run = -3; run < 10; run++) {
         const [first, second] = data()
         const start = performance.now()
         handle.draw({
@@ -141,7 +142,7 @@ test('the chart kit redraws 744 points within a frame', async ({ page }) => {
           xLabel: (category) => String(category).slice(5, 10),
           tooltip: () => '',
         })
-        times.push(performance.now() - start)
+        if (run >= 0) times.push(performance.now() - start)
       }
       return times.sort((a, b) => a - b)[5]
     }

@@ -5,6 +5,9 @@ import type { ChartPoint, ChartSpec } from '../types'
 
 const PALETTE = ['#2683EB', '#0065F7', '#52D087', '#FDBD27', '#FF5558', '#91AEFF', '#C7B6FF']
 
+/** Above this many points a line's points would touch: the line is drawn without them. */
+const POINTS_APART = 120
+
 const valueOf = (point: ChartPoint | undefined): number | null => {
   const value = typeof point === 'object' && point !== null ? point.value : point
   return value === undefined || value === null || Number.isNaN(Number(value)) ? null : Number(value)
@@ -62,6 +65,7 @@ function cartesian(spec: ChartSpec): EChartsCoreOption {
         stack: options.column?.stacked ? 'total' : undefined,
         barMaxWidth: options.column?.width,
         itemStyle: { color: pointColour, borderRadius: radius },
+        emphasis: { disabled: true },
       }
     }
     const opacity = options.area?.opacity ?? 0.2
@@ -69,7 +73,8 @@ function cartesian(spec: ChartSpec): EChartsCoreOption {
       type: 'line',
       name: serie.name,
       data: values,
-      showSymbol: true,
+      showSymbol: count <= POINTS_APART,
+      emphasis: { disabled: true },
       symbol: options.hollowPoints ? 'emptyCircle' : 'circle',
       symbolSize: 5,
       itemStyle: { color: pointColour },
