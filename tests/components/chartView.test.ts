@@ -1,11 +1,14 @@
 // The chart view: the spec it hands the chart kit, redraws only on new data, taps by index,
 // and the browser kit's option for a chart with a colour per point.
+import { readdirSync, readFileSync } from 'node:fs'
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import type { ChartData } from '@/platform'
 import ChartView from '@/components/chartView/chartView.vue'
 import { chartOption, labelStep } from '@/platform/browser/chartOption'
+import { labelForms, tooltipForms } from '@/components/chartView/chartConfig'
+import { labelFormatOf } from '@/pages_watch/logic/trendFrame'
 
 const DATA: ChartData = {
   categories: ['2024-05-03 08:15:00', '2024-05-03 12:15:00'],
@@ -69,5 +72,15 @@ describe('the browser chart option', () => {
     [5, undefined, 1],
   ])('%s categories with %s labels show every %s-th', (count, labelCount, step) => {
     expect(labelStep(count, labelCount)).toBe(step)
+  })
+})
+
+describe('the forms the charts name', () => {
+  it('are all in the table: every tooltip form a page names and the label form of every period', () => {
+    const pages = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.vue'))
+    const named = pages.flatMap((file) => [...readFileSync(`src/${file}`, 'utf8').matchAll(/tooltip-format="(\w+)"/g)].map(([, name]) => name))
+    expect(named).toContain('bpTooltip')
+    for (const name of named) expect(tooltipForms, name).toHaveProperty(name)
+    for (const tab of [0, 1, 2]) expect(labelForms).toHaveProperty(labelFormatOf(tab))
   })
 })

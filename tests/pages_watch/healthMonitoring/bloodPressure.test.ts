@@ -54,6 +54,16 @@ describe('the blood-pressure trend', () => {
     expect(page.wrapper.get('[data-testid=trend-legend]').text()).toContain('收缩压90-140mmHg')
   })
 
+  it('sends the kind 0 for a stored kind that is no number, and works on', async () => {
+    const platform = useTestPlatform()
+    platform.storage.set('currentDeviceType', 'watch' as unknown as 0)
+    platform.network.script(`${BP}/list`, ok(DAY))
+    platform.network.script(`${BP}/count`, ok([]))
+    const { chart } = await open(platform)
+    expect(query(platform.network.callsTo(`${BP}/count`)[0])).toMatchObject({ deviceType: 0 })
+    expect(chart()!.spec!.data.categories).toHaveLength(2)
+  })
+
   it('labels a week with dates and opens the records of the kept period', async () => {
     const platform = useTestPlatform()
     platform.storage.set('deviceId', IMEI)
