@@ -30,10 +30,10 @@ test('李华 signs in as the salesperson, opens a tool, signs out of sales only,
   await expect(frame(page).getByTestId('sales-dept')).toHaveText('销售部')
   expect(await stored(page, 'companyUser')).toBe('')
 
-  // "我的订单" is still to come: the page host's "not built" page, with the ids in its address.
+  // "我的订单" opens the salesperson's service orders, with the ids in its address.
   await frame(page).getByTestId('sales-tool-我的订单').click()
   await path(page, 'pages_company/storeOrder')
-  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
+  await expect(frame(page).getByTestId('service-order').first()).toBeVisible()
   const options = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(options).toEqual({ companyId: '301', companyUserId: '13' })
 

@@ -74,6 +74,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_PAY_URL?: string
   /** The picture the promoter application shows after it is sent (the operator's WeWork contact code). */
   readonly VITE_PROMOTER_APPLY_PICTURE?: string
+  /** The promotional picture under the sales coupon details. */
+  readonly VITE_COUPON_PROMO_PICTURE?: string
   /** The shared-link video feed's source rewrites: "find>put" pairs, comma-separated, applied in order. */
   readonly VITE_SHARED_VIDEO_SRC_REWRITES?: string
   /** The sample-list demo feed's twelve clip addresses, comma-separated, and its one avatar picture. */

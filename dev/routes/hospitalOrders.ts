@@ -33,6 +33,7 @@ import { listedCoupons } from '../fixtures/hospital/userCoupons'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import type { FixturePictures } from '../pictures'
 import { mallFirst } from './mallOrders'
+import { serviceFirst } from './serviceOrders'
 import { pageOf } from './video'
 import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from './patients'
 import { livePayments } from './liveShop'
@@ -410,7 +411,8 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
     })))
 
     for (const path of ['/store/app/storeOrder/getMyStoreOrderById', '/store/app/storeOrder/getStoreOrderById']) {
-      app.get(path, mallFirst(run, path, storeOrder(async ({ record }) => details(record))))
+      const handler = mallFirst(run, path, storeOrder(async ({ record }) => details(record)))
+      app.get(path, path === '/store/app/storeOrder/getMyStoreOrderById' ? serviceFirst(run, handler) : handler)
     }
 
     app.post('/app/storeOrder/compute', storeOrder(async ({ record, input: body }) => {

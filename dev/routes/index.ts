@@ -4,6 +4,7 @@ import imControlRoutes from '../im/controlRoutes'
 import agentBindingRoutes, { agentControlRoutes } from './agentBinding'
 import agentOrderRoutes from './agentOrders'
 import salesOrderRoutes, { salesControlRoutes } from './salesOrders'
+import serviceOrderRoutes from './serviceOrders'
 import { AI_WEB_MOUNT, aiControlRoutes, aiSocketRoutes, aiUserRoutes, aiWebRoutes } from './ai'
 import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
@@ -140,6 +141,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.user, routes: liveActivityRoutes },
   { prefix: `${CONTROL_PREFIX}/live`, routes: liveActivityControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: salesOrderRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: serviceOrderRoutes },
   { prefix: `${CONTROL_PREFIX}/sales`, routes: salesControlRoutes },
   // Last: the customers' orders it seeds come after their other demo orders.
   { prefix: FAMILY_PREFIX.user, routes: agentOrderRoutes },

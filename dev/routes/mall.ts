@@ -4,6 +4,7 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
 import { fail, ok } from '../envelopes'
+import { companyCouponIssues } from '../fixtures/companyUser/couponIssues'
 import { cartsByUser, userCouponsByUser, type FixtureCartLine } from '../fixtures/mall/accounts'
 import { categories, products, shopAdverts, skuRecord, storeActivities, type FixtureProduct } from '../fixtures/mall/catalogue'
 import type { FixturePictures } from '../pictures'
@@ -206,6 +207,23 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
   })
 
   app.get('/app/coupon/getCouponIssueList', async (request) => ok(pageOf(couponIssuesFor(state, userOf(request)?.userId), request.query as Query)))
+
+  // The sales staff's offers by type (1 package coupons, with `cateId` 0 for every category; 2 order-making ones).
+  app.get('/app/coupon/getCompanyCouponIssueList', async (request) => {
+    const query = request.query as Query
+    const cateId = num(query.cateId, 0)
+    const offers = companyCouponIssues.filter((offer) => String(offer.couponType) === query.couponType && (!cateId || offer.cateId === cateId))
+    const rows = couponIssuesFor(state, userOf(request)?.userId, offers).map(({ couponType: _type, cateId: _cate, ...offer }) => offer)
+    return ok(pageOf(rows, query))
+  })
+
+  app.get('/app/coupon/getCouponIssueById', async (request) => {
+    const id = (request.query as Query).id ?? ''
+    const offer = couponIssuesFor(state, userOf(request)?.userId, companyCouponIssues).find((entry) => String(entry.id) === id)
+    if (!offer) return fail(500, '优惠券不存在')
+    const { couponType: _type, cateId: _cate, ...issue } = offer
+    return ok(issue)
+  })
 
   app.get('/app/user/getMyCouponList', async (request) => {
     const user = userOf(request)

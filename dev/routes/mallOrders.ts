@@ -1,7 +1,7 @@
 // User API server, the mall's reading of store orders: orders in the mall's own states with
 // their goods lines, the parcel of a shipped order, the binding of an order a sales link
 // names, after-sales requests of mall orders, the mini-program payments, the payment to a
-// company, the mini-program sign-in and the coupon centre's claims. The paths the drug orders
+// company, the mini-program sign-in and the claims of the coupon centre's and the sales staff's offers. The paths the drug orders
 // share (list, details, cancel, receipt, express; after-sales apply, list, revoke, return
 // shipment) answer here first through `mallFirst` when the request is the mall's. Whose
 // records are read is taken from the `AppToken` alone. Switches for tests and the demo: the
@@ -12,6 +12,7 @@ import type { MallAfterSalesRecord } from '../../src/api/afterSalesApi'
 import type { CouponIssue, StoreCoupon } from '../../src/api/couponApi'
 import type { ExpressTrace, MallOrderItem, MallPrescribe, MallStoreOrder } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
+import { companyCouponIssues } from '../fixtures/companyUser/couponIssues'
 import { couponIssues, storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoMallOrders, MALL_RETURN_ADDRESS, payeeCompanies, shippedTraces, unownedMallOrder, type MallSeed } from '../fixtures/mall/orders'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
@@ -332,9 +333,9 @@ export function mallFirst(run: StandInState, path: string, handler: Handler): Ha
 }
 
 /** The offers of the coupon centre as a user sees them: a claimed one counts as held. */
-export function couponIssuesFor(run: StandInState, userId: number | undefined): CouponIssue[] {
+export function couponIssuesFor<T extends CouponIssue>(run: StandInState, userId: number | undefined, offers: readonly T[] = couponIssues as T[]): T[] {
   const claimed = userId === undefined ? undefined : mallOrdersOf(run).claims.get(userId)
-  return couponIssues.map((issue) => (claimed?.has(Number(issue.id)) ? { ...issue, receiveCount: 1 } : issue))
+  return offers.map((issue) => (claimed?.has(Number(issue.id)) ? { ...issue, receiveCount: 1 } : issue))
 }
 
 /** The coupons a user claimed in the coupon centre, as my coupons lists them. */
@@ -422,7 +423,7 @@ function userApi(book: MallOrders, run: StandInState): FastifyPluginAsync {
     app.post('/app/coupon/receive', signedIn((userId, input) => {
       if (given(input.couponId)) return claimCompanyCoupon(run, userId, input)
       if (!given(input.id)) return fail(500, '优惠券不存在')
-      const issue = couponIssuesFor(run, userId).find((entry) => String(entry.id) === text(input.id))
+      const issue = couponIssuesFor<CouponIssue>(run, userId, [...couponIssues, ...companyCouponIssues]).find((entry) => String(entry.id) === text(input.id))
       if (!issue) return fail(500, '优惠券不存在')
       if (Number(issue.receiveCount) > 0) return fail(500, '您已领取过该优惠券')
       if (Number(issue.receiveCount) === Number(issue.totalCount)) return fail(500, '优惠券已领完')

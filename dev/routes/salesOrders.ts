@@ -80,6 +80,13 @@ class SalesOrders {
   }
 }
 
+/** The salesperson a request names by `CompanyUserToken`, in the header or as `token`. */
+export function salesOfRequest(run: StandInState, request: FastifyRequest) {
+  const header = request.headers.companyusertoken
+  const token = typeof header === 'string' && header ? header : ((request.query ?? {}) as Query).token ?? ''
+  return companyUserOf(run, token)
+}
+
 export const salesOrdersOf = perRun((run): SalesOrders => new SalesOrders(run))
 
 const salesProduct = (run: StandInState, entry: (typeof products)[number]): SalesProduct => {
@@ -101,11 +108,7 @@ function sorted(query: Query): typeof products {
 const salesOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const orders = salesOrdersOf(run)
 
-  const salesOf = (request: FastifyRequest) => {
-    const header = request.headers.companyusertoken
-    const token = typeof header === 'string' && header ? header : ((request.query ?? {}) as Query).token ?? ''
-    return companyUserOf(run, token)
-  }
+  const salesOf = (request: FastifyRequest) => salesOfRequest(run, request)
   const query = (request: FastifyRequest) => (request.query ?? {}) as Query
 
   app.get('/app/companyOrder/getSalesProducts', async (request) => {

@@ -254,8 +254,9 @@ export const otherPaymentRemain = (data: OrderRef & { code: string; appId: strin
 
 export const orderBindUser = (data: OrderRef): Reply => post('/store/app/storeOrder/orderBindUser', data)
 
+/** A salesperson's service orders: read as the mall reads them (states from 0, `items` on each row); paged by `page`. */
 export const getCompanyStoreOrderList = (data: { keyword?: string; companyId: Id; companyUserId: Id; page: number; pageSize: number }) =>
-  http<PageResult<StoreOrder>>('/store/app/storeOrder/getCompanyStoreOrderList', data, 'GET')
+  http<PageResult<MallStoreOrder>>('/store/app/storeOrder/getCompanyStoreOrderList', data, 'GET')
 
 export const getCompanyUserStoreOrderList = (data: { keyword?: string; status: StoreOrderFilter | `${StoreOrderFilter}`; pageNum: number; pageSize: number; userId?: Id }) =>
   http<PageResult<StoreOrder>>('/store/app/storeOrder/getCompanyUserStoreOrderList', data, 'GET')

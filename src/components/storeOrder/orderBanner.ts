@@ -23,3 +23,16 @@ export function bannerOf(table: OrderBannerTable, status: number, payLimitTime?:
   if (status === table.unpaid) return { title: '待付款', text: `请在${payLimitTime ?? ''}前完成支付` }
   return table.states[status]
 }
+
+/** The states counted from 0 (unpaid), as the mall's and the sales staff's service orders number them. */
+export const FROM_ZERO_BANNERS: OrderBannerTable = {
+  unpaid: 0,
+  states: {
+    1: AWAITING_DELIVERY,
+    2: IN_TRANSIT,
+    3: COMPLETED,
+    [-1]: { title: '申请售后', text: '请等待客服审核' },
+    [-2]: REFUNDED,
+    [-3]: CLOSED,
+  },
+}

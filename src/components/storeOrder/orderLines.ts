@@ -1,7 +1,7 @@
 // The goods lines of a store order as the order screens draw them, read from each line's
 // `jsonInfo` snapshot, and the pay-method text of the details. The drug-order pages and the
-// mall's order and after-sales pages read them alike.
-import type { StoreOrderItem, StoreProductSnapshot } from '@/api/storeOrderApi'
+// mall's order and after-sales pages and the sales staff's service orders read them alike.
+import type { MallOrderItem, MallStoreOrder, StoreOrderItem, StoreProductSnapshot } from '@/api/storeOrderApi'
 
 /** One line as the screens draw it: the product snapshot and the line's product id. */
 export type OrderLine = StoreProductSnapshot & { productId: number | null }
@@ -36,3 +36,20 @@ export function detailPayType(payType: number | null | undefined): string {
   if (payType === 2) return '物流代收'
   return ''
 }
+
+/** The package of a package order, or null when the order is not one (or its JSON cannot be read). */
+export function packageOf(record: Pick<MallStoreOrder, 'isPackage' | 'packageJson'>): { imgUrl: string; title: string; descs: string } | null {
+  if (record.isPackage !== 1 || !record.packageJson) return null
+  try {
+    const parsed = JSON.parse(record.packageJson) as Record<string, unknown>
+    return { imgUrl: String(parsed.imgUrl ?? ''), title: String(parsed.title ?? ''), descs: String(parsed.descs ?? '') }
+  } catch {
+    return null
+  }
+}
+
+/** A goods line on screen, with the prescription-drug mark of its order line. */
+export type MallLine = OrderLine & { isPrescribe: boolean }
+
+export const mallLinesOf = (items: readonly MallOrderItem[] | null | undefined): MallLine[] =>
+  linesOf(items).map((line, i) => ({ ...line, isPrescribe: items?.[i]?.isPrescribe === 1 }))

@@ -17,7 +17,7 @@ import closedPicture from '@/static/images/store/state_-1.svg'
 import refundPicture from '@/static/images/store/state_-2.svg'
 import { webPicture } from '@/utils/webPicture'
 import { photosToArr } from '@/utils/pageUtils'
-import { parseJson } from '../../store/logic/packageRules'
+import { ORDER_BANNER_PICTURES, ORDER_BANNERS, parseJson } from '../../store/logic/packageRules'
 import { money } from './agentShares'
 
 /** The list's customer: `userId` only when the page was given one; no key at all otherwise. */
@@ -98,20 +98,22 @@ export function storeOrderHeader(status: number, payLimitTime: string): StateHea
   return banner && { ...banner, picture: STORE_PICTURES[status] }
 }
 
-const PACKAGE_HEADERS: Record<number, StateHeader> = {
-  1: { title: '待付款', text: '', picture: unpaidPicture },
-  2: { title: '服务中', text: '正在服务中', picture: waitingPicture },
-  3: { title: '已完成', text: '服务已完成', picture: donePicture },
-  [-1]: { title: '交易关闭', text: '订单已取消', picture: closedPicture },
-  [-2]: { title: '退款成功', text: '已成功退款', picture: refundPicture },
+/** The package order's header: the user's package order banner and picture. */
+export function packageOrderHeader(status: number): StateHeader | undefined {
+  const banner = ORDER_BANNERS[status]
+  return banner && { title: banner.title, text: banner.line, picture: ORDER_BANNER_PICTURES[status] }
 }
-
-export const packageOrderHeader = (status: number): StateHeader | undefined => PACKAGE_HEADERS[status]
 
 const PACKAGE_PAY_TYPES: Record<number, string> = { 1: '微信支付', 2: '物流代收', 3: '货到付款' }
 
 /** The package order's pay type; the drug orders know only 1 and 2 (`detailPayType`). */
 export const packagePayType = (payType: unknown): string => PACKAGE_PAY_TYPES[Number(payType)] ?? ''
+
+/** A labelled amount of the details' "订单信息" block. */
+export interface AmountRow {
+  label: string
+  value: string
+}
 
 /** "¥" and two decimals; empty for a missing amount, which leaves its row with the label alone. */
 export function amountText(value: unknown): string {

@@ -13,5 +13,11 @@ export function vipMethodsOf(course: Pick<CourseDetail, 'isIntegral' | 'sellPric
   return methods
 }
 
-export const createTypeOf = (method: string): CreateType | undefined =>
+const createTypeOf = (method: string): CreateType | undefined =>
   method.includes('元购买') ? 1 : method.includes('福币兑换') ? 2 : method.includes('开通会员') ? 3 : undefined
+
+/** A choice made: what it buys (`current` stays for a label naming none) and whether the pay types show (money only). */
+export function chooseMethod(method: string, current: CreateType): { createType: CreateType; isShowPayType: boolean } {
+  const createType = createTypeOf(method)
+  return { createType: createType ?? current, isShowPayType: createType === 1 }
+}

@@ -1,6 +1,7 @@
 // The rules of the after-sales screens of drug orders: which kinds an order offers, the banner
-// of an outcome, the text of a step, what the details offer, and the checks of the forms.
+// of an outcome, what the details offer, and the checks of the forms.
 import type { AfterSalesRecord } from '@/api/afterSalesApi'
+import { salesOutcome, type SalesOutcome } from '@/components/afterSales/salesRecordTexts'
 
 /** "仅退款" for an order to be shipped or shipped; "退款退货" for one shipped or finished. */
 export function refundKinds(orderStatus: number | undefined): { refundOnly: boolean; returnRefund: boolean } {
@@ -10,18 +11,13 @@ export function refundKinds(orderStatus: number | undefined): { refundOnly: bool
   }
 }
 
-const SALES_BANNERS: Record<number, { title: string; text: string; picture: 'waiting' | 'cancelled' | 'refused' | 'refunded' }> = {
-  0: { title: '售后中', text: '请等待客服处理...', picture: 'waiting' },
-  1: { title: '售后取消', text: '用户已取消售后', picture: 'cancelled' },
-  2: { title: '售后取消', text: '商家已拒绝...', picture: 'refused' },
-  3: { title: '退款成功', text: '已退款，退款金额将按原支付退回', picture: 'refunded' },
+const BANNER_PICTURES: Readonly<Record<number, 'waiting' | 'cancelled' | 'refused' | 'refunded'>> = { 0: 'waiting', 1: 'cancelled', 2: 'refused', 3: 'refunded' }
+
+/** The banner of an outcome: its title and line with its picture. */
+export function salesBanner(salesStatus: unknown): (SalesOutcome & { picture: (typeof BANNER_PICTURES)[number] }) | undefined {
+  const outcome = salesOutcome(salesStatus)
+  return outcome && { ...outcome, picture: BANNER_PICTURES[Number(salesStatus)] }
 }
-
-export const salesBanner = (salesStatus: unknown) => SALES_BANNERS[Number(salesStatus)] as (typeof SALES_BANNERS)[number] | undefined
-
-const STEP_TEXTS = ['已提交等待平台审核', '平台已审核,等待用户发货', '用户已发货,等待仓库审核', '财务审核', '已完成']
-
-export const stepText = (status: unknown): string => STEP_TEXTS[Number(status)] ?? ''
 
 /** The return address shows for a return once the platform has reviewed it. */
 export const showsReturnAddress = (sales: Pick<AfterSalesRecord, 'status' | 'refundType'>): boolean =>

@@ -2,6 +2,11 @@
 // texts, the pay types a gift kind forces and the state banner of an order.
 import type { PackageDescribe, PackageProduct, ServicePackage } from '@/api/packageApi'
 import { PACKAGE_PAY_TYPE_LABELS, type GiftKind, type PackagePayType } from '@/api/packageOrderApi'
+import cancelledIcon from '@/static/images/store/state_-1.svg'
+import refundedIcon from '@/static/images/store/state_-2.svg'
+import unpaidIcon from '@/static/images/store/state_1.svg'
+import servingIcon from '@/static/images/store/state_2.svg'
+import finishedIcon from '@/static/images/store/state_3.svg'
 
 /** A query id: missing, empty, "null" or "undefined" count as absent (null). */
 export function queryId(value: string | undefined | null): string | null {
@@ -57,6 +62,9 @@ export const ORDER_BANNERS: Record<number, { title: string; line: string }> = {
   [-1]: { title: '交易关闭', line: '订单已取消' },
   [-2]: { title: '退款成功', line: '已成功退款' },
 }
+
+/** The banner's picture by state. */
+export const ORDER_BANNER_PICTURES: Record<number, string> = { 1: unpaidIcon, 2: servingIcon, 3: finishedIcon, [-1]: cancelledIcon, [-2]: refundedIcon }
 
 /** The order list's tabs, each with the state it lists ("0" every state). */
 export const ORDER_TABS = [

@@ -2,13 +2,13 @@
 // sends. Either amount must be above 0; a received amount left empty or at zero becomes the
 // order's total, so a cash-on-delivery amount alone sends the total as received.
 
-/** What a field keeps of a typed text: a decimal number with at most two decimals, 8 characters. */
-export function moneyInput(text: string): string {
+/** What a field keeps of a typed text: a decimal number with at most two decimals, 8 characters unless told. */
+export function moneyInput(text: string, maxLength = 8): string {
   let kept = ''
   let dot = false
   let decimals = 0
   for (const char of text) {
-    if (kept.length >= 8) break
+    if (kept.length >= maxLength) break
     if (char === '.') {
       if (dot) continue
       dot = true
@@ -20,7 +20,7 @@ export function moneyInput(text: string): string {
     if (dot) decimals += 1
     kept += char
   }
-  return kept.slice(0, 8)
+  return kept.slice(0, maxLength)
 }
 
 /** A field read as a decimal number from the start of its text (0 when it holds none). */

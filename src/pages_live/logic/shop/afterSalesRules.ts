@@ -1,8 +1,9 @@
 // How the live shop's after-sales pages read and build their records: the service types an
 // order's state allows, the goods rows (product lines or one package row), the request body, the
-// records list's tabs, and a record's header, step line, buttons and return address.
+// records list's tabs, and a record's header, buttons and return address.
 import type { LiveAfterSalesBody, LiveAfterSalesFilter, LiveAfterSalesLine, LiveAfterSalesRecord, LiveServiceType } from '@/api/liveOrderApi'
 import type { Id } from '@/api/videoApi'
+import { salesOutcome, type SalesOutcome } from '@/components/afterSales/salesRecordTexts'
 import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
 import { money2 } from './liveOrderRules'
 
@@ -66,21 +67,12 @@ export const RECORD_TABS: ReadonlyArray<{ name: string; status: LiveAfterSalesFi
   { name: '已完成', status: '2' },
 ]
 
-/** The header of a record by its outcome. */
-export const RECORD_HEADERS: Readonly<Record<number, { title: string; line: string; icon: string }>> = {
-  0: { title: '售后中', line: '请等待客服处理...', icon: 'clock-o' },
-  1: { title: '售后取消', line: '用户已取消售后', icon: 'close' },
-  2: { title: '售后取消', line: '商家已拒绝...', icon: 'close' },
-  3: { title: '退款成功', line: '已退款，退款金额将按原支付退回', icon: 'passed' },
-}
+const OUTCOME_ICONS: Readonly<Record<number, string>> = { 0: 'clock-o', 1: 'close', 2: 'close', 3: 'passed' }
 
-/** The step line, by `status` whatever the outcome. */
-export const STEP_LINES: Readonly<Record<number, string>> = {
-  0: '已提交等待平台审核',
-  1: '平台已审核,等待用户发货',
-  2: '用户已发货,等待仓库审核',
-  3: '财务审核',
-  4: '已完成',
+/** The header of a record by its outcome: its title and line with its icon; blank while unknown. */
+export function recordHeader(salesStatus: unknown): SalesOutcome & { icon: string } {
+  const outcome = salesOutcome(salesStatus)
+  return outcome ? { ...outcome, icon: OUTCOME_ICONS[Number(salesStatus)] } : { title: '', text: '', icon: 'clock-o' }
 }
 
 export interface RecordButtons {

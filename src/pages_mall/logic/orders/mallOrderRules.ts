@@ -3,8 +3,8 @@
 // after-sales request may take, the refund amount and the pay-to-company amount filter.
 import type { MallAfterSalesRecord } from '@/api/afterSalesApi'
 import type { MallOrderFilter, MallOrderItem, MallStoreOrder } from '@/api/storeOrderApi'
-import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/storeOrder/orderBanner'
-import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
+import { bannerOf, FROM_ZERO_BANNERS, type OrderBanner } from '@/components/storeOrder/orderBanner'
+import { linesOf } from '@/components/storeOrder/orderLines'
 import type { PageUrl } from '@/platform'
 import { pageUrl } from '@/utils/pageUtils'
 
@@ -18,37 +18,10 @@ export const ORDER_TABS: Array<{ value: MallOrderFilter; name: string }> = [
   { value: '3', name: '已完成' },
 ]
 
-const BANNERS: OrderBannerTable = {
-  unpaid: 0,
-  states: {
-    1: AWAITING_DELIVERY,
-    2: IN_TRANSIT,
-    3: COMPLETED,
-    [-1]: { title: '申请售后', text: '请等待客服审核' },
-    [-2]: REFUNDED,
-    [-3]: CLOSED,
-  },
-}
-
 /** The details' title and line of each mall state. */
-export const mallOrderBanner = (status: number, payLimitTime?: string | null): OrderBanner | undefined => bannerOf(BANNERS, status, payLimitTime)
+export const mallOrderBanner = (status: number, payLimitTime?: string | null): OrderBanner | undefined => bannerOf(FROM_ZERO_BANNERS, status, payLimitTime)
 
-/** The package of a package order, or null when the order is not one (or its JSON cannot be read). */
-export function packageOf(record: Pick<MallStoreOrder, 'isPackage' | 'packageJson'>): { imgUrl: string; title: string; descs: string } | null {
-  if (record.isPackage !== 1 || !record.packageJson) return null
-  try {
-    const parsed = JSON.parse(record.packageJson) as Record<string, unknown>
-    return { imgUrl: String(parsed.imgUrl ?? ''), title: String(parsed.title ?? ''), descs: String(parsed.descs ?? '') }
-  } catch {
-    return null
-  }
-}
-
-/** A goods line on screen, with the prescription-drug mark of its order line. */
-export type MallLine = OrderLine & { isPrescribe: boolean }
-
-export const mallLinesOf = (items: readonly MallOrderItem[] | null | undefined): MallLine[] =>
-  linesOf(items).map((line, i) => ({ ...line, isPrescribe: items?.[i]?.isPrescribe === 1 }))
+export { mallLinesOf, packageOf, type MallLine } from '@/components/storeOrder/orderLines'
 
 /** What an order offers; `prescribe` and `isAfterSales` are the details reply's (list rows carry their own flag). */
 export interface OrderButtons {
@@ -110,21 +83,6 @@ export function serviceTypesOf(status: number | undefined): Array<{ type: 0 | 1;
 export function refundAmountOf(items: readonly MallOrderItem[]): number {
   const cents = linesOf(items).reduce((sum, line, i) => sum + Math.round(line.price * 100) * (Number(items[i].num) || 0), 0)
   return cents / 100
-}
-
-export const SALES_STATUS_TITLES: Record<number, { title: string; text: string }> = {
-  0: { title: '售后中', text: '请等待客服处理...' },
-  1: { title: '售后取消', text: '用户已取消售后' },
-  2: { title: '售后取消', text: '商家已拒绝...' },
-  3: { title: '退款成功', text: '已退款，退款金额将按原支付退回' },
-}
-
-export const SALES_STEP_LINES: Record<number, string> = {
-  0: '已提交等待平台审核',
-  1: '平台已审核,等待用户发货',
-  2: '用户已发货,等待仓库审核',
-  3: '财务审核',
-  4: '已完成',
 }
 
 export function salesButtons(sales: Pick<MallAfterSalesRecord, 'salesStatus' | 'status' | 'serviceType'>) {
