@@ -6,7 +6,7 @@ import { LI_HUA_FIT, LI_HUA_METER, LI_HUA_WATCH } from '../dev/fixtures/watch/wo
 
 // The health-device home against the stand-in, signed in as 李华: "我的" → "健康管理" shows the
 // persons and the watch online with its alarms; swiping moves the stored selection through the
-// meter, the FitCloud watch and "添加设备"; a card opens its (not yet built) page; a family member
+// meter, the FitCloud watch and "添加设备"; a card opens its page; a family member
 // is added, renamed and deleted; the wearer's targets are saved. 赵敏, without devices, sees the
 // banner and the catalogue's cards.
 
@@ -60,8 +60,8 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
   expect(await selection(page)).toEqual([LI_HUA_FIT, 2])
   await frame(page).getByTestId('health-card').filter({ hasText: '血压' }).first().click()
   await path(page, 'pages_watch/healthMonitoring/bloodPressure')
-  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
-  await frame(page).getByTestId('nav-back').click()
+  await expect(frame(page).getByText('血压趋势')).toBeVisible()
+  await frame(page).locator('.van-nav-bar__left').first().click()
   await path(page, HOME)
 
   // "添加设备": nothing selected, the sheet's three rows.

@@ -73,7 +73,7 @@ describe('the paged loader', () => {
   it('reads each entry, and reads a page from the top-level rows and total', async () => {
     const loader = new PagedLoader<string, Row, Parameters<typeof readRowsPage<Row>>[0]>({
       fetch: () => Promise.resolve({ code: 200, msg: '', data: undefined, rows: [{ id: 4 }], total: 1 }),
-      read: readRowsPage,
+      read: (reply) => readRowsPage(reply),
       entry: (row) => `#${row.id}`,
     })
     await loader.reload()

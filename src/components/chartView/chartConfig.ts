@@ -3,8 +3,9 @@
 // entry of that name. Categories of the measurement charts are "YYYY-MM-DD HH:mm:ss" times;
 // those of the sport chart are the hours 0 to 23 or the weekday names.
 
-/** A point: a plain number, or a value with its own colour. */
-export type ChartPoint = number | { value: number; color?: string }
+import type { ChartPoint } from '@/platform'
+
+export type { ChartPoint }
 
 /** The options a form reads of its chart. */
 export interface FormatOptions {

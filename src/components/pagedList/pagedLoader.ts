@@ -47,9 +47,12 @@ export function readDataPage<Raw>(reply: DataPageReply<Raw>, needData = false): 
   }
 }
 
-/** Reads a reply that carries the page in the top-level `rows` and `total`. */
-export function readRowsPage<Raw>(reply: ApiResponse<unknown, { rows?: Raw[] | null; total?: number | string | null }>): LoadedPage<Raw> | null {
-  if (reply.code !== 200) return null
+/** Reads a reply that carries the page in the top-level `rows` and `total`; `success` is its code of success (200 by default). */
+export function readRowsPage<Raw>(
+  reply: ApiResponse<unknown, { rows?: Raw[] | null; total?: number | string | null }>,
+  { success = 200 }: { success?: number } = {},
+): LoadedPage<Raw> | null {
+  if (reply.code !== success) return null
   return { list: reply.rows ?? [], total: Number(reply.total) || 0 }
 }
 

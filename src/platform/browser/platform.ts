@@ -119,6 +119,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
       import('./payment').then(({ createBrowserPayment }) => createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '', () => system.info().platform === 'ios')),
     ),
     miniHost: createBrowserMiniHost(),
+    charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }

@@ -50,6 +50,7 @@ import { createTestScreenMode } from './screenMode'
 import { createTestPayment } from './payment'
 import { createTestBluetooth } from './bluetooth'
 import { createTestCoursePlayer } from './coursePlayer'
+import { createTestCharts } from './charts'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -104,6 +105,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     miniHost: createTestMiniHost(),
     bluetooth: createTestBluetooth(),
     coursePlayer: createTestCoursePlayer(),
+    charts: createTestCharts(),
   } satisfies Platform
   return platform
 }

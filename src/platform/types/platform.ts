@@ -26,6 +26,7 @@ import type { PermissionService } from './permissions'
 import type { PhoneService } from './phone'
 import type { ContactsService } from './contacts'
 import type { QrPictureService } from './qrPictures'
+import type { ChartService } from './charts'
 import type { WebWindowService } from './webWindow'
 import type { PushService, PushVendorService } from './push'
 import type { ScannerService } from './scanner'
@@ -83,6 +84,7 @@ export interface Platform {
   contacts: ContactsService
   webWindow: WebWindowService
   qrPictures: QrPictureService
+  charts: ChartService
   webViews: WebViewService
   webViewHost: WebViewHostService
   subscribeMessage: SubscribeMessageService

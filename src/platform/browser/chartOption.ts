@@ -1,0 +1,163 @@
+// The kit's chart spec as an ECharts option: categories on the x axis, one series per data
+// series, colours per point through one function, the label and tooltip forms as formatters.
+import type { EChartsCoreOption } from 'echarts/core'
+import type { ChartPoint, ChartSpec } from '../types'
+
+const PALETTE = ['#2683EB', '#0065F7', '#52D087', '#FDBD27', '#FF5558', '#91AEFF', '#C7B6FF']
+
+/** Above this many points a line's points would touch: the line is drawn without them. */
+const POINTS_APART = 120
+
+const valueOf = (point: ChartPoint | undefined): number | null => {
+  const value = typeof point === 'object' && point !== null ? point.value : point
+  return value === undefined || value === null || Number.isNaN(Number(value)) ? null : Number(value)
+}
+
+const colourOf = (point: ChartPoint | undefined): string | undefined => (typeof point === 'object' && point !== null ? point.color : undefined)
+
+/** Which category labels show: about `labelCount`, evenly, and the last one. */
+export function labelStep(count: number, labelCount: number | undefined): number {
+  return labelCount && labelCount > 0 ? Math.max(1, Math.ceil(count / labelCount)) : 1
+}
+
+interface AxisTooltipParam {
+  seriesIndex?: number
+  dataIndex?: number
+}
+
+function tooltipOf(spec: ChartSpec): Record<string, unknown> {
+  const { tooltip } = spec
+  if (!tooltip) return { show: false }
+  const axis = spec.type !== 'radar' && spec.type !== 'arcbar'
+  return {
+    show: true,
+    trigger: axis ? 'axis' : 'item',
+    confine: true,
+    // Drawn as text on the canvas: the categories and names come from the server.
+    renderMode: 'richText',
+    transitionDuration: 0,
+    formatter: (params: AxisTooltipParam | AxisTooltipParam[]) =>
+      (Array.isArray(params) ? params : [params])
+        .map((param) => tooltip(param.seriesIndex ?? 0, param.dataIndex ?? 0))
+        .join('\n'),
+  }
+}
+
+function cartesian(spec: ChartSpec): EChartsCoreOption {
+  const { data, options } = spec
+  const count = data.categories.length
+  const step = labelStep(count, options.xAxis?.labelCount)
+  const colours = options.color ?? PALETTE
+  const xLabel = spec.xLabel
+  const area = spec.type === 'area'
+  const column = spec.type === 'column'
+  const series = data.series.map((serie, i) => {
+    const colour = serie.color ?? colours[i % colours.length]
+    const values = serie.data.map(valueOf)
+    const perPoint = serie.data.some((point) => colourOf(point) !== undefined)
+    const pointColour = perPoint ? (param: { dataIndex: number }) => colourOf(serie.data[param.dataIndex]) ?? colour : colour
+    if (column) {
+      const radius = options.column?.rounded ? [4, 4, 0, 0] : 0
+      return {
+        type: 'bar',
+        name: serie.name,
+        data: values,
+        stack: options.column?.stacked ? 'total' : undefined,
+        barMaxWidth: options.column?.width,
+        itemStyle: { color: pointColour, borderRadius: radius },
+        emphasis: { disabled: true },
+      }
+    }
+    const opacity = options.area?.opacity ?? 0.2
+    return {
+      type: 'line',
+      name: serie.name,
+      data: values,
+      showSymbol: count <= POINTS_APART,
+      emphasis: { disabled: true },
+      symbol: options.hollowPoints ? 'emptyCircle' : 'circle',
+      symbolSize: 5,
+      itemStyle: { color: pointColour },
+      lineStyle: { color: colour, width: 1.5 },
+      areaStyle: area
+        ? {
+            opacity,
+            color: options.area?.gradient === false ? colour : { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: colour }, { offset: 1, color: '#ffffff' }] },
+          }
+        : undefined,
+    }
+  })
+  return {
+    animation: false,
+    color: colours,
+    legend: { show: options.legend === true },
+    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    tooltip: tooltipOf(spec),
+    xAxis: {
+      type: 'category',
+      boundaryGap: column,
+      data: data.categories,
+      axisTick: { show: false },
+      axisLine: { lineStyle: { color: '#cccccc' } },
+      axisLabel: {
+        color: '#999999',
+        fontSize: 10,
+        interval: (index: number) => index % step === 0 || index === count - 1,
+        formatter: (category: string, index: number) => (xLabel ? xLabel(category, index) : String(category ?? '')),
+      },
+    },
+    yAxis: {
+      type: 'value',
+      min: options.yAxis?.min ?? 0,
+      max: options.yAxis?.max,
+      axisLabel: { color: '#999999', fontSize: 10 },
+      splitLine: { lineStyle: { type: options.yAxis?.dashed === false ? 'solid' : 'dashed', color: '#e5e5e5' } },
+    },
+    series,
+  }
+}
+
+function radar(spec: ChartSpec): EChartsCoreOption {
+  const { data, options } = spec
+  const max = options.yAxis?.max ?? Math.max(1, ...data.series.flatMap((serie) => serie.data.map((point) => valueOf(point) ?? 0)))
+  return {
+    animation: false,
+    color: options.color ?? PALETTE,
+    legend: { show: options.legend === true },
+    tooltip: tooltipOf(spec),
+    radar: { indicator: data.categories.map((category, i) => ({ name: spec.xLabel ? spec.xLabel(category, i) : String(category), max })) },
+    series: [{ type: 'radar', data: data.series.map((serie) => ({ name: serie.name, value: serie.data.map(valueOf) })), areaStyle: { opacity: options.area?.opacity ?? 0.2 } }],
+  }
+}
+
+function arcbar(spec: ChartSpec): EChartsCoreOption {
+  const { data, options } = spec
+  const serie = data.series[0]
+  const colour = serie?.color ?? (options.color ?? PALETTE)[0]
+  const width = options.arcbar?.width ?? 12
+  return {
+    animation: false,
+    tooltip: tooltipOf(spec),
+    series: [
+      {
+        type: 'gauge',
+        min: options.arcbar?.min ?? 0,
+        max: options.arcbar?.max ?? 100,
+        progress: { show: true, roundCap: true, width, itemStyle: { color: colour } },
+        axisLine: { roundCap: true, lineStyle: { width } },
+        pointer: { show: false },
+        axisTick: { show: false },
+        splitLine: { show: false },
+        axisLabel: { show: false },
+        detail: { show: false },
+        data: serie ? [{ name: serie.name, value: valueOf(serie.data[0]) ?? 0 }] : [],
+      },
+    ],
+  }
+}
+
+export function chartOption(spec: ChartSpec): EChartsCoreOption {
+  if (spec.type === 'radar') return radar(spec)
+  if (spec.type === 'arcbar') return arcbar(spec)
+  return cartesian(spec)
+}

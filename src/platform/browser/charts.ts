@@ -1,0 +1,43 @@
+// The browser charts: ECharts on a canvas, with only the chart kinds and parts the kit offers;
+// a chart follows its element's size and is let go with it.
+import * as echarts from 'echarts/core'
+import { BarChart, GaugeChart, LineChart, RadarChart } from 'echarts/charts'
+import { GridComponent, LegendComponent, RadarComponent, TooltipComponent } from 'echarts/components'
+import { CanvasRenderer } from 'echarts/renderers'
+import type { ChartHandle, ChartService } from '../types'
+import { chartOption } from './chartOption'
+
+echarts.use([LineChart, BarChart, RadarChart, GaugeChart, GridComponent, LegendComponent, RadarComponent, TooltipComponent, CanvasRenderer])
+
+export function createBrowserCharts(): ChartService {
+  return {
+    async open(el, onTap) {
+      const chart = echarts.init(el, undefined, { renderer: 'canvas' })
+      let cartesian = true
+      const resizes = new ResizeObserver(() => chart.resize())
+      resizes.observe(el)
+      // A tap on the plot gives the category under it; one beside the plot hits no point.
+      chart.getZr().on('click', (event) => {
+        if (!cartesian) return
+        const at = [event.offsetX, event.offsetY]
+        if (!chart.containPixel('grid', at)) return onTap(-1)
+        const index = chart.convertFromPixel({ xAxisIndex: 0 }, at)
+        onTap(Array.isArray(index) ? Math.round(Number(index[0])) : Math.round(Number(index)))
+      })
+      chart.on('click', (param) => {
+        if (!cartesian) onTap(typeof param.dataIndex === 'number' ? param.dataIndex : -1)
+      })
+      const handle: ChartHandle = {
+        draw(spec) {
+          cartesian = spec.type !== 'radar' && spec.type !== 'arcbar'
+          chart.setOption(chartOption(spec), { notMerge: true, lazyUpdate: false })
+        },
+        dispose() {
+          resizes.disconnect()
+          chart.dispose()
+        },
+      }
+      return handle
+    },
+  }
+}

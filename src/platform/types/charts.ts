@@ -1,0 +1,67 @@
+// The platform's contract: charts drawn into an element of the page, in the kit's own terms.
+
+/** area, line, columns (grouped or stacked), radar, and the arc-bar gauge. */
+export type ChartKind = 'area' | 'line' | 'column' | 'radar' | 'arcbar'
+
+/** A point: a plain number, or a value with its own colour. */
+export type ChartPoint = number | { value: number; color?: string }
+
+export interface ChartSeriesData {
+  name: string
+  data: ChartPoint[]
+  color?: string
+}
+
+/** What a chart shows: one category per point, and the series over them. */
+export interface ChartData {
+  categories: Array<string | number>
+  series: ChartSeriesData[]
+}
+
+/** The chart's options; every entry may be left out. */
+export interface ChartOptions {
+  /** The series' colours, in order, where a series names none. */
+  color?: string[]
+  /** false: no legend (the pages draw their own). */
+  legend?: boolean
+  xAxis?: {
+    /** How many labels the axis shows at most. */
+    labelCount?: number
+    /** The name of the label form in the chart configuration. */
+    format?: string
+  }
+  yAxis?: { min?: number; max?: number; dashed?: boolean }
+  column?: { stacked?: boolean; width?: number; rounded?: boolean }
+  area?: { opacity?: number; gradient?: boolean }
+  /** Points drawn as hollow rings on lines and areas. */
+  hollowPoints?: boolean
+  /** The gauge's range and ring width, px. */
+  arcbar?: { min?: number; max?: number; width?: number }
+}
+
+/** A chart ready to draw: its data, options, and its label and tooltip forms already looked up. */
+export interface ChartSpec {
+  type: ChartKind
+  data: ChartData
+  options: ChartOptions
+  /** The label of one category; every category as it is when absent. */
+  xLabel?: (category: string | number, index: number) => string
+  /** The tooltip line of one series at one point; no tooltip when absent. */
+  tooltip?: (seriesIndex: number, index: number) => string
+}
+
+export interface ChartHandle {
+  /** Draws the chart anew, at once and without animation. */
+  draw(spec: ChartSpec): void
+  dispose(): void
+}
+
+export interface ChartService {
+  /** Makes a chart in `el`; a tap tells the touched point's index, -1 when no point was hit. */
+  open(el: HTMLElement, onTap: (index: number) => void): Promise<ChartHandle>
+}
+
+/** What the chart view tells of a tap: the touched point's index, -1 beside every point. */
+export interface ChartTap {
+  currentIndex: { index: number }
+}
