@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { imUser, liHuaOnConversations, menuSize } from './support/agentSession'
 import { openPage, signedInDemo } from './support/signedIn'
 
 // 李华 signs in as the demo's service agent on top of the app login, against the stand-in: the
@@ -12,7 +13,6 @@ const AGENT_HOME = 'pages/company/index'
 
 const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
-const imUser = (page: Page) => page.evaluate(() => window.halvora!.storage.get('IMUserID'))
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
 
 async function openAgentEntry(page: Page) {
@@ -30,20 +30,8 @@ async function agentLogin(page: Page) {
   await path(page, AGENT_HOME)
 }
 
-async function menuSize(page: Page) {
-  await frame(page).getByTestId('header-more').click()
-  await expect(frame(page).getByTestId('more-menu-item').first()).toBeVisible()
-  const size = await frame(page).getByTestId('more-menu-item').count()
-  await frame(page).getByTestId('more-menu').click({ position: { x: 5, y: 5 } })
-  return size
-}
-
 test('an app user signs in as the agent, shares and saves the company code, and signs out again', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await path(page, CONVERSATIONS)
-  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await expect.poll(() => imUser(page)).toBe('U10101')
+  await liHuaOnConversations(page, request)
   expect(await menuSize(page)).toBe(3)
 
   await openAgentEntry(page)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { signedInDemo } from './support/signedIn'
+import { imUser, liHuaOnConversations, menuSize } from './support/agentSession'
 
 // 李华 signs in to the sales console from "我的" against the stand-in: the two refusals, the
 // login as 健康顾问小华, the shell with its title, the IM switch to "C8001" with the company
@@ -14,7 +14,6 @@ const CONSOLE = 'pages_manage/index'
 const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const title = (page: Page) => frame(page).getByTestId('nav-title')
-const imUser = (page: Page) => page.evaluate(() => window.halvora!.storage.get('IMUserID'))
 const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByText(name, { exact: true })
 
 async function openConsoleEntry(page: Page) {
@@ -23,20 +22,8 @@ async function openConsoleEntry(page: Page) {
   await frame(page).getByTestId('menu-item-销售登录').click()
 }
 
-async function menuSize(page: Page) {
-  await frame(page).getByTestId('header-more').click()
-  await expect(frame(page).getByTestId('more-menu-item').first()).toBeVisible()
-  const size = await frame(page).getByTestId('more-menu-item').count()
-  await frame(page).getByTestId('more-menu').click({ position: { x: 5, y: 5 } })
-  return size
-}
-
 test('an app user signs in to the sales console, becomes C8001 and comes back to it from "我的"', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await path(page, CONVERSATIONS)
-  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await expect.poll(() => imUser(page)).toBe('U10101')
+  await liHuaOnConversations(page, request)
   expect(await menuSize(page)).toBe(3)
 
   await openConsoleEntry(page)
