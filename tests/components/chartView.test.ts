@@ -1,4 +1,4 @@
-// The chart view: the spec it hands the chart kit, redraws only on new data, taps by index,
+// The chart view: the plan it hands the chart kit, redraws only on new data, taps by index,
 // and the browser kit's option for a chart with a colour per point.
 import { readdirSync, readFileSync } from 'node:fs'
 import { flushPromises, mount } from '@vue/test-utils'
@@ -28,16 +28,16 @@ async function open(props: Record<string, unknown>) {
 describe('the chart view', () => {
   it('names its label and tooltip forms and draws again only for new data', async () => {
     const { wrapper, chart } = await open({ type: 'area', chartData: DATA, opts: { xAxis: { labelCount: 7, format: 'formatterTime' } }, tooltipFormat: 'bpTooltip' })
-    const spec = chart().spec!
-    expect(spec.type).toBe('area')
-    expect(spec.xLabel?.('2024-05-03 08:15:00', 0)).toBe('08:15')
-    expect(spec.tooltip?.(0, 0)).toBe('2024-05-03 08:15:00 收缩压：128mmHg')
-    expect(spec.tooltip?.(1, 1)).toBe('2024-05-03 12:15:00 舒张压：88mmHg')
+    const plan = chart().plan!
+    expect(plan.type).toBe('area')
+    expect(plan.xLabel?.('2024-05-03 08:15:00', 0)).toBe('08:15')
+    expect(plan.tooltip?.(0, 0)).toBe('2024-05-03 08:15:00 收缩压：128mmHg')
+    expect(plan.tooltip?.(1, 1)).toBe('2024-05-03 12:15:00 舒张压：88mmHg')
     await wrapper.setProps({ opts: { xAxis: { labelCount: 7, format: 'formatterDate' } } })
     expect(chart().draws).toBe(1)
     await wrapper.setProps({ chartData: { ...DATA } })
     expect(chart().draws).toBe(2)
-    expect(chart().spec!.xLabel?.('2024-05-03 08:15:00', 0)).toBe('05-03')
+    expect(chart().plan!.xLabel?.('2024-05-03 08:15:00', 0)).toBe('05-03')
   })
 
   it('tells a tap as getIndex, -1 beside every point, and lets its chart go when it goes', async () => {

@@ -1,7 +1,7 @@
-// The kit's chart spec as an ECharts option: categories on the x axis, one series per data
+// The kit's chart plan as an ECharts option: categories on the x axis, one series per data
 // series, colours per point through one function, the label and tooltip forms as formatters.
 import type { EChartsCoreOption } from 'echarts/core'
-import type { ChartPoint, ChartSpec } from '../types'
+import type { ChartPoint, ChartPlan } from '../types'
 
 const PALETTE = ['#2683EB', '#0065F7', '#52D087', '#FDBD27', '#FF5558', '#91AEFF', '#C7B6FF']
 
@@ -25,10 +25,10 @@ interface AxisTooltipParam {
   dataIndex?: number
 }
 
-function tooltipOf(spec: ChartSpec): Record<string, unknown> {
-  const { tooltip } = spec
+function tooltipOf(plan: ChartPlan): Record<string, unknown> {
+  const { tooltip } = plan
   if (!tooltip) return { show: false }
-  const axis = spec.type !== 'radar' && spec.type !== 'arcbar'
+  const axis = plan.type !== 'radar' && plan.type !== 'arcbar'
   return {
     show: true,
     trigger: axis ? 'axis' : 'item',
@@ -43,14 +43,14 @@ function tooltipOf(spec: ChartSpec): Record<string, unknown> {
   }
 }
 
-function cartesian(spec: ChartSpec): EChartsCoreOption {
-  const { data, options } = spec
+function cartesian(plan: ChartPlan): EChartsCoreOption {
+  const { data, options } = plan
   const count = data.categories.length
   const step = labelStep(count, options.xAxis?.labelCount)
   const colours = options.color ?? PALETTE
-  const xLabel = spec.xLabel
-  const area = spec.type === 'area'
-  const column = spec.type === 'column'
+  const xLabel = plan.xLabel
+  const area = plan.type === 'area'
+  const column = plan.type === 'column'
   const series = data.series.map((serie, i) => {
     const colour = serie.color ?? colours[i % colours.length]
     const values = serie.data.map(valueOf)
@@ -92,7 +92,7 @@ function cartesian(spec: ChartSpec): EChartsCoreOption {
     color: colours,
     legend: { show: options.legend === true },
     grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
-    tooltip: tooltipOf(spec),
+    tooltip: tooltipOf(plan),
     xAxis: {
       type: 'category',
       boundaryGap: column,
@@ -117,27 +117,27 @@ function cartesian(spec: ChartSpec): EChartsCoreOption {
   }
 }
 
-function radar(spec: ChartSpec): EChartsCoreOption {
-  const { data, options } = spec
+function radar(plan: ChartPlan): EChartsCoreOption {
+  const { data, options } = plan
   const max = options.yAxis?.max ?? Math.max(1, ...data.series.flatMap((serie) => serie.data.map((point) => valueOf(point) ?? 0)))
   return {
     animation: false,
     color: options.color ?? PALETTE,
     legend: { show: options.legend === true },
-    tooltip: tooltipOf(spec),
-    radar: { indicator: data.categories.map((category, i) => ({ name: spec.xLabel ? spec.xLabel(category, i) : String(category), max })) },
+    tooltip: tooltipOf(plan),
+    radar: { indicator: data.categories.map((category, i) => ({ name: plan.xLabel ? plan.xLabel(category, i) : String(category), max })) },
     series: [{ type: 'radar', data: data.series.map((serie) => ({ name: serie.name, value: serie.data.map(valueOf) })), areaStyle: { opacity: options.area?.opacity ?? 0.2 } }],
   }
 }
 
-function arcbar(spec: ChartSpec): EChartsCoreOption {
-  const { data, options } = spec
+function arcbar(plan: ChartPlan): EChartsCoreOption {
+  const { data, options } = plan
   const serie = data.series[0]
   const colour = serie?.color ?? (options.color ?? PALETTE)[0]
   const width = options.arcbar?.width ?? 12
   return {
     animation: false,
-    tooltip: tooltipOf(spec),
+    tooltip: tooltipOf(plan),
     series: [
       {
         type: 'gauge',
@@ -156,8 +156,8 @@ function arcbar(spec: ChartSpec): EChartsCoreOption {
   }
 }
 
-export function chartOption(spec: ChartSpec): EChartsCoreOption {
-  if (spec.type === 'radar') return radar(spec)
-  if (spec.type === 'arcbar') return arcbar(spec)
-  return cartesian(spec)
+export function chartOption(plan: ChartPlan): EChartsCoreOption {
+  if (plan.type === 'radar') return radar(plan)
+  if (plan.type === 'arcbar') return arcbar(plan)
+  return cartesian(plan)
 }

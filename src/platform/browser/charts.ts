@@ -28,9 +28,9 @@ export function createBrowserCharts(): ChartService {
         if (!cartesian) onTap(typeof param.dataIndex === 'number' ? param.dataIndex : -1)
       })
       const handle: ChartHandle = {
-        draw(spec) {
-          cartesian = spec.type !== 'radar' && spec.type !== 'arcbar'
-          chart.setOption(chartOption(spec), { notMerge: true, lazyUpdate: false })
+        draw(plan) {
+          cartesian = plan.type !== 'radar' && plan.type !== 'arcbar'
+          chart.setOption(chartOption(plan), { notMerge: true, lazyUpdate: false })
         },
         dispose() {
           resizes.disconnect()

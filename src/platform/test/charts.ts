@@ -1,10 +1,10 @@
-// The test charts: each chart keeps the last spec it was given, and a test taps it by index.
-import type { ChartHandle, ChartService, ChartSpec } from '../types'
+// The test charts: each chart keeps the last plan it was given, and a test taps it by index.
+import type { ChartHandle, ChartService, ChartPlan } from '../types'
 
 export interface TestChart {
   el: HTMLElement
-  /** The last spec drawn; none before the first drawing. */
-  spec: ChartSpec | undefined
+  /** The last plan drawn; none before the first drawing. */
+  plan: ChartPlan | undefined
   draws: number
   disposed: boolean
   /** A tap on the point of `index` (-1: beside every point). */
@@ -24,11 +24,11 @@ export function createTestCharts(): TestCharts {
     opened,
     last: () => opened.filter((chart) => !chart.disposed).at(-1),
     async open(el, onTap) {
-      const chart: TestChart = { el, spec: undefined, draws: 0, disposed: false, tap: (index) => onTap(index) }
+      const chart: TestChart = { el, plan: undefined, draws: 0, disposed: false, tap: (index) => onTap(index) }
       opened.push(chart)
       const handle: ChartHandle = {
-        draw(spec) {
-          chart.spec = spec
+        draw(plan) {
+          chart.plan = plan
           chart.draws += 1
         },
         dispose() {

@@ -40,7 +40,7 @@ export interface ChartOptions {
 }
 
 /** A chart ready to draw: its data, options, and its label and tooltip forms already looked up. */
-export interface ChartSpec {
+export interface ChartPlan {
   type: ChartKind
   data: ChartData
   options: ChartOptions
@@ -52,7 +52,7 @@ export interface ChartSpec {
 
 export interface ChartHandle {
   /** Draws the chart anew, at once and without animation. */
-  draw(spec: ChartSpec): void
+  draw(plan: ChartPlan): void
   dispose(): void
 }
 

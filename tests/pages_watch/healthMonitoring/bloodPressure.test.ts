@@ -45,10 +45,10 @@ describe('the blood-pressure trend', () => {
     expect(query(list)).toMatchObject({ deviceId: '', deviceType: 0 })
     expect(String(query(list).startTime)).toMatch(/^\d{4}\/\d{2}\/\d{2} 00:00:00$/)
     expect(String(query(list).endTime)).toMatch(/ 23:59:59$/)
-    const spec = chart()!.spec!
-    expect(spec.data.series.map((serie) => serie.name)).toEqual(['收缩压', '舒张压'])
-    expect(spec.options.xAxis?.format).toBe('formatterTime')
-    expect(spec.tooltip?.(0, 0)).toBe('2024-05-03 08:15:00 收缩压：128mmHg')
+    const plan = chart()!.plan!
+    expect(plan.data.series.map((serie) => serie.name)).toEqual(['收缩压', '舒张压'])
+    expect(plan.options.xAxis?.format).toBe('formatterTime')
+    expect(plan.tooltip?.(0, 0)).toBe('2024-05-03 08:15:00 收缩压：128mmHg')
     expect(page.wrapper.findAll('[data-testid=grade-count]').map((tile) => tile.text())).toEqual(['2次', '7次', '0次', '0次', '0次', '1次'])
     expect(page.wrapper.get('[data-testid=trend-unit]').text()).toBe('单位：mmhg')
     expect(page.wrapper.get('[data-testid=trend-legend]').text()).toContain('收缩压90-140mmHg')
@@ -61,7 +61,7 @@ describe('the blood-pressure trend', () => {
     platform.network.script(`${BP}/count`, ok([]))
     const { chart } = await open(platform)
     expect(query(platform.network.callsTo(`${BP}/count`)[0])).toMatchObject({ deviceType: 0 })
-    expect(chart()!.spec!.data.categories).toHaveLength(2)
+    expect(chart()!.plan!.data.categories).toHaveLength(2)
   })
 
   it('labels a week with dates and opens the records of the kept period', async () => {
@@ -73,7 +73,7 @@ describe('the blood-pressure trend', () => {
     vm.onPeriod(['2024-05-06 00:00:00', '2024-05-12 23:59:59', '2024-05-08', 1])
     await flushPromises()
     expect(query(platform.network.callsTo(`${BP}/list`)[1])).toMatchObject({ startTime: '2024/05/06 00:00:00', endTime: '2024/05/12 23:59:59', deviceId: IMEI })
-    expect(chart()!.spec!.options.xAxis?.format).toBe('formatterDate')
+    expect(chart()!.plan!.options.xAxis?.format).toBe('formatterDate')
     await page.tap('more-link')
     expect(JSON.stringify(platform.nav.calls.at(-1))).toContain('startTime=2024%2F05%2F06%2000%3A00%3A00')
   })
@@ -117,7 +117,7 @@ describe('the blood-pressure trend', () => {
     await flushPromises()
     late.release()
     await flushPromises()
-    expect(chart()!.spec!.data.categories).toEqual(['2024-05-02 09:00:00'])
+    expect(chart()!.plan!.data.categories).toEqual(['2024-05-02 09:00:00'])
   })
 })
 
