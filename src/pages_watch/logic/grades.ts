@@ -15,9 +15,16 @@ export function gradeOf(grades: readonly MeasureGrade[], status: unknown): Measu
   return grades.find((grade) => grade.code === Number(status))
 }
 
+/** A tile's grade: the code it counts, its name and its tint where it has one. */
+export interface TileGrade {
+  code: number
+  name: string
+  tint?: string
+}
+
 /** The tiles of the grades, in the table's order, with the period's counts. */
-export const gradeTilesOf = (grades: readonly MeasureGrade[], counters: Record<number, number>): GradeTile[] =>
-  grades.map((grade) => ({ name: grade.name, count: counters[grade.code] ?? 0 }))
+export const gradeTilesOf = (grades: readonly TileGrade[], counters: Record<number, number>): GradeTile[] =>
+  grades.map((grade) => ({ name: grade.name, count: counters[grade.code] ?? 0, ...(grade.tint ? { tint: grade.tint } : {}) }))
 
 /** One tile: a grade's name and its readings in the period, on the grade's tint where it has one. */
 export interface GradeTile {

@@ -97,7 +97,7 @@ describe('the uric-acid trend', () => {
     expect(plan.data.series[0].data.map((point) => (point as { color: string }).color)).toEqual(['#FF5558', '#FDBD27', '#52D087', '#52D087', '#52D087', '#FDBD27'])
     expect(plan.tooltip?.(0, 0)).toBe('2024-05-03 00:00:00 尿酸：300μmol/L')
     expect(page.wrapper.get('[data-testid=trend-unit]').text()).toBe('单位：μmol/L')
-    expect(page.wrapper.get('[data-testid=trend-legend]').text().split(/\s+/)).toEqual(['150-416μmol/L', '＜150μmol/L', '＞416μmol/L'])
+    expect(page.wrapper.findAll('[data-testid=legend-item]').map((item) => item.text())).toEqual(['150-416μmol/L', '＜150μmol/L', '＞416μmol/L'])
     expect(page.wrapper.findAll('[data-testid=grade-count]').map((tile) => tile.text())).toEqual(['4次', '0次', '9次'])
     expect(page.wrapper.findAll('[data-testid=reference-line]').map((line) => line.text())).toEqual(['男性正常值：150~416umol/L', '女性正常值：89~357μmol/L'])
     expect(page.wrapper.text()).toContain('尿酸异常记录')
