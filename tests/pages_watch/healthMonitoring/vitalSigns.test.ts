@@ -110,7 +110,7 @@ describe('the blood-oxygen trend', () => {
     const statuses = [1, 2, 3, 0, undefined]
     const answer = held(ok({ avg: 95, min: 88, max: 99, list: statuses.map((status, i) => ({ createTime: `2024-05-03 0${i}:00:00`, minBoxy: 90 + i, ...(status === undefined ? {} : { status }) })) }))
     platform.network.script(`${SP}/list`, answer.respond)
-    platform.network.script(`${SP}/count`, ok([{ status: 1, count: 2 }, { status: 2, count: 1 }]))
+    platform.network.script(`${SP}/count`, ok([{ status: 1, count: 2 }, { status: 2, count: 1 }, { status: 2, count: 3 }, { status: 3, count: 5 }]))
     const page = mountPage(BloodOxygen)
     await flushPromises()
     expect(texts(page, 'statistic-value')).toEqual(['0%', '0%', '0%'])
@@ -129,7 +129,7 @@ describe('the blood-oxygen trend', () => {
     expect(page.wrapper.get('[data-testid=trend-unit]').text()).toBe('百分比')
     expect(texts(page, 'legend-item')).toEqual(['＜70%', '70 - 89%', '90 - 100%'])
     expect(texts(page, 'statistic-value')).toEqual(['95%', '88%', '99%'])
-    expect(texts(page, 'grade-tile')).toEqual(['血氧过高提醒1次', '血氧过低提醒2次'])
+    expect(texts(page, 'grade-tile')).toEqual(['血氧过高提醒4次', '血氧过低提醒2次'])
   })
 })
 

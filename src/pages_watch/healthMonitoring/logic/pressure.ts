@@ -26,7 +26,7 @@ export const STRESS_LEGEND = STRESS_GRADES.map((grade) => ({ colour: grade.colou
 
 export const STRESS_NOTE = '压力值由心率变异性计算而来，得分越高，压力值越大。'
 
-export const stressColour = (status: unknown): string => STRESS_GRADES.find((grade) => grade.code === Number(status) && status !== '' && status !== null)?.colour ?? NO_GRADE
+export const stressColour = (status: unknown): string => STRESS_GRADES.find((grade) => grade.code === Number(status))?.colour ?? NO_GRADE
 
 export const stressPoint = (row: StressReading): ChartPoint => ({ value: Number(row.pressure), color: stressColour(row.status) })
 
