@@ -44,7 +44,7 @@ export default defineConfig({
     firstScreenPreload(
       ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts', 'src/platform/browser/pageModules.ts', 'src/platform/registry.ts'],
       [
-        { route: 'pages/index/index', module: 'src/pages/index/index.vue' },
+        { route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
         { route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
       ],
       'AppToken',

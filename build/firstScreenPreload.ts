@@ -9,13 +9,15 @@ export interface PreloadedPage {
   route: string
   /** The page's module, from the project's root, e.g. "src/pages/index/index.vue". */
   module: string
+  /** Pictures its first screen draws large (its largest paint), from the project's root. */
+  pictures?: readonly string[]
 }
 
 /**
  * A signed-in start at one of `pages`' addresses fetches, one after the other, the shell, then
  * the modules the start imports (`startModules`: the IM part, the page map), then the page's
- * chunks. A small script in the HTML's head, run before the entry, asks for the later two at
- * once (module preloads, and the page's styles) when a sign-in is stored and the address names
+ * chunks, and only then the pictures those draw. A small script in the HTML's head, run before
+ * the entry, asks for all of them at once (module preloads, the page's styles and pictures) when a sign-in is stored and the address names
  * one of the pages: they come beside the shell instead of after it. Signed out, or at any other
  * address, it asks for nothing, so the login entry's first screen is not held back.
  */
@@ -49,7 +51,12 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
           return [...files]
         }
         const start = filesOf(startModules)
-        const map = Object.fromEntries(pages.map((page) => [page.route, filesOf([page.module]).filter((file) => !start.includes(file))]))
+        const pictureFile = (picture: string) =>
+          Object.values(bundle).find((item) => item.type === 'asset' && item.originalFileNames.some((name) => name.replaceAll('\\', '/').endsWith(picture)))?.fileName
+        const map = Object.fromEntries(pages.map((page) => [
+          page.route,
+          [...filesOf([page.module]).filter((file) => !start.includes(file)), ...(page.pictures ?? []).flatMap((picture) => pictureFile(picture) ?? [])],
+        ]))
         if (!start.length && !Object.values(map).some((files) => files.length)) return []
         const script = `(function () {
   try {
@@ -59,10 +66,11 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
     if (!route || !pages[route]) return
     ${JSON.stringify(start)}.concat(pages[route]).forEach(function (file) {
       var link = document.createElement('link')
-      var css = /\\.css$/.test(file)
-      link.rel = css ? 'preload' : 'modulepreload'
-      if (css) link.as = 'style'
-      link.crossOrigin = ''
+      var as = /\\.css$/.test(file) ? 'style' : /\\.js$/.test(file) ? '' : 'image'
+      link.rel = as ? 'preload' : 'modulepreload'
+      if (as) link.as = as
+      // Pictures are asked for as an <img> asks, so that it finds them.
+      if (as !== 'image') link.crossOrigin = ''
       link.href = ${JSON.stringify(base)} + file
       document.head.appendChild(link)
     })

@@ -1,5 +1,5 @@
 // The HTML's early requests for a signed-in start at a tab's address: checked on a small app
-// whose entry imports a start part and, later, a page with a part and styles of its own. The
+// whose entry imports a start part and, later, a page with a part, styles and a picture of its own. The
 // HTML's script runs here against a stored sign-in and an address of our choosing.
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
@@ -30,7 +30,8 @@ describe('the first screen’s preloads', () => {
     await writeFile(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>\n')
     await writeFile(join(root, 'main.js'), "void import('./start.js').then(() => import('./tab.js'))\n")
     await writeFile(join(root, 'start.js'), "export const start = 'start-marker'\n")
-    await writeFile(join(root, 'tab.js'), "import { part } from './part.js'\nimport './tab.css'\nexport default () => part()\n")
+    await writeFile(join(root, 'tab.js'), "import { part } from './part.js'\nimport cover from './cover.png'\nimport './tab.css'\nexport default () => part() + cover\n")
+    await writeFile(join(root, 'cover.png'), Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'))
     await writeFile(join(root, 'part.js'), "export const part = () => 'part-marker'\n")
     await writeFile(join(root, 'tab.css'), '.tab { color: rgb(1, 2, 3) }\n')
     await build({
@@ -38,22 +39,23 @@ describe('the first screen’s preloads', () => {
       configFile: false,
       logLevel: 'silent',
       base: './',
-      plugins: [firstScreenPreload(['start.js'], [{ route: 'pages/tab/index', module: 'tab.js' }], 'Token')],
-      build: { outDir: join(root, 'dist'), minify: false, rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'part', test: /part\.js$/ }] } } } },
+      plugins: [firstScreenPreload(['start.js'], [{ route: 'pages/tab/index', module: 'tab.js', pictures: ['cover.png'] }], 'Token')],
+      build: { outDir: join(root, 'dist'), minify: false, assetsInlineLimit: 0, rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'part', test: /part\.js$/ }] } } } },
     })
     html = await readFile(join(root, 'dist', 'index.html'), 'utf8')
   }, 60_000)
 
   afterAll(() => rm(root, { recursive: true, force: true }))
 
-  it('asks, signed in at the tab’s address, for the start part, the page, what it imports and its styles', () => {
+  it('asks, signed in at the tab’s address, for the start part, the page, what it imports, its styles and its picture', () => {
     const links = linksAsked(html, '"token"', '#/pages/tab/index?from=push')
-    expect(links).toHaveLength(4)
+    expect(links).toHaveLength(5)
     expect(links).toEqual(expect.arrayContaining([
       expect.stringMatching(/^modulepreload \.\/assets\/start-.*\.js$/),
       expect.stringMatching(/^modulepreload \.\/assets\/tab-.*\.js$/),
       expect.stringMatching(/^modulepreload \.\/assets\/part-.*\.js$/),
       expect.stringMatching(/^preload style \.\/assets\/tab-.*\.css$/),
+      expect.stringMatching(/^preload image \.\/assets\/cover-.*\.png$/),
     ]))
   })
 
