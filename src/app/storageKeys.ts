@@ -108,6 +108,8 @@ declare module '@/platform/types/storage' {
     /** The device the health pages work on (IMEI or MAC), kept with its `currentDeviceType`. */
     deviceId: string
     currentDeviceType: DeviceType
+    /** The weekly report's sections as received (JSON text), for the AI doctor chat. */
+    aiSuggestion: string
     /** The meter the meter page connects to. */
     bound_health_device: JsonText<BoundHealthDevice>
     /** The MAC of the FitCloud watch the watch page connects to. */
