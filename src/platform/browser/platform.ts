@@ -120,6 +120,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     ),
     miniHost: createBrowserMiniHost(),
     charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
+    canvas: lazyBackend(() => import('./canvas').then(({ createBrowserCanvas }) => createBrowserCanvas())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }
