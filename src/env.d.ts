@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   /** Object-storage base for the app's pictures. */
   readonly VITE_IMG_PATH: string
   readonly VITE_IM_EMPTY_PICTURE: string
+  readonly VITE_REPORT_EMPTY_PICTURE: string
   /** Socket base on the IM host, plain scheme (AI consultation chat, course comment box, AI chat). */
   readonly VITE_IM_SOCKET_URL: string
   /** Socket base on the IM host, encrypted scheme (bullet comments of the course page). */

@@ -59,6 +59,7 @@ import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import watchHealthRoutes from './watchHealth'
+import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -90,6 +91,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },

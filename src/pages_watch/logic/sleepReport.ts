@@ -4,6 +4,7 @@ import dayjs from 'dayjs'
 import customParseFormat from 'dayjs/plugin/customParseFormat'
 import type { ChartData, ChartOptions } from '@/platform'
 import type { SleepNight, SleepReport } from '@/api/watchHealthApi'
+import { hoursAndMinutes, stageMinutes, withSpanDuration, type SleepHeader } from './sleepStages'
 
 dayjs.extend(customParseFormat)
 
@@ -12,25 +13,7 @@ export const SLEEP_COLOURS = ['#8c37e6', '#d138cf', '#f88082', '#fdbd27'] as con
 /** The y axis's highest value before the nights set it. */
 export const SLEEP_Y_MAX = 378
 
-/** What the header shows: a span with its state and length. */
-export interface SleepHeader {
-  startTime: string
-  endTime: string
-  type: number | string
-  sleepStateText: string
-  hours: number
-  minutes: number
-}
-
-export const emptyHeader = (): SleepHeader => ({ startTime: '', endTime: '', type: '', sleepStateText: '', hours: 0, minutes: 0 })
-
 const minutesOf = (value: unknown) => Number(value) || 0
-
-/** deep + light + awake + rapid eye movement, a missing value counting 0. */
-export const totalMinutes = (night: Partial<Pick<SleepNight, 'deepSleep' | 'lightSleep' | 'weakSleep' | 'eyemoveSleep'>> | null | undefined): number =>
-  minutesOf(night?.deepSleep) + minutesOf(night?.lightSleep) + minutesOf(night?.weakSleep) + minutesOf(night?.eyemoveSleep)
-
-const lengthOf = (total: number) => ({ hours: Math.floor(total / 60), minutes: total % 60 })
 
 const PERIOD_FORMAT = 'YYYY/MM/DD HH:mm:ss'
 
@@ -65,12 +48,12 @@ export function sleepWeek(report: Partial<SleepReport>, period: { startTime: str
     { name: '快速动眼', data: of('eyemoveSleep') },
     { name: '清醒', data: of('weakSleep') },
   ]
-  const yMax = Math.max(0, ...(report.watchSleepDataVoList ?? []).map(totalMinutes))
+  const yMax = Math.max(0, ...(report.watchSleepDataVoList ?? []).map((night) => stageMinutes(night)))
   return {
     chartData: { categories: [...WEEKDAYS], series },
     yMax,
     dateArray,
-    header: { startTime: period.startTime, endTime: period.endTime, type: '', sleepStateText: '总睡眠', ...lengthOf(totalMinutes(report)) },
+    header: { startTime: period.startTime, endTime: period.endTime, type: '', sleepStateText: '总睡眠', ...hoursAndMinutes(stageMinutes(report)) },
     allZero: series.every((serie) => serie.data.every((value) => value === 0)),
   }
 }
@@ -80,16 +63,11 @@ export function columnHeader(index: number, dateArray: readonly string[], report
   if (index < 0 || index >= dateArray.length) return undefined
   const day = dateArray[index]
   const night = (report.watchSleepDataVoList ?? []).find((entry) => entry.date === day)
-  return { startTime: night?.startTime || day, endTime: night?.endTime || day, type: '', sleepStateText: '总睡眠', ...lengthOf(totalMinutes(night)) }
+  return { startTime: night?.startTime || day, endTime: night?.endTime || day, type: '', sleepStateText: '总睡眠', ...hoursAndMinutes(stageMinutes(night)) }
 }
 
-/** A timeline report's header: its length always end − start, in whole hours and minutes. */
-export function spanHeader(value: Partial<SleepHeader>): SleepHeader {
-  const start = dayjs(value.startTime)
-  const end = dayjs(value.endTime)
-  const span = start.isValid() && end.isValid() ? Math.abs(end.diff(start, 'minute')) : 0
-  return { ...emptyHeader(), ...value, startTime: value.startTime ?? '', endTime: value.endTime ?? '', ...lengthOf(span) }
-}
+/** A timeline report's header: its length is always end − start, the whole night's too. */
+export const spanHeader = (value: SleepHeader): SleepHeader => withSpanDuration(value)
 
 /** The header's time text: the start alone (or "--") when start and end are equal, else "MM-DD HH:mm 至 MM-DD HH:mm". */
 export function headerTime(header: Pick<SleepHeader, 'startTime' | 'endTime'>): string {

@@ -62,7 +62,7 @@ const fields = {
 type DayReply = { code: number; data?: { list?: unknown[] | null } | null }
 
 const fetchers: Record<DiagnosisKind, (query: ReportDayQuery) => Promise<DayReply>> = {
-  tongue: getHealthTongueList as (query: ReportDayQuery) => Promise<DayReply>,
+  tongue: (query) => getHealthTongueList({ ...query }),
   surface: getHealthSurfaceList,
   pulse: getHealthPulseList,
 }
