@@ -5,7 +5,7 @@
 // (dev/routes/reportAccess.ts). The control interface mints report links.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import dayjs from 'dayjs'
-import customParseFormat from 'dayjs/plugin/customParseFormat'
+import customParseFormat from 'dayjs/plugin/customParseFormat.js'
 import type { ReportUser } from '../../src/api/healthReportApi'
 import { fail, ok } from '../envelopes'
 import { DIAGNOSIS_DAYS, faceOf, healthReportOf, MEDICAL_HISTORY, pulseOf, tongueOf, WEEK_ACTIVITY } from '../fixtures/watch/reports'
@@ -150,7 +150,7 @@ export const watchReportControlRoutes: FastifyPluginAsync<FamilyOptions> = async
     if (!Number.isInteger(userId) || !deviceId) return fail(400, 'userId and deviceId are needed')
     const reportToken = signReportToken(userId, deviceId)
     const ids = new URLSearchParams({ userId: String(userId), deviceId, reportToken })
-    const link = query.kind === 'simple' ? `/#/pages_watch/health/healthSimpleReport?${ids}` : `/#/pages_watch/health/healthWeekReport?source=SMS&${ids}`
+    const link = query.kind === 'simple' ? `/?platform=web#/pages_watch/health/healthSimpleReport?${ids}` : `/?platform=web#/pages_watch/health/healthWeekReport?source=SMS&${ids}`
     return { link, reportToken }
   })
 }
