@@ -101,7 +101,7 @@ test('a signed-out visitor opens the SMS and the simple report links', async ({ 
   await expect(frame(page).getByTestId('report-title')).toHaveText('健康状况良好')
   const link = await mint(page, 'week')
   await page.goto('about:blank')
-  const refusal = page.waitForResponse(call('queryHealthReport'))
+  const refusal = page.waitForResponse((response) => response.url().includes('queryHealthReport'))
   await page.goto(link.replace(`deviceId=${LI_HUA_WATCH}`, `deviceId=${FATHER_WATCH}`))
   expect(await (await refusal).json()).toMatchObject({ code: 403, data: null })
   await path(page, WEEK)

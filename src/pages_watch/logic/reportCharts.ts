@@ -35,9 +35,10 @@ const trendOptions = (padding: [number, number, number, number], more: ChartOpti
   legend: false,
   padding,
   labels: { color: '#ccc', fontSize: 12 },
-  xAxis: { labelCount: 7, format: 'formatterDate' },
+  xAxis: { labelCount: 7, format: 'formatterDate', line: false },
   yAxis: { min: 0, dashed: true },
-  area: { opacity: 0.2, gradient: true },
+  area: { opacity: 0.2, gradient: true, smooth: true, lineWidth: 2 },
+  points: false,
   ...more,
 })
 

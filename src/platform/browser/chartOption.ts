@@ -74,12 +74,13 @@ function cartesian(plan: ChartPlan): EChartsCoreOption {
       type: 'line',
       name: serie.name,
       data: values,
-      showSymbol: count <= POINTS_APART,
+      showSymbol: options.points !== false && count <= POINTS_APART,
+      smooth: options.area?.smooth === true,
       emphasis: { disabled: true },
       symbol: options.hollowPoints ? 'emptyCircle' : 'circle',
       symbolSize: 5,
       itemStyle: { color: pointColour },
-      lineStyle: { color: colour, width: 1.5 },
+      lineStyle: { color: colour, width: options.area?.lineWidth ?? 1.5 },
       areaStyle: area
         ? {
             opacity,
@@ -102,7 +103,7 @@ function cartesian(plan: ChartPlan): EChartsCoreOption {
       boundaryGap: column,
       data: data.categories,
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#cccccc' } },
+      axisLine: { show: options.xAxis?.line !== false, lineStyle: { color: '#cccccc' } },
       axisLabel: {
         color: labelColour,
         fontSize: labelSize,

@@ -29,6 +29,8 @@ export interface ChartOptions {
     labelCount?: number
     /** The name of the label form in the chart configuration. */
     format?: string
+    /** false: no axis line. */
+    line?: boolean
   }
   yAxis?: { min?: number; max?: number; dashed?: boolean; hidden?: boolean; wholeLabels?: boolean }
   /** The plot's inner margins, px: top, right, bottom, left. */
@@ -36,7 +38,9 @@ export interface ChartOptions {
   /** The axes' label colour and size. */
   labels?: { color?: string; fontSize?: number }
   column?: { stacked?: boolean; width?: number; rounded?: boolean; radius?: number }
-  area?: { opacity?: number; gradient?: boolean }
+  area?: { opacity?: number; gradient?: boolean; smooth?: boolean; lineWidth?: number }
+  /** false: lines and areas without point markers. */
+  points?: boolean
   /** Points drawn as hollow rings on lines and areas. */
   hollowPoints?: boolean
   /** The gauge's range and ring width, px. */

@@ -13,7 +13,7 @@ import Sleep from '@/pages_watch/components/echart/sleep.vue'
 import type { SleepReport } from '@/api/watchHealthApi'
 
 type Chart = { setChartData(data: unknown, type?: number, period?: { startTime: string; endTime: string }): void }
-const mountChart = (component: object, props: Record<string, unknown> = {}) => mount(component, { props, global: { plugins: [globalHelpers] } })
+const mountChart = (component: object, props: Record<string, unknown> = {}) => mount(component as typeof BpChart, { props, global: { plugins: [globalHelpers] } })
 
 const bpRows = [{ createTime: '2024-05-06 08:00:00', sbp: 128, dbp: 82 }]
 const CASES: Array<[string, object, unknown, unknown[]]> = [
