@@ -58,8 +58,8 @@ import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
-import watchHealthRoutes from './watchHealth'
 import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
+import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -94,6 +94,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchHealthControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
