@@ -2,6 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import dayjs from 'dayjs'
 import { signedInDemo } from './support/signedIn'
 import { LI_HUA_WATCH, FATHER_WATCH } from '../dev/fixtures/watch/world'
+import { TREND_CHARTS } from '../src/pages_watch/logic/reportCharts'
 
 // The health reports against the stand-in. As 李华 with the demo watch: the monthly report with
 // the person and this month's charts, 历史健康报告 and last month back in the picker; the weekly
@@ -121,4 +122,33 @@ test('a signed-out visitor opens the SMS and the simple report links', async ({ 
   await pulse.getByTestId('pulse-detail').click()
   await path(page, 'pages/index/h5')
   await expect(frame(page).frameLocator('[data-testid=h5-frame]').getByText('脉诊详细报告')).toBeVisible()
+})
+
+// The monthly heart-rate chart over a month of hourly readings (744 points), with the report
+// chart's own options: the median of ten redraws stays within one frame.
+test('the monthly heart-rate chart redraws a month of hourly readings within a frame', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  const rows = Array.from({ length: 744 }, (_, i) => ({
+    createTime: `2024-05-${String(1 + Math.floor(i / 24)).padStart(2, '0')} ${String(i % 24).padStart(2, '0')}:00:00`,
+    avgBpm: 70 + Math.round(15 * Math.sin(i / 7)),
+  }))
+  const member = TREND_CHARTS.heart
+  const plan = { type: member.type, data: member.chart({ list: rows })!, options: member.options }
+  const median = await page.evaluate(async (plan) => {
+    const el = document.createElement('div')
+    el.style.cssText = 'position:fixed;left:0;top:0;width:343px;height:230px'
+    document.body.append(el)
+    const handle = await window.halvora!.charts.open(el, () => {})
+    const times: number[] = []
+    for (let run = -3; run < 10; run++) {
+      const start = performance.now()
+      handle.draw({ ...plan, data: { ...plan.data }, xLabel: (category) => String(category).slice(5, 10), tooltip: () => '' })
+      if (run >= 0) times.push(performance.now() - start)
+    }
+    handle.dispose()
+    return times.sort((a, b) => a - b)[5]
+  }, plan)
+  test.info().annotations.push({ type: 'heart-rate redraw (ms)', description: String(median) })
+  expect(median).toBeLessThan(16)
 })
