@@ -128,13 +128,17 @@ describe('the report history', () => {
     events.off('refreshReport', handed)
   })
 
-  it('says "请求失败" and empties the rows on another code', async () => {
+  it('says "请求失败" and empties the rows on another code, and tries again at the bottom', async () => {
     const platform = useTestPlatform()
     platform.network.script(`${W}/queryMonthByDeviceId`, { data: { code: 500, msg: 'x' } })
     const page = mountPage(HealthReportHistory)
     await flushPromises()
     expect(platform.feedback.log.toasts.map((toast) => toast.title)).toEqual(['请求失败'])
     expect(page.wrapper.findAll('[data-testid=history-row]')).toHaveLength(0)
+    platform.network.script(`${W}/queryMonthByDeviceId`, { data: { code: 0, msg: '', rows: ['2024-05'], total: 1 } })
+    page.hook('onReachBottom')
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-testid=history-row]').map((row) => row.text())).toEqual(['2024-05 健康报告'])
   })
 })
 
