@@ -102,9 +102,11 @@ const watchReportRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 
   app.get('/app/watch/queryMonthByDeviceId', async (request) => {
     const query = request.query as Query
-    const access = reportAccess(run, request)
-    if ('refused' in access) return access.refused
-    const months = !query.deviceId || query.deviceId === '0' ? [] : Array.from({ length: MONTHS }, (_, i) => dayjs().subtract(i, 'month').format('YYYY-MM'))
+    // No device chosen (`deviceId` 0): no months.
+    const none = !query.deviceId || query.deviceId === '0'
+    const access = none ? undefined : reportAccess(run, request)
+    if (access && 'refused' in access) return access.refused
+    const months = none ? [] : Array.from({ length: MONTHS }, (_, i) => dayjs().subtract(i, 'month').format('YYYY-MM'))
     const pageSize = Math.max(1, Number(query.pageSize) || 10)
     const pageNum = Math.max(1, Number(query.pageNum) || 1)
     return { code: 0, msg: '查询成功', rows: months.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: months.length }

@@ -62,6 +62,7 @@ describe('the report paths for the signed-in user', () => {
     const months = await reports.queryMonthByDeviceId({ deviceId: LI_HUA_WATCH, pageSize: 10, pageNum: 2, deviceType: 0 })
     expect(months).toMatchObject({ code: 0, total: 12 })
     expect(months.rows).toHaveLength(2)
+    expect(await reports.queryMonthByDeviceId({ deviceId: 0, pageSize: 10, pageNum: 1, deviceType: 0 })).toMatchObject({ code: 0, rows: [], total: 0 })
   })
 
   it("answer a day's tongue, face and pulse records, the pulse results as JSON text", async () => {
