@@ -108,6 +108,8 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string
   /** The live room's background picture, on the live picture host. */
   readonly VITE_LIVE_ROOM_BACKGROUND?: string
+  /** The empty-list picture of the assigned course links, on the operator's object storage. */
+  readonly VITE_COURSE_LINK_EMPTY_PICTURE?: string
 }
 
 interface ImportMeta {

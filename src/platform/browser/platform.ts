@@ -110,7 +110,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     contacts: lazyBackend(() => watchKit().then((made) => made.createBrowserContacts(overlays))),
     webWindow: lazyBackend(() => watchKit().then((made) => made.createBrowserWebWindow(overlays)), ['close']),
     qrPictures: lazyBackend(() => watchKit().then((made) => made.createBrowserQrPictures())),
-    webViews: createBrowserWebViews(),
+    webViews: createBrowserWebViews(liveDevices),
     webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
