@@ -18,10 +18,12 @@ async function recordLocks(page: Page) {
   await page.addInitScript(() => {
     const locks: string[] = []
     Object.assign(window, { orientationLocks: locks })
-    ScreenOrientation.prototype.lock = function lock(orientation: string) {
-      locks.push(orientation)
-      return Promise.resolve()
-    } as ScreenOrientation['lock']
+    Object.assign(ScreenOrientation.prototype, {
+      lock(orientation: string) {
+        locks.push(orientation)
+        return Promise.resolve()
+      },
+    })
   })
 }
 const lastLock = (page: Page) => page.evaluate(() => (window as unknown as { orientationLocks: string[] }).orientationLocks.at(-1))

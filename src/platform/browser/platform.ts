@@ -94,7 +94,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
-    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
+    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek', 'stop']),
     elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
     coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
