@@ -81,8 +81,10 @@ interface ImportMetaEnv {
   /** The sample-list demo feed's twelve clip addresses, comma-separated, and its one avatar picture. */
   readonly VITE_DEMO_FEED_CLIPS?: string
   readonly VITE_DEMO_FEED_AVATAR?: string
-  /** The demo full-screen player's clip. */
+  /** The demo full-screen player's clip (also the sample video pages'). */
   readonly VITE_DEMO_PLAYER_CLIP?: string
+  /** The sample video pages' room and poster pictures, comma-separated. */
+  readonly VITE_DEMO_SAMPLE_PICTURES?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
   /** The liked / kept / commented feed's source rewrites, in the same form as the shared-link feed's. */
