@@ -1,5 +1,6 @@
-// User API server, the course links sales staff assign: the list with the count not opened (per
-// user; opening a link through `updateSopAppLink` lowers it), the short link resolved into the
+// User API server, the course links sales staff assign: the list with the count not opened (the
+// demo accounts start with the newest few unread; opening a link through `updateSopAppLink`
+// lowers it), the short link resolved into the
 // course web page, the assigned courses by state and their addresses; and the course web page
 // itself, served under /stand-in/courseweb/ on the stand-in's own address, whose buttons post
 // the messages a course page sends to the app.
@@ -8,6 +9,7 @@ import { fail, ok } from '../envelopes'
 import { COURSE_PAGE_GOODS_ID, EXPIRED_LINK, UNREAD_AT_START, assignedCourses, lessonOfLink, sopLinks } from '../fixtures/user/sopCourses'
 import { STAND_IN } from '../paths'
 import { perRun } from '../perRun'
+import type { DemoWorld } from '../fixtures/demo/world'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
@@ -16,10 +18,15 @@ type Query = Record<string, string | undefined>
 
 export const COURSE_WEB_MOUNT = `${STAND_IN}/courseweb`
 
-/** The links each user opened, by user id ("" for a guest). */
-const openedStateOf = perRun(() => new Map<string, Set<string>>())
+/** The links each user has not opened yet, by user id. */
+const unreadStateOf = perRun(() => new Map<string, Set<string>>())
 
-const unreadAtStart = new Set(sopLinks.slice(0, UNREAD_AT_START).map((row) => row.link).filter(Boolean))
+/** The demo accounts start with the newest links unread. */
+export function seedSopCourseWorld(run: StandInState, world: DemoWorld): void {
+  const unread = unreadStateOf(run)
+  const newest = sopLinks.slice(0, UNREAD_AT_START).map((row) => row.link).filter(Boolean)
+  for (const account of world.accounts) unread.set(String(account.userId), new Set(newest))
+}
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
 
@@ -49,18 +56,12 @@ function coursePage(lesson: { courseName: string; title: string }): string {
 
 export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const logins = loginStateOf(run)
-  const opened = openedStateOf(run)
+  const unread = unreadStateOf(run)
   const userKey = (request: FastifyRequest) => String(logins.accountOf(String(request.headers.apptoken ?? ''))?.user.userId ?? '')
-  const openedBy = (request: FastifyRequest) => {
-    const key = userKey(request)
-    let links = opened.get(key)
-    if (!links) opened.set(key, (links = new Set()))
-    return links
-  }
+  const unreadOf = (request: FastifyRequest) => unread.get(userKey(request)) ?? new Set<string>()
   const pictureOf = (name: string) => run.pictures.address(name)
 
   app.get('/app/course/getSopCourseStudyList', async (request) => {
-    const links = openedBy(request)
     const rows = sopLinks.map((row) => ({
       courseName: row.courseName,
       title: row.title,
@@ -69,7 +70,7 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
       updateTime: row.updateTime,
       appRealLink: row.link ? `/pages/courseAnswer/index?link=${encodeURIComponent(row.link)}` : '',
     }))
-    return { ...ok(pageOf(rows, request.query as Query)), isNotRead: [...unreadAtStart].filter((link) => !links.has(link)).length }
+    return { ...ok(pageOf(rows, request.query as Query)), isNotRead: unreadOf(request).size }
   })
 
   app.get('/app/course/getRealLink', async (request) => {
@@ -81,7 +82,7 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
 
   app.get<{ Params: { link: string } }>('/app/course/updateSopAppLink/:link', async (request) => {
     if (!sopLinks.some((row) => row.link === request.params.link)) return fail(500, '链接不存在')
-    openedBy(request).add(request.params.link)
+    unreadOf(request).delete(request.params.link)
     return ok(null)
   })
 

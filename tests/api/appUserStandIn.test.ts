@@ -23,7 +23,8 @@ describe('the signed-in user paths of the user API stand-in', () => {
 
   it('answers the SOP course links in pages of 10, with the count not opened', async () => {
     const reply = await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })
-    expect(reply).toMatchObject({ code: 200, isNotRead: 3 })
+    // Without the demo world nobody has a link not opened.
+    expect(reply).toMatchObject({ code: 200, isNotRead: 0 })
     expect(reply.data.list).toHaveLength(10)
     expect(reply.data.total).toBeGreaterThan(100)
     expect(reply.data.list.some((row) => !row.appRealLink)).toBe(true)

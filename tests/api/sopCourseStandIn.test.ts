@@ -1,4 +1,4 @@
-// The course links of the stand-in: each user's count not opened falls as links are reported
+// The course links of the stand-in: a demo account's count not opened falls as links are reported
 // opened, a short link resolves to a course web page the stand-in serves (already carrying a
 // query), an expired one is refused; the assigned courses come by state.
 import { beforeEach, describe, expect, it } from 'vitest'
@@ -19,11 +19,12 @@ beforeEach(() => {
 const linkOf = (appRealLink: unknown) => new URLSearchParams(String(appRealLink).split('?')[1]).get('link') ?? ''
 
 describe('the stand-in\'s course links', () => {
-  it('lowers the count not opened once a link is reported, for that user only', async () => {
+  it('lowers a demo account\'s count not opened once a link is reported', async () => {
     const platform = useTestPlatform()
     platform.network.passThrough()
     await signInDemo(platform)
     const first = await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })
+    expect(first.isNotRead).toBe(3)
     const link = linkOf(first.data.list[0].appRealLink)
     expect((await updateSopAppLink(link)).code).toBe(200)
     expect((await updateSopAppLink(link)).code).toBe(200)
