@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import dayjs from 'dayjs'
 import { events } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import type { NetworkCall } from '@/platform/test/network'
+import type { Responder } from '@/platform/test/network'
 import CommentWindow from '@/pages/course/commentN.vue'
 import { nextCoursePageId } from '@/pages/course/logic/coursePageIds'
 
@@ -31,7 +31,7 @@ const page = (list: object[], total = list.length, isLastPage = true) => ({ data
 
 let platform: TestPlatform
 
-function open(listReply: (call: NetworkCall) => { data: object } = () => page([comment(1, { userId: ME, createTime: today('08:05'), replyList: [1, 2, 3, 4, 5].map((n) => reply(100 + n, n === 1 ? { userId: ME } : {})) }), comment(2, { nickName: '' })], 2)) {
+function open(listReply: Responder = () => page([comment(1, { userId: ME, createTime: today('08:05'), replyList: [1, 2, 3, 4, 5].map((n) => reply(100 + n, n === 1 ? { userId: ME } : {})) }), comment(2, { nickName: '' })], 2)) {
   platform = useTestPlatform({ storage: { AppToken: 'tok', userInfo: JSON.stringify({ userId: ME, nickName: '李华' }) } })
   platform.network.script('/app/course/comment/list', listReply)
   platform.network.script('/app/course/comment/addComment', { data: { code: 200, msg: '' } })
@@ -99,6 +99,24 @@ describe('the course comments window', () => {
     expect(listCalls().map((call) => (call as { sortType: number }).sortType)).toEqual([1, 1, 2])
     expect(at(wrapper, 'comment-content').map((c) => c.text())).toEqual(['评论20'])
     expect(wrapper.get('[data-testid=panel-sort-2]').classes()).toContain('panel__sort--on')
+  })
+
+  it('drops the answer of an earlier sort that arrives last', async () => {
+    let release: (() => void) | undefined
+    let calls = 0
+    const { wrapper, show } = open((call) => {
+      calls += 1
+      const { sortType } = call.data as { sortType: number }
+      if (calls === 2) return new Promise((done) => (release = () => done(page([comment(99)]))))
+      return page([comment(sortType === 2 ? 20 : 10)])
+    })
+    await show()
+    await wrapper.get('[data-testid=panel-sort-1]').trigger('click')
+    await wrapper.get('[data-testid=panel-sort-2]').trigger('click')
+    await settle()
+    release?.()
+    await settle()
+    expect(at(wrapper, 'comment-content').map((c) => c.text())).toEqual(['评论20'])
   })
 
   it('posts a comment of type 1, and a reply of type 2 to the comment chosen, back to comment mode after it', async () => {
