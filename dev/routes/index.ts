@@ -34,6 +34,7 @@ import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
+import { COURSE_WEB_MOUNT, courseWebRoutes, sopCourseRoutes } from './sopCourses'
 import contestRoutes, { contestControlRoutes } from './contest'
 import gameRoutes from './games'
 import ossRoutes from './oss'
@@ -79,6 +80,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: sopCourseRoutes },
+  { prefix: COURSE_WEB_MOUNT, routes: courseWebRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contestRoutes },
   { prefix: FAMILY_PREFIX.user, routes: gameRoutes },
   { prefix: `${CONTROL_PREFIX}/contest`, routes: contestControlRoutes },

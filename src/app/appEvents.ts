@@ -245,6 +245,8 @@ declare module '@/platform/types/events' {
     backStudyTime: [info: CoursePageOwned & { studyTimes: number; videoId: Id }]
     /** A course page was left: the learning list reloads from its first page. */
     refreshStudyTime: []
+    /** The landscape player without a video of its own is open (no page listens). */
+    initVideo: []
     /** One of the user's course notes was deleted: the note list reloads from its first page. */
     refreshMyNote: [payload: Record<string, never>]
   }

@@ -166,6 +166,8 @@ declare module '@/platform/types/storage' {
     expertInfo: QnUserTalent
     /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
     signPopDay: string
+    /** The sample search page's history, newest first, at most 10 entries. */
+    sampleSearchHistory: string[]
     /** The goods lines last chosen for a mall after-sales request, with the chosen quantities. */
     refundItems: Array<MallOrderItem & { checked?: boolean }>
     /** Per IM user (the own user id first). */

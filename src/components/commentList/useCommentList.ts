@@ -74,6 +74,8 @@ export interface CommentListOptions {
   countChanged?: (total: number) => void
   /** Each load of the latest turn ended, either way. */
   settled?: () => void
+  /** The toast of a reply taken ("添加回复成功" by default). */
+  replyPostedText?: string
 }
 
 /** The list in a comment list's `setup`; the list adds its likes and its reply expansion. */
@@ -212,7 +214,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
       state.replyContent = ''
       state.placeholder = DEFAULT_PLACEHOLDER
       countChanged(1)
-      toast(body.parentId !== undefined ? '添加回复成功' : '添加评论成功', true)
+      toast(body.parentId !== undefined ? (options.replyPostedText ?? '添加回复成功') : '添加评论成功', true)
     } else {
       toast(res.msg)
     }
