@@ -11,7 +11,8 @@ import { showLoginPage } from '@/app/login/loginUtils'
 import noDataImg from '@/static/image/nodata.png'
 import { PagedLoader, readDataPage, type PagedListController, type PageRequest } from '../pagedList'
 import type { ThreadComment } from './commentRows'
-import { DEFAULT_PLACEHOLDER, ListTimers, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
+import { PageTimers } from '@/utils/pageTimers'
+import { DEFAULT_PLACEHOLDER, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
 
 const PAGE_SIZE = 10
 
@@ -113,11 +114,13 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   const dataList = computed(() => loader.rows)
   const mescroll = loader.controller
   const isLastPage = computed(() => !mescroll.hasNext)
-  const timers = new ListTimers()
+  // The list's reload timers (after an opening, after a delete): they stop when the sheet closes
+  // and when the list goes.
+  const timers = new PageTimers()
 
   onMounted(checkUser)
   onBeforeUnmount(() => {
-    timers.stopAll()
+    timers.clearAll()
     loader.stop()
   })
 
@@ -130,12 +133,12 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     state.showBoottom = true
     state.totalNum = Number(count) || 0
     checkUser()
-    timers.reload(500, refreshPage)
+    timers.later(500, refreshPage)
   }
 
   function hideBotBar() {
     state.showBoottom = false
-    timers.stopReloads()
+    timers.clearAll()
   }
 
   function checkUser() {
@@ -154,7 +157,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   /** Drops the comments and any page on its way (another subject). */
   function clear() {
     loader.stop()
-    timers.stopReloads()
+    timers.clearAll()
     loader.rows = []
   }
 
@@ -216,7 +219,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     } else {
       toast(res.msg)
     }
-    if (options.reloadAfterPostMs) timers.reload(options.reloadAfterPostMs, refreshPage)
+    if (options.reloadAfterPostMs) timers.later(options.reloadAfterPostMs, refreshPage)
     else refreshPage()
     return taken
   }
@@ -235,7 +238,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     if (res.code !== 200) return toast(res.msg)
     toast('操作成功')
     countChanged(-1)
-    timers.reload(1000, refreshPage)
+    timers.later(1000, refreshPage)
   }
 
   function onblur() {
