@@ -6,7 +6,7 @@ import type { ApiResponse } from '@/utils/apiTypes'
 import { getUserInfo } from '@/api/storedUser'
 import { isEmpty } from '@/utils/textMasks'
 import { isLogin } from '@/utils/loginState'
-import { showLoginPage } from '@/app/login/loginUtils'
+import { showLoginPage } from '@/app/login/loginEntry'
 
 export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'
 
