@@ -12,7 +12,7 @@ import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleR
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
-import type { FitWatchSyncTask } from '@/utils/fitWatchSyncManager'
+import type { FitWatchSyncTask } from '@/app/fitWatchSyncManager'
 
 declare const jsonOf: unique symbol
 
