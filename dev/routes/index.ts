@@ -59,6 +59,7 @@ import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import watchHealthRoutes from './watchHealth'
+import watchActivityRoutes from './watchActivity'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -90,6 +91,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchActivityRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
