@@ -1,6 +1,5 @@
 // The sleep page's rules: the duration texts, the seven indicator rows with their tags, and the
 // week and month chart of the nights' stage minutes with its header and column taps.
-import dayjs from 'dayjs'
 import type { ChartData, ChartOptions } from '@/platform'
 import type { SleepNight, SleepReport } from '@/api/watchHealthApi'
 import { hoursAndMinutes, stageMinutes, type SleepHeader } from '../../logic/sleepStages'
@@ -77,16 +76,6 @@ const SERIES = [
 
 /** The highest value of the columns before the first week or month. */
 export const FIRST_NIGHTS_MAX = 1440
-
-/** Every day from the first bound's day to the last's, "YYYY-MM-DD" ("YYYY/MM/DD ..." bounds). */
-export function daysOf(startTime: string, endTime: string): string[] {
-  const last = dayjs(endTime.slice(0, 10).replace(/\//g, '-'))
-  const days: string[] = []
-  for (let day = dayjs(startTime.slice(0, 10).replace(/\//g, '-')); !day.isAfter(last, 'day') && days.length < 62; day = day.add(1, 'day')) {
-    days.push(day.format('YYYY-MM-DD'))
-  }
-  return days
-}
 
 const nightOf = (nights: readonly SleepNight[], day: string) => nights.find((night) => night.date === day)
 
