@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { events } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import type { ScriptedReply } from '@/platform/test/network'
+import type { Responder, ScriptedReply } from '@/platform/test/network'
 import CardEditor from '@/pages_watch/healthMonitoring/index.vue'
 import { mountPage } from '../../pages/auth/mountPage'
 
@@ -26,7 +26,7 @@ interface CardVm {
   currentList: Array<{ id: string; SortNumber: number; x: number; y: number }>
 }
 
-async function open(platform: TestPlatform, order = 'a,b,c,d', catalogue: ScriptedReply = ok(CATALOGUE)) {
+async function open(platform: TestPlatform, order = 'a,b,c,d', catalogue: ScriptedReply | Responder = ok(CATALOGUE)) {
   platform.storage.set('userWatchInfo', JSON.stringify({ deviceId: '', monitorDataTypeOrder: order }))
   platform.elements.boxes.set('cardGrid', AREA)
   platform.network.script(`${W}/watch/monitorDataType`, catalogue)
