@@ -123,3 +123,34 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   await path(page, HOME)
   await expect(frame(page).getByTestId('card-type')).toHaveText(['血压', '心率', '血糖', '血氧', '体温', '血脂', '尿酸', '血酮'])
 })
+
+// A month of nights as four stacked series, redrawn by the browser's chart kit: the median of
+// ten redraws stays within one frame.
+test('the chart kit redraws a month of stacked nights within a frame', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  const median = await page.evaluate(async () => {
+    const el = document.createElement('div')
+    el.style.cssText = 'position:fixed;left:0;top:0;width:343px;height:223px'
+    document.body.append(el)
+    const handle = await window.halvora!.charts.open(el, () => {})
+    const categories = Array.from({ length: 31 }, (_, i) => `2024-05-${String(i + 1).padStart(2, '0')}`)
+    const stage = (base: number) => categories.map((_, i) => base + ((i * 37) % 40))
+    const times: number[] = []
+    for (let run = -3; run < 10; run++) {
+      const start = performance.now()
+      handle.draw({
+        type: 'column',
+        data: { categories, series: [stage(90), stage(200), stage(60), stage(15)].map((data, i) => ({ name: `s${i}`, data })) },
+        options: { legend: false, xAxis: { labelCount: 7 }, yAxis: { min: 0, max: 400 }, column: { stacked: true, width: 20, rounded: true } },
+        xLabel: (category) => String(category).slice(5, 10),
+        tooltip: () => '',
+      })
+      if (run >= 0) times.push(performance.now() - start)
+    }
+    handle.dispose()
+    return times.sort((a, b) => a - b)[5]
+  })
+  test.info().annotations.push({ type: 'stacked month redraw (ms)', description: String(median) })
+  expect(median).toBeLessThan(16)
+})
