@@ -58,7 +58,7 @@ import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
-import watchHealthRoutes from './watchHealth'
+import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
 import watchActivityRoutes from './watchActivity'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -92,6 +92,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchActivityRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchHealthControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
