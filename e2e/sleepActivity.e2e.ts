@@ -95,6 +95,8 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   await path(page, HOME)
 
   // 4. 编辑卡片: the first card onto the third, one removed, one added, saved in place order.
+  // The flows of a run share the stand-in: the demo order is put back at the end.
+  const stored = (await (await request.get('/stand-in/_control/watch/user?userId=10101')).json()) as { user: { monitorDataTypeOrder: string } }
   await frame(page).getByTestId('edit-cards').click()
   await path(page, 'pages_watch/healthMonitoring/index')
   const cards = frame(page).getByTestId('chosen-card')
@@ -122,6 +124,9 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   expect(body).toEqual({ monitorDataTypeOrder: '2,3,1,4,5,6,7,8' })
   await path(page, HOME)
   await expect(frame(page).getByTestId('card-type')).toHaveText(['血压', '心率', '血糖', '血氧', '体温', '血脂', '尿酸', '血酮'])
+  const token = await page.evaluate(() => window.halvora!.storage.get('AppToken'))
+  const restored = await request.post('/stand-in/watch/app/watchUser/editUser', { headers: { AppToken: String(token) }, data: { monitorDataTypeOrder: stored.user.monitorDataTypeOrder } })
+  expect((await restored.json()).code).toBe(200)
 })
 
 // A month of nights as four stacked series, redrawn by the browser's chart kit: the median of
@@ -152,5 +157,33 @@ test('the chart kit redraws a month of stacked nights within a frame', async ({ 
     return times.sort((a, b) => a - b)[5]
   })
   test.info().annotations.push({ type: 'stacked month redraw (ms)', description: String(median) })
+  expect(median).toBeLessThan(16)
+})
+
+// A night of 40 spans (and its gap fillers) painted on the browser's canvas in one pass: the
+// median of ten paintings stays within one frame.
+test('the canvas paints a night of 40 spans within a frame', async ({ page }) => {
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  const median = await page.evaluate(async () => {
+    const el = document.createElement('canvas')
+    document.body.append(el)
+    const size = { width: 327, height: 191 }
+    const surface = await window.halvora!.canvas.open(el, size)
+    const colours = ['#8C37E6', '#D138CF', '#F88082', '#FDBD27', '#FFFFFF']
+    const steps = [
+      { op: 'clear' as const },
+      ...Array.from({ length: 48 }, (_, i) => ({ op: 'rect' as const, x: (i * size.width) / 48, y: 191 - 40 * (1 + (i % 4)), width: size.width / 48, height: 40, fill: colours[i % 5] })),
+    ]
+    const times: number[] = []
+    for (let run = -3; run < 10; run++) {
+      const start = performance.now()
+      surface.draw(steps)
+      if (run >= 0) times.push(performance.now() - start)
+    }
+    el.remove()
+    return times.sort((a, b) => a - b)[5]
+  })
+  test.info().annotations.push({ type: 'night painting (ms)', description: String(median) })
   expect(median).toBeLessThan(16)
 })
