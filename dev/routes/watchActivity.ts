@@ -9,7 +9,8 @@ import { demoNights, hourSlices, sportRecords, stageTotals, type NightFixture } 
 import { cardCatalogue, watchWorld } from '../fixtures/watch/world'
 import { perRun } from '../perRun'
 import type { FamilyOptions } from './types'
-import { deviceReachable, serverBound, signedInUser } from './watchHealth'
+import { deviceReachable } from './reportAccess'
+import { serverBound, signedInUser } from './watchHealth'
 
 type Query = Record<string, string | undefined>
 
