@@ -19,6 +19,7 @@ import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
+import { SCAN_CODES_MOUNT, scanCodeRoutes } from './scanCodes'
 import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
@@ -122,6 +123,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
+  { prefix: SCAN_CODES_MOUNT, routes: scanCodeRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
