@@ -3,7 +3,9 @@ import { signedInDemo, topRoute } from './support/signedIn'
 import { frame } from './support/chatPage'
 
 // 李华's watch notifications against the stand-in: "健康管理" → "更多提醒" lists them ten a
-// page; a tap reads one, the bar's icon reads them all, "设置" deletes a choice.
+// page; a tap reads one, the bar's icon reads them all, "设置" deletes a choice. An SOS call's
+// "sos" opens its map with the stand-in's address and hands the place to 高德 (腾讯地图 is not
+// installed); its phone icon hands the watch's SIM number to the dialler.
 
 const toast = (page: Page) => page.locator('.platform-toast')
 const rows = (page: Page) => frame(page).getByTestId('notice-row')
@@ -59,4 +61,28 @@ test('李华 pages, reads, reads all and deletes the watch notifications', async
   await expect(rows(page)).toHaveCount(10)
   const shown = await rows(page).locator('.watch-notice__time').allTextContents()
   expect(shown.filter((time) => marked.includes(time))).toEqual([])
+})
+
+test('an SOS call: its map, the address, the map apps and the watch\'s number', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await openNotices(page)
+  const sos = rows(page).filter({ has: page.getByTestId('notice-sos') }).first()
+  await sos.getByTestId('notice-sos').click()
+  await expect.poll(() => topRoute(page)).toBe('pages_watch/message/sosMap')
+  await expect(frame(page).locator('.platform-map__marker')).toHaveCount(1)
+  await expect(frame(page).getByTestId('sos-address')).toHaveText('北京市东城区景山前街4号故宫博物院')
+  await expect(frame(page).getByTestId('sos-time')).toContainText('手表端发起紧急呼救')
+
+  const opened = () => page.evaluate(() => (window.halvora!.apps as unknown as { opened: string[] }).opened)
+  await frame(page).getByTestId('sos-navigate').click()
+  await page.locator('.platform-action-sheet').getByText('高德地图').click()
+  await expect.poll(opened).toEqual([expect.stringMatching(/^androidamap:\/\/viewMap\?sourceApplication=appname&poiname=/)])
+  await frame(page).getByTestId('sos-navigate').click()
+  await page.locator('.platform-action-sheet').getByText('腾讯地图').click()
+  await expect(toast(page)).toContainText('未安装 腾讯地图')
+
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages_watch/message/detail')
+  await sos.getByTestId('notice-phone').click()
+  await expect.poll(() => page.evaluate(() => (window.halvora!.phone as unknown as { dialled?: string[] }).dialled)).toEqual(['13712345678'])
 })
