@@ -1,5 +1,5 @@
 // The browser's map view: points placed round the centre, one path for a whole line (a day of
-// 5 000 fixes within a frame's budget), the labelled markers, a marker of the same id replacing
+// 5 000 fixes), the labelled markers, a marker of the same id replacing
 // the one on the map; and the browser's other apps, which take only the schemes it plays.
 import { describe, expect, it } from 'vitest'
 import { createBrowserMapView } from '@/platform/browser/mapView'
@@ -28,13 +28,11 @@ describe('the map projection', () => {
     expect(place({ ...CENTRE, latitude: CENTRE.latitude + 0.01 }).y).toBeLessThan(300)
   })
 
-  it('draws a day of 5 000 fixes as one path within a frame', () => {
-    const points = day(5000)
-    const place = projector(CENTRE, 13, 400, 600)
-    const started = performance.now()
-    const d = linePath(points, place)
-    expect(performance.now() - started).toBeLessThan(16)
-    expect(d.match(/[ML]/g)).toHaveLength(5000)
+  // Its speed is the browser check's (e2e/sportTrack.e2e.ts): a shared machine's timings say little here.
+  it('draws a day of 5 000 fixes as one run of one path', () => {
+    const d = linePath(day(5000), projector(CENTRE, 13, 400, 600))
+    expect(d.match(/M/g)).toHaveLength(1)
+    expect(d.match(/L/g)).toHaveLength(4999)
   })
 })
 
