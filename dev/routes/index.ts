@@ -59,7 +59,7 @@ import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
-import watchHealthRoutes from './watchHealth'
+import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
 import watchPlaceRoutes from './watchPlaces'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
@@ -93,6 +93,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchPlaceRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchHealthControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
