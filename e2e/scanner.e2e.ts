@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 import { frame, openConversationsTab } from './support/chatPage'
+import { signedInPerson } from './support/imAccount'
 import { UNBOUND_WATCH } from '../dev/fixtures/watch/codes'
 import { chromiumArgs, chromiumPath } from './support/chromium'
 import { fakeCameraArgs } from './support/fakeCamera'
 
-// The code scanner against the stand-in, with the codes of /stand-in/codes: 赵敏 binds a watch
+// The code scanner against the stand-in, with the codes of /stand-in/codes: a new account binds a watch
 // by pasting its binding code into the browser's scanner; the home header's scanner reads the
 // company-user link from its picture ("相册") and binds after the confirmation; a malformed code
 // is refused and scanning goes on; the conversation list's "扫一扫" still finds D7.
@@ -44,9 +45,10 @@ async function paste(page: Page, text: string) {
   await page.getByTestId('barcode-read').click()
 }
 
-test('赵敏 binds a watch with the pasted binding code; a malformed one is refused first', async ({ page, request }) => {
+test('a new account binds a watch with the pasted binding code; a malformed one is refused first', async ({ page, request }) => {
   const codes = await codeSheet(page)
-  await signedInDemo(page, request, '13600136002')
+  // Not a demo account: 赵敏 stays without devices for the other flows.
+  const { userID } = await signedInPerson(page, request)
   await openApp(page)
   await openPage(page, '/pages/index/watchIndex', 'pages/index/watchIndex')
   await frame(page).getByTestId('bind-now').click()
@@ -69,7 +71,7 @@ test('赵敏 binds a watch with the pasted binding code; a malformed one is refu
   await expect(page.locator('.platform-barcode')).toHaveCount(0)
   await expect(page.locator('.platform-native-view')).toHaveCount(0)
   await expect(frame(page).locator('.watch-slide--current')).toBeVisible()
-  const user = await (await request.get('/stand-in/_control/watch/user?userId=10102')).json()
+  const user = await (await request.get(`/stand-in/_control/watch/user?userId=${userID.slice(1)}`)).json()
   expect(user.user.deviceId).toContain(UNBOUND_WATCH)
 })
 
