@@ -274,6 +274,19 @@ describe('the page around the scanner', () => {
     expect(barcode.running).toBe(false)
   })
 
+  it('an IM text without a code is refused by the IM, which starts the scanner again 1.5 s later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const m = await open('im')
+    scannerOf(m).read('https://example.com')
+    await flushPromises()
+    expect(m.toasts()).toEqual(['未识别到有效内容'])
+    expect(live(m)[0].running).toBe(false)
+    vi.advanceTimersByTime(1500)
+    await flushPromises()
+    expect(live(m)[0].running).toBe(true)
+    expect(scannerOf(m).barcodes).toHaveLength(1)
+  })
+
   it('the system back key closes the scanner and its views and leaves full screen', async () => {
     const m = await open('general')
     expect(m.hook('onBackPress')).toBe(false)
