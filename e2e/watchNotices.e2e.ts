@@ -34,14 +34,16 @@ test('李华 pages, reads, reads all and deletes the watch notifications', async
     await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
     return frame(page).getByTestId('list-end').count()
   }).toBe(1)
-  await expect(rows(page)).toHaveCount(25)
+  // The list is windowed: the rows drawn now end with the oldest notification.
+  await expect(rows(page).last()).toContainText('今日步数已达标')
   await scroller.evaluate((el) => el.scrollTo({ top: 0 }))
+  await expect(rows(page).first()).toContainText('心率过高提醒：心率 128 次/分')
 
   // One unread row read by a tap.
   const unread = frame(page).locator('.watch-notice--unread')
-  const before = await unread.count()
-  await unread.first().getByTestId('notice-text').click()
-  await expect(unread).toHaveCount(before - 1)
+  const first = rows(page).first()
+  await first.getByTestId('notice-text').click()
+  await expect(first).not.toHaveClass(/watch-notice--unread/)
 
   // Read-all behind its question.
   await frame(page).getByTestId('read-all').click()
