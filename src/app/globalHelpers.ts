@@ -17,8 +17,9 @@ import { formatDate, formatSeconds } from '@/utils/dateUtils'
 import { getRegistrationID, logout, showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { timeFormat } from '@/utils/timeFormat'
+import { COURSE_TOKEN_KEY, getProvider, isLoginCourse } from '@/app/courseLogin'
 
-/** The 31 helpers, in the order the entry sets them. `$qconfig` is the one shared constants object. */
+/** The 34 helpers, in the order the entry sets them (the course pages' three last). `$qconfig` is the one shared constants object. */
 export const helpers = {
   $getDict: getDict,
   $checkCompanyUserLoginState: checkCompanyUserLoginState,
@@ -51,6 +52,9 @@ export const helpers = {
   $isIos: isIos,
   $isAndroid: isAndroid,
   $isAgreePrivacy: isAgreePrivacy,
+  $isLoginCourse: isLoginCourse,
+  $getProvider: getProvider,
+  $COURSE_TOKEN_KEY: COURSE_TOKEN_KEY,
 } as const
 
 export type GlobalHelpers = typeof helpers

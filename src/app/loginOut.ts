@@ -3,6 +3,7 @@
 import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
+import { endCourseSignIn } from '@/api/courseSignIn'
 import { loginEntryOpening, relaunchLoginEntry, resetLoginFlow } from '@/app/login/loginUtils'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
@@ -13,9 +14,10 @@ const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
  */
 const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', ...COMPANY_LOGOUT_KEYS, 'userInfo'] as const
 
-/** Ends the login state: tokens, the stored user and any login flow under way go. */
+/** Ends the login state: tokens, the stored user, the course sign-in and any login flow under way go. */
 export function endLogin(): void {
   storage.remove('IMUserID')
+  endCourseSignIn()
   storage.set('AppToken', '')
   for (const key of LOGIN_KEYS) storage.remove(key)
   resetLoginFlow()

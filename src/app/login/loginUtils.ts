@@ -6,6 +6,7 @@ import { auth, events, feedback, nav, push, storage, system, webPage } from '@/p
 import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
+import { endCourseSignIn } from '@/api/courseSignIn'
 import { appGlobalData } from '@/app/globalData'
 import {
   bindWechat,
@@ -358,6 +359,8 @@ export function loginCallBack(callBack: () => void): void {
  */
 export async function logout(): Promise<void> {
   resetLoginFlow()
+  // The next person on this phone watches no course as the last one.
+  endCourseSignIn()
   let confirmed: boolean
   try {
     confirmed = Number((await logoutjpushId()).code) === 200

@@ -118,7 +118,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     payment: lazyBackend(() =>
       import('./payment').then(({ createBrowserPayment }) => createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '', () => system.info().platform === 'ios')),
     ),
-    miniHost: createBrowserMiniHost(),
+    miniHost: createBrowserMiniHost(overlays),
     charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,

@@ -1,7 +1,7 @@
-import type { FullScreenChangeHandler, VideoContextService } from '../types'
+import type { FullScreenChangeHandler, VideoContextService, VideoEvent, VideoEventHandler } from '../types'
 
 export type VideoCommand = { id: string; pageId?: number } & (
-  | { op: 'play' | 'pause' | 'requestFullScreen' | 'exitFullScreen' }
+  | { op: 'play' | 'pause' | 'stop' | 'requestFullScreen' | 'exitFullScreen' }
   | { op: 'seek'; seconds: number }
 )
 
@@ -15,6 +15,10 @@ export interface TestVideoContexts extends VideoContextService {
   /** The element holding full screen ('' for none): a request takes it and tells the listeners, as a browser does. */
   readonly fullScreenId: string
   fullScreenListenerCount(): number
+  /** Plays what the element would report (positions, buffering, errors, the end) to its listeners. */
+  report(id: string, event: VideoEvent): void
+  /** How many handlers listen to one element. */
+  listenerCount(id: string): number
 }
 
 export function createTestVideoContexts(): TestVideoContexts {
@@ -24,8 +28,20 @@ export function createTestVideoContexts(): TestVideoContexts {
   const tell = (id: string, fullScreen: boolean) => {
     for (const handler of [...handlers]) handler({ id, fullScreen })
   }
+  const listeners = new Map<string, Set<VideoEventHandler>>()
   const contexts: TestVideoContexts = {
     commands,
+    stop: (id, pageId) => void commands.push({ id, pageId, op: 'stop' }),
+    listen(id, handler) {
+      const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
+      handlers.add(handler)
+      listeners.set(id, handlers)
+      return () => void handlers.delete(handler)
+    },
+    report(id, event) {
+      for (const handler of [...(listeners.get(id) ?? [])]) handler(event)
+    },
+    listenerCount: (id) => listeners.get(id)?.size ?? 0,
     play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
     pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
     seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),
@@ -51,7 +67,7 @@ export function createTestVideoContexts(): TestVideoContexts {
     commandsOf: (id) => commands.filter((command) => command.id === id),
     playing() {
       const last = new Map<string, string>()
-      for (const command of commands) if (command.op === 'play' || command.op === 'pause') last.set(command.id, command.op)
+      for (const command of commands) if (command.op === 'play' || command.op === 'pause' || command.op === 'stop') last.set(command.id, command.op)
       return [...last].filter(([, op]) => op === 'play').map(([id]) => id)
     },
   }

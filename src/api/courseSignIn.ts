@@ -1,0 +1,37 @@
+// The course sign-in: the login a member holds for the course pages of a salesperson's links,
+// kept apart from the app's own login. Its token is stored under `TOKEN_WEXIN` and its user
+// under `courseUserInfo`; the course API modules send that token on every call, and a refusal
+// of it ends this sign-in alone.
+import { storage } from '@/platform'
+import type { CallLogin } from '@/utils/httpRequest'
+import { readJson } from '@/utils/storedJson'
+import type { UserInfo } from './userApi'
+
+/** The storage key of the course token. */
+export const COURSE_TOKEN_KEY = 'TOKEN_WEXIN'
+
+/** The stored course token, "" without a course sign-in. */
+export function courseToken(): string {
+  const token = storage.get(COURSE_TOKEN_KEY)
+  return typeof token === 'string' ? token : ''
+}
+
+/** The member the course sign-in is for, or an empty record. */
+export function courseUser(): Partial<UserInfo> {
+  return readJson<UserInfo>('courseUserInfo') ?? {}
+}
+
+/** Completes a course sign-in: its token and its member. */
+export function storeCourseSignIn(token: string, user: UserInfo | undefined): void {
+  storage.set(COURSE_TOKEN_KEY, token)
+  if (user) storage.set('courseUserInfo', JSON.stringify(user))
+}
+
+/** Ends the course sign-in: its token and its member go; the app's login stays. */
+export function endCourseSignIn(): void {
+  storage.remove(COURSE_TOKEN_KEY)
+  storage.remove('courseUserInfo')
+}
+
+/** What the course API modules' calls carry. */
+export const courseCallLogin: CallLogin = { token: courseToken, rejected: endCourseSignIn }
