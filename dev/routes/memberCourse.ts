@@ -23,9 +23,11 @@ import type { FamilyOptions } from './types'
 export const PARTNER_WEB_MOUNT = `${STAND_IN}/partner`
 const OAUTH_PAGE = '/weixinOauth'
 
-/** Points are granted per this many seconds watched; a report covers at most this many seconds past the tally. */
+/** Points are granted per this many seconds watched; a report may run this many seconds ahead of the clock. */
 const POINTS_SECONDS = 600
-const REPORT_SLACK = 60
+const CLOCK_SLACK = 10
+/** The player reports every minute: answers may come a minute after the last report. */
+const REPORT_EVERY = 60
 const ANSWER_WINDOW = 60
 
 const NOT_SIGNED_IN = fail(401, '登录已过期，请重新登录')
@@ -45,6 +47,9 @@ interface LessonProgress {
   playDuration: number
   /** The watch time the reports vouch for, s. */
   tally: number
+  /** The position the tally started from, and when (ms): it grows no faster than time. */
+  base: number
+  since: number
   isFinish: number
   wrong: number
   right: boolean
@@ -70,6 +75,17 @@ export class MemberCourseState {
   /** The position every member's lesson starts from until a report moves it. */
   seededPosition = 0
   private nextUserId = 70001
+
+  /** Every switch back to its start (the members and their lessons stay). */
+  resetSwitches(): void {
+    this.userCheck = null
+    this.contactCode = 200
+    this.refuseNextLogin = false
+    this.rang = true
+    this.failLine = false
+    this.reward = 'package'
+    this.seededPosition = 0
+  }
 
   memberFor(identity: string, profile: { nickName?: string; avatar?: string } = {}): CourseMember {
     for (const member of this.members.values()) if (member.identity === identity) return member
@@ -100,17 +116,19 @@ export class MemberCourseState {
     const key = `${member.userId}:${lesson.videoId}`
     let entry = this.progress.get(key)
     if (!entry) {
-      entry = { playDuration: this.seededPosition, tally: this.seededPosition, isFinish: 0, wrong: 0, right: false, rewarded: false, points: 0 }
+      const at = this.seededPosition
+      entry = { playDuration: at, tally: at, base: at, since: Date.now(), isFinish: 0, wrong: 0, right: false, rewarded: false, points: 0 }
       this.progress.set(key, entry)
     }
     return entry
   }
 
-  /** A timed report of a position: the tally grows by at most one report's time past it. */
+  /** A timed report of a position: the tally follows it, no faster than the time since the lesson opened. */
   reported(entry: LessonProgress, seconds: number, lesson: StandInMemberLesson): void {
     if (!Number.isFinite(seconds) || seconds < 0) return
     entry.playDuration = Math.min(seconds, lesson.duration)
-    entry.tally = Math.max(entry.tally, Math.min(seconds, entry.tally + REPORT_SLACK, lesson.duration))
+    const reachable = entry.base + (Date.now() - entry.since) / 1000 + CLOCK_SLACK
+    entry.tally = Math.max(entry.tally, Math.min(seconds, reachable, lesson.duration))
     if (entry.tally >= lesson.duration - 1) entry.isFinish = 1
   }
 
@@ -120,6 +138,8 @@ export class MemberCourseState {
     for (const entry of this.progress.values()) {
       entry.playDuration = seconds
       entry.tally = Math.max(entry.tally, seconds)
+      entry.base = entry.tally
+      entry.since = Date.now()
     }
   }
 }
@@ -251,7 +271,7 @@ const memberCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     const lesson = lessonOf(field(request.body, 'videoId'))
     if (!lesson) return fail(500, '课程不存在')
     const entry = state.progressOf(member, lesson)
-    if (entry.tally < lesson.duration - ANSWER_WINDOW - REPORT_SLACK) return fail(500, '请先观看完整课程再答题')
+    if (entry.tally < lesson.duration - ANSWER_WINDOW - REPORT_EVERY) return fail(500, '请先观看完整课程再答题')
     if (entry.wrong >= ANSWER_TRIES) return fail(500, '该课题到达答错次数限制')
     const given = new Map<string, string[]>()
     const questions = (request.body as { questions?: unknown })?.questions
@@ -367,6 +387,10 @@ export const memberCourseControlRoutes: FastifyPluginAsync<FamilyOptions> = asyn
   })
   app.post<{ Body: { seconds: number } }>('/position', async ({ body }) => {
     state.seedPosition(Number(body?.seconds ?? 0))
+    return { ok: true }
+  })
+  app.post('/reset', async () => {
+    state.resetSwitches()
     return { ok: true }
   })
   app.get('/reports', async () => state.reports)
