@@ -5,10 +5,10 @@
 import { storage } from '@/platform'
 import type { CallLogin } from '@/utils/httpRequest'
 import { readJson } from '@/utils/storedJson'
+import { COURSE_SIGN_IN_KEYS, COURSE_TOKEN_KEY } from './courseSignInKeys'
 import type { UserInfo } from './userApi'
 
-/** The storage key of the course token. */
-export const COURSE_TOKEN_KEY = 'TOKEN_WEXIN'
+export { COURSE_TOKEN_KEY }
 
 /** The stored course token, "" without a course sign-in. */
 export function courseToken(): string {
@@ -29,8 +29,7 @@ export function storeCourseSignIn(token: string, user: UserInfo | undefined): vo
 
 /** Ends the course sign-in: its token and its member go; the app's login stays. */
 export function endCourseSignIn(): void {
-  storage.remove(COURSE_TOKEN_KEY)
-  storage.remove('courseUserInfo')
+  for (const key of COURSE_SIGN_IN_KEYS) storage.remove(key)
 }
 
 /** What the course API modules' calls carry. */

@@ -17,7 +17,10 @@ import { formatDate, formatSeconds } from '@/utils/dateUtils'
 import { getRegistrationID, logout, showLoginPage } from '@/app/login/loginUtils'
 import { qconfig } from '@/utils/qconfig'
 import { timeFormat } from '@/utils/timeFormat'
-import { COURSE_TOKEN_KEY, getProvider, isLoginCourse } from '@/app/courseLogin'
+import { COURSE_TOKEN_KEY } from '@/api/courseSignInKeys'
+
+/** The course sign-in's checks come with the first course page that asks. */
+const courseLogin = () => import('@/app/courseLogin')
 
 /** The 34 helpers, in the order the entry sets them (the course pages' three last). `$qconfig` is the one shared constants object. */
 export const helpers = {
@@ -52,8 +55,8 @@ export const helpers = {
   $isIos: isIos,
   $isAndroid: isAndroid,
   $isAgreePrivacy: isAgreePrivacy,
-  $isLoginCourse: isLoginCourse,
-  $getProvider: getProvider,
+  $isLoginCourse: () => courseLogin().then(({ isLoginCourse }) => isLoginCourse()),
+  $getProvider: () => courseLogin().then(({ getProvider }) => getProvider()),
   $COURSE_TOKEN_KEY: COURSE_TOKEN_KEY,
 } as const
 

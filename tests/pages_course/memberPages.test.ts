@@ -4,12 +4,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import { setRunningApp } from '@/platform/app'
-import { useTestPlatform, type NetworkCall, type TestPlatform } from '@/platform/test'
+import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import type { NetworkCall } from '@/platform/test/network'
 import { createAppStore } from '@/store'
 import BecomeVip from '@/pages_course/becomeVIP.vue'
 import CourseReward from '@/pages_course/reward.vue'
 import CourseWebview from '@/pages_course/webview.vue'
 import CourseWebviewA from '@/pages_course/webviewA.vue'
+// The course sign-in's checks, which the pages reach through a lazy global helper, loaded up front.
+import '@/app/courseLogin'
 import { mountPage } from '../pages/auth/mountPage'
 
 let platform: TestPlatform

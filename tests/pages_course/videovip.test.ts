@@ -3,11 +3,13 @@
 // authorisation sheet, playback with resume, anti-skip, rest tips, the timed reports and play
 // errors on the fake clock, and the answers with their results and the reward.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NetworkCall } from '@/platform/test'
+import type { NetworkCall } from '@/platform/test/network'
 import { storage } from '@/platform'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import VideoVip from '@/pages_course/videovip.vue'
+// The course sign-in's checks, which the pages reach through a lazy global helper, loaded up front.
+import '@/app/courseLogin'
 import { mountPage } from '../pages/auth/mountPage'
 import { createAppStore } from '@/store'
 

@@ -6,7 +6,7 @@ import { auth, events, feedback, nav, push, storage, system, webPage } from '@/p
 import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
-import { endCourseSignIn } from '@/api/courseSignIn'
+import { COURSE_SIGN_IN_KEYS } from '@/api/courseSignInKeys'
 import { appGlobalData } from '@/app/globalData'
 import {
   bindWechat,
@@ -79,8 +79,8 @@ const UNIVERIFY_ERRORS: Readonly<Record<string, string>> = {
   '40301': '检查一下手机卡类型是否是正常运营商手机卡，关闭飞行模式后重新尝试。',
 }
 
-/** The keys of a signed-in session (the app login, the company and console logins and the IM login). */
-const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID'] as const
+/** The keys of a signed-in session (the app login, the company and console logins, the IM login and the course sign-in). */
+const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID', ...COURSE_SIGN_IN_KEYS] as const
 
 /**
  * What a logout the server did not confirm also removes: every other login and IM key.
@@ -359,8 +359,6 @@ export function loginCallBack(callBack: () => void): void {
  */
 export async function logout(): Promise<void> {
   resetLoginFlow()
-  // The next person on this phone watches no course as the last one.
-  endCourseSignIn()
   let confirmed: boolean
   try {
     confirmed = Number((await logoutjpushId()).code) === 200

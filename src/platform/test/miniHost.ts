@@ -52,7 +52,7 @@ export function createTestMiniHost(): TestMiniHost {
       const answer = host.nextProfileAuthorisation
       return 'encryptedData' in answer ? Promise.resolve({ ...answer }) : Promise.reject(answer)
     },
-    merchantTransferOffered: () => host.transferOffered,
+    merchantTransferOffered: () => Promise.resolve(host.transferOffered),
     requestMerchantTransfer(transfer) {
       host.transfers.push(transfer)
       return Promise.resolve()

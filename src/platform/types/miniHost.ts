@@ -30,7 +30,7 @@ export interface MiniHostService {
    */
   profileAuthorisation(): Promise<ProfileAuthorisation>
   /** Whether this WeChat can receive a merchant transfer. */
-  merchantTransferOffered(): boolean
+  merchantTransferOffered(): Promise<boolean>
   /** Opens WeChat's receipt of a merchant transfer; resolves once shown, rejects with `{errMsg}`. */
   requestMerchantTransfer(transfer: MerchantTransfer): Promise<void>
 }
