@@ -16,7 +16,8 @@ const LINK_URL = `/pages_course/videovip?course=${encodeURIComponent(JSON.string
 const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const stored = (page: Page, key: string) => page.evaluate((key) => window.halvora!.storage.get(key as 'AppToken'), key)
-const grant = (page: Page) => page.getByTestId('auth-sheet').getByTestId('auth-sheet-grant').click()
+// The newest sheet: the one before may still be on its way out.
+const grant = (page: Page) => page.getByTestId('auth-sheet').getByTestId('auth-sheet-grant').last().click()
 const control = (request: APIRequestContext, name: string, data: object = {}) => request.post(`/stand-in/_control/memberCourse/${name}`, { data })
 const player = (page: Page) => frame(page).getByTestId('vip-course-player')
 const position = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.currentTime)
@@ -60,14 +61,16 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await path(page, PLAYER)
   await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(150)
+  // 凌晨1点, and 早睡早起 alone.
   await option(page, 1).click()
-  await option(page, 2).click()
+  await option(page, 3).click()
   await frame(page).getByTestId('vip-course-submit').click()
   await expect(frame(page).getByTestId('vip-course-answer')).toContainText('很遗憾答错了')
   await expect(frame(page).getByTestId('vip-course-answer-desc')).toHaveText('还有2次机会，继续加油')
   await frame(page).getByTestId('vip-course-answer-button').click()
+  // 23点前, and 常吃绿色蔬菜 beside 早睡早起.
   await option(page, 0).click()
-  await option(page, 3).click()
+  await option(page, 4).click()
   await frame(page).getByTestId('vip-course-submit').click()
   await grant(page)
   await path(page, 'pages_course/reward')
@@ -81,8 +84,11 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await page.locator('.platform-modal .van-dialog__confirm').click()
 
   // 4. The user check asks for the web authorisation: the partner's page signs the member in.
+  // The link opened afresh in place of the player (one player on the stack).
   await control(request, 'userCheck', { authType: 2 })
-  await page.evaluate((url) => window.halvora!.nav.navigateTo(url as '/pages_course/videovip'), LINK_URL)
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, PLAYER)
+  await page.evaluate((url) => window.halvora!.nav.redirectTo(url as '/pages_course/videovip'), LINK_URL)
   await path(page, 'pages_course/webview')
   await expect(toast(page)).toContainText('登录成功')
   await path(page, PLAYER)

@@ -12,8 +12,9 @@ export function createBrowserMiniHost(wechat: WechatHost): MiniHostService {
     login: () => Promise.reject(NO_HOST),
     userProfile: () => Promise.reject(NO_HOST),
     requestPayment: () => Promise.reject(NO_HOST),
-    profileAuthorisation: () => wechat.profileAuthorisation(),
-    merchantTransferOffered: () => wechat.merchantTransferOffered(),
-    requestMerchantTransfer: (transfer) => wechat.requestMerchantTransfer(transfer),
+    // The simulator's own methods: it comes with the first call.
+    profileAuthorisation: wechat.profileAuthorisation,
+    merchantTransferOffered: wechat.merchantTransferOffered,
+    requestMerchantTransfer: wechat.requestMerchantTransfer,
   }
 }

@@ -98,16 +98,17 @@ export function createBrowserVideoContexts(): VideoContextService {
       video.pause()
       video.currentTime = 0
     },
-    listen(id, handler) {
+    onVideoEvent(id, handler) {
       if (listeners.size === 0) hearing(true)
       const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
       handlers.add(handler)
       listeners.set(id, handlers)
-      return () => {
-        handlers.delete(handler)
-        if (handlers.size === 0 && listeners.get(id) === handlers) listeners.delete(id)
-        if (listeners.size === 0) hearing(false)
-      }
+    },
+    offVideoEvent(id, handler) {
+      const handlers = listeners.get(id)
+      if (!handlers?.delete(handler) || handlers.size > 0) return
+      listeners.delete(id)
+      if (listeners.size === 0) hearing(false)
     },
     play(id) {
       const video = videoOf(id)

@@ -32,12 +32,12 @@ export function createTestVideoContexts(): TestVideoContexts {
   const contexts: TestVideoContexts = {
     commands,
     stop: (id, pageId) => void commands.push({ id, pageId, op: 'stop' }),
-    listen(id, handler) {
+    onVideoEvent(id, handler) {
       const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
       handlers.add(handler)
       listeners.set(id, handlers)
-      return () => void handlers.delete(handler)
     },
+    offVideoEvent: (id, handler) => void listeners.get(id)?.delete(handler),
     report(id, event) {
       for (const handler of [...(listeners.get(id) ?? [])]) handler(event)
     },

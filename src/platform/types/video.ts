@@ -47,11 +47,9 @@ export interface VideoContextService {
   offFullScreenChange(handler: FullScreenChangeHandler): void
   /** Pauses the video and moves it back to its start. */
   stop(id: string, pageId?: number): void
-  /**
-   * Hears what one video element reports as it plays (the element may be drawn later or
-   * redrawn); answers the function that stops listening.
-   */
-  listen(id: string, handler: VideoEventHandler): () => void
+  /** Hears what one video element reports as it plays (the element may be drawn later or redrawn). */
+  onVideoEvent(id: string, handler: VideoEventHandler): void
+  offVideoEvent(id: string, handler: VideoEventHandler): void
 }
 
 /** What a video element reports: its position, how much of it is loaded, starts, pauses, its end and failures. */
