@@ -1,11 +1,12 @@
 // Watch server: the measurement paths ("/watch-api" in the app's paths). Each demo device has
 // six weeks of seeded readings (dev/fixtures/watch/readings.ts); the signed-in user reaches
 // those of their own devices and their family's, any other device answers as one without
-// readings. Lists and counts answer 200, pages 0 with `rows` newest first and `total`.
+// readings. Lists and counts answer 200, pages 0 with `rows` newest first and `total`. The
+// control interface tells the days of the fixed readings (`GET /stand-in/_control/watch/days`).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { GradeCount } from '../../src/api/watchHealthApi'
 import { fail, ok } from '../envelopes'
-import { deviceReadings, type DeviceReadings } from '../fixtures/watch/readings'
+import { deviceReadings, fixedDays, type DeviceReadings, type FixedDays } from '../fixtures/watch/readings'
 import { watchWorld } from '../fixtures/watch/world'
 import { perRun } from '../perRun'
 import { loginStateOf } from './loginState'
@@ -18,9 +19,11 @@ type Row = { createTime: string; status?: number }
 
 export class WatchHealthState {
   private readonly byDevice = new Map<string, DeviceReadings>()
+  readonly days: FixedDays
 
   constructor(now = new Date()) {
     for (const device of watchWorld.devices) this.byDevice.set(device.id, deviceReadings(device.id, now))
+    this.days = fixedDays(now)
   }
 
   of(deviceId: string): DeviceReadings | undefined {
@@ -123,3 +126,8 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 }
 
 export default watchHealthRoutes
+
+/** Under `/stand-in/_control/watch`: the day of each kind's fixed readings. */
+export const watchHealthControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  app.get('/days', async () => watchHealthOf(run).days)
+}
