@@ -5,10 +5,16 @@
 import { storage } from '@/platform'
 import type { CallLogin } from '@/utils/httpRequest'
 import { readJson } from '@/utils/storedJson'
-import { COURSE_SIGN_IN_KEYS, COURSE_TOKEN_KEY } from './courseSignInKeys'
+import { COURSE_TOKEN_KEY } from './courseSignInKeys'
 import type { UserInfo } from './userApi'
 
 export { COURSE_TOKEN_KEY }
+
+/**
+ * The keys of the course sign-in: what ends it. The app's login lists (src/app/loginOut.ts,
+ * src/app/login/loginUtils.ts) name them as they stand, so the app start carries none of this module.
+ */
+export const COURSE_SIGN_IN_KEYS = [COURSE_TOKEN_KEY, 'courseUserInfo'] as const
 
 /** The stored course token, "" without a course sign-in. */
 export function courseToken(): string {

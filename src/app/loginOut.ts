@@ -3,7 +3,6 @@
 import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
-import { COURSE_SIGN_IN_KEYS } from '@/api/courseSignInKeys'
 import { loginEntryOpening, relaunchLoginEntry, resetLoginFlow } from '@/app/login/loginUtils'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
@@ -11,9 +10,10 @@ const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 /**
  * Removed with the login; the stored user record goes too, so no page shows the last user, the
  * company identity with the console's keys, so the next person never enters the last one's
- * console, and the course sign-in, so the next person watches no course as the last one.
+ * console, and the course sign-in (src/api/courseSignIn.ts), so the next person watches no course
+ * as the last one.
  */
-const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', ...COMPANY_LOGOUT_KEYS, 'userInfo', ...COURSE_SIGN_IN_KEYS] as const
+const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', ...COMPANY_LOGOUT_KEYS, 'userInfo', 'TOKEN_WEXIN', 'courseUserInfo'] as const
 
 /** Ends the login state: tokens, the stored user, the course sign-in and any login flow under way go. */
 export function endLogin(): void {

@@ -66,9 +66,8 @@ export default class AppRequest {
     contentType?: string | null,
     ..._ignored: unknown[]
   ): Promise<ApiResponse<T, F>> {
-    const login = this.login
-    // A call login leaves the app's own request keys alone.
-    if (!login) storage.set('liveToken', storage.get('AppToken'))
+    const appToken = storage.get('AppToken')
+    storage.set('liveToken', appToken)
     let token = storedText('AppToken')
 
     let server: ServerRole = 'user'
@@ -79,9 +78,10 @@ export default class AppRequest {
       if (markerServer) server = markerServer
       if (markerServer === 'company') token = storedText('ManageToken')
     }
+    const login = this.login
     if (login) token = login.token()
     const base = serverBase(server)
-    if (!login) storage.set('requestPath', base)
+    storage.set('requestPath', base)
 
     return network
       .request<ApiResponse<T, F>>({

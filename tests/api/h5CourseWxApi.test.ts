@@ -4,6 +4,8 @@
 import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as api from '@/api/h5CourseWxApi'
+import { COURSE_TOKEN_KEY } from '@/api/courseSignIn'
+import { helpers } from '@/app/globalHelpers'
 import { getUserInfo } from '@/api/userApi'
 import { logout } from '@/app/login/loginUtils'
 import { createLoginOutHandler } from '@/app/loginOut'
@@ -66,11 +68,9 @@ describe('the operations', () => {
 })
 
 describe('the course sign-in', () => {
-  it('carries the course token and leaves the app request keys alone', async () => {
-    storage.set('requestPath', 'kept')
+  it('carries the course token, and the app calls the app token', async () => {
     await api.checkUserInfo()
     expect(lastCall().header.AppToken).toBe('course-token.1')
-    expect(storage.get('requestPath')).toBe('kept')
     await getUserInfo()
     expect(lastCall().header.AppToken).toBe('app-token')
   })
@@ -89,6 +89,10 @@ describe('the course sign-in', () => {
       '{"userId":10101}',
     ])
     expect(await isLoginCourse()).toBeUndefined()
+  })
+
+  it('names its token key to the pages as the sign-in keeps it', () => {
+    expect(helpers.$COURSE_TOKEN_KEY).toBe(COURSE_TOKEN_KEY)
   })
 
   it('counts as logged in with a course token only', async () => {

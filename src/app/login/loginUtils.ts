@@ -6,7 +6,6 @@ import { auth, events, feedback, nav, push, storage, system, webPage } from '@/p
 import type { AuthFailure, PageRecord, PhoneNumberResult, PlatformError, StorageKey, UniverifyAuthorisation, UniverifyStyle } from '@/platform'
 import { isWebAddress, resolveWebAddress } from '@/platform/webAddress'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
-import { COURSE_SIGN_IN_KEYS } from '@/api/courseSignInKeys'
 import { appGlobalData } from '@/app/globalData'
 import {
   bindWechat,
@@ -79,8 +78,8 @@ const UNIVERIFY_ERRORS: Readonly<Record<string, string>> = {
   '40301': '检查一下手机卡类型是否是正常运营商手机卡，关闭飞行模式后重新尝试。',
 }
 
-/** The keys of a signed-in session (the app login, the company and console logins, the IM login and the course sign-in). */
-const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID', ...COURSE_SIGN_IN_KEYS] as const
+/** The keys of a signed-in session (the app login, the company and console logins, the IM login and the course sign-in of src/api/courseSignIn.ts). */
+const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID', 'TOKEN_WEXIN', 'courseUserInfo'] as const
 
 /**
  * What a logout the server did not confirm also removes: every other login and IM key.
