@@ -10,8 +10,8 @@ import { deviceReadings, fixedDays, type DeviceReadings, type FixedDays } from '
 import { watchWorld } from '../fixtures/watch/world'
 import { perRun } from '../perRun'
 import { loginStateOf } from './loginState'
+import { deviceReachable, reportAccess } from './reportAccess'
 import type { FamilyOptions } from './types'
-import { watchStateOf } from './watch'
 
 type Query = Record<string, string | undefined>
 type Kind = keyof DeviceReadings
@@ -33,7 +33,6 @@ export class WatchHealthState {
 
 export const watchHealthOf = perRun(() => new WatchHealthState())
 
-const split = (text: unknown) => (typeof text === 'string' && text !== '' ? text.split(',').filter(Boolean) : [])
 
 /** "YYYY/MM/DD HH:mm:ss" as the stand-in's "YYYY-MM-DD HH:mm:ss", or undefined. */
 function bound(text: string | undefined): string | undefined {
@@ -59,12 +58,7 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
     return logins.accountOf(typeof token === 'string' ? token : '')?.user.userId
   }
 
-  /** The devices a user may read: their own of every kind, and their family members'. */
-  const reachable = (userId: number, deviceId: string): boolean => {
-    const watch = watchStateOf(run)
-    const user = watch.userOf(userId)
-    return [user.deviceId, user.heanDeviceId, user.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)) || watch.memberHolding(userId, deviceId) !== undefined
-  }
+  const reachable = (userId: number, deviceId: string): boolean => deviceReachable(run, userId, deviceId)
 
   /** The period's readings of a kind, oldest first; none for a device the user may not read. */
   const readingsOf = <K extends Kind>(userId: number, query: Query, kind: K): DeviceReadings[K] => {
@@ -78,8 +72,14 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 
   const route = (path: string, answer: (userId: number, query: Query) => unknown) => {
     app.get(path, async (request) => {
+      const query = request.query as Query
+      // A report link's token opens its own person's and device's readings.
+      if (query.reportToken !== undefined) {
+        const access = reportAccess(run, request)
+        return 'refused' in access ? access.refused : answer(access.userId, query)
+      }
       const userId = signedIn(request)
-      return userId === undefined ? fail(401, '登录状态已过期') : answer(userId, request.query as Query)
+      return userId === undefined ? fail(401, '登录状态已过期') : answer(userId, query)
     })
   }
 

@@ -95,7 +95,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
-    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
+    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek', 'stop']),
     elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
     coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
@@ -111,7 +111,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     contacts: lazyBackend(() => watchKit().then((made) => made.createBrowserContacts(overlays))),
     webWindow: lazyBackend(() => watchKit().then((made) => made.createBrowserWebWindow(overlays)), ['close']),
     qrPictures: lazyBackend(() => watchKit().then((made) => made.createBrowserQrPictures())),
-    webViews: createBrowserWebViews(),
+    webViews: createBrowserWebViews(liveDevices),
     webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
@@ -122,6 +122,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     // The mini-program host's WeChat comes with the login providers' simulators.
     miniHost: createBrowserMiniHost(auth),
     charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
+    canvas: lazyBackend(() => import('./canvas').then(({ createBrowserCanvas }) => createBrowserCanvas())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }

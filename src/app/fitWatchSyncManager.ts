@@ -6,7 +6,7 @@
 // task added by hand starts a pass at once.
 import { storage } from '@/platform'
 import { heanDataAddList, type DeviceDataRecord } from '@/api/deviceDataApi'
-import { readJson } from './storedJson'
+import { readJson } from '@/utils/storedJson'
 
 export type FitWatchSyncKey = `fitwatch_unsynced_tasks_${string}`
 

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { FamilyMember } from '@/api/watchUserApi'
 import { useTestPlatform } from '@/platform/test'
-import { applyFamilyChange, personIndex, personsOf, readFamily, rewriteFamily, splitIds, type FamilyChange } from '@/utils/watchFamily'
+import { applyFamilyChange, personIndex, personsOf, readFamily, rewriteFamily, splitIds, type FamilyChange } from '@/app/watchFamily'
 
 const A: FamilyMember = { name: 'A', relationship: '父亲', deviceId: 'w1,w2', heanDeviceId: 'm1', extra: 'kept' } as FamilyMember
 const B: FamilyMember = { name: 'B', relationship: '母亲', deviceId: 'w2', newHeanDeviceId: 'f1' }

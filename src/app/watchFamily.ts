@@ -4,7 +4,7 @@
 // other field and member is written back as it was read.
 import { storage } from '@/platform'
 import { editUser, getWatchUserInfo, type FamilyMember, type WatchUser } from '@/api/watchUserApi'
-import type { ApiResponse } from './apiTypes'
+import type { ApiResponse } from '@/utils/apiTypes'
 
 /** The id lists of a person: cellular watches, meters, FitCloud watches. */
 export type IdField = 'deviceId' | 'heanDeviceId' | 'newHeanDeviceId'

@@ -3,23 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { authFailure } from '@/platform/test/auth'
 import type { OsName } from '@/platform'
-import { logout } from '@/app/login/loginUtils'
-import {
-  bindMobile,
-  bindWechatAct,
-  getRegistrationID,
-  goPage,
-  handleUniverifyError,
-  loginActionAct,
-  loginByUniverify,
-  quickAppleLogin,
-  quickWechatLogin,
-  showLoginPage,
-  takeRequestParam,
-} from '@/app/login/loginUtils'
-import { scriptReplies } from './replies'
-import { answerNothingUnread } from '../support/unreadDot'
-import { pageAt } from '../support/pageAt'
+import { logout, showLoginPage } from '@/app/login/loginEntry'
+import { quickAppleLogin } from '@/app/login/appleLogin'
+import { goPage } from '@/app/login/loginEnd'
+import { takeRequestParam } from '@/app/login/loginFlow'
+import { handleUniverifyError } from '@/app/login/loginSteps'
+import { loginActionAct, loginByUniverify } from '@/app/login/oneClickLogin'
+import { bindMobile } from '@/app/login/phoneBinding'
+import { getRegistrationID } from '@/app/login/pushClientId'
+import { bindWechatAct, quickWechatLogin } from '@/app/login/wechatLogin'
+import { scriptReplies } from '../../utils/replies'
+import { answerNothingUnread } from '../../support/unreadDot'
+import { pageAt } from '../../support/pageAt'
 
 describe('showLoginPage', () => {
   it.each([

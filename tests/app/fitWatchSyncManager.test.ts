@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
 import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/store/modules/user'
-import { FitWatchSyncManager, type FitWatchSyncTask, type SyncStateStore } from '@/utils/fitWatchSyncManager'
+import { FitWatchSyncManager, type FitWatchSyncTask, type SyncStateStore } from '@/app/fitWatchSyncManager'
 
 const UPLOAD = '/watch/app/watch/heanDataAddList'
 const KEY = 'fitwatch_unsynced_tasks_7'

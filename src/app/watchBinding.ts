@@ -5,8 +5,8 @@ import { feedback, nav, permissions, push, system } from '@/platform'
 import type { PermissionAnswer, PlatformError } from '@/platform'
 import { editDevice, type WatchDevInfo } from '@/api/watchUserApi'
 import { rewriteFamily } from './watchFamily'
-import { pageUrl } from './pageUtils'
-import { toastNoReply } from './requestFailure'
+import { pageUrl } from '@/utils/pageUtils'
+import { toastNoReply } from '@/utils/requestFailure'
 
 export type ScanEvent = 'getScanCodeInfo' | 'getScanCodeInfoFamily'
 
