@@ -55,6 +55,7 @@ import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './live
 import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import { salesCourseCompanyRoutes, salesCourseControlRoutes, salesCourseUserRoutes } from './salesCourse'
 import memberCourseRoutes, { memberCourseCompanyRoutes, memberCourseControlRoutes, memberCoursePartnerRoutes, PARTNER_WEB_MOUNT } from './memberCourse'
 import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
@@ -79,6 +80,9 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.company, routes: memberCourseCompanyRoutes },
   { prefix: PARTNER_WEB_MOUNT, routes: memberCoursePartnerRoutes },
   { prefix: `${CONTROL_PREFIX}/memberCourse`, routes: memberCourseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: salesCourseUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: salesCourseCompanyRoutes },
+  { prefix: `${CONTROL_PREFIX}/salesCourse`, routes: salesCourseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
   { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
