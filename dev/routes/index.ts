@@ -63,6 +63,7 @@ import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
 import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
+import watchActivityRoutes from './watchActivity'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -103,6 +104,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchActivityRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
