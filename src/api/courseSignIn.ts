@@ -12,7 +12,7 @@ export { COURSE_TOKEN_KEY }
 
 /**
  * The keys of the course sign-in: what ends it. The app's login lists (src/app/loginOut.ts,
- * src/app/login/loginUtils.ts) name them as they stand, so the app start carries none of this module.
+ * src/app/login/loginEntry.ts) name them as they stand, so the app start carries none of this module.
  */
 export const COURSE_SIGN_IN_KEYS = [COURSE_TOKEN_KEY, 'courseUserInfo'] as const
 
