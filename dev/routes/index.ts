@@ -10,6 +10,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
 import consoleCourseRoutes from './consoleCourses'
+import consoleFigureRoutes from './consoleFigures'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
@@ -96,6 +97,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleFigureRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },

@@ -56,6 +56,10 @@ export function createBrowserVideoContexts(): VideoContextService {
       const video = videoOf(id)
       if (video) video.currentTime = seconds
     },
+    playbackRate(id, rate) {
+      const video = videoOf(id)
+      if (video) video.playbackRate = rate
+    },
     requestFullScreen(id) {
       videoOf(id)?.requestFullscreen().catch((error: unknown) => console.warn('full screen refused:', error))
     },

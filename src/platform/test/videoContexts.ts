@@ -3,6 +3,7 @@ import type { FullScreenChangeHandler, VideoContextService } from '../types'
 export type VideoCommand = { id: string; pageId?: number } & (
   | { op: 'play' | 'pause' | 'requestFullScreen' | 'exitFullScreen' }
   | { op: 'seek'; seconds: number }
+  | { op: 'playbackRate'; rate: number }
 )
 
 export interface TestVideoContexts extends VideoContextService {
@@ -29,6 +30,7 @@ export function createTestVideoContexts(): TestVideoContexts {
     play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
     pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
     seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),
+    playbackRate: (id, rate, pageId) => void commands.push({ id, pageId, op: 'playbackRate', rate }),
     requestFullScreen(id, pageId) {
       commands.push({ id, pageId, op: 'requestFullScreen' })
       if (fullScreenId === id) return

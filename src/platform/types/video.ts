@@ -16,6 +16,8 @@ export interface VideoContext {
   pause(): void
   /** Moves to `seconds` from the start. */
   seek(seconds: number): void
+  /** Plays at `rate` times the normal speed. */
+  playbackRate(rate: number): void
   requestFullScreen(): void
   exitFullScreen(): void
 }
@@ -39,6 +41,8 @@ export interface VideoContextService {
   play(id: string, pageId?: number): void
   pause(id: string, pageId?: number): void
   seek(id: string, seconds: number, pageId?: number): void
+  /** Plays the video at `rate` times the normal speed. */
+  playbackRate(id: string, rate: number, pageId?: number): void
   /** Shows the video over the whole screen; the change is reported to `onFullScreenChange`. */
   requestFullScreen(id: string, pageId?: number): void
   /** Leaves full screen when the video holds it. */
