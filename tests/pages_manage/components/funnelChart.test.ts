@@ -9,7 +9,7 @@ import { funnelAllZero } from '@/pages_manage/logic/funnelData'
 
 const PLACEHOLDER = [{ name: '暂无数据', value: 1, text: '1' }]
 
-async function drawn(getratelist?: unknown) {
+async function drawn(getratelist?: object) {
   const platform = useTestPlatform()
   const wrapper = mount(funnelChart, { props: getratelist === undefined ? {} : { getratelist } })
   await flushPromises()
