@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { imUser, liHuaOnConversations } from './support/agentSession'
+
+// 李华 signs in to the sales console as 健康顾问小华 and walks the "管理" tab: the card with the
+// balance and the administrator's entries, the sales invitation card handed to WeChat, the own
+// profile with its invite code, a new avatar and service QR picture saved from the album, and
+// the logout back to the app's IM user and the console login.
+
+const USER_TAB = 'pages/user/index'
+const CONSOLE = 'pages_manage/index'
+const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
+const toast = (page: Page) => page.locator('.platform-toast')
+const stored = (page: Page, key: string) => page.evaluate((name) => window.halvora!.storage.get(name as 'ManageToken'), key)
+/** A 1×1 PNG. */
+const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+async function pickFromAlbum(page: Page, testId: string, name: string) {
+  await frame(page).getByTestId(testId).click()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.platform-action-sheet').getByText('从相册选择', { exact: true }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
+}
+
+test('the manage tab: card, invitation, own profile and its edits, and the logout', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await liHuaOnConversations(page, request)
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
+  await frame(page).getByTestId('menu-item-销售登录').click()
+  await frame(page).getByTestId('console-login-account').locator('input').fill('xiaohua')
+  await frame(page).getByTestId('console-login-password').locator('input').fill('demo123456')
+  await frame(page).getByTestId('console-login-submit').click()
+  await path(page, CONSOLE)
+  await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('C8001')
+
+  // 1. The card, the balance and the four entries.
+  await frame(page).getByTestId('console-strip-4').click()
+  await expect(frame(page).getByTestId('manage-name')).toHaveText('健康顾问小华')
+  await expect(frame(page).getByTestId('manage-balance-amount')).toHaveText('12.50')
+  await expect(frame(page).getByTestId('manage-entry')).toHaveText(['销售管理', '审核销售', '邀请销售', '标签设置'])
+  await page.screenshot({ path: 'test-results/console-manage.png' })
+
+  // 2. The invitation card, handed to WeChat at once.
+  await frame(page).getByTestId('manage-entry').filter({ hasText: '邀请销售' }).click()
+  await expect(toast(page)).toContainText('分享成功')
+  const sent = await page.evaluate(() => (window.halvora!.share as unknown as { sent: unknown[] }).sent)
+  expect(sent.at(-1)).toMatchObject({ type: 'miniProgram', title: 'xiaohua邀请您成为销售', miniProgram: { path: '/pages_course/becomeSale?id=301', type: 0 } })
+  await page.mouse.click(200, 100)
+
+  // 3. The profile with its code and QR; a new avatar and QR picture from the album, saved.
+  await frame(page).getByTestId('manage-card').click()
+  await path(page, 'pages_managedata/userInfo')
+  await expect(frame(page).getByTestId('invite-code')).toHaveText('HV301A8')
+  await expect(frame(page).getByTestId('invite-qr')).toBeVisible()
+  await frame(page).getByTestId('user-info-edit').click()
+  await path(page, 'pages_managedata/editUser')
+  await expect(frame(page).getByTestId('edit-email').locator('input')).toHaveValue('xiaohua@halvora.example')
+  await pickFromAlbum(page, 'edit-avatar', 'avatar.png')
+  await expect(frame(page).getByTestId('edit-avatar-picture')).toHaveAttribute('src', /\/stand-in\/oss\/.+avatar\.png$/)
+  await pickFromAlbum(page, 'edit-qr', 'qr.png')
+  await expect(frame(page).getByTestId('edit-qr-picture')).toHaveAttribute('src', /\/stand-in\/company\/profile\/upload\/.+qr\.png$/)
+  await expect(frame(page).getByTestId('edit-qr-picture')).toHaveJSProperty('complete', true)
+  expect(await frame(page).getByTestId('edit-qr-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(1)
+  await frame(page).getByTestId('edit-save').click()
+  await expect(toast(page)).toContainText('修改成功')
+  await path(page, 'pages_managedata/userInfo')
+  await expect(frame(page).getByTestId('user-info-avatar')).toHaveAttribute('src', /avatar\.png$/)
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, CONSOLE)
+
+  // 7. The logout: back on "我的", the company keys gone, IM the app user again, the console asks its login.
+  await frame(page).getByTestId('manage-logout').click()
+  await expect(page.locator('.platform-modal')).toContainText('确认退出吗?')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await path(page, USER_TAB)
+  for (const key of ['ManageToken', 'companyUserInfo', 'companyUser']) expect(await stored(page, key)).toBe('')
+  await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('U10101')
+  await frame(page).getByTestId('menu-item-销售登录').click()
+  await path(page, 'pages_manage/login')
+})
