@@ -11,6 +11,7 @@ import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
 import consoleCourseRoutes from './consoleCourses'
 import consoleFigureRoutes from './consoleFigures'
+import consoleStaffRoutes from './consoleStaff'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
@@ -98,6 +99,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleFigureRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleStaffRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
