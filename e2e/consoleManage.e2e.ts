@@ -5,7 +5,8 @@ import { imUser, liHuaOnConversations } from './support/agentSession'
 // 李华 signs in to the sales console as 健康顾问小华 and walks the "管理" tab: the card with the
 // balance and the administrator's entries, the sales invitation card handed to WeChat, the own
 // profile with its invite code, a new avatar and service QR picture saved from the album, and
-// the logout back to the app's IM user and the console login.
+// the staff audit with a batch approval and the letter bar, and the logout back to the app's IM
+// user and the console login.
 
 const USER_TAB = 'pages/user/index'
 const CONSOLE = 'pages_manage/index'
@@ -65,6 +66,33 @@ test('the manage tab: card, invitation, own profile and its edits, and the logou
   await expect(toast(page)).toContainText('修改成功')
   await path(page, 'pages_managedata/userInfo')
   await expect(frame(page).getByTestId('user-info-avatar')).toHaveAttribute('src', /avatar\.png$/)
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, CONSOLE)
+
+  // 4. "审核销售": two applicants approved in a batch; the letter bar scrolls to a letter.
+  await frame(page).getByTestId('manage-entry').filter({ hasText: '审核销售' }).click()
+  await path(page, 'pages_managedata/users')
+  await frame(page).getByTestId('audit-tab-1').click()
+  await expect(frame(page).getByTestId('audit-name')).toHaveText(['白雪', '范冰', '黄磊', '谢婷'])
+  await frame(page).getByTestId('audit-batch').click()
+  await frame(page).getByTestId('audit-tick').nth(0).click()
+  await frame(page).getByTestId('audit-tick').nth(2).click()
+  await expect(frame(page).getByTestId('audit-count')).toHaveText('已选2个')
+  await frame(page).getByTestId('audit-approve').click()
+  await frame(page).getByTestId('audit-dialog').locator('.van-dialog__confirm').click()
+  await expect(toast(page)).toContainText('用户通过审核，成为销售！')
+  await expect(frame(page).getByTestId('audit-name')).toHaveText(['范冰', '谢婷'])
+  await frame(page).getByTestId('audit-tab-0').click()
+  await expect(frame(page).getByTestId('audit-name').first()).toHaveText('安琪')
+  const body = frame(page).locator('.page-frame__body')
+  expect(await body.evaluate((el) => el.scrollTop)).toBe(0)
+  await frame(page).getByTestId('audit-letters').locator('.staff-audit__bar-cell').last().evaluate((cell) => {
+    const box = cell.getBoundingClientRect()
+    const touch = new Touch({ identifier: 7, target: cell, clientX: box.left + 5, clientY: box.top + 5 })
+    cell.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, cancelable: true, touches: [touch], changedTouches: [touch] }))
+    cell.dispatchEvent(new TouchEvent('touchend', { bubbles: true, cancelable: true, touches: [], changedTouches: [touch] }))
+  })
+  await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
   await frame(page).getByTestId('nav-back').click()
   await path(page, CONSOLE)
 
