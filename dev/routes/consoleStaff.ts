@@ -1,7 +1,9 @@
 // Company server: the salespeople of the signed-in console user's company (taken from the
 // `ManageToken`): the audit list by first letter with a search, one person's record, and the
 // administrator's audit and lifting of a disable (ids in the query, the body as sent), which
-// change the run's staff. Avatars are paths below the company server, served here.
+// change the run's staff; the staff list with today's figures and the staff's name, phone and
+// remark changes. Avatars are paths below the company server, served here (full addresses in
+// the staff list).
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
@@ -11,6 +13,7 @@ import { staffSeeds, type StaffSeed } from '../fixtures/console/staff'
 import { PICTURE_DIR } from '../pictures'
 import { perRun } from '../perRun'
 import { consoleCaller, isRefusal } from './consoleStore'
+import { pageOf } from './consoleTags'
 import { field } from './login'
 import type { FamilyOptions } from './types'
 
@@ -82,6 +85,33 @@ const consoleStaffRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     const people = idsOf(request.query).map((id) => store.of(caller.companyId).find((row) => row.userId === id))
     if (people.length === 0 || people.some((person) => !person)) return fail(500, '销售不存在')
     for (const person of people) person!.status = 0
+    return ok(null)
+  })
+
+  /** The staff list: the company's salespeople, five a page by default, avatars as full addresses. */
+  app.get('/app/companyUser/getCompanyUserList', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const rows = store.of(caller.companyId).map((person) => ({ ...store.record(person), avatar: state.pictures.address(person.picture) }))
+    return ok(pageOf(rows, request.query, 5))
+  })
+
+  /** A salesperson's name, phone number or remark: the values sent empty stay as they were. */
+  app.post('/app/companyUser/updateUserInfo', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const person = store.of(caller.companyId).find((row) => String(row.userId) === field(request.body, 'userId'))
+    if (!person) return fail(500, '销售不存在')
+    const phone = field(request.body, 'phoneNumber').trim()
+    if (phone && !/^1\d{10}$/.test(phone)) return fail(500, '手机号码格式不正确')
+    const nickName = field(request.body, 'nickName').trim()
+    const remark = field(request.body, 'remark').trim()
+    if (nickName) person.nickName = nickName
+    if (phone) {
+      person.phonenumber = phone
+      person.phoneNumber = phone
+    }
+    if (remark) person.remark = remark
     return ok(null)
   })
 

@@ -8,7 +8,7 @@ import type { CustomType } from '@/im/constants'
 import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
 import type { ApiResponse } from '@/utils/apiTypes'
-import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleRecords'
+import type { CompanyMember, ConsoleUser, CourseVideoItem, SalesStaff } from '@/api/consoleRecords'
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
@@ -70,6 +70,8 @@ declare module '@/platform/types/storage' {
     courseItemArr: JsonText<CourseVideoItem>
     /** The member the console's member card hands to the member details page. */
     detailUser: JsonText<CompanyMember>
+    /** The salesperson the staff list hands to the salesperson details page, as a record. */
+    grouplist: SalesStaff
     /** The push client id. */
     registrationID: string
     /** The Baidu channel's last reported step. */
