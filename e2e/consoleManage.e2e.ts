@@ -96,6 +96,19 @@ test('the manage tab: card, invitation, own profile and its edits, and the logou
   await frame(page).getByTestId('nav-back').click()
   await path(page, CONSOLE)
 
+  // 5. "销售管理": a new remark on a row.
+  await frame(page).getByTestId('manage-entry').filter({ hasText: '销售管理' }).click()
+  await path(page, 'pages_managedata/managedetail')
+  await expect(frame(page).getByTestId('staff-tab')).toHaveText('销售员(14)')
+  await frame(page).getByTestId('staff-more').nth(2).click()
+  await frame(page).getByTestId('menu-改备注').click()
+  await frame(page).getByTestId('staff-edit-input').locator('input').fill('重点跟进')
+  await frame(page).getByTestId('staff-dialog').locator('.van-dialog__confirm').click()
+  await expect(toast(page)).toContainText('修改成功')
+  await expect(frame(page).getByTestId('staff-remark').nth(2)).toHaveText('备注:重点跟进')
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, CONSOLE)
+
   // 7. The logout: back on "我的", the company keys gone, IM the app user again, the console asks its login.
   await frame(page).getByTestId('manage-logout').click()
   await expect(page.locator('.platform-modal')).toContainText('确认退出吗?')
