@@ -1,7 +1,8 @@
 // Company server: the course figures of the signed-in salesperson's company (taken from the
 // `ManageToken`; a `companyId` in the request is never trusted): statistics and funnels by
-// period and video, a video's participation records and details, a period's videos, and the
-// dashboard's summary, figures by date range and course ranking.
+// period and video, a video's participation records and details, a period's videos, the
+// dashboard's summary, figures by date range and course ranking, and one salesperson's
+// summary, figures and course analysis.
 import dayjs from 'dayjs'
 import type { FastifyPluginAsync } from 'fastify'
 import type { CourseRankingRow, CourseWatchRecord } from '../../src/api/consoleRecords'
@@ -9,6 +10,7 @@ import { fail, ok } from '../envelopes'
 import { funnelOf, questionsOf, RECORD_COUNTS, sumFigures, videoDay, WATCH_DAYS, type DayFigures } from '../fixtures/console/figures'
 import { consoleCoursesOf } from './consoleCourses'
 import { consoleMembersOf } from './consoleMembers'
+import { consoleStaffOf } from './consoleStaff'
 import { consoleCaller, isRefusal } from './consoleStore'
 import { consoleTagsOf, pageOf } from './consoleTags'
 import { field } from './login'
@@ -136,6 +138,70 @@ const consoleFigureRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { sta
     const { answerRightRate: _rate, ...today } = figures
     const { redPacketAmount: _amount, ...yesterday } = figuresOf(ids, [1])
     return ok({ ...today, yesterdayVO: yesterday })
+  })
+
+  /** A salesperson of the caller's company, by the `companyUserId` of the request. */
+  const staff = consoleStaffOf(state)
+  const salesperson = (companyId: number, query: unknown) => staff.of(companyId).find((person) => String(person.userId) === field(query, 'companyUserId'))
+  /** A salesperson's share of the company's figures. */
+  const shareOf = (userId: number) => 0.2 + (userId % 7) / 10
+  const scaled = (figures: DayFigures, share: number): DayFigures => {
+    const n = (value: number) => Math.round(value * share)
+    const part = { ...figures, courseWatchNum: n(figures.courseWatchNum), courseCompleteNum: n(figures.courseCompleteNum), answerNum: n(figures.answerNum), answerRightNum: n(figures.answerRightNum), redPacketNum: n(figures.redPacketNum), redPacketAmount: Math.round(figures.redPacketAmount * share * 100) / 100 }
+    return sumFigures([part])
+  }
+
+  app.get('/app/companyUser/getCompanyUserInfo', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const person = salesperson(caller.companyId, request.query)
+    if (!person) return fail(500, '销售不存在')
+    return ok({ ...staff.record(person), avatar: state.pictures.address(person.picture) })
+  })
+
+  app.get('/app/qn/user/companyUser/summaryCount', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const person = salesperson(caller.companyId, request.query)
+    if (!person) return fail(500, '销售不存在')
+    return ok({ userTotal: person.vipCount ?? 0, todayNewUser: person.newVipCount ?? 0, userRedPacketNum: person.redPacketCount ?? 0, todayUserRedPacketAmount: person.newVipRedPackAmount ?? 0 })
+  })
+
+  app.get('/app/qn/user/companyUser/details', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const person = salesperson(caller.companyId, request.query)
+    if (!person) return fail(500, '销售不存在')
+    const videos = videosOf(caller.companyId, request.query)
+    const figures = scaled(figuresOf(videos.map((video) => video.videoId), daysOf(null)), shareOf(person.userId))
+    return ok({ ...figures, courseNum: new Set(videos.map((video) => video.periodId)).size, videoNum: videos.length, courseUserNum: figures.courseWatchNum })
+  })
+
+  /** A salesperson's figures per course video, three a page by default. */
+  app.get('/app/qn/user/courseAnalysis', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const person = salesperson(caller.companyId, request.query)
+    if (!person) return fail(500, '销售不存在')
+    const rows = videosOf(caller.companyId, request.query).map((video) => {
+      const figures = scaled(figuresOf([video.videoId], daysOf(null)), shareOf(person.userId))
+      const { thumbnail, courseName, title } = courses.record(video, state.pictures)
+      return {
+        thumbnail,
+        courseName,
+        title,
+        countVO: {
+          courseWatchNum: figures.courseWatchNum,
+          courseCompleteNum: figures.courseCompleteNum,
+          completeRate: figures.courseCompleteRate,
+          redPacketNum: figures.redPacketNum,
+          redPacketAmount: figures.redPacketAmount,
+          answerNum: figures.answerNum,
+          answerRightNum: figures.answerRightNum,
+        },
+      }
+    })
+    return ok(pageOf(rows, request.query, 3))
   })
 
   app.get('/app/qn/user/firstPage/courseRanking', async (request) => {
