@@ -96,7 +96,7 @@ test('the manage tab: card, invitation, own profile and its edits, and the logou
   await frame(page).getByTestId('nav-back').click()
   await path(page, CONSOLE)
 
-  // 5. "销售管理": a new remark on a row.
+  // 5. "销售管理": a new remark on a row, and the row's details narrowed by a period.
   await frame(page).getByTestId('manage-entry').filter({ hasText: '销售管理' }).click()
   await path(page, 'pages_managedata/managedetail')
   await expect(frame(page).getByTestId('staff-tab')).toHaveText('销售员(14)')
@@ -106,6 +106,18 @@ test('the manage tab: card, invitation, own profile and its edits, and the logou
   await frame(page).getByTestId('staff-dialog').locator('.van-dialog__confirm').click()
   await expect(toast(page)).toContainText('修改成功')
   await expect(frame(page).getByTestId('staff-remark').nth(2)).toHaveText('备注:重点跟进')
+  // The row opens the salesperson's details, where a camp period narrows the analysis.
+  await frame(page).getByTestId('staff-apply').nth(2).click()
+  await path(page, 'pages_manage/manageDataDetail')
+  await expect(frame(page).getByTestId('seller-remark')).toHaveText('备注：重点跟进')
+  await expect(frame(page).getByTestId('analysis-card')).toHaveCount(3)
+  const before = await frame(page).locator('.analysis__title').allTextContents()
+  await frame(page).getByTestId('dropdown-item').nth(0).click()
+  await frame(page).getByTestId('period-option').nth(1).click()
+  await frame(page).getByTestId('dropdown-confirm').click()
+  await expect.poll(() => frame(page).locator('.analysis__title').allTextContents()).not.toEqual(before)
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, 'pages_managedata/managedetail')
   await frame(page).getByTestId('nav-back').click()
   await path(page, CONSOLE)
 
