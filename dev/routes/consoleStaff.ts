@@ -9,7 +9,7 @@ import { resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import type { SalesStaff } from '../../src/api/consoleRecords'
 import { fail, ok } from '../envelopes'
-import { staffSeeds, type StaffSeed } from '../fixtures/console/staff'
+import { applicationSeeds, staffSeeds, type StaffSeed } from '../fixtures/console/staff'
 import { PICTURE_DIR } from '../pictures'
 import { perRun } from '../perRun'
 import { consoleCaller, isRefusal } from './consoleStore'
@@ -22,6 +22,7 @@ export const ADMIN_ONLY = '仅管理员可操作'
 
 class StaffStore {
   readonly staff: StaffSeed[] = staffSeeds()
+  readonly applications = applicationSeeds()
 
   of(companyId: number): StaffSeed[] {
     return this.staff.filter((person) => person.companyId === companyId)
@@ -113,6 +114,26 @@ const consoleStaffRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     }
     if (remark) person.remark = remark
     return ok(null)
+  })
+
+  /** The ownership change applications of the company by review state, newest first. */
+  app.get('/app/companyUser/applyList', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const status = Number(field(request.query, 'status')) || 0
+    const people = store.of(caller.companyId)
+    const named = (id: number) => people.find((person) => person.userId === id)
+    const rows = store.applications
+      .filter((application) => application.status === status && named(application.fromId))
+      .map((application) => ({
+        fromName: named(application.fromId)?.nickName ?? '',
+        fromAvatar: state.pictures.address(named(application.fromId)?.picture ?? 'avatar-new.svg'),
+        toName: named(application.toId)?.nickName ?? '',
+        toAvatar: state.pictures.address(named(application.toId)?.picture ?? 'avatar-new.svg'),
+        applyTime: application.applyTime,
+        users: application.users.map(({ userName, projectName, picture }) => ({ userName, projectName, avatar: state.pictures.address(picture) })),
+      }))
+    return ok(pageOf(rows, request.query))
   })
 
   app.get<{ Params: { name: string } }>(`${AVATAR_PATH}:name`, async (request, reply) => {
