@@ -4,15 +4,19 @@
 // change the run's staff; the staff list with today's figures and the staff's name, phone and
 // remark changes. Avatars are paths below the company server, served here (full addresses in
 // the staff list).
+import dayjs from 'dayjs'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
 import type { SalesStaff } from '../../src/api/consoleRecords'
 import { fail, ok } from '../envelopes'
+import { COURSE_PROJECTS } from '../fixtures/console/members'
 import { applicationSeeds, staffSeeds, type StaffSeed } from '../fixtures/console/staff'
 import { PICTURE_DIR } from '../pictures'
 import { perRun } from '../perRun'
+import { consoleMembersOf } from './consoleMembers'
 import { consoleCaller, isRefusal } from './consoleStore'
+import { consoleTagsOf } from './consoleTags'
 import { pageOf } from './consoleTags'
 import { field } from './login'
 import type { FamilyOptions } from './types'
@@ -113,6 +117,70 @@ const consoleStaffRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
       person.phoneNumber = phone
     }
     if (remark) person.remark = remark
+    return ok(null)
+  })
+
+  const members = consoleMembersOf(state)
+  const list = (body: unknown, key: string): string[] => {
+    const value = typeof body === 'object' && body !== null ? (body as Record<string, unknown>)[key] : undefined
+    return Array.isArray(value) ? value.map(String) : value === undefined || value === null || value === '' ? [] : [String(value)]
+  }
+  /** A salesperson's members carrying one of the tags (by id) and, where named, of one of the projects. */
+  const membersBy = (companyId: number, companyUserId: number, tagIds: string[], projectIds: string[]) => {
+    const tags = consoleTagsOf(state).of(companyId).filter((tag) => tagIds.includes(String(tag.tagId))).map((tag) => tag.tag)
+    const projects = COURSE_PROJECTS.filter((project) => projectIds.includes(project.dictValue)).map((project) => project.dictLabel)
+    return members
+      .of(companyUserId)
+      .filter((member) => tags.length === 0 || (member.tag ?? '').split(',').some((tag) => tags.includes(tag)))
+      .filter((member) => projects.length === 0 || projects.includes(member.projectName ?? ''))
+  }
+
+  /** The company's audited salespeople, for the receiver pickers. */
+  app.get('/app/companyUser/companyUserListByCompanyId', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    return ok(store.of(caller.companyId).filter((person) => person.isAudit === 1).map(({ userId, nickName }) => ({ userId, nickName })))
+  })
+
+  /** The projects of a salesperson's members with the chosen tags. */
+  app.post('/app/companyUser/getDictByKeyByProject', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const names = new Set(membersBy(caller.companyId, Number(field(request.body, 'companyUserId')), list(request.body, 'tagIds'), []).map((member) => member.projectName))
+    return ok(COURSE_PROJECTS.filter((project) => names.has(project.dictLabel)))
+  })
+
+  app.post('/app/companyTag/tagSubUsers', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const found = membersBy(caller.companyId, Number(field(request.body, 'companyUserId')), list(request.body, 'tagIds'), list(request.body, 'projectIds'))
+    return ok(found.map((member) => ({ userName: member.nickname, userId: member.userId, projectId: COURSE_PROJECTS.find((project) => project.dictLabel === member.projectName)?.dictValue ?? '' })))
+  })
+
+  /** Files a change of members' salesperson, awaiting review; an administrator's right. */
+  app.post('/app/companyUser/changeUserParentApply', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    if (caller.userType !== '00') return fail(500, ADMIN_ONLY)
+    const people = store.of(caller.companyId)
+    const from = people.find((person) => String(person.userId) === field(request.body, 'from'))
+    const to = people.find((person) => String(person.userId) === field(request.body, 'to'))
+    if (!from || !to) return fail(500, '销售不存在')
+    if (from === to) return fail(500, '接收销售不能是原销售')
+    const body = request.body as { ids?: Array<{ userId?: unknown }> } | null
+    const chosen = (body?.ids ?? []).map((entry) => String(entry?.userId))
+    const moved = field(request.body, 'type') === '0'
+      ? members.of(from.userId)
+      : chosen.length > 0
+        ? members.of(from.userId).filter((member) => chosen.includes(String(member.userId)))
+        : membersBy(caller.companyId, from.userId, list(request.body, 'tagList'), list(request.body, 'project'))
+    store.applications.unshift({
+      fromId: from.userId,
+      toId: to.userId,
+      status: 0,
+      applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+      users: moved.map((member) => ({ userName: member.nickname, projectName: member.projectName ?? '', picture: member.picture })),
+    })
     return ok(null)
   })
 

@@ -276,8 +276,10 @@ export interface OwnershipChangeApplication {
 export interface OwnershipChangeRequest {
   from: Id
   to: Id
+  /** 0 all members, 1 the members found by the filters. */
   type: Id
-  ids: Id[]
+  /** The members chosen by hand. */
+  ids: Array<{ projectId: Id; userId: Id }>
   tagList: Id[]
   project: Id[] | Id
 }
