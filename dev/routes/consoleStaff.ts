@@ -212,3 +212,21 @@ const consoleStaffRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
 }
 
 export default consoleStaffRoutes
+
+/** The ownership change switches, under `/stand-in/_control/console`: list the applications, review one. */
+export const staffControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const store = consoleStaffOf(state)
+
+  /** Every application, newest first, each with its place in the list. */
+  app.get('/applications', async () => store.applications.map((application, index) => ({ index, ...application })))
+
+  /** Approves (status 1) or refuses (status 2) the application at `index`. */
+  app.post<{ Body: { index: number; status: 1 | 2 } }>('/applications/review', {
+    schema: { body: { type: 'object', required: ['index', 'status'], properties: { index: { type: 'number' }, status: { enum: [1, 2] } } } },
+  }, async ({ body }, reply) => {
+    const application = store.applications[body.index]
+    if (!application) return reply.code(404).send({ error: 'no such application' })
+    application.status = body.status
+    return { ok: true }
+  })
+}

@@ -11,7 +11,7 @@ import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
 import consoleCourseRoutes from './consoleCourses'
 import consoleFigureRoutes from './consoleFigures'
-import consoleStaffRoutes from './consoleStaff'
+import consoleStaffRoutes, { staffControlRoutes } from './consoleStaff'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
@@ -95,6 +95,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: staffControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },

@@ -51,3 +51,16 @@ describe('the applications page', () => {
     expect(page.wrapper.findAll('[data-testid=application-user]')).toHaveLength(0)
   })
 })
+
+describe('the review switches', () => {
+  it('approve an application, which then stands under "通过审核"', async () => {
+    const before = (await (await fetch(`${standIn.url}/stand-in/_control/console/applications`)).json()) as Array<{ index: number; status: number }>
+    const waiting = before.find((application) => application.status === 0)!
+    const res = await fetch(`${standIn.url}/stand-in/_control/console/applications/review`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ index: waiting.index, status: 1 }) })
+    expect(res.status).toBe(200)
+    const page = mountPage(ApplicationsPage)
+    await loaded(page, 1, 10)
+    await page.tap('applications-tab-1')
+    await loaded(page, 2, 5)
+  })
+})
