@@ -12,7 +12,6 @@ export function getVideoContext(id: string, pageId?: number): VideoContext {
       play: () => videoContexts.play(id, pageId),
       pause: () => videoContexts.pause(id, pageId),
       seek: (seconds) => videoContexts.seek(id, seconds, pageId),
-      playbackRate: (rate) => videoContexts.playbackRate(id, rate, pageId),
       requestFullScreen: () => videoContexts.requestFullScreen(id, pageId),
       exitFullScreen: () => videoContexts.exitFullScreen(id, pageId),
     }
