@@ -18,7 +18,7 @@ const UPDATE = /\/updateUserInfo$/
 const toasts = () => platform.feedback.log.toasts.map((toast) => toast.title)
 const rows = (page: MountedPage) => page.wrapper.findAll('[data-testid=staff-row]')
 const texts = (page: MountedPage, testId: string) => page.wrapper.findAll(`[data-testid=${testId}]`).map((item) => item.text())
-type Vm = { load: (pageNum: number, refresh: boolean) => Promise<void>; menuShow: boolean; dialogShow: boolean }
+type Vm = { load: (pageNum: number) => Promise<void>; menuShow: boolean; dialogShow: boolean }
 const vm = (page: MountedPage) => page.wrapper.vm as unknown as Vm
 
 async function opened() {
@@ -46,7 +46,7 @@ describe('the staff list', () => {
     expect(page.wrapper.get('[data-testid=staff-tab]').text()).toBe('销售员(14)')
     expect(texts(page, 'staff-remark')).toContain('备注:暂无')
     for (const rate of texts(page, 'staff-rate')) expect(rate).toMatch(/^\d+\.\d{2}%$/)
-    await vm(page).load(2, false)
+    await vm(page).load(2)
     expect(texts(page, 'staff-apply')[8]).toBe('更换归属状态：')
     expect(texts(page, 'staff-apply')[0]).toBe('更换归属状态：暂无')
   })
@@ -80,8 +80,8 @@ describe('the staff list', () => {
 
   it('sends the other two values empty, closes at once, and shows page 1 again after "修改成功"', async () => {
     const page = await opened()
-    await vm(page).load(2, false)
-    await vm(page).load(3, false)
+    await vm(page).load(2)
+    await vm(page).load(3)
     expect(rows(page)).toHaveLength(14)
     await edit(page, 2, '改手机号码', '13700137999')
     expect(vm(page).dialogShow).toBe(false)
