@@ -21,6 +21,7 @@ import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
+import { SCAN_CODES_MOUNT, scanCodeRoutes } from './scanCodes'
 import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
@@ -63,6 +64,8 @@ import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
 import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
+import watchActivityRoutes from './watchActivity'
+import watchPlaceRoutes from './watchPlaces'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -96,6 +99,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchActivityRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchPlaceRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
@@ -135,6 +140,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
+  { prefix: SCAN_CODES_MOUNT, routes: scanCodeRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
