@@ -58,6 +58,8 @@ import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './live
 import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import { salesCourseCompanyRoutes, salesCourseControlRoutes, salesCourseUserRoutes } from './salesCourse'
+import memberCourseRoutes, { memberCourseCompanyRoutes, memberCourseControlRoutes, memberCoursePartnerRoutes, PARTNER_WEB_MOUNT } from './memberCourse'
 import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
@@ -79,6 +81,13 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: memberCourseRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: memberCourseCompanyRoutes },
+  { prefix: PARTNER_WEB_MOUNT, routes: memberCoursePartnerRoutes },
+  { prefix: `${CONTROL_PREFIX}/memberCourse`, routes: memberCourseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: salesCourseUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: salesCourseCompanyRoutes },
+  { prefix: `${CONTROL_PREFIX}/salesCourse`, routes: salesCourseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
   { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },

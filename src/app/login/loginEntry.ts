@@ -13,8 +13,8 @@ import { noteTopPage, resetLoginFlow } from './loginFlow'
 import { LOGIN_ENTRY_ROUTE } from './loginRoutes'
 import { logFailure } from './loginSteps'
 
-/** The keys of a signed-in session (the app login, the company and console logins and the IM login). */
-const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID'] as const
+/** The keys of a signed-in session (the app login, the company and console logins, the IM login and the course sign-in of src/api/courseSignIn.ts). */
+const SESSION_KEYS = ['userInfo', 'onLaunch', ...COMPANY_LOGOUT_KEYS, 'IMToken', 'IMUserID', 'TOKEN_WEXIN', 'courseUserInfo'] as const
 
 /**
  * What a logout the server did not confirm also removes: every other login and IM key.
