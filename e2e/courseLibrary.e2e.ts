@@ -114,7 +114,7 @@ test('the course library sends a course card, changes a watch window and hands a
   await expect(card.locator('img')).toHaveJSProperty('complete', true)
   await card.click()
   await path(page, 'pages_managedata/coursedetail')
-  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
+  await expect(frame(page).getByTestId('course-detail-title')).toHaveText(MARKED_TITLE)
   const shown = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(shown).toEqual({ videoId: String(link.videoId), id: String(link.id), periodId: expect.any(String) })
   await back(page)

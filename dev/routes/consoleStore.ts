@@ -20,6 +20,8 @@ export class ConsoleStore {
   private readonly manageTokens = new Map<string, number>()
   private readonly staffTokens = new Map<string, StaffLogin>()
   private readonly expired = new Set<number>()
+  /** What each console user changed of their own profile in this run. */
+  private readonly profileEdits = new Map<number, Partial<ConsoleUserRecord>>()
   /** The push client id each console user's last login sent. */
   readonly pushIds = new Map<number, string>()
 
@@ -36,7 +38,12 @@ export class ConsoleStore {
   }
 
   record(seed: ConsoleUserSeed): ConsoleUserRecord {
-    return consoleUserRecord(seed, this.run.pictures)
+    return { ...consoleUserRecord(seed, this.run.pictures), ...this.profileEdits.get(seed.userId) }
+  }
+
+  /** A console user's own profile change, kept for the run. */
+  editProfile(userId: number, edit: Partial<ConsoleUserRecord>): void {
+    this.profileEdits.set(userId, { ...this.profileEdits.get(userId), ...edit })
   }
 
   /** A console login: a fresh `ManageToken` and `CompanyUserToken`. */

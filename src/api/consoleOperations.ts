@@ -17,6 +17,7 @@ import type {
   CourseRankingRow,
   CourseRecordBatch,
   CourseStatistics,
+  CourseVideoDetails,
   CourseVideoItem,
   CourseWatchLogRow,
   CourseWatchRecord,
@@ -80,8 +81,7 @@ export const getCourseVdieoList = (data: { periodId: Id; pageNum: number; pageSi
 
 export const getvideolist = (data: Paging & { periodId: Id }) => get<ConsolePage<CourseVideoItem>>('/companyapp/app/qn/course/videoList', data)
 
-export const getcourseDetail = (data: { videoId: Id }) =>
-  get<CourseVideoItem & { questionBankList?: Array<{ question: string }> }>('/companyapp/app/qn/course/videoDetails', data)
+export const getcourseDetail = (data: { videoId: Id }) => get<CourseVideoDetails>('/companyapp/app/qn/course/videoDetails', data)
 
 export const sharecourselink = (data: CourseLinkRequest) => post<undefined, CourseLink>('/companyapp/app/qn/course/courseSortLink', data)
 
@@ -188,7 +188,7 @@ export const updategroupinfo = (data: { nickName: string; phoneNumber: string; r
 // ---------------------------------------------------------------- statistics
 
 export const getCompanyUserAndUserCount = () =>
-  get<{ todayNewUser: number; userTotal: number; tagList: unknown[] }>('/companyapp/app/qn/user/firstPage/summaryCount')
+  get<{ todayNewUser: number; userTotal: number; tagList: Array<{ tagName: string; number: number }> }>('/companyapp/app/qn/user/firstPage/summaryCount')
 
 export const getCourseCount = (data: StatsRange) => get<CourseStatistics>('/companyapp/app/qn/user/firstPage/statistics', data)
 

@@ -276,8 +276,10 @@ export interface OwnershipChangeApplication {
 export interface OwnershipChangeRequest {
   from: Id
   to: Id
+  /** 0 all members, 1 the members found by the filters. */
   type: Id
-  ids: Id[]
+  /** The members chosen by hand. */
+  ids: Array<{ projectId: Id; userId: Id }>
   tagList: Id[]
   project: Id[] | Id
 }
@@ -315,6 +317,10 @@ export interface SalesStaff {
 
 /** The course figures of a range or of one course. */
 export interface CourseStatistics {
+  /** Camp periods, course videos and members taking part (the course data details). */
+  courseNum?: number
+  videoNum?: number
+  courseUserNum?: number
   courseWatchNum: number
   courseCompleteNum: number
   /** Percent. */
@@ -327,6 +333,28 @@ export interface CourseStatistics {
   redPacketAmount: number
   /** The day before, for a range of today. */
   yesterdayVO?: Omit<CourseStatistics, 'yesterdayVO'>
+}
+
+/** A course video with what its details page shows: the address, the description and the questions. */
+export interface CourseVideoDetails extends CourseVideoItem {
+  videoUrl?: string
+  description?: string
+  questionBankList?: CourseQuestionRecord[]
+}
+
+/** One question of a course video as the server sends it: the options as JSON text. */
+export interface CourseQuestionRecord {
+  /** 1 single choice, 2 multiple choice. */
+  type: number
+  title: string
+  /** JSON text of the options: `name`, and `isAnswer` 1 for a correct one. */
+  question: string
+}
+
+/** One option of a question. */
+export interface CourseQuestionOption {
+  name: string
+  isAnswer?: number
 }
 
 /** One stage of the conversion funnel. */
