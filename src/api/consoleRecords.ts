@@ -215,17 +215,17 @@ export interface CompanyMember {
 /** The members tab's list request. */
 export interface MemberListQuery {
   userId?: Id
-  tabValue?: number | ''
+  tabValue?: number
   registerStartTime?: string
   registerEndTime?: string
   watchCourseType?: Id
   missCourseStatus?: Id
   projectId?: Id
   keyword?: string
-  tagIds?: string
+  tagIds?: Id[]
   status?: number
   companyUserId?: Id
-  continueMissCourseSort?: number | ''
+  continueMissCourseSort?: number
   pageNum: number
   pageSize: number
   isAppUser?: Id
@@ -253,6 +253,12 @@ export interface MemberCourseFigures {
 export interface CompanyTag {
   tagId: Id
   tag: string
+}
+
+/** A company tag as the members tab's tag filter lists it. */
+export interface MemberTag {
+  tagId: Id
+  tagName: string
 }
 
 /** One member of a tag, as the ownership change lists them. */

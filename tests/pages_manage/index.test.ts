@@ -74,12 +74,12 @@ describe('the console shell', () => {
   it('keeps only the active tab and makes a tab chosen again afresh', async () => {
     const shell = open()
     await shell.wrapper.vm.$nextTick()
-    await shell.tap(1)
+    await shell.tap(2)
     expect(shell.wrapper.findAll('[data-testid=console-tab-placeholder]')).toHaveLength(1)
     await shell.tap(0)
-    await shell.tap(1)
-    expect(mounts).toMatchObject({ liveCourse: 2, memberIndex: 2 })
-    expect(mounts.UrgeIndex).toBeUndefined()
+    await shell.tap(2)
+    expect(mounts).toMatchObject({ liveCourse: 2, UrgeIndex: 2 })
+    expect(mounts.memberIndex).toBeUndefined()
   })
 
   it('removes courseItemArr when it closes', () => {
