@@ -12,6 +12,7 @@ import companyRoutes, { consoleControlRoutes } from './company'
 import consoleCourseRoutes from './consoleCourses'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
+import consoleTaskRoutes, { consoleTaskControlRoutes } from './consoleTasks'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -95,6 +96,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTaskRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: consoleTaskControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },

@@ -159,7 +159,8 @@ export interface DispatchTaskDetails {
   planSendTime: string
   tagNames: string
   isUrgeCourse: number
-  urgeContent: string
+  /** One urge text, or a list of them. */
+  urgeContent: string | string[]
   /** `sendStatus` 1 "已完成", 3 "失败", else "进行中". */
   detailList: Array<{ userName: string; sendStatus: number }>
 }
