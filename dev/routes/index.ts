@@ -35,6 +35,7 @@ import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
+import { COURSE_WEB_MOUNT, courseWebRoutes, sopCourseRoutes } from './sopCourses'
 import contestRoutes, { contestControlRoutes } from './contest'
 import gameRoutes from './games'
 import ossRoutes from './oss'
@@ -59,7 +60,8 @@ import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
-import watchHealthRoutes from './watchHealth'
+import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
+import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -79,6 +81,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: sopCourseRoutes },
+  { prefix: COURSE_WEB_MOUNT, routes: courseWebRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contestRoutes },
   { prefix: FAMILY_PREFIX.user, routes: gameRoutes },
   { prefix: `${CONTROL_PREFIX}/contest`, routes: contestControlRoutes },
@@ -91,6 +95,10 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchHealthControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },

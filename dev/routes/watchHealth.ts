@@ -1,16 +1,17 @@
 // Watch server: the measurement paths ("/watch-api" in the app's paths). Each demo device has
 // six weeks of seeded readings (dev/fixtures/watch/readings.ts); the signed-in user reaches
 // those of their own devices and their family's, any other device answers as one without
-// readings. Lists and counts answer 200, pages 0 with `rows` newest first and `total`.
+// readings. Lists and counts answer 200, pages 0 with `rows` newest first and `total`. The
+// control interface tells the days of the fixed readings (`GET /stand-in/_control/watch/days`).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { GradeCount } from '../../src/api/watchHealthApi'
 import { fail, ok } from '../envelopes'
-import { deviceReadings, type DeviceReadings } from '../fixtures/watch/readings'
+import { deviceReadings, fixedDays, type DeviceReadings, type FixedDays } from '../fixtures/watch/readings'
 import { watchWorld } from '../fixtures/watch/world'
 import { perRun } from '../perRun'
 import { loginStateOf } from './loginState'
+import { deviceReachable, reportAccess } from './reportAccess'
 import type { FamilyOptions } from './types'
-import { watchStateOf } from './watch'
 
 type Query = Record<string, string | undefined>
 type Kind = keyof DeviceReadings
@@ -18,9 +19,11 @@ type Row = { createTime: string; status?: number }
 
 export class WatchHealthState {
   private readonly byDevice = new Map<string, DeviceReadings>()
+  readonly days: FixedDays
 
   constructor(now = new Date()) {
     for (const device of watchWorld.devices) this.byDevice.set(device.id, deviceReadings(device.id, now))
+    this.days = fixedDays(now)
   }
 
   of(deviceId: string): DeviceReadings | undefined {
@@ -30,7 +33,6 @@ export class WatchHealthState {
 
 export const watchHealthOf = perRun(() => new WatchHealthState())
 
-const split = (text: unknown) => (typeof text === 'string' && text !== '' ? text.split(',').filter(Boolean) : [])
 
 /** "YYYY/MM/DD HH:mm:ss" as the stand-in's "YYYY-MM-DD HH:mm:ss", or undefined. */
 function bound(text: string | undefined): string | undefined {
@@ -56,12 +58,7 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
     return logins.accountOf(typeof token === 'string' ? token : '')?.user.userId
   }
 
-  /** The devices a user may read: their own of every kind, and their family members'. */
-  const reachable = (userId: number, deviceId: string): boolean => {
-    const watch = watchStateOf(run)
-    const user = watch.userOf(userId)
-    return [user.deviceId, user.heanDeviceId, user.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)) || watch.memberHolding(userId, deviceId) !== undefined
-  }
+  const reachable = (userId: number, deviceId: string): boolean => deviceReachable(run, userId, deviceId)
 
   /** The period's readings of a kind, oldest first; none for a device the user may not read. */
   const readingsOf = <K extends Kind>(userId: number, query: Query, kind: K): DeviceReadings[K] => {
@@ -75,8 +72,14 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 
   const route = (path: string, answer: (userId: number, query: Query) => unknown) => {
     app.get(path, async (request) => {
+      const query = request.query as Query
+      // A report link's token opens its own person's and device's readings.
+      if (query.reportToken !== undefined) {
+        const access = reportAccess(run, request)
+        return 'refused' in access ? access.refused : answer(access.userId, query)
+      }
       const userId = signedIn(request)
-      return userId === undefined ? fail(401, '登录状态已过期') : answer(userId, request.query as Query)
+      return userId === undefined ? fail(401, '登录状态已过期') : answer(userId, query)
     })
   }
 
@@ -123,3 +126,8 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 }
 
 export default watchHealthRoutes
+
+/** Under `/stand-in/_control/watch`: the day of each kind's fixed readings. */
+export const watchHealthControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  app.get('/days', async () => watchHealthOf(run).days)
+}

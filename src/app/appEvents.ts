@@ -204,6 +204,12 @@ declare module '@/platform/types/events' {
     /** The create-contact page's complete rows, for the watch's phone book. */
     getSaveList: [rows: PhonebookEntry[]]
 
+    // ------------------------------------------------------------ health reports
+    /** A month ("YYYY-MM") chosen in the report history, for the open monthly report. */
+    refreshReport: [month: string]
+    /** The weekly report loads its report again (nothing in the app sends it). */
+    getSessionId: []
+
     // ------------------------------------------------------------ consultation orders
     /** A review was saved: the consultation order lists reload from page 1. */
     refreshInquiryOrder: []
@@ -244,6 +250,8 @@ declare module '@/platform/types/events' {
     backStudyTime: [info: CoursePageOwned & { studyTimes: number; videoId: Id }]
     /** A course page was left: the learning list reloads from its first page. */
     refreshStudyTime: []
+    /** The landscape player without a video of its own is open (no page listens). */
+    initVideo: []
     /** One of the user's course notes was deleted: the note list reloads from its first page. */
     refreshMyNote: [payload: Record<string, never>]
   }

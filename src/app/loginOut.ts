@@ -3,7 +3,8 @@
 import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
-import { loginEntryOpening, relaunchLoginEntry, resetLoginFlow } from '@/app/login/loginUtils'
+import { loginEntryOpening, relaunchLoginEntry } from '@/app/login/loginEntry'
+import { resetLoginFlow } from '@/app/login/loginFlow'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 

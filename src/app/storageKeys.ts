@@ -12,7 +12,7 @@ import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleR
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
-import type { FitWatchSyncTask } from '@/utils/fitWatchSyncManager'
+import type { FitWatchSyncTask } from '@/app/fitWatchSyncManager'
 
 declare const jsonOf: unique symbol
 
@@ -108,6 +108,8 @@ declare module '@/platform/types/storage' {
     /** The device the health pages work on (IMEI or MAC), kept with its `currentDeviceType`. */
     deviceId: string
     currentDeviceType: DeviceType
+    /** The weekly report's sections as received (JSON text), for the AI doctor chat. */
+    aiSuggestion: string
     /** The meter the meter page connects to. */
     bound_health_device: JsonText<BoundHealthDevice>
     /** The MAC of the FitCloud watch the watch page connects to. */
@@ -164,6 +166,8 @@ declare module '@/platform/types/storage' {
     expertInfo: QnUserTalent
     /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
     signPopDay: string
+    /** The sample search page's history, newest first, at most 10 entries. */
+    sampleSearchHistory: string[]
     /** The goods lines last chosen for a mall after-sales request, with the chosen quantities. */
     refundItems: Array<MallOrderItem & { checked?: boolean }>
     /** Per IM user (the own user id first). */

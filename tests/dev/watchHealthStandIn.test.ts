@@ -71,3 +71,19 @@ describe('the measurement paths', () => {
     expect((await health.bpInfoPage({ ...dayQuery(1), status: '', pageNum: 1, pageSize: 10 })).total).toBe(0)
   })
 })
+
+describe('the fixed readings', () => {
+  it('are listed by the control interface and answer each kind\'s edge cases on their day', async () => {
+    await signInAs(liHua)
+    const days = (await (await fetch(`${standIn.url}/stand-in/_control/watch/days`)).json()) as Record<string, string>
+    const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD')
+    expect(days).toEqual({ temperature: yesterday, spO2: yesterday, heartRate: yesterday, stress: yesterday, glucose: yesterday, uricAcid: yesterday })
+    const on = (day: string) => ({ startTime: `${day.replace(/-/g, '/')} 00:00:00`, endTime: `${day.replace(/-/g, '/')} 23:59:59`, deviceId: LI_HUA_WATCH })
+    expect((await health.temperature(on(days.temperature))).data.list.map((row) => row.estTemp)).toEqual([37.2, 37.3, 38])
+    expect((await health.spInfo(on(days.spO2))).data.list.map((row) => row.status)).toEqual([1, 2, 3, 0, undefined])
+    expect((await health.heartRateInfo(on(days.heartRate))).data.min).toBe(0)
+    expect((await health.fatigueInfo(on(days.stress))).data.map((row) => row.status)).toEqual([1, 0, 2, 3, 4, 5])
+    expect((await health.bgInfo(on(days.glucose))).data.map((row) => row.bloodGlucose)).toEqual(expect.arrayContaining([7, 40]))
+    expect((await health.ualist(on(days.uricAcid))).data.map((row) => row.status)).toEqual([0, 1, 2, undefined])
+  })
+})

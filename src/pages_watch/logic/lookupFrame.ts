@@ -1,6 +1,6 @@
-// The lookup page of one reading: the day and minute of the tapped row, its values, and the
-// reading of another chosen day or minute. Only the answer of the latest choice counts; a
-// minute without a reading shows "0" and keeps what was chosen.
+// The lookup page of one reading: the day and minute of the tapped row, its values on their
+// rulers, and the reading of another chosen day or minute. Only the answer of the latest choice
+// counts; a minute without a reading shows "0" and keeps what was chosen.
 import { ref } from 'vue'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { RequestSeq } from '@/utils/requestSeq'
@@ -38,18 +38,52 @@ export function minuteQuery(day: string, minute: string, deviceId: string): Peri
   return { startTime: `${at}:00`, endTime: `${at}:59`, deviceId }
 }
 
+/** One value of the reading on its ruler: whole units, or tenths. */
+export interface LookupRuler {
+  /** The reading's field in a lookup's answer. */
+  field: string
+  /** Its field in the tapped row's `param`, when named otherwise. */
+  param?: string
+  name: string
+  unit: string
+  min: number
+  max: number
+  tenths?: boolean
+}
+
 export interface LookupMember {
   list: (query: PeriodQuery) => Promise<ApiResponse<unknown[]>>
-  /** The fields of a reading the page shows, in order. */
-  fields: readonly string[]
+  /** The values of a reading the page shows, in order. */
+  rulers: readonly LookupRuler[]
 }
 
 export function useLookup(member: LookupMember) {
-  const state = ref<LookupState>(readingOf(undefined, member.fields))
+  const fields = member.rulers.map((ruler) => ruler.field)
+  const paramFields = member.rulers.map((ruler) => ruler.param ?? ruler.field)
+  const state = ref<LookupState>(readingOf(undefined, fields))
+  /** The numbers above the rulers. */
+  const shown = ref<string[]>(fields.map(() => '0'))
+  /** Counts the readings set: the rulers slide to each. */
+  const settle = ref(0)
   const seq = new RequestSeq()
 
+  /** The numbers show the reading; the rulers slide to it and then tell where they stand. */
+  function show(): void {
+    shown.value = [...state.value.values]
+    settle.value += 1
+  }
+
   function open(param: unknown): void {
-    state.value = parseParam(param, member.fields)
+    state.value = parseParam(param, paramFields)
+    show()
+  }
+
+  /** What ruler `i` tells of its centre while it slides; off the ruler it stands on its middle, and the number keeps the reading itself. */
+  function onRuler(i: number, value: number | string): void {
+    const ruler = member.rulers[i]
+    const reading = Number(state.value.values[i])
+    if (!ruler || !(reading >= ruler.min && reading <= ruler.max)) return
+    shown.value = shown.value.map((text, k) => (k === i ? String(value) : text))
   }
 
   /** Looks up the reading of the chosen day and minute (until both are chosen, nothing): true once its answer is shown. */
@@ -61,7 +95,7 @@ export function useLookup(member: LookupMember) {
       const reply = await member.list(minuteQuery(day, minute, storedDeviceId()))
       if (!seq.isCurrent(turn)) return false
       const row = reply.code === 200 && Array.isArray(reply.data) ? reply.data[0] : undefined
-      state.value = row ? readingOf(row, member.fields) : { day, minute, values: member.fields.map(() => '0') }
+      state.value = row ? readingOf(row, fields) : { day, minute, values: fields.map(() => '0') }
       if (!state.value.day) state.value = { ...state.value, day, minute }
       return true
     } catch (err) {
@@ -70,15 +104,15 @@ export function useLookup(member: LookupMember) {
     }
   }
 
-  function lookUpDay(day: string): Promise<boolean> {
+  async function chooseDay(day: string): Promise<void> {
     state.value = { ...state.value, day }
-    return lookUp()
+    if (await lookUp()) show()
   }
 
-  function lookUpMinute(minute: string): Promise<boolean> {
+  async function chooseMinute(minute: string): Promise<void> {
     state.value = { ...state.value, minute }
-    return lookUp()
+    if (await lookUp()) show()
   }
 
-  return { state, open, lookUpDay, lookUpMinute }
+  return { state, shown, settle, rulers: member.rulers, open, onRuler, chooseDay, chooseMinute }
 }

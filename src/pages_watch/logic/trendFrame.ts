@@ -27,14 +27,28 @@ export interface TrendMember<Data> {
   readings: (data: Data | null | undefined) => readonly unknown[]
   /** The chart of a list reply's `data`. */
   chart: (data: Data) => ChartData
+  /** Figures of the period a page shows beside the chart (`avg`, `min` ...): taken from an accepted
+   * reply, cleared by a refused one, 0 before the first. */
+  statistics?: ReadonlyArray<keyof Data & string>
+  /** The label form of a period's tab; by default clock times for a day, dates otherwise. */
+  labels?: (tab: number) => LabelFormat
 }
+
+/** What a page keeps of its own beside the frame: emptied as a period starts, filled from its accepted reply. */
+export interface TrendHooks<Data> {
+  onPeriod?: () => void
+  onData?: (data: Data) => void
+}
+
+/** A figure as the page holds it: none after a refused reply. */
+export type Statistic = number | undefined
 
 export type LabelFormat = 'formatterTime' | 'formatterDate'
 
 /** The label form of a period: clock times for a day, dates for a week or a month. */
 export const labelFormatOf = (tab: number): LabelFormat => (tab === 0 ? 'formatterTime' : 'formatterDate')
 
-export function useTrendFrame<Data>(member: TrendMember<Data>) {
+export function useTrendFrame<Data>(member: TrendMember<Data>, hooks: TrendHooks<Data> = {}) {
   const query = ref<PeriodQuery>({ startTime: '', endTime: '', deviceId: '' })
   const loading = ref(false)
   const empty = ref(false)
@@ -43,7 +57,16 @@ export function useTrendFrame<Data>(member: TrendMember<Data>) {
   const chartData = shallowRef<ChartData>({ categories: [], series: [] })
   const counters = reactive<Record<number, number>>({})
   const opacity = ref(0)
+  const statistics = reactive<Record<string, Statistic>>(Object.fromEntries((member.statistics ?? []).map((name) => [name, 0])))
   const seq = new RequestSeq()
+  const labelsOf = member.labels ?? labelFormatOf
+
+  function takeStatistics(data: Data | undefined): void {
+    for (const name of member.statistics ?? []) {
+      const value = data ? Number(data[name as keyof Data]) : NaN
+      statistics[name] = Number.isFinite(value) ? value : undefined
+    }
+  }
 
   const resetCounters = () => {
     for (const grade of member.grades) counters[grade] = 0
@@ -57,9 +80,11 @@ export function useTrendFrame<Data>(member: TrendMember<Data>) {
       if (!seq.isCurrent(turn)) return
       loading.value = false
       empty.value = member.readings(reply.data).length === 0
-      if (reply.code !== 200 || !reply.data) return
-      labelFormat.value = labelFormatOf(tab)
+      if (reply.code !== 200 || !reply.data) return takeStatistics(undefined)
+      takeStatistics(reply.data)
+      labelFormat.value = labelsOf(tab)
       chartData.value = member.chart(reply.data)
+      hooks.onData?.(reply.data)
     } catch (err) {
       if (!seq.isCurrent(turn)) return
       loading.value = false
@@ -85,6 +110,7 @@ export function useTrendFrame<Data>(member: TrendMember<Data>) {
   function onPeriod([startTime, endTime, , tab]: PeriodChange): void {
     query.value = { startTime: timeFormat(startTime, SERVER_TIME), endTime: timeFormat(endTime, SERVER_TIME), deviceId: storedDeviceId() }
     const turn = seq.next()
+    hooks.onPeriod?.()
     resetCounters()
     void loadTrend(turn, tab)
     void loadCounts(turn)
@@ -99,5 +125,5 @@ export function useTrendFrame<Data>(member: TrendMember<Data>) {
     return pageUrl(path, { startTime: query.value.startTime, endTime: query.value.endTime })
   }
 
-  return { query, loading, empty, labelFormat, chartData, counters, opacity, onPeriod, onScroll, abnormalUrl }
+  return { query, loading, empty, labelFormat, chartData, counters, statistics, opacity, onPeriod, onScroll, abnormalUrl }
 }

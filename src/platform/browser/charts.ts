@@ -21,7 +21,7 @@ export function createBrowserCharts(): ChartService {
         if (!cartesian) return
         const at = [event.offsetX, event.offsetY]
         if (!chart.containPixel('grid', at)) return onTap(-1)
-        const index = chart.convertFromPixel({ xAxisIndex: 0 }, at)
+        const index = chart.convertFromPixel({ gridIndex: 0 }, at)
         onTap(Array.isArray(index) ? Math.round(Number(index[0])) : Math.round(Number(index)))
       })
       chart.on('click', (param) => {

@@ -1,8 +1,24 @@
 // Video contexts in the browser: each command finds the page's video element by its id. A
 // start with sound that the browser refuses before the person's first tap is made muted; the
 // first tap anywhere then gives every video so started its sound back. Full screen is the
-// browser's own, on the video element; its changes are told by the element's id.
-import type { FullScreenChangeHandler, VideoContextService } from '../types'
+// browser's own, on the video element, turned as asked where the browser lets the app lock the
+// orientation; its changes are told by the element's id. A bullet comment reaches the element's
+// bullet layer as a `danmu` event on the element.
+import type { FullScreenChangeHandler, FullScreenOptions, ScreenOrientation as Orientation, VideoContextService } from '../types'
+
+type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
+
+const ORIENTATION_OF: Record<NonNullable<FullScreenOptions['direction']>, Orientation> = {
+  0: 'portrait-primary',
+  90: 'landscape-primary',
+  [-90]: 'landscape-secondary',
+}
+
+function turn(direction: FullScreenOptions['direction']) {
+  const orientation = direction === undefined ? undefined : ORIENTATION_OF[direction]
+  const lock = (screen.orientation as LockableOrientation | undefined)?.lock
+  if (orientation && lock) lock.call(screen.orientation, orientation).catch((error: unknown) => console.warn('orientation lock refused:', error))
+}
 
 function videoOf(id: string): HTMLVideoElement | null {
   const element = document.getElementById(id)
@@ -56,8 +72,24 @@ export function createBrowserVideoContexts(): VideoContextService {
       const video = videoOf(id)
       if (video) video.currentTime = seconds
     },
-    requestFullScreen(id) {
-      videoOf(id)?.requestFullscreen().catch((error: unknown) => console.warn('full screen refused:', error))
+    requestFullScreen(id, _pageId, options) {
+      videoOf(id)
+        ?.requestFullscreen()
+        .then(() => turn(options?.direction))
+        .catch((error: unknown) => console.warn('full screen refused:', error))
+    },
+    stop(id) {
+      const video = videoOf(id)
+      if (!video) return
+      video.pause()
+      video.currentTime = 0
+    },
+    sendDanmu(id, danmu) {
+      videoOf(id)?.dispatchEvent(new CustomEvent('danmu', { detail: danmu }))
+    },
+    playbackRate(id, rate) {
+      const video = videoOf(id)
+      if (video) video.playbackRate = rate
     },
     exitFullScreen(id) {
       if (document.fullscreenElement && document.fullscreenElement === videoOf(id)) {

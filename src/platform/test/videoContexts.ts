@@ -1,8 +1,11 @@
-import type { FullScreenChangeHandler, VideoContextService } from '../types'
+import type { FullScreenChangeHandler, FullScreenOptions, VideoContextService, VideoDanmu } from '../types'
 
 export type VideoCommand = { id: string; pageId?: number } & (
-  | { op: 'play' | 'pause' | 'requestFullScreen' | 'exitFullScreen' }
+  | { op: 'play' | 'pause' | 'exitFullScreen' | 'stop' }
+  | { op: 'requestFullScreen'; options?: FullScreenOptions }
   | { op: 'seek'; seconds: number }
+  | { op: 'sendDanmu'; danmu: VideoDanmu }
+  | { op: 'playbackRate'; rate: number }
 )
 
 export interface TestVideoContexts extends VideoContextService {
@@ -10,7 +13,7 @@ export interface TestVideoContexts extends VideoContextService {
   readonly commands: VideoCommand[]
   /** The commands sent to one element id. */
   commandsOf(id: string): VideoCommand[]
-  /** Element ids whose last play or pause command was play. */
+  /** Element ids whose last play, pause or stop command was play. */
   playing(): string[]
   /** The element holding full screen ('' for none): a request takes it and tells the listeners, as a browser does. */
   readonly fullScreenId: string
@@ -29,8 +32,11 @@ export function createTestVideoContexts(): TestVideoContexts {
     play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
     pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
     seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),
-    requestFullScreen(id, pageId) {
-      commands.push({ id, pageId, op: 'requestFullScreen' })
+    stop: (id, pageId) => void commands.push({ id, pageId, op: 'stop' }),
+    sendDanmu: (id, danmu, pageId) => void commands.push({ id, pageId, op: 'sendDanmu', danmu }),
+    playbackRate: (id, rate, pageId) => void commands.push({ id, pageId, op: 'playbackRate', rate }),
+    requestFullScreen(id, pageId, options) {
+      commands.push({ id, pageId, op: 'requestFullScreen', ...(options ? { options } : {}) })
       if (fullScreenId === id) return
       if (fullScreenId) tell(fullScreenId, false)
       fullScreenId = id
@@ -51,7 +57,7 @@ export function createTestVideoContexts(): TestVideoContexts {
     commandsOf: (id) => commands.filter((command) => command.id === id),
     playing() {
       const last = new Map<string, string>()
-      for (const command of commands) if (command.op === 'play' || command.op === 'pause') last.set(command.id, command.op)
+      for (const command of commands) if (command.op === 'play' || command.op === 'pause' || command.op === 'stop') last.set(command.id, command.op)
       return [...last].filter(([, op]) => op === 'play').map(([id]) => id)
     },
   }

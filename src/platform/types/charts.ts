@@ -29,14 +29,34 @@ export interface ChartOptions {
     labelCount?: number
     /** The name of the label form in the chart configuration. */
     format?: string
+    /** false: no axis line. */
+    line?: boolean
   }
-  yAxis?: { min?: number; max?: number; dashed?: boolean }
-  column?: { stacked?: boolean; width?: number; rounded?: boolean }
-  area?: { opacity?: number; gradient?: boolean }
+  yAxis?: { min?: number; max?: number; dashed?: boolean; hidden?: boolean; wholeLabels?: boolean }
+  /** The plot's inner margins, px: top, right, bottom, left. */
+  padding?: [number, number, number, number]
+  /** The axes' label colour and size. */
+  labels?: { color?: string; fontSize?: number }
+  column?: { stacked?: boolean; width?: number; rounded?: boolean; radius?: number }
+  area?: { opacity?: number; gradient?: boolean; smooth?: boolean; lineWidth?: number }
+  /** false: lines and areas without point markers. */
+  points?: boolean
   /** Points drawn as hollow rings on lines and areas. */
   hollowPoints?: boolean
   /** The gauge's range and ring width, px. */
-  arcbar?: { min?: number; max?: number; width?: number }
+  arcbar?: {
+    min?: number
+    max?: number
+    width?: number
+    /** The arc's ends in half turns, clockwise from three o'clock (0.75 to 0.25: open at the bottom). */
+    startAngle?: number
+    endAngle?: number
+    /** The track's colour under the filled part. */
+    trackColor?: string
+    /** The fill as a gradient from the first colour to the second. */
+    gradient?: [string, string]
+  }
+  radar?: { rings?: number; ringColor?: string; max?: number; radius?: number; fontSize?: number }
 }
 
 /** A chart ready to draw: its data, options, and its label and tooltip forms already looked up. */

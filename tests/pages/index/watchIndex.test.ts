@@ -8,7 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import WatchIndex from '@/pages/index/components/watchIndex.vue'
 import Sports from '@/components/sports/sports.vue'
 import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
-import { answerCamera } from '@/utils/watchBinding'
+import { answerCamera } from '@/app/watchBinding'
 
 const W = '/watch/app'
 const ok = (fields: object) => ({ data: { code: 200, msg: '', ...fields } })

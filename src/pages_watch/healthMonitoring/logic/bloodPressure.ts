@@ -2,19 +2,13 @@
 // abnormal-record rows and the fields its lookup shows.
 import type { ChartData, ChartOptions } from '@/platform'
 import { bpAbnormaInfo, bpInfo, bpInfoPage, type BloodPressureReading } from '@/api/watchHealthApi'
+import { gradeOf, type MeasureGrade } from '../../logic/grades'
+import { areaOptions } from '../../logic/measureCharts'
 import type { TrendMember } from '../../logic/trendFrame'
 import type { AbnormalMember } from '../../logic/abnormalFrame'
 import type { LookupMember } from '../../logic/lookupFrame'
 
-export interface BpGrade {
-  code: number
-  /** The tile's and the tab's name. */
-  name: string
-  badge: string
-  colour: string
-}
-
-export const BP_GRADES: readonly BpGrade[] = [
+export const BP_GRADES: readonly MeasureGrade[] = [
   { code: 1, name: '重度', badge: '重度', colour: '#FF5558' },
   { code: 2, name: '中度', badge: '中度', colour: '#FFB992' },
   { code: 3, name: '轻度', badge: '轻度', colour: '#91AEFF' },
@@ -27,7 +21,7 @@ export const SBP_COLOUR = '#2683EB'
 export const DBP_COLOUR = '#0065F7'
 
 /** The grade of a row's `status`; none for a code outside the table. */
-export const bpGradeOf = (status: unknown): BpGrade | undefined => BP_GRADES.find((grade) => grade.code === Number(status))
+export const bpGradeOf = (status: unknown) => gradeOf(BP_GRADES, status)
 
 export function bpChart(rows: readonly BloodPressureReading[]): ChartData {
   return {
@@ -40,14 +34,7 @@ export function bpChart(rows: readonly BloodPressureReading[]): ChartData {
 }
 
 /** The trend chart's options; the label form comes with the period. */
-export const bpChartOptions = (format: string): ChartOptions => ({
-  color: [SBP_COLOUR, DBP_COLOUR],
-  legend: false,
-  xAxis: { labelCount: 7, format },
-  yAxis: { min: 0, dashed: true },
-  area: { opacity: 0.2, gradient: true },
-  hollowPoints: true,
-})
+export const bpChartOptions = (format: string): ChartOptions => areaOptions(format, [SBP_COLOUR, DBP_COLOUR])
 
 export const bpTrend: TrendMember<BloodPressureReading[]> = {
   list: bpInfo,
@@ -65,5 +52,8 @@ export const bpAbnormal: AbnormalMember<BloodPressureReading> = {
 
 export const bpLookup: LookupMember = {
   list: bpInfo,
-  fields: ['sbp', 'dbp'],
+  rulers: [
+    { field: 'sbp', name: '收缩压', unit: 'mmHg', min: 0, max: 300 },
+    { field: 'dbp', name: '舒张压', unit: 'mmHg', min: 0, max: 300 },
+  ],
 }
