@@ -146,13 +146,13 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   await expect(frame(page).getByTestId('urge-project')).toContainText('慢病管理')
   const members = frame(page).getByTestId('urge-member')
   await expect(members.first()).toBeVisible()
-  const secondPages = async () => {
-    const log = await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/qn/course/courseWatchLog')).json()
-    return log.requests.filter((entry: { query: Record<string, string> }) => entry.query.pageNum === '2' && entry.query.project === '11').length
-  }
-  const asked = await secondPages()
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/app/qn/course/courseWatchLog')) asked.push(sent.url())
+  })
+  const secondPages = () => asked.filter((url) => /[?&]pageNum=2(&|$)/.test(url) && /[?&]project=11(&|$)/.test(url)).length
   await frame(page).getByTestId('urge-list').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
-  await expect.poll(secondPages).toBe(asked + 1)
+  await expect.poll(secondPages).toBe(1)
   await expect(frame(page).getByTestId('list-loading')).toContainText('上拉加载更多')
   await frame(page).getByTestId('urge-open').click()
   await frame(page).getByTestId('urge-title').locator('textarea').fill('今天的课')

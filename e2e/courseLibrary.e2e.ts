@@ -154,7 +154,9 @@ test('the course library sends a course card, changes a watch window and hands a
   await frame(page).getByTestId('menu-item-销售登录').click()
   await path(page, CONSOLE)
   await expect(cards(page)).toHaveCount(10)
-  await request.post('/stand-in/_control/console/expire', { data: { userId: 8001 } })
+  // Only this login: other flows may be signed in as 小华 at the same time.
+  const manageToken = await page.evaluate(() => window.halvora!.storage.get('ManageToken'))
+  await request.post('/stand-in/_control/console/expire', { data: { userId: 8001, manageToken } })
   await pullDown(frame(page).getByTestId('course-list'))
   await path(page, 'pages/auth/loginIndex')
   await frame(page).getByTestId('entry-other').click()

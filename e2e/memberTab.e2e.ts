@@ -34,12 +34,13 @@ async function consoleSignedIn(page: Page, request: APIRequestContext) {
 
 let manageToken = ''
 
-/** The member list bodies this login sent since `since` (other flows share the log). */
-async function listBodies(request: APIRequestContext, since: number) {
-  const log = await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/qn/user/pageList')).json()
-  return (log.requests as Array<{ at: number; headers: Record<string, string>; body: Record<string, unknown> }>)
-    .filter((entry) => entry.at >= since && entry.headers.apptoken === manageToken)
-    .map((entry) => entry.body)
+/** The member list bodies the page sends, in order (other flows share the stand-in's log). */
+function listBodiesOf(page: Page) {
+  const bodies: Array<Record<string, unknown>> = []
+  page.on('request', (sent) => {
+    if (sent.method() === 'POST' && sent.url().includes('/app/qn/user/pageList')) bodies.push(sent.postDataJSON())
+  })
+  return bodies
 }
 
 async function counts(request: APIRequestContext): Promise<number[]> {
@@ -52,6 +53,8 @@ const labels = (numbers: number[]) => [`会员(${numbers[0]})`, `小黑屋(${num
 test('a salesperson finds, edits, disables, enables and re-tags members on the "会员" tab', async ({ page, request }) => {
   test.setTimeout(120_000)
   manageToken = await consoleSignedIn(page, request)
+  const sentBodies = listBodiesOf(page)
+  const listBodies = (since: number) => sentBodies.slice(since)
   await page.goto('/')
   await openPage(page, '/pages_manage/index?act=1', 'pages_manage/index')
   await expect(sections(page)).toHaveText(labels(await counts(request)))
@@ -59,7 +62,7 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   await page.screenshot({ path: 'test-results/member-tab.png' })
 
   // Search, type tab, sort and "近7天": each a request for page 1.
-  const since = Date.now()
+  const since = sentBodies.length
   await tab(page).getByTestId('member-search').locator('input').fill('Amy')
   await tab(page).getByTestId('member-search').locator('input').press('Enter')
   await expect(tab(page).getByTestId('vip-name').first()).toContainText('Amy')
@@ -72,8 +75,8 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   await tab(page).getByTestId('member-option').nth(3).click()
   await page.screenshot({ path: 'test-results/member-filter.png' })
   await tab(page).getByTestId('dropdown-confirm').click()
-  await expect.poll(async () => (await listBodies(request, since)).length).toBe(4)
-  const bodies = await listBodies(request, since)
+  await expect.poll(() => listBodies(since).length).toBe(4)
+  const bodies = listBodies(since)
   expect(bodies.map((body) => body.pageNum)).toEqual([1, 1, 1, 1])
   expect(bodies.at(-1)).toMatchObject({ keyword: 'Amy', tabValue: 1, continueMissCourseSort: 1, pageSize: 8, status: 1 })
   expect(String(bodies.at(-1)!.registerStartTime)).toMatch(/ 00:00:00$/)
@@ -87,10 +90,10 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   await expect(filterPopup.getByTestId('tag-popup-chip')).toHaveCount(16)
   await filterPopup.getByTestId('tag-popup-chip').nth(0).click()
   await filterPopup.getByTestId('tag-popup-chip').nth(1).click()
-  const tagged = Date.now()
+  const tagged = sentBodies.length
   await filterPopup.getByTestId('tag-popup-confirm').click()
   await expect(tab(page).getByTestId('member-tag-chip')).toHaveCount(2)
-  await expect.poll(async () => ((await listBodies(request, tagged)).at(-1)?.tagIds as unknown[] | undefined)?.length).toBe(2)
+  await expect.poll(() => (listBodies(tagged).at(-1)?.tagIds as unknown[] | undefined)?.length).toBe(2)
   await tab(page).getByTestId('member-tag-open').click()
   await filterPopup.getByTestId('tag-popup-reset').click()
   await expect(tab(page).getByTestId('member-tag-chip')).toHaveCount(0)
@@ -98,14 +101,14 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   // Ten pages and more of "全部": the rows come, the mounted cards stay about a screenful.
   const before = await counts(request)
   const list = tab(page).getByTestId('vip-list')
-  const lastPage = async () => Math.max(...(await listBodies(request, tagged)).map((body) => Number(body.pageNum)))
+  const lastPage = () => Math.max(...listBodies(tagged).map((body) => Number(body.pageNum)))
   for (let pageNum = 2; pageNum <= 11; pageNum += 1) {
     await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
     await expect.poll(lastPage, { timeout: 5000 }).toBe(pageNum)
     await expect(tab(page).getByTestId('list-loading')).toContainText('上拉加载更多')
   }
   expect(await cards(page).count()).toBeLessThan(24)
-  expect((await listBodies(request, tagged)).map((body) => body.pageNum).slice(-10)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
+  expect(listBodies(tagged).map((body) => body.pageNum).slice(-10)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
   // On to the section's end: every member loaded.
   await expect(async () => {
     await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
@@ -144,6 +147,7 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   await expect(cards(page).first().getByTestId('vip-remark')).toHaveText('备注：周三复诊')
 
   // "批量": two ticked and disabled; "小黑屋" lists them, and "取消禁用" brings them back.
+  const counted = await counts(request)
   await tab(page).getByTestId('dropdown-item').nth(5).click()
   await tab(page).getByTestId('vip-tick').nth(0).click()
   await tab(page).getByTestId('vip-tick').nth(1).click()
@@ -151,7 +155,7 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   const names = [name, await cards(page).nth(1).getByTestId('vip-name').textContent()] as string[]
   await tab(page).getByTestId('member-batch-disable').click()
   await expect(toast(page)).toContainText('禁用成功')
-  await expect(sections(page)).toHaveText(labels([before[0] - 2, before[1] + 2, before[2]]))
+  await expect(sections(page)).toHaveText(labels([counted[0] - 2, counted[1] + 2, counted[2]]))
   await expect(tab(page).getByTestId('member-count')).toHaveText('已选 0 个')
   await sections(page).nth(1).click()
   await expect(tab(page).getByTestId('member-footer')).toHaveCount(0)
@@ -164,7 +168,7 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
     await expect(toast(page)).toContainText('取消禁用成功')
     await expect(card).toHaveCount(0)
   }
-  await expect(sections(page)).toHaveText(labels(before))
+  await expect(sections(page)).toHaveText(labels(counted))
 
   // "改标签" on a card gives it the tag chosen.
   await sections(page).nth(0).click()
