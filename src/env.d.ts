@@ -111,6 +111,12 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string
   /** The live room's background picture, on the live picture host. */
   readonly VITE_LIVE_ROOM_BACKGROUND?: string
+  /** The partner's WeChat authorisation page of the course sign-in. */
+  readonly VITE_COURSE_OAUTH_URL?: string
+  /** The hosts (comma-separated, https) whose profile authorisation pages the course user check may name. */
+  readonly VITE_COURSE_AUTH_HOSTS?: string
+  /** The answer reward's picture on the operator's object storage. */
+  readonly VITE_COURSE_REWARD_PICTURE?: string
   /** The empty-list picture of the assigned course links, on the operator's object storage. */
   readonly VITE_COURSE_LINK_EMPTY_PICTURE?: string
 }

@@ -20,6 +20,7 @@ import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
+import { SCAN_CODES_MOUNT, scanCodeRoutes } from './scanCodes'
 import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
@@ -56,12 +57,16 @@ import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './live
 import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import { salesCourseCompanyRoutes, salesCourseControlRoutes, salesCourseUserRoutes } from './salesCourse'
+import memberCourseRoutes, { memberCourseCompanyRoutes, memberCourseControlRoutes, memberCoursePartnerRoutes, PARTNER_WEB_MOUNT } from './memberCourse'
 import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
 import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
 import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
+import watchActivityRoutes from './watchActivity'
+import watchPlaceRoutes from './watchPlaces'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -75,6 +80,13 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: memberCourseRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: memberCourseCompanyRoutes },
+  { prefix: PARTNER_WEB_MOUNT, routes: memberCoursePartnerRoutes },
+  { prefix: `${CONTROL_PREFIX}/memberCourse`, routes: memberCourseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: salesCourseUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: salesCourseCompanyRoutes },
+  { prefix: `${CONTROL_PREFIX}/salesCourse`, routes: salesCourseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
   { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
@@ -95,6 +107,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchActivityRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchPlaceRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
@@ -133,6 +147,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
+  { prefix: SCAN_CODES_MOUNT, routes: scanCodeRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },

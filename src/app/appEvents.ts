@@ -10,8 +10,10 @@ import type { CompanyMember } from '@/api/consoleRecords'
 import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
 import type { VideoTag } from '@/api/talentApi'
-import type { WatchDevInfo } from '@/api/watchUserApi'
 import type { PhonebookEntry } from '@/api/watchDeviceApi'
+
+/** A scanned watch code's `dev_info`, as the code holds it: the binding checks its fields. */
+type ScannedDevInfo = Record<string, unknown>
 
 type Id = string | number
 
@@ -196,9 +198,9 @@ declare module '@/platform/types/events' {
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
     /** A watch's binding code read for the health-device home ("" when it carried none). */
-    getScanCodeInfo: [devInfo: WatchDevInfo | '']
+    getScanCodeInfo: [devInfo: ScannedDevInfo | '']
     /** The same, for the family page. */
-    getScanCodeInfoFamily: [devInfo: WatchDevInfo | '']
+    getScanCodeInfoFamily: [devInfo: ScannedDevInfo | '']
     /** A device page uploaded, bound or unbound, or the cards changed: the health-device home reloads. */
     scanFitWatch: []
     /** The create-contact page's complete rows, for the watch's phone book. */

@@ -13,6 +13,7 @@ import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
 import type { FitWatchSyncTask } from '@/app/fitWatchSyncManager'
+import type { CourseProfile } from '@/api/h5CourseWxApi'
 
 declare const jsonOf: unique symbol
 
@@ -70,6 +71,18 @@ declare module '@/platform/types/storage' {
     courseItemArr: JsonText<CourseVideoItem>
     /** The member the console's member card hands to the member details page. */
     detailUser: JsonText<CompanyMember>
+    // ------------------------------------------------------------ the course sign-in of salespeople's links
+    /** The course token (the course sign-in, apart from the app's login). */
+    TOKEN_WEXIN: string
+    /** The member the course sign-in is for. */
+    courseUserInfo: JsonText<UserInfo>
+    /** The WeChat nickname and avatar the member authorised, sent with the course login and the profile update. */
+    userInfos: CourseProfile
+    /** The web authorisation page the user check named. */
+    authUrl: string
+    /** The merchant transfer of an answer reward waiting to be received, and its merchant. */
+    receive_package: string
+    mchId: string
     /** The push client id. */
     registrationID: string
     /** The Baidu channel's last reported step. */

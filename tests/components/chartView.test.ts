@@ -96,7 +96,7 @@ describe('the browser chart option', () => {
 describe('the forms the charts name', () => {
   it('are all in the table: every tooltip form a page names and the label form of every period', () => {
     const pages = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.vue'))
-    const named = pages.flatMap((file) => [...readFileSync(`src/${file}`, 'utf8').matchAll(/tooltip-format="(\w+)"/g)].map(([, name]) => name))
+    const named = pages.flatMap((file) => [...readFileSync(`src/${file}`, 'utf8').matchAll(/(?<!:)tooltip-format="(\w+)"/g)].map(([, name]) => name))
     expect(named).toContain('bpTooltip')
     for (const name of named) expect(tooltipForms, name).toHaveProperty(name)
     for (const tab of [0, 1, 2]) expect(labelForms).toHaveProperty(labelFormatOf(tab))

@@ -59,7 +59,7 @@ export function nightSeconds(list: readonly SleepSection[]): number {
 }
 
 /** The stage minutes of a report added up, missing values as 0. */
-export function stageMinutes(report: Partial<SleepReport> | null | undefined): number {
+export function stageMinutes(report: Partial<Pick<SleepReport, 'deepSleep' | 'lightSleep' | 'weakSleep' | 'eyemoveSleep'>> | null | undefined): number {
   if (!report) return 0
   return (Number(report.deepSleep) || 0) + (Number(report.lightSleep) || 0) + (Number(report.weakSleep) || 0) + (Number(report.eyemoveSleep) || 0)
 }

@@ -1,4 +1,4 @@
-import type { FullScreenChangeHandler, FullScreenOptions, VideoContextService, VideoDanmu } from '../types'
+import type { FullScreenChangeHandler, FullScreenOptions, VideoContextService, VideoDanmu, VideoEvent, VideoEventHandler } from '../types'
 
 export type VideoCommand = { id: string; pageId?: number } & (
   | { op: 'play' | 'pause' | 'exitFullScreen' | 'stop' }
@@ -18,6 +18,10 @@ export interface TestVideoContexts extends VideoContextService {
   /** The element holding full screen ('' for none): a request takes it and tells the listeners, as a browser does. */
   readonly fullScreenId: string
   fullScreenListenerCount(): number
+  /** Plays what the element would report (positions, buffering, errors, the end) to its listeners. */
+  report(id: string, event: VideoEvent): void
+  /** How many handlers listen to one element. */
+  listenerCount(id: string): number
 }
 
 export function createTestVideoContexts(): TestVideoContexts {
@@ -27,8 +31,19 @@ export function createTestVideoContexts(): TestVideoContexts {
   const tell = (id: string, fullScreen: boolean) => {
     for (const handler of [...handlers]) handler({ id, fullScreen })
   }
+  const listeners = new Map<string, Set<VideoEventHandler>>()
   const contexts: TestVideoContexts = {
     commands,
+    onVideoEvent(id, handler) {
+      const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
+      handlers.add(handler)
+      listeners.set(id, handlers)
+    },
+    offVideoEvent: (id, handler) => void listeners.get(id)?.delete(handler),
+    report(id, event) {
+      for (const handler of [...(listeners.get(id) ?? [])]) handler(event)
+    },
+    listenerCount: (id) => listeners.get(id)?.size ?? 0,
     play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
     pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
     seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),

@@ -68,7 +68,23 @@ export interface VideoContextService {
   playbackRate(id: string, rate: number, pageId?: number): void
   onFullScreenChange(handler: FullScreenChangeHandler): void
   offFullScreenChange(handler: FullScreenChangeHandler): void
+  /** Hears what one video element reports as it plays (the element may be drawn later or redrawn). */
+  onVideoEvent(id: string, handler: VideoEventHandler): void
+  offVideoEvent(id: string, handler: VideoEventHandler): void
 }
+
+/** What a video element reports: its position, how much of it is loaded, starts, pauses, its end and failures. */
+export type VideoEvent =
+  | { type: 'position'; currentTime: number; duration: number }
+  /** The loaded share of the video, 0 to 100. */
+  | { type: 'buffering'; percent: number }
+  | { type: 'play' }
+  | { type: 'pause' }
+  | { type: 'waiting' }
+  | { type: 'ended' }
+  | { type: 'error'; errMsg: string }
+
+export type VideoEventHandler = (event: VideoEvent) => void
 
 /** What a video element reports as it plays: its position and its length, in seconds. */
 export interface VideoTimeUpdate {
