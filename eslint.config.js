@@ -104,8 +104,16 @@ export default tseslint.config(
     rules: floorImports(pagePackages, upward('components|store|app|App\\.vue', 'the IM core')),
   },
   {
-    files: ['src/api/**', 'src/utils/**'],
-    rules: floorImports(pagePackages, upward('components|store|app|App\\.vue|im', 'api and utils')),
+    files: ['src/api/**'],
+    rules: floorImports(pagePackages, upward('components|store|app|App\\.vue|im', 'the API modules')),
+  },
+  {
+    // The utilities know no server: a helper that calls one is an app flow (src/app).
+    files: ['src/utils/**'],
+    rules: floorImports(pagePackages, upward('components|store|app|App\\.vue|im|api', 'the utilities'), {
+      regex: '^\\.\\./api(/|$)',
+      message: 'Up a floor: the utilities may not import from here, not even types.',
+    }),
   },
   {
     files: ['src/plugins/**'],

@@ -22,6 +22,7 @@ import { seedLiveActivityWorld } from './routes/liveActivities'
 import { seedCourseWorld } from './routes/course'
 import { seedCourseOrders } from './routes/courseOrders'
 import { seedCourseCentreWorld } from './routes/courseCentre'
+import { seedSopCourseWorld } from './routes/sopCourses'
 import type { StandInState } from './routes/types'
 import { companyUserRecord } from './routes/companyUser'
 import { companyUserAccounts, DEMO_AGENT_ID } from './fixtures/companyUser/accounts'
@@ -71,6 +72,7 @@ export function seedDemoWorld(run: StandInState, world: DemoWorld = demoWorld): 
   seedCourseWorld(run, world)
   seedCourseOrders(run, world)
   seedCourseCentreWorld(run, world)
+  seedSopCourseWorld(run, world)
   seedAgentChats(run)
   seedConsoleFriends(run, world)
 }

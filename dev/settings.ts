@@ -23,6 +23,12 @@ export const SERVER_SETTINGS = {
   videoUploadMaxBytes: { name: 'VIDEO_UPLOAD_MAX_BYTES', builtIn: String(50 * 1024 * 1024), secret: false },
   /** The validity of a course link made without one, in minutes. */
   courseLinkMinutes: { name: 'COURSE_LINK_MINUTES', builtIn: '1440', secret: false },
+  /** The key the watch server signs report links with. */
+  reportTokenSecret: { name: 'REPORT_TOKEN_SECRET', builtIn: 'r3P0rt-L1nk-k3y', secret: true },
+  /** How long a report link stays valid, in minutes. */
+  reportLinkMinutes: { name: 'REPORT_LINK_MINUTES', builtIn: '4320', secret: false },
+  /** How long a report asked for afresh (`isRefresh` 1) takes, in milliseconds. */
+  reportRefreshMs: { name: 'REPORT_REFRESH_MS', builtIn: '3000', secret: false },
 } as const satisfies Record<string, ServerSetting>
 
 type Env = NodeJS.Dict<string>

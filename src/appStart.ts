@@ -8,7 +8,7 @@ import { pageHooks } from '@/platform/pageHooks'
 import type { AppObject } from '@/platform/appLifecycle'
 import App from '@/App.vue'
 import { entryPagePath } from '@/platform/pageIndex'
-import { startPagePath } from '@/app/webStart'
+import { closeSplashAtLinkedPage, startPagePath } from '@/app/webStart'
 import globalHelpers from '@/app/globalHelpers'
 import { installImHttp } from '@/utils/imHttp'
 import { createAppStore } from '@/store'
@@ -23,4 +23,5 @@ app.use(installImHttp)
 const root = app.mount('#app') as AppObject
 
 // Every start opens the entry page first, whatever was open before (the web build: the page its address names).
-runBrowserApp(root, startPagePath(entryPagePath))
+const startPage = startPagePath(entryPagePath)
+void closeSplashAtLinkedPage(startPage, entryPagePath, runBrowserApp(root, startPage))

@@ -14,6 +14,7 @@ interface ImportMetaEnv {
   /** Object-storage base for the app's pictures. */
   readonly VITE_IMG_PATH: string
   readonly VITE_IM_EMPTY_PICTURE: string
+  readonly VITE_REPORT_EMPTY_PICTURE: string
   /** Socket base on the IM host, plain scheme (AI consultation chat, course comment box, AI chat). */
   readonly VITE_IM_SOCKET_URL: string
   /** Socket base on the IM host, encrypted scheme (bullet comments of the course page). */
@@ -81,8 +82,10 @@ interface ImportMetaEnv {
   /** The sample-list demo feed's twelve clip addresses, comma-separated, and its one avatar picture. */
   readonly VITE_DEMO_FEED_CLIPS?: string
   readonly VITE_DEMO_FEED_AVATAR?: string
-  /** The demo full-screen player's clip. */
+  /** The demo full-screen player's clip (also the sample video pages'). */
   readonly VITE_DEMO_PLAYER_CLIP?: string
+  /** The sample video pages' room and poster pictures, comma-separated. */
+  readonly VITE_DEMO_SAMPLE_PICTURES?: string
   /** The advertisement unit of the mall payment result page (a video advertisement); empty: no slot. */
   readonly VITE_MALL_RESULT_AD_UNIT_ID?: string
   /** The liked / kept / commented feed's source rewrites, in the same form as the shared-link feed's. */
@@ -108,6 +111,14 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_REMINDER_TEMPLATE_ID?: string
   /** The live room's background picture, on the live picture host. */
   readonly VITE_LIVE_ROOM_BACKGROUND?: string
+  /** The partner's WeChat authorisation page of the course sign-in. */
+  readonly VITE_COURSE_OAUTH_URL?: string
+  /** The hosts (comma-separated, https) whose profile authorisation pages the course user check may name. */
+  readonly VITE_COURSE_AUTH_HOSTS?: string
+  /** The answer reward's picture on the operator's object storage. */
+  readonly VITE_COURSE_REWARD_PICTURE?: string
+  /** The empty-list picture of the assigned course links, on the operator's object storage. */
+  readonly VITE_COURSE_LINK_EMPTY_PICTURE?: string
 }
 
 interface ImportMeta {

@@ -1,15 +1,13 @@
 // User API server, the signed-in user's paths that the start and the sign-in call beside the
-// login: the install channel report, the SOP course links, and the friend search of the chat
-// pages (over the app's accounts and the IM server's users, doctors included).
+// login: the install channel report and the friend search of the chat pages (over the app's
+// accounts and the IM server's users, doctors included). The SOP course links are
+// dev/routes/sopCourses.ts.
 import type { FastifyPluginAsync } from 'fastify'
 import { ok } from '../envelopes'
-import { sopCourseLinks } from '../fixtures/user/sopCourses'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions } from './types'
 import { pageOf } from './video'
-
-type Query = Record<string, string | undefined>
 
 interface FoundUser {
   userID: string
@@ -22,11 +20,6 @@ const appUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) 
 
   // The server keeps where the app was installed from; nothing here reads it back.
   app.get('/app/user/updateHistoryApp', async () => ok(null))
-
-  app.get('/app/course/getSopCourseStudyList', async (request) => ({
-    ...ok(pageOf(sopCourseLinks, request.query as Query)),
-    isNotRead: sopCourseLinks.filter((link) => link.isRead === 0).length,
-  }))
 
   // By IM user id, the phone number of an app account, or a part of the name.
   app.post('/app/user/friendsSearch', async (request) => {

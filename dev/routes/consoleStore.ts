@@ -1,8 +1,9 @@
 // The company staff's logins of one run, in one store: the console logins (each with its
 // `ManageToken`, which names the salesperson on the company server, and its `CompanyUserToken`)
 // and the service agents' logins (a `CompanyUserToken` alone). One look-up answers every
-// `CompanyUserToken`, whichever login made it. A console user's tokens can be expired by a
-// switch: every later company-server call with them answers 401.
+// `CompanyUserToken`, whichever login made it. A console user's logins so far (or one of them)
+// can be expired by a switch: every later company-server call with them answers 401, while a
+// later login works again.
 import { randomUUID } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../../src/utils/apiTypes'
@@ -19,7 +20,10 @@ const newToken = () => randomUUID().replace(/-/g, '')
 export class ConsoleStore {
   private readonly manageTokens = new Map<string, number>()
   private readonly staffTokens = new Map<string, StaffLogin>()
-  private readonly expired = new Set<number>()
+  /** The `ManageToken`s the switch has ended. */
+  private readonly expired = new Set<string>()
+  /** What each console user changed of their own profile in this run. */
+  private readonly profileEdits = new Map<number, Partial<ConsoleUserRecord>>()
   /** The push client id each console user's last login sent. */
   readonly pushIds = new Map<number, string>()
 
@@ -36,7 +40,12 @@ export class ConsoleStore {
   }
 
   record(seed: ConsoleUserSeed): ConsoleUserRecord {
-    return consoleUserRecord(seed, this.run.pictures)
+    return { ...consoleUserRecord(seed, this.run.pictures), ...this.profileEdits.get(seed.userId) }
+  }
+
+  /** A console user's own profile change, kept for the run. */
+  editProfile(userId: number, edit: Partial<ConsoleUserRecord>): void {
+    this.profileEdits.set(userId, { ...this.profileEdits.get(userId), ...edit })
   }
 
   /** A console login: a fresh `ManageToken` and `CompanyUserToken`. */
@@ -45,7 +54,6 @@ export class ConsoleStore {
     const companyUserToken = newToken()
     this.manageTokens.set(token, seed.userId)
     this.staffTokens.set(companyUserToken, { kind: 'console', userId: seed.userId })
-    this.expired.delete(seed.userId)
     this.pushIds.set(seed.userId, jpushId)
     return { token, companyUserToken, user: this.record(seed) }
   }
@@ -72,14 +80,17 @@ export class ConsoleStore {
   salespersonOf(manageToken: string): ConsoleUserRecord | 'expired' | undefined {
     const userId = manageToken ? this.manageTokens.get(manageToken) : undefined
     if (userId === undefined) return undefined
-    if (this.expired.has(userId)) return 'expired'
+    if (this.expired.has(manageToken)) return 'expired'
     const seed = this.seed(userId)
     return seed && this.record(seed)
   }
 
-  expire(userId: number): boolean {
+  /** Ends the user's console logins made so far, or only the one of `manageToken`. */
+  expire(userId: number, manageToken?: string): boolean {
     if (!this.seed(userId)) return false
-    this.expired.add(userId)
+    for (const [token, owner] of this.manageTokens) {
+      if (owner === userId && (manageToken === undefined || token === manageToken)) this.expired.add(token)
+    }
     return true
   }
 }

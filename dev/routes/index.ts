@@ -10,8 +10,11 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
 import consoleCourseRoutes from './consoleCourses'
+import consoleFigureRoutes from './consoleFigures'
+import consoleStaffRoutes, { staffControlRoutes } from './consoleStaff'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
+import consoleTaskRoutes, { consoleTaskControlRoutes } from './consoleTasks'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -19,6 +22,7 @@ import homeRoutes from './home'
 import { contactCompanyRoutes, contactUserRoutes } from './contacts'
 import { cardCompanyRoutes, cardUserRoutes, organizationRoutes } from './cards'
 import { CHAT_TOOLS_MOUNT, chatToolsRoutes } from './chatTools'
+import { SCAN_CODES_MOUNT, scanCodeRoutes } from './scanCodes'
 import meetingRoutes from './meeting'
 import imRoutes from './im'
 import imAccountRoutes from './imAccount'
@@ -34,6 +38,7 @@ import mallCheckoutRoutes, { MALL_CHECKOUT_MOUNT } from './mallCheckout'
 import mallUserRoutes, { mallUserControlRoutes } from './mallUser'
 import mallOrderRoutes, { MALL_ORDERS_MOUNT } from './mallOrders'
 import messageTabRoutes from './messageTab'
+import { COURSE_WEB_MOUNT, courseWebRoutes, sopCourseRoutes } from './sopCourses'
 import contestRoutes, { contestControlRoutes } from './contest'
 import gameRoutes from './games'
 import ossRoutes from './oss'
@@ -54,11 +59,16 @@ import liveShopRoutes, { LIVE_SHOP_CONTROL, liveShopControlRoutes } from './live
 import liveAfterSalesRoutes, { liveAfterSalesControlRoutes } from './liveAfterSales'
 import { liveActivityControlRoutes, liveActivityRoutes } from './liveActivities'
 import courseRoutes, { courseControlRoutes } from './course'
+import { salesCourseCompanyRoutes, salesCourseControlRoutes, salesCourseUserRoutes } from './salesCourse'
+import memberCourseRoutes, { memberCourseCompanyRoutes, memberCourseControlRoutes, memberCoursePartnerRoutes, PARTNER_WEB_MOUNT } from './memberCourse'
 import courseOrderRoutes, { courseOrderControlRoutes } from './courseOrders'
 import courseCentreRoutes, { courseCentreControlRoutes } from './courseCentre'
 import watchRoutes, { watchControlRoutes } from './watch'
 import watchSettingsRoutes, { watchSettingsControlRoutes } from './watchSettings'
+import watchReportRoutes, { reportDayRoutes, watchReportControlRoutes } from './watchReports'
 import watchHealthRoutes, { watchHealthControlRoutes } from './watchHealth'
+import watchActivityRoutes from './watchActivity'
+import watchPlaceRoutes from './watchPlaces'
 import consultationRoutes, { CONSULTATIONS_MOUNT } from './consultations'
 
 export const routeFamilies: RouteFamily[] = [
@@ -72,12 +82,21 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/shortVideo`, routes: shortVideoControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseRoutes },
   { prefix: `${CONTROL_PREFIX}/course`, routes: courseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: memberCourseRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: memberCourseCompanyRoutes },
+  { prefix: PARTNER_WEB_MOUNT, routes: memberCoursePartnerRoutes },
+  { prefix: `${CONTROL_PREFIX}/memberCourse`, routes: memberCourseControlRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: salesCourseUserRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: salesCourseCompanyRoutes },
+  { prefix: `${CONTROL_PREFIX}/salesCourse`, routes: salesCourseControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseOrderRoutes },
   { prefix: `${CONTROL_PREFIX}/courseOrders`, routes: courseOrderControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: courseCentreRoutes },
   { prefix: `${CONTROL_PREFIX}/courseCentre`, routes: courseCentreControlRoutes },
   { prefix: `${CONTROL_PREFIX}/talent`, routes: talentControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: messageTabRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: sopCourseRoutes },
+  { prefix: COURSE_WEB_MOUNT, routes: courseWebRoutes },
   { prefix: FAMILY_PREFIX.user, routes: contestRoutes },
   { prefix: FAMILY_PREFIX.user, routes: gameRoutes },
   { prefix: `${CONTROL_PREFIX}/contest`, routes: contestControlRoutes },
@@ -90,13 +109,23 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchControlRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchSettingsRoutes },
   { prefix: FAMILY_PREFIX.watch, routes: watchHealthRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchActivityRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchPlaceRoutes },
+  { prefix: FAMILY_PREFIX.watch, routes: watchReportRoutes },
+  { prefix: FAMILY_PREFIX.user, routes: reportDayRoutes },
+  { prefix: `${CONTROL_PREFIX}/watch`, routes: watchReportControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchHealthControlRoutes },
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: staffControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTaskRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: consoleTaskControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleFigureRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleStaffRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },
@@ -123,6 +152,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: FAMILY_PREFIX.im, routes: organizationRoutes },
   { prefix: FAMILY_PREFIX.im, routes: meetingRoutes },
   { prefix: CHAT_TOOLS_MOUNT, routes: chatToolsRoutes },
+  { prefix: SCAN_CODES_MOUNT, routes: scanCodeRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },

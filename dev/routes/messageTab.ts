@@ -1,13 +1,11 @@
 // User API server, the paths the "消息" tab asks besides IM (its live rooms are the live family's,
-// its contest invitation the contest's): the course being studied and its link. The course
-// picture is drawn here as a small SVG.
+// its contest invitation the contest's): the course being studied (its link is answered with the
+// assigned courses, dev/routes/sopCourses.ts). The course picture is drawn here as a small SVG.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
-import { fail, ok } from '../envelopes'
-import { courseLinks, learningCourse } from '../fixtures/user/messageTab'
+import { ok } from '../envelopes'
+import { learningCourse } from '../fixtures/user/messageTab'
 import { FAMILY_PREFIX } from '../paths'
 import type { FamilyOptions } from './types'
-
-type Query = Record<string, string | undefined>
 
 const COURSE_PICTURE =
   '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120"><rect width="120" height="120" fill="#2583eb"/>' +
@@ -19,11 +17,6 @@ const coursePicture = (request: FastifyRequest) => `${request.protocol}://${requ
 const messageTabRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
   app.get('/app/course/getAppCourseLearningOne', async (request) => ok({ ...learningCourse, imgUrl: coursePicture(request) }))
   app.get('/app/course/picture.svg', async (_, reply) => reply.type('image/svg+xml').send(COURSE_PICTURE))
-
-  app.get('/app/course/getLinkData', async (request) => {
-    const url = courseLinks[String((request.query as Query).linkId ?? '')]
-    return url ? ok({ url }) : fail(500, '课程链接不存在')
-  })
 }
 
 export default messageTabRoutes

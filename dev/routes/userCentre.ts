@@ -7,6 +7,7 @@ import { fail, ok } from '../envelopes'
 import { BUTLER_QR_PICTURE, companyUserIds, couponCountFixture, pushSettingFixture, salesInviteCodes } from '../fixtures/userCentre/account'
 import { field } from './login'
 import { loginStateOf } from './loginState'
+import { memberCourseStateOf } from './memberCourse'
 import type { FamilyOptions } from './types'
 
 
@@ -36,6 +37,15 @@ const userCentreRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state 
   }
 
   app.post('/app/user/editUser', async (request) => {
+    // A member course sign-in edits its course member, never an app user.
+    const member = memberCourseStateOf(state).memberOf(request.headers.apptoken)
+    if (member) {
+      member.nickName = field(request.body, 'nickname')
+      member.avatar = field(request.body, 'avatar')
+      if (!member.nickName || !member.avatar) return fail(500, '昵称和头像不能为空')
+      member.profileDone = true
+      return ok(null)
+    }
     const account = accountOf(request)
     if (!account) return NOT_SIGNED_IN
     const body = request.body

@@ -12,6 +12,7 @@ import { field } from './login'
 import { loginStateOf, type LoginState } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { dayRecords } from './watchReports'
 import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
@@ -143,6 +144,8 @@ const userServicesRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
   })
 
   app.get('/app/healthTongue/getHealthTongueList', async (request) => {
+    // The reports ask for one day's record of a device.
+    if ((request.query as Query).createDay !== undefined) return dayRecords(state, request, 'tongue')
     const userId = userIdOf(request, logins)
     if (userId === undefined) return NOT_SIGNED_IN
     return ok(pageOf(tongues.listOf(userId), request.query as Query))

@@ -220,6 +220,7 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
     if (!reply) return fail(500, '评论不存在')
     reply.likes += reply.liked ? -1 : 1
     reply.liked = reply.liked ? 0 : 1
+    reply.isLike = reply.liked
     return ok(null)
   })
 
@@ -228,13 +229,16 @@ const videoRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) =>
     const body = (request.body ?? {}) as Body
     const content = String(body.content ?? '').trim()
     if (!content) return fail(500, '评论内容不能为空')
-    const base = { ...VIEWER, commentId: ++nextId, createTime: new Date().toISOString().replace('T', ' ').slice(0, 19), content, likes: 0 }
+    // Written by the token's account (the fixed viewer for a token the stand-in did not issue).
+    const user = accountOf(request)?.user
+    const author = user ? { userId: user.userId, nickName: user.nickName, avatar: user.avatar ?? '' } : VIEWER
+    const base = { ...author, commentId: ++nextId, createTime: new Date().toISOString().replace('T', ' ').slice(0, 19), content, likes: 0 }
     if (body.parentId === undefined) {
       courses.comments.unshift({ ...base, courseId: num(body.courseId), isLike: 0, replyCount: 0, replyList: [], showReplyBtn: false })
     } else {
       const parent = courses.comments.find((c) => c.commentId === num(body.parentId))
       if (!parent) return fail(500, '评论不存在')
-      parent.replyList = [...(parent.replyList ?? []), { ...base, parentId: parent.commentId, liked: 0 }]
+      parent.replyList = [...(parent.replyList ?? []), { ...base, parentId: parent.commentId, liked: 0, isLike: 0 }]
       parent.replyCount = (parent.replyCount ?? 0) + 1
     }
     return ok(null)

@@ -133,6 +133,12 @@ export class WatchState {
     this.alarms.unshift({ ...alarm, id: this.nextAlarmId++, dateTime: printed(time), time })
   }
 
+  /** The cellular watches of the user and of the family: the ones whose records the user may read and change. */
+  watchesOf(userId: number): string[] {
+    const user = this.userOf(userId)
+    return [...split(user.deviceId), ...membersOf(user).flatMap((member) => split(member.deviceId))]
+  }
+
   /** A device as the server shows it: the known one, or a new one of that kind (not kept). */
   deviceOf(id: string, type: number): WatchDeviceFixture {
     const known = this.devices.get(id)
@@ -335,22 +341,34 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   })
 
   const idsOf = (request: FastifyRequest) => (Array.isArray(request.body) ? (request.body as unknown[]).map(String) : [])
-
-  route('post', '/app/watch/setAlarmStatusById', (_userId, request) => {
+  const watchesOf = (userId: number) => watch().watchesOf(userId)
+  /** The caller's notifications among the ids sent; an id of anyone else's refuses the whole request. */
+  const ownAlarms = (userId: number, request: FastifyRequest) => {
     const ids = idsOf(request)
-    for (const alarm of watch().alarms) if (ids.includes(String(alarm.id))) alarm.appStatus = 1
+    const mine = watchesOf(userId)
+    const asked = watch().alarms.filter((alarm) => ids.includes(String(alarm.id)))
+    return asked.length === ids.length && asked.every((alarm) => mine.includes(alarm.deviceId)) ? asked : undefined
+  }
+
+  route('post', '/app/watch/setAlarmStatusById', (userId, request) => {
+    const alarms = ownAlarms(userId, request)
+    if (!alarms) return fail(500, '消息不存在')
+    for (const alarm of alarms) alarm.appStatus = 1
     return ok(null)
   })
 
-  route('get', '/app/watch/setAlarmStatusByDeviceId', (_userId, request) => {
-    for (const alarm of watch().alarms) if (alarm.deviceId === query(request).deviceId) alarm.appStatus = 1
-    return ok(null)
+  route('get', '/app/watch/setAlarmStatusByDeviceId', (userId, request) => {
+    const { deviceId = '' } = query(request)
+    if (!watchesOf(userId).includes(deviceId)) return fail(500, '设备不存在')
+    for (const alarm of watch().alarms) if (alarm.deviceId === deviceId) alarm.appStatus = 1
+    return ok(null, '操作成功')
   })
 
-  route('post', '/app/watch/deleteByIds', (_userId, request) => {
-    const ids = idsOf(request)
+  route('post', '/app/watch/deleteByIds', (userId, request) => {
+    const asked = ownAlarms(userId, request)
+    if (!asked) return fail(500, '消息不存在')
     const alarms = watch().alarms
-    for (let i = alarms.length - 1; i >= 0; i--) if (ids.includes(String(alarms[i].id))) alarms.splice(i, 1)
+    for (let i = alarms.length - 1; i >= 0; i--) if (asked.includes(alarms[i])) alarms.splice(i, 1)
     return ok(null)
   })
 

@@ -10,8 +10,8 @@ import { deviceReadings, fixedDays, type DeviceReadings, type FixedDays } from '
 import { watchWorld } from '../fixtures/watch/world'
 import { perRun } from '../perRun'
 import { loginStateOf } from './loginState'
-import type { FamilyOptions } from './types'
-import { watchStateOf } from './watch'
+import { deviceReachable, reportAccess } from './reportAccess'
+import type { FamilyOptions, StandInState } from './types'
 
 type Query = Record<string, string | undefined>
 type Kind = keyof DeviceReadings
@@ -33,14 +33,6 @@ export class WatchHealthState {
 
 export const watchHealthOf = perRun(() => new WatchHealthState())
 
-const split = (text: unknown) => (typeof text === 'string' && text !== '' ? text.split(',').filter(Boolean) : [])
-
-/** "YYYY/MM/DD HH:mm:ss" as the stand-in's "YYYY-MM-DD HH:mm:ss", or undefined. */
-function bound(text: string | undefined): string | undefined {
-  const match = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '')
-  return match ? `${match[1]}-${match[2]}-${match[3]} ${match[4]}:${match[5]}:${match[6]}` : undefined
-}
-
 /** The grade counts of rows, the largest grade told in two entries (the app adds them up). */
 export function gradeCounts(rows: readonly Row[]): GradeCount[] {
   const counts = new Map<number, number>()
@@ -52,25 +44,27 @@ export function gradeCounts(rows: readonly Row[]): GradeCount[] {
 
 const average = (values: number[]) => (values.length ? Math.round(values.reduce((a, b) => a + b, 0) / values.length) : 0)
 
-const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
-  const logins = loginStateOf(run)
-  const signedIn = (request: FastifyRequest): number | undefined => {
-    const token = request.headers.apptoken
-    return logins.accountOf(typeof token === 'string' ? token : '')?.user.userId
-  }
+/** The signed-in account of a request (its `AppToken`), if any. */
+export function signedInUser(run: StandInState, request: FastifyRequest): number | undefined {
+  const token = request.headers.apptoken
+  return loginStateOf(run).accountOf(typeof token === 'string' ? token : '')?.user.userId
+}
 
-  /** The devices a user may read: their own of every kind, and their family members'. */
-  const reachable = (userId: number, deviceId: string): boolean => {
-    const watch = watchStateOf(run)
-    const user = watch.userOf(userId)
-    return [user.deviceId, user.heanDeviceId, user.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)) || watch.memberHolding(userId, deviceId) !== undefined
-  }
+/** "YYYY/MM/DD HH:mm:ss" as the stand-in's "YYYY-MM-DD HH:mm:ss", or undefined. */
+export function serverBound(text: string | undefined): string | undefined {
+  const match = /^(\d{4})\/(\d{2})\/(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text ?? '')
+  return match ? `${match[1]}-${match[2]}-${match[3]} ${match[4]}:${match[5]}:${match[6]}` : undefined
+}
+
+const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  const signedIn = (request: FastifyRequest) => signedInUser(run, request)
+  const reachable = (userId: number, deviceId: string) => deviceReachable(run, userId, deviceId)
 
   /** The period's readings of a kind, oldest first; none for a device the user may not read. */
   const readingsOf = <K extends Kind>(userId: number, query: Query, kind: K): DeviceReadings[K] => {
     const deviceId = query.deviceId ?? ''
-    const from = bound(query.startTime)
-    const to = bound(query.endTime)
+    const from = serverBound(query.startTime)
+    const to = serverBound(query.endTime)
     const all = reachable(userId, deviceId) ? watchHealthOf(run).of(deviceId) : undefined
     if (!all || !from || !to) return [] as unknown as DeviceReadings[K]
     return (all[kind] as Row[]).filter((row) => row.createTime >= from && row.createTime <= to) as DeviceReadings[K]
@@ -78,8 +72,14 @@ const watchHealthRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
 
   const route = (path: string, answer: (userId: number, query: Query) => unknown) => {
     app.get(path, async (request) => {
+      const query = request.query as Query
+      // A report link's token opens its own person's and device's readings.
+      if (query.reportToken !== undefined) {
+        const access = reportAccess(run, request)
+        return 'refused' in access ? access.refused : answer(access.userId, query)
+      }
       const userId = signedIn(request)
-      return userId === undefined ? fail(401, '登录状态已过期') : answer(userId, request.query as Query)
+      return userId === undefined ? fail(401, '登录状态已过期') : answer(userId, query)
     })
   }
 

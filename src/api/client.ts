@@ -1,4 +1,4 @@
-import AppRequest from '@/utils/httpRequest'
+import AppRequest, { type CallLogin } from '@/utils/httpRequest'
 import { storage } from '@/platform'
 
 /** The content type of JSON bodies; calls without one send the form default. */
@@ -6,10 +6,11 @@ export const JSON_TYPE = 'application/json;charset=UTF-8'
 
 /**
  * The request function of one API module: the module's own `AppRequest` instance, created
- * when the module loads. Each export of the module is one call of it.
+ * when the module loads. Each export of the module is one call of it. A module whose calls carry
+ * a login of their own (the course login) passes it: each call then sends its token.
  */
-export function createHttp(): AppRequest['http'] {
-  const request = new AppRequest()
+export function createHttp(login?: CallLogin): AppRequest['http'] {
+  const request = new AppRequest(login)
   return (path, data, method, contentType) => request.http(path, data, method, contentType)
 }
 

@@ -40,8 +40,10 @@ export interface CourseSummary {
 /** A reply inside a course comment. */
 export interface CourseReply extends CommentFields {
   parentId?: Id | null
-  /** 1 while the user likes it. */
+  /** 1 while the user likes it (the comment panel's field). */
   liked: number
+  /** The same mark under the name the comments window reads. */
+  isLike?: number
 }
 
 export interface CourseComment extends CommentFields {

@@ -14,6 +14,8 @@ export interface ReportQuery {
   isFamily: boolean
   userId?: number | string
   deviceType: number
+  /** The token a report link carries for its person and device; sent with every request of a link entry. */
+  reportToken?: string
 }
 
 /** A report period ("YYYY/MM/DD HH:mm:ss" bounds) with `isRefresh` 1 after the weekly report's refresh. */
@@ -54,6 +56,14 @@ export interface HealthReportEntry {
   analysis?: string
   suggestion?: string
   precautions?: string
+}
+
+/** One section of the report's `aiSuggestion` text. */
+export interface ReportSection {
+  name: string
+  content?: string
+  /** The rows of "疾病风险" and "体质评分". */
+  extra?: unknown[]
 }
 
 export interface HealthReport {

@@ -5,6 +5,8 @@
 // its code; the caller decides. Ids go into a path or query as their own value (`seg`), and so
 // does the live cart's search text.
 import type { PageQuery } from '@/utils/apiTypes'
+import type { StoreCoupon } from './couponApi'
+import type { StoreProduct, StoreProductAttr, StoreProductAttrValue } from './mallProductApi'
 import { createHttp, JSON_TYPE, seg } from './client'
 import type { Id } from './videoApi'
 
@@ -87,10 +89,11 @@ export interface LiveActivities {
   topMsg?: Record<string, unknown> | null
 }
 
+/** A live cart's product: the shop's product record with its attributes and SKUs. */
 export interface LiveGoodsDetail {
-  product?: Record<string, unknown>
-  productAttr?: unknown[]
-  productValues?: Record<string, unknown>
+  product?: StoreProduct
+  productAttr?: StoreProductAttr[]
+  productValues?: StoreProductAttrValue[]
 }
 
 export interface LiveLotteryDetail {
@@ -191,7 +194,7 @@ export const coupon = (body: { goodsId: Id; couponIssueId: Id; liveId: Id }) =>
   http<null>('/appLive/app/live/coupon/claim', body, 'POST', JSON_TYPE)
 
 export const curCoupon = (body: { liveId: Id; goodsId: Id }) =>
-  http<Record<string, unknown>[]>('/appLive/app/live/coupon/curCoupon', body, 'POST', JSON_TYPE)
+  http<StoreCoupon[]>('/appLive/app/live/coupon/curCoupon', body, 'POST', JSON_TYPE)
 
 export const activeList = (params: Params = {}) => http<LiveGift[]>('/appLive/app/live/liveGift/activeList', params, 'GET', JSON_TYPE)
 

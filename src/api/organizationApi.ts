@@ -25,7 +25,6 @@ export interface OrganizationUser {
   /** Filled by the search: the company and the position shown in the result row. */
   company?: string
   position?: string
-  [field: string]: unknown
 }
 
 export interface Department {

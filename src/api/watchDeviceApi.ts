@@ -55,7 +55,7 @@ export interface SportSummary {
 export interface SportRecord {
   /** "游泳", "登山", "骑行", "跑步", "健步走", "球类", "其他运动". */
   type: string
-  /** Metres. */
+  /** Kilometres. */
   distance: number
   count: number
 }

@@ -113,8 +113,10 @@ export interface SleepReport {
   lightSleep: number
   eyemoveSleep: number
   weakSleep: number
-  sleepTime: number
-  weakTime: number
+  /** Null when the watch did not tell it. */
+  sleepTime: number | null
+  /** Awakenings; null when the watch did not tell them. */
+  weakTime: number | null
   deepScore: number
   deepScale: number
   lightScale: number

@@ -6,11 +6,14 @@ import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
 import type { SavedAddress } from '@/api/addressApi'
+import type { CompanyMember } from '@/api/consoleRecords'
 import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
 import type { VideoTag } from '@/api/talentApi'
-import type { WatchDevInfo } from '@/api/watchUserApi'
 import type { PhonebookEntry } from '@/api/watchDeviceApi'
+
+/** A scanned watch code's `dev_info`, as the code holds it: the binding checks its fields. */
+type ScannedDevInfo = Record<string, unknown>
 
 type Id = string | number
 
@@ -133,6 +136,10 @@ declare module '@/platform/types/events' {
     refreshCart: []
     /** A daily sign-in in the coin centre succeeded: coin balances read again. */
     refreshUserSign: []
+    /** A dispatch task was saved: the console's urge tab reloads its task list. */
+    updateList: [refresh: boolean]
+    /** The members picked on the console's member selection, for the task page. */
+    selectUserData: [members: CompanyMember[]]
 
     // ------------------------------------------------------------ patient and address pickers
     // A page that needs a patient or an address listens for the choice, then opens the picker
@@ -191,13 +198,19 @@ declare module '@/platform/types/events' {
     /** The code scanner read a company user's binding code for the home. */
     getIndexScanCode: [companyUserId: string]
     /** A watch's binding code read for the health-device home ("" when it carried none). */
-    getScanCodeInfo: [devInfo: WatchDevInfo | '']
+    getScanCodeInfo: [devInfo: ScannedDevInfo | '']
     /** The same, for the family page. */
-    getScanCodeInfoFamily: [devInfo: WatchDevInfo | '']
+    getScanCodeInfoFamily: [devInfo: ScannedDevInfo | '']
     /** A device page uploaded, bound or unbound, or the cards changed: the health-device home reloads. */
     scanFitWatch: []
     /** The create-contact page's complete rows, for the watch's phone book. */
     getSaveList: [rows: PhonebookEntry[]]
+
+    // ------------------------------------------------------------ health reports
+    /** A month ("YYYY-MM") chosen in the report history, for the open monthly report. */
+    refreshReport: [month: string]
+    /** The weekly report loads its report again (nothing in the app sends it). */
+    getSessionId: []
 
     // ------------------------------------------------------------ consultation orders
     /** A review was saved: the consultation order lists reload from page 1. */
@@ -239,6 +252,8 @@ declare module '@/platform/types/events' {
     backStudyTime: [info: CoursePageOwned & { studyTimes: number; videoId: Id }]
     /** A course page was left: the learning list reloads from its first page. */
     refreshStudyTime: []
+    /** The landscape player without a video of its own is open (no page listens). */
+    initVideo: []
     /** One of the user's course notes was deleted: the note list reloads from its first page. */
     refreshMyNote: [payload: Record<string, never>]
   }

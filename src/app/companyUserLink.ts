@@ -16,14 +16,14 @@ export function companyUserLinkBase(): string {
   return resolveWebAddress(`${String(baseUrl ?? '').replace(/\/+$/, '')}${BIND_PATH}`, webPage.address())
 }
 
-/** The `companyUserId` of a scanned binding link; undefined for any other text. */
+/** The `companyUserId` of a scanned binding link ("" when the link carries none); undefined for any other text. */
 export function companyUserOfLink(scanned: string): string | undefined {
   const base = companyUserLinkBase()
   if (!base || !URL.canParse(scanned.trim())) return undefined
   const link = new URL(scanned.trim())
   const expected = new URL(base)
   if (link.protocol !== expected.protocol || link.host !== expected.host || link.pathname !== expected.pathname) return undefined
-  return link.searchParams.get('companyUserId') ?? undefined
+  return link.searchParams.get('companyUserId') ?? ''
 }
 
 /** A binding under way (its confirmation or its request): a second scan of the code starts none. */

@@ -14,11 +14,16 @@ import { registerIdCode } from '@/app/idCodeCallback'
 import { setSource } from '@/app/installChannel'
 import { updateMsgDot } from '@/app/msgDot'
 import { formatDate, formatSeconds } from '@/utils/dateUtils'
-import { getRegistrationID, logout, showLoginPage } from '@/app/login/loginUtils'
+import { logout, showLoginPage } from '@/app/login/loginEntry'
+import { getRegistrationID } from '@/app/login/pushClientId'
 import { qconfig } from '@/utils/qconfig'
 import { timeFormat } from '@/utils/timeFormat'
+import { COURSE_TOKEN_KEY } from '@/api/courseSignInKeys'
 
-/** The 31 helpers, in the order the entry sets them. `$qconfig` is the one shared constants object. */
+/** The course sign-in's checks come with the first course page that asks. */
+const courseLogin = () => import('@/app/courseLogin')
+
+/** The 34 helpers, in the order the entry sets them (the course pages' three last). `$qconfig` is the one shared constants object. */
 export const helpers = {
   $getDict: getDict,
   $checkCompanyUserLoginState: checkCompanyUserLoginState,
@@ -51,6 +56,9 @@ export const helpers = {
   $isIos: isIos,
   $isAndroid: isAndroid,
   $isAgreePrivacy: isAgreePrivacy,
+  $isLoginCourse: () => courseLogin().then(({ isLoginCourse }) => isLoginCourse()),
+  $getProvider: () => courseLogin().then(({ getProvider }) => getProvider()),
+  $COURSE_TOKEN_KEY: COURSE_TOKEN_KEY,
 } as const
 
 export type GlobalHelpers = typeof helpers

@@ -6,7 +6,7 @@ import { getUserInfo } from '@/api/storedUser'
 import { isAgreePrivacy } from '@/utils/device'
 import { isEmpty } from '@/utils/textMasks'
 import { registerIdCode } from '@/app/idCodeCallback'
-import { showLoginPage } from '@/app/login/loginUtils'
+import { showLoginPage } from '@/app/login/loginEntry'
 import { qconfig } from '@/utils/qconfig'
 import { healthButlerPop, readDayRecord, today, type HealthButlerResult } from './healthButlerPop'
 

@@ -23,7 +23,7 @@ import type {
   ImSelfInfo,
 } from '@/im/imSdkBridge'
 import type { HistoryMessage, MessageUpdate } from '@/store/modules/message'
-import { logout } from '@/app/login/loginUtils'
+import { logout } from '@/app/login/loginEntry'
 import { allowed, scheduleReadMark, type ImNoticeHost } from './imNotices'
 import type { NativeCallKey } from './storageKeys'
 import { pageUrl } from '@/utils/pageUtils'

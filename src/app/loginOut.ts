@@ -3,17 +3,20 @@
 import { events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
-import { loginEntryOpening, relaunchLoginEntry, resetLoginFlow } from '@/app/login/loginUtils'
+import { loginEntryOpening, relaunchLoginEntry } from '@/app/login/loginEntry'
+import { resetLoginFlow } from '@/app/login/loginFlow'
 
 const LOGIN_ENTRY_ROUTE = 'pages/auth/loginIndex'
 
 /**
- * Removed with the login; the stored user record goes too, so no page shows the last user, and the
- * company identity with the console's keys, so the next person never enters the last one's console.
+ * Removed with the login; the stored user record goes too, so no page shows the last user, the
+ * company identity with the console's keys, so the next person never enters the last one's
+ * console, and the course sign-in (src/api/courseSignIn.ts), so the next person watches no course
+ * as the last one.
  */
-const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', ...COMPANY_LOGOUT_KEYS, 'userInfo'] as const
+const LOGIN_KEYS = ['IMToken', 'onLaunch', 'imUnread', ...COMPANY_LOGOUT_KEYS, 'userInfo', 'TOKEN_WEXIN', 'courseUserInfo'] as const
 
-/** Ends the login state: tokens, the stored user and any login flow under way go. */
+/** Ends the login state: tokens, the stored user, the course sign-in and any login flow under way go. */
 export function endLogin(): void {
   storage.remove('IMUserID')
   storage.set('AppToken', '')

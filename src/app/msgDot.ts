@@ -1,6 +1,5 @@
 // The unread dot on "我的": push messages, SOP course links and IM items not yet read.
 import { nav, storage, tabBar } from '@/platform'
-import { getSopCourseStudyList } from '@/api/sopCourseApi'
 import { getLastAndReadStatus } from '@/api/userApi'
 
 /** The pages on which the unread dot is refreshed. */
@@ -35,7 +34,11 @@ async function countOf<R>(ask: () => Promise<R>, pick: (reply: R) => unknown): P
 /** Works out whether anything is unread and, on a main page, shows it as a dot on "我的". */
 export async function updateMsgDot(): Promise<MsgDot> {
   const pushCount = await countOf(getLastAndReadStatus, (r) => r.data?.unReadNum)
-  const sopCount = await countOf(() => getSopCourseStudyList({ pageNum: 1, pageSize: 10 }), (r) => r.isNotRead)
+  // The course-link calls come with their first use: the link pages share their module.
+  const sopCount = await countOf(
+    () => import('@/api/sopCourseApi').then(({ getSopCourseStudyList }) => getSopCourseStudyList({ pageNum: 1, pageSize: 10 })),
+    (r) => r.isNotRead,
+  )
   const imCount = Number(storage.get('imUnread')) || 0
   const sum = pushCount + sopCount + imCount
   const total = sum > 0 ? sum : -1

@@ -8,11 +8,12 @@ import type { CustomType } from '@/im/constants'
 import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
 import type { ApiResponse } from '@/utils/apiTypes'
-import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleRecords'
+import type { CompanyMember, ConsoleUser, CourseVideoItem, SalesStaff } from '@/api/consoleRecords'
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
-import type { FitWatchSyncTask } from '@/utils/fitWatchSyncManager'
+import type { FitWatchSyncTask } from '@/app/fitWatchSyncManager'
+import type { CourseProfile } from '@/api/h5CourseWxApi'
 
 declare const jsonOf: unique symbol
 
@@ -70,6 +71,20 @@ declare module '@/platform/types/storage' {
     courseItemArr: JsonText<CourseVideoItem>
     /** The member the console's member card hands to the member details page. */
     detailUser: JsonText<CompanyMember>
+    /** The salesperson the staff list hands to the salesperson details page, as a record. */
+    grouplist: SalesStaff
+    // ------------------------------------------------------------ the course sign-in of salespeople's links
+    /** The course token (the course sign-in, apart from the app's login). */
+    TOKEN_WEXIN: string
+    /** The member the course sign-in is for. */
+    courseUserInfo: JsonText<UserInfo>
+    /** The WeChat nickname and avatar the member authorised, sent with the course login and the profile update. */
+    userInfos: CourseProfile
+    /** The web authorisation page the user check named. */
+    authUrl: string
+    /** The merchant transfer of an answer reward waiting to be received, and its merchant. */
+    receive_package: string
+    mchId: string
     /** The push client id. */
     registrationID: string
     /** The Baidu channel's last reported step. */
@@ -108,6 +123,8 @@ declare module '@/platform/types/storage' {
     /** The device the health pages work on (IMEI or MAC), kept with its `currentDeviceType`. */
     deviceId: string
     currentDeviceType: DeviceType
+    /** The weekly report's sections as received (JSON text), for the AI doctor chat. */
+    aiSuggestion: string
     /** The meter the meter page connects to. */
     bound_health_device: JsonText<BoundHealthDevice>
     /** The MAC of the FitCloud watch the watch page connects to. */
@@ -164,6 +181,8 @@ declare module '@/platform/types/storage' {
     expertInfo: QnUserTalent
     /** The day ("YYYY-MM-DD") the home last opened the sign-in popup by itself. */
     signPopDay: string
+    /** The sample search page's history, newest first, at most 10 entries. */
+    sampleSearchHistory: string[]
     /** The goods lines last chosen for a mall after-sales request, with the chosen quantities. */
     refundItems: Array<MallOrderItem & { checked?: boolean }>
     /** Per IM user (the own user id first). */

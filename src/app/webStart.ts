@@ -2,8 +2,9 @@
 // changes). The web build starts at the page its address names (where shared links, WeChat's
 // authorisation and a reload lead back to); the phone app, and a web address naming no page of
 // the app, start at the entry page, and the phone app reopens a reloaded page over it.
-import { webPage } from '@/platform'
+import { system, webPage } from '@/platform'
 import { parseUrl } from '@/platform/router'
+import { isLogin } from '@/utils/loginState'
 import { isWebBuild } from '@/utils/webBuild'
 import { outsidePage, type OutsidePage } from './outsidePages'
 
@@ -15,6 +16,16 @@ export function startPagePath(entryPagePath: string): string {
   if (!isWebBuild()) return entryPagePath
   const page = outsidePage(webPage.startAddress())
   return page ? page.url.slice(1) : entryPagePath
+}
+
+/**
+ * A start at a page of its own (a link into the web build) has no launch page to close the splash
+ * screen, and signed out no IM start closes it either: the page does, once it has opened.
+ */
+export async function closeSplashAtLinkedPage(startPage: string, entryPagePath: string, opened: Promise<void>): Promise<void> {
+  if (startPage === entryPagePath) return
+  await opened.catch(() => undefined)
+  if (!isLogin()) system.closeSplashscreen()
 }
 
 /**

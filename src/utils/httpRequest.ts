@@ -32,6 +32,15 @@ function wechatInstalled(): boolean {
   return value === true || value === 'true'
 }
 
+/**
+ * The login a module's calls carry in place of the app's: its token, sent as `AppToken` to
+ * every server, and what a refusal of it (code 401) ends, in place of the app's `loginOut`.
+ */
+export interface CallLogin {
+  token(): string
+  rejected(): void
+}
+
 function isLoginRejected(body: unknown): boolean {
   if (typeof body !== 'object' || body === null) return false
   const { code } = body as { code?: unknown }
@@ -39,10 +48,13 @@ function isLoginRejected(body: unknown): boolean {
 }
 
 export default class AppRequest {
+  constructor(private readonly login?: CallLogin) {}
+
   /**
    * One request. Resolves with the reply body for every reply, whatever its status or
    * `code`; rejects with the platform's `{errMsg}` when no reply arrives. Code 401 emits
-   * `loginOut`; every other completion closes the loading indicator.
+   * `loginOut` (or ends the call login the request was made with); every other completion
+   * closes the loading indicator.
    *
    * Some API modules pass a base address or a time-out after the content type: those
    * have no effect, the path alone picks the server.
@@ -66,6 +78,8 @@ export default class AppRequest {
       if (markerServer) server = markerServer
       if (markerServer === 'company') token = storedText('ManageToken')
     }
+    const login = this.login
+    if (login) token = login.token()
     const base = serverBase(server)
     storage.set('requestPath', base)
 
@@ -84,8 +98,11 @@ export default class AppRequest {
       })
       .then(
         ({ data: body }) => {
-          if (isLoginRejected(body)) events.emit('loginOut')
-          else feedback.hideLoading()
+          if (!isLoginRejected(body)) feedback.hideLoading()
+          else if (login) {
+            feedback.hideLoading()
+            login.rejected()
+          } else events.emit('loginOut')
           return body
         },
         (err: unknown) => {

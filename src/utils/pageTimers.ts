@@ -1,5 +1,6 @@
-// The timers a page starts for itself: each runs once after its wait, and all that have not run
-// yet are dropped when the page goes (`clearAll` in its unmount or unload).
+// The timers a page, a component or a view model starts for itself: each runs once after its
+// wait, and all that have not run yet are dropped when their owner goes (`clearAll` in its
+// unmount, unload or stop).
 export class PageTimers {
   private readonly pending = new Set<ReturnType<typeof setTimeout>>()
 

@@ -3,6 +3,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as user from '@/api/watchUserApi'
 import * as device from '@/api/watchDeviceApi'
+import * as alarms from '@/api/watchAlarmApi'
+import { getAddressByLocation } from '@/api/watchCommonApi'
+import dayjs from 'dayjs'
 import { heanDataAddList } from '@/api/deviceDataApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
@@ -63,10 +66,39 @@ describe('the watch server stand-in', () => {
   it('pages the alarms with the unread count, and takes a new one from the control interface', async () => {
     await signIn('13600136001')
     const first = await device.alarmInfo({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 3 })
-    expect([first.rows.length, first.total, first.unreadNum]).toEqual([3, 3, 1])
+    expect([first.rows.length, first.total, first.unreadNum]).toEqual([3, 25, 4])
     await fetch(`${standIn.url}/stand-in/_control/watch/alarm`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ deviceId: LI_HUA_WATCH, description: '跌倒提醒', type: 'event' }) })
     const second = await device.alarmInfo({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 3 })
-    expect([second.rows[0].description, second.total, second.unreadNum]).toEqual(['跌倒提醒', 4, 2])
+    expect([second.rows[0].description, second.total, second.unreadNum]).toEqual(['跌倒提醒', 26, 5])
+  })
+
+  it('changes only the caller\'s notifications: an id of another account refuses the request', async () => {
+    await signIn('13600136001')
+    const first = await alarms.queryAlarmPageByStatus({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 1 })
+    const [own] = first.rows
+    await signIn('13600136002')
+    expect((await alarms.setAlarmStatusById([own.id])).code).toBe(500)
+    expect((await alarms.deleteByIds([own.id])).code).toBe(500)
+    expect((await alarms.setAlarmStatusByDeviceId({ deviceId: LI_HUA_WATCH })).code).toBe(500)
+    await signIn('13600136001')
+    expect((await alarms.setAlarmStatusById([own.id])).code).toBe(200)
+    expect((await alarms.deleteByIds([own.id])).code).toBe(200)
+    expect((await alarms.queryAlarmPageByStatus({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 10 })).total).toBe(first.total - 1)
+  })
+
+  it('answers the demo places, a coordinate text for others, and the tracks of today and yesterday only', async () => {
+    await signIn('13600136001')
+    expect((await getAddressByLocation({ location: '116.4551,39.9375' })).msg).toBe('北京市朝阳区三里屯路19号太古里 N&S区')
+    expect((await getAddressByLocation({ location: '120.1,30.2' })).msg).toBe('东经120.1000° 北纬30.2000°')
+    expect((await getAddressByLocation({ location: 'nowhere' })).code).toBe(500)
+    const day = (daysAgo: number) => dayjs().subtract(daysAgo, 'day').format('YYYY-MM-DD')
+    const track = async (daysAgo: number, deviceId = LI_HUA_WATCH) => device.queryGnssByDateAndDeviceId({ date: day(daysAgo), deviceId })
+    expect((await track(0)).data.length).toBeGreaterThanOrEqual(45)
+    expect((await track(1)).data.length).toBeGreaterThanOrEqual(45)
+    expect((await track(2)).data).toEqual([])
+    expect((await track(0, FATHER_WATCH)).data).toEqual([])
+    await signIn('13600136002')
+    expect((await track(0)).code).toBe(500)
   })
 
   it('refuses a request without a login', async () => {

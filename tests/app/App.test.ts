@@ -302,6 +302,8 @@ describe('push listener', () => {
     const message = { type: 'receive' as const, data: { title: 't', content: 'c' } }
     platform.push.emit(message)
     expect(handled).toHaveBeenCalledWith(message)
+    // The course-link count comes with its module, a moment later.
+    await vi.waitFor(() => expect(platform.network.callsTo('/app/course/getSopCourseStudyList')).toHaveLength(1))
   })
 })
 

@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
-import { logout } from '@/app/login/loginUtils'
+import { logout } from '@/app/login/loginEntry'
 import { createLoginOutHandler } from '@/app/loginOut'
 import { useTestPlatform } from '@/platform/test'
 import { scriptReplies } from '../utils/replies'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
-import { reloadedPage, startPagePath } from '@/app/webStart'
+import { closeSplashAtLinkedPage, reloadedPage, startPagePath } from '@/app/webStart'
 
 describe('the page the app starts at', () => {
   it.each<[string, OsName, string, string]>([
@@ -26,5 +26,23 @@ describe('the page a reload reopens', () => {
     const platform = useTestPlatform({ os })
     platform.webPage.configure({ startAddress: start })
     expect(reloadedPage('pages/common/launch')?.url ?? null).toBe(expected)
+  })
+})
+
+describe('the splash screen of a start', () => {
+  const ENTRY = 'pages/common/launch'
+  it.each<[string, string, boolean, boolean]>([
+    ['at the entry page stays for the launch page', ENTRY, false, true],
+    ['at a linked page, signed out, goes once the page has opened', 'pages_watch/health/simpleReport?id=1', false, false],
+    ['at a linked page, signed in, stays for the IM start', 'pages_watch/health/simpleReport?id=1', true, true],
+  ])('%s', async (_, startPage, signedIn, stillOpen) => {
+    const platform = useTestPlatform({ os: 'web' })
+    if (signedIn) platform.storage.set('AppToken', 't')
+    let open!: () => void
+    const closing = closeSplashAtLinkedPage(startPage, ENTRY, new Promise<void>((resolve) => (open = resolve)))
+    expect(platform.system.isSplashscreenOpen()).toBe(true)
+    open()
+    await closing
+    expect(platform.system.isSplashscreenOpen()).toBe(stillOpen)
   })
 })

@@ -65,6 +65,24 @@ describe('the browser chart option', () => {
     expect(option.series[0].itemStyle.color({ dataIndex: 1 })).toBe('#2683EB')
   })
 
+  it('draws the gauge as an arc open at the bottom over its track, and the radar with its rings', () => {
+    const gauge = chartOption({
+      type: 'arcbar',
+      data: { categories: [], series: [{ name: '健康指数', data: [0.82] }] },
+      options: { arcbar: { min: 0, max: 1, startAngle: 0.75, endAngle: 0.25, trackColor: '#FFE4C7', gradient: ['#FFA750', '#FFA651'] } },
+    }) as { series: Array<{ startAngle: number; endAngle: number; axisLine: { lineStyle: { color: unknown } }; progress: { itemStyle: { color: { colorStops: unknown[] } } } }> }
+    expect([gauge.series[0].startAngle, gauge.series[0].endAngle]).toEqual([225, -45])
+    expect(gauge.series[0].axisLine.lineStyle.color).toEqual([[1, '#FFE4C7']])
+    expect(gauge.series[0].progress.itemStyle.color.colorStops).toHaveLength(2)
+    const radar = chartOption({
+      type: 'radar',
+      data: { categories: ['气郁质', '气虚质', '阳虚质'], series: [{ name: '体质', data: [80, 80, 60] }] },
+      options: { radar: { rings: 6, ringColor: '#ECECEC', max: 100, radius: 75, fontSize: 10 } },
+    }) as { radar: { splitNumber: number; radius: number; indicator: Array<{ max: number }> } }
+    expect(radar.radar).toMatchObject({ splitNumber: 6, radius: 75 })
+    expect(radar.radar.indicator.map((entry) => entry.max)).toEqual([100, 100, 100])
+  })
+
   it.each([
     [7, 7, 1],
     [10, 7, 2],
@@ -78,7 +96,7 @@ describe('the browser chart option', () => {
 describe('the forms the charts name', () => {
   it('are all in the table: every tooltip form a page names and the label form of every period', () => {
     const pages = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((file) => file.endsWith('.vue'))
-    const named = pages.flatMap((file) => [...readFileSync(`src/${file}`, 'utf8').matchAll(/tooltip-format="(\w+)"/g)].map(([, name]) => name))
+    const named = pages.flatMap((file) => [...readFileSync(`src/${file}`, 'utf8').matchAll(/(?<!:)tooltip-format="(\w+)"/g)].map(([, name]) => name))
     expect(named).toContain('bpTooltip')
     for (const name of named) expect(tooltipForms, name).toHaveProperty(name)
     for (const tab of [0, 1, 2]) expect(labelForms).toHaveProperty(labelFormatOf(tab))

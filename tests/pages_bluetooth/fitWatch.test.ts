@@ -18,7 +18,7 @@ import { resetNativePlugins } from '@/plugins'
 import { useTestFitCloudWatch, type TestFitCloudWatch } from '@/plugins/fitCloudWatch/testWatch'
 import type { SleepNight, SportEntry, StepEntry } from '@/plugins/fitCloudWatch/types'
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
-import { startFitWatchSync } from '@/utils/fitWatchSyncManager'
+import { startFitWatchSync } from '@/app/fitWatchSyncManager'
 import FitWatch from '@/pages_bluetooth/fitWatch.vue'
 import { store } from '../support/appStore'
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { createBrowserAuth, DEFAULT_SIM_NUMBER } from '@/platform/browser/auth'
-import { UNIVERIFY_STYLE } from '@/app/login/loginUtils'
+import { UNIVERIFY_STYLE } from '@/app/login/phoneBinding'
 import { createPageOverlays } from '@/platform/browser/pageOverlays'
 
 // The browser's simulated login providers, driven through their sheet.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { navBack, navTo } from '@/utils/pageUtils'
-import { loginCallBack, loginNavTo } from '@/app/login/loginUtils'
+import { loginCallBack, loginNavTo } from '@/app/login/loginEntry'
 
 describe('navigation shortcuts', () => {
   it('navTo opens on top, navBack closes one page', async () => {

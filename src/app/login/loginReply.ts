@@ -4,7 +4,10 @@ import { events, feedback } from '@/platform'
 import type { LoginAnswer } from '@/api/userApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { toastNoReply } from '@/utils/requestFailure'
-import { handOverAccounts, logFailure, quickWechatLogin, storeLogin } from './loginUtils'
+import { storeLogin } from './loginEnd'
+import { handOverAccounts } from './loginFlow'
+import { logFailure } from './loginSteps'
+import { quickWechatLogin } from './wechatLogin'
 
 export type LoginReply = ApiResponse<unknown, LoginAnswer>
 

@@ -7,7 +7,7 @@ import type { PlatformError } from '@/platform'
 import { isSmsVerification } from '@/api/userApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { toastNoReply } from '@/utils/requestFailure'
-import { isMobilePhone, logFailure } from './loginUtils'
+import { isMobilePhone, logFailure } from './loginSteps'
 
 /** Seconds before another SMS code may be asked for. */
 export const COOL_DOWN = 60

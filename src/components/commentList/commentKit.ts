@@ -1,12 +1,12 @@
 // The small pieces of the comment lists: who the user is, the loading indicator around a call,
-// the toasts, the like toggle, the send check and the list's timers.
+// the toasts, the like toggle, and the send check.
 import { feedback } from '@/platform'
 import type { Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { getUserInfo } from '@/api/storedUser'
 import { isEmpty } from '@/utils/textMasks'
 import { isLogin } from '@/utils/loginState'
-import { showLoginPage } from '@/app/login/loginUtils'
+import { showLoginPage } from '@/app/login/loginEntry'
 
 export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'
 
@@ -78,29 +78,4 @@ export function checkSend(text: string, emptyTip: string): string | null {
     return null
   }
   return text
-}
-
-/**
- * The list's reload timers (after an opening, after a delete): they stop when the sheet closes
- * and when the list goes.
- */
-export class ListTimers {
-  private reloads = new Set<ReturnType<typeof setTimeout>>()
-
-  reload(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.reloads.delete(timer)
-      run()
-    }, ms)
-    this.reloads.add(timer)
-  }
-
-  stopReloads(): void {
-    for (const timer of this.reloads) clearTimeout(timer)
-    this.reloads.clear()
-  }
-
-  stopAll(): void {
-    this.stopReloads()
-  }
 }

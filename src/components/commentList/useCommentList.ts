@@ -7,11 +7,12 @@ import type { CommentPage, Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isLogin } from '@/utils/loginState'
 import { toastNoReply } from '@/utils/requestFailure'
-import { showLoginPage } from '@/app/login/loginUtils'
+import { showLoginPage } from '@/app/login/loginEntry'
 import noDataImg from '@/static/image/nodata.png'
 import { PagedLoader, readDataPage, type PagedListController, type PageRequest } from '../pagedList'
 import type { ThreadComment } from './commentRows'
-import { DEFAULT_PLACEHOLDER, ListTimers, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
+import { PageTimers } from '@/utils/pageTimers'
+import { DEFAULT_PLACEHOLDER, checkSend, isMine, readMyUserInfo, toast, withLoading, type MyUserInfo } from './commentKit'
 
 const PAGE_SIZE = 10
 
@@ -74,6 +75,8 @@ export interface CommentListOptions {
   countChanged?: (total: number) => void
   /** Each load of the latest turn ended, either way. */
   settled?: () => void
+  /** The toast of a reply taken ("添加回复成功" by default). */
+  replyPostedText?: string
 }
 
 /** The list in a comment list's `setup`; the list adds its likes and its reply expansion. */
@@ -113,11 +116,13 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   const dataList = computed(() => loader.rows)
   const mescroll = loader.controller
   const isLastPage = computed(() => !mescroll.hasNext)
-  const timers = new ListTimers()
+  // The list's reload timers (after an opening, after a delete): they stop when the sheet closes
+  // and when the list goes.
+  const timers = new PageTimers()
 
   onMounted(checkUser)
   onBeforeUnmount(() => {
-    timers.stopAll()
+    timers.clearAll()
     loader.stop()
   })
 
@@ -130,12 +135,12 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     state.showBoottom = true
     state.totalNum = Number(count) || 0
     checkUser()
-    timers.reload(500, refreshPage)
+    timers.later(500, refreshPage)
   }
 
   function hideBotBar() {
     state.showBoottom = false
-    timers.stopReloads()
+    timers.clearAll()
   }
 
   function checkUser() {
@@ -154,7 +159,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   /** Drops the comments and any page on its way (another subject). */
   function clear() {
     loader.stop()
-    timers.stopReloads()
+    timers.clearAll()
     loader.rows = []
   }
 
@@ -212,11 +217,11 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
       state.replyContent = ''
       state.placeholder = DEFAULT_PLACEHOLDER
       countChanged(1)
-      toast(body.parentId !== undefined ? '添加回复成功' : '添加评论成功', true)
+      toast(body.parentId !== undefined ? (options.replyPostedText ?? '添加回复成功') : '添加评论成功', true)
     } else {
       toast(res.msg)
     }
-    if (options.reloadAfterPostMs) timers.reload(options.reloadAfterPostMs, refreshPage)
+    if (options.reloadAfterPostMs) timers.later(options.reloadAfterPostMs, refreshPage)
     else refreshPage()
     return taken
   }
@@ -235,7 +240,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     if (res.code !== 200) return toast(res.msg)
     toast('操作成功')
     countChanged(-1)
-    timers.reload(1000, refreshPage)
+    timers.later(1000, refreshPage)
   }
 
   function onblur() {

@@ -3,7 +3,7 @@
 // stay out of the feed chunk of its first screen.
 import type { Ref } from 'vue'
 import { nav, storage } from '@/platform'
-import { CONVERSATION_LIST } from '@/app/login/loginUtils'
+import { CONVERSATION_LIST } from '@/app/login/loginRoutes'
 import type FeedScreen from '@/components/videoFeed/FeedScreen.vue'
 import type { SingleTimer } from '@/components/videoFeed/feedTimers'
 

@@ -5,7 +5,7 @@ import { defineComponent } from 'vue'
 import { feedback, webPage, wxSdk } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { getWxConfig } from '@/api/commonApi'
-import { storedText } from '@/app/login/loginUtils'
+import { storedText } from '@/app/login/loginSteps'
 import { isWebBuild, isWechatBrowser } from '@/utils/webBuild'
 
 export const OPEN_APP_TAG = 'wx-open-launch-app'

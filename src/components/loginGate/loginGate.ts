@@ -1,7 +1,7 @@
 // Pages a guest may not read: the login page opens once per visit, and a guest who comes back
 // from it without signing in is taken back where they came from.
 import { nav } from '@/platform'
-import { showLoginPage } from '@/app/login/loginUtils'
+import { showLoginPage } from '@/app/login/loginEntry'
 import { isLogin } from '@/utils/loginState'
 
 export class LoginGate {

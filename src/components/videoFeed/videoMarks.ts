@@ -4,7 +4,7 @@ import { doFavorite, doLike, type Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isLogin } from '@/utils/loginState'
 import { toastNoReply } from '@/utils/requestFailure'
-import { showLoginPage } from '@/app/login/loginUtils'
+import { showLoginPage } from '@/app/login/loginEntry'
 import type { FeedItem } from './feedItems'
 
 const MARKS = {

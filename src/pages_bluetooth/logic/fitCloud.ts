@@ -4,7 +4,7 @@ import { system } from '@/platform'
 import { requireNativePlugin } from '@/plugins'
 import type { FitCloudConnectOptions, FitCloudConnectionState, FitCloudWatchPlugin, FoundWatch } from '@/plugins/fitCloudWatch/types'
 import type { WatchUser } from '@/api/watchUserApi'
-import { familyOf, splitIds } from '@/utils/watchFamily'
+import { familyOf, splitIds } from '@/app/watchFamily'
 
 /** The watch user's record as these pages read it. */
 export type FitWatchUser = WatchUser & { userId?: number | string; age?: number }

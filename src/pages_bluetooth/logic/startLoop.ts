@@ -1,6 +1,7 @@
 // The blood-pressure start loop: the raw start command and, 200 ms later, the V2 start, every
 // 2 s until the meter accepts, the request is dropped or 8 attempts went out. One loop at a
 // time: starting again restarts it from 0.
+import { PageTimers } from '@/utils/pageTimers'
 
 export const START_ATTEMPTS = 8
 export const START_INTERVAL_MS = 2000
@@ -26,23 +27,20 @@ export interface StartLoop {
 
 export function createStartLoop(host: StartLoopHost): StartLoop {
   let interval: ReturnType<typeof setInterval> | undefined
-  const delayed = new Set<ReturnType<typeof setTimeout>>()
+  const delayed = new PageTimers()
   let attempts = 0
 
   const attempt = (first: boolean) => {
     host.writeRaw()
-    const timer = setTimeout(() => {
-      delayed.delete(timer)
+    delayed.later(D2_DELAY_MS, () => {
       if (first || (!host.started() && host.pending())) host.writeD2()
-    }, D2_DELAY_MS)
-    delayed.add(timer)
+    })
     host.setAttempts(++attempts)
   }
   const stop = () => {
     clearInterval(interval)
     interval = undefined
-    delayed.forEach(clearTimeout)
-    delayed.clear()
+    delayed.clearAll()
   }
   return {
     start() {

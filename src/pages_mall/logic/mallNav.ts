@@ -1,7 +1,7 @@
 // The ways out of the mall tab and the mall's badge rule.
 import { nav, tabBar } from '@/platform'
 import type { PlatformError } from '@/platform'
-import { CONVERSATION_LIST } from '@/app/login/loginUtils'
+import { CONVERSATION_LIST } from '@/app/login/loginRoutes'
 
 /** Shows the app's tab bar again and switches to the conversation-list tab. */
 export function leaveMall(): void {

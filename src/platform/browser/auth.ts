@@ -1,6 +1,7 @@
 import type { AuthFailure, AuthService, LoginProviderId, OsName, UniverifyAuthorisation } from '../types'
 import type { AuthSheet, AuthSheetAnswer, AuthSheetOptions } from './authSheet'
 import type { PageOverlays } from './pageOverlays'
+import { createWechatHost, type WechatHost } from './wechatHost'
 
 /** The sheet and its controls load with the first sign-in that needs one, not with the app. */
 function loadAuthSheet(opts: AuthSheetOptions, overlays: PageOverlays): AuthSheet {
@@ -37,7 +38,8 @@ const nonce = () => crypto.randomUUID().slice(0, 8)
  * operator's server (the stand-in) can read: WeChat codes "wx-code-<identity>.<nonce>", Apple
  * identities "apple.<identity>", carrier tokens "carrier-token.<number>.<nonce>".
  */
-export function createBrowserAuth(os: OsName, overlays: PageOverlays, store: Storage = window.localStorage): AuthService {
+/** The login providers, and the WeChat of the mini-program host's facilities (wechatHost.ts). */
+export function createBrowserAuth(os: OsName, overlays: PageOverlays, store: Storage = window.localStorage): AuthService & WechatHost {
   let oneClick: AuthSheet | undefined
   const openAuthSheet = (opts: AuthSheetOptions) => loadAuthSheet(opts, overlays)
 
@@ -53,6 +55,7 @@ export function createBrowserAuth(os: OsName, overlays: PageOverlays, store: Sto
   }
 
   return {
+    ...createWechatHost(openAuthSheet, store),
     async providers(): Promise<LoginProviderId[]> {
       if (os === 'web') return []
       return os === 'ios' ? ['weixin', 'apple', 'univerify'] : ['weixin', 'univerify']

@@ -28,7 +28,7 @@ interface AxisTooltipParam {
 function tooltipOf(plan: ChartPlan): Record<string, unknown> {
   const { tooltip } = plan
   if (!tooltip) return { show: false }
-  const axis = plan.type !== 'radar' && plan.type !== 'arcbar'
+  const axis = plan.type !== 'radar' && plan.type !== 'arcbar' && plan.type !== 'funnel'
   return {
     show: true,
     trigger: axis ? 'axis' : 'item',
@@ -57,7 +57,8 @@ function cartesian(plan: ChartPlan): EChartsCoreOption {
     const perPoint = serie.data.some((point) => colourOf(point) !== undefined)
     const pointColour = perPoint ? (param: { dataIndex: number }) => colourOf(serie.data[param.dataIndex]) ?? colour : colour
     if (column) {
-      const radius = options.column?.rounded ? [4, 4, 0, 0] : 0
+      const corner = options.column?.radius ?? (options.column?.rounded ? 4 : 0)
+      const radius = corner ? [corner, corner, 0, 0] : 0
       return {
         type: 'bar',
         name: serie.name,
@@ -73,12 +74,13 @@ function cartesian(plan: ChartPlan): EChartsCoreOption {
       type: 'line',
       name: serie.name,
       data: values,
-      showSymbol: count <= POINTS_APART,
+      showSymbol: options.points !== false && count <= POINTS_APART,
+      smooth: options.area?.smooth === true,
       emphasis: { disabled: true },
       symbol: options.hollowPoints ? 'emptyCircle' : 'circle',
       symbolSize: 5,
       itemStyle: { color: pointColour },
-      lineStyle: { color: colour, width: 1.5 },
+      lineStyle: { color: colour, width: options.area?.lineWidth ?? 1.5 },
       areaStyle: area
         ? {
             opacity,
@@ -87,30 +89,35 @@ function cartesian(plan: ChartPlan): EChartsCoreOption {
         : undefined,
     }
   })
+  const [top, right, bottom, left] = options.padding ?? [16, 16, 8, 8]
+  const labelColour = options.labels?.color ?? '#999999'
+  const labelSize = options.labels?.fontSize ?? 10
   return {
     animation: false,
     color: colours,
     legend: { show: options.legend === true },
-    grid: { left: 8, right: 16, top: 16, bottom: 8, containLabel: true },
+    grid: { left, right, top, bottom, containLabel: true },
     tooltip: tooltipOf(plan),
     xAxis: {
       type: 'category',
       boundaryGap: column,
       data: data.categories,
       axisTick: { show: false },
-      axisLine: { lineStyle: { color: '#cccccc' } },
+      axisLine: { show: options.xAxis?.line !== false, lineStyle: { color: '#cccccc' } },
       axisLabel: {
-        color: '#999999',
-        fontSize: 10,
+        color: labelColour,
+        fontSize: labelSize,
         interval: (index: number) => index % step === 0 || index === count - 1,
         formatter: (category: string, index: number) => (xLabel ? xLabel(category, index) : String(category ?? '')),
       },
     },
     yAxis: {
       type: 'value',
+      show: options.yAxis?.hidden !== true,
       min: options.yAxis?.min ?? 0,
       max: options.yAxis?.max,
-      axisLabel: { color: '#999999', fontSize: 10 },
+      minInterval: options.yAxis?.wholeLabels ? 1 : undefined,
+      axisLabel: { color: labelColour, fontSize: labelSize },
       splitLine: { lineStyle: { type: options.yAxis?.dashed === false ? 'solid' : 'dashed', color: '#e5e5e5' } },
     },
     series,
@@ -119,13 +126,23 @@ function cartesian(plan: ChartPlan): EChartsCoreOption {
 
 function radar(plan: ChartPlan): EChartsCoreOption {
   const { data, options } = plan
-  const max = options.yAxis?.max ?? Math.max(1, ...data.series.flatMap((serie) => serie.data.map((point) => valueOf(point) ?? 0)))
+  const ring = options.radar
+  const max = ring?.max ?? options.yAxis?.max ?? Math.max(1, ...data.series.flatMap((serie) => serie.data.map((point) => valueOf(point) ?? 0)))
   return {
     animation: false,
     color: options.color ?? PALETTE,
     legend: { show: options.legend === true },
     tooltip: tooltipOf(plan),
-    radar: { indicator: data.categories.map((category, i) => ({ name: plan.xLabel ? plan.xLabel(category, i) : String(category), max })) },
+    radar: {
+      indicator: data.categories.map((category, i) => ({ name: plan.xLabel ? plan.xLabel(category, i) : String(category), max })),
+      splitNumber: ring?.rings,
+      radius: ring?.radius,
+      axisName: ring?.fontSize ? { fontSize: ring.fontSize } : undefined,
+      axisNameGap: ring?.radius ? 6 : undefined,
+      splitLine: ring?.ringColor ? { lineStyle: { color: ring.ringColor } } : undefined,
+      axisLine: ring?.ringColor ? { lineStyle: { color: ring.ringColor } } : undefined,
+      splitArea: ring?.ringColor ? { show: false } : undefined,
+    },
     series: [{ type: 'radar', data: data.series.map((serie) => ({ name: serie.name, value: serie.data.map(valueOf) })), areaStyle: { opacity: options.area?.opacity ?? 0.2 } }],
   }
 }
@@ -134,29 +151,89 @@ function arcbar(plan: ChartPlan): EChartsCoreOption {
   const { data, options } = plan
   const serie = data.series[0]
   const colour = serie?.color ?? (options.color ?? PALETTE)[0]
-  const width = options.arcbar?.width ?? 12
+  const arc = options.arcbar
+  const width = arc?.width ?? 12
+  // The kit counts half turns clockwise; ECharts degrees anticlockwise.
+  const degrees = (halfTurns: number) => -halfTurns * 180
+  const fill = arc?.gradient
+    ? { type: 'linear', x: 0, y: 0, x2: 1, y2: 0, colorStops: [{ offset: 0, color: arc.gradient[0] }, { offset: 1, color: arc.gradient[1] }] }
+    : colour
   return {
     animation: false,
     tooltip: tooltipOf(plan),
     series: [
       {
         type: 'gauge',
-        min: options.arcbar?.min ?? 0,
-        max: options.arcbar?.max ?? 100,
-        progress: { show: true, roundCap: true, width, itemStyle: { color: colour } },
-        axisLine: { roundCap: true, lineStyle: { width } },
+        min: arc?.min ?? 0,
+        max: arc?.max ?? 100,
+        startAngle: arc?.startAngle === undefined ? undefined : degrees(arc.startAngle) + 360,
+        endAngle: arc?.endAngle === undefined ? undefined : degrees(arc.endAngle),
+        progress: { show: true, roundCap: true, width, itemStyle: { color: fill } },
+        axisLine: { roundCap: true, lineStyle: { width, color: arc?.trackColor ? [[1, arc.trackColor]] : undefined } },
         pointer: { show: false },
         axisTick: { show: false },
         splitLine: { show: false },
         axisLabel: { show: false },
         detail: { show: false },
+        title: { show: false },
         data: serie ? [{ name: serie.name, value: valueOf(serie.data[0]) ?? 0 }] : [],
       },
     ],
   }
 }
 
+const nameOf = (point: ChartPoint | undefined): string => (typeof point === 'object' && point !== null ? (point.name ?? '') : '')
+const textOf = (point: ChartPoint | undefined): string => (typeof point === 'object' && point !== null ? (point.text ?? '') : '')
+
+/**
+ * The funnel: the stages in the order given (never sorted), their names beside them, and each
+ * stage's centre text from a second, silent funnel of the same shape drawn over the first (a
+ * stage has one label of its own). A tap selects a stage: the selection is the highlight.
+ */
+function funnel(plan: ChartPlan): EChartsCoreOption {
+  const { data, options } = plan
+  const serie = data.series[0]
+  const points = serie?.data ?? []
+  const look = options.funnel ?? {}
+  const border = look.border ?? { width: 0, color: '#ffffff' }
+  const active = look.active ?? { opacity: 1, width: 0 }
+  const stages = points.map((point) => ({ name: nameOf(point), value: valueOf(point) ?? 0 }))
+  const shape = { type: 'funnel', sort: 'none', gap: 0, left: '10%', width: '60%', top: 16, bottom: 16, minSize: '0%', maxSize: '100%' }
+  return {
+    animation: false,
+    color: options.color ?? PALETTE,
+    legend: { show: options.legend === true },
+    tooltip: tooltipOf(plan),
+    series: [
+      {
+        ...shape,
+        name: serie?.name ?? '',
+        data: stages,
+        label: { show: true, position: look.labelPosition ?? 'right', color: '#333333', fontSize: 12 },
+        labelLine: { show: look.labelPosition !== 'inside' },
+        itemStyle: { opacity: look.fillOpacity ?? 1, borderColor: border.color, borderWidth: border.width },
+        emphasis: { disabled: true },
+        selectedMode: 'single',
+        select: { itemStyle: { opacity: active.opacity, borderWidth: active.width } },
+      },
+      {
+        ...shape,
+        name: `${serie?.name ?? ''} text`,
+        silent: true,
+        z: 3,
+        data: stages.map((stage, i) => ({ ...stage, label: { formatter: () => textOf(points[i]) } })),
+        label: { show: true, position: 'inside', color: '#ffffff', fontSize: 12 },
+        labelLine: { show: false },
+        itemStyle: { opacity: 0 },
+        emphasis: { disabled: true },
+        tooltip: { show: false },
+      },
+    ],
+  }
+}
+
 export function chartOption(plan: ChartPlan): EChartsCoreOption {
+  if (plan.type === 'funnel') return funnel(plan)
   if (plan.type === 'radar') return radar(plan)
   if (plan.type === 'arcbar') return arcbar(plan)
   return cartesian(plan)

@@ -35,8 +35,11 @@ export function createBrowserImage(): ImageService {
     async compressImage(opts: CompressImageOptions) {
       const img = await loadPicture(opts.src)
       const canvas = document.createElement('canvas')
-      canvas.width = sizeOf(opts.width, img.naturalWidth)
-      canvas.height = sizeOf(opts.height, img.naturalHeight)
+      // "auto" on one side keeps the picture's proportions.
+      const width = sizeOf(opts.width, img.naturalWidth)
+      const height = sizeOf(opts.height, img.naturalHeight)
+      canvas.width = opts.width === 'auto' && opts.height !== 'auto' ? Math.max(1, Math.round((img.naturalWidth * height) / img.naturalHeight)) : width
+      canvas.height = opts.height === 'auto' && opts.width !== 'auto' ? Math.max(1, Math.round((img.naturalHeight * width) / img.naturalWidth)) : height
       const context = canvas.getContext('2d')
       if (!context) throw { errMsg: 'compressImage:fail no drawing context' }
       context.drawImage(img, 0, 0, canvas.width, canvas.height)

@@ -1,7 +1,9 @@
-// A point on the map provider's static map, with its name and address below.
+// A point on the map provider's static map, with its name and address below; map views drawn
+// into a page (mapView.ts).
 import { isOnGlobe, staticMapPicture } from '../maps'
 import type { MapService } from '../types'
 import { createMediaLayer } from './mediaLayer'
+import { createBrowserMapView } from './mapView'
 import type { PageOverlays } from './pageOverlays'
 
 const MAP_STYLE = 'width:100%;aspect-ratio:2/1;object-fit:cover;background:#eee'
@@ -29,5 +31,6 @@ export function createBrowserMaps(overlays: PageOverlays): MapService {
       })
     },
     close: layer.close,
+    createMap: async (id, host, input) => createBrowserMapView(id, host, input),
   }
 }

@@ -67,6 +67,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     statusBarHeight: system.info().statusBarHeight,
     afterFirstScreen: pages.afterFirstScreen,
   })
+  const auth = lazyBackend(() => import('./auth').then(({ createBrowserAuth }) => createBrowserAuth(os, overlays)), ['closeUniverify'])
   return {
     // A page inside a web view of the app keeps its values apart from the app's.
     storage: createBrowserStorage(window.localStorage, (window.parent !== window && webViewContextOf(window.name)) || ''),
@@ -80,7 +81,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     push: createBrowserPush(window.localStorage, system.privacyAgreed),
     idCode: createBrowserIdCode(),
     apps,
-    auth: lazyBackend(() => import('./auth').then(({ createBrowserAuth }) => createBrowserAuth(os, overlays)), ['closeUniverify']),
+    auth,
     nativeViews: createBrowserNativeViews(),
     updater: lazyBackend(() => import('./updater').then(({ createBrowserUpdater }) => createBrowserUpdater(feedback))),
     share: createBrowserShare(),
@@ -94,7 +95,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
-    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek']),
+    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek', 'stop']),
     elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
     coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
@@ -110,7 +111,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     contacts: lazyBackend(() => watchKit().then((made) => made.createBrowserContacts(overlays))),
     webWindow: lazyBackend(() => watchKit().then((made) => made.createBrowserWebWindow(overlays)), ['close']),
     qrPictures: lazyBackend(() => watchKit().then((made) => made.createBrowserQrPictures())),
-    webViews: createBrowserWebViews(),
+    webViews: createBrowserWebViews(liveDevices),
     webViewHost: lazyBackend(() => liveDevices().then((made) => made.createBrowserWebViewHost())),
     subscribeMessage: lazyBackend(() => liveDevices().then((made) => made.createBrowserSubscribeMessage(feedback))),
     netStatus: lazyBackend(() => liveDevices().then((made) => made.createBrowserNetStatus())),
@@ -118,8 +119,10 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     payment: lazyBackend(() =>
       import('./payment').then(({ createBrowserPayment }) => createBrowserPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '', () => system.info().platform === 'ios')),
     ),
-    miniHost: createBrowserMiniHost(),
+    // The mini-program host's WeChat comes with the login providers' simulators.
+    miniHost: createBrowserMiniHost(auth),
     charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
+    canvas: lazyBackend(() => import('./canvas').then(({ createBrowserCanvas }) => createBrowserCanvas())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,
   }

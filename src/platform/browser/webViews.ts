@@ -1,8 +1,11 @@
 // The web view's message channel: a page inside a frame posts to the app with postMessage;
-// only posts whose source is that frame's window reach the frame's listener.
+// only posts whose source is that frame's window reach the frame's listener. The page's title is
+// read where the browser lets the app read the frame's document (a page of the app's own origin).
 import type { WebViewService } from '../types'
+import type { watchFrameTitle } from './webViewTitle'
 
-export function createBrowserWebViews(): WebViewService {
+/** `titleReader` fetches the title reader, which comes with the first web view that wants it. */
+export function createBrowserWebViews(titleReader: () => Promise<{ watchFrameTitle: typeof watchFrameTitle }>): WebViewService {
   return {
     listen(frame, handler) {
       const onMessage = (event: MessageEvent) => {
@@ -12,5 +15,17 @@ export function createBrowserWebViews(): WebViewService {
       window.addEventListener('message', onMessage)
       return () => window.removeEventListener('message', onMessage)
     },
+    watchTitle(frame, handler) {
+      let stop: (() => void) | undefined
+      let stopped = false
+      void titleReader().then(({ watchFrameTitle }) => {
+        if (!stopped) stop = watchFrameTitle(frame, handler)
+      })
+      return () => {
+        stopped = true
+        stop?.()
+      }
+    },
   }
 }
+

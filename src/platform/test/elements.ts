@@ -5,15 +5,32 @@ export interface TestElements extends ElementService {
   readonly boxes: Map<string, ElementBox>
   /** The elements scrolled to, in order. */
   readonly scrolledTo: Element[]
+  /** From now on measurements wait until `release()` (a test moves a finger before one returns). */
+  hold(): void
+  /** Answers the measurements that wait, and answers the next ones at once again. */
+  release(): void
 }
 
 export function createTestElements(): TestElements {
   const boxes = new Map<string, ElementBox>()
   const scrolledTo: Element[] = []
+  let waiting: Array<() => void> | undefined
   return {
     boxes,
     scrolledTo,
-    boxOf: async (id) => boxes.get(id) ?? null,
+    boxOf: (id) => {
+      if (!waiting) return Promise.resolve(boxes.get(id) ?? null)
+      const queue = waiting
+      return new Promise((resolve) => queue.push(() => resolve(boxes.get(id) ?? null)))
+    },
     scrollToElement: (element) => void scrolledTo.push(element),
+    hold() {
+      waiting ??= []
+    },
+    release() {
+      const queue = waiting ?? []
+      waiting = undefined
+      for (const answer of queue) answer()
+    },
   }
 }

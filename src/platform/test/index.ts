@@ -51,6 +51,7 @@ import { createTestPayment } from './payment'
 import { createTestBluetooth } from './bluetooth'
 import { createTestCoursePlayer } from './coursePlayer'
 import { createTestCharts } from './charts'
+import { createTestCanvas } from './canvas'
 
 export function createTestPlatform(opts: { os?: OsName; storage?: Record<string, unknown> } = {}) {
   const system = createTestSystem(opts.os)
@@ -106,6 +107,7 @@ export function createTestPlatform(opts: { os?: OsName; storage?: Record<string,
     bluetooth: createTestBluetooth(),
     coursePlayer: createTestCoursePlayer(),
     charts: createTestCharts(),
+    canvas: createTestCanvas(),
   } satisfies Platform
   return platform
 }

@@ -1,4 +1,4 @@
-import type { MiniHostService, MiniPayment, PlatformError } from '../types'
+import type { MerchantTransfer, MiniHostService, MiniPayment, PlatformError, ProfileAuthorisation } from '../types'
 
 export interface TestMiniHost extends MiniHostService {
   /** The app id the host answers; empty (no host) at first. */
@@ -13,6 +13,14 @@ export interface TestMiniHost extends MiniHostService {
   /** Payments wait until released (`releasePayments`) while this is set. */
   holdPayments: boolean
   releasePayments(): void
+  /** What the next profile authorisations answer; a failure record makes them reject. */
+  nextProfileAuthorisation: ProfileAuthorisation | PlatformError
+  /** How many profile authorisations were asked. */
+  profileAuthorisations: number
+  /** Whether merchant transfers are offered (true at first). */
+  transferOffered: boolean
+  /** Every merchant transfer asked for. */
+  readonly transfers: MerchantTransfer[]
 }
 
 export function createTestMiniHost(): TestMiniHost {
@@ -34,6 +42,20 @@ export function createTestMiniHost(): TestMiniHost {
         if (host.holdPayments) held.push(() => settle(resolve, reject))
         else settle(resolve, reject)
       })
+    },
+    nextProfileAuthorisation: { errMsg: 'getUserInfo:ok', encryptedData: 'ENC', iv: 'IV' },
+    profileAuthorisations: 0,
+    transferOffered: true,
+    transfers: [],
+    profileAuthorisation() {
+      host.profileAuthorisations++
+      const answer = host.nextProfileAuthorisation
+      return 'encryptedData' in answer ? Promise.resolve({ ...answer }) : Promise.reject(answer)
+    },
+    merchantTransferOffered: () => Promise.resolve(host.transferOffered),
+    requestMerchantTransfer(transfer) {
+      host.transfers.push(transfer)
+      return Promise.resolve()
     },
     releasePayments() {
       while (held.length) held.shift()!()

@@ -1,8 +1,11 @@
-import type { FullScreenChangeHandler, VideoContextService } from '../types'
+import type { FullScreenChangeHandler, FullScreenOptions, VideoContextService, VideoDanmu, VideoEvent, VideoEventHandler } from '../types'
 
 export type VideoCommand = { id: string; pageId?: number } & (
-  | { op: 'play' | 'pause' | 'requestFullScreen' | 'exitFullScreen' }
+  | { op: 'play' | 'pause' | 'exitFullScreen' | 'stop' }
+  | { op: 'requestFullScreen'; options?: FullScreenOptions }
   | { op: 'seek'; seconds: number }
+  | { op: 'sendDanmu'; danmu: VideoDanmu }
+  | { op: 'playbackRate'; rate: number }
 )
 
 export interface TestVideoContexts extends VideoContextService {
@@ -10,11 +13,15 @@ export interface TestVideoContexts extends VideoContextService {
   readonly commands: VideoCommand[]
   /** The commands sent to one element id. */
   commandsOf(id: string): VideoCommand[]
-  /** Element ids whose last play or pause command was play. */
+  /** Element ids whose last play, pause or stop command was play. */
   playing(): string[]
   /** The element holding full screen ('' for none): a request takes it and tells the listeners, as a browser does. */
   readonly fullScreenId: string
   fullScreenListenerCount(): number
+  /** Plays what the element would report (positions, buffering, errors, the end) to its listeners. */
+  report(id: string, event: VideoEvent): void
+  /** How many handlers listen to one element. */
+  listenerCount(id: string): number
 }
 
 export function createTestVideoContexts(): TestVideoContexts {
@@ -24,13 +31,27 @@ export function createTestVideoContexts(): TestVideoContexts {
   const tell = (id: string, fullScreen: boolean) => {
     for (const handler of [...handlers]) handler({ id, fullScreen })
   }
+  const listeners = new Map<string, Set<VideoEventHandler>>()
   const contexts: TestVideoContexts = {
     commands,
+    onVideoEvent(id, handler) {
+      const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
+      handlers.add(handler)
+      listeners.set(id, handlers)
+    },
+    offVideoEvent: (id, handler) => void listeners.get(id)?.delete(handler),
+    report(id, event) {
+      for (const handler of [...(listeners.get(id) ?? [])]) handler(event)
+    },
+    listenerCount: (id) => listeners.get(id)?.size ?? 0,
     play: (id, pageId) => void commands.push({ id, pageId, op: 'play' }),
     pause: (id, pageId) => void commands.push({ id, pageId, op: 'pause' }),
     seek: (id, seconds, pageId) => void commands.push({ id, pageId, op: 'seek', seconds }),
-    requestFullScreen(id, pageId) {
-      commands.push({ id, pageId, op: 'requestFullScreen' })
+    stop: (id, pageId) => void commands.push({ id, pageId, op: 'stop' }),
+    sendDanmu: (id, danmu, pageId) => void commands.push({ id, pageId, op: 'sendDanmu', danmu }),
+    playbackRate: (id, rate, pageId) => void commands.push({ id, pageId, op: 'playbackRate', rate }),
+    requestFullScreen(id, pageId, options) {
+      commands.push({ id, pageId, op: 'requestFullScreen', ...(options ? { options } : {}) })
       if (fullScreenId === id) return
       if (fullScreenId) tell(fullScreenId, false)
       fullScreenId = id
@@ -51,7 +72,7 @@ export function createTestVideoContexts(): TestVideoContexts {
     commandsOf: (id) => commands.filter((command) => command.id === id),
     playing() {
       const last = new Map<string, string>()
-      for (const command of commands) if (command.op === 'play' || command.op === 'pause') last.set(command.id, command.op)
+      for (const command of commands) if (command.op === 'play' || command.op === 'pause' || command.op === 'stop') last.set(command.id, command.op)
       return [...last].filter(([, op]) => op === 'play').map(([id]) => id)
     },
   }

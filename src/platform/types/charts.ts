@@ -1,10 +1,13 @@
 // The platform's contract: charts drawn into an element of the page, in the kit's own terms.
 
-/** area, line, columns (grouped or stacked), radar, and the arc-bar gauge. */
-export type ChartKind = 'area' | 'line' | 'column' | 'radar' | 'arcbar'
+/** area, line, columns (grouped or stacked), radar, the arc-bar gauge, and the funnel. */
+export type ChartKind = 'area' | 'line' | 'column' | 'radar' | 'arcbar' | 'funnel'
 
-/** A point: a plain number, or a value with its own colour. */
-export type ChartPoint = number | { value: number; color?: string }
+/**
+ * A point: a plain number, or a value with its own colour. A funnel's points name their stage
+ * (`name`) and carry the text written in its centre (`text`).
+ */
+export type ChartPoint = number | { value: number; color?: string; name?: string; text?: string }
 
 export interface ChartSeriesData {
   name: string
@@ -29,14 +32,44 @@ export interface ChartOptions {
     labelCount?: number
     /** The name of the label form in the chart configuration. */
     format?: string
+    /** false: no axis line. */
+    line?: boolean
   }
-  yAxis?: { min?: number; max?: number; dashed?: boolean }
-  column?: { stacked?: boolean; width?: number; rounded?: boolean }
-  area?: { opacity?: number; gradient?: boolean }
+  yAxis?: { min?: number; max?: number; dashed?: boolean; hidden?: boolean; wholeLabels?: boolean }
+  /** The plot's inner margins, px: top, right, bottom, left. */
+  padding?: [number, number, number, number]
+  /** The axes' label colour and size. */
+  labels?: { color?: string; fontSize?: number }
+  column?: { stacked?: boolean; width?: number; rounded?: boolean; radius?: number }
+  area?: { opacity?: number; gradient?: boolean; smooth?: boolean; lineWidth?: number }
+  /** false: lines and areas without point markers. */
+  points?: boolean
   /** Points drawn as hollow rings on lines and areas. */
   hollowPoints?: boolean
   /** The gauge's range and ring width, px. */
-  arcbar?: { min?: number; max?: number; width?: number }
+  arcbar?: {
+    min?: number
+    max?: number
+    width?: number
+    /** The arc's ends in half turns, clockwise from three o'clock (0.75 to 0.25: open at the bottom). */
+    startAngle?: number
+    endAngle?: number
+    /** The track's colour under the filled part. */
+    trackColor?: string
+    /** The fill as a gradient from the first colour to the second. */
+    gradient?: [string, string]
+  }
+  radar?: { rings?: number; ringColor?: string; max?: number; radius?: number; fontSize?: number }
+  /**
+   * The funnel's stages: where their names stand, their fill opacity, the border between them,
+   * and how a tapped stage shows (its opacity and outline width, px). The stages keep their order.
+   */
+  funnel?: {
+    labelPosition?: 'left' | 'right' | 'inside'
+    fillOpacity?: number
+    border?: { width: number; color: string }
+    active?: { opacity: number; width: number }
+  }
 }
 
 /** A chart ready to draw: its data, options, and its label and tooltip forms already looked up. */

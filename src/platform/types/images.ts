@@ -5,7 +5,7 @@ export interface CompressImageOptions {
   src: string
   /** Encoding quality, 0 to 100. */
   quality: number
-  /** Size of the result: pixels, or a percentage of the picture's own size ("50%"). */
+  /** Size of the result: pixels, a percentage of the picture's own size ("50%"), or "auto" on one side to keep the proportions. */
   width: string
   height: string
 }

@@ -27,6 +27,7 @@ import type { PhoneService } from './phone'
 import type { ContactsService } from './contacts'
 import type { QrPictureService } from './qrPictures'
 import type { ChartService } from './charts'
+import type { CanvasService } from './canvas'
 import type { WebWindowService } from './webWindow'
 import type { PushService, PushVendorService } from './push'
 import type { ScannerService } from './scanner'
@@ -85,6 +86,7 @@ export interface Platform {
   webWindow: WebWindowService
   qrPictures: QrPictureService
   charts: ChartService
+  canvas: CanvasService
   webViews: WebViewService
   webViewHost: WebViewHostService
   subscribeMessage: SubscribeMessageService

@@ -28,6 +28,20 @@ export interface FullScreenChange {
 
 export type FullScreenChangeHandler = (change: FullScreenChange) => void
 
+/** A bullet comment sent to a video element. */
+export interface VideoDanmu {
+  text: string
+  color?: string
+}
+
+/**
+ * The direction of a full screen: 0 upright, 90 turned a quarter anticlockwise (landscape),
+ * -90 a quarter clockwise (landscape the other way).
+ */
+export interface FullScreenOptions {
+  direction?: 0 | 90 | -90
+}
+
 /**
  * Commands to the pages' video elements, each found by its element id when the command runs
  * (an element not drawn at that moment takes nothing); `pageId` names the page when it is not
@@ -39,13 +53,38 @@ export interface VideoContextService {
   play(id: string, pageId?: number): void
   pause(id: string, pageId?: number): void
   seek(id: string, seconds: number, pageId?: number): void
-  /** Shows the video over the whole screen; the change is reported to `onFullScreenChange`. */
-  requestFullScreen(id: string, pageId?: number): void
+  /**
+   * Shows the video over the whole screen, turned to `direction` where the device lets the app;
+   * the change is reported to `onFullScreenChange`.
+   */
+  requestFullScreen(id: string, pageId?: number, options?: FullScreenOptions): void
   /** Leaves full screen when the video holds it. */
   exitFullScreen(id: string, pageId?: number): void
+  /** Stops playing and goes back to the start. */
+  stop(id: string, pageId?: number): void
+  /** Shows a bullet comment over the video now (an element without a bullet layer shows nothing). */
+  sendDanmu(id: string, danmu: VideoDanmu, pageId?: number): void
+  /** Plays at `rate` times the normal speed. */
+  playbackRate(id: string, rate: number, pageId?: number): void
   onFullScreenChange(handler: FullScreenChangeHandler): void
   offFullScreenChange(handler: FullScreenChangeHandler): void
+  /** Hears what one video element reports as it plays (the element may be drawn later or redrawn). */
+  onVideoEvent(id: string, handler: VideoEventHandler): void
+  offVideoEvent(id: string, handler: VideoEventHandler): void
 }
+
+/** What a video element reports: its position, how much of it is loaded, starts, pauses, its end and failures. */
+export type VideoEvent =
+  | { type: 'position'; currentTime: number; duration: number }
+  /** The loaded share of the video, 0 to 100. */
+  | { type: 'buffering'; percent: number }
+  | { type: 'play' }
+  | { type: 'pause' }
+  | { type: 'waiting' }
+  | { type: 'ended' }
+  | { type: 'error'; errMsg: string }
+
+export type VideoEventHandler = (event: VideoEvent) => void
 
 /** What a video element reports as it plays: its position and its length, in seconds. */
 export interface VideoTimeUpdate {

@@ -13,6 +13,12 @@ export interface WebViewService {
    * never reach the handler); answers the function that stops listening.
    */
   listen(frame: HTMLIFrameElement, handler: (message: WebViewMessage) => void): () => void
+  /**
+   * Tells the title of the page shown in `frame` each time it loads or sets a new one (where
+   * the page lets the app read it: a page of the app's own origin in the browser); answers the
+   * function that stops telling.
+   */
+  watchTitle(frame: HTMLIFrameElement, handler: (title: string) => void): () => void
 }
 
 export interface WebViewHostService {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
@@ -71,6 +71,9 @@ describe('the login entry page', () => {
     expect(popupShown()).toBe(true)
     expect(ticked()).toBe('false')
     await page.tap('entry-popup-agree')
+    // The entry loads the login ways when the person picks one.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(platform.auth.calls.appleAuthorise).toBe(1)
     expect(platform.auth.calls.weixinCode).toBe(0)
     expect(ticked()).toBe('true')

@@ -11,7 +11,7 @@ import RegisterPage from '@/pages/auth/register.vue'
 import BindMobile from '@/pages/auth/bindMobile.vue'
 import H5WxLogin from '@/pages/auth/h5WxLogin.vue'
 import WechatList from '@/pages/auth/wechatList.vue'
-import { handOverAccounts } from '@/app/login/loginUtils'
+import { handOverAccounts } from '@/app/login/loginFlow'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { FIXTURE_PASSWORD } from '../../../dev/fixtures/user/accounts'
@@ -92,6 +92,9 @@ const FLOWS: Array<[string, string, Flow]> = [
       act: async (page) => {
         await page.tap('entry-weixin')
         await page.tap('entry-popup-agree')
+        // The entry loads the login ways when the person picks one.
+        await vi.dynamicImportSettled()
+        await flushPromises()
       },
     },
   ],

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
 import RegisterPage from '@/pages/auth/register.vue'
-import { takeRequestParam } from '@/app/login/loginUtils'
+import { takeRequestParam } from '@/app/login/loginFlow'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
 import { mountPage, type MountedPage } from './mountPage'
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import WechatList from '@/pages/auth/wechatList.vue'
-import { handOverAccounts } from '@/app/login/loginUtils'
+import { handOverAccounts } from '@/app/login/loginFlow'
 import { scriptReplies } from '../../utils/replies'
 import { mountPage } from './mountPage'
 

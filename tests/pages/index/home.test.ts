@@ -232,7 +232,7 @@ describe('the health-device template of the home page', () => {
     platform.network.script('/watch/app/watchUser/getUserInfo', ok(null, { user: { monitorDataTypeOrder: '' } }))
     serveHome(platform)
     // The unread dot, the course list and the devices' data load beside it, unanswered here.
-    platform.network.expectFailures(/getLastAndReadStatus|getSopCourseStudyList|getBatchData/)
+    platform.network.expectFailures(/getLastAndReadStatus|getSopCourseStudyList|getBatchData|sport\/data|queryRecord/)
     const page = mountPage(IndexPage)
     await flushPromises()
     const block = page.wrapper.get('[data-testid=watch-block]')

@@ -8,7 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import WatchIndex from '@/pages/index/components/watchIndex.vue'
 import Sports from '@/components/sports/sports.vue'
 import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
-import { answerCamera } from '@/utils/watchBinding'
+import { answerCamera } from '@/app/watchBinding'
 
 const W = '/watch/app'
 const ok = (fields: object) => ({ data: { code: 200, msg: '', ...fields } })
@@ -32,6 +32,8 @@ function serve(platform: TestPlatform, user: WatchUser | null = USER) {
   platform.network.script(`${W}/watch/getInfoByDeviceIds`, (call) => ok({ data: (call.data as { params: unknown[] }).params.map((_, i) => ({ ble: `B${i}`, status: i === 0 ? 1 : 0, user: { nickName: '' } })) }))
   platform.network.script(`${W}/watch/queryIndexWatchData`, ok({ data: [{ data: '118/76', date: '2024-05-06 07:08:09', type: { type: '血压', title: '血压健康监测' } }] }))
   platform.network.script(`${W}/watch/getBatchData`, ok({ data: [{ id: 1, type: '血糖', title: '血糖健康监测' }] }))
+  platform.network.script(`${W}/watch/sport/data`, ok({ data: { calorie: 120, targetCalorie: 400, sport: 30, targetSport: 90, step: 3000, targetStep: 6000, activity: 2, targetActivity: 8 } }))
+  platform.network.script(`${W}/watch/sport/queryRecord`, ok({ data: [] }))
   platform.network.script(`${W}/watch/queryAlarmPageByStatus`, ok({ rows: [{ id: 1, description: '心率过高', type: 'event', appStatus: 0, dateTime: '' }], total: 1, unreadNum: 1 }))
 }
 

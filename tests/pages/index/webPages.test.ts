@@ -90,6 +90,7 @@ describe('a scanned company-user link', () => {
   it.each([
     ['https://user.example.com/h5/bindcompanyuser?companyUserId=42', '42'],
     ['https://user.example.com/h5/bindcompanyuser?x=1&companyUserId=7', '7'],
+    ['https://user.example.com/h5/bindcompanyuser?x=1', ''],
     ['https://user.example.com.evil.net/h5/bindcompanyuser?companyUserId=42', undefined],
     ['https://evil.net/h5/bindcompanyuser?companyUserId=42', undefined],
     ['https://user.example.com/h5/bindcompanyuser/extra?companyUserId=42', undefined],

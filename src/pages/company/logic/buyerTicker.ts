@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { PackageBuyer } from '@/api/packageApi'
 import { caculateTimeago } from '@/utils/dateUtils'
+import { PageTimers } from '@/utils/pageTimers'
 
 export const TICK_MS = 1200
 export const ROTATE_MS = 1000
@@ -36,7 +37,7 @@ export class BuyerTicker {
   /** The slide is animated; the return to rest is not. */
   animated = false
   private timer: ReturnType<typeof setInterval> | undefined
-  private rotations = new Set<ReturnType<typeof setTimeout>>()
+  private rotations = new PageTimers()
 
   start(lines: TickerLine[], pitch: number): void {
     this.stop()
@@ -48,21 +49,18 @@ export class BuyerTicker {
   private tick(pitch: number): void {
     this.animated = true
     this.offset = -pitch
-    const rotation = setTimeout(() => {
-      this.rotations.delete(rotation)
+    this.rotations.later(ROTATE_MS, () => {
       const [first, ...rest] = this.lines
       this.lines = [...rest, first]
       this.animated = false
       this.offset = 0
-    }, ROTATE_MS)
-    this.rotations.add(rotation)
+    })
   }
 
   stop(): void {
     if (this.timer) clearInterval(this.timer)
     this.timer = undefined
-    for (const rotation of this.rotations) clearTimeout(rotation)
-    this.rotations.clear()
+    this.rotations.clearAll()
   }
 
   get running(): boolean {

@@ -17,3 +17,14 @@ export function parseTherapy(packageJson: string | undefined): TherapyNode[] {
     return []
   }
 }
+
+/** The second a lesson starts at: where the user left it, or the start once it was watched to its end. */
+export function lessonStart(lesson: Pick<CourseLesson, 'studyTime' | 'seconds'>): number {
+  const left = Number(lesson.studyTime) || 0
+  return left === Number(lesson.seconds) ? 0 : left
+}
+
+/** Whether the catalogue page may switch to row `index`: in a course taken in order only the row after the picked one. */
+export function mayChooseInOrder(isNext: number | undefined, picked: number, index: number): boolean {
+  return isNext !== 1 || index === picked + 1
+}

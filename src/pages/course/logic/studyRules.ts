@@ -14,3 +14,8 @@ export function progressText(currentTimes: number | undefined, times: number | u
   if (length === 0) return '0'
   return (((Number(currentTimes) || 0) / length) * 100).toFixed(2)
 }
+
+/** An assigned course's progress: the time watched of the lesson's length, "0%" when either is 0 or missing. */
+export function assignedProgressText(duration: number | undefined, videoDuration: number | undefined): string {
+  return Number(duration) && Number(videoDuration) ? `${progressText(duration, videoDuration)}%` : '0%'
+}

@@ -2,7 +2,7 @@
 // the page each card opens and how a card's time is shown.
 import { DeviceType, type WatchUser } from '@/api/watchUserApi'
 import type { DeviceRef, HealthCard } from '@/api/watchDeviceApi'
-import type { WatchPerson } from '@/utils/watchFamily'
+import type { WatchPerson } from '@/app/watchFamily'
 import type { PagePath } from '@/platform'
 import bloodSugar from '@/static/image/watch/card_bloodSugar.svg'
 import bloodPressure from '@/static/image/watch/card_bloodPressure.svg'

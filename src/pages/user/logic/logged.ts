@@ -1,4 +1,4 @@
-import { logFailure } from '@/app/login/loginUtils'
+import { logFailure } from '@/app/login/loginSteps'
 
 /** A rejection handler that logs the failed call by its error message alone. */
 export const logged =

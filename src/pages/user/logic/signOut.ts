@@ -5,7 +5,7 @@ import type { PlatformError } from '@/platform'
 import IMSDK from '@/im/imSdkBridge'
 import { Igexin } from '@/im/pushAlias'
 import { callingModule, meetingModule } from '@/im/imService'
-import { logout } from '@/app/login/loginUtils'
+import { logout } from '@/app/login/loginEntry'
 
 const IM_KEYS = ['IMToken', 'IMUserID', 'IMHasLogin'] as const
 

@@ -1,7 +1,7 @@
 // The pages of the operator's user web host that the account pages open in the in-app web page.
 import { webPage } from '@/platform'
 import { appGlobalData } from '@/app/globalData'
-import { openWebPage } from '@/app/login/loginUtils'
+import { openWebPage } from '@/app/login/loginEntry'
 import { resolveWebAddress } from '@/platform/webAddress'
 
 export type UserWebPath = '/web/userRemoveService' | '/web/userAgreement' | '/web/privacyPolicy'

@@ -5,6 +5,7 @@ import type { MediaSource } from '@/platform'
 import { getPurePath } from '@/im/localFiles'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
+import type { PageTimers } from '@/utils/pageTimers'
 import { createMessage } from '../sendPipeline'
 
 const MAX_PICTURES = 9
@@ -63,11 +64,11 @@ export async function videoMessage(source: MediaSource): Promise<ImMessage | und
  * Entering voice mode asks for the microphone; voice mode is entered whatever the answer. A
  * refusal says so and, `later`, opens the app's settings.
  */
-export async function askMicrophone(later: (callback: () => void, ms: number) => void): Promise<void> {
+export async function askMicrophone(timers: PageTimers): Promise<void> {
   const os = system.info().platform
   const refused = () => {
     feedback.showToast({ title: MICROPHONE_REFUSED, icon: 'none' })
-    later(() => push.openAppSettings(), SETTINGS_AFTER_REFUSAL_MS)
+    timers.later(SETTINGS_AFTER_REFUSAL_MS, () => push.openAppSettings())
   }
   if (os === 'ios') {
     const state = await permissions.iosStatus('record')

@@ -13,7 +13,7 @@ export interface ChatLogItem extends ImSearchResultItem {
 }
 
 /** Any row the search shows: a friend, group, chat-log item, file message or organisation user. */
-export type SearchRow = Partial<ImFriend & ImGroup & ChatLogItem & ImMessage & OrganizationUser> & Record<string, unknown>
+export type SearchRow = Partial<ImFriend & ImGroup & ChatLogItem & ImMessage & OrganizationUser>
 
 export interface SearchLists {
   contacts: SearchRow[]

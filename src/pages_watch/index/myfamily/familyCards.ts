@@ -1,7 +1,7 @@
 // The family page's cards: the entries of `getFamWatchInfo` grouped by person name, in the order
 // each name first comes, the user's card ("自己") first.
 import type { FamilyDeviceEntry } from '@/api/watchUserApi'
-import { SELF_NAME } from '@/utils/watchFamily'
+import { SELF_NAME } from '@/app/watchFamily'
 
 export interface FamilyCard {
   name: string

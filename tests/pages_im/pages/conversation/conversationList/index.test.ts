@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ImConversation } from '@/im/imSdkBridge'
 import { whole } from '../../../../support/imFixtures'
 import { sdkFailure } from '../../../../store/loadStore'
+import NoticeBanner from '@/pages_im/pages/conversation/conversationList/components/NoticeBanner.vue'
 import { mountList, texts, type MountedList } from './mountList'
 
 /** The windowed list asked to bring a row to its top, smoothly (the row may not be mounted yet). */
@@ -39,6 +40,7 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+const banner = (m: MountedList) => m.wrapper.findComponent(NoticeBanner).vm
 const rows = (m: MountedList) => m.wrapper.findAll('[data-testid=conversation-item]')
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => {})
 
@@ -492,12 +494,12 @@ describe('notices', () => {
     const m = await mountList({ before: ({ platform }) => (platform.push.permission = 'denied') })
     expect(m.wrapper.get('[data-testid=notice-banner]').text()).toContain('开启消息通知')
     m.platform.feedback.answerModals(() => ({ confirm: false, cancel: true }))
-    m.vm.onPushSwitch(true)
+    banner(m).onPushSwitch(true)
     await flushPromises()
     expect(m.platform.feedback.log.modals.at(-1)).toMatchObject({ title: '提示', content: '请在系统设置中开启通知权限' })
-    expect(m.vm.pushSwitch).toBe(false)
+    expect(banner(m).pushSwitch).toBe(false)
     m.platform.feedback.answerModals(() => ({ confirm: true, cancel: false }))
-    m.vm.onPushSwitch(true)
+    banner(m).onPushSwitch(true)
     await flushPromises()
     expect(m.platform.push.settingsOpened).toBe(1)
     expect(m.wrapper.find('[data-testid=notice-banner]').exists()).toBe(true)
@@ -510,7 +512,7 @@ describe('notices', () => {
   it('once the permission is there the switch hides the banner for good', async () => {
     const m = await mountList({ before: ({ platform }) => (platform.push.permission = 'denied') })
     m.platform.push.permission = 'undetermined'
-    m.vm.onPushSwitch(true)
+    banner(m).onPushSwitch(true)
     await flushPromises()
     expect(m.platform.storage.get('IM_NOTICE_HIDDEN')).toBe(true)
     m.platform.push.permission = 'denied'

@@ -36,7 +36,10 @@ describe('the stand-in\'s paths of the "消息" tab', () => {
   it('answers the course being studied and its link', async () => {
     const { data } = await getAppCourseLearningOne()
     expect(data).toMatchObject({ courseName: '高血压的日常管理', linkId: 'L301' })
-    expect((await getLinkData({ linkId: 'L301' })).data?.url).toMatch(/^https:\/\//)
+    // A course web page the stand-in serves on its own address.
+    const url = String((await getLinkData({ linkId: 'L301' })).data?.url)
+    expect(url.startsWith(`${standIn.url}/stand-in/courseweb/`)).toBe(true)
+    expect((await fetch(url)).headers.get('content-type')).toContain('text/html')
     expect((await getLinkData({ linkId: 'nope' })).code).toBe(500)
   })
 

@@ -1,0 +1,56 @@
+// The sales-course link's forms: the complaint types and the complaints recorded (user API
+// server), and the salesperson sign-up of a company's invitation (company server, once per
+// phone). Control: the complaints and sign-ups recorded, and a refusal of the next complaint.
+import type { FastifyPluginAsync } from 'fastify'
+import { fail, ok } from '../envelopes'
+import { courseComplaintTypes } from '../fixtures/course/complaintTypes'
+import { perRun } from '../perRun'
+import { isMobile } from './loginState'
+import { field } from './login'
+import type { FamilyOptions } from './types'
+
+class SalesCourseState {
+  readonly complaints: unknown[] = []
+  /** Registered salespeople by phone; the password is never kept in the clear. */
+  readonly salespeople = new Map<string, { companyId: string; nickName: string }>()
+  refuseNextComplaint = false
+}
+
+const salesCourseStateOf = perRun((): SalesCourseState => new SalesCourseState())
+
+export const salesCourseUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  const state = salesCourseStateOf(run)
+  app.get('/app/user/complaint/getTypeTree', async () => ok(courseComplaintTypes))
+  app.post('/app/user/complaint/record', async (request) => {
+    if (state.refuseNextComplaint) {
+      state.refuseNextComplaint = false
+      return fail(500, '反馈提交失败，请稍后再试')
+    }
+    if (!field(request.body, 'complaintTypeId')) return fail(500, '请选择反馈类型')
+    state.complaints.push(request.body)
+    return ok(null)
+  })
+}
+
+export const salesCourseCompanyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  const state = salesCourseStateOf(run)
+  app.post('/app/companyUser/resisterCompanyUser', async (request) => {
+    const phone = field(request.body, 'phoneNumber')
+    if (!isMobile(phone)) return fail(500, '手机号码格式不正确')
+    if (!field(request.body, 'nickName') || !field(request.body, 'password')) return fail(500, '请填写完整')
+    if (state.salespeople.has(phone)) return fail(500, '该手机号已注册')
+    state.salespeople.set(phone, { companyId: field(request.body, 'companyId'), nickName: field(request.body, 'nickName') })
+    return ok(null, '注册成功')
+  })
+}
+
+/** Under `/stand-in/_control/salesCourse`. */
+export const salesCourseControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  const state = salesCourseStateOf(run)
+  app.get('/complaints', async () => state.complaints)
+  app.get('/salespeople', async () => Object.fromEntries(state.salespeople))
+  app.post('/refuseNextComplaint', async () => {
+    state.refuseNextComplaint = true
+    return { ok: true }
+  })
+}

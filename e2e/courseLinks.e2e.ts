@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test'
+import { signedInPerson } from './support/imAccount'
+import { CONVERSATIONS, frame, openConversationsTab } from './support/chatPage'
+
+// The course links sales staff assign: from the "消息" tab's floating study button to "看课通知",
+// a link opened in the link page, whose course web page (served by the stand-in) turns the
+// screen and opens the points goods; back upright; then "在学课程" from the header's course
+// button, a finished course opened in the web page host.
+
+const LIST = 'pages/courseAnswer/list'
+const LINK_PAGE = 'pages/courseAnswer/index'
+const GOODS = 'pages/user/integral/integralGoodsDetails'
+const ASSIGNED = 'pages/course/learningNew'
+const WEB_HOST = 'pages_im/pages/common/webH5/index'
+
+/** The browser's orientation lock, recorded: a headless window refuses the real one. */
+async function recordLocks(page: Page) {
+  await page.addInitScript(() => {
+    const locks: string[] = []
+    Object.assign(window, { orientationLocks: locks })
+    Object.assign(ScreenOrientation.prototype, {
+      lock(orientation: string) {
+        locks.push(orientation)
+        return Promise.resolve()
+      },
+    })
+  })
+}
+const lastLock = (page: Page) => page.evaluate(() => (window as unknown as { orientationLocks: string[] }).orientationLocks.at(-1))
+
+test('a course link opens its course page, which turns the screen and opens goods; the assigned courses open in the web page host', async ({ page, request }) => {
+  await recordLocks(page)
+  await signedInPerson(page, request)
+  await openConversationsTab(page)
+
+  await frame(page).getByTestId('study-button').click()
+  await expect(frame(page)).toHaveAttribute('data-path', LIST)
+  await expect(frame(page).getByTestId('course-link-row')).toHaveCount(10)
+  await frame(page).getByTestId('course-link-row').first().click()
+  await expect(frame(page)).toHaveAttribute('data-path', LINK_PAGE)
+  const course = frame(page).frameLocator('[data-testid=web-view]')
+  await expect(course.getByTestId('course-web-page')).toHaveText('黄帝内经精讲')
+  await expect(page.getByTestId('nav-title').filter({ visible: true })).toHaveText('黄帝内经精讲')
+
+  await course.getByTestId('course-web-fullscreen').click()
+  await expect.poll(() => lastLock(page)).toBe('landscape-primary')
+  await course.getByTestId('course-web-goods').click()
+  await expect(frame(page)).toHaveAttribute('data-path', GOODS)
+
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', LINK_PAGE)
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', LIST)
+  await expect.poll(() => lastLock(page)).toBe('portrait-primary')
+
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await frame(page).getByTestId('header-course').click()
+  await expect(frame(page)).toHaveAttribute('data-path', ASSIGNED)
+  await expect(frame(page).getByTestId('assigned-progress').first()).toHaveText('75.00%')
+  await frame(page).getByTestId('assigned-tab').filter({ hasText: '已完课' }).click()
+  await expect(frame(page).getByTestId('assigned-row').first()).toContainText('八段锦跟练')
+  await frame(page).getByTestId('assigned-row').first().click()
+  await expect(frame(page)).toHaveAttribute('data-path', WEB_HOST)
+  await expect(frame(page).frameLocator('[data-testid=web-h5-view]').getByTestId('course-web-page')).toHaveText('八段锦跟练')
+})

@@ -1,0 +1,107 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { openPage, signedInDemo } from './support/signedIn'
+
+// 李华 opens the demo salesperson's course link against the stand-in: the course login through
+// the simulated WeChat, the lesson from the server's position with no skipping and the rest tip,
+// a wrong and then a right answer, the reward's merchant transfer (and the modal of an old
+// WeChat), the web authorisation the user check asks for, and the member sign-up, while her own
+// app account and IM identity stay as they are.
+
+const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
+const PLAYER = 'pages_course/videovip'
+const LINK = { videoId: 9101, courseId: 901, companyId: 301, companyUserId: 8001, periodId: 61, projectId: 1, id: 7101 }
+const LINK_URL = `/pages_course/videovip?course=${encodeURIComponent(JSON.stringify(LINK))}`
+
+const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
+const toast = (page: Page) => page.locator('.platform-toast')
+const stored = (page: Page, key: string) => page.evaluate((key) => window.halvora!.storage.get(key as 'AppToken'), key)
+// The newest sheet: the one before may still be on its way out.
+const grant = (page: Page) => page.getByTestId('auth-sheet').getByTestId('auth-sheet-grant').last().click()
+const control = (request: APIRequestContext, name: string, data: object = {}) => request.post(`/stand-in/_control/memberCourse/${name}`, { data })
+const player = (page: Page) => frame(page).getByTestId('vip-course-player')
+const position = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.currentTime)
+const paused = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.paused)
+const option = (page: Page, n: number) => frame(page).getByTestId('vip-course-option').nth(n)
+
+test.afterEach(({ request }) => control(request, 'reset'))
+
+test('李华 watches the course link of the demo salesperson, answers, claims the reward and signs up', async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await path(page, CONVERSATIONS)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  const appKeys = { token: await stored(page, 'AppToken'), user: await stored(page, 'userInfo'), im: await stored(page, 'IMUserID') }
+  await control(request, 'position', { seconds: 55 })
+
+  // 1. The course login through the simulator's profile grant and WeChat code, then the contact check.
+  await openPage(page, LINK_URL, PLAYER)
+  await expect(frame(page).getByTestId('vip-course-title')).toHaveText('四季养生训练营')
+  await frame(page).getByTestId('vip-course-login').click()
+  await grant(page)
+  await grant(page)
+  await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
+  await expect(frame(page).getByTestId('vip-course-title')).toHaveText('第一课：春季养肝从作息开始')
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(55)
+  expect(await stored(page, 'TOKEN_WEXIN')).toMatch(/^course-token\./)
+
+  // 2. A drag forward snaps back; at a third the rest tip pauses the video, and it goes on.
+  await player(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 150))
+  await expect(toast(page)).toContainText('不能快进哦')
+  await expect.poll(() => position(page)).toBeLessThan(62)
+  await expect(frame(page).getByTestId('vip-course-tips')).toContainText('您已经观看课程33%的时间了', { timeout: 15_000 })
+  expect(await paused(page)).toBe(true)
+  await frame(page).getByTestId('vip-course-tips-go-on').click()
+  await expect.poll(() => paused(page)).toBe(false)
+
+  // 3. Near the end (the server's saved position): a wrong answer, then the right ones.
+  await control(request, 'position', { seconds: 150 })
+  await page.reload()
+  await path(page, PLAYER)
+  await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(150)
+  // 凌晨1点, and 早睡早起 alone.
+  await option(page, 1).click()
+  await option(page, 3).click()
+  await frame(page).getByTestId('vip-course-submit').click()
+  await expect(frame(page).getByTestId('vip-course-answer')).toContainText('很遗憾答错了')
+  await expect(frame(page).getByTestId('vip-course-answer-desc')).toHaveText('还有2次机会，继续加油')
+  await frame(page).getByTestId('vip-course-answer-button').click()
+  // 23点前, and 常吃绿色蔬菜 beside 早睡早起.
+  await option(page, 0).click()
+  await option(page, 4).click()
+  await frame(page).getByTestId('vip-course-submit').click()
+  await grant(page)
+  await path(page, 'pages_course/reward')
+  await frame(page).getByTestId('course-reward-receive').click()
+  await expect
+    .poll(() => page.evaluate(() => (window.halvora!.auth as unknown as { wechatCalls: Array<{ kind: string }> }).wechatCalls.map((call) => call.kind)))
+    .toContain('merchantTransfer')
+  await page.evaluate(() => localStorage.setItem('__platform_wechat_transfer', 'off'))
+  await frame(page).getByTestId('course-reward-receive').click()
+  await expect(page.locator('.platform-modal')).toContainText('你的微信版本过低，请更新至最新版本。')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+
+  // 4. The user check asks for the web authorisation: the partner's page signs the member in.
+  // The link opened afresh in place of the player (one player on the stack).
+  await control(request, 'userCheck', { authType: 2 })
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, PLAYER)
+  await page.evaluate((url) => window.halvora!.nav.redirectTo(url as '/pages_course/videovip'), LINK_URL)
+  await path(page, 'pages_course/webview')
+  await expect(toast(page)).toContainText('登录成功')
+  await path(page, PLAYER)
+  await expect(frame(page).getByTestId('vip-course-user')).toContainText('微信用户h5visitor')
+  await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(150)
+  expect({ token: await stored(page, 'AppToken'), user: await stored(page, 'userInfo'), im: await stored(page, 'IMUserID') }).toEqual(appKeys)
+
+  // 5. The member sign-up of a salesperson's invitation, once.
+  await openPage(page, '/pages_course/becomeVIP?companyId=3&companyUserId=15&projectId=1&tagids=3,5', 'pages_course/becomeVIP')
+  await expect(toast(page)).toContainText('注册成功')
+  await openPage(page, '/pages_course/reward', 'pages_course/reward')
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, 'pages_course/becomeVIP')
+  const registrations = await (await request.get('/stand-in/_control/memberCourse/registrations')).json()
+  expect(Object.values(registrations)).toEqual([{ tagIds: [3, 5], projectId: '1' }])
+})

@@ -1,0 +1,51 @@
+// The course links of the stand-in: a demo account's count not opened falls as links are reported
+// opened, a short link resolves to a course web page the stand-in serves (already carrying a
+// query), an expired one is refused; the assigned courses come by state.
+import { beforeEach, describe, expect, it } from 'vitest'
+import { getAppCourseList } from '@/api/courseApi'
+import { getRealLink, getSopCourseStudyList, updateSopAppLink } from '@/api/sopCourseApi'
+import { useTestPlatform } from '@/platform/test'
+import { setServerOrigin } from '@/utils/serverConfig'
+import { useStandIn } from '../support/standIn'
+import { signInDemo } from '../support/demoSignIn'
+
+const standIn = useStandIn({ demoWorld: true })
+
+beforeEach(() => {
+  useTestPlatform().network.passThrough()
+  setServerOrigin(standIn.url)
+})
+
+const linkOf = (appRealLink: unknown) => new URLSearchParams(String(appRealLink).split('?')[1]).get('link') ?? ''
+
+describe('the stand-in\'s course links', () => {
+  it('lowers a demo account\'s count not opened once a link is reported', async () => {
+    const platform = useTestPlatform()
+    platform.network.passThrough()
+    await signInDemo(platform)
+    const first = await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })
+    expect(first.isNotRead).toBe(3)
+    const link = linkOf(first.data.list[0].appRealLink)
+    expect((await updateSopAppLink(link)).code).toBe(200)
+    expect((await updateSopAppLink(link)).code).toBe(200)
+    expect((await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })).isNotRead).toBe(first.isNotRead! - 1)
+    expect((await updateSopAppLink('nope')).code).toBe(500)
+  })
+
+  it('resolves a link into a served course page with a query, and refuses the expired one', async () => {
+    const rows = (await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })).data.list
+    const { code, realLink } = await getRealLink({ sortLink: linkOf(rows[0].appRealLink) })
+    expect(code).toBe(200)
+    expect(String(realLink)).toMatch(new RegExp(`^${standIn.url}/stand-in/courseweb/lesson\\?.+`))
+    const page = await (await fetch(String(realLink))).text()
+    expect(page).toContain('"isFullscreen":true')
+    expect((await getRealLink({ sortLink: 'sop-expired' })).code).not.toBe(200)
+  })
+
+  it.each([[3], [2]])('answers the assigned courses of logType %i with their lengths', async (logType) => {
+    const { code, data } = await getAppCourseList({ logType })
+    expect(code).toBe(200)
+    expect(data.length).toBeGreaterThan(0)
+    expect(data.every((row) => typeof row.duration === 'number' && typeof row.videoDuration === 'number')).toBe(true)
+  })
+})
