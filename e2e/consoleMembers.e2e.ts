@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { consoleSignedIn, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in: the tag settings page (by its
 // address until the manage tab links it) adds "复诊提醒", ticks it and deletes it; a member's
@@ -8,26 +8,6 @@ import { openPage, signedInDemo } from './support/signedIn'
 
 const toast = (page: Page) => page.locator('.platform-toast')
 const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
-
-/** 李华 with 小华's console login stored, as the console login leaves it. */
-async function consoleSignedIn(page: Page, request: APIRequestContext) {
-  await signedInDemo(page, request)
-  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: 8001 } })).json()
-  await page.addInitScript(
-    ({ manageToken, companyUserToken, user }) => {
-      if (localStorage.getItem('ManageToken')) return
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-      put('ManageToken', manageToken)
-      put('companyId', user.companyId)
-      put('companyUserId', user.userId)
-      put('companyUserInfo', JSON.stringify(user))
-      put('CompanyUserToken', companyUserToken)
-      put('companyUser', JSON.stringify(user))
-    },
-    { manageToken: session.manageToken, companyUserToken: session.token, user: session.user },
-  )
-  return session.manageToken as string
-}
 
 test('the console keeps its tags, and a member\'s details show figures and disable the member', async ({ page, request }) => {
   const manageToken = await consoleSignedIn(page, request)

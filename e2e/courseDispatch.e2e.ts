@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { consoleSignedIn, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in: "一键群发" on a course card opens
 // the task page with the video preset; a tag task with a send and an urge moment is saved and
@@ -11,24 +11,6 @@ import { openPage, signedInDemo } from './support/signedIn'
 const toast = (page: Page) => page.locator('.platform-toast')
 const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const title = (page: Page) => frame(page).getByTestId('nav-title')
-
-async function consoleSignedIn(page: Page, request: APIRequestContext) {
-  await signedInDemo(page, request)
-  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: 8001 } })).json()
-  await page.addInitScript(
-    ({ manageToken, companyUserToken, user }) => {
-      if (localStorage.getItem('ManageToken')) return
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-      put('ManageToken', manageToken)
-      put('companyId', user.companyId)
-      put('companyUserId', user.userId)
-      put('companyUserInfo', JSON.stringify(user))
-      put('CompanyUserToken', companyUserToken)
-      put('companyUser', JSON.stringify(user))
-    },
-    { manageToken: session.manageToken, companyUserToken: session.token, user: session.user },
-  )
-}
 
 /** Confirms the moment picker on the moment it offers (the date step, then the time). */
 async function pickMoment(page: Page) {

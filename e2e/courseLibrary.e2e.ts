@@ -3,6 +3,7 @@ import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { MARKED_TITLE } from '../dev/fixtures/console/courses'
 import { frame } from './support/chatPage'
 import { openPage, signedInDemo } from './support/signedIn'
+import { pullDown } from './support/touches'
 
 // 李华 signs in to the sales console as 健康顾问小华 against the stand-in and walks the "课程库"
 // tab: today's courses to their second page, a camp period's videos and a name search, a course
@@ -25,22 +26,6 @@ async function openConsole(page: Page) {
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await path(page, USER_TAB)
   await frame(page).getByTestId('menu-item-销售登录').click()
-}
-
-/** Drags the list down from its top, as a finger pulls to refresh. */
-async function pullDown(list: Locator) {
-  await list.evaluate((element) => {
-    const box = element.getBoundingClientRect()
-    const x = box.left + box.width / 2
-    const target = element.querySelector('.van-pull-refresh__track') ?? element
-    const touch = (y: number) => new Touch({ identifier: 3, target, clientX: x, clientY: y })
-    const fire = (type: string, y: number) =>
-      target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
-    const start = box.top + 20
-    fire('touchstart', start)
-    for (let step = 1; step <= 8; step++) fire('touchmove', start + step * 30)
-    fire('touchend', start + 240)
-  })
 }
 
 /** Picks hours and minutes in the open time picker and confirms. */

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { consoleSignedIn, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in, the "会员" tab: the three counts;
 // search, type tab, sort and "近7天" each asking for page 1; a filter by two tags; paging through
@@ -12,25 +12,6 @@ const toast = (page: Page) => page.locator('.platform-toast')
 const tab = (page: Page) => frame(page).getByTestId('member-index')
 const cards = (page: Page) => tab(page).getByTestId('vip-card')
 const sections = (page: Page) => tab(page).getByTestId('member-section')
-
-async function consoleSignedIn(page: Page, request: APIRequestContext) {
-  await signedInDemo(page, request)
-  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: 8001 } })).json()
-  await page.addInitScript(
-    ({ manageToken, companyUserToken, user }) => {
-      if (localStorage.getItem('ManageToken')) return
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-      put('ManageToken', manageToken)
-      put('companyId', user.companyId)
-      put('companyUserId', user.userId)
-      put('companyUserInfo', JSON.stringify(user))
-      put('CompanyUserToken', companyUserToken)
-      put('companyUser', JSON.stringify(user))
-    },
-    { manageToken: session.manageToken, companyUserToken: session.token, user: session.user },
-  )
-  return session.manageToken as string
-}
 
 let manageToken = ''
 

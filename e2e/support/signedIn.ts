@@ -33,3 +33,26 @@ export async function openPage(page: Page, url: string, route: string) {
   await page.evaluate((url) => window.halvora!.nav.navigateTo((url as PageUrl)), url)
   await expect(frame(page)).toHaveAttribute('data-path', route)
 }
+
+/**
+ * 李华 signed in (signedInDemo) with 小华's console login stored before the app loads, as the
+ * console login leaves it (once per page); answers the console's manage token.
+ */
+export async function consoleSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+  await signedInDemo(page, request)
+  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: 8001 } })).json()
+  await page.addInitScript(
+    ({ manageToken, companyUserToken, user }) => {
+      if (localStorage.getItem('ManageToken')) return
+      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+      put('ManageToken', manageToken)
+      put('companyId', user.companyId)
+      put('companyUserId', user.userId)
+      put('companyUserInfo', JSON.stringify(user))
+      put('CompanyUserToken', companyUserToken)
+      put('companyUser', JSON.stringify(user))
+    },
+    { manageToken: session.manageToken, companyUserToken: session.token, user: session.user },
+  )
+  return session.manageToken as string
+}
