@@ -7,6 +7,13 @@ import type { CompanyMember, CompanyTag, CourseVideoItem, DispatchTask, Id } fro
 /** 1 "标签", 2 "会员". */
 export type RecipientType = 1 | 2
 
+/** A chip of the task page's period and tag popups. */
+export interface SheetPick {
+  key: string | number
+  label: string
+  on: boolean
+}
+
 export const emptyTask = (): DispatchTask => ({
   userIds: [],
   companyUserId: 0,
