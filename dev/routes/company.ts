@@ -98,10 +98,10 @@ export default companyRoutes
 export const consoleControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   const store = consoleStoreOf(state)
 
-  /** Every later company-server call with this person's `ManageToken` answers 401. */
-  app.post<{ Body: { userId: number } }>('/expire', {
-    schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'number' } } } },
-  }, async ({ body }, reply) => (store.expire(body.userId) ? { ok: true } : reply.code(404).send({ error: 'no such console user' })))
+  /** Every later company-server call with this person's logins so far (or the one named) answers 401. */
+  app.post<{ Body: { userId: number; manageToken?: string } }>('/expire', {
+    schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'number' }, manageToken: { type: 'string' } } } },
+  }, async ({ body }, reply) => (store.expire(body.userId, body.manageToken) ? { ok: true } : reply.code(404).send({ error: 'no such console user' })))
 
   /** The push client id each console user's last login sent. */
   app.get('/pushIds', async () => Object.fromEntries(store.pushIds))

@@ -1,10 +1,11 @@
 // The company staff's logins of one run, in one store: the console logins (each with its
 // `ManageToken`, which names the salesperson on the company server, and its `CompanyUserToken`)
 // and the service agents' logins (a `CompanyUserToken` alone). One look-up answers every
-// `CompanyUserToken`, whichever login made it. A console user's tokens can be expired by a
-// switch: every later company-server call with them answers 401. Besides the fixture console
-// users, the salespeople who signed up through an invitation (consoleStaffStore.ts) sign in by
-// phone number, with the record their staff entry gives.
+// `CompanyUserToken`, whichever login made it. A console user's logins so far (or one of them)
+// can be expired by a switch: every later company-server call with them answers 401, while a
+// later login works again. Besides the fixture console users, the salespeople who signed up
+// through an invitation (consoleStaffStore.ts) sign in by phone number, with the record their
+// staff entry gives.
 import { randomUUID } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../../src/utils/apiTypes'
@@ -23,7 +24,8 @@ const newToken = () => randomUUID().replace(/-/g, '')
 export class ConsoleStore {
   private readonly manageTokens = new Map<string, number>()
   private readonly staffTokens = new Map<string, StaffLogin>()
-  private readonly expired = new Set<number>()
+  /** The `ManageToken`s the switch has ended. */
+  private readonly expired = new Set<string>()
   /** What each console user changed of their own profile in this run. */
   private readonly profileEdits = new Map<number, Partial<ConsoleUserRecord>>()
   /** The push client id each console user's last login sent. */
@@ -78,7 +80,6 @@ export class ConsoleStore {
     const companyUserToken = newToken()
     this.manageTokens.set(token, userId)
     this.staffTokens.set(companyUserToken, { kind: 'console', userId })
-    this.expired.delete(userId)
     this.pushIds.set(userId, jpushId)
     return { token, companyUserToken, user }
   }
@@ -104,13 +105,16 @@ export class ConsoleStore {
   salespersonOf(manageToken: string): ConsoleUserRecord | 'expired' | undefined {
     const userId = manageToken ? this.manageTokens.get(manageToken) : undefined
     if (userId === undefined) return undefined
-    if (this.expired.has(userId)) return 'expired'
+    if (this.expired.has(manageToken)) return 'expired'
     return this.record(userId)
   }
 
-  expire(userId: number): boolean {
+  /** Ends the user's console logins made so far, or only the one of `manageToken`. */
+  expire(userId: number, manageToken?: string): boolean {
     if (!this.record(userId)) return false
-    this.expired.add(userId)
+    for (const [token, owner] of this.manageTokens) {
+      if (owner === userId && (manageToken === undefined || token === manageToken)) this.expired.add(token)
+    }
     return true
   }
 }

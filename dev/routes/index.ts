@@ -14,6 +14,7 @@ import consoleFigureRoutes from './consoleFigures'
 import consoleStaffRoutes, { staffControlRoutes } from './consoleStaff'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
+import consoleTaskRoutes, { consoleTaskControlRoutes } from './consoleTasks'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -120,6 +121,8 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/console`, routes: staffControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTaskRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: consoleTaskControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleFigureRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleStaffRoutes },

@@ -30,6 +30,7 @@ import type {
   MemberCounts,
   MemberCourseFigures,
   MemberListQuery,
+  MemberTag,
   OwnershipChangeApplication,
   OwnershipChangeRequest,
   ProjectOption,
@@ -159,7 +160,7 @@ export const deleteCompanyLabel = (tagIds: Id[]) => {
 }
 
 export const getcompanyTaglist = (data: Paging & { keyword: string }) =>
-  getForm<ConsolePage<CompanyTag & { tagName?: string }>>('/companyapp/app/qn/user/tagList', data)
+  getForm<ConsolePage<MemberTag>>('/companyapp/app/qn/user/tagList', data)
 
 // ---------------------------------------------------------------- staff administration
 

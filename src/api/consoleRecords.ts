@@ -159,7 +159,8 @@ export interface DispatchTaskDetails {
   planSendTime: string
   tagNames: string
   isUrgeCourse: number
-  urgeContent: string
+  /** One urge text, or a list of them. */
+  urgeContent: string | string[]
   /** `sendStatus` 1 "已完成", 3 "失败", else "进行中". */
   detailList: Array<{ userName: string; sendStatus: number }>
 }
@@ -215,17 +216,17 @@ export interface CompanyMember {
 /** The members tab's list request. */
 export interface MemberListQuery {
   userId?: Id
-  tabValue?: number | ''
+  tabValue?: number
   registerStartTime?: string
   registerEndTime?: string
   watchCourseType?: Id
   missCourseStatus?: Id
   projectId?: Id
   keyword?: string
-  tagIds?: string
+  tagIds?: Id[]
   status?: number
   companyUserId?: Id
-  continueMissCourseSort?: number | ''
+  continueMissCourseSort?: number
   pageNum: number
   pageSize: number
   isAppUser?: Id
@@ -253,6 +254,12 @@ export interface MemberCourseFigures {
 export interface CompanyTag {
   tagId: Id
   tag: string
+}
+
+/** A company tag as the members tab's tag filter lists it. */
+export interface MemberTag {
+  tagId: Id
+  tagName: string
 }
 
 /** One member of a tag, as the ownership change lists them. */

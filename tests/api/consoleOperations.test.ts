@@ -27,7 +27,7 @@ function sent() {
 
 const page = { pageNum: 2, pageSize: 10 }
 const range = { startTime: '2027-01-01 00:00:00', endTime: '2027-01-01 23:59:59' }
-const member = { userId: '', tabValue: 0, registerStartTime: '', registerEndTime: '', watchCourseType: '', missCourseStatus: '', projectId: '', keyword: '', tagIds: '', status: 1, companyUserId: 8001, continueMissCourseSort: 0, pageNum: 1, pageSize: 8, isAppUser: '' }
+const member = { userId: '', tabValue: 0, registerStartTime: '', registerEndTime: '', watchCourseType: '', missCourseStatus: '', projectId: '', keyword: '', tagIds: [] as number[], status: 1, companyUserId: 8001, continueMissCourseSort: 0, pageNum: 1, pageSize: 8, isAppUser: '' }
 const task: Parameters<typeof ops.batchSendCourse>[0] = {
   userIds: [], companyUserId: 8001, companyId: 301, periodId: 1, courseId: 2, courseName: '春季', videoId: 3, videoName: '春季', tagIds: [5], tagNames: ['新客'],
   sendTime: '', sendType: 2, sendMode: 1, title: 't', effectiveDuration: 0, id: 4, url: '', projectId: 6, isUrgeCourse: false, urgeTime: '', urgeContent: '',
