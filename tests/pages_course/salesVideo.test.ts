@@ -2,7 +2,7 @@
 // contact-gate code; playback with resume, anti-skip, points and play errors on the fake clock;
 // the answer rule, the result popup and the reward; the complaint link.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NetworkCall } from '@/platform/test/network'
+import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { storage } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SalesVideo from '@/pages_course/video.vue'
@@ -148,7 +148,7 @@ describe('the link and the gate', () => {
 
   it('an earlier details reply is dropped once a newer one was asked', async () => {
     const page = await pastTheGate()
-    let answer: (value: unknown) => void = () => undefined
+    let answer: (value: ScriptedReply) => void = () => undefined
     platform.network.script(
       (call) => call.url.includes('getH5CourseVideoDetails'),
       () => new Promise((resolve) => (answer = resolve)),
