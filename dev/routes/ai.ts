@@ -258,7 +258,7 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
       if (request.params.userId === '0') return guestViewer(state, socket)
       // a course member's comment socket names the member and carries no token
       const member = memberCourseStateOf(state).members.get(Number(request.params.userId))
-      if (member) return courseViewer(state, socket, { userId: member.userId, nickName: member.nickName })
+      if (member) return courseViewer(state, socket, { userId: member.userId, nickName: member.nickName }, true)
       return socket.close(4401, 'login required')
     }
     const viewer = { userId, nickName: account?.user.nickName ?? '' }

@@ -154,7 +154,6 @@ export function courseFrame(run: StandInState, socket: WebSocket, account: { use
   }
   viewer.courseId = String(frame.courseId ?? '')
   viewer.videoId = String(frame.videoId ?? '')
-  if (frame.cmd === 'heartbeat' && socket.readyState === socket.OPEN) socket.send(JSON.stringify({ cmd: 'heartbeat' }))
   if (frame.cmd === 'sendMsg' && account) {
     if (state.dropNextEcho) {
       state.dropNextEcho = false
@@ -166,13 +165,18 @@ export function courseFrame(run: StandInState, socket: WebSocket, account: { use
   return true
 }
 
-/** A socket of the course channel alone: a viewer from its first frame; a guest (id 0, no token) only receives. */
-export function courseViewer(run: StandInState, socket: WebSocket, account: { userId: number; nickName: string } | undefined): void {
+/**
+ * A socket of the course channel alone: a viewer from its first frame; a guest (id 0, no token)
+ * only receives. A sales-course member's heartbeats are answered.
+ */
+export function courseViewer(run: StandInState, socket: WebSocket, account: { userId: number; nickName: string } | undefined, answerBeats = false): void {
   socket.on('message', (data, isBinary) => {
     if (isBinary) return
     try {
       const frame: unknown = JSON.parse(data.toString())
-      if (frame && typeof frame === 'object') courseFrame(run, socket, account, frame as Record<string, unknown>)
+      if (!frame || typeof frame !== 'object') return
+      courseFrame(run, socket, account, frame as Record<string, unknown>)
+      if (answerBeats && (frame as { cmd?: unknown }).cmd === 'heartbeat') socket.send(JSON.stringify({ cmd: 'heartbeat' }))
     } catch {
       // not a frame
     }

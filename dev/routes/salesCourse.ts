@@ -33,6 +33,14 @@ class SalesCourseState {
 
 const salesCourseStateOf = perRun((): SalesCourseState => new SalesCourseState())
 
+/** The check of a sales-course short link (the route is the SOP links', dev/routes/sopCourses.ts); undefined for another link. */
+export function salesLinkReply(sortLink: string) {
+  const link = salesLinks[sortLink]
+  if (!link) return undefined
+  if (link === 'expired') return fail(500, '链接已失效')
+  return ok({ realLink: `/pages_course/video?course=${JSON.stringify(link)}` })
+}
+
 const salesLessonOf = (videoId: unknown) => salesLessons.find((lesson) => String(lesson.videoId) === String(videoId ?? ''))
 
 export const salesCourseUserRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
@@ -41,12 +49,6 @@ export const salesCourseUserRoutes: FastifyPluginAsync<FamilyOptions> = async (a
   const caller = (request: FastifyRequest) => members.memberOf(request.headers.apptoken)
   const NOT_SIGNED_IN = fail(401, '登录已过期，请重新登录')
   const videoOf = (request: FastifyRequest) => (request.method === 'GET' ? (request.query as Query).videoId : field(request.body, 'videoId'))
-
-  app.get('/app/course/getRealLink', async (request) => {
-    const link = salesLinks[(request.query as Query).sortLink ?? '']
-    if (!link || link === 'expired') return fail(500, '链接已失效')
-    return ok({ realLink: `/pages_course/video?course=${JSON.stringify(link)}` })
-  })
 
   app.post('/app/wx/courseLogin', async (request) => {
     const identity = identityOfCode(field(request.body, 'code'))
