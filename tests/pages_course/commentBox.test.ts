@@ -36,6 +36,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
+  setRunningApp(undefined)
   vi.useRealTimers()
 })
 

@@ -4,6 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { storage } from '@/platform'
+import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SalesVideo from '@/pages_course/video.vue'
 // The course sign-in's checks, which the pages reach through a lazy global helper, loaded up front.
@@ -41,6 +42,7 @@ const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2027, 0, 1, 10, 0, 0) })
   platform = useTestPlatform({ storage: { AppToken: 'app-token', userInfo: '{"userId":10101}' } })
+  setRunningApp({ globalData: { wsUrl: 'ws://im.test' } })
   replies = {
     '/app/course/getH5CourseByVideoId': { code: 200, msg: '', data: { title: '第一课', courseName: '小课堂', imgUrl: 'http://cdn.test/c.jpg', description: '' } },
     '/app/course/getRealLink': { code: 200, msg: '' },
@@ -54,6 +56,7 @@ beforeEach(() => {
   )
 })
 afterEach(() => {
+  setRunningApp(undefined)
   vi.useRealTimers()
 })
 
@@ -275,6 +278,40 @@ describe('answers', () => {
     vmOf(page).answerPopup = false
     await settle()
     expect(sent('sendReward')).toHaveLength(0)
+  })
+})
+
+describe('comments', () => {
+  it('mode 1: "评论" loads page 1 afresh; a pull-down asks the next page while more remain', async () => {
+    replies['/app/course/getComments'] = { code: 200, msg: '', data: { list: [{ commentId: 1, content: '好', nickName: '王阿姨', userId: 5 }], total: 30 } }
+    const page = await pastTheGate({ config: { defaultLine: 0, openCommentStatus: 1 } })
+    const tabs = page.wrapper.findAll('[data-testid=sales-course-tab]')
+    expect(tabs.map((tab) => tab.text())).toEqual(['介绍', '答题', '评论'])
+    await tabs[2].trigger('click')
+    await settle()
+    expect(sent('getComments').map((call) => (call.data as { pageNum: number }).pageNum)).toEqual([1, 1])
+    vmOf(page).handleRefresher()
+    await settle(500)
+    expect(sent('getComments').map((call) => (call.data as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
+    expect(page.wrapper.findAll('[data-testid=comment-row]').map((row) => row.text())).toEqual(['王阿姨:好', '王阿姨:好'])
+    page.wrapper.unmount()
+  })
+
+  it('mode 2: each new whole second goes to the bullet box; switching bullets off empties them', async () => {
+    replies['/app/course/getComments'] = { code: 200, msg: '', data: { list: [{ commentId: 1, content: '飞', userId: 5, time: 3 }], total: 1 } }
+    const page = await pastTheGate({ playDuration: 0, config: { defaultLine: 0, openCommentStatus: 2 } })
+    at(0)
+    await settle(1000)
+    at(1)
+    at(2)
+    at(3.4)
+    await settle()
+    expect(vmOf(page).activeDanmus.map((item) => item.content)).toEqual(['飞'])
+    expect(page.wrapper.findAll('[data-testid=sales-course-bullet]')).toHaveLength(1)
+    vmOf(page).switchDanmu()
+    await settle()
+    expect(page.wrapper.findAll('[data-testid=sales-course-bullet]')).toHaveLength(0)
+    page.wrapper.unmount()
   })
 })
 
