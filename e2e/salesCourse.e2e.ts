@@ -21,11 +21,13 @@ const control = (request: APIRequestContext, family: string, name: string, data:
 const source = (page: Page) => byId(page, 'sales-course-player').evaluate((video: HTMLVideoElement) => video.currentSrc)
 const position = (page: Page) => byId(page, 'sales-course-player').evaluate((video: HTMLVideoElement) => video.currentTime)
 const rows = (page: Page) => byId(page, 'course-feedback-row')
+// Another link takes the lesson's place, as a link opened afresh does (the player's commands go by element id).
+const switchTo = async (page: Page, url: string) => {
+  await page.evaluate((url) => window.halvora!.nav.redirectTo(url as '/pages_course/video'), url)
+  await path(page, VIDEO)
+}
 
-test.afterEach(async ({ request }) => {
-  await control(request, 'salesCourse', 'reset')
-  await control(request, 'memberCourse', 'reset')
-})
+test.afterEach(({ request }) => control(request, 'salesCourse', 'reset'))
 
 test('李华 watches the sales-course links, comments, answers for points and complains; a salesperson registers', async ({ page, request }) => {
   test.setTimeout(120_000)
@@ -33,7 +35,6 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await page.goto('/')
   await path(page, CONVERSATIONS)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await control(request, 'memberCourse', 'position', { seconds: 0 })
 
   // 1. The course login through the simulator; the gate asks for the contact first, then passes.
   await control(request, 'salesCourse', 'gate', { code: 400 })
@@ -46,7 +47,7 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await control(request, 'salesCourse', 'gate', { code: 200 })
   await page.reload()
   await expect(byId(page, 'sales-course-line')).toHaveText('线路一')
-  await expect.poll(() => source(page)).toContain('lesson-clip-1.webm')
+  await expect.poll(() => source(page)).toContain('member-lesson.webm')
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(0)
   await byId(page, 'sales-course-line').click()
   await byId(page, 'sales-course-line-entry').nth(1).click()
@@ -64,8 +65,10 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await expect(byId(page, 'comment-row').last()).toHaveText('路人甲:同感')
   await expect(byId(page, 'sales-course-comment-input')).toHaveValue('')
 
-  // 3. The bullet link: comments fly on the three lanes; off stops them; a sent one flies next.
-  await openPage(page, link('s9202', 9202), VIDEO)
+  // 3. The bullet link (from its start: other flows move the member course's positions):
+  // comments fly on the three lanes; off stops them; a sent one flies next.
+  await control(request, 'salesCourse', 'position', { seconds: 0 })
+  await switchTo(page, link('s9202', 9202))
   await expect(byId(page, 'sales-course-bullet').first()).toBeVisible({ timeout: 15_000 })
   const tops = await byId(page, 'sales-course-bullet').evaluateAll((items) => items.map((item) => (item as HTMLElement).style.top))
   expect(new Set(tops).size).toBeLessThanOrEqual(3)
@@ -80,8 +83,8 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await expect(byId(page, 'sales-course-bullet').filter({ hasText: '我的弹幕' })).toBeVisible({ timeout: 5000 })
 
   // 4. Near the end she answers on the chat link, chooses the points and confirms.
-  await control(request, 'memberCourse', 'position', { seconds: 150 })
-  await openPage(page, link('s9201', 9201), VIDEO)
+  await control(request, 'salesCourse', 'position', { seconds: 150 })
+  await switchTo(page, link('s9201', 9201))
   await expect(byId(page, 'ques-item')).toHaveCount(2)
   const option = (name: string) => byId(page, 'ques-option').filter({ hasText: name })
   await option('1500到1700毫升').click()

@@ -162,7 +162,8 @@ export const salesCourseCompanyRoutes: FastifyPluginAsync<FamilyOptions> = async
 
 /**
  * Under `/stand-in/_control/salesCourse`: `POST /gate {code}` sets the contact gate's answer,
- * `POST /failLine {line}` makes that line's address fail (none without `line`), `GET /reports`
+ * `POST /failLine {line}` makes that line's address fail (none without `line`), `POST /position
+ * {seconds}` moves every member's saved position in the sales lessons, `GET /reports`
  * the position, error and reward reports, `POST /reset` the switches back.
  */
 export const salesCourseControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
@@ -181,6 +182,18 @@ export const salesCourseControlRoutes: FastifyPluginAsync<FamilyOptions> = async
     return { ok: true }
   })
   app.get('/reports', async () => state.reports)
+  /** Every member's saved position (and what the reports vouch for) in the sales lessons. */
+  app.post<{ Body: { seconds?: number } | null }>('/position', async ({ body }) => {
+    const seconds = Number(body?.seconds ?? 0)
+    const members = memberCourseStateOf(run)
+    for (const member of members.members.values()) {
+      for (const lesson of salesLessons) {
+        const entry = members.progressOf(member, lesson)
+        Object.assign(entry, { playDuration: seconds, tally: Math.max(entry.tally, seconds), base: Math.max(entry.tally, seconds), since: Date.now() })
+      }
+    }
+    return { seconds }
+  })
   app.get('/complaints', async () => state.complaints)
   app.get('/salespeople', async () => Object.fromEntries(state.salespeople))
   app.post('/refuseNextComplaint', async () => {

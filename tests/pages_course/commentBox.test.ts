@@ -190,6 +190,9 @@ describe('bullets', () => {
     const flying = wrapper.emitted('getActiveDanmus')?.at(-1)?.[0] as DanmuItem[]
     expect(flying.map((entry) => entry.commentId)).toEqual([1, 2, 3, 41])
     expect(flying[3].style).toMatchObject({ border: 'solid 1px #ffffff', borderRadius: '5px', background: 'rgba(255, 255, 255, 0.1)' })
+    // the same second again: the bullets in flight do not fly twice
+    vmOf(wrapper).checkDanmu(12)
+    expect(wrapper.emitted('getActiveDanmus')).toHaveLength(1)
     await wrapper.setProps({ showDanmu: 0 })
     platform.network.sockets[0].serverOpen()
     platform.network.sockets[0].serverMessage(JSON.stringify({ cmd: 'sendMsg', msg: '关着', userId: 99 }))
