@@ -11,6 +11,7 @@ import { noDevtools } from './build/noDevtools.ts'
 import { shellModules } from './build/shellChunk.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { vantControls } from './build/vantControls.ts'
+import { firstScreenPreload } from './build/firstScreenPreload.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
@@ -39,6 +40,15 @@ export default defineConfig({
     pageIndex(['pages/auth/loginIndex']),
     noDevtools(),
     shell.plugin,
+    // Signed in at 首页 or 商城: the IM part, the page map and the page's chunks come beside the shell.
+    firstScreenPreload(
+      ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts', 'src/platform/browser/pageModules.ts', 'src/platform/registry.ts'],
+      [
+        { route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
+        { route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
+      ],
+      'AppToken',
+    ),
     iconFontFile(),
     precompress(),
   ],

@@ -114,7 +114,7 @@ test('the course library sends a course card, changes a watch window and hands a
   await expect(card.locator('img')).toHaveJSProperty('complete', true)
   await card.click()
   await path(page, 'pages_managedata/coursedetail')
-  await expect(frame(page).getByTestId('page-not-built')).toBeVisible()
+  await expect(frame(page).getByTestId('course-detail-title')).toHaveText(MARKED_TITLE)
   const shown = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(shown).toEqual({ videoId: String(link.videoId), id: String(link.id), periodId: expect.any(String) })
   await back(page)
@@ -138,10 +138,12 @@ test('the course library sends a course card, changes a watch window and hands a
   await expect(cards(page).first().getByTestId('course-start')).toContainText('09:30:00')
   await expect(cards(page).first().getByTestId('course-end')).toContainText('18:00:59')
 
-  // 6. "一键群发": the task page with the video stored, removed once the shell closes.
+  // 6. "一键群发": the task page takes the video handed over and removes it.
+  const dispatched = (await cards(page).first().getByTestId('course-title').textContent())!
   await cards(page).first().getByTestId('course-dispatch').click()
   await path(page, 'pages_manage/createTask')
-  expect(JSON.parse(String(await stored(page, 'courseItemArr')))).toMatchObject({ videoId: expect.any(Number) })
+  await expect(frame(page).getByTestId('task-video')).toHaveText(dispatched)
+  expect(await stored(page, 'courseItemArr')).toBe('')
   await back(page)
   await path(page, CONSOLE)
   await back(page)
@@ -152,7 +154,9 @@ test('the course library sends a course card, changes a watch window and hands a
   await frame(page).getByTestId('menu-item-销售登录').click()
   await path(page, CONSOLE)
   await expect(cards(page)).toHaveCount(10)
-  await request.post('/stand-in/_control/console/expire', { data: { userId: 8001 } })
+  // Only this login: other flows may be signed in as 小华 at the same time.
+  const manageToken = await page.evaluate(() => window.halvora!.storage.get('ManageToken'))
+  await request.post('/stand-in/_control/console/expire', { data: { userId: 8001, manageToken } })
   await pullDown(frame(page).getByTestId('course-list'))
   await path(page, 'pages/auth/loginIndex')
   await frame(page).getByTestId('entry-other').click()

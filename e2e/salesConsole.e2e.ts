@@ -59,7 +59,7 @@ test('an app user signs in to the sales console, becomes C8001 and comes back to
   await page.screenshot({ path: 'test-results/sales-console-shell.png' })
   await frame(page).getByTestId('console-strip-4').click()
   await expect(title(page)).toHaveText('管理')
-  await expect(frame(page).getByTestId('console-tab-placeholder')).toContainText('管理')
+  await expect(frame(page).getByTestId('manage-name')).toHaveText('健康顾问小华')
 
   // The stand-in got the login as JSON; IM is now the console user's.
   const logins = (await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/user/login')).json()).requests

@@ -123,7 +123,7 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await byId(page, 'become-sale-submit').click()
   await expect(byId(page, 'become-sale-done')).toContainText('恭喜账户注册成功！')
   const salespeople = await (await request.get('/stand-in/_control/salesCourse/salespeople')).json()
-  expect(salespeople[phone]).toEqual({ companyId: '3', nickName: '小林' })
+  expect(salespeople[phone]).toEqual({ companyId: 3, nickName: '小林', isAudit: 0 })
   await byId(page, 'become-sale-go-login').click()
   await path(page, 'pages_manage/login')
 })

@@ -71,8 +71,6 @@ test('a reload opens the page on top again, with its query, over the start; its 
     ['pages/common/launch', {}],
     ['pages/course/catalogue', { courseId: '7' }],
   ])
-  // Not built yet: the page shell still gives the way back.
-  await expect(frame(page).getByTestId('page-not-built')).toContainText('pages/course/catalogue')
   await frame(page).getByTestId('nav-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_im/pages/conversation/conversationList/index')
 })

@@ -1,8 +1,9 @@
 // Company server: the members of the signed-in salesperson (taken from the `ManageToken`, never
 // from ids in the request): the list with every filter of the members tab, their counts by
-// section, one member's figures, and disabling and enabling by the member links' ids, which
-// change the run's store. A link of another salesperson's member is refused. An administrator
-// may narrow the list to another salesperson of the company.
+// section, one member's figures, disabling, enabling and tag changes by the member links' ids,
+// and nickname and note changes, all of which change the run's store. A link of another
+// salesperson's member is refused. An administrator may narrow the list to another salesperson
+// of the company.
 import dayjs from 'dayjs'
 import type { FastifyPluginAsync } from 'fastify'
 import type { CompanyMember } from '../../src/api/consoleRecords'
@@ -139,6 +140,39 @@ const consoleMemberRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { sta
   app.post('/app/qn/user/enabled', async (request) => {
     const caller = consoleCaller(state, request)
     return isRefusal(caller) ? caller : enable(request, caller)
+  })
+
+  /** The links' tags become the tags named, in their order (none clears them). */
+  app.post('/app/qn/user/changeUserTags', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as ListBody
+    const links = Array.isArray(body.userCompanyUserIds) ? body.userCompanyUserIds.map(Number) : []
+    const tagIds = Array.isArray(body.tagIds) ? body.tagIds.map(String) : []
+    if (links.length === 0) return fail(500, '请选择会员')
+    const mine = store.of(caller.userId)
+    const chosen = links.map((id) => mine.find((member) => member.userCompanyUserId === id))
+    if (chosen.some((member) => !member)) return fail(500, NOT_YOURS)
+    const tags = consoleTagsOf(state).of(caller.companyId)
+    const names = tagIds.map((id) => tags.find((tag) => String(tag.tagId) === id)?.tag)
+    if (names.some((name) => name === undefined)) return fail(500, '标签不存在')
+    for (const member of chosen) if (member) member.tag = names.join(',')
+    return ok(null)
+  })
+
+  /** A member's nickname or note, by the member's user id among the caller's members. */
+  app.post('/app/qn/user/changeUserInfo', async (request) => {
+    const caller = consoleCaller(state, request)
+    if (isRefusal(caller)) return caller
+    const body = (typeof request.body === 'object' && request.body !== null ? request.body : {}) as ListBody
+    const member = store.of(caller.userId).find((candidate) => String(candidate.userId) === text(body, 'qnUserId'))
+    if (!member) return fail(500, NOT_YOURS)
+    if (typeof body.nickName === 'string') {
+      if (!body.nickName.trim()) return fail(500, '昵称不能为空')
+      member.nickname = body.nickName
+    }
+    if (typeof body.remark === 'string') member.remark = body.remark
+    return ok(null)
   })
 }
 

@@ -1,14 +1,19 @@
 // The company staff's logins of one run, in one store: the console logins (each with its
 // `ManageToken`, which names the salesperson on the company server, and its `CompanyUserToken`)
 // and the service agents' logins (a `CompanyUserToken` alone). One look-up answers every
-// `CompanyUserToken`, whichever login made it. A console user's tokens can be expired by a
-// switch: every later company-server call with them answers 401.
+// `CompanyUserToken`, whichever login made it. A console user's logins so far (or one of them)
+// can be expired by a switch: every later company-server call with them answers 401, while a
+// later login works again. Besides the fixture console users, the salespeople who signed up
+// through an invitation (consoleStaffStore.ts) sign in by phone number, with the record their
+// staff entry gives.
 import { randomUUID } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../../src/utils/apiTypes'
 import { fail } from '../envelopes'
+import type { StaffSeed } from '../fixtures/console/staff'
 import { consoleUserRecord, consoleUserSeeds, type ConsoleUserRecord, type ConsoleUserSeed } from '../fixtures/console/users'
 import { perRun } from '../perRun'
+import { consoleStaffOf } from './consoleStaffStore'
 import type { StandInState } from './types'
 
 /** Whose a `CompanyUserToken` is. */
@@ -19,7 +24,10 @@ const newToken = () => randomUUID().replace(/-/g, '')
 export class ConsoleStore {
   private readonly manageTokens = new Map<string, number>()
   private readonly staffTokens = new Map<string, StaffLogin>()
-  private readonly expired = new Set<number>()
+  /** The `ManageToken`s the switch has ended. */
+  private readonly expired = new Set<string>()
+  /** What each console user changed of their own profile in this run. */
+  private readonly profileEdits = new Map<number, Partial<ConsoleUserRecord>>()
   /** The push client id each console user's last login sent. */
   readonly pushIds = new Map<number, string>()
 
@@ -29,25 +37,51 @@ export class ConsoleStore {
     return consoleUserSeeds.find((seed) => seed.userId === userId)
   }
 
-  /** The console user an account name or phone number and password sign in; nothing for a wrong pair. */
-  signIn(account: string, password: string): ConsoleUserSeed | undefined {
+  /**
+   * Who an account name or phone number and password sign in: a fixture console user, or a
+   * salesperson who signed up in this run (by phone number); nothing for a wrong pair.
+   */
+  signIn(account: string, password: string): { userId: number } | undefined {
     const seed = consoleUserSeeds.find((candidate) => candidate.userName === account || candidate.phonenumber === account)
-    return seed && seed.password === password ? seed : undefined
+    if (seed) return seed.password === password ? seed : undefined
+    return consoleStaffOf(this.run).signedUp(account, password)
   }
 
-  record(seed: ConsoleUserSeed): ConsoleUserRecord {
-    return consoleUserRecord(seed, this.run.pictures)
+  /** Whether a phone number already belongs to a console user or a salesperson. */
+  knowsPhone(phone: string): boolean {
+    return consoleUserSeeds.some((seed) => seed.phonenumber === phone) || consoleStaffOf(this.run).byPhone(phone) !== undefined
+  }
+
+  /** A console user's record as it stands in this run, with their own profile changes. */
+  record(userId: number): ConsoleUserRecord | undefined {
+    const seed = this.seed(userId)
+    const person = seed ? undefined : consoleStaffOf(this.run).signUpOf(userId)
+    const base = seed ? consoleUserRecord(seed, this.run.pictures) : person && this.signUpRecord(person)
+    return base && { ...base, ...this.profileEdits.get(userId) }
+  }
+
+  /** A signed-up salesperson as the console login answers them: an ordinary salesperson of the company. */
+  private signUpRecord(person: StaffSeed): ConsoleUserRecord {
+    const { userId, companyId, nickName, phonenumber = '', picture, sex, deptName, post, roles } = person
+    const companyName = consoleUserSeeds.find((seed) => seed.companyId === companyId)?.extra?.companyName
+    return { userId, companyId, userName: phonenumber, phonenumber, nickName, avatar: this.run.pictures.address(picture), userType: '01', companyName, sex, dept: { deptName }, posts: post, roles }
+  }
+
+  /** A console user's own profile change, kept for the run. */
+  editProfile(userId: number, edit: Partial<ConsoleUserRecord>): void {
+    this.profileEdits.set(userId, { ...this.profileEdits.get(userId), ...edit })
   }
 
   /** A console login: a fresh `ManageToken` and `CompanyUserToken`. */
-  openConsoleLogin(seed: ConsoleUserSeed, jpushId = ''): { token: string; companyUserToken: string; user: ConsoleUserRecord } {
+  openConsoleLogin({ userId }: { userId: number }, jpushId = ''): { token: string; companyUserToken: string; user: ConsoleUserRecord } {
+    const user = this.record(userId)
+    if (!user) throw new Error(`no console user ${userId}`)
     const token = newToken()
     const companyUserToken = newToken()
-    this.manageTokens.set(token, seed.userId)
-    this.staffTokens.set(companyUserToken, { kind: 'console', userId: seed.userId })
-    this.expired.delete(seed.userId)
-    this.pushIds.set(seed.userId, jpushId)
-    return { token, companyUserToken, user: this.record(seed) }
+    this.manageTokens.set(token, userId)
+    this.staffTokens.set(companyUserToken, { kind: 'console', userId })
+    this.pushIds.set(userId, jpushId)
+    return { token, companyUserToken, user }
   }
 
   /** A service agent's login: its `CompanyUserToken`. */
@@ -64,22 +98,23 @@ export class ConsoleStore {
   /** The console user of a `CompanyUserToken` from a console login. */
   consoleUserOf(companyUserToken: string): ConsoleUserRecord | undefined {
     const login = this.staffOf(companyUserToken)
-    const seed = login?.kind === 'console' ? this.seed(login.userId) : undefined
-    return seed && this.record(seed)
+    return login?.kind === 'console' ? this.record(login.userId) : undefined
   }
 
   /** The salesperson a `ManageToken` names; 'expired' once the switch has ended it. */
   salespersonOf(manageToken: string): ConsoleUserRecord | 'expired' | undefined {
     const userId = manageToken ? this.manageTokens.get(manageToken) : undefined
     if (userId === undefined) return undefined
-    if (this.expired.has(userId)) return 'expired'
-    const seed = this.seed(userId)
-    return seed && this.record(seed)
+    if (this.expired.has(manageToken)) return 'expired'
+    return this.record(userId)
   }
 
-  expire(userId: number): boolean {
-    if (!this.seed(userId)) return false
-    this.expired.add(userId)
+  /** Ends the user's console logins made so far, or only the one of `manageToken`. */
+  expire(userId: number, manageToken?: string): boolean {
+    if (!this.record(userId)) return false
+    for (const [token, owner] of this.manageTokens) {
+      if (owner === userId && (manageToken === undefined || token === manageToken)) this.expired.add(token)
+    }
     return true
   }
 }

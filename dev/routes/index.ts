@@ -10,8 +10,11 @@ import { CONTROL_PREFIX, FAMILY_PREFIX } from '../paths'
 import appUserRoutes from './appUser'
 import companyRoutes, { consoleControlRoutes } from './company'
 import consoleCourseRoutes from './consoleCourses'
+import consoleFigureRoutes from './consoleFigures'
+import consoleStaffRoutes, { staffControlRoutes } from './consoleStaff'
 import consoleMemberRoutes from './consoleMembers'
 import consoleTagRoutes from './consoleTags'
+import consoleTaskRoutes, { consoleTaskControlRoutes } from './consoleTasks'
 import companyUserRoutes, { companyUserControlRoutes } from './companyUser'
 import companyCouponRoutes from './companyCoupons'
 import healthRecordRoutes from './healthRecord'
@@ -115,9 +118,14 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: `${CONTROL_PREFIX}/watch`, routes: watchSettingsControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: companyRoutes },
   { prefix: `${CONTROL_PREFIX}/console`, routes: consoleControlRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: staffControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleTagRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleMemberRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleTaskRoutes },
+  { prefix: `${CONTROL_PREFIX}/console`, routes: consoleTaskControlRoutes },
   { prefix: FAMILY_PREFIX.company, routes: consoleCourseRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleFigureRoutes },
+  { prefix: FAMILY_PREFIX.company, routes: consoleStaffRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyUserRoutes },
   { prefix: FAMILY_PREFIX.user, routes: companyCouponRoutes },
   { prefix: `${CONTROL_PREFIX}/companyUser`, routes: companyUserControlRoutes },

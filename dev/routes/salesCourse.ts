@@ -2,15 +2,19 @@
 // login with a WeChat code (the member course's members and tokens), the contact gate, the
 // lesson on three lines with its comment mode, the reports, answers and rewards (the member
 // course's progress and tally); the complaint types and the complaints recorded; and the
-// salesperson sign-up of a company's invitation (company server, once per phone). Control: the
-// gate's code, a failing line, the complaints, sign-ups, reports and rewards recorded, and a
-// refusal of the next complaint. The comments are the course comments' (dev/routes/course.ts).
+// salesperson sign-up of a company's invitation (company server, once per phone): the new
+// salesperson joins the company's staff awaiting audit and signs in to the console by phone
+// number at once. Control: the gate's code, a failing line, the positions, the complaints,
+// sign-ups, reports and rewards recorded, and a refusal of the next complaint. The comments are
+// the course comments' (dev/routes/course.ts).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
 import { courseComplaintTypes } from '../fixtures/course/complaintTypes'
 import { salesLessons, salesLinks } from '../fixtures/course/salesCourse'
 import { identityOfCode, judgeAnswers, memberCourseStateOf } from './memberCourse'
 import { perRun } from '../perRun'
+import { consoleStaffOf } from './consoleStaffStore'
+import { consoleStoreOf } from './consoleStore'
 import { isMobile } from './loginState'
 import { field } from './login'
 import type { FamilyOptions } from './types'
@@ -26,8 +30,6 @@ class SalesCourseState {
   gateCode = 200
   /** The line (0 to 2) whose address fails, or none. */
   failingLine: number | undefined
-  /** Registered salespeople by phone; the password is never kept in the clear. */
-  readonly salespeople = new Map<string, { companyId: string; nickName: string }>()
   refuseNextComplaint = false
 }
 
@@ -149,13 +151,18 @@ export const salesCourseUserRoutes: FastifyPluginAsync<FamilyOptions> = async (a
 }
 
 export const salesCourseCompanyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
-  const state = salesCourseStateOf(run)
+  const logins = consoleStoreOf(run)
+  const staff = consoleStaffOf(run)
   app.post('/app/companyUser/resisterCompanyUser', async (request) => {
     const phone = field(request.body, 'phoneNumber')
+    const nickName = field(request.body, 'nickName').trim()
+    const password = field(request.body, 'password')
+    const companyId = Number(field(request.body, 'companyId'))
     if (!isMobile(phone)) return fail(500, '手机号码格式不正确')
-    if (!field(request.body, 'nickName') || !field(request.body, 'password')) return fail(500, '请填写完整')
-    if (state.salespeople.has(phone)) return fail(500, '该手机号已注册')
-    state.salespeople.set(phone, { companyId: field(request.body, 'companyId'), nickName: field(request.body, 'nickName') })
+    if (!nickName || !password) return fail(500, '请填写完整')
+    if (!Number.isInteger(companyId) || companyId <= 0) return fail(500, '邀请链接无效')
+    if (logins.knowsPhone(phone)) return fail(500, '该手机号已注册')
+    staff.signUp(companyId, phone, nickName, password)
     return ok(null, '注册成功')
   })
 }
@@ -195,7 +202,8 @@ export const salesCourseControlRoutes: FastifyPluginAsync<FamilyOptions> = async
     return { seconds }
   })
   app.get('/complaints', async () => state.complaints)
-  app.get('/salespeople', async () => Object.fromEntries(state.salespeople))
+  /** The sign-ups by phone number: their company, name and audit state. */
+  app.get('/salespeople', async () => Object.fromEntries(consoleStaffOf(run).signUps().map(({ phonenumber, companyId, nickName, isAudit }) => [phonenumber, { companyId, nickName, isAudit }])))
   app.post('/refuseNextComplaint', async () => {
     state.refuseNextComplaint = true
     return { ok: true }

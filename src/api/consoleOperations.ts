@@ -17,6 +17,7 @@ import type {
   CourseRankingRow,
   CourseRecordBatch,
   CourseStatistics,
+  CourseVideoDetails,
   CourseVideoItem,
   CourseWatchLogRow,
   CourseWatchRecord,
@@ -29,6 +30,7 @@ import type {
   MemberCounts,
   MemberCourseFigures,
   MemberListQuery,
+  MemberTag,
   OwnershipChangeApplication,
   OwnershipChangeRequest,
   ProjectOption,
@@ -80,8 +82,7 @@ export const getCourseVdieoList = (data: { periodId: Id; pageNum: number; pageSi
 
 export const getvideolist = (data: Paging & { periodId: Id }) => get<ConsolePage<CourseVideoItem>>('/companyapp/app/qn/course/videoList', data)
 
-export const getcourseDetail = (data: { videoId: Id }) =>
-  get<CourseVideoItem & { questionBankList?: Array<{ question: string }> }>('/companyapp/app/qn/course/videoDetails', data)
+export const getcourseDetail = (data: { videoId: Id }) => get<CourseVideoDetails>('/companyapp/app/qn/course/videoDetails', data)
 
 export const sharecourselink = (data: CourseLinkRequest) => post<undefined, CourseLink>('/companyapp/app/qn/course/courseSortLink', data)
 
@@ -159,7 +160,7 @@ export const deleteCompanyLabel = (tagIds: Id[]) => {
 }
 
 export const getcompanyTaglist = (data: Paging & { keyword: string }) =>
-  getForm<ConsolePage<CompanyTag & { tagName?: string }>>('/companyapp/app/qn/user/tagList', data)
+  getForm<ConsolePage<MemberTag>>('/companyapp/app/qn/user/tagList', data)
 
 // ---------------------------------------------------------------- staff administration
 
@@ -188,7 +189,7 @@ export const updategroupinfo = (data: { nickName: string; phoneNumber: string; r
 // ---------------------------------------------------------------- statistics
 
 export const getCompanyUserAndUserCount = () =>
-  get<{ todayNewUser: number; userTotal: number; tagList: unknown[] }>('/companyapp/app/qn/user/firstPage/summaryCount')
+  get<{ todayNewUser: number; userTotal: number; tagList: Array<{ tagName: string; number: number }> }>('/companyapp/app/qn/user/firstPage/summaryCount')
 
 export const getCourseCount = (data: StatsRange) => get<CourseStatistics>('/companyapp/app/qn/user/firstPage/statistics', data)
 

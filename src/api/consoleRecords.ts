@@ -159,7 +159,8 @@ export interface DispatchTaskDetails {
   planSendTime: string
   tagNames: string
   isUrgeCourse: number
-  urgeContent: string
+  /** One urge text, or a list of them. */
+  urgeContent: string | string[]
   /** `sendStatus` 1 "已完成", 3 "失败", else "进行中". */
   detailList: Array<{ userName: string; sendStatus: number }>
 }
@@ -215,17 +216,17 @@ export interface CompanyMember {
 /** The members tab's list request. */
 export interface MemberListQuery {
   userId?: Id
-  tabValue?: number | ''
+  tabValue?: number
   registerStartTime?: string
   registerEndTime?: string
   watchCourseType?: Id
   missCourseStatus?: Id
   projectId?: Id
   keyword?: string
-  tagIds?: string
+  tagIds?: Id[]
   status?: number
   companyUserId?: Id
-  continueMissCourseSort?: number | ''
+  continueMissCourseSort?: number
   pageNum: number
   pageSize: number
   isAppUser?: Id
@@ -255,6 +256,12 @@ export interface CompanyTag {
   tag: string
 }
 
+/** A company tag as the members tab's tag filter lists it. */
+export interface MemberTag {
+  tagId: Id
+  tagName: string
+}
+
 /** One member of a tag, as the ownership change lists them. */
 export interface TagSubUser {
   userName: string
@@ -276,8 +283,10 @@ export interface OwnershipChangeApplication {
 export interface OwnershipChangeRequest {
   from: Id
   to: Id
+  /** 0 all members, 1 the members found by the filters. */
   type: Id
-  ids: Id[]
+  /** The members chosen by hand. */
+  ids: Array<{ projectId: Id; userId: Id }>
   tagList: Id[]
   project: Id[] | Id
 }
@@ -315,6 +324,10 @@ export interface SalesStaff {
 
 /** The course figures of a range or of one course. */
 export interface CourseStatistics {
+  /** Camp periods, course videos and members taking part (the course data details). */
+  courseNum?: number
+  videoNum?: number
+  courseUserNum?: number
   courseWatchNum: number
   courseCompleteNum: number
   /** Percent. */
@@ -327,6 +340,28 @@ export interface CourseStatistics {
   redPacketAmount: number
   /** The day before, for a range of today. */
   yesterdayVO?: Omit<CourseStatistics, 'yesterdayVO'>
+}
+
+/** A course video with what its details page shows: the address, the description and the questions. */
+export interface CourseVideoDetails extends CourseVideoItem {
+  videoUrl?: string
+  description?: string
+  questionBankList?: CourseQuestionRecord[]
+}
+
+/** One question of a course video as the server sends it: the options as JSON text. */
+export interface CourseQuestionRecord {
+  /** 1 single choice, 2 multiple choice. */
+  type: number
+  title: string
+  /** JSON text of the options: `name`, and `isAnswer` 1 for a correct one. */
+  question: string
+}
+
+/** One option of a question. */
+export interface CourseQuestionOption {
+  name: string
+  isAnswer?: number
 }
 
 /** One stage of the conversion funnel. */

@@ -6,6 +6,7 @@ import { IMEvents } from '@/im/imSdkBridge'
 import type { ImFriend, ImFriendApplication, ImGroupApplication, ImGroupMember, ImGroup, ImMessage } from '@/im/imSdkBridge'
 import type { GroupReadEntry } from './imListeners'
 import type { SavedAddress } from '@/api/addressApi'
+import type { CompanyMember } from '@/api/consoleRecords'
 import type { SavedPatient } from '@/api/patientApi'
 import type { MallAddress } from '@/api/mallAddressApi'
 import type { VideoTag } from '@/api/talentApi'
@@ -135,6 +136,10 @@ declare module '@/platform/types/events' {
     refreshCart: []
     /** A daily sign-in in the coin centre succeeded: coin balances read again. */
     refreshUserSign: []
+    /** A dispatch task was saved: the console's urge tab reloads its task list. */
+    updateList: [refresh: boolean]
+    /** The members picked on the console's member selection, for the task page. */
+    selectUserData: [members: CompanyMember[]]
 
     // ------------------------------------------------------------ patient and address pickers
     // A page that needs a patient or an address listens for the choice, then opens the picker

@@ -8,7 +8,7 @@ import type { CustomType } from '@/im/constants'
 import type { ImInvitation } from '@/plugins/openIM/types'
 import type { CacheMap, CompanyUserRecord } from '@/store/modules/user'
 import type { ApiResponse } from '@/utils/apiTypes'
-import type { CompanyMember, ConsoleUser, CourseVideoItem } from '@/api/consoleRecords'
+import type { CompanyMember, ConsoleUser, CourseVideoItem, SalesStaff } from '@/api/consoleRecords'
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
@@ -71,6 +71,8 @@ declare module '@/platform/types/storage' {
     courseItemArr: JsonText<CourseVideoItem>
     /** The member the console's member card hands to the member details page. */
     detailUser: JsonText<CompanyMember>
+    /** The salesperson the staff list hands to the salesperson details page, as a record. */
+    grouplist: SalesStaff
     // ------------------------------------------------------------ the course sign-in of salespeople's links
     /** The course token (the course sign-in, apart from the app's login). */
     TOKEN_WEXIN: string

@@ -1,9 +1,9 @@
 // The stand-in's members of 小华 (320 over the three sections): the list by every filter, the
-// counts, the figures of a member, and disabling and enabling that change the store, refused for
-// another salesperson's members.
+// counts, the figures of a member, and disabling, enabling, tag and name changes that change the
+// store, refused for another salesperson's members.
 import dayjs from 'dayjs'
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Addblacklist, getanswerlist, getprojectlist, getqnuserList, getusersales, getvipNum, removebalcklist } from '@/api/manageApi'
+import { Addblacklist, changeLable, getallTags, getanswerlist, getchangesUserInfo, getprojectlist, getqnuserList, getusersales, getvipNum, removebalcklist } from '@/api/manageApi'
 import { login } from '@/api/manageApi'
 import type { CompanyMember, MemberListQuery } from '@/api/consoleRecords'
 import { useTestPlatform } from '@/platform/test'
@@ -21,7 +21,7 @@ beforeEach(async () => {
 
 const query = (fields: Partial<MemberListQuery> = {}): MemberListQuery => ({
   userId: 8001, tabValue: 0, registerStartTime: '', registerEndTime: '', watchCourseType: 0, missCourseStatus: 0, projectId: '', keyword: '',
-  tagIds: '', status: 1, companyUserId: '', continueMissCourseSort: 0, pageNum: 1, pageSize: 500, isAppUser: '', ...fields,
+  tagIds: [], status: 1, companyUserId: '', continueMissCourseSort: 0, pageNum: 1, pageSize: 500, isAppUser: '', ...fields,
 })
 const listOf = async (fields: Partial<MemberListQuery> = {}) => (await getqnuserList(query(fields))).data.list as CompanyMember[]
 const today = dayjs().format('YYYY-MM-DD')
@@ -95,5 +95,28 @@ describe('disabling, enabling and figures', () => {
     const week = (await getanswerlist({ dateTag: '近七天', userId: 20002, userCompanyId: 200011 })).data
     expect(all.watchTimes).toBeGreaterThan(week.watchTimes)
     expect((await getanswerlist({ dateTag: '', userId: 20001, userCompanyId: 200010 })).data).toMatchObject({ watchTimes: 0, answerRedPacketAmount: 0 })
+  })
+})
+
+describe('tag and name changes', () => {
+  it('gives the links the tags named, in order, and none clears them', async () => {
+    const [a, b] = await listOf()
+    const tags = (await getallTags({ pageNum: 1, pageSize: 16, keyword: '' })).data.list
+    expect((await changeLable({ tagIds: [tags[1].tagId, tags[0].tagId], userCompanyUserIds: [a.userCompanyUserId, b.userCompanyUserId] })).code).toBe(200)
+    const tagOf = async (member: CompanyMember) => (await listOf()).find((row) => row.userCompanyUserId === member.userCompanyUserId)?.tag
+    expect(await tagOf(a)).toBe(`${tags[1].tag},${tags[0].tag}`)
+    expect(await tagOf(b)).toBe(`${tags[1].tag},${tags[0].tag}`)
+    expect((await changeLable({ tagIds: [], userCompanyUserIds: [a.userCompanyUserId] })).code).toBe(200)
+    expect(await tagOf(a)).toBe('')
+    expect(await changeLable({ tagIds: [], userCompanyUserIds: [400010] })).toMatchObject({ code: 500, msg: '无权操作其他销售的会员' })
+  })
+
+  it('changes a member\'s nickname or note, and refuses an empty name', async () => {
+    const [a] = await listOf()
+    expect((await getchangesUserInfo({ qnUserId: a.userId, remark: '周三复诊' })).code).toBe(200)
+    expect((await getchangesUserInfo({ qnUserId: a.userId, nickName: '新名字' })).code).toBe(200)
+    expect((await listOf()).find((row) => row.userId === a.userId)).toMatchObject({ nickname: '新名字', remark: '周三复诊' })
+    expect((await getchangesUserInfo({ qnUserId: a.userId, nickName: ' ' })).code).toBe(500)
+    expect((await getchangesUserInfo({ qnUserId: 40001, remark: 'x' })).code).toBe(500)
   })
 })

@@ -27,7 +27,7 @@ function sent() {
 
 const page = { pageNum: 2, pageSize: 10 }
 const range = { startTime: '2027-01-01 00:00:00', endTime: '2027-01-01 23:59:59' }
-const member = { userId: '', tabValue: 0, registerStartTime: '', registerEndTime: '', watchCourseType: '', missCourseStatus: '', projectId: '', keyword: '', tagIds: '', status: 1, companyUserId: 8001, continueMissCourseSort: 0, pageNum: 1, pageSize: 8, isAppUser: '' }
+const member = { userId: '', tabValue: 0, registerStartTime: '', registerEndTime: '', watchCourseType: '', missCourseStatus: '', projectId: '', keyword: '', tagIds: [] as number[], status: 1, companyUserId: 8001, continueMissCourseSort: 0, pageNum: 1, pageSize: 8, isAppUser: '' }
 const task: Parameters<typeof ops.batchSendCourse>[0] = {
   userIds: [], companyUserId: 8001, companyId: 301, periodId: 1, courseId: 2, courseName: '春季', videoId: 3, videoName: '春季', tagIds: [5], tagNames: ['新客'],
   sendTime: '', sendType: 2, sendMode: 1, title: 't', effectiveDuration: 0, id: 4, url: '', projectId: 6, isUrgeCourse: false, urgeTime: '', urgeContent: '',
@@ -72,7 +72,7 @@ const cases: Case[] = [
   ['getanswerlist', () => ops.getanswerlist({ dateTag: '近七天', userId: 5, userCompanyId: 11 }), 'GET', '/app/qn/user/details', JSON_TYPE, { dateTag: '近七天', userId: 5, userCompanyId: 11 }],
   ['getusersales', () => ops.getusersales(), 'GET', '/app/qn/user/allCompanyUser', JSON_TYPE, undefined],
   ['getprojectlist', () => ops.getprojectlist({ key: 'sys_course_project' }), 'GET', '/app/common/getDictByKey', JSON_TYPE, { key: 'sys_course_project' }],
-  ['changevipUserAll', () => ops.changevipUserAll({ from: 1, to: 2, type: 1, ids: [3], tagList: [], project: '' }), 'POST', '/app/companyUser/changeUserParentApply', JSON_TYPE, { from: 1, to: 2, type: 1, ids: [3], tagList: [], project: '' }],
+  ['changevipUserAll', () => ops.changevipUserAll({ from: 1, to: 2, type: 1, ids: [{ projectId: '1', userId: 3 }], tagList: [], project: '' }), 'POST', '/app/companyUser/changeUserParentApply', JSON_TYPE, { from: 1, to: 2, type: 1, ids: [{ projectId: '1', userId: 3 }], tagList: [], project: '' }],
   ['gettagsUser', () => ops.gettagsUser({ tagIds: [1], projectIds: [2], companyUserId: 8001 }), 'POST', '/app/companyTag/tagSubUsers', JSON_TYPE, { tagIds: [1], projectIds: [2], companyUserId: 8001 }],
   ['getprojectChange', () => ops.getprojectChange({ companyUserId: 8001, tagIds: [1] }), 'POST', '/app/companyUser/getDictByKeyByProject', JSON_TYPE, { companyUserId: 8001, tagIds: [1] }],
   ['getchangeslist', () => ops.getchangeslist({ ...page, status: 0 }), 'GET', '/app/companyUser/applyList', JSON_TYPE, { ...page, status: 0 }],

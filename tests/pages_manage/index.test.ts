@@ -1,6 +1,6 @@
 // The console's shell: the first tab from `act`, the title, one tab component at a time (made
-// afresh each time it is chosen), and `courseItemArr` gone when it closes. The course library
-// (tab 0) is the one built tab; it is told apart by its own root.
+// afresh each time it is chosen), and `courseItemArr` gone when it closes. The tabs are told
+// apart by their own roots.
 import { mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
 import globalHelpers from '@/app/globalHelpers'
@@ -16,6 +16,9 @@ beforeEach(() => {
   platform = useTestPlatform()
   createAppStore()
   platform.network.script(/todayCourseList/, { data: { code: 200, msg: '', data: { list: [], isLastPage: true } } })
+  platform.network.script(/getCompanyUser$/, { data: { code: 200, msg: '', user: { userId: 8001, companyId: 301, nickName: '小华' }, balance: 0 } })
+  platform.network.script(/firstPage\/(statistics|courseRanking|summaryCount)/, { data: { code: 200, msg: '', data: {} } })
+  platform.network.script(/im\/sendLog$/, { data: { code: 200, msg: '', data: { list: [], total: 0, isLastPage: true } } })
   mounts = {}
 })
 
@@ -31,7 +34,14 @@ function open(query: Record<string, string> = {}) {
   const hook = (name: string) => ((wrapper.vm.$options as unknown as Record<string, () => void>)[name]).call(wrapper.vm)
   ;(wrapper.vm.$options as unknown as { onLoad: (q: object) => void }).onLoad.call(wrapper.vm, query)
   const tap = (value: number) => wrapper.get(`[data-testid=console-strip-${value}]`).trigger('click')
-  const shown = () => (wrapper.find('[data-testid=course-index]').exists() ? '课程库' : wrapper.get('[data-testid=console-tab-placeholder]').text())
+  const shown = () => {
+    if (wrapper.find('[data-testid=course-index]').exists()) return '课程库'
+    if (wrapper.find('[data-testid=manage-tab]').exists()) return '管理'
+    if (wrapper.find('[data-testid=urge-index]').exists()) return '催课'
+    if (wrapper.find('[data-testid=data-tab]').exists()) return '数据'
+    if (wrapper.find('[data-testid=member-index]').exists()) return '会员'
+    return ''
+  }
   const active = () => wrapper.findAll('[data-active=true]').map((item) => item.text())
   return { wrapper, hook, tap, shown, active }
 }
@@ -74,12 +84,12 @@ describe('the console shell', () => {
   it('keeps only the active tab and makes a tab chosen again afresh', async () => {
     const shell = open()
     await shell.wrapper.vm.$nextTick()
-    await shell.tap(1)
-    expect(shell.wrapper.findAll('[data-testid=console-tab-placeholder]')).toHaveLength(1)
+    await shell.tap(3)
+    expect([shell.shown(), shell.wrapper.findAll('[data-testid=course-index]')]).toEqual(['数据', []])
     await shell.tap(0)
-    await shell.tap(1)
-    expect(mounts).toMatchObject({ liveCourse: 2, memberIndex: 2 })
-    expect(mounts.UrgeIndex).toBeUndefined()
+    await shell.tap(3)
+    expect(mounts).toMatchObject({ liveCourse: 2, dataIndex: 2 })
+    expect(mounts.memberIndex).toBeUndefined()
   })
 
   it('removes courseItemArr when it closes', () => {

@@ -60,9 +60,10 @@ export function readRowsPage<Raw>(
  * What a refused reply does:
  * - `toast`: a toast (`refusedText`), the rows emptied, the list in its error state until a reload;
  * - `end`: the rows emptied and the list ended, quietly (its empty state shows);
- * - `keep`: the rows stay and the same page is asked for again next time, quietly.
+ * - `keep`: the rows stay and the same page is asked for again next time, quietly;
+ * - `retry`: a toast (`refusedText`), the rows emptied, and the same page asked for again next time.
  */
-export type RefusedMode = 'toast' | 'end' | 'keep'
+export type RefusedMode = 'toast' | 'end' | 'keep' | 'retry'
 
 /**
  * What a request without a reply does:
@@ -204,7 +205,8 @@ export class PagedLoader<T, Raw = T, R = DataPageReply<Raw>> {
       this.controller.endByPage(0, 0)
       return
     }
-    this.controller.fail()
+    if (mode === 'retry') this.controller.endErr()
+    else this.controller.fail()
     const text = reply !== undefined && this.options.refusedText ? this.options.refusedText(reply) : REFUSED_TEXT
     feedback.showToast({ title: text, icon: 'none' })
   }

@@ -28,7 +28,7 @@ interface AxisTooltipParam {
 function tooltipOf(plan: ChartPlan): Record<string, unknown> {
   const { tooltip } = plan
   if (!tooltip) return { show: false }
-  const axis = plan.type !== 'radar' && plan.type !== 'arcbar'
+  const axis = plan.type !== 'radar' && plan.type !== 'arcbar' && plan.type !== 'funnel'
   return {
     show: true,
     trigger: axis ? 'axis' : 'item',
@@ -182,7 +182,58 @@ function arcbar(plan: ChartPlan): EChartsCoreOption {
   }
 }
 
+const nameOf = (point: ChartPoint | undefined): string => (typeof point === 'object' && point !== null ? (point.name ?? '') : '')
+const textOf = (point: ChartPoint | undefined): string => (typeof point === 'object' && point !== null ? (point.text ?? '') : '')
+
+/**
+ * The funnel: the stages in the order given (never sorted), their names beside them, and each
+ * stage's centre text from a second, silent funnel of the same shape drawn over the first (a
+ * stage has one label of its own). A tap selects a stage: the selection is the highlight.
+ */
+function funnel(plan: ChartPlan): EChartsCoreOption {
+  const { data, options } = plan
+  const serie = data.series[0]
+  const points = serie?.data ?? []
+  const look = options.funnel ?? {}
+  const border = look.border ?? { width: 0, color: '#ffffff' }
+  const active = look.active ?? { opacity: 1, width: 0 }
+  const stages = points.map((point) => ({ name: nameOf(point), value: valueOf(point) ?? 0 }))
+  const shape = { type: 'funnel', sort: 'none', gap: 0, left: '10%', width: '60%', top: 16, bottom: 16, minSize: '0%', maxSize: '100%' }
+  return {
+    animation: false,
+    color: options.color ?? PALETTE,
+    legend: { show: options.legend === true },
+    tooltip: tooltipOf(plan),
+    series: [
+      {
+        ...shape,
+        name: serie?.name ?? '',
+        data: stages,
+        label: { show: true, position: look.labelPosition ?? 'right', color: '#333333', fontSize: 12 },
+        labelLine: { show: look.labelPosition !== 'inside' },
+        itemStyle: { opacity: look.fillOpacity ?? 1, borderColor: border.color, borderWidth: border.width },
+        emphasis: { disabled: true },
+        selectedMode: 'single',
+        select: { itemStyle: { opacity: active.opacity, borderWidth: active.width } },
+      },
+      {
+        ...shape,
+        name: `${serie?.name ?? ''} text`,
+        silent: true,
+        z: 3,
+        data: stages.map((stage, i) => ({ ...stage, label: { formatter: () => textOf(points[i]) } })),
+        label: { show: true, position: 'inside', color: '#ffffff', fontSize: 12 },
+        labelLine: { show: false },
+        itemStyle: { opacity: 0 },
+        emphasis: { disabled: true },
+        tooltip: { show: false },
+      },
+    ],
+  }
+}
+
 export function chartOption(plan: ChartPlan): EChartsCoreOption {
+  if (plan.type === 'funnel') return funnel(plan)
   if (plan.type === 'radar') return radar(plan)
   if (plan.type === 'arcbar') return arcbar(plan)
   return cartesian(plan)

@@ -1,13 +1,14 @@
 // The browser charts: ECharts on a canvas, with only the chart kinds and parts the kit offers;
-// a chart follows its element's size and is let go with it.
+// a chart follows its element's size and is let go with it, and its element gets a
+// `chartfinished` event each time a drawing is done.
 import * as echarts from 'echarts/core'
-import { BarChart, GaugeChart, LineChart, RadarChart } from 'echarts/charts'
+import { BarChart, FunnelChart, GaugeChart, LineChart, RadarChart } from 'echarts/charts'
 import { GridComponent, LegendComponent, RadarComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
 import type { ChartHandle, ChartService } from '../types'
 import { chartOption } from './chartOption'
 
-echarts.use([LineChart, BarChart, RadarChart, GaugeChart, GridComponent, LegendComponent, RadarComponent, TooltipComponent, CanvasRenderer])
+echarts.use([LineChart, BarChart, RadarChart, GaugeChart, FunnelChart, GridComponent, LegendComponent, RadarComponent, TooltipComponent, CanvasRenderer])
 
 export function createBrowserCharts(): ChartService {
   return {
@@ -24,12 +25,14 @@ export function createBrowserCharts(): ChartService {
         const index = chart.convertFromPixel({ gridIndex: 0 }, at)
         onTap(Array.isArray(index) ? Math.round(Number(index[0])) : Math.round(Number(index)))
       })
+      // The element tells when a drawing is on the canvas (the browser tests time it).
+      chart.on('finished', () => el.dispatchEvent(new Event('chartfinished')))
       chart.on('click', (param) => {
         if (!cartesian) onTap(typeof param.dataIndex === 'number' ? param.dataIndex : -1)
       })
       const handle: ChartHandle = {
         draw(plan) {
-          cartesian = plan.type !== 'radar' && plan.type !== 'arcbar'
+          cartesian = plan.type !== 'radar' && plan.type !== 'arcbar' && plan.type !== 'funnel'
           chart.setOption(chartOption(plan), { notMerge: true, lazyUpdate: false })
         },
         dispose() {

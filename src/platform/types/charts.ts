@@ -1,10 +1,13 @@
 // The platform's contract: charts drawn into an element of the page, in the kit's own terms.
 
-/** area, line, columns (grouped or stacked), radar, and the arc-bar gauge. */
-export type ChartKind = 'area' | 'line' | 'column' | 'radar' | 'arcbar'
+/** area, line, columns (grouped or stacked), radar, the arc-bar gauge, and the funnel. */
+export type ChartKind = 'area' | 'line' | 'column' | 'radar' | 'arcbar' | 'funnel'
 
-/** A point: a plain number, or a value with its own colour. */
-export type ChartPoint = number | { value: number; color?: string }
+/**
+ * A point: a plain number, or a value with its own colour. A funnel's points name their stage
+ * (`name`) and carry the text written in its centre (`text`).
+ */
+export type ChartPoint = number | { value: number; color?: string; name?: string; text?: string }
 
 export interface ChartSeriesData {
   name: string
@@ -57,6 +60,16 @@ export interface ChartOptions {
     gradient?: [string, string]
   }
   radar?: { rings?: number; ringColor?: string; max?: number; radius?: number; fontSize?: number }
+  /**
+   * The funnel's stages: where their names stand, their fill opacity, the border between them,
+   * and how a tapped stage shows (its opacity and outline width, px). The stages keep their order.
+   */
+  funnel?: {
+    labelPosition?: 'left' | 'right' | 'inside'
+    fillOpacity?: number
+    border?: { width: number; color: string }
+    active?: { opacity: number; width: number }
+  }
 }
 
 /** A chart ready to draw: its data, options, and its label and tooltip forms already looked up. */

@@ -1,0 +1,69 @@
+// The HTML's early requests for a signed-in start at a tab's address: checked on a small app
+// whose entry imports a start part and, later, a page with a part, styles and a picture of its own. The
+// HTML's script runs here against a stored sign-in and an address of our choosing.
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { build } from 'vite'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { firstScreenPreload } from '../../build/firstScreenPreload'
+
+/** The links the HTML's script adds to the head, as "rel href". */
+function linksAsked(html: string, signIn: string | null, hash: string): string[] {
+  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1])
+  const links: string[] = []
+  const document = {
+    createElement: () => ({ rel: '', as: '', href: '', crossOrigin: null as string | null }),
+    head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(`${link.rel}${link.as ? ` ${link.as}` : ''} ${link.href}`) },
+  }
+  const localStorage = { getItem: (key: string) => (key === 'Token' ? signIn : null) }
+  for (const script of scripts) new Function('localStorage', 'location', 'document', script)(localStorage, { hash }, document)
+  return links
+}
+
+describe('the first screen’s preloads', () => {
+  let root = ''
+  let html = ''
+
+  beforeAll(async () => {
+    root = await mkdtemp(join(tmpdir(), 'halvora-preload-'))
+    await writeFile(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>\n')
+    await writeFile(join(root, 'main.js'), "void import('./start.js').then(() => import('./tab.js'))\n")
+    await writeFile(join(root, 'start.js'), "export const start = 'start-marker'\n")
+    await writeFile(join(root, 'tab.js'), "import { part } from './part.js'\nimport cover from './cover.png'\nimport './tab.css'\nexport default () => part() + cover\n")
+    await writeFile(join(root, 'cover.png'), Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64'))
+    await writeFile(join(root, 'part.js'), "export const part = () => 'part-marker'\n")
+    await writeFile(join(root, 'tab.css'), '.tab { color: rgb(1, 2, 3) }\n')
+    await build({
+      root,
+      configFile: false,
+      logLevel: 'silent',
+      base: './',
+      plugins: [firstScreenPreload(['start.js'], [{ route: 'pages/tab/index', module: 'tab.js', pictures: ['cover.png'] }], 'Token')],
+      build: { outDir: join(root, 'dist'), minify: false, assetsInlineLimit: 0, rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'part', test: /part\.js$/ }] } } } },
+    })
+    html = await readFile(join(root, 'dist', 'index.html'), 'utf8')
+  }, 60_000)
+
+  afterAll(() => rm(root, { recursive: true, force: true }))
+
+  it('asks, signed in at the tab’s address, for the start part, the page, what it imports, its styles and its picture', () => {
+    const links = linksAsked(html, '"token"', '#/pages/tab/index?from=push')
+    expect(links).toHaveLength(5)
+    expect(links).toEqual(expect.arrayContaining([
+      expect.stringMatching(/^modulepreload \.\/assets\/start-.*\.js$/),
+      expect.stringMatching(/^modulepreload \.\/assets\/tab-.*\.js$/),
+      expect.stringMatching(/^modulepreload \.\/assets\/part-.*\.js$/),
+      expect.stringMatching(/^preload style \.\/assets\/tab-.*\.css$/),
+      expect.stringMatching(/^preload image \.\/assets\/cover-.*\.png$/),
+    ]))
+  })
+
+  it.each([
+    ['signed out', null, '#/pages/tab/index'],
+    ['at another page', '"token"', '#/pages/other/index'],
+    ['at the app’s own address', '"token"', ''],
+  ])('asks for nothing %s', (_case, signIn, hash) => {
+    expect(linksAsked(html, signIn, hash)).toEqual([])
+  })
+})
