@@ -117,6 +117,8 @@ interface ImportMetaEnv {
   readonly VITE_COURSE_AUTH_HOSTS?: string
   /** The answer reward's picture on the operator's object storage. */
   readonly VITE_COURSE_REWARD_PICTURE?: string
+  /** The sales-course page's icons on the operator's object storage (arrows, warning, bullets). */
+  readonly VITE_COURSE_ICON_BASE?: string
   /** The empty-list picture of the assigned course links, on the operator's object storage. */
   readonly VITE_COURSE_LINK_EMPTY_PICTURE?: string
 }

@@ -12,7 +12,8 @@ import { fail, ok } from '../envelopes'
 import { agentAnswer, agentDoctors, seededAgentHistory, standInRoles, type StandInRole } from '../fixtures/ai/roles'
 import { STAND_IN } from '../paths'
 import { field } from './login'
-import { courseFrame, guestViewer } from './course'
+import { courseFrame, courseViewer, guestViewer } from './course'
+import { memberCourseStateOf } from './memberCourse'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions } from './types'
 import { perRun } from '../perRun'
@@ -255,6 +256,9 @@ export const aiSocketRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { s
     const userId = account?.user.userId
     if (userId === undefined) {
       if (request.params.userId === '0') return guestViewer(state, socket)
+      // a course member's comment socket names the member and carries no token
+      const member = memberCourseStateOf(state).members.get(Number(request.params.userId))
+      if (member) return courseViewer(state, socket, { userId: member.userId, nickName: member.nickName }, true)
       return socket.close(4401, 'login required')
     }
     const viewer = { userId, nickName: account?.user.nickName ?? '' }

@@ -9,10 +9,12 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import type { CourseDetail, CourseLesson, CourseSummary, StoredDanmu } from '../../src/api/courseApi'
 import { fail, ok } from '../envelopes'
+import { salesComments, salesLessons } from '../fixtures/course/salesCourse'
 import { courseFixtures, danmuFixtures, demoBought, demoStudy, type StandInCourse, type StandInLesson } from '../fixtures/course/courses'
 import type { DemoWorld } from '../fixtures/demo/world'
 import type { FixturePictures } from '../pictures'
 import { loginStateOf } from './loginState'
+import { memberCourseStateOf } from './memberCourse'
 import { pointsStateOf } from './points'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
@@ -20,6 +22,8 @@ import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
+/** A stored comment; the sales lessons' carry their author's name. */
+type StandInComment = StoredDanmu & { nickName?: string }
 
 /** The points a lesson watched to its half gives. */
 const WATCH_POINTS = 10
@@ -49,17 +53,20 @@ class CourseState {
   /** The last lesson studied, by "user:course". */
   readonly studyLogs = new Map<string, number>()
   readonly rewarded = new Set<string>()
-  readonly danmu = new Map<number, StoredDanmu[]>()
+  readonly danmu = new Map<number, StandInComment[]>()
   readonly viewers = new Set<Viewer>()
   /** What saveMsg answers in `status`. */
   saveStatus = true
+  /** The next comment frame is not echoed (a lost echo). */
+  dropNextEcho = false
   private nextDanmuId = 1
 
   constructor() {
     for (const [videoId, rows] of Object.entries(danmuFixtures)) for (const row of rows) this.storeDanmu(Number(videoId), row)
+    for (const [videoId, rows] of Object.entries(salesComments)) for (const row of rows) this.storeDanmu(Number(videoId), row)
   }
 
-  storeDanmu(videoId: number, row: Omit<StoredDanmu, 'commentId'>): StoredDanmu {
+  storeDanmu(videoId: number, row: Omit<StandInComment, 'commentId'>): StandInComment {
     const stored = { commentId: this.nextDanmuId++, ...row }
     this.danmu.set(videoId, [...(this.danmu.get(videoId) ?? []), stored])
     return stored
@@ -89,6 +96,7 @@ export function seedCourseWorld(run: StandInState, world: Pick<DemoWorld, 'accou
   }
 }
 
+const isSalesLesson = (videoId: unknown) => salesLessons.some((lesson) => String(lesson.videoId) === String(videoId))
 const courseOf = (courseId: unknown) => courseFixtures.find((course) => String(course.detail.courseId) === String(courseId))
 const lessonOf = (videoId: unknown) => courseFixtures.flatMap((course) => course.lessons).find((lesson) => String(lesson.videoId) === String(videoId))
 
@@ -147,24 +155,35 @@ export function courseFrame(run: StandInState, socket: WebSocket, account: { use
   viewer.courseId = String(frame.courseId ?? '')
   viewer.videoId = String(frame.videoId ?? '')
   if (frame.cmd === 'sendMsg' && account) {
+    if (state.dropNextEcho) {
+      state.dropNextEcho = false
+      return true
+    }
     const { msg, type, userType, time, fontSize, mode, color } = frame
     state.broadcast(viewer.courseId, viewer.videoId, { msg: String(msg ?? ''), type, userType, time, fontSize, mode, color, userId: account.userId, nickName: account.nickName })
   }
   return true
 }
 
-/** A guest's socket (id 0, no token): it is a viewer from its first heartbeat and only receives. */
-export function guestViewer(run: StandInState, socket: WebSocket): void {
+/**
+ * A socket of the course channel alone: a viewer from its first frame; a guest (id 0, no token)
+ * only receives. A sales-course member's heartbeats are answered.
+ */
+export function courseViewer(run: StandInState, socket: WebSocket, account: { userId: number; nickName: string } | undefined, answerBeats = false): void {
   socket.on('message', (data, isBinary) => {
     if (isBinary) return
     try {
       const frame: unknown = JSON.parse(data.toString())
-      if (frame && typeof frame === 'object') courseFrame(run, socket, undefined, frame as Record<string, unknown>)
+      if (!frame || typeof frame !== 'object') return
+      courseFrame(run, socket, account, frame as Record<string, unknown>)
+      if (answerBeats && (frame as { cmd?: unknown }).cmd === 'heartbeat') socket.send(JSON.stringify({ cmd: 'heartbeat' }))
     } catch {
       // not a frame
     }
   })
 }
+
+export const guestViewer = (run: StandInState, socket: WebSocket): void => courseViewer(run, socket, undefined)
 
 const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const pictures = run.pictures
@@ -254,17 +273,19 @@ const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run
   app.get('/app/course/getComments', async (request) => {
     const query = request.query as Query
     const rows = state.danmu.get(num(query.videoId)) ?? []
-    return ok(pageOf(rows, query))
+    // a sales lesson's comments come newest first
+    return ok(pageOf(isSalesLesson(query.videoId) ? [...rows].reverse() : rows, query))
   })
 
   app.post('/app/course/saveMsg', async (request) => {
-    const account = accountOf(request)
-    if (!account) return fail(500, GUEST_DANMU)
+    const member = memberCourseStateOf(run).memberOf(request.headers.apptoken)
+    const authorId = accountOf(request)?.user.userId ?? member?.userId
+    if (authorId === undefined) return fail(500, GUEST_DANMU)
     const body = (request.body ?? {}) as Body
     const content = String(body.content ?? '').trim()
     const videoId = num(body.videoId)
-    if (!content || !lessonOf(videoId)) return fail(500, '弹幕内容不能为空')
-    state.storeDanmu(videoId, { content, time: num(body.time) || 0, userId: account.user.userId, color: String(body.color ?? ''), mode: String(body.mode ?? ''), fontSize: String(body.fontSize ?? '') })
+    if (!content || !(lessonOf(videoId) || isSalesLesson(videoId))) return fail(500, '弹幕内容不能为空')
+    state.storeDanmu(videoId, { content, time: num(body.time) || 0, userId: authorId, nickName: member?.nickName, color: String(body.color ?? ''), mode: String(body.mode ?? ''), fontSize: String(body.fontSize ?? '') })
     return { ...ok(null), status: state.saveStatus }
   })
 }
@@ -272,7 +293,7 @@ const courseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run
 /**
  * Test switches: `POST /saveMsgStatus {status}` sets what saveMsg answers; `POST /danmu
  * {courseId, videoId, msg, nickName?, color?}` sends a comment as another viewer;
- * `POST /dropSockets {userId?}` closes the course sockets (of one user, or all);
+ * `POST /dropNextEcho` leaves the next comment frame without its echo; `POST /dropSockets {userId?}` closes the course sockets (of one user, or all);
  * `GET /studyTime?userId=` tells the study time recorded.
  */
 export const courseControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
@@ -286,6 +307,10 @@ export const courseControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app
     if (!msg || body?.courseId === undefined || body?.videoId === undefined) return reply.code(400).send({ error: 'courseId, videoId and msg are required' })
     const sent = state.broadcast(String(body.courseId), String(body.videoId), { msg, type: 1, userType: 2, userId: 99999, nickName: body.nickName ?? '路人甲', time: 0, fontSize: '18px', mode: 'scroll', color: body.color ?? '#ffffff' })
     return { sent }
+  })
+  app.post('/dropNextEcho', async () => {
+    state.dropNextEcho = true
+    return { ok: true }
   })
   app.post<{ Body: { userId?: number } | null }>('/dropSockets', async ({ body }) => {
     let dropped = 0

@@ -12,6 +12,7 @@ import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { UserInfo } from '../../src/api/userApi'
 import { fail, ok } from '../envelopes'
 import { ANSWER_TRIES, memberLessons, REWARD_MERCHANT, type StandInMemberLesson } from '../fixtures/course/memberCourse'
+import { salesLessons } from '../fixtures/course/salesCourse'
 import { officialAccountAppId } from '../fixtures/wechat/webAuthorisation'
 import { STAND_IN } from '../paths'
 import { perRun } from '../perRun'
@@ -42,7 +43,7 @@ export interface CourseMember {
   profileDone: boolean
 }
 
-interface LessonProgress {
+export interface LessonProgress {
   /** The position saved by the last report, s. */
   playDuration: number
   /** The watch time the reports vouch for, s. */
@@ -151,7 +152,8 @@ export function identityOfCode(code: string): string | undefined {
   return /^wx-code-([A-Za-z0-9_-]{1,32})(?:\.|$)/.exec(code)?.[1]
 }
 
-const lessonOf = (videoId: unknown) => memberLessons.find((lesson) => String(lesson.videoId) === String(videoId ?? ''))
+/** A lesson of the member course or of the sales course (they share the reports, points and answers). */
+export const lessonOf = (videoId: unknown): StandInMemberLesson | undefined => [...memberLessons, ...salesLessons].find((lesson) => String(lesson.videoId) === String(videoId ?? ''))
 
 function userRecord(member: CourseMember): UserInfo {
   return { userId: member.userId, nickName: member.nickName, nickname: member.nickName, avatar: member.avatar }
@@ -161,6 +163,25 @@ function userRecord(member: CourseMember): UserInfo {
 function chosen(answer: unknown): string[] {
   if (Array.isArray(answer)) return answer.map(String).sort()
   return typeof answer === 'string' && answer ? answer.split(',').sort() : []
+}
+
+/** Answers of a lesson: refused before the lesson was watched or past the tries, else right or the wrong questions. */
+export function judgeAnswers(entry: LessonProgress, lesson: StandInMemberLesson, body: unknown) {
+  if (entry.tally < lesson.duration - ANSWER_WINDOW - REPORT_EVERY) return fail(500, '请先观看完整课程再答题')
+  if (entry.wrong >= ANSWER_TRIES) return fail(500, '该课题到达答错次数限制')
+  const given = new Map<string, string[]>()
+  const questions = (body as { questions?: unknown })?.questions
+  for (const question of Array.isArray(questions) ? questions : []) {
+    const record = question as { id?: unknown; answer?: unknown }
+    given.set(String(record.id), chosen(record.answer))
+  }
+  const wrong = lesson.questions.filter((question) => JSON.stringify(given.get(String(question.id)) ?? []) !== JSON.stringify([...question.right].sort()))
+  if (wrong.length) {
+    entry.wrong++
+    return { ...ok(null, '答题失败'), incorrectQuestions: wrong.map(({ id, title }) => ({ id, title })), remain: ANSWER_TRIES - entry.wrong }
+  }
+  entry.right = true
+  return ok(null, '答题成功')
 }
 
 const memberCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
@@ -270,22 +291,7 @@ const memberCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     if (!member) return NOT_SIGNED_IN
     const lesson = lessonOf(field(request.body, 'videoId'))
     if (!lesson) return fail(500, '课程不存在')
-    const entry = state.progressOf(member, lesson)
-    if (entry.tally < lesson.duration - ANSWER_WINDOW - REPORT_EVERY) return fail(500, '请先观看完整课程再答题')
-    if (entry.wrong >= ANSWER_TRIES) return fail(500, '该课题到达答错次数限制')
-    const given = new Map<string, string[]>()
-    const questions = (request.body as { questions?: unknown })?.questions
-    for (const question of Array.isArray(questions) ? questions : []) {
-      const record = question as { id?: unknown; answer?: unknown }
-      given.set(String(record.id), chosen(record.answer))
-    }
-    const wrong = lesson.questions.filter((question) => JSON.stringify(given.get(String(question.id)) ?? []) !== JSON.stringify([...question.right].sort()))
-    if (wrong.length) {
-      entry.wrong++
-      return { ...ok(null, '答题失败'), incorrectQuestions: wrong.map(({ id, title }) => ({ id, title })), remain: ANSWER_TRIES - entry.wrong }
-    }
-    entry.right = true
-    return ok(null, '答题成功')
+    return judgeAnswers(state.progressOf(member, lesson), lesson, request.body)
   })
 
   app.post('/app/course/wx/h5/sendReward', async (request) => {

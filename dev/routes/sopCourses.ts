@@ -13,6 +13,7 @@ import type { DemoWorld } from '../fixtures/demo/world'
 import { loginStateOf } from './loginState'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { salesLinkReply } from './salesCourse'
 
 type Query = Record<string, string | undefined>
 
@@ -76,6 +77,8 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
   app.get('/app/course/getRealLink', async (request) => {
     const link = String((request.query as Query).sortLink ?? '')
     if (link === EXPIRED_LINK) return fail(500, '链接已过期')
+    const salesLink = salesLinkReply(link)
+    if (salesLink) return salesLink
     if (!lessonOfLink(link)) return fail(500, '链接不存在')
     return { ...ok(null), realLink: `${originOf(run)}${COURSE_WEB_MOUNT}/lesson?link=${encodeURIComponent(link)}&from=sop` }
   })
