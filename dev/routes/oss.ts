@@ -1,6 +1,6 @@
 // Object storage: serves the files uploaded through the user API, and the fixtures' pictures
 // under /fixture/, the operator's pictures of the sales console under /app/ (images, image,
-// manergevip), and the demo pages' sample clips under /sample/ (eleven addresses over the four
+// manergevip), the course pages' icons under /miniapp/, and the demo pages' sample clips under /sample/ (eleven addresses over the four
 // fixture clips).
 import { readFile } from 'node:fs/promises'
 import { join } from 'node:path'
@@ -18,6 +18,7 @@ export const SAMPLE_CLIPS = 11
 const ossRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
   await app.register(fastifyStatic, { root: PICTURE_DIR, prefix: `${PICTURE_PREFIX.slice(FAMILY_PREFIX.oss.length)}/`, decorateReply: false })
   await app.register(fastifyStatic, { root: join(PICTURE_DIR, 'console'), prefix: '/app/', decorateReply: false })
+  await app.register(fastifyStatic, { root: join(PICTURE_DIR, 'miniapp'), prefix: '/miniapp/', decorateReply: false })
 
   app.get<{ Params: { n: string } }>('/sample/clip-:n.webm', async (request, reply) => {
     const n = Number(request.params.n)

@@ -60,3 +60,12 @@ describe('the salesperson sign-up on the stand-in', () => {
     expect(await (await fetch(`${standIn.url}/stand-in/_control/salesCourse/salespeople`)).json()).toEqual(before)
   })
 })
+
+describe('the course pages\' icons', () => {
+  it('are served by the object storage as pictures', async () => {
+    for (const name of ['course_arrow_up_icon.png', 'course_arrow_down_icon.png']) {
+      const reply = await fetch(`${standIn.url}/stand-in/oss/miniapp/${name}`)
+      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png'])
+    }
+  })
+})
