@@ -1,12 +1,14 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { imUser, liHuaOnConversations } from './support/agentSession'
+import { openPage } from './support/signedIn'
 
 // 李华 signs in to the sales console as 健康顾问小华 and walks the "管理" tab: the card with the
 // balance and the administrator's entries, the sales invitation card handed to WeChat, the own
 // profile with its invite code, a new avatar and service QR picture saved from the album, and
 // the staff audit with a batch approval and the letter bar, and the logout back to the app's IM
-// user and the console login.
+// user and the console login. Then a salesperson invited to company 301 signs up (a fresh phone
+// number each run), signs in by it as an ordinary salesperson, and waits in 小华's audit.
 
 const USER_TAB = 'pages/user/index'
 const CONSOLE = 'pages_manage/index'
@@ -16,6 +18,21 @@ const stored = (page: Page, key: string) => page.evaluate((name) => window.halvo
 /** A 1×1 PNG. */
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
 
+async function consoleLogin(page: Page, account: string, password: string) {
+  await frame(page).getByTestId('console-login-account').locator('input').fill(account)
+  await frame(page).getByTestId('console-login-password').locator('input').fill(password)
+  await frame(page).getByTestId('console-login-submit').click()
+  await path(page, CONSOLE)
+}
+
+/** "退出登录", confirmed: back on the page under the console. */
+async function logout(page: Page, under: string) {
+  await frame(page).getByTestId('manage-logout').click()
+  await expect(page.locator('.platform-modal')).toContainText('确认退出吗?')
+  await page.locator('.platform-modal .van-dialog__confirm').click()
+  await path(page, under)
+}
+
 async function pickFromAlbum(page: Page, testId: string, name: string) {
   await frame(page).getByTestId(testId).click()
   const chooser = page.waitForEvent('filechooser')
@@ -23,15 +40,12 @@ async function pickFromAlbum(page: Page, testId: string, name: string) {
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PICTURE })
 }
 
-test('the manage tab: card, invitation, own profile and its edits, and the logout', async ({ page, request }) => {
-  test.setTimeout(90_000)
+test('the manage tab: card, invitation, own profile and its edits, the logout, and a new salesperson\'s sign-up', async ({ page, request }) => {
+  test.setTimeout(120_000)
   await liHuaOnConversations(page, request)
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await frame(page).getByTestId('menu-item-销售登录').click()
-  await frame(page).getByTestId('console-login-account').locator('input').fill('xiaohua')
-  await frame(page).getByTestId('console-login-password').locator('input').fill('demo123456')
-  await frame(page).getByTestId('console-login-submit').click()
-  await path(page, CONSOLE)
+  await consoleLogin(page, 'xiaohua', 'demo123456')
   await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('C8001')
 
   // 1. The card, the balance and the four entries.
@@ -147,12 +161,37 @@ test('the manage tab: card, invitation, own profile and its edits, and the logou
   await path(page, CONSOLE)
 
   // 7. The logout: back on "我的", the company keys gone, IM the app user again, the console asks its login.
-  await frame(page).getByTestId('manage-logout').click()
-  await expect(page.locator('.platform-modal')).toContainText('确认退出吗?')
-  await page.locator('.platform-modal .van-dialog__confirm').click()
-  await path(page, USER_TAB)
+  await logout(page, USER_TAB)
   for (const key of ['ManageToken', 'companyUserInfo', 'companyUser']) expect(await stored(page, key)).toBe('')
   await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('U10101')
   await frame(page).getByTestId('menu-item-销售登录').click()
   await path(page, 'pages_manage/login')
+
+  // 8. The invitation's sign-up, then the console login by the new phone number: the two entries
+  // of an ordinary salesperson; 小华 finds the account under "未审核".
+  const phone = `135${String(Date.now()).slice(-8)}`
+  const name = `小林${phone.slice(-4)}`
+  await frame(page).getByTestId('nav-back').click()
+  await path(page, USER_TAB)
+  await openPage(page, '/pages_course/becomeSale?id=301', 'pages_course/becomeSale')
+  await frame(page).getByTestId('become-sale-phone').locator('input').fill(phone)
+  await frame(page).getByTestId('become-sale-name').locator('input').fill(name)
+  await frame(page).getByTestId('become-sale-password').locator('input').fill('sales2027')
+  await frame(page).getByTestId('become-sale-submit').click()
+  await expect(frame(page).getByTestId('become-sale-done')).toContainText('恭喜账户注册成功！')
+  await frame(page).getByTestId('become-sale-go-login').click()
+  await path(page, 'pages_manage/login')
+  await consoleLogin(page, phone, 'sales2027')
+  await frame(page).getByTestId('console-strip-4').click()
+  await expect(frame(page).getByTestId('manage-name')).toHaveText(name)
+  await expect(frame(page).getByTestId('manage-entry')).toHaveText(['销售管理', '标签设置'])
+  await logout(page, 'pages_course/becomeSale')
+  await frame(page).getByTestId('become-sale-go-login').click()
+  await path(page, 'pages_manage/login')
+  await consoleLogin(page, 'xiaohua', 'demo123456')
+  await frame(page).getByTestId('console-strip-4').click()
+  await frame(page).getByTestId('manage-entry').filter({ hasText: '审核销售' }).click()
+  await path(page, 'pages_managedata/users')
+  await frame(page).getByTestId('audit-tab-1').click()
+  await expect(frame(page).getByTestId('audit-row').filter({ hasText: name }).getByTestId('audit-one')).toHaveText('待审核')
 })

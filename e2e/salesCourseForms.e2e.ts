@@ -37,7 +37,7 @@ test('李华 complains about a lesson and a new salesperson registers', async ({
   await frame(page).getByTestId('become-sale-submit').click()
   await expect(frame(page).getByTestId('become-sale-done')).toContainText('恭喜账户注册成功！')
   const salespeople = await (await request.get('/stand-in/_control/salesCourse/salespeople')).json()
-  expect(salespeople[phone]).toEqual({ companyId: '3', nickName: '小林' })
+  expect(salespeople[phone]).toEqual({ companyId: 3, nickName: '小林', isAudit: 0 })
   await frame(page).getByTestId('become-sale-go-login').click()
   await path(page, 'pages_manage/login')
 })

@@ -64,8 +64,8 @@ const companyRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: ru
     const caller = consoleCaller(run, request)
     if (isRefusal(caller)) return caller
     const salesId = Number(field(request.query, 'salesId'))
-    const seed = store.seed(salesId)
-    if (!seed || seed.companyId !== caller.companyId) return fail(500, '销售不存在')
+    const person = store.record(salesId)
+    if (!person || person.companyId !== caller.companyId) return fail(500, '销售不存在')
     return { ...ok(null), inviteCode: INVITE_CODES[salesId] ?? '' }
   })
 

@@ -8,38 +8,18 @@ import dayjs from 'dayjs'
 import { readFile } from 'node:fs/promises'
 import { resolve } from 'node:path'
 import type { FastifyPluginAsync } from 'fastify'
-import type { SalesStaff } from '../../src/api/consoleRecords'
 import { fail, ok } from '../envelopes'
 import { COURSE_PROJECTS } from '../fixtures/console/members'
-import { applicationSeeds, staffSeeds, type StaffSeed } from '../fixtures/console/staff'
 import { PICTURE_DIR } from '../pictures'
-import { perRun } from '../perRun'
 import { consoleMembersOf } from './consoleMembers'
 import { consoleCaller, isRefusal } from './consoleStore'
+import { AVATAR_PATH, consoleStaffOf } from './consoleStaffStore'
 import { consoleTagsOf } from './consoleTags'
 import { pageOf } from './consoleTags'
 import { field } from './login'
 import type { FamilyOptions } from './types'
 
-const AVATAR_PATH = '/profile/avatar/'
 export const ADMIN_ONLY = '仅管理员可操作'
-
-class StaffStore {
-  readonly staff: StaffSeed[] = staffSeeds()
-  readonly applications = applicationSeeds()
-
-  of(companyId: number): StaffSeed[] {
-    return this.staff.filter((person) => person.companyId === companyId)
-  }
-
-  /** The record of the audit list and the details: the avatar a path below the server. */
-  record(person: StaffSeed): SalesStaff {
-    const { companyId: _c, firstLetter: _f, picture, ...shown } = person
-    return { ...shown, avatar: `${AVATAR_PATH}${picture}` }
-  }
-}
-
-export const consoleStaffOf = perRun(() => new StaffStore())
 
 /** The ids of `?userIds=`, joined by ",". */
 const idsOf = (query: unknown) => field(query, 'userIds').split(',').map((id) => Number(id.trim())).filter((id) => Number.isInteger(id) && id > 0)

@@ -3,13 +3,17 @@
 // and the service agents' logins (a `CompanyUserToken` alone). One look-up answers every
 // `CompanyUserToken`, whichever login made it. A console user's logins so far (or one of them)
 // can be expired by a switch: every later company-server call with them answers 401, while a
-// later login works again.
+// later login works again. Besides the fixture console users, the salespeople who signed up
+// through an invitation (consoleStaffStore.ts) sign in by phone number, with the record their
+// staff entry gives.
 import { randomUUID } from 'node:crypto'
 import type { FastifyRequest } from 'fastify'
 import type { ApiResponse } from '../../src/utils/apiTypes'
 import { fail } from '../envelopes'
+import type { StaffSeed } from '../fixtures/console/staff'
 import { consoleUserRecord, consoleUserSeeds, type ConsoleUserRecord, type ConsoleUserSeed } from '../fixtures/console/users'
 import { perRun } from '../perRun'
+import { consoleStaffOf } from './consoleStaffStore'
 import type { StandInState } from './types'
 
 /** Whose a `CompanyUserToken` is. */
@@ -33,14 +37,34 @@ export class ConsoleStore {
     return consoleUserSeeds.find((seed) => seed.userId === userId)
   }
 
-  /** The console user an account name or phone number and password sign in; nothing for a wrong pair. */
-  signIn(account: string, password: string): ConsoleUserSeed | undefined {
+  /**
+   * Who an account name or phone number and password sign in: a fixture console user, or a
+   * salesperson who signed up in this run (by phone number); nothing for a wrong pair.
+   */
+  signIn(account: string, password: string): { userId: number } | undefined {
     const seed = consoleUserSeeds.find((candidate) => candidate.userName === account || candidate.phonenumber === account)
-    return seed && seed.password === password ? seed : undefined
+    if (seed) return seed.password === password ? seed : undefined
+    return consoleStaffOf(this.run).signedUp(account, password)
   }
 
-  record(seed: ConsoleUserSeed): ConsoleUserRecord {
-    return { ...consoleUserRecord(seed, this.run.pictures), ...this.profileEdits.get(seed.userId) }
+  /** Whether a phone number already belongs to a console user or a salesperson. */
+  knowsPhone(phone: string): boolean {
+    return consoleUserSeeds.some((seed) => seed.phonenumber === phone) || consoleStaffOf(this.run).byPhone(phone) !== undefined
+  }
+
+  /** A console user's record as it stands in this run, with their own profile changes. */
+  record(userId: number): ConsoleUserRecord | undefined {
+    const seed = this.seed(userId)
+    const person = seed ? undefined : consoleStaffOf(this.run).signUpOf(userId)
+    const base = seed ? consoleUserRecord(seed, this.run.pictures) : person && this.signUpRecord(person)
+    return base && { ...base, ...this.profileEdits.get(userId) }
+  }
+
+  /** A signed-up salesperson as the console login answers them: an ordinary salesperson of the company. */
+  private signUpRecord(person: StaffSeed): ConsoleUserRecord {
+    const { userId, companyId, nickName, phonenumber = '', picture, sex, deptName, post, roles } = person
+    const companyName = consoleUserSeeds.find((seed) => seed.companyId === companyId)?.extra?.companyName
+    return { userId, companyId, userName: phonenumber, phonenumber, nickName, avatar: this.run.pictures.address(picture), userType: '01', companyName, sex, dept: { deptName }, posts: post, roles }
   }
 
   /** A console user's own profile change, kept for the run. */
@@ -49,13 +73,15 @@ export class ConsoleStore {
   }
 
   /** A console login: a fresh `ManageToken` and `CompanyUserToken`. */
-  openConsoleLogin(seed: ConsoleUserSeed, jpushId = ''): { token: string; companyUserToken: string; user: ConsoleUserRecord } {
+  openConsoleLogin({ userId }: { userId: number }, jpushId = ''): { token: string; companyUserToken: string; user: ConsoleUserRecord } {
+    const user = this.record(userId)
+    if (!user) throw new Error(`no console user ${userId}`)
     const token = newToken()
     const companyUserToken = newToken()
-    this.manageTokens.set(token, seed.userId)
-    this.staffTokens.set(companyUserToken, { kind: 'console', userId: seed.userId })
-    this.pushIds.set(seed.userId, jpushId)
-    return { token, companyUserToken, user: this.record(seed) }
+    this.manageTokens.set(token, userId)
+    this.staffTokens.set(companyUserToken, { kind: 'console', userId })
+    this.pushIds.set(userId, jpushId)
+    return { token, companyUserToken, user }
   }
 
   /** A service agent's login: its `CompanyUserToken`. */
@@ -72,8 +98,7 @@ export class ConsoleStore {
   /** The console user of a `CompanyUserToken` from a console login. */
   consoleUserOf(companyUserToken: string): ConsoleUserRecord | undefined {
     const login = this.staffOf(companyUserToken)
-    const seed = login?.kind === 'console' ? this.seed(login.userId) : undefined
-    return seed && this.record(seed)
+    return login?.kind === 'console' ? this.record(login.userId) : undefined
   }
 
   /** The salesperson a `ManageToken` names; 'expired' once the switch has ended it. */
@@ -81,13 +106,12 @@ export class ConsoleStore {
     const userId = manageToken ? this.manageTokens.get(manageToken) : undefined
     if (userId === undefined) return undefined
     if (this.expired.has(manageToken)) return 'expired'
-    const seed = this.seed(userId)
-    return seed && this.record(seed)
+    return this.record(userId)
   }
 
   /** Ends the user's console logins made so far, or only the one of `manageToken`. */
   expire(userId: number, manageToken?: string): boolean {
-    if (!this.seed(userId)) return false
+    if (!this.record(userId)) return false
     for (const [token, owner] of this.manageTokens) {
       if (owner === userId && (manageToken === undefined || token === manageToken)) this.expired.add(token)
     }

@@ -18,6 +18,9 @@ export const SERVER_TIME = 'yyyy/mm/dd hh:MM:ss'
 /** The bar is opaque after this much scrolling, px. */
 const BAR_FADE = 44
 
+/** The bar's opacity after a scroll: clear at the top, opaque after `BAR_FADE` px. */
+export const barOpacity = (scrollTop: number): number => Math.min(Math.max(scrollTop, 0), BAR_FADE) / BAR_FADE
+
 export interface TrendMember<Data> {
   list: (query: PeriodQuery) => Promise<ApiResponse<Data>>
   count?: (query: PeriodQuery) => Promise<ApiResponse<GradeCount[]>>
@@ -117,7 +120,7 @@ export function useTrendFrame<Data>(member: TrendMember<Data>, hooks: TrendHooks
   }
 
   function onScroll(scrollTop: number): void {
-    opacity.value = Math.min(Math.max(scrollTop, 0), BAR_FADE) / BAR_FADE
+    opacity.value = barOpacity(scrollTop)
   }
 
   /** The abnormal-record page of the kept period. */

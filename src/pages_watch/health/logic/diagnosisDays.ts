@@ -53,7 +53,8 @@ export function readPulseList(list: PulseRecord[]): PulseRecord[] {
   return [{ ...first, leftHandResult: handResult(first.leftHandResult, 'leftHandResult'), rightHandResult: handResult(first.rightHandResult, 'rightHandResult') }, ...rest]
 }
 
-const fields = {
+/** Where the state keeps each kind's days, chosen day, records and loading line. */
+export const DIAGNOSIS_FIELDS = {
   tongue: { days: 'tongueDateList', current: 'tongueCurrent', records: 'dataList', loading: 'tongueLoading' },
   surface: { days: 'surfaceDateList', current: 'surfaceCurrent', records: 'surfaceList', loading: 'surfaceLoading' },
   pulse: { days: 'pulseDateList', current: 'pulseCurrent', records: 'pulseList', loading: 'pulseLoading' },
@@ -95,15 +96,15 @@ export function useDiagnosisDays(options: DiagnosisOptions) {
   const seqs: Record<DiagnosisKind, RequestSeq> = { tongue: new RequestSeq(), surface: new RequestSeq(), pulse: new RequestSeq() }
 
   const setRecords = (kind: DiagnosisKind, list: unknown[]) => {
-    ;(state[fields[kind].records] as unknown[]) = list
+    ;(state[DIAGNOSIS_FIELDS[kind].records] as unknown[]) = list
   }
   const endLoading = (kind: DiagnosisKind) => {
-    state[fields[kind].loading] = { status: false, text: LOADING_TEXT }
+    state[DIAGNOSIS_FIELDS[kind].loading] = { status: false, text: LOADING_TEXT }
   }
 
   /** The records of the `index`-th day of a kind (`handleDay`), for the week of `weekTurn`. */
   async function handleDay(index: number, kind: DiagnosisKind, weekTurn: number): Promise<void> {
-    const f = fields[kind]
+    const f = DIAGNOSIS_FIELDS[kind]
     state[f.current] = index
     const day = state[f.days][index] ?? ''
     const turn = seqs[kind].next()
@@ -129,7 +130,7 @@ export function useDiagnosisDays(options: DiagnosisOptions) {
 
   /** Every kind loading again, as a health-info load starts (the weekly report). */
   function startLoading(): void {
-    for (const kind of DIAGNOSIS_ORDER) state[fields[kind].loading] = { status: true, text: LOADING_TEXT }
+    for (const kind of DIAGNOSIS_ORDER) state[DIAGNOSIS_FIELDS[kind].loading] = { status: true, text: LOADING_TEXT }
   }
 
   function endAll(): void {
@@ -139,11 +140,11 @@ export function useDiagnosisDays(options: DiagnosisOptions) {
   /** A successful health info: the day lists, then the first day of each kind that has one. */
   function takeHealthInfo(info: Partial<HealthInfo> | null | undefined, weekTurn: number): void {
     for (const kind of DIAGNOSIS_ORDER) {
-      const days = info?.[fields[kind].days]
-      state[fields[kind].days] = Array.isArray(days) ? days.map(String) : []
+      const days = info?.[DIAGNOSIS_FIELDS[kind].days]
+      state[DIAGNOSIS_FIELDS[kind].days] = Array.isArray(days) ? days.map(String) : []
     }
     for (const kind of DIAGNOSIS_ORDER) {
-      if (state[fields[kind].days].length) void handleDay(0, kind, weekTurn)
+      if (state[DIAGNOSIS_FIELDS[kind].days].length) void handleDay(0, kind, weekTurn)
       else {
         seqs[kind].next()
         setRecords(kind, [])

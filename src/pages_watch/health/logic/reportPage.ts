@@ -1,5 +1,5 @@
-// Small pieces the report pages share: the signed-in user's id, the bar's fade, the radar of the
-// constitution scores, the report user and the detailed pulse report.
+// Small pieces the report pages share: the signed-in user's id, the radar of the constitution
+// scores, the report user and the detailed pulse report.
 import { markRaw } from 'vue'
 import { feedback, storage, type ChartData } from '@/platform'
 import { isWebAddress } from '@/platform/webAddress'
@@ -10,17 +10,11 @@ import type { ReportEntry } from './reportEntry'
 import type { ConstitutionScore } from './reportSections'
 import { userQuery } from './reportWeek'
 
-/** The bar is opaque after this much scrolling, px. */
-const BAR_FADE = 44
-
 /** The signed-in user's id as the report requests send it; empty when none is stored. */
 export function ownUserId(): string {
   const id = getUserInfo().userId
   return id === undefined || id === null ? '' : String(id)
 }
-
-/** The bar's opacity at a scroll offset: the offset over 44 px up to 44 px, then 1. */
-export const reportScroll = (scrollTop: number): number => (scrollTop <= BAR_FADE ? Math.max(scrollTop, 0) / BAR_FADE : 1)
 
 /** The radar of the scores: their names, one series "体质". */
 export function constitutionRadar(constitution: readonly ConstitutionScore[]): ChartData {
