@@ -1,5 +1,5 @@
 // The small pieces of the comment lists: who the user is, the loading indicator around a call,
-// the toasts, the like toggle, and the send check.
+// the toasts, the like toggle, the send check, and a panel's sort chips.
 import { feedback } from '@/platform'
 import type { Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
@@ -9,6 +9,12 @@ import { isLogin } from '@/utils/loginState'
 import { showLoginPage } from '@/app/login/loginEntry'
 
 export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'
+
+/** A sort chip of a comment panel, with an icon before its title or none. */
+export interface PanelSort {
+  title: string
+  icon?: string
+}
 
 /** The signed-in user as the lists compare it; `userId` 0 while nobody has been read. */
 export interface MyUserInfo {

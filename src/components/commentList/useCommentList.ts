@@ -98,6 +98,8 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     sortType: 1,
     totalNum: 0,
     replyParentId: null as Id | null,
+    /** What the input bar sends: 1 a comment, 2 a reply to `replyParentId`. */
+    pingType: 1 as 1 | 2,
     myUserInfo: { userId: 0 } as MyUserInfo,
   })
   // A refused page keeps the comments; an arrived one shows after 100 ms, the sheet's settling.
@@ -192,6 +194,31 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     if (content !== null) void postComment({ content, parentId: state.replyParentId ?? undefined })
   }
 
+  /** A reply to a top-level comment written in the input bar itself; choosing one needs no sign-in. */
+  function startInlineReply(comment: Row) {
+    state.replyParentId = comment.commentId
+    state.pingType = 2
+    state.placeholder = `回复${comment.nickName ?? ''}`
+    state.pingContent = ''
+    state.isInputFocus = false
+    void nextTick(() => (state.isInputFocus = true))
+  }
+
+  function endInlineReply() {
+    state.placeholder = DEFAULT_PLACEHOLDER
+    state.pingType = 1
+    state.replyParentId = null
+  }
+
+  /** Sends the input bar's text: a reply while one was started, else a comment. */
+  async function sendInline() {
+    const content = checkSend(state.pingContent, '评论内容不能为空')
+    if (content === null) return
+    const reply = state.pingType === 2 && state.replyParentId !== null
+    const taken = await postComment(reply ? { content, parentId: state.replyParentId as Id } : { content })
+    if (taken) endInlineReply()
+  }
+
   /** The comment count changed: the host sets its title from `refreshTitle`. */
   function countChanged(by: 1 | -1) {
     state.totalNum += by
@@ -284,6 +311,9 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
     openReplyPop,
     commentSend,
     replySend,
+    startInlineReply,
+    endInlineReply,
+    sendInline,
     postComment,
     delComment,
     onblur,
