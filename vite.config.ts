@@ -76,7 +76,7 @@ export default defineConfig({
             // alone belongs elsewhere. The ring stays out: it brings Vant's circle, which would
             // then become a chunk of its own. The random texts of the feed's traffic report come
             // with it (the course page shares them; alone they would be a file of their own).
-            { name: 'videoFeed', test: /[\\/]src[\\/](components[\\/](videoFeed[\\/](?!WatchRing)|cellList[\\/])|utils[\\/]randomText\.ts)/ },
+            { name: 'videoFeed', test: /[\\/]src[\\/](components[\\/](media[\\/]videoFeed[\\/](?!WatchRing)|lists[\\/]cellList[\\/])|utils[\\/]randomText\.ts)/ },
             ...PAGE_PACKAGES.filter((root) => !SPLIT_PACKAGES.includes(root)).map((root) => ({
               name: chunkName(root),
               test: new RegExp(`[\\\\/]src[\\\\/]${root.replaceAll('/', '[\\\\/]')}[\\\\/](components|logic)[\\\\/]`),

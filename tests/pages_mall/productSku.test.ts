@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { skuKeyOf, type StoreProductAttrValue } from '@/api/mallProductApi'
-import { chosenKey, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/components/sku/skuChoice'
+import { chosenKey, skuFor, startQuantity, toSkuAttrs, typedQuantity, minusQuantity, plusQuantity } from '@/components/shop/sku/skuChoice'
 import { NO_SKU, promoterOf } from '@/pages_mall/logic/productSku'
 
 const attrs = () =>

@@ -3,7 +3,7 @@
 // A reply without `data` (or no reply) only ends the loading, so the same page is asked for the
 // next time. The details' button reads the user's claims off the offer.
 import type { CouponIssue, CouponPage } from '@/api/couponApi'
-import { PagedLoader } from '@/components/pagedList'
+import { PagedLoader } from '@/components/lists/pagedList'
 import type { ApiResponse, PageQuery } from '@/utils/apiTypes'
 
 type CouponReply = ApiResponse<CouponPage<CouponIssue> | null | undefined>

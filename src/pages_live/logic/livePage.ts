@@ -1,6 +1,6 @@
 // How the live lists read a page of rooms.
 import type { LiveRoom, LiveRoomPage } from '@/api/liveApi'
-import type { LoadedPage } from '@/components/pagedList'
+import type { LoadedPage } from '@/components/lists/pagedList'
 import type { ApiResponse } from '@/utils/apiTypes'
 
 export type LiveListReply = ApiResponse<LiveRoomPage | null | undefined> | undefined

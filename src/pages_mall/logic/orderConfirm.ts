@@ -5,7 +5,7 @@ import type { SavedAddress } from '@/api/addressApi'
 import type { StoreCoupon } from '@/api/couponApi'
 import type { MallAddress } from '@/api/mallAddressApi'
 import type { create, PriceBreakdown } from '@/api/storeOrderApi'
-import { money } from '@/components/cart/cartRules'
+import { money } from '@/components/shop/cart/cartRules'
 import { mallPages } from './orders/mallOrderRules'
 
 /** The cart order, the order prepared by sales staff, the package order. */

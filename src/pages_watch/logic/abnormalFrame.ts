@@ -3,7 +3,7 @@
 // again from page 1 and drops the pages still on their way; a refused page keeps the list.
 import { computed, markRaw, reactive, ref } from 'vue'
 import dayjs from 'dayjs'
-import { PagedLoader, readRowsPage } from '@/components/pagedList'
+import { PagedLoader, readRowsPage } from '@/components/lists/pagedList'
 import type { ApiResponse, RowsPage } from '@/utils/apiTypes'
 import type { GradePageQuery, PeriodQuery } from '@/api/watchHealthApi'
 import { groupRows, type AbnormalRow, type TabbarTab } from './abnormalRows'

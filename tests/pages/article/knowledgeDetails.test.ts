@@ -10,7 +10,7 @@ import QuestionsDetails from '@/pages/article/questionsDetails.vue'
 import VesselDetails from '@/pages/article/vesselDetails.vue'
 import ArticleDetails from '@/pages/article/articleDetails.vue'
 import DoctorArticleDetails from '@/pages/doctor/doctorArticleDetails.vue'
-import SharePopup from '@/components/sharePopup/SharePopup.vue'
+import SharePopup from '@/components/sheets/sharePopup/SharePopup.vue'
 import { mountPage, type MountedPage } from '../auth/mountPage'
 import { pageUrl } from '@/utils/pageUtils'
 

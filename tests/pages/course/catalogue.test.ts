@@ -7,7 +7,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import Catalogue from '@/pages/course/catalogue.vue'
 import Introduce from '@/pages/course/introduce.vue'
-import adMask from '@/components/adMask/adMask.vue'
+import adMask from '@/components/sheets/adMask/adMask.vue'
 import { mountPage } from '../auth/mountPage'
 import { course, lesson } from './courseSupport'
 

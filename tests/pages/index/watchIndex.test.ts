@@ -6,7 +6,7 @@ import globalHelpers from '@/app/globalHelpers'
 import { events } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import WatchIndex from '@/pages/index/components/watchIndex.vue'
-import Sports from '@/components/sports/sports.vue'
+import Sports from '@/components/content/sports/sports.vue'
 import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
 import { answerCamera } from '@/app/watchBinding'
 

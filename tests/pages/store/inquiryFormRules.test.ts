@@ -1,8 +1,8 @@
 // The consultation forms' shared rules: which link ids count, why photos hold an order back,
 // and how the self-check answers travel.
 import { describe, expect, it } from 'vitest'
-import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
-import { photoCheck } from '@/components/pictureUploader/pictureEntries'
+import type { PictureEntry } from '@/components/media/pictureUploader/pictureEntries'
+import { photoCheck } from '@/components/media/pictureUploader/pictureEntries'
 import { answerable, formJsonOf, linkId } from '@/pages/store/logic/inquiryForm'
 
 const photo = (status: PictureEntry['status']): PictureEntry => ({ url: 'x', status, message: '', ...(status === 'done' ? { stored: 'https://oss/x.png' } : {}) })

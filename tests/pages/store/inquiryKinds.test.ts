@@ -3,8 +3,8 @@
 // platform with the user API's replies scripted by path.
 import { flushPromises, mount } from '@vue/test-utils'
 import { beforeEach, describe, expect, it } from 'vitest'
-import PictureUploader from '@/components/pictureUploader/PictureUploader.vue'
-import type { PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import PictureUploader from '@/components/media/pictureUploader/PictureUploader.vue'
+import type { PictureEntry } from '@/components/media/pictureUploader/pictureEntries'
 import InquirySelect from '@/pages/store/inquirySelect.vue'
 import InquirySelectType from '@/pages/store/inquirySelectType.vue'
 import PayH5 from '@/pages/store/payH5.vue'

@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import type { InquiryOrder } from '@/api/inquiryOrderApi'
-import OrderPaySheet from '@/components/orderPaySheet/orderPaySheet.vue'
+import OrderPaySheet from '@/components/sheets/orderPaySheet/orderPaySheet.vue'
 import InquiryPay from '@/pages/store/inquiryPay.vue'
 import InquiryOrderPaySuccess from '@/pages/store/inquiryOrderPaySuccess.vue'
 import { setRunningApp } from '@/platform/app'

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { StoreOrder } from '@/api/storeOrderApi'
 import { applyProblem, deliveryProblem, refundKinds, salesActions, showsReturnAddress } from '@/pages/store/logic/afterSalesRules'
 import { canApplyInvoice, canViewInvoice, detailOffersAfterSales } from '@/pages/store/logic/storeOrderRules'
-import { detailPayType, linesOf } from '@/components/storeOrder/orderLines'
+import { detailPayType, linesOf } from '@/components/shop/storeOrder/orderLines'
 import { invoiceableAmount, invoiceFormProblem, invoiceTag, type InvoiceForm } from '@/pages/store/invoice/logic/invoiceRules'
 
 type InvoiceFields = Pick<StoreOrder, 'createTime' | 'status' | 'billPrice' | 'payPrice'>

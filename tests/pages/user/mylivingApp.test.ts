@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import '@/api/integralApi'
 import CollectionFeed from '@/pages/user/myliving-app.vue'
-import { openedFeed } from '../../components/videoFeed/openedFeed'
+import { openedFeed } from '../../components/media/videoFeed/openedFeed'
 
 const LIST = '/app/video/getFavoriteVideoList'
 const feed = openedFeed(CollectionFeed, '/pages/user/myliving-app', LIST)

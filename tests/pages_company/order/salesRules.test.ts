@@ -6,7 +6,7 @@ import { lineSum, moneyInput, moneyToSave } from '@/pages_company/order/logic/sa
 import { sortTap, START_SORT, type SalesSort, type SortItem } from '@/pages_company/order/logic/salesSort'
 import { skuChoice, NO_SKU } from '@/pages_company/order/logic/salesProduct'
 import { confirmationUrl } from '@/pages_company/order/logic/salesTakeOver'
-import { toSkuAttrs } from '@/components/sku/skuChoice'
+import { toSkuAttrs } from '@/components/shop/sku/skuChoice'
 
 const taps = (items: SortItem[]) => {
   const seen: SalesSort[] = []

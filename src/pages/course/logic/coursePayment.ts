@@ -3,7 +3,7 @@
 // Alipay app of an "hf" answer.
 import type { CashierOrderBody } from '@/api/alipayPayment'
 import type { AppGlobalData } from '@/app/globalData'
-import { alipaySchemeUrl, businessCstNoOf } from '@/components/orderPaySheet/payFamilies'
+import { alipaySchemeUrl, businessCstNoOf } from '@/components/sheets/orderPaySheet/payFamilies'
 import { apps, getApp, share, system, type ShareProvider } from '@/platform'
 import { requireNativePlugin } from '@/plugins'
 

@@ -2,7 +2,7 @@
 // page only while its rows stay below `total` and the last reply brought some.
 import type { ApiResponse } from '@/utils/apiTypes'
 import type { RelationRows, TalentFollowRow } from '@/api/talentApi'
-import { hasMore, PagedLoader, readRowsPage } from '@/components/pagedList'
+import { hasMore, PagedLoader, readRowsPage } from '@/components/lists/pagedList'
 
 export type RelationReply = ApiResponse<unknown, RelationRows>
 export type RelationLoader = PagedLoader<TalentFollowRow, TalentFollowRow, RelationReply>

@@ -1,7 +1,7 @@
 // The rules of the after-sales screens of drug orders: which kinds an order offers, the banner
 // of an outcome, what the details offer, and the checks of the forms.
 import type { AfterSalesRecord } from '@/api/afterSalesApi'
-import { salesOutcome, type SalesOutcome } from '@/components/afterSales/salesRecordTexts'
+import { salesOutcome, type SalesOutcome } from '@/components/shop/afterSales/salesRecordTexts'
 
 /** "仅退款" for an order to be shipped or shipped; "退款退货" for one shipped or finished. */
 export function refundKinds(orderStatus: number | undefined): { refundOnly: boolean; returnRefund: boolean } {

@@ -3,7 +3,7 @@
 // doctor travels with the order. The order key is asked for once on opening (`load`).
 import { ref } from 'vue'
 import type { InquiryOrderBody } from '@/api/inquiryOrderApi'
-import { photoCheck, storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { photoCheck, storedAddresses, type PictureEntry } from '@/components/media/pictureUploader/pictureEntries'
 import { createOrder, patientCheck, queryText, toast, type Duration, type Visit } from './inquiryForm'
 import { useInquiryForm } from './useInquiryForm'
 

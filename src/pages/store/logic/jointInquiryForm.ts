@@ -2,7 +2,7 @@
 // agent binding and a fresh order key at every showing, and the checks before an order goes
 // out, in their order (the patient, the form's rules, the photos).
 import { ref } from 'vue'
-import { photoCheck, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { photoCheck, type PictureEntry } from '@/components/media/pictureUploader/pictureEntries'
 import { patientCheck, queryText, toast } from './inquiryForm'
 import { useInquiryForm } from './useInquiryForm'
 import { FORM_RULE_TRIGGERS } from './formRules'

@@ -1,7 +1,7 @@
 // The order buttons the drug-order list and details share: cancel and receipt behind a
 // confirmation, the copy of the order number, and the addresses of the pages the buttons open.
 import type { StoreOrder } from '@/api/storeOrderApi'
-import { cancelOrderAfterConfirm, finishOrderAfterConfirm } from '@/components/storeOrder/orderActions'
+import { cancelOrderAfterConfirm, finishOrderAfterConfirm } from '@/components/shop/storeOrder/orderActions'
 import { pageUrl } from '@/utils/pageUtils'
 
 

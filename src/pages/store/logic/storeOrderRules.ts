@@ -3,8 +3,8 @@
 import dayjs from 'dayjs'
 import type { DictItem } from '@/api/commonApi'
 import type { StoreOrder, StoreOrderItem } from '@/api/storeOrderApi'
-import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/storeOrder/orderBanner'
-import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
+import { AWAITING_DELIVERY, bannerOf, CLOSED, COMPLETED, IN_TRANSIT, REFUNDED, type OrderBanner, type OrderBannerTable } from '@/components/shop/storeOrder/orderBanner'
+import { linesOf, type OrderLine } from '@/components/shop/storeOrder/orderLines'
 import { getDictLabelName2 } from '@/api/dictLabels'
 
 /** The lines of a list answer's `itemJson`. */

@@ -1,7 +1,7 @@
 // The complaint page's rules: walking the reason tree, the chosen reason's form, its answers
 // and the first missing one.
 import type { ComplaintFormField, ComplaintTemplate } from '@/api/userApi'
-import { storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { storedAddresses, type PictureEntry } from '@/components/media/pictureUploader/pictureEntries'
 
 export const TEXT_FIELD = '文本框'
 export const PICTURE_FIELD = '图片'

@@ -1,3 +1,3 @@
 // The picture entries moved to the main package's shared components; this path stays for the
 // user pages that import it from here.
-export * from '@/components/pictureUploader/pictureEntries'
+export * from '@/components/media/pictureUploader/pictureEntries'

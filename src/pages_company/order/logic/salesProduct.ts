@@ -2,8 +2,8 @@
 // the attributes with their first values chosen, and the SKU a choice names (only when exactly
 // one SKU carries its key). A refused product sends the app back to the conversation list.
 import type { ProductDetails, StoreProduct, StoreProductAttrValue } from '@/api/mallProductApi'
-import { money } from '@/components/cart/cartRules'
-import { chosenKey, startQuantity, toSkuAttrs, type SkuAttr } from '@/components/sku/skuChoice'
+import { money } from '@/components/shop/cart/cartRules'
+import { chosenKey, startQuantity, toSkuAttrs, type SkuAttr } from '@/components/shop/sku/skuChoice'
 import { nav } from '@/platform'
 import { photosToArr } from '@/utils/pageUtils'
 

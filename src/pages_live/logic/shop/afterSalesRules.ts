@@ -3,8 +3,8 @@
 // records list's tabs, and a record's header, buttons and return address.
 import type { LiveAfterSalesBody, LiveAfterSalesFilter, LiveAfterSalesLine, LiveAfterSalesRecord, LiveServiceType } from '@/api/liveOrderApi'
 import type { Id } from '@/api/videoApi'
-import { salesOutcome, type SalesOutcome } from '@/components/afterSales/salesRecordTexts'
-import { linesOf, type OrderLine } from '@/components/storeOrder/orderLines'
+import { salesOutcome, type SalesOutcome } from '@/components/shop/afterSales/salesRecordTexts'
+import { linesOf, type OrderLine } from '@/components/shop/storeOrder/orderLines'
 import { money2 } from './liveOrderRules'
 
 /** The package of a package order or record, from its `packageJson`. */

@@ -1,6 +1,6 @@
 // The live room's complaint: the fixed reasons in their order, and the complaint as it is sent.
 import type { LiveComplaintBody } from '@/api/liveApi'
-import { storedAddresses, type PictureEntry } from '@/components/pictureUploader/pictureEntries'
+import { storedAddresses, type PictureEntry } from '@/components/media/pictureUploader/pictureEntries'
 
 export const COMPLAINT_REASONS = ['广告诈骗', '反动政治', '侮辱谩骂', '直播侵权', '违法违规', '低俗恶俗', '暴力色情', '其他问题'] as const
 

@@ -3,8 +3,8 @@
 // after-sales request may take, the refund amount and the pay-to-company amount filter.
 import type { MallAfterSalesRecord } from '@/api/afterSalesApi'
 import type { MallOrderFilter, MallOrderItem, MallStoreOrder } from '@/api/storeOrderApi'
-import { bannerOf, FROM_ZERO_BANNERS, type OrderBanner } from '@/components/storeOrder/orderBanner'
-import { linesOf } from '@/components/storeOrder/orderLines'
+import { bannerOf, FROM_ZERO_BANNERS, type OrderBanner } from '@/components/shop/storeOrder/orderBanner'
+import { linesOf } from '@/components/shop/storeOrder/orderLines'
 import type { PageUrl } from '@/platform'
 import { pageUrl } from '@/utils/pageUtils'
 
@@ -21,7 +21,7 @@ export const ORDER_TABS: Array<{ value: MallOrderFilter; name: string }> = [
 /** The details' title and line of each mall state. */
 export const mallOrderBanner = (status: number, payLimitTime?: string | null): OrderBanner | undefined => bannerOf(FROM_ZERO_BANNERS, status, payLimitTime)
 
-export { mallLinesOf, packageOf, type MallLine } from '@/components/storeOrder/orderLines'
+export { mallLinesOf, packageOf, type MallLine } from '@/components/shop/storeOrder/orderLines'
 
 /** What an order offers; `prescribe` and `isAfterSales` are the details reply's (list rows carry their own flag). */
 export interface OrderButtons {

@@ -3,7 +3,7 @@
 // payment of the remainder. Each page names its call, its figures and where a paid order goes.
 import { defineComponent } from 'vue'
 import type { MallStoreOrder } from '@/api/storeOrderApi'
-import { money } from '@/components/cart/cartRules'
+import { money } from '@/components/shop/cart/cartRules'
 import { nav } from '@/platform'
 import { payInMiniProgram } from './miniPay'
 import { readOrderToPay, showFriendPayFailure } from './orderToPay'

@@ -2,7 +2,7 @@
 // 10 from 1, each reply appended, until a reply says `hasNextPage` false; the reply's code is not
 // read. A call that brings no reply shows its failure and leaves the list where it was, so the
 // next scroll to the bottom asks the same page again. Also the balances of the withdrawal pages.
-import { PagedLoader } from '@/components/pagedList'
+import { PagedLoader } from '@/components/lists/pagedList'
 import { feedback } from '@/platform'
 import { toastNoReply } from '@/utils/requestFailure'
 import { getUserInfo, type TuiListQuery, type TuiPage } from '@/api/userApi'

@@ -7,7 +7,7 @@ import { events, type OsName } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import SharedFeed from '@/pages/course/video/living-applet.vue'
-import VerticalSwiper from '@/components/verticalSwiper/VerticalSwiper.vue'
+import VerticalSwiper from '@/components/media/verticalSwiper/VerticalSwiper.vue'
 import { readSharedLinkQuery, twoFrom } from '@/pages/course/video/logic/sharedLinkQuery'
 
 const LIST = '/app/video/getVideoList'

@@ -8,7 +8,7 @@ import OlderFeed from '@/pages/course/video/living-app1.vue'
 import NTabs from '@/pages/course/video/components/nTabs.vue'
 import { tabOffset } from '@/pages/course/video/logic/tabStrip'
 import { pageUrl } from '@/utils/pageUtils'
-import { openedFeed } from '../../../components/videoFeed/openedFeed'
+import { openedFeed } from '../../../components/media/videoFeed/openedFeed'
 
 const LIST = '/app/video/getVideoList'
 const feed = openedFeed(OlderFeed, '/pages/course/video/living-app1', LIST)

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 // The feed loads these calls when first needed: loaded here, they answer within the fake time.
 import '@/api/integralApi'
 import SearchFeed from '@/pages/course/video/living-app-searchInfo.vue'
-import { openedFeed } from '../../../components/videoFeed/openedFeed'
+import { openedFeed } from '../../../components/media/videoFeed/openedFeed'
 
 const LIST = '/app/video/getVideoList'
 const feed = openedFeed(SearchFeed, '/pages/course/video/living-app-searchInfo', LIST)

@@ -2,7 +2,7 @@
 // scrolls, and their ten identical sample rows.
 import { defineComponent } from 'vue'
 import logo from '@/static/logo.png'
-import { fadeNavBar } from '@/components/es-nav-bg/fadeNavBar'
+import { fadeNavBar } from '@/components/nav/es-nav-bg/fadeNavBar'
 
 export { fadeNavBar }
 

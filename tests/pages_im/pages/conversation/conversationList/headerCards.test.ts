@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import LivePasswordDialog from '@/components/livePassword/LivePasswordDialog.vue'
+import LivePasswordDialog from '@/components/sheets/livePassword/LivePasswordDialog.vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import globalHelpers from '@/app/globalHelpers'

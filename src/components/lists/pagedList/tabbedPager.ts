@@ -1,0 +1,62 @@
+// A paged list under state tabs: the tab chosen, the loader of its rows, and the app event
+// after which the list starts again from page 1.
+import { events, type AppEventMap, type AppEventName } from '@/platform'
+import type { PageQuery } from '@/utils/apiTypes'
+import type { StatusTab } from '@/components/nav/statusTabs/statusTabs'
+import { PagedLoader, type DataPageReply } from './pagedLoader'
+
+/** The app events that carry nothing: a list's "reload" signals. */
+export type RefreshEvent = { [K in AppEventName]: AppEventMap[K] extends [] ? K : never }[AppEventName]
+
+export interface TabbedPagerOptions<T, Id extends number | null> {
+  tabs: ReadonlyArray<StatusTab & { id: Id }>
+  /** Asks for one page of the rows of tab `id` (null: every state). */
+  fetch: (page: PageQuery, id: Id) => Promise<DataPageReply<T>>
+  /** Reloads the list from page 1 while the list is started. */
+  refreshEvent?: RefreshEvent
+}
+
+export class TabbedPager<T, Id extends number | null = number | null> {
+  readonly tabs: ReadonlyArray<StatusTab & { id: Id }>
+  /** The tab shown: the first one until another is chosen. */
+  current: Id
+  readonly pager: PagedLoader<T>
+  private readonly refreshEvent: RefreshEvent | undefined
+  private reloadOnEvent: (() => void) | undefined
+
+  constructor(options: TabbedPagerOptions<T, Id>) {
+    this.tabs = options.tabs
+    this.current = options.tabs[0].id
+    this.refreshEvent = options.refreshEvent
+    this.pager = new PagedLoader<T>({ fetch: (page) => options.fetch(page, this.current) })
+  }
+
+  get rows(): T[] {
+    return this.pager.rows
+  }
+
+  /**
+   * Listens for the refresh event and loads page 1 (a page's `onLoad`). The listener reloads
+   * through the pager as it was called here: through the page's reactive data, so the page
+   * sees the new rows.
+   */
+  start(): Promise<void> {
+    if (this.refreshEvent && !this.reloadOnEvent) {
+      this.reloadOnEvent = () => void this.pager.reload()
+      events.on(this.refreshEvent, this.reloadOnEvent)
+    }
+    return this.pager.reload()
+  }
+
+  /** Stops listening (a page's `onUnload`). */
+  stop(): void {
+    if (this.refreshEvent && this.reloadOnEvent) events.off(this.refreshEvent, this.reloadOnEvent)
+    this.reloadOnEvent = undefined
+  }
+
+  /** Shows another tab's rows from page 1. */
+  choose(tab: StatusTab): Promise<void> {
+    this.current = tab.id as Id
+    return this.pager.reload()
+  }
+}
