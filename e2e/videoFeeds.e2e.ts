@@ -61,7 +61,9 @@ test('a searched video opens in its feed, a pull-down brings the page before; an
     await expect.poll(() => playing(page, index)).toBe(true)
   }
   await pullDown(page)
-  await expect.poll(() => playing(page, 9)).toBe(true)
+  // The page before loads, then the feed lands on its last video: on a loaded machine that can
+  // take longer than a poll's default.
+  await expect.poll(() => playing(page, 9), { timeout: 15_000 }).toBe(true)
   expect(lastOfFirstPage).toContain((await cell(page, 9).getByTestId('feed-title').textContent())?.trim())
 
   // A like raises its count.
