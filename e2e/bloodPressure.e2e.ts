@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
 import dayjs from 'dayjs'
-import { signedInDemo } from './support/signedIn'
+import { expectPath, signedInDemo } from './support/signedIn'
 import { LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 
 // Blood-pressure monitoring against the stand-in, signed in as 李华 with the demo watch chosen
@@ -9,10 +11,7 @@ import { LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 // period, the 重度 tab with red badges and its next page; a row to its lookup, then a minute
 // without a reading.
 
-const HOME = 'pages/index/watchIndex'
 const TREND = 'pages_watch/healthMonitoring/bloodPressure'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const bpCall = (kind: string) => (request: Request) => request.url().includes(`/app/watch/bp/${kind}`)
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
 
@@ -32,15 +31,12 @@ test('李华 follows the demo watch blood pressure: trend, periods, records and 
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, 'pages/user/index')
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
+  await openWatchHome(page)
 
   // 1. Today: the chart drawn, six tiles, and the bar clear until the page scrolls.
   const firstList = page.waitForRequest(bpCall('list'))
   await frame(page).getByTestId('health-card').filter({ hasText: '血压' }).first().click()
-  await path(page, TREND)
+  await expectPath(page, TREND)
   const today = queryOf(await firstList)
   expect(today).toMatchObject({ deviceId: LI_HUA_WATCH, deviceType: '0', startTime: `${dayjs().format('YYYY/MM/DD')} 00:00:00` })
   await expect(frame(page).getByText('血压监测')).toBeVisible()
@@ -81,7 +77,7 @@ test('李华 follows the demo watch blood pressure: trend, periods, records and 
 
   // 3. 查看更多: the month's records; 重度 lists red badges by month and day, and the next page.
   await frame(page).getByTestId('more-link').click()
-  await path(page, 'pages_watch/healthMonitoring/bloodPressureAbnormal')
+  await expectPath(page, 'pages_watch/healthMonitoring/bloodPressureAbnormal')
   await expect(frame(page).getByText('血压异常数据')).toBeVisible()
   const severePage = page.waitForRequest((r) => bpCall('page')(r) && queryOf(r).status === '1')
   await frame(page).getByTestId('tabbar-item').filter({ hasText: '重度' }).click()
@@ -101,7 +97,7 @@ test('李华 follows the demo watch blood pressure: trend, periods, records and 
   const line = frame(page).getByTestId('abnormal-line').first()
   const [sbp, dbp] = ((await line.textContent()) ?? '').replace('重度', '').trim().split(' ')[0].split('/')
   await line.click()
-  await path(page, 'pages_watch/healthMonitoring/bloodPressureDetail')
+  await expectPath(page, 'pages_watch/healthMonitoring/bloodPressureDetail')
   await expect(frame(page).getByTestId('lookup-value-0')).toHaveText(sbp)
   await expect(frame(page).getByTestId('lookup-value-1')).toHaveText(dbp)
   const day = await frame(page).getByTestId('lookup-day').textContent()

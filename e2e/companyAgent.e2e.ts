@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { imUser, liHuaOnConversations, menuSize } from './support/agentSession'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // 李华 signs in as the demo's service agent on top of the app login, against the stand-in: the
 // agent home, the IM switch to "C12" with the company menu, the company code (share, save), the
@@ -11,23 +11,22 @@ const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const USER_TAB = 'pages/user/index'
 const AGENT_HOME = 'pages/company/index'
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
 
 async function openAgentEntry(page: Page) {
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await frame(page).getByTestId('menu-item-客服登录').click()
 }
 
 async function agentLogin(page: Page) {
-  await path(page, 'pages/company/login')
+  await expectPath(page, 'pages/company/login')
   await frame(page).getByTestId('agent-login-user').locator('input').fill('kf001')
   await frame(page).getByTestId('agent-login-password').locator('input').fill('demo123456')
   await frame(page).getByTestId('agent-login-agree').click()
   await frame(page).getByTestId('agent-login-submit').click()
-  await path(page, AGENT_HOME)
+  await expectPath(page, AGENT_HOME)
 }
 
 test('an app user signs in as the agent, shares and saves the company code, and signs out again', async ({ page, request }) => {
@@ -44,19 +43,19 @@ test('an app user signs in as the agent, shares and saves the company code, and 
 
   // The conversation list is the agent's: its name, the company menu, 赵敏's chat; the avatar opens the agent home.
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await page.getByTestId('tab-bar').getByText('消息', { exact: true }).click()
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await expect(frame(page).getByTestId('header-name')).toHaveText('健康客服小美')
   // 赵敏's row; its last message may be a card another flow sent into the chat.
   await expect(frame(page).getByTestId('conversation-item').filter({ hasText: '赵敏' })).toBeVisible()
   expect(await menuSize(page)).toBe(5)
   await frame(page).getByTestId('header-mine').click()
-  await path(page, AGENT_HOME)
+  await expectPath(page, AGENT_HOME)
 
   // The company code.
   await frame(page).getByTestId('agent-tool-bindInfo').click()
-  await path(page, 'pages/company/bindInfo')
+  await expectPath(page, 'pages/company/bindInfo')
   await expect(frame(page).getByTestId('bind-info-img')).toHaveAttribute('src', /company-qr\.svg$/)
   await frame(page).getByTestId('bind-info-wx').click()
   await expect(toast(page)).toContainText('分享成功')
@@ -67,11 +66,11 @@ test('an app user signs in as the agent, shares and saves the company code, and 
 
   // The logout.
   await back(page)
-  await path(page, AGENT_HOME)
+  await expectPath(page, AGENT_HOME)
   await frame(page).getByTestId('agent-logout').click()
   await expect(page.locator('.platform-modal')).toContainText('确认退出登录吗?')
   await page.locator('.platform-modal .van-dialog__confirm').click()
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('U10101')
   await expect(frame(page).getByTestId('header-name')).toHaveText('李华')
   expect(await menuSize(page)).toBe(3)
@@ -80,21 +79,21 @@ test('an app user signs in as the agent, shares and saves the company code, and 
 test('a refused agent profile closes the agent home, and the next entry opens the login', async ({ page, request }) => {
   await signedInDemo(page, request)
   await page.goto('/')
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await openAgentEntry(page)
   await agentLogin(page)
   await expect(frame(page).getByTestId('agent-name')).toHaveText('客服小美')
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
 
   expect((await request.post('/stand-in/_control/companyUser/profileCode', { data: { userId: 12, code: 403 } })).ok()).toBe(true)
   try {
     // The home opens, is refused its profile and closes again at once.
     await frame(page).getByTestId('menu-item-客服登录').click()
     await expect(toast(page)).toContainText('登录已过期，请重新登录')
-    await path(page, USER_TAB)
+    await expectPath(page, USER_TAB)
     await frame(page).getByTestId('menu-item-客服登录').click()
-    await path(page, 'pages/company/login')
+    await expectPath(page, 'pages/company/login')
   } finally {
     await request.post('/stand-in/_control/companyUser/profileCode', { data: { userId: 12, code: 200 } })
   }
@@ -109,7 +108,7 @@ test('the agent records a script with the virtual microphone, submits it, and ha
     localStorage.setItem('CompanyUserToken', JSON.stringify(token))
   }, { user: agent.user, token: agent.companyUserToken })
   await page.goto('/')
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await openPage(page, '/pages/company/voiceList', 'pages/company/voiceList')
 
   // The rows read below are the "未完成" tab's once its own answer has come.
@@ -120,7 +119,7 @@ test('the agent records a script with the virtual microphone, submits it, and ha
   const first = frame(page).getByTestId('voice-row-text').first()
   const text = await first.textContent()
   await frame(page).getByTestId('voice-row-button').first().click()
-  await path(page, 'pages/company/voiceItem')
+  await expectPath(page, 'pages/company/voiceItem')
   await expect(frame(page).getByTestId('voice-text')).toHaveText(text!)
 
   // Own recording: a few seconds of the generated tone, listened to, then submitted.
@@ -133,16 +132,16 @@ test('the agent records a script with the virtual microphone, submits it, and ha
   await expect(frame(page).getByTestId('voice-listen')).toHaveAttribute('data-playing', 'true')
   await frame(page).getByTestId('voice-submit').click()
   await expect(toast(page)).toContainText('提交成功')
-  await path(page, 'pages/company/voiceList')
+  await expectPath(page, 'pages/company/voiceList')
   await expect(frame(page).getByTestId('voice-row-text').filter({ hasText: text! })).toHaveCount(0)
 
   // "AI生成" on another script gives a voice that plays.
   await frame(page).getByTestId('voice-row-text').first().click()
-  await path(page, 'pages/company/voiceItem')
+  await expectPath(page, 'pages/company/voiceItem')
   await frame(page).getByTestId('voice-tab-1').click()
   await frame(page).getByTestId('voice-main').click()
   await expect(toast(page)).toContainText('生成成功')
   await frame(page).getByTestId('voice-listen').click()
   await expect(frame(page).getByTestId('voice-listen')).toHaveAttribute('data-playing', 'true')
-  await path(page, 'pages/company/voiceList')
+  await expectPath(page, 'pages/company/voiceList')
 })

@@ -1,11 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 import type { PageUrl } from '@/platform'
 
 // The shared components in the fixture app (e2e/fixture/pages/components): the comment sheet
 // over the stand-in's short-video comments, the share sheet, and the soft-phone frame that
 // the built app serves as a page of its own.
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 
 interface LoggedRequest {
   method: string

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { signedInDemo } from './support/signedIn'
+import { expectPath, signedInDemo } from './support/signedIn'
 
 // 李华 signs in to the sales console as 健康顾问小华 against the stand-in and follows the course
 // figures: a course card's statistics with the funnel and the participation records, the course
@@ -10,7 +10,6 @@ import { signedInDemo } from './support/signedIn'
 const CONSOLE = 'pages_manage/index'
 const STATISTIC = 'pages_manage/statistic'
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const cards = (page: Page) => frame(page).getByTestId('course-card')
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
@@ -41,19 +40,19 @@ test('the course figures: statistics and records, the details playing, the data 
   await timeFunnels(page)
   await signedInDemo(page, request)
   await page.goto('/')
-  await path(page, 'pages_im/pages/conversation/conversationList/index')
+  await expectPath(page, 'pages_im/pages/conversation/conversationList/index')
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await frame(page).getByTestId('menu-item-销售登录').click()
   await frame(page).getByTestId('console-login-account').locator('input').fill('xiaohua')
   await frame(page).getByTestId('console-login-password').locator('input').fill('demo123456')
   await frame(page).getByTestId('console-login-submit').click()
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
   await expect(cards(page)).toHaveCount(10)
 
   // 1. "课程统计": the figures and the funnel; "参与记录" by type, a further page on scrolling.
   await cards(page).first().getByTestId('course-stats').click()
-  await path(page, STATISTIC)
+  await expectPath(page, STATISTIC)
   await expect(value(page, 'courseWatchNum')).not.toHaveText('0')
   await expect(frame(page).getByTestId('funnel-chart').locator('canvas')).toBeVisible()
   const funnels = (await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/qn/user/graphic/details')).json()).requests
@@ -69,10 +68,10 @@ test('the course figures: statistics and records, the details playing, the data 
 
   // The funnel of a second card, the chart kit loaded: its drawing within a frame of its reply.
   await back(page)
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
   const before = (await funnelMarks(page)).replies.length
   await cards(page).nth(1).getByTestId('course-stats').click()
-  await path(page, STATISTIC)
+  await expectPath(page, STATISTIC)
   await expect.poll(async () => (await funnelMarks(page)).replies.length).toBe(before + 1)
   await expect(frame(page).getByTestId('funnel-chart').locator('canvas')).toBeVisible()
   const marks = await funnelMarks(page)
@@ -85,7 +84,7 @@ test('the course figures: statistics and records, the details playing, the data 
 
   // 2. A card's picture: the details play the clip, at double speed, with the correct options marked.
   await cards(page).first().getByTestId('course-picture').click()
-  await path(page, 'pages_managedata/coursedetail')
+  await expectPath(page, 'pages_managedata/coursedetail')
   const video = frame(page).getByTestId('course-detail-video')
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => el.currentTime), { timeout: 10_000 }).toBeGreaterThan(0)
   await frame(page).getByTestId('speed-2').click()
@@ -94,7 +93,7 @@ test('the course figures: statistics and records, the details playing, the data 
   await expect(frame(page).getByTestId('question')).toHaveCount(3)
   await expect(frame(page).locator('[data-testid=question-option][data-right=true]')).toHaveText(['A.3.9–6.1 mmol/L', 'A.规律三餐', 'B.饭后散步', 'D.按时监测血糖'])
   await back(page)
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
 
   // 3. "数据": the summary, the tags, today's figures with yesterday's; "本月", "自定义", the ranking.
   await frame(page).getByTestId('console-strip-3').click()
@@ -130,7 +129,7 @@ test('the course figures: statistics and records, the details playing, the data 
 
   // 4. "查看详细数据": "课程" before a period, then a period confirmed changes the figures.
   await frame(page).getByTestId('data-summary').click()
-  await path(page, 'pages_manage/dataDetails')
+  await expectPath(page, 'pages_manage/dataDetails')
   await expect(frame(page).getByTestId('details-cover')).toHaveCount(0)
   await expect(value(page, 'courseNum')).toHaveText('14')
   await frame(page).getByTestId('dropdown-item').nth(1).click()

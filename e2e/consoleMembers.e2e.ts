@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { consoleSignedIn, openPage } from './support/signedIn'
+import { consoleSignedIn, expectPath, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in: the tag settings page (by its
 // address until the manage tab links it) adds "复诊提醒", ticks it and deletes it; a member's
 // details show other figures for "近七天", and "禁用" goes back 500 ms later.
 
 const toast = (page: Page) => page.locator('.platform-toast')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 
 test('the console keeps its tags, and a member\'s details show figures and disable the member', async ({ page, request }) => {
   const manageToken = await consoleSignedIn(page, request)
@@ -47,7 +46,7 @@ test('the console keeps its tags, and a member\'s details show figures and disab
   await expect(frame(page).getByTestId('vip-toggle')).toHaveText('禁用')
   await frame(page).getByTestId('vip-toggle').click()
   await expect(toast(page)).toContainText('用户成功被禁用')
-  await path(page, 'pages_managedata/lableSetup')
+  await expectPath(page, 'pages_managedata/lableSetup')
   const counts = await (await request.get('/stand-in/company/app/qn/user/totalNumber', { headers: { AppToken: manageToken } })).json()
   expect(counts.data.smallBlackNum).toBeGreaterThan(0)
 })

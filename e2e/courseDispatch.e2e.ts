@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { consoleSignedIn, openPage } from './support/signedIn'
+import { consoleSignedIn, expectPath, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in: "一键群发" on a course card opens
 // the task page with the video preset; a tag task with a send and an urge moment is saved and
@@ -9,7 +9,6 @@ import { consoleSignedIn, openPage } from './support/signedIn'
 // project two pages of members urged in one go.
 
 const toast = (page: Page) => page.locator('.platform-toast')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const title = (page: Page) => frame(page).getByTestId('nav-title')
 
 /** Confirms the moment picker on the moment it offers (the date step, then the time). */
@@ -32,7 +31,7 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   const card = frame(page).getByTestId('course-card').first()
   const videoTitle = (await card.getByTestId('course-title').textContent())!
   await card.getByTestId('course-dispatch').click()
-  await path(page, 'pages_manage/createTask')
+  await expectPath(page, 'pages_manage/createTask')
   await expect(title(page)).toHaveText('一键群发')
   await expect(frame(page).getByTestId('task-video')).toHaveText(videoTitle)
   const periodName = (await frame(page).getByTestId('task-period').textContent())!
@@ -55,7 +54,7 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   const before = (await (await request.get('/stand-in/_control/console/dispatches')).json()).length
   await frame(page).getByTestId('task-save').click()
   await expect(toast(page)).toContainText('保存成功！')
-  await path(page, 'pages_manage/index')
+  await expectPath(page, 'pages_manage/index')
   const sent = await (await request.get('/stand-in/_control/console/dispatches')).json()
   expect(sent).toHaveLength(before + 1)
   expect(sent.at(-1)).toMatchObject({ isUrgeCourse: true, sendType: 1, urgeContent: '今天的课别忘了看', userIds: [] })
@@ -69,15 +68,15 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   await expect(frame(page).getByTestId('urge-sub').first()).toHaveText(/^任务\(\d+\)$/)
   const label = (await frame(page).getByTestId('urge-sub').first().textContent())!
   await tasks.first().getByTestId('urge-task-detail').click()
-  await path(page, 'pages_manage/taskDetail')
+  await expectPath(page, 'pages_manage/taskDetail')
   await expect(frame(page).getByTestId('task-tag')).toHaveText(sent.at(-1).tagNames)
   await expect(frame(page).getByTestId('task-recipient').first()).toBeVisible()
   await page.goBack()
-  await path(page, 'pages_manage/index')
+  await expectPath(page, 'pages_manage/index')
 
   // A member task from the floating button.
   await frame(page).getByTestId('urge-create').click()
-  await path(page, 'pages_manage/createTask')
+  await expectPath(page, 'pages_manage/createTask')
   await frame(page).getByTestId('task-period').click()
   await frame(page).getByTestId('period-pick').first().click()
   await frame(page).getByTestId('period-confirm').click()
@@ -85,7 +84,7 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   await expect(frame(page).getByTestId('task-video')).toBeVisible()
   await frame(page).getByTestId('task-by-member').click()
   await frame(page).getByTestId('task-members').click()
-  await path(page, 'pages_manage/selectMember')
+  await expectPath(page, 'pages_manage/selectMember')
   const search = frame(page).getByTestId('pick-search').locator('input')
   await search.fill('1')
   await search.press('Enter')
@@ -101,13 +100,13 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   await frame(page).getByTestId('pick-tag').first().click()
   await expect(frame(page).getByTestId('pick-count')).toHaveText('已选择3人：')
   await frame(page).getByTestId('pick-sure').click()
-  await path(page, 'pages_manage/createTask')
+  await expectPath(page, 'pages_manage/createTask')
   await expect(frame(page).getByTestId('task-member')).toHaveText(picked)
   await frame(page).getByTestId('task-send-now').click()
   await frame(page).getByTestId('task-urge-off').click()
   await frame(page).getByTestId('task-save').click()
   await expect(toast(page)).toContainText('保存成功！')
-  await path(page, 'pages_manage/index')
+  await expectPath(page, 'pages_manage/index')
   await expect(frame(page).getByTestId('urge-sub').first()).not.toHaveText(label)
 
   // The tag task deleted after the dialog.

@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { MARKED_TITLE } from '../dev/fixtures/console/courses'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 import { pullDown } from './support/touches'
 
 // 李华 signs in to the sales console as 健康顾问小华 against the stand-in and walks the "课程库"
@@ -16,7 +16,6 @@ const CONSOLE = 'pages_manage/index'
 const PICKER = 'pages_im/pages/common/contactChoose/index'
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const cards = (page: Page) => frame(page).getByTestId('course-card')
 const stored = (page: Page, key: string) => page.evaluate((name) => window.halvora!.storage.get(name as 'courseItemArr'), key)
@@ -24,7 +23,7 @@ const back = (page: Page) => frame(page).getByTestId('nav-back').click()
 
 async function openConsole(page: Page) {
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await frame(page).getByTestId('menu-item-销售登录').click()
 }
 
@@ -42,14 +41,14 @@ test('the course library sends a course card, changes a watch window and hands a
   test.setTimeout(90_000)
   await signedInDemo(page, request)
   await page.goto('/')
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openConsole(page)
-  await path(page, CONSOLE_LOGIN)
+  await expectPath(page, CONSOLE_LOGIN)
   await frame(page).getByTestId('console-login-account').locator('input').fill('xiaohua')
   await frame(page).getByTestId('console-login-password').locator('input').fill('demo123456')
   await frame(page).getByTestId('console-login-submit').click()
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
 
   // 1. Today's courses, scrolled until the second page comes.
   await expect(cards(page)).toHaveCount(10)
@@ -73,7 +72,7 @@ test('the course library sends a course card, changes a watch window and hands a
   await frame(page).getByTestId('course-share').click()
   await frame(page).getByTestId('link-validity').locator('input').fill('30')
   await frame(page).getByTestId('link-dialog').locator('.van-dialog__confirm').click()
-  await path(page, PICKER)
+  await expectPath(page, PICKER)
   await frame(page).getByTestId('choose-friends').click()
   const friends = frame(page).getByTestId('choose-friend')
   await expect(friends).toHaveCount(4)
@@ -81,7 +80,7 @@ test('the course library sends a course card, changes a watch window and hands a
   await back(page)
   await frame(page).getByTestId('choose-confirm').click()
   await expect(toast(page)).toContainText('转发成功')
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
 
   // 4. The stand-in keeps the link and the dispatch; 赵敏's chat has the card, which opens the course details.
   const [link] = await (await request.get('/stand-in/_control/console/courseLinks')).json()
@@ -98,17 +97,17 @@ test('the course library sends a course card, changes a watch window and hands a
   await expect(card).toBeVisible()
   await expect(card.locator('img')).toHaveJSProperty('complete', true)
   await card.click()
-  await path(page, 'pages_managedata/coursedetail')
+  await expectPath(page, 'pages_managedata/coursedetail')
   await expect(frame(page).getByTestId('course-detail-title')).toHaveText(MARKED_TITLE)
   const shown = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(shown).toEqual({ videoId: String(link.videoId), id: String(link.id), periodId: expect.any(String) })
   await back(page)
-  await path(page, 'pages_im/pages/conversation/chating1/index')
+  await expectPath(page, 'pages_im/pages/conversation/chating1/index')
   // The chat goes back to the conversation list; the console opens again from "我的".
   await back(page)
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await openConsole(page)
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
 
   // 5. A new watch window on the first card, shown after the reload.
   const first = cards(page).first()
@@ -126,31 +125,31 @@ test('the course library sends a course card, changes a watch window and hands a
   // 6. "一键群发": the task page takes the video handed over and removes it.
   const dispatched = (await cards(page).first().getByTestId('course-title').textContent())!
   await cards(page).first().getByTestId('course-dispatch').click()
-  await path(page, 'pages_manage/createTask')
+  await expectPath(page, 'pages_manage/createTask')
   await expect(frame(page).getByTestId('task-video')).toHaveText(dispatched)
   expect(await stored(page, 'courseItemArr')).toBe('')
   await back(page)
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   expect(await stored(page, 'courseItemArr')).toBe('')
 
   // 7. An expired console login: a pull-down ends the app login; signed in again, the console asks for its own login.
   await frame(page).getByTestId('menu-item-销售登录').click()
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
   await expect(cards(page)).toHaveCount(10)
   // Only this login: other flows may be signed in as 小华 at the same time.
   const manageToken = await page.evaluate(() => window.halvora!.storage.get('ManageToken'))
   await request.post('/stand-in/_control/console/expire', { data: { userId: 8001, manageToken } })
   await pullDown(frame(page).getByTestId('course-list'))
-  await path(page, 'pages/auth/loginIndex')
+  await expectPath(page, 'pages/auth/loginIndex')
   await frame(page).getByTestId('entry-other').click()
-  await path(page, 'pages/auth/login')
+  await expectPath(page, 'pages/auth/login')
   await frame(page).getByTestId('login-phone').locator('input').fill('13600136001')
   await frame(page).getByTestId('login-password').locator('input').fill('demo123456')
   await frame(page).getByTestId('agreement-box').click()
   await frame(page).getByTestId('login-submit').click()
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await openConsole(page)
-  await path(page, CONSOLE_LOGIN)
+  await expectPath(page, CONSOLE_LOGIN)
 })

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedInDemo } from './support/signedIn'
+import { WATCH_HOME, openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
+import { expectPath, signedInDemo } from './support/signedIn'
 import type { VirtualWatchControl } from '../src/plugins/fitCloudWatch/virtualWatch'
 
 // The FitCloud watch against the stand-in and the browser's virtual watch, as 孙强, who has no
@@ -10,12 +12,9 @@ import type { VirtualWatchControl } from '../src/plugins/fitCloudWatch/virtualWa
 // pressure; with the uploads refused, new records wait ("重新同步") until uploaded once; a
 // waiting task outlives a reload; "解绑" leaves the home without the watch.
 
-const HOME = 'pages/index/watchIndex'
 const SCAN = 'pages_bluetooth/scanFitWatch'
 const WATCH = 'pages_bluetooth/fitWatch'
 const MAC = 'C0:FF:EE:00:00:02'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const marks = (page: Page) => frame(page).getByTestId('sync-mark')
 const received = async (page: Page) =>
@@ -32,15 +31,13 @@ test('孙强 pairs a FitCloud watch, follows its records and a live measurement,
   const { userId } = await signedInDemo(page, request, '13600136003')
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
+  await openWatchHome(page)
 
   // Pairing: the device choice, the virtual watches, "连接", the sheet, "绑定成功", back home.
   await frame(page).getByTestId('bind-now').click()
   await frame(page).getByTestId('add-option').filter({ hasText: 'FitCloud智能手表' }).click()
   await frame(page).getByTestId('add-confirm').click()
-  await path(page, SCAN)
+  await expectPath(page, SCAN)
   await expect(frame(page).getByTestId('found-mac')).toHaveText(['C0:FF:EE:00:00:01', MAC, 'C0:FF:EE:00:00:03'])
   await expect(frame(page).getByTestId('found-rssi').first()).toContainText('信号：-')
   await frame(page).getByTestId('choose-watch').nth(1).click()
@@ -49,12 +46,12 @@ test('孙强 pairs a FitCloud watch, follows its records and a live measurement,
   await expect(sheet.getByTestId('sheet-mac')).toHaveText(MAC)
   await expect(sheet.getByTestId('sheet-title')).toHaveText('绑定成功')
   await expect(toast(page)).toContainText('绑定成功')
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await expect(frame(page).getByTestId('slide-ble')).toHaveText('FitCloud')
 
   // The watch page: found connected, the records in the panels and on the server.
   await frame(page).getByTestId('start-measure').click()
-  await path(page, WATCH)
+  await expectPath(page, WATCH)
   await expect(frame(page).getByTestId('device-state')).toHaveText('已连接')
   await expect(frame(page).getByTestId('sleep-panel')).toContainText('睡眠记录 (最新7条)')
   await expect(frame(page).getByTestId('step-row')).toHaveCount(7)
@@ -90,7 +87,7 @@ test('孙强 pairs a FitCloud watch, follows its records and a live measurement,
   await expect(marks(page).nth(1)).toHaveText('重新同步')
   expect(await waitingTasks(page, userId)).not.toBe('')
   await frame(page).getByTestId('fit-back').locator('.van-nav-bar__left').click()
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await uploads(page, 'none', userId)
   const beforeReload = (await received(page)).length
   await page.reload()
@@ -99,9 +96,9 @@ test('孙强 pairs a FitCloud watch, follows its records and a live measurement,
   expect((await received(page)).length).toBeGreaterThan(beforeReload)
 
   // A fresh start: the watch page connects by itself.
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await frame(page).getByTestId('start-measure').click()
-  await path(page, WATCH)
+  await expectPath(page, WATCH)
   await expect(frame(page).getByTestId('device-state')).toHaveText('已连接')
   await expect(toast(page)).toContainText(/连接成功|同步指令已发送/)
 
@@ -110,6 +107,6 @@ test('孙强 pairs a FitCloud watch, follows its records and a live measurement,
   await expect(page.locator('.platform-modal')).toContainText('确定要解绑当前手表吗？')
   await page.locator('.platform-modal .van-dialog__confirm').click()
   await expect(toast(page)).toContainText('解绑成功')
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await expect(frame(page).getByTestId('unbound-banner')).toContainText('未绑定')
 })

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 import { swipeLeft } from './support/swipe'
 import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 
@@ -8,10 +10,7 @@ import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 // plays a GU glucose test in mg/dL from the panel "虚拟血压计", an error run and a dropped
 // connection. 赵敏, without a meter, scans, binds one and unbinds it.
 
-const HOME = 'pages/index/watchIndex'
 const METER = 'pages_bluetooth/healthMeter'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const panel = (page: Page) => page.locator('.virtual-meter')
 /** Unfolds the panel "虚拟血压计" for `work`, and folds it again. */
@@ -32,12 +31,10 @@ test('李华 measures with his bound meter: blood pressure, a GU glucose test, a
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
+  await openWatchHome(page)
   await swipeLeft(page)
   await frame(page).getByTestId('start-measure').click()
-  await path(page, METER)
+  await expectPath(page, METER)
 
   // Connected, with the stored cards.
   await expect(toast(page)).toContainText('连接成功')

@@ -1,6 +1,8 @@
 import { expect, test, type Page, type Request } from '@playwright/test'
+import { WATCH_HOME, openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
 import dayjs from 'dayjs'
-import { signedInDemo } from './support/signedIn'
+import { expectPath, signedInDemo } from './support/signedIn'
 import { LI_HUA_WATCH, FATHER_WATCH } from '../dev/fixtures/watch/world'
 import { TREND_CHARTS } from '../src/pages_watch/logic/reportCharts'
 
@@ -11,10 +13,7 @@ import { TREND_CHARTS } from '../src/pages_watch/logic/reportCharts'
 // calendar and the AI doctor. Signed out: a minted SMS link, the same link for another device,
 // and the simple link with its detailed pulse report.
 
-const HOME = 'pages/index/watchIndex'
 const WEEK = 'pages_watch/health/healthWeekReport'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const call = (part: string) => (request: Request) => request.url().includes(part)
 const queryOf = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams)
 
@@ -29,31 +28,29 @@ test('李华 reads the monthly and the weekly report of the demo watch', async (
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
+  await openWatchHome(page)
 
   // 1. The monthly report: the person block and this month's charts; last month from the history.
   await page.evaluate(() => window.halvora!.nav.navigateTo('/pages_watch/health/healthReport?selectUser=0' as never))
-  await path(page, 'pages_watch/health/healthReport')
+  await expectPath(page, 'pages_watch/health/healthReport')
   await expect(frame(page).getByTestId('report-name')).toHaveText('李华')
   await expect(frame(page).getByTestId('report-tags')).toContainText('男')
   await expect(frame(page).getByText('血压趋势')).toBeVisible()
   await expect(frame(page).getByText('心率趋势')).toBeVisible()
   await frame(page).getByTestId('report-history').click()
-  await path(page, 'pages_watch/health/healthReportHistory')
+  await expectPath(page, 'pages_watch/health/healthReportHistory')
   const lastMonth = dayjs().subtract(1, 'month')
   const reload = page.waitForRequest(call('/app/watch/bp/list'))
   await frame(page).getByTestId('history-row').nth(1).click()
-  await path(page, 'pages_watch/health/healthReport')
+  await expectPath(page, 'pages_watch/health/healthReport')
   expect(queryOf(await reload).startTime).toBe(`${lastMonth.format('YYYY/MM')}/01 00:00:00`)
   await expect(frame(page).getByTestId('period-value')).toHaveText(lastMonth.format('YYYY年MM月'))
   await page.evaluate(() => window.halvora!.nav.navigateBack())
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // 2. The weekly report from the home's card.
   await frame(page).getByTestId('open-week-report').click()
-  await path(page, WEEK)
+  await expectPath(page, WEEK)
   await expect(frame(page).getByTestId('report-title')).toHaveText('健康状况良好')
   await expect(frame(page).getByTestId('report-gauge')).toHaveAttribute('data-value', '0.82')
   await expect(frame(page).getByTestId('report-tile')).toHaveCount(6)
@@ -84,7 +81,7 @@ test('李华 reads the monthly and the weekly report of the demo watch', async (
 
   // The AI doctor, with the encoded query.
   await frame(page).getByTestId('ai-doctor').click()
-  await path(page, 'pages/ai/chat')
+  await expectPath(page, 'pages/ai/chat')
   const route = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(route).toMatchObject({ source: 'healthWeekReport', roleId: '140', isRefresh: '0', deviceId: LI_HUA_WATCH, startTime: `${monday.format('YYYY/MM/DD')} 00:00:00` })
 })
@@ -95,7 +92,7 @@ test('a signed-out visitor opens the SMS and the simple report links', async ({ 
 
   // 3. The SMS link: no login page, the sex and age line, height and weight only, no charts.
   await page.goto(await mint(page, 'week'))
-  await path(page, WEEK)
+  await expectPath(page, WEEK)
   await expect(frame(page).getByTestId('report-sex-age')).toContainText('男')
   await expect(frame(page).getByTestId('report-tile')).toHaveCount(2)
   await expect(frame(page).getByTestId('health-data')).toHaveCount(0)
@@ -105,7 +102,7 @@ test('a signed-out visitor opens the SMS and the simple report links', async ({ 
   const refusal = page.waitForResponse((response) => response.url().includes('queryHealthReport'))
   await page.goto(link.replace(`deviceId=${LI_HUA_WATCH}`, `deviceId=${FATHER_WATCH}`))
   expect(await (await refusal).json()).toMatchObject({ code: 403, data: null })
-  await path(page, WEEK)
+  await expectPath(page, WEEK)
   await expect(page.locator('.platform-toast')).toContainText('报告链接与查看的设备不符')
   await expect(frame(page).getByTestId('report-title')).toHaveText('--')
   await expect(frame(page).getByTestId('report-sex-age')).toContainText('未知')
@@ -113,14 +110,14 @@ test('a signed-out visitor opens the SMS and the simple report links', async ({ 
   // 4. The simple link: the history line and the detailed pulse report in the in-app web page.
   await page.goto('about:blank')
   await page.goto(await mint(page, 'simple'))
-  await path(page, 'pages_watch/health/healthSimpleReport')
+  await expectPath(page, 'pages_watch/health/healthSimpleReport')
   await expect(frame(page).getByTestId('previous-history')).toContainText('轻度高血压')
   // A signed-out start of the web build keeps its splash screen until the app's time limit.
   await expect(page.locator('#splash')).toBeHidden({ timeout: 15_000 })
   const pulse = frame(page).getByTestId('diagnosis-pulse')
   await pulse.getByTestId('diagnosis-chip').first().click()
   await pulse.getByTestId('pulse-detail').click()
-  await path(page, 'pages/index/h5')
+  await expectPath(page, 'pages/index/h5')
   await expect(frame(page).frameLocator('[data-testid=h5-frame]').getByText('脉诊详细报告')).toBeVisible()
 })
 

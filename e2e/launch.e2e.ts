@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 import { startStandIn, type StandIn } from '../dev/server'
 
 // The built app's first minutes: the App object starts, the launch page routes by the login
@@ -14,7 +15,6 @@ test.beforeAll(async () => {
 test.afterAll(() => standIn.close())
 test.afterEach(() => standIn.control.reset())
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const stack = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => p.route))
 
 /** Signs the browser in before the app loads: the platform keeps each value as JSON text. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 
 // The ways in, against the stand-in: a signed-out start lands on the login entry page, and
 // each flow ends on the conversation list (a page not built yet, so only its route shows).
@@ -7,7 +8,6 @@ import { expect, test, type Page } from '@playwright/test'
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const FIXTURE_PASSWORD = 'halvora123'
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const field = (page: Page, id: string) => frame(page).getByTestId(id).locator('input')
 const sheet = (page: Page) => page.getByTestId('auth-sheet')
 

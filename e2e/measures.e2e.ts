@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
+import { WATCH_HOME, openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
 import dayjs from 'dayjs'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // The other measurements of 李华's demo watch against the stand-in: glucose today and on the
 // stand-in's fixed day, its 高风险 records with two-line badges and a lookup on the ruler;
@@ -9,10 +11,7 @@ import { openPage, signedInDemo } from './support/signedIn'
 // rate on a week; stress with its tiles and scale. Each columns page redraws its month within
 // a frame.
 
-const HOME = 'pages/index/watchIndex'
 const MONITOR = 'pages_watch/healthMonitoring'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const back = (page: Page, delta = 1) => page.evaluate((delta) => window.halvora!.nav.navigateBack(delta), delta)
 const watchCall = (kind: string) => (request: { url(): string }) => request.url().includes(`/app/watch/${kind}`)
 
@@ -92,9 +91,9 @@ async function monthWithinFrame(page: Page, kind: string) {
 }
 
 async function openCard(page: Page, type: string, route: string) {
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await frame(page).getByTestId('health-card').filter({ hasText: type }).first().click()
-  await path(page, `${MONITOR}/${route}`)
+  await expectPath(page, `${MONITOR}/${route}`)
 }
 
 test('李华 follows the other measurements of the demo watch', async ({ page, request }) => {
@@ -106,9 +105,7 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
   await recordCharts(page)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, 'pages/user/index')
-  await frame(page).getByText('健康管理', { exact: true }).click()
+  await openWatchHome(page)
 
   // 1. 血糖: today's area and five tiles; the fixed day's 高风险 records, two-line badges, a lookup on its ruler.
   await openCard(page, '血糖', 'bloodSugar')
@@ -120,7 +117,7 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   await expect.poll(async () => (await lastPlan(page)).data.categories.every((time) => time.startsWith(days.glucose))).toBe(true)
   expect((await lastPlan(page)).data.series[0].name).toBe('血糖')
   await frame(page).getByTestId('more-link').click()
-  await path(page, `${MONITOR}/bloodSugarAbnormal`)
+  await expectPath(page, `${MONITOR}/bloodSugarAbnormal`)
   const severe = page.waitForRequest((r) => watchCall('bg/page')(r) && new URL(r.url()).searchParams.get('status') === '1')
   await frame(page).getByTestId('tabbar-item').filter({ hasText: '高风险' }).click()
   await severe
@@ -130,7 +127,7 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   const line = frame(page).getByTestId('abnormal-line').first()
   const reading = Number(((await line.textContent()) ?? '').match(/(\d+(?:\.\d+)?) mmol\/L/)![1])
   await line.click()
-  await path(page, `${MONITOR}/bloodSugarDetail`)
+  await expectPath(page, `${MONITOR}/bloodSugarDetail`)
   const onRuler = reading >= 0 && reading <= 33
   await expect(frame(page).getByTestId('lookup-value-0')).toHaveText(onRuler ? reading.toFixed(1) : String(reading))
   const ruler = frame(page).getByTestId('scale-ruler')
@@ -144,7 +141,7 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   await expect(frame(page).getByTestId('legend-item')).toHaveText(['150-416μmol/L', '＜150μmol/L', '＞416μmol/L'])
   await monthWithinFrame(page, 'ua/list')
   await frame(page).getByTestId('more-link').click()
-  await path(page, `${MONITOR}/uricAcidAbnormal`)
+  await expectPath(page, `${MONITOR}/uricAcidAbnormal`)
   await request.delete('/stand-in/_control/requests')
   const highRisk = page.waitForRequest(watchCall('ua/page'))
   await frame(page).getByTestId('tabbar-item').filter({ hasText: '高风险' }).click()
@@ -154,7 +151,7 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   await expect(frame(page).getByTestId('grade-badge').first()).toHaveCSS('background-color', 'rgb(255, 85, 88)')
   await frame(page).getByTestId('abnormal-line').first().click()
   await page.waitForTimeout(300)
-  await path(page, `${MONITOR}/uricAcidAbnormal`)
+  await expectPath(page, `${MONITOR}/uricAcidAbnormal`)
   await back(page, 2)
 
   // 3. 体温 on the fixed day: green, yellow and red columns, the last reading shown; a tapped column shows its own.

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // 李华 opens the demo salesperson's course link against the stand-in: the course login through
 // the simulated WeChat, the lesson from the server's position with no skipping and the rest tip,
@@ -13,7 +13,6 @@ const PLAYER = 'pages_course/videovip'
 const LINK = { videoId: 9101, courseId: 901, companyId: 301, companyUserId: 8001, periodId: 61, projectId: 1, id: 7101 }
 const LINK_URL = `/pages_course/videovip?course=${encodeURIComponent(JSON.stringify(LINK))}`
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const stored = (page: Page, key: string) => page.evaluate((key) => window.halvora!.storage.get(key as 'AppToken'), key)
 // The newest sheet: the one before may still be on its way out.
@@ -30,7 +29,7 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   test.setTimeout(90_000)
   await signedInDemo(page, request)
   await page.goto('/')
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   const appKeys = { token: await stored(page, 'AppToken'), user: await stored(page, 'userInfo'), im: await stored(page, 'IMUserID') }
   await control(request, 'position', { seconds: 55 })
@@ -58,7 +57,7 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   // 3. Near the end (the server's saved position): a wrong answer, then the right ones.
   await control(request, 'position', { seconds: 150 })
   await page.reload()
-  await path(page, PLAYER)
+  await expectPath(page, PLAYER)
   await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(150)
   // 凌晨1点, and 早睡早起 alone.
@@ -73,7 +72,7 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await option(page, 4).click()
   await frame(page).getByTestId('vip-course-submit').click()
   await grant(page)
-  await path(page, 'pages_course/reward')
+  await expectPath(page, 'pages_course/reward')
   await frame(page).getByTestId('course-reward-receive').click()
   await expect
     .poll(() => page.evaluate(() => (window.halvora!.auth as unknown as { wechatCalls: Array<{ kind: string }> }).wechatCalls.map((call) => call.kind)))
@@ -87,11 +86,11 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   // The link opened afresh in place of the player (one player on the stack).
   await control(request, 'userCheck', { authType: 2 })
   await frame(page).getByTestId('nav-back').click()
-  await path(page, PLAYER)
+  await expectPath(page, PLAYER)
   await page.evaluate((url) => window.halvora!.nav.redirectTo(url as '/pages_course/videovip'), LINK_URL)
-  await path(page, 'pages_course/webview')
+  await expectPath(page, 'pages_course/webview')
   await expect(toast(page)).toContainText('登录成功')
-  await path(page, PLAYER)
+  await expectPath(page, PLAYER)
   await expect(frame(page).getByTestId('vip-course-user')).toContainText('微信用户h5visitor')
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(150)
   expect({ token: await stored(page, 'AppToken'), user: await stored(page, 'userInfo'), im: await stored(page, 'IMUserID') }).toEqual(appKeys)
@@ -101,7 +100,7 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expect(toast(page)).toContainText('注册成功')
   await openPage(page, '/pages_course/reward', 'pages_course/reward')
   await frame(page).getByTestId('nav-back').click()
-  await path(page, 'pages_course/becomeVIP')
+  await expectPath(page, 'pages_course/becomeVIP')
   const registrations = await (await request.get('/stand-in/_control/memberCourse/registrations')).json()
   expect(Object.values(registrations)).toEqual([{ tagIds: [3, 5], projectId: '1' }])
 })

@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 import type { PageUrl } from '@/platform'
 
 // The shell fixture app (e2e/fixture): tabs "首页" and "我的", a list page and a detail page,
 // each writing its hooks into a log that every page shows.
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const logLines = (page: Page) => frame(page).locator('[data-testid=hook-log] li').allTextContents()
 const stack = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => p.route))
 

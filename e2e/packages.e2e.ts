@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 import { signedInDemo, storeSignIn } from './support/signedIn'
 import type { PageUrl } from '@/platform'
 
@@ -6,7 +7,6 @@ import type { PageUrl } from '@/platform'
 // a package opened from the list, a doctor chosen, the questionnaire answered, the order paid
 // at the bank cashier and found in the package order list; and a follow-up form filled and sent.
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const path = (page: Page, route: string, timeout?: number) => expect(frame(page)).toHaveAttribute('data-path', route, { timeout })
 
 /** A fresh user of the stand-in with one patient and a default address, signed in. */

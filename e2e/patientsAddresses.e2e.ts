@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 import { storeSignIn, topRoute } from './support/signedIn'
 import type { PageUrl } from '@/platform'
 
@@ -7,7 +8,6 @@ import type { PageUrl } from '@/platform'
 // and an order paid through the payment sheet with the bank cashier simulator on the fixture
 // app's small payment page, which ends on the family's result route.
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 
 /** A fresh user of the stand-in, signed in, and its token. */
 async function freshSession(request: APIRequestContext): Promise<{ token: string; userId: number }> {

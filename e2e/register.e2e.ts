@@ -1,4 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
 
 // Registration, password reset and the web build's WeChat login against the stand-in.
 // `window.halvora` is the app's debugging handle on the installed platform (src/platform/browser/boot.ts).
@@ -6,7 +7,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const VOUCHER_VIEWS = ['maskLayer', 'popupView', 'detailBtn', 'closeBtn']
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const field = (page: Page, id: string) => frame(page).getByTestId(id).locator('input')
 const nativeView = (page: Page, id: string) => page.locator(`.platform-native-view[data-view-id=${id}]`)
 

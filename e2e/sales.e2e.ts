@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // 李华 signs in as the demo's salesperson inside the app, against the stand-in: the sales home
 // and a tool carrying the salesperson's ids, the logout that keeps the app login, the WeChat
@@ -9,7 +9,6 @@ import { openPage, signedInDemo } from './support/signedIn'
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const SALES_HOME = 'pages_company/index'
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const stored = (page: Page, key: string) => page.evaluate((key) => window.halvora!.storage.get(key as 'AppToken'), key)
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
@@ -17,14 +16,14 @@ const back = (page: Page) => frame(page).getByTestId('nav-back').click()
 test('李华 signs in as the salesperson, opens a tool, signs out of sales only, and uses the code and card', async ({ page, request }) => {
   await signedInDemo(page, request)
   await page.goto('/')
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
 
   await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
   await frame(page).getByTestId('sales-login-password').locator('input').fill('demo123456')
   await frame(page).getByTestId('sales-login-submit').click()
-  await path(page, SALES_HOME)
+  await expectPath(page, SALES_HOME)
   await expect(frame(page).getByTestId('sales-name')).toHaveText('销售小张')
   await expect(frame(page).getByTestId('sales-phone')).toHaveText('138****8013')
   await expect(frame(page).getByTestId('sales-dept')).toHaveText('销售部')
@@ -32,17 +31,17 @@ test('李华 signs in as the salesperson, opens a tool, signs out of sales only,
 
   // "我的订单" opens the salesperson's service orders, with the ids in its address.
   await frame(page).getByTestId('sales-tool-我的订单').click()
-  await path(page, 'pages_company/storeOrder')
+  await expectPath(page, 'pages_company/storeOrder')
   await expect(frame(page).getByTestId('service-order').first()).toBeVisible()
   const options = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(options).toEqual({ companyId: '301', companyUserId: '13' })
 
   await back(page)
-  await path(page, SALES_HOME)
+  await expectPath(page, SALES_HOME)
   await frame(page).getByTestId('sales-logout').click()
   await expect(page.locator('.platform-modal')).toContainText('确认退出登录吗?')
   await page.locator('.platform-modal .van-dialog__confirm').click()
-  await path(page, 'pages_company/auth/login')
+  await expectPath(page, 'pages_company/auth/login')
   expect(await stored(page, 'CompanyUserToken')).toBe('')
   expect(await stored(page, 'AppToken')).not.toBe('')
 

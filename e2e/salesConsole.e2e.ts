@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { expectPath } from './support/signedIn'
 import { frame } from './support/chatPage'
 import { imUser, liHuaOnConversations, menuSize } from './support/agentSession'
 
@@ -11,14 +12,13 @@ const USER_TAB = 'pages/user/index'
 const CONSOLE_LOGIN = 'pages_manage/login'
 const CONSOLE = 'pages_manage/index'
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const title = (page: Page) => frame(page).getByTestId('nav-title')
 const tab = (page: Page, name: string) => page.getByTestId('tab-bar').getByText(name, { exact: true })
 
 async function openConsoleEntry(page: Page) {
   await tab(page, '我的').click()
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await frame(page).getByTestId('menu-item-销售登录').click()
 }
 
@@ -27,7 +27,7 @@ test('an app user signs in to the sales console, becomes C8001 and comes back to
   expect(await menuSize(page)).toBe(3)
 
   await openConsoleEntry(page)
-  await path(page, CONSOLE_LOGIN)
+  await expectPath(page, CONSOLE_LOGIN)
   await expect(frame(page).getByText('销售管理端')).toBeVisible()
   await page.screenshot({ path: 'test-results/sales-console-login.png' })
   await expect(frame(page).getByTestId('console-login-logo')).toHaveJSProperty('complete', true)
@@ -51,7 +51,7 @@ test('an app user signs in to the sales console, becomes C8001 and comes back to
   await password.fill('demo123456')
   await submit.click()
   await expect(toast(page)).toContainText('登录成功')
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
   await expect(title(page)).toHaveText('数据')
   await expect(frame(page).getByTestId('course-card').first()).toBeVisible()
   const icons = frame(page).getByTestId('console-strip').locator('img')
@@ -70,13 +70,13 @@ test('an app user signs in to the sales console, becomes C8001 and comes back to
 
   // Back: "我的"; the conversation list's "+" menu is the company menu.
   await frame(page).getByTestId('nav-back').click()
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await tab(page, '消息').click()
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   expect(await menuSize(page)).toBe(5)
 
   // The console entry now opens the console itself.
   await openConsoleEntry(page)
-  await path(page, CONSOLE)
+  await expectPath(page, CONSOLE)
   await expect(title(page)).toHaveText('数据')
 })

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // 李华 opens the demo salesperson's sales-course links against the stand-in: the course login
 // through the simulated WeChat and the contact gate (its QR first), the lesson and its line
@@ -13,7 +13,6 @@ const VIDEO = 'pages_course/video'
 const link = (sortLink: string, videoId: number) =>
   `/pages_course/video?course=${encodeURIComponent(JSON.stringify({ videoId, courseId: 902, companyId: 301, companyUserId: 8001, qwUserId: 'xiaohua', corpId: 'ww-demo', linkType: 0, link: sortLink }))}`
 
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const byId = (page: Page, id: string) => frame(page).getByTestId(id)
 // The newest sheet: the one before may still be on its way out.
 const grant = (page: Page) => page.getByTestId('auth-sheet').getByTestId('auth-sheet-grant').last().click()
@@ -24,7 +23,7 @@ const rows = (page: Page) => byId(page, 'course-feedback-row')
 // Another link takes the lesson's place, as a link opened afresh does (the player's commands go by element id).
 const switchTo = async (page: Page, url: string) => {
   await page.evaluate((url) => window.halvora!.nav.redirectTo(url as '/pages_course/video'), url)
-  await path(page, VIDEO)
+  await expectPath(page, VIDEO)
 }
 
 test.afterEach(({ request }) => control(request, 'salesCourse', 'reset'))
@@ -33,7 +32,7 @@ test('李华 watches the sales-course links, comments, answers for points and co
   test.setTimeout(120_000)
   await signedInDemo(page, request)
   await page.goto('/')
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
 
   // 1. The course login through the simulator; the gate asks for the contact first, then passes.
@@ -100,7 +99,7 @@ test('李华 watches the sales-course links, comments, answers for points and co
 
   // 5. "投诉" opens the complaint page about this lesson.
   await byId(page, 'sales-course-complain').click()
-  await path(page, 'pages_course/feedback')
+  await expectPath(page, 'pages_course/feedback')
   await expect(byId(page, 'course-feedback-head')).toHaveText('请选择反馈类型')
   await rows(page).filter({ hasText: '销售行为' }).click()
   await expect(byId(page, 'course-feedback-head')).toHaveText('请选择')
@@ -112,7 +111,7 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await byId(page, 'course-feedback-up').click()
   await expect(byId(page, 'course-feedback-head')).toHaveText('请选择反馈类型')
   await byId(page, 'nav-back').click()
-  await path(page, VIDEO)
+  await expectPath(page, VIDEO)
 
   // 6. A person invited by company 3 registers a sales account.
   const phone = `139${String(Date.now()).slice(-8)}`
@@ -125,5 +124,5 @@ test('李华 watches the sales-course links, comments, answers for points and co
   const salespeople = await (await request.get('/stand-in/_control/salesCourse/salespeople')).json()
   expect(salespeople[phone]).toEqual({ companyId: 3, nickName: '小林', isAudit: 0 })
   await byId(page, 'become-sale-go-login').click()
-  await path(page, 'pages_manage/login')
+  await expectPath(page, 'pages_manage/login')
 })

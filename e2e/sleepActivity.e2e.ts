@@ -1,5 +1,7 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
-import { signedInDemo } from './support/signedIn'
+import { expect, test, type Request } from '@playwright/test'
+import { WATCH_HOME, openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
+import { expectPath, signedInDemo } from './support/signedIn'
 import { pullDown, touch } from './support/touches'
 
 // Sleep, activity and the health cards against the stand-in, signed in as 李华 with the demo
@@ -9,17 +11,7 @@ import { pullDown, touch } from './support/touches'
 // centre and opens its records by month, which a pull-down reloads; 编辑卡片 drags, removes,
 // adds and saves, and the home shows the new cards.
 
-const HOME = 'pages/index/watchIndex'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const call = (part: string) => (request: Request) => request.url().includes(part)
-
-async function openHome(page: Page) {
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, 'pages/user/index')
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
-}
 
 test.use({ viewport: { width: 390, height: 760 } })
 
@@ -29,11 +21,11 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await openHome(page)
+  await openWatchHome(page)
 
   // 1. Last night: drawn with a white gap; a tap inside the gap; the week; the tags.
   await frame(page).getByTestId('health-card').filter({ hasText: '睡眠' }).first().click()
-  await path(page, 'pages_watch/healthMonitoring/sleep')
+  await expectPath(page, 'pages_watch/healthMonitoring/sleep')
   await expect(frame(page).getByTestId('sleep-total')).toContainText('总睡眠')
   const canvas = frame(page).locator('#sleepCanvas')
   await expect(canvas).toBeVisible()
@@ -56,12 +48,12 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   await expect(frame(page).locator('#sleepRing')).toBeVisible()
   await expect(frame(page).getByTestId('sleep-total')).toContainText('总睡眠')
   await page.evaluate(() => window.halvora!.nav.navigateBack(1))
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // 2. The activity card opens 活动; a column of the day, then the week.
   const sports = frame(page).getByTestId('sports')
   await sports.getByTestId('activity-card').click()
-  await path(page, 'pages_watch/healthMonitoring/sports')
+  await expectPath(page, 'pages_watch/healthMonitoring/sports')
   const chart = frame(page).locator('[data-testid=chart-view] canvas').first()
   await expect(chart).toBeVisible()
   await expect(frame(page).getByTestId('sport-distance')).not.toHaveText(/^\s*0\s*公里/)
@@ -77,14 +69,14 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   await week
   await expect(frame(page).getByTestId('sport-day')).toContainText('至')
   await page.evaluate(() => window.halvora!.nav.navigateBack(1))
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // 3. The carousel: 骑行 slides to the centre, a second tap opens its records; a pull-down reloads.
   const ride = sports.getByTestId('sport-slide').nth(2)
   await ride.click()
   await expect(sports.getByTestId('sport-record')).toContainText('骑行')
   await ride.click()
-  await path(page, 'pages_watch/healthMonitoring/sportsList')
+  await expectPath(page, 'pages_watch/healthMonitoring/sportsList')
   await expect(frame(page).getByTestId('sports-head')).toContainText('骑行总览')
   await expect(frame(page).getByTestId('month-group').first()).toContainText('年')
   await expect(frame(page).getByTestId('month-summary').first()).toContainText('骑行')
@@ -92,13 +84,13 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   await pullDown(frame(page).getByTestId('sports-list'))
   await reload
   await page.evaluate(() => window.halvora!.nav.navigateBack(1))
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // 4. 编辑卡片: the first card onto the third, one removed, one added, saved in place order.
   // The flows of a run share the stand-in: the demo order is put back at the end.
   const stored = (await (await request.get('/stand-in/_control/watch/user?userId=10101')).json()) as { user: { monitorDataTypeOrder: string } }
   await frame(page).getByTestId('edit-cards').click()
-  await path(page, 'pages_watch/healthMonitoring/index')
+  await expectPath(page, 'pages_watch/healthMonitoring/index')
   const cards = frame(page).getByTestId('chosen-card')
   await expect(cards).toHaveCount(8)
   const first = (await cards.nth(0).boundingBox())!
@@ -122,7 +114,7 @@ test('李华 reads a night, the activity and a sport, and edits the home cards',
   const body = (await saved).postDataJSON() as { monitorDataTypeOrder: string }
   // The demo order 1,2,3,4,5,6,7,9: 1 moved to the third place, 9 removed, 8 (血酮) added last.
   expect(body).toEqual({ monitorDataTypeOrder: '2,3,1,4,5,6,7,8' })
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await expect(frame(page).getByTestId('card-type')).toHaveText(['血压', '心率', '血糖', '血氧', '体温', '血脂', '尿酸', '血酮'])
   const token = await page.evaluate(() => window.halvora!.storage.get('AppToken'))
   const restored = await request.post('/stand-in/watch/app/watchUser/editUser', { headers: { AppToken: String(token) }, data: { monitorDataTypeOrder: stored.user.monitorDataTypeOrder } })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openWatchHome } from './support/watchHome'
 import dayjs from 'dayjs'
 import { signedInDemo, topRoute } from './support/signedIn'
 import { frame } from './support/chatPage'
@@ -25,8 +26,7 @@ test('李华 sees today\'s track, yesterday\'s, and none for another day', async
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await frame(page).getByText('健康管理', { exact: true }).click()
+  await openWatchHome(page)
   await frame(page).locator('.watch-slide--current').getByTestId('slide-manage').click()
   await expect.poll(() => topRoute(page)).toBe('pages_watch/index/equipment/index')
   await frame(page).getByTestId('row-运动轨迹').click()

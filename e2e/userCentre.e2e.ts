@@ -1,4 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { expectPath } from './support/signedIn'
 import type { PageUrl } from '@/platform'
 
 // The "我的" tab of a signed-in person, against the stand-in: the profile edit (name and
@@ -8,9 +10,7 @@ import type { PageUrl } from '@/platform'
 const USER_TAB = 'pages/user/index'
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
 const toast = (page: Page) => page.locator('.platform-toast')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 
 /** A fresh account with a password, registered through the stand-in as the registration page does. */
 async function register(request: APIRequestContext, password: string) {
@@ -23,19 +23,19 @@ async function register(request: APIRequestContext, password: string) {
 }
 
 async function signIn(page: Page, phone: string, password: string) {
-  await path(page, 'pages/auth/loginIndex')
+  await expectPath(page, 'pages/auth/loginIndex')
   await frame(page).getByTestId('entry-other').click()
-  await path(page, 'pages/auth/login')
+  await expectPath(page, 'pages/auth/login')
   await frame(page).getByTestId('login-phone').locator('input').fill(phone)
   await frame(page).getByTestId('login-password').locator('input').fill(password)
   await frame(page).getByTestId('agreement-box').click()
   await frame(page).getByTestId('login-submit').click()
-  await path(page, CONVERSATIONS)
+  await expectPath(page, CONVERSATIONS)
 }
 
 const openUserTab = async (page: Page) => {
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
 }
 
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
@@ -53,9 +53,9 @@ test('a signed-in person edits the profile and the password, switches pushes, op
 
   // The profile: name and picture.
   await frame(page).getByTestId('user-avatar').click()
-  await path(page, 'pages/user/userInfo')
+  await expectPath(page, 'pages/user/userInfo')
   await frame(page).getByTestId('profile-edit').click()
-  await path(page, 'pages/user/editUser')
+  await expectPath(page, 'pages/user/editUser')
   await frame(page).getByTestId('edit-name').locator('input').fill('新名字')
   await frame(page).getByTestId('edit-avatar').click()
   const chooser = page.waitForEvent('filechooser')
@@ -68,18 +68,18 @@ test('a signed-in person edits the profile and the password, switches pushes, op
   await frame(page).getByTestId('edit-save').click()
   await expect(toast(page)).toContainText('修改成功')
   await back(page)
-  await path(page, 'pages/user/userInfo')
+  await expectPath(page, 'pages/user/userInfo')
   await expect(frame(page).getByTestId('profile-name')).toHaveText('新名字')
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await expect(frame(page).getByTestId('user-name')).toHaveText('新名字')
   await expect(frame(page).getByTestId('user-avatar')).toHaveAttribute('src', newPicture!)
 
   // A push switch off and on again, from the about page.
   await frame(page).getByTestId('menu-item-关于我们').click()
-  await path(page, 'pages/user/about')
+  await expectPath(page, 'pages/user/about')
   await frame(page).getByTestId('about-msg-setting').click()
-  await path(page, 'pages/user/msgSetting')
+  await expectPath(page, 'pages/user/msgSetting')
   const pushSwitch = frame(page).getByTestId('switch-isPush')
   await expect(pushSwitch).toHaveClass(/van-switch--on/)
   await pushSwitch.click()
@@ -95,36 +95,36 @@ test('a signed-in person edits the profile and the password, switches pushes, op
   expect(saved).toEqual({ isPush: 1, isIndividuationPush: 1 })
   await back(page)
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
 
   // The coupons open their list; the notices show the operator's notices.
   await frame(page).getByTestId('counter-待用券').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/coupon/myCouponList')
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
   await frame(page).getByTestId('menu-item-系统通知').click()
-  await path(page, 'pages/user/myNoticeList')
+  await expectPath(page, 'pages/user/myNoticeList')
   await expect(frame(page).locator('.notice').first()).toContainText('春季健康体检开始预约')
   await expect(frame(page).getByTestId('notice-dot').first()).toBeVisible()
   await frame(page).getByTestId('notice-back').click()
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
 
   // The password, then the sign-out and a sign-in with the new one.
   await frame(page).getByTestId('user-name').click()
   await frame(page).getByTestId('profile-row-password').click()
-  await path(page, 'pages/user/editPwd')
+  await expectPath(page, 'pages/user/editPwd')
   await frame(page).getByTestId('pwd-old').locator('input').fill('first_pass1')
   await frame(page).getByTestId('pwd-new').locator('input').fill('second_pass2')
   await frame(page).getByTestId('pwd-confirm').locator('input').fill('second_pass2')
   await frame(page).getByTestId('pwd-save').click()
   await expect(toast(page)).toContainText('密码修改成功')
-  await path(page, 'pages/user/userInfo')
+  await expectPath(page, 'pages/user/userInfo')
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
 
   await frame(page).getByTestId('user-logout').click()
   await page.locator('.platform-action-sheet').getByText('确定').click()
-  await path(page, 'pages/auth/loginIndex')
+  await expectPath(page, 'pages/auth/loginIndex')
   expect(await page.evaluate(() => window.halvora!.storage.get('AppToken'))).toBe('')
 
   await signIn(page, phone, 'second_pass2')
@@ -151,9 +151,9 @@ test('from the "我的" tab a newcomer reaches every account page and comes back
   ]
   for (const [entry, route, leave] of visits) {
     await frame(page).getByTestId(entry).click()
-    await path(page, route)
+    await expectPath(page, route)
     await leave(page)
-    await path(page, USER_TAB)
+    await expectPath(page, USER_TAB)
   }
 
   await frame(page).getByTestId('menu-item-我的医生').click()
@@ -167,10 +167,10 @@ test('from the "我的" tab a newcomer reaches every account page and comes back
   // The about page leads to the account removal page and back.
   await frame(page).getByTestId('menu-item-关于我们').click()
   await frame(page).getByTestId('about-account-safe').click()
-  await path(page, 'pages/user/accountSafe')
+  await expectPath(page, 'pages/user/accountSafe')
   await back(page)
   await back(page)
-  await path(page, USER_TAB)
+  await expectPath(page, USER_TAB)
 
   // The invite code, scanned (the browser's scanner asks for the text): it fills the field and is sent on "确认".
   await frame(page).getByTestId('menu-item-填写邀请码').click()
@@ -197,7 +197,7 @@ test('an agreement shows the configuration\'s text without its scripts and handl
   await page.goto('/')
   await signIn(page, phone, 'first_pass1')
   await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/user/agreement?type=userHealth' as PageUrl)))
-  await path(page, 'pages/user/agreement')
+  await expectPath(page, 'pages/user/agreement')
   await expect(frame(page).getByTestId('nav-title')).toHaveText('健康客服协议')
   await expect(frame(page).locator('#kept')).toHaveText('健康客服协议')
   await expect(frame(page).locator('#pic')).not.toHaveAttribute('onerror', /./)

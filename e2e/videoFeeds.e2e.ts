@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // The feeds opened at a tapped video: from the search results into the search-result feed,
 // back to the page before by a pull-down, a like there; then from the video collection into
@@ -11,7 +11,6 @@ const LIKED_FEED = 'pages/user/myliving-app'
 
 const cell = (page: Page, index: number) => frame(page).getByTestId(`feed-cell-${index}`)
 const playing = (page: Page, index: number) => cell(page, index).getByTestId('feed-video').evaluate((el: HTMLVideoElement) => !el.paused)
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 
 /** One swipe down: the list pages back by a whole cell. */
 async function swipeDown(page: Page) {
@@ -50,7 +49,7 @@ test('a searched video opens in its feed, a pull-down brings the page before; an
   const tapped = (await results.nth(12).textContent())?.trim() ?? ''
   const lastOfFirstPage = (await results.nth(9).textContent())?.trim() ?? ''
   await results.nth(12).click()
-  await path(page, SEARCH_FEED)
+  await expectPath(page, SEARCH_FEED)
   await expect(frame(page).getByTestId('search-feed-field').locator('input')).toHaveValue('每天')
   await expect.poll(() => playing(page, 2)).toBe(true)
   expect(tapped).toContain((await cell(page, 2).getByTestId('feed-title').textContent())?.trim())
@@ -74,18 +73,18 @@ test('a searched video opens in its feed, a pull-down brings the page before; an
 
   // Back to the results, then the collection from the "我的" tab: the liked video comes first.
   await frame(page).getByTestId('search-feed-back').click()
-  await path(page, 'pages/index/searchInfo')
+  await expectPath(page, 'pages/index/searchInfo')
   await page.evaluate(() => window.halvora!.nav.switchTab('/pages/user/index'))
-  await path(page, 'pages/user/index')
+  await expectPath(page, 'pages/user/index')
   await frame(page).getByTestId('menu-item-我的收藏').click()
-  await path(page, 'pages/user/myFavoriteVideo')
+  await expectPath(page, 'pages/user/myFavoriteVideo')
   const first = frame(page).getByTestId('fav-video-0')
   await expect(first).toContainText(String(before + 1))
   const likedCover = await first.locator('img').getAttribute('src')
 
   // In the liked feed it plays under "我的喜欢"; an unlike lowers its count and it stays.
   await first.click()
-  await path(page, LIKED_FEED)
+  await expectPath(page, LIKED_FEED)
   await expect(frame(page).getByTestId('collection-feed-title')).toHaveText('我的喜欢')
   await expect.poll(() => playing(page, 0)).toBe(true)
   await cell(page, 0).getByTestId('feed-like').click()
@@ -93,6 +92,6 @@ test('a searched video opens in its feed, a pull-down brings the page before; an
 
   // Back in the collection, reloaded: the video is gone.
   await frame(page).getByTestId('collection-feed-back').click()
-  await path(page, 'pages/user/myFavoriteVideo')
+  await expectPath(page, 'pages/user/myFavoriteVideo')
   await expect(first.locator('img')).not.toHaveAttribute('src', likedCover ?? '')
 })

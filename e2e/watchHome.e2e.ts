@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedInDemo } from './support/signedIn'
+import { WATCH_HOME, openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
+import { expectPath, signedInDemo } from './support/signedIn'
 import { openPage } from './support/signedIn'
 import { swipeLeft } from './support/swipe'
 import { LI_HUA_FIT, LI_HUA_METER, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
@@ -10,9 +12,6 @@ import { LI_HUA_FIT, LI_HUA_METER, LI_HUA_WATCH } from '../dev/fixtures/watch/wo
 // is added, renamed and deleted; the wearer's targets are saved. 赵敏, without devices, sees the
 // banner and the catalogue's cards.
 
-const HOME = 'pages/index/watchIndex'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const selection = (page: Page) => page.evaluate(() => [window.halvora!.storage.get('deviceId'), window.halvora!.storage.get('currentDeviceType')])
 const currentSlide = (page: Page) => frame(page).locator('.watch-slide--current')
@@ -33,10 +32,7 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, 'pages/user/index')
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
+  await openWatchHome(page)
 
   // The persons and the watch, online with its alarms.
   const tabs = frame(page).getByTestId('person-tabs')
@@ -60,10 +56,10 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
   await swipeLeft(page)
   expect(await selection(page)).toEqual([LI_HUA_FIT, 2])
   await frame(page).getByTestId('health-card').filter({ hasText: '血压' }).first().click()
-  await path(page, 'pages_watch/healthMonitoring/bloodPressure')
+  await expectPath(page, 'pages_watch/healthMonitoring/bloodPressure')
   await expect(frame(page).getByText('血压趋势')).toBeVisible()
   await frame(page).locator('.van-nav-bar__left').first().click()
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // "添加设备": nothing selected, the sheet's three rows.
   await swipeLeft(page)
@@ -74,41 +70,41 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
 
   // A family member added, renamed and deleted.
   await frame(page).getByTestId('open-family').click()
-  await path(page, 'pages_watch/index/myfamily/index')
+  await expectPath(page, 'pages_watch/index/myfamily/index')
   await expect(frame(page).getByTestId('family-name')).toHaveText(['自己', '父亲', '母亲'])
   await frame(page).locator('.van-nav-bar__right').click()
-  await path(page, 'pages_watch/index/myfamily/changeTitle')
+  await expectPath(page, 'pages_watch/index/myfamily/changeTitle')
   await frame(page).getByTestId('rename-name').locator('input').fill('小明')
   await frame(page).getByTestId('rename-relationship').click()
   await pickOption(page, '儿子')
   await frame(page).getByTestId('rename-confirm').click()
-  await path(page, 'pages_watch/index/myfamily/index')
+  await expectPath(page, 'pages_watch/index/myfamily/index')
   await expect(frame(page).getByTestId('family-name')).toHaveText(['自己', '父亲', '母亲', '小明'])
   expect(JSON.parse((await watchUser(page)).user.otherDevice).at(-1)).toEqual({ name: '小明', relationship: '儿子', deviceId: '' })
   await frame(page).locator('.van-nav-bar__left').click()
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   await expect(tabs).toContainText('小明')
 
   await frame(page).getByTestId('open-family').click()
   await frame(page).getByTestId('family-card').filter({ hasText: '小明' }).getByTestId('family-edit').click()
-  await path(page, 'pages_watch/index/myfamily/changeTitle')
+  await expectPath(page, 'pages_watch/index/myfamily/changeTitle')
   await expect(frame(page).getByTestId('rename-name').locator('input')).toHaveValue('小明')
   await frame(page).getByTestId('rename-name').locator('input').fill('小明明')
   await frame(page).getByTestId('rename-confirm').click()
   await expect(frame(page).getByTestId('family-name')).toHaveText(['自己', '父亲', '母亲', '小明明'])
   await frame(page).getByTestId('family-card').filter({ hasText: '小明明' }).getByTestId('family-edit').click()
-  await path(page, 'pages_watch/index/myfamily/changeTitle')
+  await expectPath(page, 'pages_watch/index/myfamily/changeTitle')
   await frame(page).locator('.van-nav-bar__right').click()
-  await path(page, 'pages_watch/index/myfamily/index')
+  await expectPath(page, 'pages_watch/index/myfamily/index')
   await expect(frame(page).getByTestId('family-name')).toHaveText(['自己', '父亲', '母亲'])
   expect(JSON.parse((await watchUser(page)).user.otherDevice).map((member: { name: string }) => member.name)).toEqual(['父亲', '母亲'])
   await frame(page).locator('.van-nav-bar__left').click()
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // The wearer's targets: a pull-down has brought back the last device, whose head opens them.
   await expect(currentSlide(page).getByTestId('slide-head')).toBeVisible()
   await currentSlide(page).getByTestId('slide-head').click()
-  await path(page, 'pages_watch/index/targetInfo')
+  await expectPath(page, 'pages_watch/index/targetInfo')
   await expect(frame(page).getByTestId('row-nickName')).toContainText('李华')
   await frame(page).getByTestId('row-step').click()
   await pickOption(page, '8000')
@@ -117,7 +113,7 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
   await page.locator('.van-popup:visible [data-testid=pop-confirm]').click()
   await expect(frame(page).getByTestId('row-weight')).toContainText('65.5kg')
   await frame(page).locator('.van-nav-bar__right').click()
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
   const saved = (await watchUser(page)).user
   expect([saved.targetStep, Number(saved.weight)]).toEqual([8000, 65.5])
 })
@@ -125,7 +121,7 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
 test('赵敏, without devices, sees the 未绑定 banner and the catalogue cards', async ({ page, request }) => {
   await signedInDemo(page, request, '13600136002')
   await page.goto('/')
-  await openPage(page, '/pages/index/watchIndex', HOME)
+  await openPage(page, '/pages/index/watchIndex', WATCH_HOME)
   await expect(frame(page).getByTestId('unbound-banner')).toContainText('未绑定')
   await expect(frame(page).getByTestId('card-type')).toHaveText(['血糖', '血压', '心率', '血氧', '体温', '血脂', '尿酸', '血酮'])
   await frame(page).getByTestId('health-card').first().click()

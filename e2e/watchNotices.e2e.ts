@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
+import { openWatchHome } from './support/watchHome'
 import { signedInDemo, topRoute } from './support/signedIn'
 import { frame } from './support/chatPage'
 
@@ -13,9 +14,7 @@ const rows = (page: Page) => frame(page).getByTestId('notice-row')
 async function openNotices(page: Page) {
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/index/watchIndex')
+  await openWatchHome(page)
   await frame(page).getByTestId('alarm-more').click()
   await expect.poll(() => topRoute(page)).toBe('pages_watch/message/detail')
   await expect(frame(page).locator('.van-nav-bar__title')).toHaveText('手表通知')

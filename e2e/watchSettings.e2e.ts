@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { signedInDemo } from './support/signedIn'
+import { WATCH_HOME, openWatchHome } from './support/watchHome'
+import { frame } from './support/chatPage'
+import { expectPath, signedInDemo } from './support/signedIn'
 import { swipeRowLeft } from './support/swipe'
 import { FATHER_WATCH, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 
@@ -9,10 +11,7 @@ import { FATHER_WATCH, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 // SOS and sent; the binding code, SIM number and IMEI copy; the guides' third page and one guide
 // in the web window; at last 父亲's watch is unbound.
 
-const HOME = 'pages/index/watchIndex'
 const MENU = 'pages_watch/index/equipment/index'
-const frame = (page: Page) => page.locator('[data-testid=page-frame]:visible')
-const path = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 const toast = (page: Page) => page.locator('.platform-toast')
 const row = (page: Page, title: string) => frame(page).getByTestId(`row-${title}`)
 /** Back through the page's own bar. */
@@ -44,12 +43,9 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await path(page, 'pages/user/index')
-  await frame(page).getByText('健康管理', { exact: true }).click()
-  await path(page, HOME)
+  await openWatchHome(page)
   await frame(page).locator('.watch-slide--current').getByTestId('slide-manage').click()
-  await path(page, MENU)
+  await expectPath(page, MENU)
 
   // 1. The demo settings; fall detection off is stored; refused, the switch goes back.
   await expect(row(page, '心率指导')).toContainText('60-100')
@@ -69,19 +65,19 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
 
   // 2. The heart-rate preset 脂肪燃烧.
   await row(page, '心率指导').click()
-  await path(page, 'pages_watch/index/equipment/set')
+  await expectPath(page, 'pages_watch/index/equipment/set')
   await frame(page).getByTestId('hr-tag').filter({ hasText: '脂肪燃烧' }).click()
   await expect(frame(page).getByTestId('row-hr')).toContainText('117 - 136')
   await frame(page).getByTestId('save').click()
-  await path(page, MENU)
+  await expectPath(page, MENU)
   await expect(row(page, '心率指导')).toContainText('117-136')
 
   // 3. An alarm clock: added on 工作日, listed, switched off, swiped away.
   await row(page, '闹钟&日程').click()
-  await path(page, 'pages_watch/index/equipment/clockalarm')
+  await expectPath(page, 'pages_watch/index/equipment/clockalarm')
   await expect(frame(page).getByTestId('clock-row')).toHaveCount(3)
   await frame(page).getByTestId('clock-add').click()
-  await path(page, 'pages_watch/index/equipment/set')
+  await expectPath(page, 'pages_watch/index/equipment/set')
   await frame(page).getByTestId('clock-title').locator('input').fill('吃药')
   await frame(page).getByTestId('row-clock').click()
   await pickColumns(page, ['8', '00'])
@@ -91,7 +87,7 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await page.locator('.van-popup:visible [data-testid=week-done]').click()
   await expect(frame(page).getByTestId('row-repeat')).toContainText('工作日')
   await frame(page).getByTestId('save').click()
-  await path(page, 'pages_watch/index/equipment/clockalarm')
+  await expectPath(page, 'pages_watch/index/equipment/clockalarm')
   const added = frame(page).getByTestId('clock-row').filter({ hasText: '8:00' })
   await expect(added).toContainText('周一,周二,周三,周四,周五')
   await added.getByTestId('my-switch').click()
@@ -102,11 +98,11 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await expect(frame(page).getByTestId('clock-row')).toHaveCount(3)
   await expect.poll(async () => (await control(page)).settings.alarmClock.alarmClockObjectVos.length).toBe(3)
   await back(page)
-  await path(page, MENU)
+  await expectPath(page, MENU)
 
   // 4. The phone book: an imported contact marked SOS, sent to the watch.
   await row(page, '常用联系人').click()
-  await path(page, 'pages_watch/index/equipment/emergencyContact')
+  await expectPath(page, 'pages_watch/index/equipment/emergencyContact')
   await expect(frame(page).getByTestId('contact-row')).toHaveCount(2)
   await frame(page).getByTestId('phonebook-add').click()
   await page.locator('.platform-action-sheet').getByText('手机通讯录导入', { exact: true }).click()
@@ -115,7 +111,7 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await expect(imported).toBeVisible()
   await imported.getByTestId('contact-sos').click()
   await frame(page).getByTestId('phonebook-send').click()
-  await path(page, MENU)
+  await expectPath(page, MENU)
   const sent = (await control(page)).received.syncPhonebook
   expect(sent).toMatchObject({ deviceid: LI_HUA_WATCH, forbid: 1 })
   expect(sent.phoneList).toEqual([
@@ -126,7 +122,7 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
 
   // 5. Device information: the binding code, a new SIM number, the IMEI copied.
   await row(page, '设备信息').click()
-  await path(page, 'pages_watch/index/equipment/deviceInfo')
+  await expectPath(page, 'pages_watch/index/equipment/deviceInfo')
   await expect(frame(page).getByTestId('qr-picture')).toBeVisible()
   await expect(frame(page)).toContainText('绑定二维码(长按保存)')
   await frame(page).getByTestId('row-sim').click()
@@ -140,11 +136,11 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await expect(toast(page)).toContainText('内容已成功复制到剪切板')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(LI_HUA_WATCH)
   await kitBack(page)
-  await path(page, MENU)
+  await expectPath(page, MENU)
 
   // 6. The guides: scrolled to the third page; one opened in the web window and closed.
   await row(page, '新手指导').click()
-  await path(page, 'pages_watch/index/equipment/instructions')
+  await expectPath(page, 'pages_watch/index/equipment/instructions')
   const guides = frame(page).getByTestId('guide-row')
   await expect(guides.first()).toBeVisible()
   await guides.last().scrollIntoViewIfNeeded()
@@ -157,20 +153,20 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await page.locator('.platform-web-window-close').click()
   await expect(webWindow).toHaveCount(0)
   await kitBack(page)
-  await path(page, MENU)
+  await expectPath(page, MENU)
   await back(page)
-  await path(page, HOME)
+  await expectPath(page, WATCH_HOME)
 
   // 7. 父亲's watch unbound: the app lands on the conversation list.
   await frame(page).getByTestId('person-tabs').getByText('父亲', { exact: true }).click()
   await expect.poll(() => page.evaluate(() => window.halvora!.storage.get('deviceId'))).toBe(FATHER_WATCH)
   await frame(page).locator('.watch-slide--current').getByTestId('slide-manage').click()
-  await path(page, MENU)
+  await expectPath(page, MENU)
   await expect(row(page, '固件升级')).toContainText('V1.1.0')
   await frame(page).getByTestId('unbind').click()
   await expect(page.locator('.platform-modal')).toContainText('确定解除绑定吗？')
   await page.locator('.platform-modal .van-dialog__confirm').click()
-  await path(page, 'pages_im/pages/conversation/conversationList/index')
+  await expectPath(page, 'pages_im/pages/conversation/conversationList/index')
   const user = (await (await page.request.get('/stand-in/_control/watch/user?userId=10101')).json()) as { user: { otherDevice: string } }
   expect(user.user.otherDevice).not.toContain(FATHER_WATCH)
 })

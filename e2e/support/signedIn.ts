@@ -27,11 +27,14 @@ export async function storeSignIn(page: Page, token: unknown, user: object) {
 export const topRoute = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
 /** Opens a page over the stack, as a link inside the app does, and waits for it. */
+/** Waits until the page on show is `route`. */
+export const expectPath = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
+
 export async function openPage(page: Page, url: string, route: string) {
   // The app loads after the HTML: its debugging handle comes with it.
   await page.waitForFunction(() => window.halvora !== undefined)
   await page.evaluate((url) => window.halvora!.nav.navigateTo((url as PageUrl)), url)
-  await expect(frame(page)).toHaveAttribute('data-path', route)
+  await expectPath(page, route)
 }
 
 /**
