@@ -1,5 +1,23 @@
 import AppRequest, { type CallLogin } from '@/utils/httpRequest'
-import { storage } from '@/platform'
+import { network, storage } from '@/platform'
+
+/**
+ * Sends one local file as the form field "file" and reads the answer's JSON text; an answer that
+ * is not a JSON object reads as {}. Rejects with `{errMsg}` when no reply came.
+ */
+export async function uploadFileForm<T extends object>(
+  url: string,
+  filePath: string,
+  extra: { formData?: Record<string, string>; header?: Record<string, string> } = {},
+): Promise<Partial<T>> {
+  const reply = await network.uploadFile({ url, filePath, name: 'file', ...extra })
+  try {
+    const body: unknown = JSON.parse(reply.data)
+    return body && typeof body === 'object' ? (body as Partial<T>) : {}
+  } catch {
+    return {}
+  }
+}
 
 /** The content type of JSON bodies; calls without one send the form default. */
 export const JSON_TYPE = 'application/json;charset=UTF-8'

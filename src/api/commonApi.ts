@@ -1,8 +1,7 @@
 // Shared reference data of the user API server: dictionaries, remote configuration, the app
 // version record, regions, hospitals and departments, WeChat data and a few flags.
-import { network } from '@/platform'
 import { userApiBase } from '@/utils/serverConfig'
-import { createHttp, JSON_TYPE } from './client'
+import { createHttp, JSON_TYPE, uploadFileForm } from './client'
 
 const http = createHttp()
 
@@ -120,14 +119,8 @@ export interface UploadReply {
  * Uploads one local file to the file store (file field "file", form field `user` "test") and
  * reads its answer; rejects with `{errMsg}` when no reply came.
  */
-export async function uploadOSSFile(filePath: string): Promise<UploadReply> {
-  const reply = await network.uploadFile({ url: uploadOSSUrl(), filePath, name: 'file', formData: { user: 'test' } })
-  try {
-    const body = JSON.parse(reply.data) as UploadReply | null
-    return body && typeof body === 'object' ? body : {}
-  } catch {
-    return {}
-  }
+export function uploadOSSFile(filePath: string): Promise<UploadReply> {
+  return uploadFileForm<UploadReply>(uploadOSSUrl(), filePath, { formData: { user: 'test' } })
 }
 
 /**

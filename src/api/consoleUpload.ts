@@ -1,7 +1,8 @@
 // The console's picture upload to the company server: a file form, not one of the console's
 // request operations.
-import { network, storage } from '@/platform'
+import { storage } from '@/platform'
 import { serverBase } from '@/utils/serverConfig'
+import { uploadFileForm } from './client'
 
 /**
  * Uploads one local picture to the company server (multipart, file field "file", form field
@@ -13,11 +14,9 @@ export async function uploadCompanyPicture(filePath: string): Promise<string> {
   const base = serverBase('company')
   storage.set('requestPath', base)
   const token = storage.get('ManageToken')
-  const reply = await network.uploadFile({ url: `${base}/app/common/upload`, filePath, name: 'file', formData: { user: 'test' }, header: { AppToken: token ? String(token) : '' } })
-  try {
-    const body = JSON.parse(reply.data) as { code?: number; fileName?: unknown } | null
-    return body?.code === 200 && typeof body.fileName === 'string' ? body.fileName : ''
-  } catch {
-    return ''
-  }
+  const body = await uploadFileForm<{ code: number; fileName: unknown }>(`${base}/app/common/upload`, filePath, {
+    formData: { user: 'test' },
+    header: { AppToken: token ? String(token) : '' },
+  })
+  return body.code === 200 && typeof body.fileName === 'string' ? body.fileName : ''
 }

@@ -1,9 +1,9 @@
 // Creators (talents) on the user API server: profiles and counts, follows and fans, the
 // creator's own videos, publishing with tags, blocking, and the multipart video upload.
-import { network, storage } from '@/platform'
+import { storage } from '@/platform'
 import type { ApiResponse, PageQuery } from '@/utils/apiTypes'
 import { userApiBase } from '@/utils/serverConfig'
-import { createHttp, JSON_TYPE } from './client'
+import { createHttp, JSON_TYPE, uploadFileForm } from './client'
 import type { Id, ShortVideoItem } from './videoApi'
 
 const http = createHttp()
@@ -167,13 +167,11 @@ export interface UploadedVideo {
  */
 export async function uploadTalentVideo(filePath: string): Promise<UploadedVideo | null> {
   const header = { AppToken: String(storage.get('AppToken') ?? '') }
-  const reply = await network.uploadFile({ url: userApiBase() + UPLOAD_TALENT_PATH, filePath, name: 'file', header })
-  let body: ApiResponse<unknown, { url?: unknown; thumbnailUrl?: unknown; videoInfo?: { duration?: number | string } }>
-  try {
-    body = JSON.parse(reply.data)
-  } catch {
-    return null
-  }
-  if (body?.code !== 200 || typeof body.url !== 'string') return null
+  const body = await uploadFileForm<ApiResponse<unknown, { url?: unknown; thumbnailUrl?: unknown; videoInfo?: { duration?: number | string } }>>(
+    userApiBase() + UPLOAD_TALENT_PATH,
+    filePath,
+    { header },
+  )
+  if (body.code !== 200 || typeof body.url !== 'string') return null
   return { url: body.url, thumbnailUrl: typeof body.thumbnailUrl === 'string' ? body.thumbnailUrl : '', duration: body.videoInfo?.duration ?? 0 }
 }
