@@ -119,8 +119,12 @@ describe('the login completion rule', () => {
   it.each(cases)('%s', async (_, run, replies, events, navigation, stored = {}) => {
     const platform = useTestPlatform({ storage: stored })
     scriptReplies(replies)
+    // An opened waiting page renews the unread dot, whose course-link calls load at first use.
+    answerNothingUnread(platform.network)
     const seen = watch(platform)
     await run()
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
 
     expect(seen.storedInOrder()).toBe(true)
@@ -160,6 +164,8 @@ describe('the login completion rule', () => {
     answerNothingUnread(platform.network)
     platform.network.script('/app/user/updateHistoryApp', { data: { code: 200, msg: '' } })
     goPage()
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe(opened.slice(1))
     expect(platform.storage.get('openUrl')).toBe(openUrlAfter)
