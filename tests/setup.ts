@@ -15,6 +15,9 @@ import { pageHooks } from '@/platform/pageHooks'
 import { useTestPlatform } from '@/platform/test'
 import { takeLeaks } from '@/platform/test/testRuns'
 import { catchConsoleErrors, failWith, runWithNets } from './support/testNets'
+// The unread dot loads the course-link calls at first use: loaded here, that import resolves at
+// once, so its request falls inside the test that caused it, whatever the machine's load.
+import '@/api/sopCourseApi'
 
 // Page hooks from mixins and pages all run, as in the app.
 config.global.plugins.push(pageHooks)
