@@ -174,6 +174,28 @@ describe('windowing', () => {
     expect(drawn.every((id) => !before.includes(`auchor${id}`))).toBe(true)
   })
 
+  it('moves its window by handing the rows it has other messages, mounting none, and measures each row it hands over', async () => {
+    openConversation()
+    fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page(Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` })), true) })
+    const wrapper = await mountList()
+    const rowsBefore = wrapper.findAll('[role=listitem]').map((row) => row.element)
+    const before = shownIds(wrapper)
+    const scroller = wrapper.element as HTMLElement
+    scroller.scrollTop = -600
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    const after = shownIds(wrapper)
+    expect(after).not.toEqual(before)
+    const rowsAfter = wrapper.findAll('[role=listitem]').map((row) => row.element)
+    // The newest rows have left the window; their elements show older messages now.
+    expect(after).not.toContain('auchorn19')
+    expect(rowsAfter.filter((row) => !rowsBefore.includes(row))).toHaveLength(Math.max(0, rowsAfter.length - rowsBefore.length))
+    // Each row element says which row it shows, for the window's measuring.
+    expect(wrapper.findAll('[role=listitem]').map((row) => row.find('.message-row').attributes('id'))).toEqual(
+      wrapper.findAll('[role=listitem]').map((row) => `auchorn${19 - Number(row.attributes('data-index'))}`),
+    )
+  })
+
   it('keeps a read burn-after-reading message mounted far from the view, so its countdown is not cut short', async () => {
     openConversation()
     const burning = message({ clientMsgID: 'burning', isRead: true, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } as ImMessage['attachedInfoElem'] })

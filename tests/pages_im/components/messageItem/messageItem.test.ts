@@ -162,6 +162,41 @@ describe('read marks', () => {
   })
 })
 
+describe('a row handed another message', () => {
+  it('watches the new message for its read mark, no longer the one before, and closes the menu of the one before', async () => {
+    openConversation()
+    fakeSdk()
+    const first = message({ clientMsgID: 'r1' })
+    const second = message({ clientMsgID: 'r2' })
+    putMessages(first, second)
+    const wrapper = await mountWithStore(MessageItemRender, { source: first })
+    ;(wrapper.vm as unknown as { setMenuVisible: (visible: boolean) => void }).setMenuVisible(true)
+    await wrapper.setProps({ source: second })
+    await flushPromises()
+    expect(wrapper.emitted('menuHide')).toEqual([['r1']])
+    expect(wrapper.find('.message-row').attributes('id')).toBe('auchorr2')
+    expect(platform().visibility.watched()).toHaveLength(1)
+    platform().visibility.reveal()
+    await flushPromises()
+    expect([historyRecord('r1')?.isRead, historyRecord('r2')?.isRead]).toEqual([false, true])
+  })
+
+  it('burns the message it was counting down, as when it goes', async () => {
+    vi.useFakeTimers()
+    openConversation()
+    const sdk = fakeSdk({ [IMMethods.DeleteMessage]: () => null })
+    const counting = message({ clientMsgID: 'b', isRead: true, attachedInfoElem: { isPrivateChat: true, burnDuration: 30 } })
+    const next = message({ clientMsgID: 'n' })
+    putMessages(counting, next)
+    const wrapper = await mountWithStore(MessageItemRender, { source: counting })
+    await vi.advanceTimersByTimeAsync(3000)
+    await wrapper.setProps({ source: next })
+    await flushPromises()
+    expect(sdk.callsOf(IMMethods.DeleteMessage)).toEqual([{ conversationID: 'si_U1_U2', clientMsgID: 'b' }])
+    expect(wrapper.find('.message-row__count').exists()).toBe(false)
+  })
+})
+
 describe('burn after reading', () => {
   const burning = (fields: Record<string, unknown> = {}) =>
     message({ clientMsgID: 'b', isRead: true, attachedInfoElem: { isPrivateChat: true, ...fields } })
