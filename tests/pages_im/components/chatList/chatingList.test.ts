@@ -175,15 +175,19 @@ describe('windowing', () => {
   })
 
   it('moves its window by handing the rows it has other messages, mounting none, and measures each row it hands over', async () => {
+    vi.useFakeTimers()
     openConversation()
     fakeSdk({ [IMMethods.GetAdvancedHistoryMessageList]: () => page(Array.from({ length: 20 }, (_, i) => message({ clientMsgID: `n${i}` })), true) })
     const wrapper = await mountList()
     const rowsBefore = wrapper.findAll('[role=listitem]').map((row) => row.element)
     const before = shownIds(wrapper)
     const scroller = wrapper.element as HTMLElement
-    scroller.scrollTop = -600
-    scroller.dispatchEvent(new Event('scroll'))
-    await flushPromises()
+    // Scrolling on, in steps.
+    for (const offset of [-150, -300, -450, -600]) {
+      scroller.scrollTop = offset
+      scroller.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
     const after = shownIds(wrapper)
     expect(after).not.toEqual(before)
     const rowsAfter = wrapper.findAll('[role=listitem]').map((row) => row.element)
@@ -194,6 +198,13 @@ describe('windowing', () => {
     expect(wrapper.findAll('[role=listitem]').map((row) => row.find('.message-row').attributes('id'))).toEqual(
       wrapper.findAll('[role=listitem]').map((row) => `auchorn${19 - Number(row.attributes('data-index'))}`),
     )
+    // While it keeps scrolling, a row drawn again stays where it is in the page.
+    const scrolling = wrapper.findAll('[role=listitem]').map((row) => Number(row.attributes('data-index')))
+    expect(scrolling).not.toEqual([...scrolling].sort((a, b) => a - b))
+    // Once the list is still, the page holds the rows newest first again.
+    await vi.advanceTimersByTimeAsync(500)
+    const still = wrapper.findAll('[role=listitem]').map((row) => Number(row.attributes('data-index')))
+    expect(still).toEqual([...still].sort((a, b) => a - b))
   })
 
   it('keeps a read burn-after-reading message mounted far from the view, so its countdown is not cut short', async () => {
