@@ -64,15 +64,21 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
     var route = (/^#\\/([^?]*)/.exec(location.hash) || [])[1]
     var pages = ${JSON.stringify(map)}
     if (!route || !pages[route]) return
-    ${JSON.stringify(start)}.concat(pages[route]).forEach(function (file) {
-      var link = document.createElement('link')
-      var as = /\\.css$/.test(file) ? 'style' : /\\.js$/.test(file) ? '' : 'image'
-      link.rel = as ? 'preload' : 'modulepreload'
-      if (as) link.as = as
-      // Pictures are asked for as an <img> asks, so that it finds them.
-      if (as !== 'image') link.crossOrigin = ''
-      link.href = ${JSON.stringify(base)} + file
-      document.head.appendChild(link)
+    var files = ${JSON.stringify(start)}.concat(pages[route])
+    // None of them draws the splash: they are asked for once it is drawn, beside the shell's.
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        files.forEach(function (file) {
+          var link = document.createElement('link')
+          var as = /\\.css$/.test(file) ? 'style' : /\\.js$/.test(file) ? '' : 'image'
+          link.rel = as ? 'preload' : 'modulepreload'
+          if (as) link.as = as
+          // Pictures are asked for as an <img> asks, so that it finds them.
+          if (as !== 'image') link.crossOrigin = ''
+          link.href = ${JSON.stringify(base)} + file
+          document.head.appendChild(link)
+        })
+      }, 0)
     })
   } catch (error) {
     // A browser without storage starts as it would without the preloads.
