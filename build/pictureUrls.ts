@@ -15,19 +15,22 @@ export function pictureUrls(): Plugin {
   return {
     name: 'halvora:picture-urls',
     apply: 'build',
-    async transform(code, id) {
-      if (id.includes('/node_modules/') || !/\.(vue|ts)$/.test(id.split('?')[0]) || !code.includes('import')) return null
-      const found = [...code.matchAll(PICTURE_IMPORT)]
-      if (!found.length) return null
-      let out = code
-      for (const [statement, name, , source] of found) {
-        const resolved = await this.resolve(source, id)
-        if (!resolved || resolved.external) continue
-        let path = relative(dirname(id.split('?')[0]), resolved.id.split('?')[0]).replaceAll('\\', '/')
-        if (!path.startsWith('.')) path = `./${path}`
-        out = out.replace(statement, `const ${name} = new URL(${JSON.stringify(path)}, import.meta.url).href;`)
-      }
-      return { code: out, map: null }
+    transform: {
+      // Chosen by the bundler itself: the hook runs only for our own modules that import a picture.
+      filter: { id: { include: /\.(vue|ts)($|\?)/, exclude: /[\\/]node_modules[\\/]/ }, code: /\.(png|jpe?g|gif|svg|webp)['"]/ },
+      async handler(code, id) {
+        const found = [...code.matchAll(PICTURE_IMPORT)]
+        if (!found.length) return null
+        let out = code
+        for (const [statement, name, , source] of found) {
+          const resolved = await this.resolve(source, id)
+          if (!resolved || resolved.external) continue
+          let path = relative(dirname(id.split('?')[0]), resolved.id.split('?')[0]).replaceAll('\\', '/')
+          if (!path.startsWith('.')) path = `./${path}`
+          out = out.replace(statement, `const ${name} = new URL(${JSON.stringify(path)}, import.meta.url).href;`)
+        }
+        return { code: out, map: null }
+      },
     },
   }
 }
