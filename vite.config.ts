@@ -12,6 +12,7 @@ import { shellModules } from './build/shellChunk.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { vantControls } from './build/vantControls.ts'
 import { firstScreenPreload } from './build/firstScreenPreload.ts'
+import { pictureUrls } from './build/pictureUrls.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
@@ -35,6 +36,8 @@ export default defineConfig({
     vue(),
     // Vant controls (<van-popup>, <van-field>, ...) are imported where a template uses them.
     Components({ resolvers: [vantControls()], dts: false, dirs: [] }),
+    // After vue(): a template's pictures are imports of its compiled code.
+    pictureUrls(),
     sipFramePage(),
     // The routes and the first pages' window settings; the rest of pages.json comes later.
     pageIndex(['pages/auth/loginIndex']),
@@ -70,6 +73,9 @@ export default defineConfig({
           groups: [
             // Everything the app start imports: two files, which the HTML fetches beside the entry.
             ...shell.groups,
+            // Vant's small composables outside the shell (ids, routes, refs, tab status): one file,
+            // not one per set of controls sharing them.
+            { name: 'vant-composables', test: /[\\/]node_modules[\\/]vant[\\/]es[\\/]composables[\\/]use-(id|route|refs|tab-status)\.mjs$/ },
             // The short-video tab is a first screen: the feed components it shares with the other
             // video pages are one chunk beside its page's (not one per set of pages sharing them).
             // Every module of these folders goes into that first screen: one the other feeds use

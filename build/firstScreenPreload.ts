@@ -16,10 +16,12 @@ export interface PreloadedPage {
 /**
  * A signed-in start at one of `pages`' addresses fetches, one after the other, the shell, then
  * the modules the start imports (`startModules`: the IM part, the page map), then the page's
- * chunks, and only then the pictures those draw. A small script in the HTML's head, run before
- * the entry, asks for all of them at once (module preloads, the page's styles and pictures) when a sign-in is stored and the address names
- * one of the pages: they come beside the shell instead of after it. Signed out, or at any other
- * address, it asks for nothing, so the login entry's first screen is not held back.
+ * chunks, and only then the pictures those draw. A small script in the HTML's head asks for all
+ * of them at once (module preloads, the page's styles and pictures) when a sign-in is stored and
+ * the address names one of the pages: they come beside the shell instead of after it. It asks
+ * once the splash screen is drawn, as none of them draws it (asked at once, on a fast line they
+ * come before the splash's first frame and hold it up). Signed out, or at any other address, it
+ * asks for nothing, so the login entry's first screen is not held back.
  */
 export function firstScreenPreload(startModules: readonly string[], pages: readonly PreloadedPage[], signInKey: string): Plugin {
   let base = '/'
@@ -64,15 +66,21 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
     var route = (/^#\\/([^?]*)/.exec(location.hash) || [])[1]
     var pages = ${JSON.stringify(map)}
     if (!route || !pages[route]) return
-    ${JSON.stringify(start)}.concat(pages[route]).forEach(function (file) {
-      var link = document.createElement('link')
-      var as = /\\.css$/.test(file) ? 'style' : /\\.js$/.test(file) ? '' : 'image'
-      link.rel = as ? 'preload' : 'modulepreload'
-      if (as) link.as = as
-      // Pictures are asked for as an <img> asks, so that it finds them.
-      if (as !== 'image') link.crossOrigin = ''
-      link.href = ${JSON.stringify(base)} + file
-      document.head.appendChild(link)
+    var files = ${JSON.stringify(start)}.concat(pages[route])
+    // None of them draws the splash: they are asked for once it is drawn, beside the shell's.
+    requestAnimationFrame(function () {
+      setTimeout(function () {
+        files.forEach(function (file) {
+          var link = document.createElement('link')
+          var as = /\\.css$/.test(file) ? 'style' : /\\.js$/.test(file) ? '' : 'image'
+          link.rel = as ? 'preload' : 'modulepreload'
+          if (as) link.as = as
+          // Pictures are asked for as an <img> asks, so that it finds them.
+          if (as !== 'image') link.crossOrigin = ''
+          link.href = ${JSON.stringify(base)} + file
+          document.head.appendChild(link)
+        })
+      }, 0)
     })
   } catch (error) {
     // A browser without storage starts as it would without the preloads.

@@ -8,7 +8,10 @@ import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { firstScreenPreload } from '../../build/firstScreenPreload'
 
-/** The links the HTML's script adds to the head, as "rel href". */
+/**
+ * The links the HTML's script adds to the head, as "rel href": none while the script runs, the
+ * rest once the next frame is drawn (its animation-frame step, then a timer after it).
+ */
 function linksAsked(html: string, signIn: string | null, hash: string): string[] {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1])
   const links: string[] = []
@@ -17,7 +20,18 @@ function linksAsked(html: string, signIn: string | null, hash: string): string[]
     head: { appendChild: (link: { rel: string; as: string; href: string }) => links.push(`${link.rel}${link.as ? ` ${link.as}` : ''} ${link.href}`) },
   }
   const localStorage = { getItem: (key: string) => (key === 'Token' ? signIn : null) }
-  for (const script of scripts) new Function('localStorage', 'location', 'document', script)(localStorage, { hash }, document)
+  const frames: Array<() => void> = []
+  const timers: Array<() => void> = []
+  const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
+  for (const script of scripts) {
+    new Function('localStorage', 'location', 'document', 'requestAnimationFrame', 'setTimeout', script)(
+      localStorage, { hash }, document, (task: () => void) => frames.push(task), (task: () => void) => timers.push(task),
+    )
+  }
+  expect(links).toEqual([])
+  run(frames)
+  expect(links).toEqual([])
+  run(timers)
   return links
 }
 
@@ -47,7 +61,7 @@ describe('the first screen’s preloads', () => {
 
   afterAll(() => rm(root, { recursive: true, force: true }))
 
-  it('asks, signed in at the tab’s address, for the start part, the page, what it imports, its styles and its picture', () => {
+  it('asks, signed in at the tab’s address and once the splash is drawn, for the start part, the page, what it imports, its styles and its picture', () => {
     const links = linksAsked(html, '"token"', '#/pages/tab/index?from=push')
     expect(links).toHaveLength(5)
     expect(links).toEqual(expect.arrayContaining([

@@ -82,9 +82,10 @@ describe('the shell of a small app', () => {
 describe('Vant controls from their own modules', () => {
   const { resolve } = vantControls()
   it.each([
-    ['VanButton', { name: 'Button', from: 'vant/es/button', sideEffects: 'vant/es/button/style/index' }],
-    ['VanCellGroup', { name: 'CellGroup', from: 'vant/es/cell-group', sideEffects: 'vant/es/cell-group/style/index' }],
-    ['VanPullRefresh', { name: 'PullRefresh', from: 'vant/es/pull-refresh', sideEffects: 'vant/es/pull-refresh/style/index' }],
+    // Its styles as the sheets its style module imports: that module would be an empty script.
+    ['VanButton', { name: 'Button', from: 'vant/es/button', sideEffects: ['vant/es/style/base.css', 'vant/es/badge/index.css', 'vant/es/icon/index.css', 'vant/es/loading/index.css', 'vant/es/button/index.css'] }],
+    ['VanCellGroup', { name: 'CellGroup', from: 'vant/es/cell-group', sideEffects: ['vant/es/style/base.css', 'vant/es/cell-group/index.css'] }],
+    ['VanPullRefresh', { name: 'PullRefresh', from: 'vant/es/pull-refresh', sideEffects: ['vant/es/style/base.css', 'vant/es/loading/index.css', 'vant/es/pull-refresh/index.css'] }],
     ['RouterLink', undefined],
   ])('%s', (name, expected) => {
     expect(resolve(name)).toEqual(expected)

@@ -5,15 +5,27 @@ import { createBrowserInnerAudio } from './innerAudio'
 /** Length and pitch of the tone that stands for the system's notification sound. */
 const NOTICE_TONE = { seconds: 0.25, hertz: 880, volume: 0.2 }
 
+/** The longest a player's sound waits for the browser to be idle before it is fetched. */
+const SOUND_FETCH_WAIT_MS = 3000
 /** The longest the tone's context waits for the browser to be idle. */
 const TONE_CONTEXT_WAIT_MS = 2000
 /** The browser may refuse to play before the person has touched the page: that is not an error. */
 const ignoreRefusal = (played: Promise<void> | undefined) => void played?.catch(() => undefined)
 
 function createBrowserPlayer(src: string, autoplay: boolean): AudioPlayer {
-  let element: HTMLAudioElement | undefined = new Audio(src)
-  element.preload = 'auto'
-  if (autoplay) ignoreRefusal(element.play())
+  let element: HTMLAudioElement | undefined = new Audio()
+  if (autoplay) {
+    element.src = src
+    ignoreRefusal(element.play())
+  } else {
+    // A player made ahead of its first play (the message beep, at the start) fetches its sound
+    // once the browser is idle, not beside the first screen's files. A play before then fetches it.
+    element.preload = 'none'
+    element.src = src
+    whenIdle(() => {
+      if (element?.preload === 'none') element.preload = 'auto'
+    }, SOUND_FETCH_WAIT_MS)
+  }
   return {
     src,
     play() {

@@ -1,5 +1,6 @@
 // Element boxes and scrolling to an element, in the browser's own document.
 import type { ElementService } from '../types'
+import { afterNextFrame } from './idle'
 
 export function createBrowserElements(): ElementService {
   return {
@@ -12,5 +13,6 @@ export function createBrowserElements(): ElementService {
     scrollToElement(element) {
       element.scrollIntoView({ behavior: 'instant', block: 'start' })
     },
+    afterDrawn: afterNextFrame,
   }
 }

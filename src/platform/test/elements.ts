@@ -24,6 +24,8 @@ export function createTestElements(): TestElements {
       return new Promise((resolve) => queue.push(() => resolve(boxes.get(id) ?? null)))
     },
     scrollToElement: (element) => void scrolledTo.push(element),
+    // Nothing is drawn in a test: the task runs as soon as the code that asked has finished.
+    afterDrawn: (task) => void Promise.resolve().then(task),
     hold() {
       waiting ??= []
     },

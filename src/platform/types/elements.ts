@@ -14,4 +14,6 @@ export interface ElementService {
   boxOf(id: string): Promise<ElementBox | null>
   /** Scrolls the element's scroll area so that it stands at the area's top, without animation. */
   scrollToElement(element: Element): void
+  /** Runs `task` once the screen has drawn its next frame: work that must not hold that frame up. */
+  afterDrawn(task: () => void): void
 }

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import globalHelpers from '@/app/globalHelpers'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
@@ -225,7 +225,7 @@ describe('the home page shell', () => {
 })
 
 describe('the health-device template of the home page', () => {
-  it('is created with the page and hidden, its show step run only once it is the shown template', async () => {
+  it('is created with the page (once its first frame is drawn) and hidden, its show step run only once it is the shown template', async () => {
     const platform = useTestPlatform()
     platform.storage.set('AppToken', 't')
     platform.network.script('/app/integral/getUserSign', ok(null, { signNum: 1, isDaySign: 1, integral: 5, sign: '[]' }))
@@ -234,6 +234,8 @@ describe('the health-device template of the home page', () => {
     // The unread dot, the course list and the devices' data load beside it, unanswered here.
     platform.network.expectFailures(/getLastAndReadStatus|getSopCourseStudyList|getBatchData|sport\/data|queryRecord/)
     const page = mountPage(IndexPage)
+    await flushPromises()
+    await vi.dynamicImportSettled()
     await flushPromises()
     const block = page.wrapper.get('[data-testid=watch-block]')
     expect(block.find('[data-testid=watch-home]').exists()).toBe(true)
