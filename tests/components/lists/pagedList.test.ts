@@ -219,7 +219,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     })
   }
 
-  function mountList(items: Item[]) {
+  function mountList(items: Item[], recycle = false) {
     const controller = reactive(new PagedListController(10))
     const tapped: Item[] = []
     /** How often each row was drawn, by id. */
@@ -231,10 +231,10 @@ describe('the paged-list view drawing its rows, windowed', () => {
     const Host = defineComponent({
       components: { PagedList },
       emits: ['down'],
-      setup: () => ({ items: ref(items), controller, tapped, draw }),
+      setup: () => ({ items: ref(items), controller, tapped, draw, recycle }),
       template: `
         <div data-testid="body" style="overflow-y: auto; height: 600px">
-          <PagedList :controller="controller" :items="items" item-key="id" :item-height="100" @down="$emit('down')">
+          <PagedList :controller="controller" :items="items" item-key="id" :item-height="100" :recycle="recycle" @down="$emit('down')">
             <template #default="{ item }"><div class="row" @click="tapped.push(item)">{{ draw(item) }}</div></template>
           </PagedList>
         </div>`,
@@ -287,6 +287,51 @@ describe('the paged-list view drawing its rows, windowed', () => {
     await flushPromises()
     expect(shownNames(wrapper)).toContain('第6行')
     expect([...drawn.keys()].sort((a, b) => a - b)).toEqual([22, 23])
+    wrapper.unmount()
+  })
+
+  it('with recycle, draws the rows coming into the window in the elements of those that left, and taps the row now drawn there', async () => {
+    withLayout()
+    const { wrapper, tapped, drawn } = mountList(itemsUpTo(1000), true)
+    await flushPromises()
+    await frame()
+    const body = wrapper.get('[data-testid=body]').element
+    const rowElements = () => wrapper.findAll('.windowed-row').map((row) => row.element)
+    const placeOf = (name: string) => {
+      const row = wrapper.findAll('.windowed-row').find((el) => el.text() === name)!
+      return row.attributes('style')
+    }
+    const secondPlace = placeOf('第2行')
+
+    body.scrollTop = 10 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    const before = rowElements()
+    drawn.clear()
+    body.scrollTop = 12 * ROW_PX
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    // The two rows that came in are drawn, in the elements of the two that left.
+    expect([...drawn.keys()].sort((a, b) => a - b)).toEqual([29, 30])
+    expect(rowElements()).toHaveLength(before.length)
+    expect(rowElements().every((el) => before.includes(el))).toBe(true)
+    expect(shownNames(wrapper)).not.toContain('第6行')
+    expect(shownNames(wrapper)).toContain('第30行')
+    expect(shownNames(wrapper).length).toBeLessThan(VIEW_PX / ROW_PX + 2 * 6 + 2)
+    // Each row sits at its own place, whichever element draws it.
+    expect(placeOf('第30行')).toContain(`translateY(${29 * ROW_PX}px)`)
+
+    await wrapper.findAll('.row').find((row) => row.text() === '第30行')!.trigger('click')
+    expect(tapped).toEqual([{ id: 30, name: '第30行' }])
+
+    body.scrollTop = 0
+    body.dispatchEvent(new Event('scroll'))
+    await frame()
+    await flushPromises()
+    expect(shownNames(wrapper)).toContain('第1行')
+    expect(placeOf('第2行')).toBe(secondPlace)
     wrapper.unmount()
   })
 
