@@ -1,6 +1,6 @@
-// The slots of the chat's windowed rows: kept while a row stays, handed on when it goes.
+// The slots of windowed rows: kept while a row stays, handed on when it goes.
 import { describe, expect, it } from 'vitest'
-import { RowSlots } from '@/pages_im/logic/chatList/rowSlots'
+import { RowSlots } from '@/components/lists/windowedRows/rowSlots'
 
 const rows = (...ids: string[]) => ids.map((id) => ({ id, look: id[0] }))
 
