@@ -1,3 +1,5 @@
+// @vitest-environment node
+// (A store and no page: in a page environment the bench runner took the test setup's Node modules for browser ones.)
 // How long one conversation change takes to reach the conversation list: the changed record
 // is committed and put in its place, as the IM listeners do for every change the SDK reports. A run applies 1 000 changes to a list of
 // 1 000 conversations; the figure per iteration is the time of one change.
