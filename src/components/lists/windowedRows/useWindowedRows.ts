@@ -9,6 +9,8 @@
 //
 // `useWindowedRows`: fixed row height, rows keyed by their id; before it has shown, it takes the
 // window's size.
+//
+// `measureOncePerRow`: a measured list's row elements handed to the virtualizer once per row shown.
 import { computed, type Ref } from 'vue'
 import { observeElementOffset, observeElementRect, useVirtualizer, type Rect, type Virtualizer } from '@tanstack/vue-virtual'
 import { system } from '@/platform'
@@ -76,4 +78,19 @@ export function useWindowedRows<T>(rows: Ref<T[]>, scroller: Ref<Element | null>
       observeElementOffset: kept.observeElementOffset,
     })),
   )
+}
+
+/**
+ * Hands a row's element to the virtualizer's measuring (`measure`) when it comes and whenever it
+ * shows another row (`shows`: the row's key or index), and not otherwise: the virtualizer's resize
+ * observer follows it from then on, while a function ref is called again at every draw of the
+ * list, i.e. at every scroll step. A list that reuses row elements hands each one over again.
+ */
+export function measureOncePerRow(measure: (element: Element) => void): (element: Element, shows: string | number) => void {
+  const handedAs = new WeakMap<Element, string | number>()
+  return (element, shows) => {
+    if (handedAs.get(element) === shows) return
+    handedAs.set(element, shows)
+    measure(element)
+  }
 }
