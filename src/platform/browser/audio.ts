@@ -14,18 +14,16 @@ const ignoreRefusal = (played: Promise<void> | undefined) => void played?.catch(
 
 function createBrowserPlayer(src: string, autoplay: boolean): AudioPlayer {
   let element: HTMLAudioElement | undefined = new Audio()
-  if (autoplay) {
-    element.src = src
-    ignoreRefusal(element.play())
-  } else {
+  if (!autoplay) {
     // A player made ahead of its first play (the message beep, at the start) fetches its sound
     // once the browser is idle, not beside the first screen's files. A play before then fetches it.
     element.preload = 'none'
-    element.src = src
     whenIdle(() => {
       if (element?.preload === 'none') element.preload = 'auto'
     }, SOUND_FETCH_WAIT_MS)
   }
+  element.src = src
+  if (autoplay) ignoreRefusal(element.play())
   return {
     src,
     play() {
