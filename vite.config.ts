@@ -13,6 +13,7 @@ import { iconFontFile } from './build/iconFontFile.ts'
 import { vantControls } from './build/vantControls.ts'
 import { firstScreenPreload } from './build/firstScreenPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
+import { firstScreenChunks } from './build/firstScreenChunks.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
@@ -29,8 +30,23 @@ export const chunkName = (root: string) => `${root.replaceAll('/', '_')}_compone
 export const SPLIT_PACKAGES: readonly string[] = ['pages_mall', 'pages_enter']
 
 const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
+/** Signed in, a start runs the IM part before its first page: one file. */
+export const SIGNED_IN_START = { name: 'signedInStart', roots: ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts'] }
+/** Tabs opened first, each with the modules only it imports in one file. */
+export const SCREEN_CHUNKS = [
+  { name: 'homeScreen', roots: ['src/pages/index/index.vue'] },
+  { name: 'mallScreen', roots: ['src/pages_mall/index.vue'] },
+]
+const firstScreens = firstScreenChunks({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  start: SIGNED_IN_START,
+  screens: SCREEN_CHUNKS,
+  signedOut: ['index.html', 'src/pages/auth/loginIndex.vue', 'src/pages/course/video/living-app.vue'],
+  neighbours: ['src/pages_im/pages/conversation/conversationList/index.vue', 'src/pages_enter/index.vue', 'src/pages/user/index.vue'],
+  inShell: shell.has,
+})
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   base: './',
   plugins: [
     vue(),
@@ -39,13 +55,15 @@ export default defineConfig({
     // After vue(): a template's pictures are imports of its compiled code.
     pictureUrls(),
     sipFramePage(),
-    // The routes and the first pages' window settings; the rest of pages.json comes later.
-    pageIndex(['pages/auth/loginIndex']),
+    // The routes and the first pages' window settings (the tabs', the login entry's, 首页's, which
+    // an address can open first); the rest of pages.json comes later.
+    pageIndex(['pages/auth/loginIndex', 'pages/index/index']),
     noDevtools(),
     shell.plugin,
-    // Signed in at 首页 or 商城: the IM part, the page map and the page's chunks come beside the shell.
+    firstScreens.plugin,
+    // Signed in at 首页 or 商城: the IM part and the page's chunks come beside the shell.
     firstScreenPreload(
-      ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts', 'src/platform/browser/pageModules.ts', 'src/platform/registry.ts'],
+      SIGNED_IN_START.roots,
       [
         { route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
         { route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
@@ -63,8 +81,10 @@ export default defineConfig({
     // Every browser the build targets knows module preloads.
     modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 800,
-    // Pictures stay files: inlined, they would be JavaScript every page start parses.
-    assetsInlineLimit: 0,
+    // Pictures stay files (inlined, they would be JavaScript every page start parses), but for
+    // icons of under 1 KB of SVG in the build: a screen's row of them would be as many requests.
+    // (The unit tests see every picture by its file.)
+    assetsInlineLimit: command === 'build' ? (file: string, content: Buffer) => file.endsWith('.svg') && content.length <= 1024 : 0,
     rolldownOptions: {
       output: {
         codeSplitting: {
@@ -73,6 +93,7 @@ export default defineConfig({
           groups: [
             // Everything the app start imports: two files, which the HTML fetches beside the entry.
             ...shell.groups,
+            ...firstScreens.groups,
             // Vant's small composables outside the shell (ids, routes, refs, tab status): one file,
             // not one per set of controls sharing them.
             { name: 'vant-composables', test: /[\\/]node_modules[\\/]vant[\\/]es[\\/]composables[\\/]use-(id|route|refs|tab-status)\.mjs$/ },
@@ -100,4 +121,4 @@ export default defineConfig({
     // Vant's per-control style imports are CSS files: let Vite load them, not Node.
     server: { deps: { inline: ['vant'] } },
   },
-})
+}))

@@ -7,6 +7,8 @@ export const SHELL_CHUNKS = { libraries: 'shell-libs', app: 'shell' } as const
 /** The modules the app's start imports statically, found once the module graph is complete. */
 export interface ShellModules {
   plugin: Plugin
+  /** Whether a module is in the shell's chunks (known once the module graph is complete). */
+  has: (id: string) => boolean
   /** The code-splitting groups that make the shell's chunks. */
   groups: Array<{ name: string; test: (id: string) => boolean; priority: number }>
 }
@@ -64,7 +66,10 @@ export function shellModules(startModule: string): ShellModules {
       handler(html, context) {
         // The shell is the entry's dynamic import: the HTML fetches it at once, beside the entry.
         // Its styles are only fetched here, not applied: a style sheet in the HTML would hold the
-        // entry back until it had come. The start applies them before the shell runs.
+        // entry back until it had come. The start applies them before the shell runs. None of
+        // them draws the splash, so they are asked for at low priority: a browser (and a
+        // page-speed audit) that sees them at a preload's usual high priority counts them as
+        // holding up the first paint whenever they happen to come before it.
         const bundle = context.bundle ?? {}
         const tags: HtmlTagDescriptor[] = []
         const files = Object.values(bundle).flatMap((chunk) => (chunk.type === 'chunk' && names.has(chunk.name) ? [chunk.fileName] : []))
@@ -73,9 +78,9 @@ export function shellModules(startModule: string): ShellModules {
           const chunk = bundle[file]
           if (chunk?.type !== 'chunk' || html.includes(file)) continue
           files.push(...chunk.imports.filter((imported) => !files.includes(imported)))
-          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${chunk.fileName}` }, injectTo: 'head' })
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: `${base}${chunk.fileName}` }, injectTo: 'head' })
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${css}` }, injectTo: 'head' })
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, fetchpriority: 'low', href: `${base}${css}` }, injectTo: 'head' })
           }
         }
         return tags
@@ -105,6 +110,7 @@ export function shellModules(startModule: string): ShellModules {
   }
   return {
     plugin,
+    has: (id: string) => shell.has(id),
     groups: Object.values(SHELL_CHUNKS).map((name) => ({ name, test: (id: string) => chunkOf(id) === name, priority: 1 })),
   }
 }

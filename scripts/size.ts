@@ -6,7 +6,7 @@
 import { readFileSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
-import { PAGE_PACKAGES, chunkName } from '../vite.config'
+import { PAGE_PACKAGES, SCREEN_CHUNKS, SIGNED_IN_START, chunkName } from '../vite.config'
 
 /** The first screens: a signed-out start ends on the login entry (on iOS the short-video tab), a signed-in one on the conversation list. */
 /** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
@@ -27,6 +27,7 @@ const dist = process.argv[2] ?? 'dist'
 
 interface ManifestChunk {
   file: string
+  name?: string
   isEntry?: boolean
   imports?: string[]
   dynamicImports?: string[]
@@ -42,6 +43,17 @@ if (!existsSync(manifestPath)) {
 const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
 
 const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024
+
+/** The signed-in start's and the first tabs' modules sit in one chunk each, named after it. */
+const groupOf = new Map([SIGNED_IN_START, ...SCREEN_CHUNKS].flatMap(({ name, roots }) => roots.map((root) => [root, name] as const)))
+/** The manifest's key of the chunk holding a module (a page, the IM start). */
+function chunkKey(module: string): string {
+  if (manifest[module]) return module
+  const group = groupOf.get(module)
+  const key = group && Object.keys(manifest).find((candidate) => manifest[candidate].name === group && candidate.endsWith('.js'))
+  if (!key) throw new Error(`the build has no chunk for ${module}`)
+  return key
+}
 
 function staticClosure(key: string, seen = new Set<string>()): Set<string> {
   if (seen.has(key)) return seen
@@ -63,23 +75,18 @@ const overBudget: string[] = []
 /** Every script of the signed-in first screen. */
 let signedIn = new Set<string>()
 for (const screen of FIRST_SCREENS) {
-  if (!manifest[screen.page]) throw new Error(`the build has no chunk for ${screen.page}`)
   const keys = new Set(shell)
   // The launch page is a chunk of its own or a part of the entry.
   if (manifest[LAUNCH_PAGE]) staticClosure(LAUNCH_PAGE, keys)
-  staticClosure(screen.page, keys)
-  for (const key of screen.fetched) {
-    if (!manifest[key]) throw new Error(`the build has no chunk for ${key}`)
-    staticClosure(key, keys)
-  }
+  staticClosure(chunkKey(screen.page), keys)
+  for (const module of screen.fetched) staticClosure(chunkKey(module), keys)
   const kb = kbOf(keys)
   rows.push([`first screen, ${screen.name}`, kb])
   if (kb > screen.budgetKb) overBudget.push(`${screen.name}: ${kb.toFixed(1)} KB gzip, above the ${screen.budgetKb} KB budget`)
   if (screen.fetched.length) signedIn = keys
 }
 for (const tab of TABS) {
-  if (!manifest[tab.page]) throw new Error(`the build has no chunk for ${tab.page}`)
-  const kb = kbOf([...staticClosure(tab.page)].filter((key) => !signedIn.has(key)))
+  const kb = kbOf([...staticClosure(chunkKey(tab.page))].filter((key) => !signedIn.has(key)))
   rows.push([`${tab.name}, fetched on the tap`, kb])
   if (kb > tab.budgetKb) overBudget.push(`${tab.name}: ${kb.toFixed(1)} KB gzip fetched on the tap, above the ${tab.budgetKb} KB budget`)
 }

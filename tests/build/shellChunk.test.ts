@@ -64,14 +64,14 @@ describe('the shell of a small app', () => {
     expect(files.get(entry)).toContain('early-marker')
   })
 
-  it('has the HTML fetch both files and the start’s styles beside the entry, and marks the files as run at load', () => {
+  it('has the HTML fetch both files and the start’s styles beside the entry, below the splash in priority, and marks the files as run at load', () => {
     for (const name of [...fileOf(/^shell-(?!libs).*\.js$/), ...fileOf(/^shell-libs-.*\.js$/)]) {
-      expect(html).toContain(`<link rel="modulepreload" crossorigin href="./assets/${name}">`)
+      expect(html).toContain(`<link rel="modulepreload" crossorigin fetchpriority="low" href="./assets/${name}">`)
       expect(files.get(name)!.startsWith(HINT)).toBe(true)
     }
     // Fetched only: a style sheet in the HTML would hold the entry back until it had come.
     const [styles] = fileOf(/\.css$/)
-    expect(html).toContain(`<link rel="preload" as="style" crossorigin href="./assets/${styles}">`)
+    expect(html).toContain(`<link rel="preload" as="style" crossorigin fetchpriority="low" href="./assets/${styles}">`)
     expect(html).not.toContain('rel="stylesheet"')
     // The lazy chunk is compiled the usual way.
     const [later] = fileOf(/^later-/)

@@ -9,8 +9,9 @@ export { pageShellKey } from './nav'
 
 /**
  * The pages a start opens first: the launch page, then the login entry (or the short-video
- * tab on iOS) signed out, the conversation list signed in. The map of all ~200 page files
- * would weigh on the first screen (each page's chunk list is in it); it comes later.
+ * tab on iOS) signed out, the conversation list signed in, or 首页 or 商城 when the address
+ * names them. The map of all ~200 page files would weigh on the first screen (each page's
+ * chunk list is in it); it comes later.
  */
 const START_PAGES: PageModules = {
   // The launch page draws first on every start: part of the entry, it needs no fetch of its own.
@@ -19,6 +20,8 @@ const START_PAGES: PageModules = {
     '/src/pages/auth/loginIndex.vue',
     '/src/pages/course/video/living-app.vue',
     '/src/pages_im/pages/conversation/conversationList/index.vue',
+    '/src/pages/index/index.vue',
+    '/src/pages_mall/index.vue',
   ]),
 }
 
