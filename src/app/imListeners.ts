@@ -1,7 +1,7 @@
 // The app-wide IM listeners, subscribed once at launch before the IM login: every SDK event
 // that matters to the whole app becomes a store change, a global event for the open pages,
 // or the end of the login. `this` is the App object.
-import { events, feedback, nav, storage } from '@/platform'
+import { audio, events, feedback, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import type { CallEnd } from '@/plugins/calling'
 import type { MeetingRecord } from '@/plugins/meeting'
@@ -305,4 +305,6 @@ export function setGlobalIMlistener(this: ImListenerHost): void {
   for (const [event, react] of Object.entries(reactions(this))) {
     IMSDK.subscribe(event, ({ data }) => react(data))
   }
+  // New messages may sound from now on: the first should not wait for the sound to be made.
+  audio.prepareNotificationSound()
 }

@@ -154,6 +154,8 @@ describe('new messages', () => {
   ] as const)('elsewhere on %s: one vibration and beep for two messages within 1 s, the unread count reloaded after each', async (os, vibrations, systemSounds, beeps) => {
     im.platform.system.configure({ platform: os })
     const { me, sdk } = await launchSignedIn(7)
+    // Made ready as the IM started, before any message.
+    expect(im.platform.audio.notificationSoundPrepared).toBe(true)
     await openChatWith(me, 'D7')
     const unreadReloads = sdk.callsOf(IMMethods.GetTotalUnreadMsgCount).length
     im.server.im.sendAs('U9', { recvID: 'U7', text: 'a' })

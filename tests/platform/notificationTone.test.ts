@@ -55,8 +55,8 @@ describe('the notification tone', () => {
   })
 
   it('has its context made in an idle moment, touched or not, and resting; woken for each tone after the next frame, and resting again after it', async () => {
-    const { createBrowserAudio, prepareNotificationTone } = await freshAudio()
-    prepareNotificationTone()
+    const { createBrowserAudio } = await freshAudio()
+    createBrowserAudio().prepareNotificationSound()
     await vi.runAllTimersAsync()
     expect(FakeContext.made).toHaveLength(1)
     const [context] = FakeContext.made
@@ -73,8 +73,8 @@ describe('the notification tone', () => {
   })
 
   it('leaves a tone that sounds before the context was made ahead alone', async () => {
-    const { createBrowserAudio, prepareNotificationTone } = await freshAudio()
-    prepareNotificationTone()
+    const { createBrowserAudio } = await freshAudio()
+    createBrowserAudio().prepareNotificationSound()
     createBrowserAudio().playNotificationSound()
     await vi.runAllTimersAsync()
     expect(FakeContext.made).toHaveLength(1)

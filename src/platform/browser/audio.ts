@@ -65,7 +65,7 @@ function makeToneContext(): AudioContext | undefined {
  * after the first touch wakes it), and lets it rest: the first notice then does not spend its
  * frame on it.
  */
-export function prepareNotificationTone(): void {
+function prepareNotificationTone(): void {
   if (toneContext || typeof window.AudioContext !== 'function') return
   whenIdle(() => {
     // A tone may have made it meanwhile, and may be sounding.
@@ -102,6 +102,7 @@ export function createBrowserAudio(): AudioService {
     createPlayer: ({ src, autoplay = false }) => createBrowserPlayer(src, autoplay),
     // The notice comes with a new message: its tone waits until the list has drawn it.
     playNotificationSound: () => afterNextFrame(playTone),
+    prepareNotificationSound: prepareNotificationTone,
     createInnerAudio: createBrowserInnerAudio,
     // The browser plays whatever the phone's switches say: there is nothing to set.
     setInnerAudioOption: () => undefined,

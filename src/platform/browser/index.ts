@@ -1,7 +1,6 @@
 // The browser platform of the app: its registry and its pages, each page a lazy chunk.
 import { findRoute, loadWindows, tabBarConfig, windowOf } from '../pageIndex'
 import { createPageLoader, eagerModules, type PageModules } from './pageLoader'
-import { prepareNotificationTone } from './audio'
 import { buildBrowserPlatform, type BrowserPlatform } from './platform'
 
 export type { BrowserPlatform } from './platform'
@@ -52,7 +51,6 @@ export function createBrowserPlatform(): BrowserPlatform {
       import('./tabWarmUp').then((mod) => mod.warmTabPages(loadPage)).catch((error: unknown) => console.warn('tab pages not fetched:', error))
       loadWindows().catch((error: unknown) => console.warn('page registry not fetched:', error))
       warmIconFont()
-      prepareNotificationTone()
     },
   })
 }

@@ -13,12 +13,15 @@ export interface TestAudio extends AudioService, TestInnerAudioHost {
   readonly players: TestAudioPlayer[]
   /** How often the system notification sound played. */
   notificationSounds: number
+  /** Whether the notification sound was made ready. */
+  notificationSoundPrepared: boolean
 }
 
 export function createTestAudio(): TestAudio {
   const audio: TestAudio = {
     players: [],
     notificationSounds: 0,
+    notificationSoundPrepared: false,
     innerPlayers: [],
     innerAudioOption: undefined,
     createInnerAudio: () => createTestInnerAudio(audio),
@@ -42,6 +45,9 @@ export function createTestAudio(): TestAudio {
     },
     playNotificationSound() {
       audio.notificationSounds += 1
+    },
+    prepareNotificationSound() {
+      audio.notificationSoundPrepared = true
     },
   }
   return audio

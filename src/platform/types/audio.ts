@@ -16,6 +16,9 @@ export interface AudioService {
   createPlayer(opts: { src: string; autoplay?: boolean }): AudioPlayer
   /** Plays the system's default notification sound once. */
   playNotificationSound(): void
+  /** Gets the notification sound ready ahead of the first one (a browser is slow to start its
+   *  audio, the first time): called once notices can come, as the IM starts. */
+  prepareNotificationSound(): void
   /** A new player of voice messages, with its own source and play events. */
   createInnerAudio(): InnerAudioPlayer
   /** Options shared by every voice player: play with the mute switch on, through the speaker. */
