@@ -1,5 +1,6 @@
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { staticImports } from './staticImports.ts'
 
 /** A chunk made of the modules some root modules import statically. */
 export interface ClosureChunk {
@@ -51,18 +52,7 @@ export function firstScreenChunks(opts: FirstScreenChunkOptions): FirstScreenChu
     apply: 'build',
     buildEnd() {
       owner.clear()
-      const closureOf = (roots: Iterable<string>) => {
-        const into = new Set<string>()
-        const queue = [...roots]
-        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-          if (into.has(id)) continue
-          const info = this.getModuleInfo(id)
-          if (!info) continue
-          into.add(id)
-          queue.push(...info.importedIds)
-        }
-        return into
-      }
+      const closureOf = (ids: Iterable<string>) => staticImports((id) => this.getModuleInfo(id), ids)
       const closure = (paths: readonly string[]) => closureOf(paths.map((path) => resolve(opts.root, path)))
       const signedOut = closure(opts.signedOut)
       const claimable = (id: string) => !signedOut.has(id) && !opts.inShell(id) && !owner.has(id)

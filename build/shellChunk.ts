@@ -1,5 +1,6 @@
 import { join } from 'node:path'
 import type { HtmlTagDescriptor, Plugin } from 'vite'
+import { staticImports } from './staticImports.ts'
 
 /** The shell's two chunks: the libraries (Vue, Vuex, Vant's controls, dayjs) and the app's own modules. */
 export const SHELL_CHUNKS = { libraries: 'shell-libs', app: 'shell' } as const
@@ -46,20 +47,10 @@ export function shellModules(startModule: string): ShellModules {
       shell.clear()
       const entry = this.getModuleInfo(entryHtml)
       if (!entry) return
-      const closure = (roots: readonly string[], into: Set<string>) => {
-        const queue = [...roots]
-        for (let id = queue.pop(); id !== undefined; id = queue.pop()) {
-          if (into.has(id)) continue
-          const info = this.getModuleInfo(id)
-          if (!info) continue
-          into.add(id)
-          queue.push(...info.importedIds)
-        }
-        return into
-      }
-      closure([startModule], shell)
+      const infoOf = (id: string) => this.getModuleInfo(id)
+      staticImports(infoOf, [startModule], shell)
       // What the entry imports itself stays in the entry's chunk, which the start imports back.
-      for (const id of closure(entry.importedIds, new Set())) shell.delete(id)
+      for (const id of staticImports(infoOf, entry.importedIds)) shell.delete(id)
     },
     transformIndexHtml: {
       order: 'post',
