@@ -32,7 +32,7 @@ export const SPLIT_PACKAGES: readonly string[] = ['pages_mall', 'pages_enter']
 const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
 /** Signed in, a start runs the IM part before its first page: one file. */
 export const SIGNED_IN_START = { name: 'signedInStart', roots: ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts'] }
-/** Tabs opened first, each with the modules only it imports in one file. */
+/** Pages an address can open first, signed in: each with its own modules in a file or two. */
 export const SCREEN_CHUNKS = [
   { name: 'homeScreen', roots: ['src/pages/index/index.vue'] },
   { name: 'mallScreen', roots: ['src/pages_mall/index.vue'] },

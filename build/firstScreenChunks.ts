@@ -14,7 +14,7 @@ export interface FirstScreenChunkOptions {
   root: string
   /** What every signed-in start runs before its first page (the IM part): one file. */
   start: ClosureChunk
-  /** Pages opened first or from the tab bar, each with its own modules in one file. */
+  /** Pages an address can open first, each with its own modules in two files. */
   screens: readonly ClosureChunk[]
   /** Pages whose modules keep the chunks automatic splitting gives them: the signed-out
    *  screens (a signed-out start must not fetch the signed-in start's file). */
@@ -43,7 +43,8 @@ export const sharedChunkName = (screen: string) => `${screen}-shared`
  * import), so that a later page with a tab strip fetches the screen's controls, not its code.
  * A module two screens share, one a neighbour imports, or one a signed-out screen needs, stays
  * where automatic splitting puts it. A screen's first file imports its second, the second
- * never the first, and neither another screen's: no cycle of chunks can come of it.
+ * never the first, and neither another screen's (scripts/chunkCycles.ts checks the build for
+ * chunks that import each other).
  */
 export function firstScreenChunks(opts: FirstScreenChunkOptions): FirstScreenChunks {
   const owner = new Map<string, string>()

@@ -44,7 +44,7 @@ const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
 
 const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024
 
-/** The signed-in start's and the first tabs' modules sit in one chunk each, named after it. */
+/** The signed-in start's modules, and 首页's and 商城's, sit in chunks named after their group. */
 const groupOf = new Map([SIGNED_IN_START, ...SCREEN_CHUNKS].flatMap(({ name, roots }) => roots.map((root) => [root, name] as const)))
 /** The manifest's key of the chunk holding a module (a page, the IM start). */
 function chunkKey(module: string): string {

@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Every check of the project, from a fresh clone: install, type check, lint,
-# unit tests, production build with its size budget, browser tests.
+# unit tests, production build with its size budget and no new cycle of chunks, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -23,6 +23,7 @@ npm run build
 npm run build:e2e
 step "bundle size"
 npm run size
+npx tsx scripts/chunkCycles.ts
 npx tsx scripts/checkSecrets.ts
 step "browser tests"
 npm run test:e2e
