@@ -3,8 +3,7 @@
 // start, the first screens, a package's components) can make one that automatic splitting would
 // not. Fails on any cycle but the ones listed, which the build already had when this check came,
 // and whose pages the browser flows open without an error.
-import { existsSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { readManifest } from './buildManifest'
 
 /** Known cycles, by the names of their chunks. */
 const KNOWN: readonly string[][] = [
@@ -13,19 +12,7 @@ const KNOWN: readonly string[][] = [
   ['living', 'pages_live_components'],
 ]
 
-interface ManifestChunk {
-  file: string
-  name?: string
-  imports?: string[]
-}
-
-const dist = process.argv[2] ?? 'dist'
-const manifestPath = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error(`no ${manifestPath}: run "npm run build" first`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Record<string, ManifestChunk>
+const manifest = readManifest(process.argv[2] ?? 'dist')
 const nameOf = (key: string) => manifest[key].name ?? key
 
 /** Every cycle found by a depth-first walk, as the sorted names of its chunks. */

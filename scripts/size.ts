@@ -3,10 +3,11 @@
 // statically, and the lazy modules the start fetches before that page can draw: a signed-in
 // start's IM part and IM SDK), of what a tap on a tab fetches beyond the signed-in first screen,
 // and of each page package's shared components. Fails when one of them outgrows its budget.
-import { readFileSync, existsSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { PAGE_PACKAGES, SCREEN_CHUNKS, SIGNED_IN_START, chunkName } from '../vite.config'
+import { readManifest } from './buildManifest'
 
 /** The first screens: a signed-out start ends on the login entry (on iOS the short-video tab), a signed-in one on the conversation list. */
 /** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
@@ -25,22 +26,7 @@ const TABS = [
 /** The build to report on: dist/, or the folder given. */
 const dist = process.argv[2] ?? 'dist'
 
-interface ManifestChunk {
-  file: string
-  name?: string
-  isEntry?: boolean
-  imports?: string[]
-  dynamicImports?: string[]
-  css?: string[]
-}
-type Manifest = Record<string, ManifestChunk>
-
-const manifestPath = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error(`no ${manifestPath}: run "npm run build" first`)
-  process.exit(1)
-}
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest
+const manifest = readManifest(dist)
 
 const gzipKb = (file: string) => gzipSync(readFileSync(join(dist, file))).length / 1024
 
