@@ -11,7 +11,7 @@ import { noDevtools } from './build/noDevtools.ts'
 import { shellModules } from './build/shellChunk.ts'
 import { iconFontFile } from './build/iconFontFile.ts'
 import { vantControls } from './build/vantControls.ts'
-import { firstScreenPreload } from './build/firstScreenPreload.ts'
+import { firstScreenPreload, type PreloadedPage } from './build/firstScreenPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
 import { firstScreenChunks } from './build/firstScreenChunks.ts'
 
@@ -32,11 +32,13 @@ export const SPLIT_PACKAGES: readonly string[] = ['pages_mall', 'pages_enter']
 const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
 /** Signed in, a start runs the IM part before its first page: one file. */
 export const SIGNED_IN_START = { name: 'signedInStart', roots: ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts'] }
-/** Pages an address can open first, signed in: each with its own modules in a file or two. */
-export const SCREEN_CHUNKS = [
-  { name: 'homeScreen', roots: ['src/pages/index/index.vue'] },
-  { name: 'mallScreen', roots: ['src/pages_mall/index.vue'] },
+/** Pages an address can open first, signed in: each with its own modules in a file or two
+ *  (`chunk`), fetched beside the shell, with the picture that is the page's largest paint. */
+const SIGNED_IN_SCREENS: Array<PreloadedPage & { chunk: string }> = [
+  { chunk: 'homeScreen', route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
+  { chunk: 'mallScreen', route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
 ]
+export const SCREEN_CHUNKS = SIGNED_IN_SCREENS.map(({ chunk, module }) => ({ name: chunk, roots: [module] }))
 const firstScreens = firstScreenChunks({
   root: fileURLToPath(new URL('.', import.meta.url)),
   start: SIGNED_IN_START,
@@ -55,21 +57,14 @@ export default defineConfig(({ command }) => ({
     // After vue(): a template's pictures are imports of its compiled code.
     pictureUrls(),
     sipFramePage(),
-    // The routes and the first pages' window settings (the tabs', the login entry's, 首页's, which
-    // an address can open first); the rest of pages.json comes later.
-    pageIndex(['pages/auth/loginIndex', 'pages/index/index']),
+    // The routes and the first pages' window settings (the tabs', the login entry's, those an
+    // address can open first signed in); the rest of pages.json comes later.
+    pageIndex(['pages/auth/loginIndex', ...SIGNED_IN_SCREENS.map((screen) => screen.route)]),
     noDevtools(),
     shell.plugin,
     firstScreens.plugin,
     // Signed in at 首页 or 商城: the IM part and the page's chunks come beside the shell.
-    firstScreenPreload(
-      SIGNED_IN_START.roots,
-      [
-        { route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
-        { route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
-      ],
-      'AppToken',
-    ),
+    firstScreenPreload(SIGNED_IN_START.roots, SIGNED_IN_SCREENS, 'AppToken'),
     iconFontFile(),
     precompress(),
   ],

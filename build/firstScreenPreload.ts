@@ -15,7 +15,7 @@ export interface PreloadedPage {
 
 /**
  * A signed-in start at one of `pages`' addresses fetches, one after the other, the shell, then
- * the modules the start imports (`startModules`: the IM part, the page map), then the page's
+ * the modules the start imports (`startModules`: the IM part), then the page's
  * chunks, and only then the pictures those draw. A small script in the HTML's head asks for all
  * of them at once (module preloads, the page's styles and pictures) when a sign-in is stored and
  * the address names one of the pages: they come beside the shell instead of after it. It asks
