@@ -14,6 +14,7 @@ import { vantControls } from './build/vantControls.ts'
 import { firstScreenPreload, type PreloadedPage } from './build/firstScreenPreload.ts'
 import { pictureUrls } from './build/pictureUrls.ts'
 import { firstScreenChunks } from './build/firstScreenChunks.ts'
+import { signedOutSplash } from './build/signedOutSplash.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
@@ -65,6 +66,8 @@ export default defineConfig(({ command }) => ({
     firstScreens.plugin,
     // Signed in at 首页 or 商城: the IM part and the page's chunks come beside the shell.
     firstScreenPreload(SIGNED_IN_START.roots, SIGNED_IN_SCREENS, 'AppToken'),
+    // Signed out on the phone, the HTML closes the splash screen as it is read.
+    signedOutSplash('AppToken'),
     iconFontFile(),
     precompress(),
   ],

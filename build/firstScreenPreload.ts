@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
+import { storedSignIn } from './storedSignIn.ts'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
 type Chunk = Extract<Bundle[string], { type: 'chunk' }>
@@ -62,7 +63,7 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
         if (!start.length && !Object.values(map).some((files) => files.length)) return []
         const script = `(function () {
   try {
-    if (!localStorage.getItem(${JSON.stringify(signInKey)})) return
+    if (!${storedSignIn(signInKey)}) return
     var route = (/^#\\/([^?]*)/.exec(location.hash) || [])[1]
     var pages = ${JSON.stringify(map)}
     if (!route || !pages[route]) return

@@ -75,6 +75,7 @@ describe('the first screen’s preloads', () => {
 
   it.each([
     ['signed out', null, '#/pages/tab/index'],
+    ['signed out since a sign-in (an empty token kept)', '""', '#/pages/tab/index'],
     ['at another page', '"token"', '#/pages/other/index'],
     ['at the app’s own address', '"token"', ''],
   ])('asks for nothing %s', (_case, signIn, hash) => {

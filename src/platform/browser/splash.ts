@@ -2,8 +2,8 @@
 // whichever part of the start closes it first. Its close is marked on the page's timeline, so
 // that what waits from that moment on can count from it.
 
-const SPLASH_ID = 'splash'
-const CLOSED_MARK = 'halvora-splash-closed'
+export const SPLASH_ID = 'splash'
+export const CLOSED_MARK = 'halvora-splash-closed'
 
 export const isSplashOpen = (): boolean => document.getElementById(SPLASH_ID) !== null
 
