@@ -15,6 +15,7 @@ import { firstScreenPreload, type PreloadedPage } from './build/firstScreenPrelo
 import { pictureUrls } from './build/pictureUrls.ts'
 import { firstScreenChunks } from './build/firstScreenChunks.ts'
 import { signedOutSplash } from './build/signedOutSplash.ts'
+import { SIGN_IN_KEY } from './src/utils/signedIn.ts'
 
 /** Page packages (the registry's sub-package roots). Every page is a lazy chunk of its own; the
  *  components and logic a package shares between its pages (`<root>/components/`, `<root>/logic/`) make one chunk per
@@ -65,9 +66,9 @@ export default defineConfig(({ command }) => ({
     shell.plugin,
     firstScreens.plugin,
     // Signed in at 首页 or 商城: the IM part and the page's chunks come beside the shell.
-    firstScreenPreload(SIGNED_IN_START.roots, SIGNED_IN_SCREENS, 'AppToken'),
+    firstScreenPreload(SIGNED_IN_START.roots, SIGNED_IN_SCREENS, SIGN_IN_KEY),
     // Signed out on the phone, the HTML closes the splash screen as it is read.
-    signedOutSplash('AppToken'),
+    signedOutSplash(SIGN_IN_KEY),
     iconFontFile(),
     precompress(),
   ],

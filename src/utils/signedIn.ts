@@ -1,6 +1,6 @@
 // Whether storage holds a value under a key (an empty text counts as none), and so whether the
-// person is signed in to the app: an app token is stored. Read by `$isLogin` and its kin, and by
-// the start, before the platform is installed.
+// person is signed in to the app: an app token is stored. Read by `$isLogin` and its kin; the
+// HTML's own scripts, which run before any code of the app, read the same key (vite.config.ts).
 import type { StorageKey, StorageService } from '@/platform/types'
 
 type StorageReader = Pick<StorageService, 'get'>
@@ -10,4 +10,7 @@ export function holdsValue(storage: StorageReader, key: StorageKey): boolean {
   return value !== '' && value !== null && value !== undefined
 }
 
-export const isSignedIn = (storage: StorageReader): boolean => holdsValue(storage, 'AppToken')
+/** The key of the stored sign-in. */
+export const SIGN_IN_KEY: StorageKey = 'AppToken'
+
+export const isSignedIn = (storage: StorageReader): boolean => holdsValue(storage, SIGN_IN_KEY)
