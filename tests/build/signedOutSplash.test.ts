@@ -67,12 +67,12 @@ describe('the splash screen closed by the HTML', () => {
   })
 
   it.each([
-    ['signed in', html, 'android', { token: '"t-1"' }],
-    ['signed in, kept by something else as plain text', html, 'android', { token: 't-1' }],
-    ['on the web build', html, 'web', { token: null }],
-    ['when the address plays the web build', html, 'android', { token: null, search: '?platform=web' }],
-    ['where the browser refuses storage', html, 'android', { token: null, storageRefused: true }],
-  ])('leaves it to the app %s', (_case, built, platform, start) => {
-    expect(startWith(built[platform], start)).toEqual({ splashGone: false, marks: [] })
+    ['signed in', 'android', { token: '"t-1"' }],
+    ['signed in, kept by something else as plain text', 'android', { token: 't-1' }],
+    ['on the web build', 'web', { token: null }],
+    ['when the address plays the web build', 'android', { token: null, search: '?platform=web' }],
+    ['where the browser refuses storage', 'android', { token: null, storageRefused: true }],
+  ])('leaves it to the app %s', (_case, platform, start) => {
+    expect(startWith(html[platform], start)).toEqual({ splashGone: false, marks: [] })
   })
 })
