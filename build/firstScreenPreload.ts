@@ -1,4 +1,5 @@
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
+import { isAppHtml } from './appHtml.ts'
 import { storedSignIn } from './storedSignIn.ts'
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -35,6 +36,7 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
     transformIndexHtml: {
       order: 'post',
       handler(html, context) {
+        if (!isAppHtml(context)) return []
         const bundle: Bundle = context.bundle ?? {}
         const chunks = Object.values(bundle).filter((item): item is Chunk => item.type === 'chunk')
         // A module shared by several chunks' importers may sit in a chunk named after none of them.

@@ -1,5 +1,6 @@
 import type { Plugin } from 'vite'
 import { CLOSED_MARK, SPLASH_ID } from '../src/platform/browser/splash.ts'
+import { isAppHtml } from './appHtml.ts'
 import { storedSignIn } from './storedSignIn.ts'
 
 /**
@@ -18,7 +19,8 @@ export function signedOutSplash(signInKey: string): Plugin {
     configResolved(config) {
       buildPlatform = String(config.env.VITE_PLATFORM ?? '')
     },
-    transformIndexHtml() {
+    transformIndexHtml(_html, context) {
+      if (!isAppHtml(context)) return []
       const script = `(function () {
   try {
     var asked = new URLSearchParams(location.search).get('platform')
