@@ -1,0 +1,35 @@
+// The setting form waits for the watch's settings before it can be edited, and a later show
+// keeps what the person changed since.
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, beforeEach, expect, it } from 'vitest'
+import { setRunningApp } from '@/platform/app'
+import { useTestPlatform } from '@/platform/test'
+import type { ScriptedReply } from '@/platform/test/network'
+import EquipmentSet from '@/pages_watch/index/equipment/set.vue'
+import { mountPage } from '../../../pages/auth/mountPage'
+import { OK, serveSettings, SETTINGS, W } from './watchServer'
+
+beforeEach(() => setRunningApp({ globalData: {} }))
+afterEach(() => setRunningApp(undefined))
+
+it('draws the clock form once the settings answer, and keeps the title typed through a second show', async () => {
+  const platform = useTestPlatform()
+  let release = () => {}
+  const late = new Promise<ScriptedReply>((done) => (release = () => done({ data: { code: 200, msg: '', data: structuredClone(SETTINGS) } })))
+  serveSettings(platform, SETTINGS, { 'clockalarm/set': OK })
+  platform.network.script(`${W}/getSetUpInfoByDeviceId`, () => late, { times: 1 })
+  const page = mountPage(EquipmentSet, { title: '添加闹钟' })
+  await flushPromises()
+  expect(page.wrapper.find('[data-testid=clock-title]').exists()).toBe(false)
+  expect(page.wrapper.find('[data-testid=save]').exists()).toBe(false)
+
+  release()
+  await flushPromises()
+  await page.type('clock-title', '吃药')
+  page.hook('onShow')
+  await flushPromises()
+  expect(page.valueOf('clock-title')).toBe('吃药')
+  await page.tap('save')
+  expect(platform.network.callsTo(`${W}/getSetUpInfoByDeviceId`)).toHaveLength(1)
+  expect(platform.network.callsTo(`${W}/clockalarm/set`)[0].data).toMatchObject({ alarmclock: [expect.objectContaining({ title: '吃药' })] })
+})
