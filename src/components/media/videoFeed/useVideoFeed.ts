@@ -411,6 +411,16 @@ export function useVideoFeed(options: VideoFeedOptions) {
     if (index === state.k && item?.state === 'play') contextOf(item).play()
   }
 
+  /**
+   * A cell's player came into the page. The current one starts, unless the person paused it: a
+   * jump can land on a cell drawn only after the feed's own play commands had gone out.
+   */
+  function playerIn(index: number) {
+    const item = state.dataList[index]
+    if (index !== state.k || !item || (item.state !== 'play' && item.state !== 'continue')) return
+    contextOf(item).play()
+  }
+
   function onError(error: unknown) {
     console.warn('video error:', error)
   }
@@ -552,6 +562,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     clickExpand,
     onpullingdown,
     onrefresh,
+    playerIn,
   }
 }
 

@@ -95,6 +95,17 @@ describe('pages and the pull-down', () => {
     expect(vm().refreshing).toBe(false)
   })
 
+  it('the landing cell, drawn only after the feed has sent its play commands, starts its player as it comes in', async () => {
+    feed.serveVideos(5)
+    await feed.open({ keyword: 'x', k: '20', curPageNum: '3' })
+    await feed.pullDown()
+    expect(feed.wrapper.find('[data-testid=feed-cell-9]').exists()).toBe(false)
+    const sent = feed.commandsOf(9).length
+    await feed.scrollTo(9)
+    expect(feed.wrapper.find('[data-testid=feed-cell-9]').exists()).toBe(true)
+    expect(feed.commandsOf(9).slice(sent)).toEqual(['play'])
+  })
+
   it('a list begun at page 1 and paged forward reloads page 1 from its first video', async () => {
     feed.serveVideos(3)
     await feed.open({ keyword: 'x', k: '9', curPageNum: '1' })
