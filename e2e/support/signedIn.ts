@@ -26,10 +26,10 @@ export async function storeSignIn(page: Page, token: unknown, user: object) {
 /** The route of the page on top; undefined until the app (which loads after the HTML) is there. */
 export const topRoute = (page: Page) => page.evaluate(() => window.halvora?.nav.getCurrentPages().at(-1)?.route)
 
-/** Opens a page over the stack, as a link inside the app does, and waits for it. */
 /** Waits until the page on show is `route`. */
 export const expectPath = (page: Page, route: string) => expect(frame(page)).toHaveAttribute('data-path', route)
 
+/** Opens a page over the stack, as a link inside the app does, and waits for it. */
 export async function openPage(page: Page, url: string, route: string) {
   // The app loads after the HTML: its debugging handle comes with it.
   await page.waitForFunction(() => window.halvora !== undefined)
