@@ -6,10 +6,10 @@ import { openPage, signedInDemo } from './support/signedIn'
 // its study-log lesson resumes on 线路二, she follows the teacher and keeps the course, listens
 // and returns to the video at the same position, earns the points at half the lesson, goes in
 // and out of full screen, sends a bullet comment (framed as her own) and sees another viewer's,
-// then chooses the next lesson and leaves: the stand-in holds the study time of both lessons.
+// then chooses the next lesson and leaves: the page reports where she left each lesson. (The
+// stand-in's record is shared with the flows beside this one, which move her on in this course.)
 
 const COURSE = 'pages/course/info'
-const LI_HUA = 10101
 
 const video = (page: Page) => frame(page).getByTestId('course-video')
 const position = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime)
@@ -17,6 +17,9 @@ const playing = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => !v
 const toast = (page: Page) => page.locator('.platform-toast')
 const current = (page: Page) => frame(page).locator('.course-info__lesson--current')
 const comment = (page: Page, text: string) => frame(page).getByTestId('danmu-item').filter({ hasText: text })
+/** The study time the page reports for lesson `videoId`, once it sends it. */
+const studyReport = async (page: Page, videoId: number) =>
+  (await page.waitForRequest((sent) => sent.url().endsWith('/course/addStudyCourse') && (sent.postDataJSON() as { videoId?: number } | null)?.videoId === videoId)).postDataJSON() as { duration: number }
 const seconds = (clock: string) => clock.split(':').reduce((total, part) => total * 60 + Number(part), 0)
 
 test('a person resumes a course lesson, earns its points, trades bullet comments and moves on to the next lesson', async ({ page, request }) => {
@@ -83,14 +86,14 @@ test('a person resumes a course lesson, earns its points, trades bullet comments
 
   // The next lesson in the strip, a few seconds of it, and away.
   const next = frame(page).getByTestId('course-lesson').nth(videoId - 30100)
+  const leftLesson = studyReport(page, videoId)
   await next.click()
   await expect(next).toHaveClass(/course-info__lesson--current/)
+  // The resumed lesson was left past the second it resumed from.
+  expect((await leftLesson).duration).toBeGreaterThan(videoId === 30102 ? 4 : 0)
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(2)
+  const leftNext = studyReport(page, videoId + 1)
   await frame(page).getByTestId('course-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/index/searchInfo')
-
-  const studyTimes = async (): Promise<Record<string, number>> => (await request.get(`/stand-in/_control/course/studyTime?userId=${LI_HUA}`)).json()
-  await expect.poll(async () => (await studyTimes())[videoId + 1] ?? 0).toBeGreaterThan(0)
-  // The resumed lesson was left past the second it resumed from.
-  expect((await studyTimes())[videoId]).toBeGreaterThan(videoId === 30102 ? 4 : 0)
+  expect((await leftNext).duration).toBeGreaterThan(0)
 })
