@@ -7,13 +7,13 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { firstScreenPreload } from '../../build/firstScreenPreload'
+import { runHtmlScripts } from './htmlScripts'
 
 /**
  * The links the HTML's script adds to the head, as "rel href": none while the script runs, the
  * rest once the next frame is drawn (its animation-frame step, then a timer after it).
  */
 function linksAsked(html: string, signIn: string | null, hash: string): string[] {
-  const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((match) => match[1])
   const links: string[] = []
   const document = {
     createElement: () => ({ rel: '', as: '', href: '', crossOrigin: null as string | null }),
@@ -23,11 +23,13 @@ function linksAsked(html: string, signIn: string | null, hash: string): string[]
   const frames: Array<() => void> = []
   const timers: Array<() => void> = []
   const run = (tasks: Array<() => void>) => tasks.splice(0).forEach((task) => task())
-  for (const script of scripts) {
-    new Function('localStorage', 'location', 'document', 'requestAnimationFrame', 'setTimeout', script)(
-      localStorage, { hash }, document, (task: () => void) => frames.push(task), (task: () => void) => timers.push(task),
-    )
-  }
+  runHtmlScripts(html, {
+    localStorage,
+    location: { hash },
+    document,
+    requestAnimationFrame: (task: () => void) => frames.push(task),
+    setTimeout: (task: () => void) => timers.push(task),
+  })
   expect(links).toEqual([])
   run(frames)
   expect(links).toEqual([])

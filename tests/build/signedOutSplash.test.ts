@@ -6,6 +6,7 @@ import { join } from 'node:path'
 import { build } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { signedOutSplash } from '../../build/signedOutSplash'
+import { runHtmlScripts } from './htmlScripts'
 
 interface Start {
   token: string | null
@@ -25,9 +26,7 @@ function startWith(html: string, { token, search = '', storageRefused = false }:
     },
   }
   const performance = { mark: (name: string) => marks.push(name) }
-  for (const [, script] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
-    new Function('localStorage', 'location', 'document', 'performance', script)(localStorage, { search }, document, performance)
-  }
+  runHtmlScripts(html, { localStorage, location: { search }, document, performance })
   return { splashGone: !splashShown, marks }
 }
 
