@@ -15,6 +15,9 @@ async function expectHooks(page: Page, act: () => Promise<unknown>, lines: strin
   await expect.poll(async () => (await logLines(page)).slice(before)).toEqual(lines)
 }
 
+/** Waits for the log to end on `line`, so that the lines an opening page still writes are not counted in the next step. */
+const settledOn = (page: Page, line: string) => expect.poll(async () => (await logLines(page)).at(-1)).toBe(line)
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
@@ -45,6 +48,7 @@ test('navigateTo opens pages over a kept stack and the back arrow returns, with 
   await expect(bar.getByTestId('nav-title')).toHaveCSS('color', 'rgb(255, 255, 255)')
 
   // onBackPress answering true keeps the page on a back-arrow tap.
+  await settledOn(page, 'detail.onReady')
   await frame(page).getByTestId('keep-on-back').check()
   await expectHooks(page, () => frame(page).getByTestId('nav-back').click(), ['detail.onBackPress "backbutton"'])
   expect(await stack(page)).toHaveLength(3)
@@ -61,6 +65,7 @@ test('navigateTo opens pages over a kept stack and the back arrow returns, with 
 
 test('redirectTo, navigateBack(delta), switchTab and reLaunch keep the stack as a phone does', async ({ page }) => {
   await page.getByTestId('open-list').click()
+  await settledOn(page, 'list.onReady')
   await expectHooks(page, () => frame(page).getByTestId('replace-detail').click(), [
     'list.onUnload',
     'detail.onLoad {"id":"8"}',
@@ -73,6 +78,7 @@ test('redirectTo, navigateBack(delta), switchTab and reLaunch keep the stack as 
     await window.halvora!.nav.navigateTo(('/pages/list/index' as PageUrl))
     await window.halvora!.nav.navigateTo(('/pages/list/detail?id=9' as PageUrl))
   })
+  await settledOn(page, 'detail.onReady')
   await expectHooks(page, () => page.evaluate(() => window.halvora!.nav.navigateBack(9)), [
     'detail.onBackPress "navigateBack"',
     'detail.onUnload',
@@ -102,6 +108,7 @@ test('redirectTo, navigateBack(delta), switchTab and reLaunch keep the stack as 
   await page.getByTestId('open-list').click()
   await frame(page).getByTestId('open-detail').click()
   await expect(frame(page).getByTestId('detail-id')).toHaveText('id=7')
+  await settledOn(page, 'detail.onReady')
   await expectHooks(page, () => frame(page).getByTestId('relaunch').click(), [
     'detail.onUnload',
     'list.onUnload',
@@ -182,6 +189,7 @@ test("the browser's back runs the app's back, forward reopens nothing, and the a
   await expect.poll(() => hash(page)).toBe('#/pages/list/detail?id=7')
 
   // onBackPress answering true keeps the page, as on the bar's arrow.
+  await settledOn(page, 'detail.onReady')
   await frame(page).getByTestId('keep-on-back').check()
   await expectHooks(page, () => page.goBack(), ['detail.onBackPress "backbutton"'])
   expect(await stack(page)).toEqual(['pages/home/index', 'pages/list/index', 'pages/list/detail'])
