@@ -90,11 +90,13 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   }
   expect(await cards(page).count()).toBeLessThan(24)
   expect(listBodies(tagged).map((body) => body.pageNum).slice(-10)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11])
-  // On to the section's end: every member loaded.
-  await expect(async () => {
+  // On to the section's end: every member loaded, a page for each scroll to the bottom.
+  const loading = tab(page).getByTestId('list-loading')
+  for (let pageNum = 12; !(await loading.textContent())?.includes('没有更多了'); pageNum += 1) {
     await list.evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
-    await expect(tab(page).getByTestId('list-loading')).toHaveText('没有更多了', { timeout: 1500 })
-  }).toPass({ timeout: 60_000 })
+    await expect.poll(lastPage, { timeout: 5000 }).toBe(pageNum)
+    await expect(loading).toHaveText(/上拉加载更多|没有更多了/)
+  }
   expect(await lastPage()).toBe(Math.ceil(before[0] / 8))
   expect(await cards(page).count()).toBeLessThan(24)
   // A fling back up keeps its frames.
