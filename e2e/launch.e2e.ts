@@ -33,10 +33,13 @@ test('a signed-out start on Android goes to the login entry page, with the splas
 
 test('a signed-out start closes the splash screen before the app has loaded, and opens the login entry 200 ms later', async ({ page }) => {
   await page.addInitScript(() => {
-    const seen: { splashGone?: number; appLoaded?: boolean; login?: number } = {}
+    const seen: { splashShown?: boolean; splashGone?: number; appLoaded?: boolean; login?: number } = {}
     Object.assign(window, { launchSeen: seen })
+    // The parser can hand over the body before it has read the splash screen: gone counts only once it was there.
     new MutationObserver(() => {
-      if (seen.splashGone === undefined && document.body && !document.getElementById('splash')) {
+      const splash = document.getElementById('splash')
+      if (splash) seen.splashShown = true
+      else if (seen.splashShown && seen.splashGone === undefined) {
         seen.splashGone = performance.now()
         seen.appLoaded = window.halvora !== undefined
       }
