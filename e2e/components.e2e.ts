@@ -1,28 +1,13 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import type { PageUrl } from '@/platform'
 
 // The shared components in the fixture app (e2e/fixture/pages/components): the comment sheet
 // over the stand-in's short-video comments, the share sheet, and the soft-phone frame that
 // the built app serves as a page of its own.
 
-
-interface LoggedRequest {
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-}
-
-async function requests(page: Page, path: string): Promise<LoggedRequest[]> {
-  const reply = await page.request.get(`/stand-in/_control/requests?path=${encodeURIComponent(path)}`)
-  const body = (await reply.json()) as { requests?: LoggedRequest[] } | LoggedRequest[]
-  return Array.isArray(body) ? body : body.requests ?? []
-}
-
 test.beforeEach(async ({ page }) => {
-  await page.request.post('/stand-in/_control/reset')
-  await page.request.delete('/stand-in/_control/requests')
   await page.goto('/e2e/')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/home/index')
   // A real session: the stand-in takes a comment's author from the token.
@@ -35,6 +20,8 @@ test.beforeEach(async ({ page }) => {
 })
 
 test('the comment sheet pages through the comments, counts a new one and closes; an item is shared', async ({ page }) => {
+  const commentPages = sentRequests(page, '/stand-in/user/app/video/getComments')
+  const shares = sentRequests(page, '/stand-in/user/app/video/shareVideo')
   await page.evaluate(() => window.halvora!.nav.navigateTo(('/pages/components/index' as PageUrl)))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/components/index')
 
@@ -52,8 +39,7 @@ test('the comment sheet pages through the comments, counts a new one and closes;
   // draws the comments in and near the view only).
   await panel.getByTestId('sheet-scroll').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(panel.getByTestId('comment-content').filter({ hasText: '第11条评论：' })).toHaveCount(1)
-  const pages = (await requests(page, '/stand-in/user/app/video/getComments')).map((r) => r.query.pageNum)
-  expect(pages).toEqual(['1', '2'])
+  expect(commentPages.map((sent) => sent.query.pageNum)).toEqual(['1', '2'])
   // The page under the sheet did not scroll.
   expect(await frame(page).locator('.page-frame__body').evaluate((el) => el.scrollTop)).toBe(0)
 
@@ -75,7 +61,7 @@ test('the comment sheet pages through the comments, counts a new one and closes;
   expect(sent).toEqual([
     { type: 'webpage', scene: 'WXSceneTimeline', title: '八段锦跟练', summary: '健康短视频', imageUrl: 'https://img.example/cover.png', href: 'https://h5.example/video?id=1' },
   ])
-  await expect.poll(async () => (await requests(page, '/stand-in/user/app/video/shareVideo')).map((r) => r.body)).toEqual([{ videoId: 1 }])
+  await expect.poll(() => shares.map((sent) => sent.body)).toEqual([{ videoId: 1 }])
 
   // "复制链接" puts the link on the clipboard.
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])

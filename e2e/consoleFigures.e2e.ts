@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { expectPath, signedInDemo } from './support/signedIn'
 
 // 李华 signs in to the sales console as 健康顾问小华 against the stand-in and follows the course
@@ -38,6 +39,8 @@ const funnelMarks = (page: Page) => page.evaluate(() => (window as unknown as { 
 test('the course figures: statistics and records, the details playing, the data tab and the details by period', async ({ page, request }) => {
   test.setTimeout(90_000)
   await timeFunnels(page)
+  const funnels = sentRequests(page, '/stand-in/company/app/qn/user/graphic/details')
+  const ranges = sentRequests(page, '/stand-in/company/app/qn/user/firstPage/statistics')
   await signedInDemo(page, request)
   await page.goto('/')
   await expectPath(page, 'pages_im/pages/conversation/conversationList/index')
@@ -55,8 +58,7 @@ test('the course figures: statistics and records, the details playing, the data 
   await expectPath(page, STATISTIC)
   await expect(value(page, 'courseWatchNum')).not.toHaveText('0')
   await expect(frame(page).getByTestId('funnel-chart').locator('canvas')).toBeVisible()
-  const funnels = (await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/qn/user/graphic/details')).json()).requests
-  expect(funnels).toHaveLength(1)
+  await expect.poll(() => funnels.length).toBe(1)
   await page.screenshot({ path: 'test-results/course-statistic.png' })
   await frame(page).getByTestId('statistic-tab-1').click()
   await expect(frame(page).getByTestId('record-row')).toHaveCount(10)
@@ -105,10 +107,9 @@ test('the course figures: statistics and records, the details playing, the data 
   await frame(page).getByTestId('range-2').click()
   await expect(frame(page).getByTestId('figure-yesterday')).toHaveCount(0)
   // The whole calendar month (on its first day the figures are today's alone).
-  const ranges = (await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/qn/user/firstPage/statistics')).json()).requests
   const month = new Date()
   const day = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-  expect(ranges.at(-1).query).toEqual({
+  expect(ranges.at(-1)!.query).toEqual({
     startTime: `${day(new Date(month.getFullYear(), month.getMonth(), 1))} 00:00:00`,
     endTime: `${day(new Date(month.getFullYear(), month.getMonth() + 1, 0))} 23:59:59`,
   })

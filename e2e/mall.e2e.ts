@@ -102,7 +102,11 @@ test('the tab\'s first screen fetches no rich text, payment or order code', asyn
   // Every script from the start: the tabs' pages are fetched ahead, before the tap.
   const fetched: Array<{ name: string; body: Promise<string> }> = []
   page.on('response', (reply) => {
-    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
+    if (reply.request().resourceType() !== 'script') return
+    const body = reply.text()
+    // A script that comes after the checks below is read as the page closes, and fails there.
+    body.catch(() => undefined)
+    fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body })
   })
   await signedInDemo(page, request)
   await page.goto('/')

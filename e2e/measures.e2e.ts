@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import dayjs from 'dayjs'
 import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
@@ -142,12 +143,11 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   await monthWithinFrame(page, 'ua/list')
   await frame(page).getByTestId('more-link').click()
   await expectPath(page, `${MONITOR}/uricAcidAbnormal`)
-  await request.delete('/stand-in/_control/requests')
+  const abnormalPages = sentRequests(page, '/stand-in/watch/app/watch/ua/page')
   const highRisk = page.waitForRequest(watchCall('ua/page'))
   await frame(page).getByTestId('tabbar-item').filter({ hasText: '高风险' }).click()
   await highRisk
-  const logged = (await (await request.get(`/stand-in/_control/requests?path=${encodeURIComponent('/stand-in/watch/app/watch/ua/page')}`)).json()) as { requests: Array<{ query: Record<string, string> }> }
-  expect(logged.requests.map((entry) => entry.query.status)).toEqual(['2'])
+  expect(abnormalPages.map((sent) => sent.query.status)).toEqual(['2'])
   await expect(frame(page).getByTestId('grade-badge').first()).toHaveCSS('background-color', 'rgb(255, 85, 88)')
   await frame(page).getByTestId('abnormal-line').first().click()
   await page.waitForTimeout(300)

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { expectPath } from './support/signedIn'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { imUser, liHuaOnConversations, menuSize } from './support/agentSession'
 
 // 李华 signs in to the sales console from "我的" against the stand-in: the two refusals, the
@@ -47,7 +48,7 @@ test('an app user signs in to the sales console, becomes C8001 and comes back to
   await expect(toast(page)).toContainText('账号或密码错误')
   await expect(account).toHaveValue('xiaohua')
 
-  await request.delete('/stand-in/_control/requests')
+  const logins = sentRequests(page, '/stand-in/company/app/user/login')
   await password.fill('demo123456')
   await submit.click()
   await expect(toast(page)).toContainText('登录成功')
@@ -62,7 +63,6 @@ test('an app user signs in to the sales console, becomes C8001 and comes back to
   await expect(frame(page).getByTestId('manage-name')).toHaveText('健康顾问小华')
 
   // The stand-in got the login as JSON; IM is now the console user's.
-  const logins = (await (await request.get('/stand-in/_control/requests?path=/stand-in/company/app/user/login')).json()).requests
   expect(logins).toHaveLength(1)
   expect(logins[0].headers['content-type']).toMatch(/^application\/json/)
   expect(logins[0].body).toMatchObject({ account: 'xiaohua', appid: '', jpushId: expect.any(String) })

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 
 // The demo salesperson follows his service orders against the stand-in: "我的订单", a search, an
@@ -19,6 +20,7 @@ async function started(page: Page) {
 
 test('the salesperson changes a deposit and shares the order, offers a package 赵敏 buys, and lists coupons 赵敏 claims', async ({ page, request, browser }) => {
   test.setTimeout(90_000)
+  const moneyEdits = sentRequests(page, '/stand-in/user/app/companyOrder/editOrderMoney')
   await signedInDemo(page, request)
   const sales = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'xs001', password: 'demo123456', jpushId: '' } })).json()
   // The store dictionaries as a product page of the app stores them.
@@ -56,8 +58,7 @@ test('the salesperson changes a deposit and shares the order, offers a package �
   await expect(detail.getByTestId('service-deposit-form')).toBeHidden()
   await expect(detail.getByTestId('service-pay-money')).toHaveText('支付金额¥78.50')
   await expect(detail.getByTestId('service-pay-delivery')).toHaveText('代收金额¥99.50')
-  const log = await (await request.get('/stand-in/_control/requests?path=/stand-in/user/app/companyOrder/editOrderMoney')).json()
-  expect(log.requests.at(-1).query).toMatchObject({ money: '78.5' })
+  expect(moneyEdits.at(-1)!.query).toMatchObject({ money: '78.5' })
   await detail.getByTestId('service-share').click()
   await detail.getByTestId('share-wx').click()
   await expect(toast(page)).toContainText('分享成功')

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { signedInDemo } from './support/signedIn'
 import type { PageUrl } from '@/platform'
 
@@ -17,23 +18,10 @@ async function swipeUp(page: Page) {
   await frame(page).getByTestId('cell-list').evaluate((el) => el.scrollBy({ top: el.clientHeight, behavior: 'instant' }))
 }
 
-interface Logged {
-  query: Record<string, string>
-  headers: Record<string, string>
-  body: unknown
-}
-
-/** This page's requests to a path (other flows run beside it). */
-async function requestsOf(page: Page, path: string): Promise<Logged[]> {
-  const token = await page.evaluate(() => window.halvora!.storage.get('AppToken'))
-  const reply = await page.request.get(`/stand-in/_control/requests?path=${encodeURIComponent(path)}`)
-  const body = (await reply.json()) as { requests?: Logged[] } | Logged[]
-  const all = Array.isArray(body) ? body : body.requests ?? []
-  return all.filter((r) => r.headers.apptoken === token)
-}
-
 test('a signed-in person swipes, likes, comments, shares and pages on through the feed', async ({ page, request }) => {
   test.setTimeout(60_000)
+  const shared = sentRequests(page, '/stand-in/user/app/video/shareVideo')
+  const videoPages = sentRequests(page, '/stand-in/user/app/video/getVideoList')
   await signedInDemo(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
@@ -78,8 +66,7 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   await cell(page, 1).getByTestId('feed-share').click()
   await page.getByTestId('share-wx').click()
   await expect(page.locator('.platform-toast')).toContainText('分享成功')
-  const shared = await requestsOf(page, '/stand-in/user/app/video/shareVideo')
-  expect(shared).toHaveLength(1)
+  await expect.poll(() => shared.length).toBe(1)
   const { videoId } = shared[0].body as { videoId: number }
   const { shares } = (await (await request.get('/stand-in/_control/shortVideo/shares')).json()) as { shares: Record<string, number> }
   expect(shares[videoId]).toBeGreaterThanOrEqual(1)
@@ -89,8 +76,7 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
     await swipeUp(page)
     await expect.poll(() => playing(page, index)).toBe(true)
   }
-  const pages = (await requestsOf(page, '/stand-in/user/app/video/getVideoList')).map((r) => r.query.pageNum)
-  // (Other flows may clear the request log meanwhile: page 1 may have left it.)
+  const pages = videoPages.map((sent) => sent.query.pageNum)
   expect(pages).toContain('2')
   expect(pages).not.toContain('3')
   // Only the cells around the current one hold a video element.

@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { chatList, DOCTOR, frame, openChatFromTab } from './support/chatPage'
 import { addHealthFile } from './support/healthFile'
 import { imControl, signedInPerson } from './support/imAccount'
+import { sentRequests } from './support/sentRequests'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 
 // Requests with no reply, a slow server and a hanging upload, against the stand-in in the built
@@ -76,6 +77,7 @@ test('a new patient with a held reply: told at the deadline, the form kept, save
 
 test('three taps on 保存 with a slow server make one patient and one address', async ({ page, request }) => {
   const person = await signedInPerson(page, request, '三连击')
+  const patientsSent = sentRequests(page, '/stand-in/user/app/patient/addPatient')
   await page.goto('/')
   const tapThrice = async (testId: string) => {
     for (let i = 0; i < 3; i++) {
@@ -104,9 +106,7 @@ test('three taps on 保存 with a slow server make one patient and one address',
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/address', { timeout: 10_000 })
   await expect(frame(page).getByTestId('address-card')).toHaveCount(1)
 
-  const saved = await request.get(`/stand-in/_control/requests?path=/stand-in/user/app/patient/addPatient`)
-  const mine = ((await saved.json()).requests as Array<{ body: { patientName?: string } }>).filter((r) => r.body?.patientName === '李四')
-  expect(mine).toHaveLength(1)
+  expect(patientsSent.map((sent) => (sent.body as { patientName?: string }).patientName)).toEqual(['李四'])
   expect(person.userID).toMatch(/^U\d+$/)
 })
 
