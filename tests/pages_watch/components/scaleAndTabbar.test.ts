@@ -57,6 +57,34 @@ describe('the ruler', () => {
     expect(wrapper.find('[data-testid=scale-mask]').exists()).toBe(true)
     wrapper.unmount()
   })
+
+  it('a new value asked while it slides: no settle of the old slide, or on the way, stops it short', async () => {
+    useTestPlatform()
+    vi.useFakeTimers()
+    const wrapper = mount(SimpleScale, { props: { minVal: 0, maxVal: 33, active: '5.6', scroll: false }, attachTo: document.body })
+    const ruler = wrapper.get('[data-testid=scale-ruler]').element as HTMLElement
+    const scrolls: Array<{ left?: number; behavior?: string }> = []
+    ruler.scrollTo = ((opts: { left?: number; behavior?: string }) => scrolls.push(opts)) as HTMLElement['scrollTo']
+    const vm = wrapper.vm as unknown as { init(): void; readAt(offset: number): void }
+    vm.init()
+    vi.advanceTimersByTime(200)
+    vm.readAt(300)
+    await wrapper.setProps({ active: '1.2' })
+    vm.init()
+    vi.advanceTimersByTime(200)
+    // The slide to 1.2 on a slow phone: one frame in 150 ms.
+    vm.readAt(250)
+    vi.advanceTimersByTime(150)
+    vm.readAt(120)
+    vi.advanceTimersByTime(100)
+    expect(scrolls.map(({ left, behavior }) => [Math.floor(left ?? 0), behavior])).toEqual([
+      [560, 'smooth'],
+      [120, 'smooth'],
+      [120, 'auto'],
+    ])
+    expect(wrapper.emitted('value')!.at(-1)).toEqual(['1.2'])
+    wrapper.unmount()
+  })
 })
 
 describe('myTabbar', () => {
