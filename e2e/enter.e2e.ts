@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { scriptsFetched } from './support/scriptsFetched'
 import { signedInDemo } from './support/signedIn'
 
 // The "娱乐" tab against the stand-in's demo world: 李华 sees the banners, the contest picture and
@@ -139,10 +140,7 @@ test('a person walks the 娱乐 tab, a programme course, the contest vote, a new
 
 test('a tap on the tab fetches no rich text, contest page or video player code', async ({ page, request }) => {
   // Every script from the start: the tabs' pages are fetched ahead, before the tap.
-  const fetched: Array<{ name: string; body: Promise<string> }> = []
-  page.on('response', (reply) => {
-    if (reply.request().resourceType() === 'script') fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body: reply.text() })
-  })
+  const fetched = scriptsFetched(page)
   await signedInDemo(page, request)
   await page.goto('/')
   await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()

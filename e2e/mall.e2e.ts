@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
+import { scriptsFetched } from './support/scriptsFetched'
 import { signedInDemo } from './support/signedIn'
 
 // The "商城" tab as a shopper walks it: the app's tab bar gives way to the mall's own, a
@@ -100,14 +101,7 @@ test('a product\'s server HTML is drawn without its scripts and handlers', async
 
 test('the tab\'s first screen fetches no rich text, payment or order code', async ({ page, request }) => {
   // Every script from the start: the tabs' pages are fetched ahead, before the tap.
-  const fetched: Array<{ name: string; body: Promise<string> }> = []
-  page.on('response', (reply) => {
-    if (reply.request().resourceType() !== 'script') return
-    const body = reply.text()
-    // A script that comes after the checks below is read as the page closes, and fails there.
-    body.catch(() => undefined)
-    fetched.push({ name: new URL(reply.url()).pathname.split('/').at(-1) ?? '', body })
-  })
+  const fetched = scriptsFetched(page)
   await signedInDemo(page, request)
   await page.goto('/')
   await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
