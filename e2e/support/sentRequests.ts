@@ -2,7 +2,6 @@ import type { Page, Request } from '@playwright/test'
 
 /** A request as this page sent it. */
 export interface SentRequest {
-  method: string
   query: Record<string, string>
   headers: Record<string, string>
   body: unknown
@@ -17,7 +16,7 @@ export function sentRequests(page: Page, path: string): SentRequest[] {
   page.on('request', (request) => {
     const url = new URL(request.url())
     if (url.pathname !== path) return
-    sent.push({ method: request.method(), query: Object.fromEntries(url.searchParams), headers: request.headers(), body: bodyOf(request) })
+    sent.push({ query: Object.fromEntries(url.searchParams), headers: request.headers(), body: bodyOf(request) })
   })
   return sent
 }
