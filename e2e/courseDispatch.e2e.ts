@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { consoleSignedIn, expectPath, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in: "一键群发" on a course card opens
@@ -127,11 +128,8 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   await expect(frame(page).getByTestId('urge-project')).toContainText('慢病管理')
   const members = frame(page).getByTestId('urge-member')
   await expect(members.first()).toBeVisible()
-  const asked: string[] = []
-  page.on('request', (sent) => {
-    if (sent.url().includes('/app/qn/course/courseWatchLog')) asked.push(sent.url())
-  })
-  const secondPages = () => asked.filter((url) => /[?&]pageNum=2(&|$)/.test(url) && /[?&]project=11(&|$)/.test(url)).length
+  const watchLogs = sentRequests(page, '/stand-in/company/app/qn/course/courseWatchLog')
+  const secondPages = () => watchLogs.filter((sent) => sent.query.pageNum === '2' && sent.query.project === '11').length
   await frame(page).getByTestId('urge-list').evaluate((box) => box.scrollTo({ top: box.scrollHeight }))
   await expect.poll(secondPages).toBe(1)
   await expect(frame(page).getByTestId('list-loading')).toContainText('上拉加载更多')

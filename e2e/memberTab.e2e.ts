@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { consoleSignedIn, openPage } from './support/signedIn'
 
 // Signed in to the console as 健康顾问小华 against the stand-in, the "会员" tab: the three counts;
@@ -15,15 +16,6 @@ const sections = (page: Page) => tab(page).getByTestId('member-section')
 
 let manageToken = ''
 
-/** The member list bodies the page sends, in order (other flows share the stand-in's log). */
-function listBodiesOf(page: Page) {
-  const bodies: Array<Record<string, unknown>> = []
-  page.on('request', (sent) => {
-    if (sent.method() === 'POST' && sent.url().includes('/app/qn/user/pageList')) bodies.push(sent.postDataJSON())
-  })
-  return bodies
-}
-
 async function counts(request: APIRequestContext): Promise<number[]> {
   const reply = await (await request.get('/stand-in/company/app/qn/user/totalNumber', { headers: { AppToken: manageToken } })).json()
   return [reply.data.number, reply.data.smallBlackNum, reply.data.blackNum]
@@ -34,8 +26,8 @@ const labels = (numbers: number[]) => [`会员(${numbers[0]})`, `小黑屋(${num
 test('a salesperson finds, edits, disables, enables and re-tags members on the "会员" tab', async ({ page, request }) => {
   test.setTimeout(120_000)
   manageToken = await consoleSignedIn(page, request)
-  const sentBodies = listBodiesOf(page)
-  const listBodies = (since: number) => sentBodies.slice(since)
+  const listSent = sentRequests(page, '/stand-in/company/app/qn/user/pageList')
+  const listBodies = (since: number) => listSent.slice(since).map((sent) => sent.body as Record<string, unknown>)
   await page.goto('/')
   await openPage(page, '/pages_manage/index?act=1', 'pages_manage/index')
   await expect(sections(page)).toHaveText(labels(await counts(request)))
@@ -43,7 +35,7 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   await page.screenshot({ path: 'test-results/member-tab.png' })
 
   // Search, type tab, sort and "近7天": each a request for page 1.
-  const since = sentBodies.length
+  const since = listSent.length
   await tab(page).getByTestId('member-search').locator('input').fill('Amy')
   await tab(page).getByTestId('member-search').locator('input').press('Enter')
   await expect(tab(page).getByTestId('vip-name').first()).toContainText('Amy')
@@ -71,7 +63,7 @@ test('a salesperson finds, edits, disables, enables and re-tags members on the "
   await expect(filterPopup.getByTestId('tag-popup-chip')).toHaveCount(16)
   await filterPopup.getByTestId('tag-popup-chip').nth(0).click()
   await filterPopup.getByTestId('tag-popup-chip').nth(1).click()
-  const tagged = sentBodies.length
+  const tagged = listSent.length
   await filterPopup.getByTestId('tag-popup-confirm').click()
   await expect(tab(page).getByTestId('member-tag-chip')).toHaveCount(2)
   await expect.poll(() => (listBodies(tagged).at(-1)?.tagIds as unknown[] | undefined)?.length).toBe(2)
