@@ -58,7 +58,7 @@ test('the course figures: statistics and records, the details playing, the data 
   await expectPath(page, STATISTIC)
   await expect(value(page, 'courseWatchNum')).not.toHaveText('0')
   await expect(frame(page).getByTestId('funnel-chart').locator('canvas')).toBeVisible()
-  await expect.poll(() => funnels.length).toBe(1)
+  expect(funnels).toHaveLength(1)
   await page.screenshot({ path: 'test-results/course-statistic.png' })
   await frame(page).getByTestId('statistic-tab-1').click()
   await expect(frame(page).getByTestId('record-row')).toHaveCount(10)

@@ -66,7 +66,7 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   await cell(page, 1).getByTestId('feed-share').click()
   await page.getByTestId('share-wx').click()
   await expect(page.locator('.platform-toast')).toContainText('分享成功')
-  await expect.poll(() => shared.length).toBe(1)
+  expect(shared).toHaveLength(1)
   const { videoId } = shared[0].body as { videoId: number }
   const { shares } = (await (await request.get('/stand-in/_control/shortVideo/shares')).json()) as { shares: Record<string, number> }
   expect(shares[videoId]).toBeGreaterThanOrEqual(1)
