@@ -161,6 +161,7 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
     appInFront: router.appInFront,
+    setPageQuery: (values) => router.keepInAddress(values),
     prefetch(url) {
       const route = opts.findRoute(url.split('?')[0])
       if (!route) return

@@ -35,6 +35,7 @@ export interface PageEntry<P = unknown, I = unknown> {
   readonly route: Route
   /** Full path without the leading "/". */
   readonly path: string
+  /** The page's load arguments, with what the page has kept in its address since (`keepInAddress`). */
   readonly query: QueryMap
   /** What `loadPage` gave for the route; undefined when the page is not built. */
   readonly page: P | undefined
@@ -92,6 +93,11 @@ export interface Router<P = unknown, I = unknown> {
   call(entry: PageEntry<P, I>, hook: PageHook, ...args: unknown[]): unknown
   /** The app left the front (the page on top is hidden) or came back (it is shown again). */
   appInFront(front: boolean): void
+  /**
+   * The top page keeps part of its state in its address (a tab, a period): the values are laid
+   * over its query, so a reload or a shared link opens the same view. No hook runs.
+   */
+  keepInAddress(values: QueryMap): void
 }
 
 interface Target {
@@ -301,6 +307,14 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
         $vm: entry.instance as PageRecord['$vm'],
       })),
     settled: () => chain.then(() => undefined),
+    keepInAddress(values) {
+      const current = top()
+      if (!current) return
+      const query = { ...current.query, ...values }
+      if (Object.entries(query).every(([key, value]) => current.query[key] === value)) return
+      ;(current as { query: QueryMap }).query = query
+      finished('replace')
+    },
     stack: () => stack,
     top,
     alive: () => [...new Set([...tabs.values(), ...stack])].sort((a, b) => a.id - b.id),

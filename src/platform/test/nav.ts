@@ -2,7 +2,7 @@
 // Pages are plain objects whose hooks the stack calls, and every call is recorded.
 import { findRoute as registryFindRoute } from '../registry'
 import { createRouter, type PageHook, type Router } from '../router'
-import type { NavigationService, Route } from '../types'
+import type { NavigationService, QueryMap, Route } from '../types'
 import { refuseAfterEnd } from './testRuns'
 
 /** A page as a unit test writes it: an object with the hooks it wants to watch. */
@@ -15,6 +15,7 @@ export interface NavCall {
   index?: number
   text?: string
   scrollTop?: number
+  query?: QueryMap
 }
 
 export interface TestNavOptions {
@@ -84,6 +85,10 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
     getCurrentPages: () => router.getCurrentPages(),
     settled: () => router.settled(),
     appInFront: (front) => router.appInFront(front),
+    setPageQuery(query) {
+      calls.push({ kind: 'setPageQuery', query })
+      router.keepInAddress(query)
+    },
     prefetch(url) {
       calls.push({ kind: 'prefetch', url })
     },

@@ -142,6 +142,12 @@ export interface NavigationService {
    * Once the code is in, the page's `onPrefetch` runs (`PrefetchedPage`).
    */
   prefetch(url: PageUrl): void
+  /**
+   * Keeps part of the top page's state in its address (a tab, a period): the values are laid over
+   * the page's query, so a reload, browser back to it or a shared link opens the same view.
+   * The page is not loaded again.
+   */
+  setPageQuery(values: QueryMap): void
   setNavigationBarTitle(title: string): void
   /** A small spinner beside the top page's title, while a list of the page waits for more. */
   showNavigationBarLoading(): void
