@@ -5,6 +5,7 @@ import pluginVue from 'eslint-plugin-vue'
 import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import noForeignPageComponents from './eslint/rules/no-foreign-page-components.js'
+import noRpxInStyleBinding from './eslint/rules/no-rpx-in-style-binding.js'
 
 // The floors (docs/architecture.md): each imports only from the floors below it, types
 // included, and nothing below the pages imports a page package at all.
@@ -33,6 +34,12 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    // A browser reads no "rpx": lengths in style bindings go through toCssLength or var(--rpx).
+    files: ['src/**/*.vue'],
+    plugins: { layout: { rules: { 'no-rpx-in-style-binding': noRpxInStyleBinding } } },
+    rules: { 'layout/no-rpx-in-style-binding': 'error' },
   },
   {
     // Pages and components compose: a component exports itself only (helpers and types live in

@@ -66,6 +66,8 @@ describe('meTabs', () => {
     expect(scrolled.at(-1)).toBe(460 - 187.5)
     // "50rpx" is 25 px on a 375 px window.
     expect(underline(tabs)).toBe(`${460 - 12.5}px`)
+    // The underline is as wide as its layout units, in a length the browser reads.
+    expect((tabs.get('.tabs-line').element as HTMLElement).style.width).toBe('calc(50 * var(--rpx))')
     await tabs.setProps({ value: 9 })
     await vi.advanceTimersByTimeAsync(50)
     expect(scrolled.at(-1)).toBe(1020 - 375)
