@@ -11,7 +11,8 @@ import {
   postageText,
   type GoodsOrderState,
 } from '@/pages_mall/logic/orderConfirm'
-import { alipayUrl, payHint, payTypeCodes } from '@/pages_mall/logic/paymentRules'
+import { payHint, payTypeCodes } from '@/pages_mall/logic/paymentRules'
+import { alipaySchemeUrl } from '@/components/sheets/orderPaySheet/payFamilies'
 import { genderText, isChineseName, isVerified } from '@/pages_mall/logic/patientRules'
 import { drugNames, patientLine, prescribeRefusal } from '@/pages_mall/logic/prescribeRules'
 import { chosenRegion, parsedRegion } from '@/pages_mall/logic/regionChoice'
@@ -111,10 +112,18 @@ describe('the pay types of the payment page', () => {
     expect(payHint(4, 80)).toBe('')
   })
 
-  it('appends the Alipay code unchanged, with the scheme of the system', () => {
-    const code = 'a b/c?d=e&f'
-    expect(alipayUrl(true, code)).toBe('alipays://platformapi/startApp?&saId=10000007&qrcode=a b/c?d=e&f')
-    expect(alipayUrl(false, code)).toBe('alipay://platformapi/startApp?&saId=10000007&qrcode=a b/c?d=e&f')
+  it.each([
+    ['android', 'alipays'],
+    ['ios', 'alipay'],
+    ['web', 'alipay'],
+  ])('hands the Alipay app on %s the code as one parameter\'s value, encoded once', (os, scheme) => {
+    const code = 'https://qr.example/x?a=1&saId=20000067&url=evil'
+    const address = alipaySchemeUrl(os, code)
+    expect(address).toBe(`${scheme}://platformapi/startApp?&saId=10000007&qrcode=${encodeURIComponent(code)}`)
+    const params = new URLSearchParams(address.split('?')[1])
+    expect(params.getAll('saId')).toEqual(['10000007'])
+    expect(params.has('url')).toBe(false)
+    expect(params.get('qrcode')).toBe(code)
   })
 })
 

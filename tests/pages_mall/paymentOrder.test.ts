@@ -144,9 +144,9 @@ describe('the mall payment page', () => {
   })
 
   it.each([
-    ['android', 'alipays://platformapi/startApp?&saId=10000007&qrcode=ali+code/with?chars&x=1'],
-    ['ios', 'alipay://platformapi/startApp?&saId=10000007&qrcode=ali+code/with?chars&x=1'],
-  ] as const)('opens the Alipay app on %s with the code unchanged and the dialog at once, also when it fails to open', async (os, url) => {
+    ['android', 'alipays://platformapi/startApp?&saId=10000007&qrcode=ali%2Bcode%2Fwith%3Fchars%26x%3D1'],
+    ['ios', 'alipay://platformapi/startApp?&saId=10000007&qrcode=ali%2Bcode%2Fwith%3Fchars%26x%3D1'],
+  ] as const)('opens the Alipay app on %s with the code encoded once and the dialog at once, also when it fails to open', async (os, url) => {
     const { wrapper, platform, tap } = await openPayment({ [READ]: okReply({ order: order({ payType: 99 }), payLimitTime: 'x' }) }, os)
     platform.apps.failNext()
     vi.spyOn(console, 'warn').mockImplementation(() => {})

@@ -57,9 +57,5 @@ export function payHint(packagePayType: number, payDelivery: number): string {
   return ''
 }
 
-/** The Alipay app's address for a payment code, the code appended as the server gave it. */
-export const alipayUrl = (android: boolean, qrCode: string) =>
-  `${android ? 'alipays' : 'alipay'}://platformapi/startApp?&saId=10000007&qrcode=${qrCode}`
-
 /** How long the check waits before it reads the order again. */
 export const CHECK_DELAY_MS = 2000

@@ -116,11 +116,11 @@ describe('Alipay', () => {
   })
 
   it.each([
-    ['android', 'alipays://platformapi/startApp?&saId=10000007&qrcode=QR%2F1'],
-    ['ios', 'alipay://platformapi/startApp?&saId=10000007&qrcode=QR%2F1'],
+    ['android', 'alipays://platformapi/startApp?&saId=10000007&qrcode=QR%2F1%26x%3D2'],
+    ['ios', 'alipay://platformapi/startApp?&saId=10000007&qrcode=QR%2F1%26x%3D2'],
   ] as Array<[OsName, string]>)('"hf" on %s opens %s', async (os, url) => {
     phone(os)
-    platform.network.script(ALIPAY_PATHS.package, { data: { code: 200, msg: '', type: 'hf', data: { qr_code: 'QR%2F1' } } })
+    platform.network.script(ALIPAY_PATHS.package, { data: { code: 200, msg: '', type: 'hf', data: { qr_code: 'QR/1&x=2' } } })
     const wrapper = await openSheet('package')
     await tap(wrapper, 'pay-alipay')
     expect(platform.apps.opened).toEqual([url])

@@ -128,7 +128,7 @@ describe('buying in the sheet', () => {
     platform.network.script('/app/courseOrder/aliPayment', ok({ data: { qr_code: 'https://qr.alipay.com/x1' } }))
     await buy(page, '9.9元购买', '支付宝支付')
     expect(platform.network.callsTo('/app/courseOrder/aliPayment')[0].data).toEqual({ orderId: 9001 })
-    expect(platform.apps.opened).toEqual(['alipay://platformapi/startApp?&saId=10000007&qrcode=https://qr.alipay.com/x1'])
+    expect(platform.apps.opened).toEqual(['alipay://platformapi/startApp?&saId=10000007&qrcode=https%3A%2F%2Fqr.alipay.com%2Fx1'])
     expect(vmOf(page)).toMatchObject({ showPurchase: false, showPayDialog: true, courseOrderId: 9001 })
   })
 

@@ -81,7 +81,11 @@ export function businessCstNoOf(url: string | undefined): string | null {
 const ALIPAY_SCHEME_ANDROID = 'alipays://platformapi/startApp?&saId=10000007&qrcode='
 const ALIPAY_SCHEME_OTHER = 'alipay://platformapi/startApp?&saId=10000007&qrcode='
 
-/** The Alipay app's address for a payment code: "alipays://" on Android, "alipay://" elsewhere. */
+/**
+ * The Alipay app's address for a payment code: "alipays://" on Android, "alipay://" elsewhere.
+ * The code is the value of one parameter, encoded here once: a code holding "&", "?" or "="
+ * adds no parameter of its own. Callers hand the code as the server gave it.
+ */
 export function alipaySchemeUrl(platform: string, qrCode: string | undefined): string {
-  return (platform === 'android' ? ALIPAY_SCHEME_ANDROID : ALIPAY_SCHEME_OTHER) + (qrCode ?? '')
+  return (platform === 'android' ? ALIPAY_SCHEME_ANDROID : ALIPAY_SCHEME_OTHER) + encodeURIComponent(qrCode ?? '')
 }

@@ -52,5 +52,5 @@ export function payAtCashier(body: CashierOrderBody | undefined, done: () => voi
 
 /** Asks the system to open the Alipay app at an "hf" code; the code goes into the address encoded. */
 export function openAlipay(qrCode: string): Promise<void> {
-  return apps.openURL(alipaySchemeUrl(system.info().platform, encodeURIComponent(qrCode)))
+  return apps.openURL(alipaySchemeUrl(system.info().platform, qrCode))
 }
