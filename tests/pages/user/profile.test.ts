@@ -136,6 +136,50 @@ describe('the profile editor', () => {
     await flushPromises()
     expect(page.wrapper.get('[data-testid=edit-avatar]').attributes('src')).toBe('https://pic.example/old.png')
   })
+
+  it.each([
+    ['refused', { data: { code: 500, msg: 'x' } }, '头像上传失败，请重试'],
+    [
+      'unanswered',
+      () => {
+        throw { errMsg: 'uploadFile:fail timeout' }
+      },
+      '网络异常，请稍后重试',
+    ],
+  ])('an upload %s is told, under a loading while it runs, and leaves the old picture', async (_, reply, told) => {
+    const platform = useTestPlatform()
+    platform.system.setPrivacyAgreed(true)
+    startApp()
+    serve(record({ nickName: '李华', avatar: 'https://pic.example/old.png' }))
+    const page = mountPage(EditUserPage)
+    await flushPromises()
+    platform.media.cueImages([registerLocalFile(new Blob(['png'], { type: 'image/png' }), 'face.png')])
+    platform.network.script(/uploadOSS/, reply)
+    await (page.wrapper.vm as unknown as { chooseSource(a: { name: string }): Promise<void> }).chooseSource({ name: '从相册中选择' })
+    await flushPromises()
+    expect(platform.feedback.log.loading.titles.at(-1)).toBe('上传中')
+    expect(platform.feedback.lastToast()).toBe(told)
+    expect(page.wrapper.get('[data-testid=edit-avatar]').attributes('src')).toBe('https://pic.example/old.png')
+  })
+
+  it('taps on a save under way send nothing more; no reply is told and the form keeps its values', async () => {
+    const platform = useTestPlatform()
+    startApp()
+    let answer: (reply: unknown) => void = () => undefined
+    const http = serve({ ...record({ nickName: '李华' }), '/app/user/editUser': () => new Promise((resolve) => (answer = resolve)) })
+    const page = mountPage(EditUserPage)
+    await flushPromises()
+    await page.type('edit-name', '李华华')
+    const save = page.wrapper.get('[data-testid=edit-save]')
+    await save.trigger('click')
+    await save.trigger('click')
+    await flushPromises()
+    expect(pathsOf(http).filter((path) => path === '/app/user/editUser')).toHaveLength(1)
+    answer(Promise.reject({ errMsg: 'request:fail timeout' }))
+    await flushPromises()
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect((page.wrapper.get('[data-testid=edit-name] input').element as HTMLInputElement).value).toBe('李华华')
+  })
 })
 
 describe('the password page', () => {

@@ -1,9 +1,6 @@
-// What the profile pages share: the sex texts, the name of a record, the avatar upload and the
-// password rules.
-import { network } from '@/platform'
+// What the profile pages share: the sex texts, the name of a record and the password rules.
 import type { PlatformError } from '@/platform'
 import { getUserInfo, type UserInfo } from '@/api/userApi'
-import { uploadOSSUrl } from '@/api/commonApi'
 
 /** The sex choices, by the value the server keeps (0, 1, 2). */
 export const SEX_TEXTS = ['男', '女', '未知'] as const
@@ -39,17 +36,6 @@ export async function readProfile(): Promise<ProfileFields | undefined> {
     }
   } catch (err) {
     console.warn('getUserInfo failed:', (err as PlatformError)?.errMsg)
-    return undefined
-  }
-}
-
-/** Uploads one picture to the user API server; the stored picture's address, or nothing when the upload failed. */
-export async function uploadPicture(filePath: string): Promise<string | undefined> {
-  const reply = await network.uploadFile({ url: uploadOSSUrl(), filePath, name: 'file', formData: { user: 'test' } })
-  try {
-    const body = JSON.parse(reply.data) as { code?: number; url?: string }
-    return body.url || undefined
-  } catch {
     return undefined
   }
 }
