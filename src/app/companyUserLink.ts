@@ -7,6 +7,7 @@ import { bindCompanyQnUser } from '@/api/companyUserApi'
 import { navTo } from '@/utils/pageUtils'
 import { resolveWebAddress } from '@/platform/webAddress'
 import { appGlobalData } from './globalData'
+import { toastNoReply } from '@/utils/requestFailure'
 
 const BIND_PATH = '/bindcompanyuser'
 
@@ -47,7 +48,7 @@ export async function handleBindCompanyQnUser(companyUserId: number | string): P
     if (res.code === 200) navTo('/pages/user/bindCompanyUser')
     else feedback.showToast({ title: res.msg, icon: 'none' })
   } catch (err) {
-    console.warn('bindCompanyQnUser failed:', (err as PlatformError)?.errMsg)
+    if (!toastNoReply(err)) console.warn('bindCompanyQnUser failed:', (err as PlatformError)?.errMsg)
   } finally {
     bindingCompanyUser = false
     system.clearLaunchArguments()

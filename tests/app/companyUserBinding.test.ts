@@ -7,7 +7,7 @@ describe('handleBindCompanyQnUser', () => {
   it.each([
     ['bound', { code: 200, msg: '' }, '/pages/user/bindCompanyUser', undefined],
     ['refused', { code: 500, msg: '已绑定其他销售' }, undefined, '已绑定其他销售'],
-    ['without reply', NO_REPLY, undefined, undefined],
+    ['without reply', NO_REPLY, undefined, '网络异常，请稍后重试'],
   ])('%s: the launch arguments are used up', async (_, reply, opened, toast) => {
     const platform = useTestPlatform()
     platform.system.configure({ launch: { query: {}, arguments: 'pxlive://bind?companyUserId=9' } })

@@ -232,4 +232,15 @@ describe('the password page', () => {
     expect(page.valueOf('pwd-new')).toBe('new_pass1')
     vi.useRealTimers()
   })
+
+  it('a change without a reply is told and stays on the page with the entered values', async () => {
+    const { platform, page } = await openPasswordPage({})
+    serve({})
+    await page.tap('pwd-save')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/user/editPwd')
+    expect(page.valueOf('pwd-new')).toBe('new_pass1')
+    vi.useRealTimers()
+  })
 })

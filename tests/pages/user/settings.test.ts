@@ -76,6 +76,20 @@ describe('account removal', () => {
     expect(platform.storage.get('AppToken')).toBe('tok')
   })
 
+  it('a removal without a reply is told and ends its loading; the login stays', async () => {
+    const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+    startApp()
+    serve({})
+    const page = mountPage(AccountSafePage)
+    await page.tap('safe-agree')
+    await page.tap('safe-remove')
+    ;(page.wrapper.vm as unknown as { beforeClose(a: string): boolean }).beforeClose('confirm')
+    await flushPromises()
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(platform.feedback.log.loading.open).toBe(false)
+    expect(platform.storage.get('AppToken')).toBe('tok')
+  })
+
   it('the agreement link opens the removal agreement of the user web host in the in-app web page', async () => {
     const { platform, page } = await open()
     await page.tap('safe-agreement')
@@ -110,6 +124,16 @@ describe('push switches', () => {
     expect(platform.feedback.lastToast()).toBe('设置失败')
     expect(isOn('isPush')).toBe(true)
     expect(platform.feedback.log.loading.open).toBe(false)
+  })
+
+  it('a save without a reply is told, its loading ends and the switch goes back', async () => {
+    const { platform, page, isOn } = await open(() => {
+      throw { errMsg: 'request:fail timeout' }
+    })
+    await page.tap('switch-isPush')
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(platform.feedback.log.loading.open).toBe(false)
+    expect(isOn('isPush')).toBe(true)
   })
 
   it('the title-bar button saves the flags as they are', async () => {
