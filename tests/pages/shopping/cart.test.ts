@@ -65,6 +65,21 @@ describe('the older cart page', () => {
     expect(wrapper.get('[data-testid=cart-all] .van-checkbox__icon').classes()).toContain('van-checkbox__icon--checked')
   })
 
+  it('tells a quantity change or a delete that got no reply; the quantity goes back and the line stays', async () => {
+    const platform = useTestPlatform()
+    const { tap, wrapper } = open({ [NUM]: () => undefined, '/store/app/product/delCart': () => undefined })
+    await flushPromises()
+    await tap('cart-plus')
+    await flushPromises()
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect((wrapper.get('[data-testid=cart-num]').element as HTMLInputElement).value).toBe('2')
+    await tap('cart-all')
+    await tap('cart-delete')
+    await flushPromises()
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(wrapper.findAll('[data-testid=cart-num]')).toHaveLength(1)
+  })
+
   it('loads "猜你喜欢" page by page at the bottom until the total, with member prices for a member', async () => {
     useTestPlatform({ storage: { AppToken: 'tok' } })
     const { wrapper, hook, server } = open()
