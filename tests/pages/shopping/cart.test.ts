@@ -67,7 +67,7 @@ describe('the older cart page', () => {
 
   it('tells a quantity change or a delete that got no reply; the quantity goes back and the line stays', async () => {
     const platform = useTestPlatform()
-    const { tap, wrapper } = open({ [NUM]: () => undefined, '/store/app/product/delCart': () => undefined })
+    const { tap, wrapper } = open({ [NUM]: () => null, '/store/app/product/delCart': () => null })
     await flushPromises()
     await tap('cart-plus')
     await flushPromises()

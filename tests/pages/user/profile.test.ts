@@ -165,8 +165,8 @@ describe('the profile editor', () => {
   it('taps on a save under way send nothing more; no reply is told and the form keeps its values', async () => {
     const platform = useTestPlatform()
     startApp()
-    let answer: (reply: unknown) => void = () => undefined
-    const http = serve({ ...record({ nickName: '李华' }), '/app/user/editUser': () => new Promise((resolve) => (answer = resolve)) })
+    let answer: (reply: Promise<never>) => void = () => undefined
+    const http = serve({ ...record({ nickName: '李华' }), '/app/user/editUser': () => new Promise<Record<string, unknown>>((resolve) => (answer = resolve)) })
     const page = mountPage(EditUserPage)
     await flushPromises()
     await page.type('edit-name', '李华华')

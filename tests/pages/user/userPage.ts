@@ -4,7 +4,7 @@ import { afterEach, vi } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import AppRequest from '@/utils/httpRequest'
 
-export type Reply = Record<string, unknown> | ((data: unknown) => Record<string, unknown>)
+export type Reply = Record<string, unknown> | ((data: unknown) => Record<string, unknown> | Promise<Record<string, unknown>>)
 
 /** Runs the tests of a file inside an app with the user web host's setting. */
 export function useRunningApp(): void {
