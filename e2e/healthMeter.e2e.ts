@@ -8,9 +8,12 @@ import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 // The bluetooth meter page against the stand-in and the browser's virtual meters. 李华 opens
 // his bound meter from the health-device home, measures blood pressure (uploaded and synced),
 // plays a GU glucose test in mg/dL from the panel "虚拟血压计", an error run and a dropped
-// connection. 赵敏, without a meter, scans, binds one and unbinds it.
+// connection. 赵敏, without a meter, scans: 李华's meter is refused, the free one is bound and
+// unbound.
 
 const METER = 'pages_bluetooth/healthMeter'
+/** The virtual meter no demo account holds. */
+const FREE_METER = 'A4:C1:38:00:00:03'
 const toast = (page: Page) => page.locator('.platform-toast')
 const panel = (page: Page) => page.locator('.virtual-meter')
 /** Unfolds the panel "虚拟血压计" for `work`, and folds it again. */
@@ -89,7 +92,7 @@ test('李华 measures with his bound meter: blood pressure, a GU glucose test, a
   await expect(toast(page)).toContainText('连接成功')
 })
 
-test('赵敏 adds a meter: the scan lists the two meters, one is bound and unbound', async ({ page, request }) => {
+test('赵敏 adds a meter: the scan lists the three meters, 李华\'s is refused, the free one is bound and unbound', async ({ page, request }) => {
   test.setTimeout(60_000)
   await signedInDemo(page, request, '13600136002')
   await page.goto('/')
@@ -98,15 +101,23 @@ test('赵敏 adds a meter: the scan lists the two meters, one is bound and unbou
   await expect(frame(page).getByTestId('bound-row')).toHaveCount(0)
 
   await frame(page).getByTestId('add-meter').click()
-  await expect(frame(page).getByTestId('found-row')).toHaveCount(2)
-  await expect(frame(page).getByTestId('found-row')).toContainText(['Bluetooth BP', 'Bluetooth BP'])
+  await expect(frame(page).getByTestId('found-row')).toHaveCount(3)
+  await expect(frame(page).getByTestId('found-row')).toContainText([LI_HUA_METER, 'Bluetooth BP', FREE_METER])
   await page.waitForTimeout(1500)
-  await expect(frame(page).getByTestId('found-row')).toHaveCount(2)
+  await expect(frame(page).getByTestId('found-row')).toHaveCount(3)
 
+  // 李华's meter: the server refuses it, the meter is let go.
   await frame(page).getByTestId('connect-found').first().click()
+  await expect(toast(page)).toContainText('该设备已被其他用户绑定')
+  await expect(frame(page).getByTestId('bound-row')).toHaveCount(0)
+  expect(await meterOf(page, 10102)).toBe('')
+
+  await frame(page).getByTestId('add-meter').click()
+  await expect(frame(page).getByTestId('found-row')).toHaveCount(3)
+  await frame(page).getByTestId('connect-found').nth(2).click()
   await expect(toast(page)).toContainText('连接成功')
   await expect(frame(page).getByTestId('bound-row')).toHaveCount(1)
-  await expect.poll(() => meterOf(page, 10102)).toBe(LI_HUA_METER)
+  await expect.poll(() => meterOf(page, 10102)).toBe(FREE_METER)
   await expect(frame(page).getByTestId('sync-card')).toBeVisible()
 
   await frame(page).getByTestId('unbind').click()

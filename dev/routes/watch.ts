@@ -261,11 +261,21 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   })
 
   // ------------------------------------------------------------ meters and FitCloud watches
+  /** Whether another account holds the meter or FitCloud watch: in its own lists or a family member's. */
+  const heldByAnother = (userId: number, deviceId: string) =>
+    [...watch().users.keys()].some((other) => {
+      if (other === userId) return false
+      const user = watch().userOf(other)
+      return [user.heanDeviceId, user.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)) || watch().memberHolding(other, deviceId) !== undefined
+    })
+
   route('post', '/app/watchUser/editHEANDevice', (userId, request) => {
     const body = bodyOf(request)
     const user = watch().userOf(userId)
     const field = Number(body.deviceType) === 2 ? 'newHeanDeviceId' : 'heanDeviceId'
     if (typeof body[field] !== 'string') return fail(500, '设备号不正确')
+    const added = split(body[field]).filter((id) => !split(user[field]).includes(id))
+    if (added.some((id) => heldByAnother(userId, id))) return fail(500, '该设备已被其他用户绑定')
     user[field] = body[field] as string
     for (const id of split(user[field])) watch().register(id, field === 'heanDeviceId' ? 1 : 2)
     return ok(null)
