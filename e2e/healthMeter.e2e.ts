@@ -7,9 +7,9 @@ import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 
 // The bluetooth meter page against the stand-in and the browser's virtual meters. 李华 opens
 // his bound meter from the health-device home, measures blood pressure (uploaded and synced),
-// plays a GU glucose test in mg/dL from the panel "虚拟血压计", an error run and a dropped
-// connection. 赵敏, without a meter, scans: 李华's meter is refused, the free one is bound and
-// unbound.
+// plays a V2 glucose test and a GU one in mg/dL from the panel "虚拟血压计" (both uploaded), an
+// error run and a dropped connection. 赵敏, without a meter, scans: 李华's meter is refused, the
+// free one is bound and unbound.
 
 const METER = 'pages_bluetooth/healthMeter'
 /** The virtual meter no demo account holds. */
@@ -57,6 +57,17 @@ test('李华 measures with his bound meter: blood pressure, a GU glucose test, a
     { recordType: 0, recordValue: '{"sdb":120,"dbp":80}', deviceId: LI_HUA_METER, deviceType: 1 },
     { recordType: 2, recordValue: 72, deviceId: LI_HUA_METER, deviceType: 1 },
   ])
+
+  // A V2 glucose test, stored as the GU results are.
+  await withPanel(page, async () => {
+    await panel(page).locator('label', { hasText: /^血糖 / }).locator('input').fill('7.2')
+    await panel(page).locator('label', { hasText: /^血糖 / }).locator('input').dispatchEvent('change')
+    await panel(page).getByRole('button', { name: '血糖测试' }).click()
+  })
+  await frame(page).getByTestId('meter-tab-glucose').click()
+  await expect(frame(page).getByTestId('meter-ring-value')).toHaveText('7.2', { timeout: 10_000 })
+  await expect.poll(async () => (await records(page, LI_HUA_METER)).at(-1)).toEqual({ recordType: 1, recordValue: '7.2', deviceId: LI_HUA_METER, deviceType: 1 })
+  await expect(frame(page).getByTestId('sync-title')).toHaveText('数据已同步')
 
   // A GU glucose test in mg/dL, stored in mmol/L.
   await withPanel(page, async () => {

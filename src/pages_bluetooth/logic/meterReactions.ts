@@ -47,9 +47,11 @@ export function storedGlucose(value: string, unit: string): string {
   return unit === 'mg/dL' && value.trim() !== '' && Number.isFinite(n) ? (n / 18).toFixed(1) : value
 }
 
-/** Uric acid as the server keeps it: whole umol/L; "LO" and "HI" as they are. */
+/** Uric acid as the server keeps it: a number of whole umol/L; "LO", "HI" and other texts as they are. */
 export function storedUricAcid(value: string | number, unit: string): string | number {
-  return unit === 'mg/dL' && typeof value === 'number' ? Math.round(value * 59.48) : value
+  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value)
+  if (!Number.isFinite(n)) return value
+  return unit === 'mg/dL' ? Math.round(n * 59.48) : n
 }
 
 function pressureResult(fields: MeterFields, read: ReadReport, result: PressureResult, fx: ReactionEffects, deviceId: string): void {
@@ -126,7 +128,7 @@ export function reactToReport(fields: MeterFields, read: ReadReport, fx: Reactio
       fields.lastGlucose = reading
       fields.cardGlucose = { ...reading }
       fields.glucoseStatus = DONE
-      if (read.framing === 'gu') fx.upload([{ recordType: 1, recordValue: storedGlucose(report.value, report.unit), deviceId, deviceType: 1 }])
+      fx.upload([{ recordType: 1, recordValue: storedGlucose(report.value, report.unit), deviceId, deviceType: 1 }])
       reply('血糖结果应答')
       return
     }
@@ -143,7 +145,7 @@ export function reactToReport(fields: MeterFields, read: ReadReport, fx: Reactio
     case 'uricResult':
       fields.lastUricAcid = { value: report.value, unit: report.unit, time: report.time }
       fields.uricAcidStatus = DONE
-      if (read.framing === 'gu') fx.upload([{ recordType: 3, recordValue: storedUricAcid(report.value, report.unit), deviceId, deviceType: 1 }])
+      fx.upload([{ recordType: 3, recordValue: storedUricAcid(report.value, report.unit), deviceId, deviceType: 1 }])
       reply('尿酸结果应答')
       return
     case 'uricError':
