@@ -474,6 +474,24 @@ describe('binding and unbinding', () => {
     expect(platform.feedback.lastToast()).toBe('解绑成功')
   })
 
+  it('asks once and unbinds once when 解绑 comes again while the first waits', async () => {
+    platform.network.script(`${W}/removeHEANDevice`, { data: { code: 200, msg: '' } })
+    const { vm } = await openPage()
+    const unbind = vm.unbindDevice as (row: { deviceId: string; name: string }) => Promise<unknown>
+    await Promise.all([unbind({ deviceId: M1, name: 'Bluetooth BP' }), unbind({ deviceId: M1, name: 'Bluetooth BP' })])
+    expect(platform.feedback.log.modals).toHaveLength(1)
+    expect(platform.network.callsTo(`${W}/removeHEANDevice`)).toHaveLength(1)
+  })
+
+  it('tells a binding that got no reply, and lets the meter go', async () => {
+    platform.network.script(`${W}/editHEANDevice`, () => Promise.reject({ errMsg: 'request:fail timeout' }))
+    const { page, vm } = await openPage({ user: {} })
+    platform.network.expectFailures()
+    await scanAndConnect(page)
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(vm.connected).toBe(false)
+  })
+
   it('says "解绑成功" and reloads the home', async () => {
     platform.network.script(`${W}/removeHEANDevice`, { data: { code: 200, msg: '' } })
     const reloads = vi.fn()

@@ -1,5 +1,5 @@
 // How the meter page reacts to each report of the meter: its states, flags and values, the
-// toasts, the replies written and the uploads started.
+// toasts, the replies written and the uploads started; and what a meter let go leaves.
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
 import { buildLegacyFrame, buildV2Frame, type PressureResult, type ReadReport } from '@/utils/meterFrames'
 import type { BpProcessStatus, PressureReading, ValueReading } from './meterRules'
@@ -52,6 +52,18 @@ export function storedUricAcid(value: string | number, unit: string): string | n
   const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value)
   if (!Number.isFinite(n)) return value
   return unit === 'mg/dL' ? Math.round(n * 59.48) : n
+}
+
+/** A meter let go forgets the visit's measurements; the cards keep theirs, but for uric acid, whose card shows `lastUricAcid`. */
+export function forgetMeasurements(fields: MeterFields): void {
+  fields.lastGlucose = { unit: 'mmol/L' }
+  fields.lastUricAcid = { unit: 'umol/L' }
+  fields.lastBloodPressure = {}
+  fields.glucoseStatus = fields.uricAcidStatus = fields.glucoseErrorMsg = fields.uricAcidErrorMsg = ''
+  fields.bpMeasureStarted = false
+  fields.userRequestedMeasure = false
+  fields.bpCurrentPressure = undefined
+  fields.bpErrorMsg = ''
 }
 
 function pressureResult(fields: MeterFields, read: ReadReport, result: PressureResult, fx: ReactionEffects, deviceId: string): void {
