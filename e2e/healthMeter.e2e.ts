@@ -28,7 +28,7 @@ const records = async (page: Page, deviceId: string) =>
 const meterOf = async (page: Page, userId: number) => ((await (await page.request.get(`/stand-in/_control/watch/user?userId=${userId}`)).json()) as { user: { heanDeviceId: string } }).user.heanDeviceId
 
 
-test('李华 measures with his bound meter: blood pressure, a GU glucose test, an error and a lost connection', async ({ page, request }) => {
+test('李华 measures with his bound meter: blood pressure, a V2 and a GU glucose test, an error and a lost connection', async ({ page, request }) => {
   test.setTimeout(90_000)
   const before = (await records(page, LI_HUA_METER)).length
   await signedInDemo(page, request)
