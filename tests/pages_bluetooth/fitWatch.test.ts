@@ -221,19 +221,24 @@ describe('measuring', () => {
 })
 
 describe('one write at a time', () => {
-  it('sends a measurement once while its upload waits, and unbinds once while the first waits', async () => {
-    let answer: (reply: ScriptedReply) => void = () => undefined
-    platform.network.script(UPLOAD, () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+  it('sends a measurement once while its upload waits, a new one at once, and unbinds once while the first waits', async () => {
+    const answers: Array<(reply: ScriptedReply) => void> = []
+    platform.network.script(UPLOAD, () => new Promise<ScriptedReply>((resolve) => answers.push(resolve)))
     platform.network.script(`${W}/removeHEANDevice`, { data: { code: 200, msg: '' } })
     const { tap, vm } = await openPage()
     await tap('start-measure')
     watch.emit('onFitCloudRealTimeData', { heartRate: 70 })
     const upload = vm.uploadMeasurement as (retry: boolean) => Promise<void>
-    const sent = Promise.all([upload(false), upload(true)])
+    const sent = [upload(false), upload(false), upload(true)]
     await settle()
     expect(uploads()).toHaveLength(1)
-    answer({ data: { code: 200, msg: '' } })
-    await sent
+    watch.emit('onFitCloudRealTimeData', { heartRate: 72 })
+    sent.push(upload(false))
+    await settle()
+    expect(uploads().map((batch) => batch[0].recordValue)).toEqual([70, 72])
+    answers.forEach((answer) => answer({ data: { code: 200, msg: '' } }))
+    await Promise.all(sent)
+    expect(vm.batchUploads).toEqual({})
     const unbind = vm.unbindDevice as () => Promise<void>
     await Promise.all([unbind(), unbind()])
     expect(platform.feedback.log.modals).toHaveLength(1)
