@@ -103,8 +103,13 @@ export default tseslint.config(
   },
   { files: ['src/components/**'], rules: floorImports(pagePackages) },
   {
-    files: ['src/store/**', 'src/app/**', 'src/App.vue'],
+    files: ['src/app/**', 'src/App.vue'],
     rules: floorImports(pagePackages, upward('components', 'the store and the App object')),
+  },
+  {
+    // The App object's flows read the store; the store reads none of them.
+    files: ['src/store/**'],
+    rules: floorImports(pagePackages, upward('components|app|App\\.vue', 'the store')),
   },
   {
     files: ['src/im/**'],

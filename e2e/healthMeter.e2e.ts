@@ -7,10 +7,13 @@ import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 
 // The bluetooth meter page against the stand-in and the browser's virtual meters. 李华 opens
 // his bound meter from the health-device home, measures blood pressure (uploaded and synced),
-// plays a GU glucose test in mg/dL from the panel "虚拟血压计", an error run and a dropped
-// connection. 赵敏, without a meter, scans, binds one and unbinds it.
+// plays a V2 glucose test and a GU one in mg/dL from the panel "虚拟血压计" (both uploaded), an
+// error run and a dropped connection. 赵敏, without a meter, scans: 李华's meter is refused, the
+// free one is bound and unbound.
 
 const METER = 'pages_bluetooth/healthMeter'
+/** The virtual meter no demo account holds. */
+const FREE_METER = 'A4:C1:38:00:00:03'
 const toast = (page: Page) => page.locator('.platform-toast')
 const panel = (page: Page) => page.locator('.virtual-meter')
 /** Unfolds the panel "虚拟血压计" for `work`, and folds it again. */
@@ -25,7 +28,7 @@ const records = async (page: Page, deviceId: string) =>
 const meterOf = async (page: Page, userId: number) => ((await (await page.request.get(`/stand-in/_control/watch/user?userId=${userId}`)).json()) as { user: { heanDeviceId: string } }).user.heanDeviceId
 
 
-test('李华 measures with his bound meter: blood pressure, a GU glucose test, an error and a lost connection', async ({ page, request }) => {
+test('李华 measures with his bound meter: blood pressure, a V2 and a GU glucose test, an error and a lost connection', async ({ page, request }) => {
   test.setTimeout(90_000)
   const before = (await records(page, LI_HUA_METER)).length
   await signedInDemo(page, request)
@@ -54,6 +57,17 @@ test('李华 measures with his bound meter: blood pressure, a GU glucose test, a
     { recordType: 0, recordValue: '{"sdb":120,"dbp":80}', deviceId: LI_HUA_METER, deviceType: 1 },
     { recordType: 2, recordValue: 72, deviceId: LI_HUA_METER, deviceType: 1 },
   ])
+
+  // A V2 glucose test, stored as the GU results are.
+  await withPanel(page, async () => {
+    await panel(page).locator('label', { hasText: /^血糖 / }).locator('input').fill('7.2')
+    await panel(page).locator('label', { hasText: /^血糖 / }).locator('input').dispatchEvent('change')
+    await panel(page).getByRole('button', { name: '血糖测试' }).click()
+  })
+  await frame(page).getByTestId('meter-tab-glucose').click()
+  await expect(frame(page).getByTestId('meter-ring-value')).toHaveText('7.2', { timeout: 10_000 })
+  await expect.poll(async () => (await records(page, LI_HUA_METER)).at(-1)).toEqual({ recordType: 1, recordValue: '7.2', deviceId: LI_HUA_METER, deviceType: 1 })
+  await expect(frame(page).getByTestId('sync-title')).toHaveText('数据已同步')
 
   // A GU glucose test in mg/dL, stored in mmol/L.
   await withPanel(page, async () => {
@@ -89,7 +103,7 @@ test('李华 measures with his bound meter: blood pressure, a GU glucose test, a
   await expect(toast(page)).toContainText('连接成功')
 })
 
-test('赵敏 adds a meter: the scan lists the two meters, one is bound and unbound', async ({ page, request }) => {
+test('赵敏 adds a meter: the scan lists the three meters, 李华\'s is refused, the free one is bound and unbound', async ({ page, request }) => {
   test.setTimeout(60_000)
   await signedInDemo(page, request, '13600136002')
   await page.goto('/')
@@ -98,15 +112,23 @@ test('赵敏 adds a meter: the scan lists the two meters, one is bound and unbou
   await expect(frame(page).getByTestId('bound-row')).toHaveCount(0)
 
   await frame(page).getByTestId('add-meter').click()
-  await expect(frame(page).getByTestId('found-row')).toHaveCount(2)
-  await expect(frame(page).getByTestId('found-row')).toContainText(['Bluetooth BP', 'Bluetooth BP'])
+  await expect(frame(page).getByTestId('found-row')).toHaveCount(3)
+  await expect(frame(page).getByTestId('found-row')).toContainText([LI_HUA_METER, 'Bluetooth BP', FREE_METER])
   await page.waitForTimeout(1500)
-  await expect(frame(page).getByTestId('found-row')).toHaveCount(2)
+  await expect(frame(page).getByTestId('found-row')).toHaveCount(3)
 
+  // 李华's meter: the server refuses it, the meter is let go.
   await frame(page).getByTestId('connect-found').first().click()
+  await expect(toast(page)).toContainText('该设备已被其他用户绑定')
+  await expect(frame(page).getByTestId('bound-row')).toHaveCount(0)
+  expect(await meterOf(page, 10102)).toBe('')
+
+  await frame(page).getByTestId('add-meter').click()
+  await expect(frame(page).getByTestId('found-row')).toHaveCount(3)
+  await frame(page).getByTestId('connect-found').nth(2).click()
   await expect(toast(page)).toContainText('连接成功')
   await expect(frame(page).getByTestId('bound-row')).toHaveCount(1)
-  await expect.poll(() => meterOf(page, 10102)).toBe(LI_HUA_METER)
+  await expect.poll(() => meterOf(page, 10102)).toBe(FREE_METER)
   await expect(frame(page).getByTestId('sync-card')).toBeVisible()
 
   await frame(page).getByTestId('unbind').click()

@@ -83,7 +83,7 @@ export class WatchState {
   readonly sport = new Map<string, SportFixture>()
   /** Records stored, stamped by the server, newest last, by device. */
   readonly records = new Map<string, DeviceDataRecord[]>()
-  /** Every record the app uploaded, as it sent it, oldest first. */
+  /** Every record the server took in, as the app sent it, oldest first (a reading sent again is not taken twice). */
   readonly received: DeviceDataRecord[] = []
   /** How `heanDataAddList` answers an account (or everyone, 0) for now: refusing with a message, or dropping the connection. */
   readonly uploadFaults = new Map<number, { kind: 'refuse'; msg: string } | { kind: 'drop' }>()
@@ -103,6 +103,19 @@ export class WatchState {
     const kept = this.records.get(record.deviceId) ?? []
     kept.push(record)
     this.records.set(record.deviceId, kept)
+  }
+
+  /**
+   * Takes in one uploaded record, as a watch server does: a record with the device's own time
+   * (the FitCloud records 5 to 7) is one reading of its device, kind and time, stored once however
+   * often it is sent; a record without one (meter and live results) is stamped now and always new.
+   */
+  takeUpload(record: DeviceDataRecord, now: number): void {
+    const { createTime } = record
+    if (createTime !== undefined && (this.records.get(record.deviceId) ?? []).some((held) => held.createTime === createTime && Number(held.recordType) === Number(record.recordType))) return
+    this.received.push(structuredClone(record))
+    this.store({ ...record, createTime: createTime ?? printed(now) })
+    for (const reading of readingsOf(record)) this.readings.push({ deviceId: record.deviceId, ...reading, time: now })
   }
 
   /** The user's record; a new one with the default cards for an account without one. */
@@ -248,11 +261,21 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   })
 
   // ------------------------------------------------------------ meters and FitCloud watches
+  /** Whether another account holds the meter or FitCloud watch: in its own lists or a family member's. */
+  const heldByAnother = (userId: number, deviceId: string) =>
+    [...watch().users.keys()].some((other) => {
+      if (other === userId) return false
+      const user = watch().userOf(other)
+      return [user.heanDeviceId, user.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)) || watch().memberHolding(other, deviceId) !== undefined
+    })
+
   route('post', '/app/watchUser/editHEANDevice', (userId, request) => {
     const body = bodyOf(request)
     const user = watch().userOf(userId)
     const field = Number(body.deviceType) === 2 ? 'newHeanDeviceId' : 'heanDeviceId'
     if (typeof body[field] !== 'string') return fail(500, '设备号不正确')
+    const added = split(body[field]).filter((id) => !split(user[field]).includes(id))
+    if (added.some((id) => heldByAnother(userId, id))) return fail(500, '该设备已被其他用户绑定')
     user[field] = body[field] as string
     for (const id of split(user[field])) watch().register(id, field === 'heanDeviceId' ? 1 : 2)
     return ok(null)
@@ -281,11 +304,7 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
       typeof record?.deviceId === 'string' && record.deviceId !== '' && Number.isInteger(Number(record.recordType)) && Number(record.recordType) >= 0 && Number(record.recordType) <= 7
     if (!records || !records.every(wellFormed)) return fail(500, '数据格式不正确')
     const now = Date.now()
-    for (const record of records) {
-      watch().received.push(structuredClone(record))
-      watch().store({ ...record, createTime: record.createTime ?? printed(now) })
-      for (const reading of readingsOf(record)) watch().readings.push({ deviceId: record.deviceId, ...reading, time: now })
-    }
+    for (const record of records) watch().takeUpload(record, now)
     return ok(null)
   })
 
@@ -434,7 +453,7 @@ export const watchControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app,
     else return fail(400, 'fault is "refuse", "drop" or "none"')
     return ok(null)
   })
-  /** The records the app uploaded for a meter or a FitCloud watch, as it sent them. */
+  /** The records the server took in for a meter or a FitCloud watch, as the app sent them. */
   app.get<{ Querystring: { deviceId?: string } }>('/records', async ({ query: { deviceId } }) => ({
     records: watchStateOf(run).received.filter((record) => deviceId === undefined || record.deviceId === deviceId),
   }))

@@ -7,21 +7,7 @@
 import { storage } from '@/platform'
 import { heanDataAddList, type DeviceDataRecord } from '@/api/deviceDataApi'
 import { readJson } from '@/utils/storedJson'
-
-export type FitWatchSyncKey = `fitwatch_unsynced_tasks_${string}`
-
-export type FitWatchRecordKind = 'sleep' | 'sport' | 'step'
-/** "success" nothing waiting, "loading" under upload or just added by hand, "error" waiting. */
-export type FitWatchSyncStatus = 'success' | 'loading' | 'error'
-
-export interface FitWatchSyncTask {
-  type: FitWatchRecordKind
-  data: DeviceDataRecord[]
-  /** 0 when made and at each merge; nothing reads it. */
-  retryCount: number
-  /** Epoch milliseconds. */
-  createTime: number
-}
+import type { FitWatchRecordKind, FitWatchSyncKey, FitWatchSyncStatus, FitWatchSyncTask } from '@/api/fitWatchSyncTypes'
 
 /** What the queue needs of the store: the kinds' states and the one mutation it commits. */
 export interface SyncStateStore {

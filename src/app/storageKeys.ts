@@ -12,7 +12,7 @@ import type { CompanyMember, ConsoleUser, CourseVideoItem, SalesStaff } from '@/
 import type { HealthButlerDay } from './healthButlerPop'
 import type { MallOrderItem } from '@/api/storeOrderApi'
 import type { QnUserTalent } from '@/api/talentApi'
-import type { FitWatchSyncTask } from '@/app/fitWatchSyncManager'
+import type { FitWatchSyncTask } from '@/api/fitWatchSyncTypes'
 import type { CourseProfile } from '@/api/h5CourseWxApi'
 
 declare const jsonOf: unique symbol

@@ -1,7 +1,7 @@
 // The shapes of the store's module states, declared apart from the modules so that the
 // root state (./rootState.ts) knows them without importing the modules that use it.
 import type { ImBlack, ImConversation, ImFriend, ImFriendApplication, ImGroup, ImGroupApplication, ImGroupMember, ImMessage, ImSelfInfo } from '@/im/imSdkBridge'
-import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/app/fitWatchSyncManager'
+import type { FitWatchRecordKind, FitWatchSyncStatus } from '@/api/fitWatchSyncTypes'
 
 export interface ContactState {
   friendList: ImFriend[]

@@ -1,5 +1,6 @@
 // The stand-in's FitCloud side: the watch user's id for the plugin, a watch bound and unbound in
-// the user's own list, records 5 to 7 kept with the watch's own time, and the upload switches per account.
+// the user's own list, records 5 to 7 kept with the watch's own time (each reading once), and the
+// upload switches per account.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { editHEANDevice, heanDataAddList, removeHEANDevice, type DeviceDataRecord } from '@/api/deviceDataApi'
 import { getWatchUserInfo } from '@/api/watchUserApi'
@@ -9,6 +10,8 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { LI_HUA_FIT } from '../../dev/fixtures/watch/world'
 import { VIRTUAL_WATCHES } from '@/plugins/fitCloudWatch/virtualWatch'
+import { weekOfRecords } from '@/plugins/fitCloudWatch/watchRecords'
+import { recordBatch } from '@/pages_bluetooth/logic/fitRecords'
 import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
@@ -44,6 +47,25 @@ describe('the FitCloud watch on the stand-in', () => {
     expect((await control(`records?deviceId=${encodeURIComponent(MAC)}`)).records).toEqual(sent)
     expect(await removeHEANDevice({ newHeanDeviceId: MAC, deviceType: 2 })).toMatchObject({ code: 200 })
     expect((await getWatchUserInfo({ isFamily: false })).user?.newHeanDeviceId).toBe('')
+  })
+
+  it('takes a week the watch page sends on every visit once: two visits leave 56 records', async () => {
+    await signInAs(zhaoMin)
+    const mac = VIRTUAL_WATCHES[2].mac
+    const week = weekOfRecords(Date.now())
+    const visit = async () => {
+      for (const kind of ['sleep', 'sport', 'step'] as const) expect(await heanDataAddList(recordBatch(kind, week, mac))).toMatchObject({ code: 200 })
+    }
+    await visit()
+    await visit()
+    const { records } = (await control(`records?deviceId=${encodeURIComponent(mac)}`)) as { records: DeviceDataRecord[] }
+    expect(records).toHaveLength(56)
+    expect(new Set(records.map((r) => `${r.recordType} ${r.createTime}`)).size).toBe(56)
+    expect(records.filter((r) => r.recordType === 7)).toHaveLength(42)
+    // A reading of another kind at the same time, and results without a time of their own, are new.
+    const [step] = recordBatch('step', week, mac)
+    expect(await heanDataAddList([{ ...step, recordType: 6 }, { recordType: 2, recordValue: 70, deviceId: mac, deviceType: 2 }, { recordType: 2, recordValue: 70, deviceId: mac, deviceType: 2 }])).toMatchObject({ code: 200 })
+    expect(((await control(`records?deviceId=${encodeURIComponent(mac)}`)) as { records: DeviceDataRecord[] }).records).toHaveLength(59)
   })
 
   it('refuses uploads with a message or drops them while switched (for one account, or everyone), and stores again once cleared', async () => {

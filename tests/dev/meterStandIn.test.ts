@@ -1,12 +1,14 @@
 // The stand-in's meter records: the demo meter's stored last data, uploads stamped by the
-// server and listed as sent, and the binding lists of the user.
+// server and listed as sent, and the binding lists of the user, which take no meter or watch
+// another account holds.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { editHEANDevice, getLastData, heanDataAddList, removeHEANDevice } from '@/api/deviceDataApi'
 import { getWatchUserInfo } from '@/api/watchUserApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
-import { LI_HUA_METER, MOTHER_METER } from '../../dev/fixtures/watch/world'
+import { LI_HUA_FIT, LI_HUA_METER, MOTHER_METER } from '../../dev/fixtures/watch/world'
+import { VIRTUAL_METER_IDS } from '@/platform/browser/bluetooth'
 import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
@@ -40,10 +42,25 @@ describe('the meter records', () => {
   })
 
   it('binds and unbinds a meter in the user own list', async () => {
+    const FREE = VIRTUAL_METER_IDS[2]
     await signInAs(zhaoMin)
-    expect(await editHEANDevice({ heanDeviceId: MOTHER_METER, deviceType: 1 })).toMatchObject({ code: 200 })
-    expect((await getWatchUserInfo({ isFamily: false })).user?.heanDeviceId).toBe(MOTHER_METER)
-    expect(await removeHEANDevice({ heanDeviceId: MOTHER_METER, deviceType: 1 })).toMatchObject({ code: 200 })
+    expect(await editHEANDevice({ heanDeviceId: FREE, deviceType: 1 })).toMatchObject({ code: 200 })
+    expect((await getWatchUserInfo({ isFamily: false })).user?.heanDeviceId).toBe(FREE)
+    expect(await removeHEANDevice({ heanDeviceId: FREE, deviceType: 1 })).toMatchObject({ code: 200 })
     expect((await getWatchUserInfo({ isFamily: false })).user?.heanDeviceId).toBe('')
+  })
+
+  it('refuses a meter or FitCloud watch another account holds, and keeps the list as it was', async () => {
+    await signInAs(zhaoMin)
+    for (const edit of [
+      { heanDeviceId: LI_HUA_METER, deviceType: 1 as const },
+      { heanDeviceId: `${VIRTUAL_METER_IDS[2]},${MOTHER_METER}`, deviceType: 1 as const },
+      { newHeanDeviceId: LI_HUA_FIT, deviceType: 2 as const },
+    ]) expect(await editHEANDevice(edit)).toMatchObject({ code: 500, msg: '该设备已被其他用户绑定' })
+    expect((await getWatchUserInfo({ isFamily: false })).user).toMatchObject({ heanDeviceId: '', newHeanDeviceId: '' })
+    // The holder writes its own list again, with its family's meter added.
+    await signInAs(liHua)
+    expect(await editHEANDevice({ heanDeviceId: `${LI_HUA_METER},${MOTHER_METER}`, deviceType: 1 })).toMatchObject({ code: 200 })
+    expect(await editHEANDevice({ heanDeviceId: LI_HUA_METER, deviceType: 1 })).toMatchObject({ code: 200 })
   })
 })

@@ -14,6 +14,7 @@ await vi.hoisted(async () => {
 import globalHelpers from '@/app/globalHelpers'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import type { ScriptedReply } from '@/platform/test/network'
 import { resetNativePlugins } from '@/plugins'
 import { useTestFitCloudWatch, type TestFitCloudWatch } from '@/plugins/fitCloudWatch/testWatch'
 import type { SleepNight, SportEntry, StepEntry } from '@/plugins/fitCloudWatch/types'
@@ -216,6 +217,33 @@ describe('measuring', () => {
     await settle()
     expect(uploads()[1]).toEqual(uploads()[0])
     expect(text('sync-mark')[0]).toBe('同步成功')
+  })
+})
+
+describe('one write at a time', () => {
+  it('sends a measurement once while its upload waits, a new one at once, and unbinds once while the first waits', async () => {
+    const answers: Array<(reply: ScriptedReply) => void> = []
+    platform.network.script(UPLOAD, () => new Promise<ScriptedReply>((resolve) => answers.push(resolve)))
+    platform.network.script(`${W}/removeHEANDevice`, { data: { code: 200, msg: '' } })
+    const { tap, vm } = await openPage()
+    await tap('start-measure')
+    watch.emit('onFitCloudRealTimeData', { heartRate: 70 })
+    const upload = vm.uploadMeasurement as (retry: boolean) => Promise<void>
+    const sent = [upload(false), upload(false), upload(true)]
+    await settle()
+    expect(uploads()).toHaveLength(1)
+    watch.emit('onFitCloudRealTimeData', { heartRate: 72 })
+    sent.push(upload(false))
+    await settle()
+    expect(uploads().map((batch) => batch[0].recordValue)).toEqual([70, 72])
+    answers.forEach((answer) => answer({ data: { code: 200, msg: '' } }))
+    await Promise.all(sent)
+    expect(vm.batchUploads).toEqual({})
+    const unbind = vm.unbindDevice as () => Promise<void>
+    await Promise.all([unbind(), unbind()])
+    expect(platform.feedback.log.modals).toHaveLength(1)
+    expect(platform.network.callsTo(`${W}/removeHEANDevice`)).toHaveLength(1)
+    await settle(100)
   })
 })
 

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import type { ScriptedReply } from '@/platform/test/network'
 import { meterDevice, type TestBluetooth } from '@/platform/test/bluetooth'
 import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
@@ -213,8 +214,10 @@ describe('the reports', () => {
     expect(written()).toEqual([])
   })
 
-  it('shows a V2 glucose result and answers DA without an upload', async () => {
+  it('shows a V2 glucose result, answers DA and uploads it as the GU ones are: synced once stored', async () => {
     const { text, page } = await openPage()
+    let answer: (reply: ScriptedReply) => void = () => undefined
+    platform.network.script(`${D}/heanDataAddList`, () => new Promise<ScriptedReply>((resolve) => (answer = resolve)), { times: 1 })
     bt.writes.length = 0
     await notify('FD FD 02 BB BB 0D 0A')
     await page.wrapper.get('[data-testid=meter-tab-glucose]').trigger('click')
@@ -223,7 +226,18 @@ describe('the reports', () => {
     expect(text('meter-ring-value')).toEqual(['6.2'])
     expect(text('result-band')[2]).toBe('偏高')
     expect(written()).toEqual(['fd fd 02 d9 d9 0d 0a', 'fd fd 02 da da 0d 0a'])
-    expect(uploads()).toEqual([])
+    expect(text('sync-title')).toEqual(['数据同步中'])
+    answer({ data: { code: 200, msg: '' } })
+    await flushPromises()
+    expect(text('sync-title')).toEqual(['数据已同步'])
+    // A V2 uric-acid result: 420 umol/L, stored as the number.
+    await notify('FD FD 05 C2 01 A4 00 67 0D 0A')
+    await flushPromises()
+    expect(uploads()).toEqual([
+      [{ recordType: 1, recordValue: '6.2', deviceId: M1, deviceType: 1 }],
+      [{ recordType: 3, recordValue: 420, deviceId: M1, deviceType: 1 }],
+    ])
+    expect(written().at(-1)).toBe('fd fd 02 dd dd 0d 0a')
   })
 
   it('uploads a GU glucose result in mmol/L before its reply, and uric acid in umol/L', async () => {
@@ -458,6 +472,24 @@ describe('binding and unbinding', () => {
     const [edit] = platform.network.callsTo(`${W}/editUser`)
     expect(JSON.parse((edit.data as { otherDevice: string }).otherDevice)).toEqual([{ ...MOTHER, heanDeviceId: M1 }])
     expect(platform.feedback.lastToast()).toBe('解绑成功')
+  })
+
+  it('asks once and unbinds once when 解绑 comes again while the first waits', async () => {
+    platform.network.script(`${W}/removeHEANDevice`, { data: { code: 200, msg: '' } })
+    const { vm } = await openPage()
+    const unbind = vm.unbindDevice as (row: { deviceId: string; name: string }) => Promise<unknown>
+    await Promise.all([unbind({ deviceId: M1, name: 'Bluetooth BP' }), unbind({ deviceId: M1, name: 'Bluetooth BP' })])
+    expect(platform.feedback.log.modals).toHaveLength(1)
+    expect(platform.network.callsTo(`${W}/removeHEANDevice`)).toHaveLength(1)
+  })
+
+  it('tells a binding that got no reply, and lets the meter go', async () => {
+    platform.network.script(`${W}/editHEANDevice`, () => Promise.reject({ errMsg: 'request:fail timeout' }))
+    const { page, vm } = await openPage({ user: {} })
+    platform.network.expectFailures()
+    await scanAndConnect(page)
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(vm.connected).toBe(false)
   })
 
   it('says "解绑成功" and reloads the home', async () => {

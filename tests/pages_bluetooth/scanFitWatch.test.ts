@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import type { ScriptedReply } from '@/platform/test/network'
 import { resetNativePlugins } from '@/plugins'
 import { useTestFitCloudWatch, type TestFitCloudWatch } from '@/plugins/fitCloudWatch/testWatch'
 import type { FitWatchUser } from '@/pages_bluetooth/logic/fitCloud'
@@ -206,6 +207,20 @@ describe('binding', () => {
     await settle(1500)
     expect(reloads).toHaveBeenCalledTimes(1)
     expect(platform.nav.calls.at(-1)?.kind).toBe('navigateBack')
+  })
+
+  it('binds once when the watch reports CONNECTED again while the binding waits', async () => {
+    let answer: (reply: ScriptedReply) => void = () => undefined
+    platform.network.script(`${W}/editHEANDevice`, () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    const { page, text } = await openPage()
+    await connected(page)
+    watch.emit('onFitCloudConnectionStateChanged', { state: 'CONNECTED', mac: A, name: 'FitCloud Pro' })
+    await settle()
+    expect(platform.network.callsTo(`${W}/editHEANDevice`)).toHaveLength(1)
+    answer({ data: { code: 200, msg: '' } })
+    await settle()
+    expect(text('sheet-title')).toEqual(['绑定成功'])
+    await settle(1500)
   })
 
   it('binds to a member by its family entry, and says a known MAC is bound without a server call', async () => {

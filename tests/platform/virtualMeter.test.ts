@@ -38,7 +38,7 @@ describe('the virtual meter', () => {
     await bt.openAdapter()
     await bt.startDiscovery()
     await vi.advanceTimersByTimeAsync(2000)
-    expect(found.map((d) => d.name || d.localName)).toEqual(['Bluetooth BP', 'Mi Band 7', 'Bluetooth BP', ''])
+    expect(found.map((d) => d.name || d.localName)).toEqual(['Bluetooth BP', 'Mi Band 7', 'Bluetooth BP', '', 'Bluetooth BP'])
   })
 
   it('offers fff0 with a notify and a write characteristic, or the ff10 form', async () => {

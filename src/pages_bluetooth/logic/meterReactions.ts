@@ -1,5 +1,5 @@
 // How the meter page reacts to each report of the meter: its states, flags and values, the
-// toasts, the replies written and the uploads started.
+// toasts, the replies written and the uploads started; and what a meter let go leaves.
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
 import { buildLegacyFrame, buildV2Frame, type PressureResult, type ReadReport } from '@/utils/meterFrames'
 import type { BpProcessStatus, PressureReading, ValueReading } from './meterRules'
@@ -47,9 +47,23 @@ export function storedGlucose(value: string, unit: string): string {
   return unit === 'mg/dL' && value.trim() !== '' && Number.isFinite(n) ? (n / 18).toFixed(1) : value
 }
 
-/** Uric acid as the server keeps it: whole umol/L; "LO" and "HI" as they are. */
+/** Uric acid as the server keeps it: a number of whole umol/L; "LO", "HI" and other texts as they are. */
 export function storedUricAcid(value: string | number, unit: string): string | number {
-  return unit === 'mg/dL' && typeof value === 'number' ? Math.round(value * 59.48) : value
+  const n = typeof value === 'number' ? value : value.trim() === '' ? NaN : Number(value)
+  if (!Number.isFinite(n)) return value
+  return unit === 'mg/dL' ? Math.round(n * 59.48) : n
+}
+
+/** A meter let go forgets the visit's measurements; the cards keep theirs, but for uric acid, whose card shows `lastUricAcid`. */
+export function forgetMeasurements(fields: MeterFields): void {
+  fields.lastGlucose = { unit: 'mmol/L' }
+  fields.lastUricAcid = { unit: 'umol/L' }
+  fields.lastBloodPressure = {}
+  fields.glucoseStatus = fields.uricAcidStatus = fields.glucoseErrorMsg = fields.uricAcidErrorMsg = ''
+  fields.bpMeasureStarted = false
+  fields.userRequestedMeasure = false
+  fields.bpCurrentPressure = undefined
+  fields.bpErrorMsg = ''
 }
 
 function pressureResult(fields: MeterFields, read: ReadReport, result: PressureResult, fx: ReactionEffects, deviceId: string): void {
@@ -126,7 +140,7 @@ export function reactToReport(fields: MeterFields, read: ReadReport, fx: Reactio
       fields.lastGlucose = reading
       fields.cardGlucose = { ...reading }
       fields.glucoseStatus = DONE
-      if (read.framing === 'gu') fx.upload([{ recordType: 1, recordValue: storedGlucose(report.value, report.unit), deviceId, deviceType: 1 }])
+      fx.upload([{ recordType: 1, recordValue: storedGlucose(report.value, report.unit), deviceId, deviceType: 1 }])
       reply('血糖结果应答')
       return
     }
@@ -143,7 +157,7 @@ export function reactToReport(fields: MeterFields, read: ReadReport, fx: Reactio
     case 'uricResult':
       fields.lastUricAcid = { value: report.value, unit: report.unit, time: report.time }
       fields.uricAcidStatus = DONE
-      if (read.framing === 'gu') fx.upload([{ recordType: 3, recordValue: storedUricAcid(report.value, report.unit), deviceId, deviceType: 1 }])
+      fx.upload([{ recordType: 3, recordValue: storedUricAcid(report.value, report.unit), deviceId, deviceType: 1 }])
       reply('尿酸结果应答')
       return
     case 'uricError':

@@ -34,6 +34,9 @@ export function numberOf(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
+/** A value as the ring and the cards show it: "-" when missing or empty. */
+export const dash = (value: unknown): string => (value === undefined || value === null || value === '' ? '-' : String(value))
+
 const isMgDl = (unit: string | undefined) => (unit ?? '').toLowerCase().includes('mg/dl')
 
 export function bpResultText(systolic: unknown, diastolic: unknown): Band {

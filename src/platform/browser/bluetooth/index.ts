@@ -1,5 +1,5 @@
 // The browser's bluetooth central. The machine has no meter, so the central reaches a small
-// world of virtual devices: two meters ("Bluetooth BP"), a device of another kind and one
+// world of virtual devices: three meters ("Bluetooth BP"), a device of another kind and one
 // without a name. A connected meter answers as a real one does (./meterFirmware.ts), and a
 // panel "虚拟血压计" sets its framings, values and faults while one is connected.
 import type {
@@ -16,13 +16,14 @@ import type { VirtualMeterControl } from './meterControl'
 import { showMeterPanel } from './meterPanel'
 import { createSimulatorPanels } from './simulatorPanels'
 
-export const VIRTUAL_METER_IDS = ['A4:C1:38:00:00:01', 'A4:C1:38:00:00:02'] as const
+export const VIRTUAL_METER_IDS = ['A4:C1:38:00:00:01', 'A4:C1:38:00:00:02', 'A4:C1:38:00:00:03'] as const
 
 const NEARBY: BleDevice[] = [
   { deviceId: VIRTUAL_METER_IDS[0], name: 'Bluetooth BP', localName: 'Bluetooth BP' },
   { deviceId: '5C:02:11:00:00:03', name: 'Mi Band 7', localName: '' },
   { deviceId: VIRTUAL_METER_IDS[1], name: '', localName: 'Bluetooth BP' },
   { deviceId: '5C:02:11:00:00:04', name: '', localName: '' },
+  { deviceId: VIRTUAL_METER_IDS[2], name: 'Bluetooth BP', localName: '' },
 ]
 
 const uuid = (short: string) => `0000${short}-0000-1000-8000-00805F9B34FB`
@@ -132,10 +133,7 @@ export function createBrowserBluetooth(): BrowserBluetooth {
     async startDiscovery() {
       if (!adapterOpen) fail('startDiscovery:fail bluetooth adapter not opened')
       discovery.forEach(clearTimeout)
-      discovery = [
-        [NEARBY[0], NEARBY[1]],
-        [NEARBY[2], NEARBY[3]],
-      ].map((batch, i) => setTimeout(() => foundHandlers.forEach((handler) => handler(batch.map((d) => ({ ...d })))), 400 + i * 600))
+      discovery = [NEARBY.slice(0, 2), NEARBY.slice(2)].map((batch, i) => setTimeout(() => foundHandlers.forEach((handler) => handler(batch.map((d) => ({ ...d })))), 400 + i * 600))
     },
     async stopDiscovery() {
       discovery.forEach(clearTimeout)
