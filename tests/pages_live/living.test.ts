@@ -309,6 +309,49 @@ describe('the chat', () => {
     expect(vm().lastScrollTime).toBe(Date.now())
   })
 
+  it('scrolls once more at the end of the 200 ms window, so the newest line of a burst is in view', async () => {
+    const socket = await chatRoom()
+    vi.advanceTimersByTime(1000)
+    push(socket, message(2, 'a'))
+    await flushPromises()
+    const first = vm().lastScrollTime
+    vi.advanceTimersByTime(100)
+    push(socket, message(3, 'b'))
+    push(socket, message(4, 'c'))
+    await flushPromises()
+    expect(vm().lastScrollTime).toBe(first)
+    vi.advanceTimersByTime(100)
+    await flushPromises()
+    expect(vm().lastScrollTime).toBe(first + 200)
+    expect(vm().scrollIntoView).toBe(`list_${vm().talklist.at(-1).uniqueId}`)
+    vi.advanceTimersByTime(1000)
+    expect(vm().lastScrollTime).toBe(first + 200)
+  })
+
+  it('keeps a text sent within the lock in the field and sends it as the lock ends; the field empties only once a text went', async () => {
+    const socket = await chatRoom()
+    const field = () => (page!.wrapper.get('[data-testid=chat-input-field]').element as HTMLInputElement).value
+    const send = async (text: string) => {
+      await page!.type('chat-input-field', text)
+      await flushPromises()
+      await page!.tap('chat-input-send')
+    }
+    await send('一')
+    expect([chatFrames(socket).map((frame) => frame.msg), field()]).toEqual([['一'], ''])
+    vi.advanceTimersByTime(300)
+    await send('二')
+    expect([chatFrames(socket).map((frame) => frame.msg), field()]).toEqual([['一'], '二'])
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect([chatFrames(socket).map((frame) => frame.msg), field()]).toEqual([['一', '二'], ''])
+    socket.refuseSends = true
+    vi.advanceTimersByTime(800)
+    await send('三')
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect([toasts().at(-1), field()]).toEqual(['发送失败，请稍后再试', '三'])
+  })
+
   it('sends the trimmed text once within 800 ms, and shows it only on its echo', async () => {
     const socket = await chatRoom()
     vm().onInputChange('  你好  ')
@@ -626,6 +669,15 @@ describe('the activities', () => {
     expect(page!.wrapper.get('[data-testid=living-integral]').text()).toContain('恭喜获得5Veyra币')
   })
 
+  it('closes the gift panel as its balance opens the coin page', async () => {
+    await activityRoom()
+    vm().showGift()
+    await flushPromises()
+    await page!.tap('living-balance')
+    expect(vm().isShowGift).toBe(false)
+    expect(platform.webViewHost.posted.at(-1)).toEqual({ login: 1, pagesUrl: '/pages_live/shopping/integral' })
+  })
+
   it('sends a gift and reloads the balance; a built-in gift shows its name and number and sends nothing', async () => {
     await activityRoom()
     expect(page!.wrapper.findAll('[data-testid=living-gift]')[0].text()).toContain('人气票')
@@ -654,6 +706,16 @@ describe('the screen', () => {
     vm().onInputBlur()
     await flushPromises()
     for (const id of ['living-side', 'living-phrases']) expect(page!.wrapper.find(`[data-testid=${id}]`).exists()).toBe(true)
+  })
+
+  it('lifts the chat area for the keyboard and shrinks the focused chat box in layout units, which a browser reads', async () => {
+    answerRoom()
+    await enter()
+    vm().keyboardHeight = 518
+    vm().onInputFocus()
+    await flushPromises()
+    expect(page!.wrapper.get('[data-testid=living-chat]').attributes('style')).toContain('bottom: calc(518 * var(--rpx))')
+    expect(page!.wrapper.get('[data-testid=living-messages]').attributes('style')).toContain('height: calc(64 * var(--rpx))')
   })
 
   it('closes the open panels and shows only the player in full screen', async () => {
