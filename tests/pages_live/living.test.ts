@@ -8,6 +8,7 @@ import Living from '@/pages_live/living.vue'
 import Shell from '@/pages_live/index.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { FakeSocket } from '@/platform/test/network'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage, type MountedPage } from '../pages/auth/mountPage'
 
 const NOW = new Date('2026-01-05T12:00:00').getTime()
@@ -667,6 +668,33 @@ describe('the activities', () => {
     push(socket, { cmd: 'Integral', msg: '恭喜获得5Veyra币' })
     await flushPromises()
     expect(page!.wrapper.get('[data-testid=living-integral]').text()).toContain('恭喜获得5Veyra币')
+  })
+
+  it.each([
+    ['the red packet', /liveRed\/claim/, 'living-red'],
+    ['the like', /liveData\/like/, 'living-like'],
+  ])('sends %s once for three taps until its reply', async (_, path, testId) => {
+    await activityRoom({ red: [{ redId: 1, redStatus: 1, updateTime: NOW, duration: 300 }] })
+    let release!: () => void
+    platform.network.script(path, () => new Promise((resolve) => (release = () => resolve(reply({ code: 200, msg: '好', like: true })))), { times: 1 })
+    for (let tap = 0; tap < 3; tap += 1) await page!.wrapper.get(`[data-testid=${testId}]`).trigger('click')
+    expect(calls(path)).toHaveLength(1)
+    release()
+    await flushPromises()
+    expect(calls(path)).toHaveLength(1)
+  })
+
+  it('tells the person of a claim, a gift or a reminder that got no reply, and keeps the red packet on offer', async () => {
+    await activityRoom({ red: [{ redId: 1, redStatus: 1, updateTime: NOW, duration: 300 }] })
+    for (const path of [/liveRed\/claim/, /liveGift\/send/, /subNotifyLive/]) platform.network.script(path, () => Promise.reject({ errMsg: 'request:fail' }))
+    await page!.tap('living-red')
+    expect([toasts().at(-1), vm().isShowRed, vm().isShowRedCard]).toEqual([NO_REPLY_TEXT, true, false])
+    platform.feedback.log.toasts.length = 0
+    await vm().sendliveGift({ giftId: 1, giftName: '小心心', price: 1, img: '' })
+    expect(toasts()).toEqual([NO_REPLY_TEXT])
+    platform.feedback.log.toasts.length = 0
+    await vm().subNotifyLive()
+    expect(toasts()).toEqual([NO_REPLY_TEXT])
   })
 
   it('closes the gift panel as its balance opens the coin page', async () => {
