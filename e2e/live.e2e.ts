@@ -139,3 +139,46 @@ test('a person watches the played-as-live room: chat, likes, a red packet, a lot
   await room.getByTestId('living-back').click()
   await expect(frame(page)).toHaveAttribute('data-path', LIST)
 })
+
+/** From the "我的" tab into the played-as-live room 103, whose web build shows in the shell. */
+async function intoRoom103(page: Page, request: APIRequestContext) {
+  const me = await signedInDemo(page, request)
+  await page.goto('/')
+  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
+  await frame(page).getByTestId('menu-item-直播').click()
+  await frame(page).getByTestId('live-row').filter({ hasText: '营养师在线答疑' }).click()
+  await expect(frame(page)).toHaveAttribute('data-path', SHELL)
+  const room = page.frameLocator('[data-testid=page-frame]:visible [data-testid=web-view]')
+  await expect(room.getByTestId('living-name')).toHaveText('营养师在线答疑')
+  return { me, room }
+}
+
+test('in room 103 at 390×844 the chat and its composer are on the screen, and a typed line is sent and shows', async ({ page, request }) => {
+  const { me, room } = await intoRoom103(page, request)
+  await expect(room.getByTestId('living-message').first()).toContainText('老师讲得真好')
+  // Before anything is touched (a tap would scroll the field into view): the chat sits above the screen's bottom.
+  const viewport = page.viewportSize()!
+  for (const testId of ['living-messages', 'chat-input-field', 'chat-input-send', 'chat-input-gift', 'chat-input-cart']) {
+    const box = (await room.getByTestId(testId).boundingBox())!
+    expect(box.y, testId).toBeGreaterThanOrEqual(0)
+    expect(box.y + box.height, testId).toBeLessThanOrEqual(viewport.height)
+  }
+  await room.getByTestId('chat-input-field').fill('屏幕上看得见')
+  await room.getByTestId('chat-input-send').click()
+  await expect(room.getByTestId('living-message').last()).toContainText(`${me.nickName}：屏幕上看得见`)
+  await expect(room.getByTestId('chat-input-field')).toHaveValue('')
+})
+
+test('two lines sent within 800 ms both reach the chat, and the field empties only once the second went', async ({ page, request }) => {
+  const { me, room } = await intoRoom103(page, request)
+  const field = room.getByTestId('chat-input-field')
+  const send = room.getByTestId('chat-input-send')
+  await field.fill('一')
+  await send.click()
+  await field.fill('二')
+  await send.click()
+  // The second went into the send lock: it is sent as the lock ends, not dropped.
+  await expect(room.getByTestId('living-message').filter({ hasText: `${me.nickName}：二` })).toHaveCount(1)
+  await expect(room.getByTestId('living-message').filter({ hasText: `${me.nickName}：一` })).toHaveCount(1)
+  await expect(field).toHaveValue('')
+})

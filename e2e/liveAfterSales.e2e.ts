@@ -107,8 +107,7 @@ test('a live return: requested, approved, shipped back; another request withdraw
   await page.evaluate(() => window.halvora!.nav.navigateBack(1))
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/index')
 
-  // The gift panel is still open over the room: a tap beside it closes it; then "投诉" with a picture.
-  await room.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+  // The gift panel closed as its balance opened the coin page: the room is clear; then "投诉" with a picture.
   await expect(room.getByTestId('living-gifts')).toBeHidden()
   await room.getByTestId('living-complaint').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/complaintList')
@@ -121,7 +120,8 @@ test('a live return: requested, approved, shipped back; another request withdraw
   await (await chooser).setFiles(PICTURE)
   await expect(frame(page).locator('.van-uploader__preview')).toHaveCount(1)
   await expect(frame(page).locator('.van-uploader__mask')).toHaveCount(0)
-  await frame(page).getByTestId('live-complaint-submit').click()
+  // Three quick taps file one complaint.
+  await frame(page).getByTestId('live-complaint-submit').evaluate((button: HTMLElement) => [1, 2, 3].forEach(() => button.click()))
   const thanks = page.locator('.platform-modal')
   await expect(thanks).toContainText('我们已收到您的反馈，谢谢')
   await thanks.locator('.van-dialog__confirm').click()

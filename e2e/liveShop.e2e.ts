@@ -6,7 +6,8 @@ import { storeSignIn } from './support/signedIn'
 // opens the product from it, picks a colour, a size and two pieces, confirms with the default
 // address and the best coupon applied, pays by WeChat, answers the paid-check dialog and lands on
 // the order's detail; then the stand-in ships it in two parcels, and from the room's "我的订单"
-// the buyer finds it under "待收货", confirms receipt and tracks both parcels of the finished order.
+// the buyer finds it under "待收货", confirms receipt and tracks both parcels of the finished order;
+// the payment page, opened again from its address, offers the paid order no payment.
 
 /** A room on air that no other flow watches (its socket's connections are counted there). */
 const ROOM = { liveId: 104, name: '中医体质辨识' }
@@ -59,6 +60,7 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
 
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
   await expect(frame(page).getByTestId('pay-amount')).toHaveText('¥118.00')
+  const paymentAddress = page.url()
   await frame(page).getByTestId('pay-submit').click()
   await page.locator('.platform-action-sheet').getByText('支付成功').click()
   const dialog = frame(page).locator('.van-dialog').filter({ hasText: '是否已支付成功?' })
@@ -98,4 +100,13 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
   await frame(page).getByTestId('parcel-tab').filter({ hasText: '物流2' }).click()
   await expect(frame(page).getByTestId('parcel-code')).toHaveText('YT7002')
   await expect(frame(page).getByTestId('parcel-traces')).toContainText('派送中')
+
+  // The payment page opened again from its address (a reload, a link kept) reads the order: paid, it offers no payment.
+  await page.goto(paymentAddress)
+  await page.reload()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
+  await expect(frame(page).getByTestId('pay-state')).toHaveText('已完成')
+  await expect(frame(page).getByTestId('pay-submit')).toHaveCount(0)
+  await frame(page).getByTestId('pay-view').click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDetail')
 })

@@ -29,7 +29,24 @@ afterEach(() => {
   for (const page of mounted) page.wrapper.unmount()
   mounted = []
   vi.useRealTimers()
+  vi.restoreAllMocks()
 })
+
+/** The layout happy-dom does not do: the list's scroller (by test id) 600 px high, rows 90 px. */
+function withLayout(scrollerTestId: string) {
+  const computed = window.getComputedStyle.bind(window)
+  vi.spyOn(window, 'getComputedStyle').mockImplementation((el: Element) => {
+    const style = computed(el)
+    return (el as HTMLElement).dataset?.testid === scrollerTestId ? ({ ...style, overflowY: 'auto' } as CSSStyleDeclaration) : style
+  })
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.dataset.testid === scrollerTestId ? 600 : 0
+  })
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('windowed-row') ? 90 : 0
+  })
+}
+const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
 
 const opened = () => platform.nav.calls.filter((call) => call.kind === 'navigateTo').map((call) => call.url)
 
@@ -134,6 +151,7 @@ describe('the live list', () => {
   })
 
   it('windows a long list: only the rows near view are mounted', async () => {
+    withLayout('living-list')
     const rooms = Array.from({ length: 10 }, (_, i) => room(i + 1))
     for (let n = 1; n <= 6; n++) platform.network.script((call) => pageNumOf(call) === n, pageOf(rooms.map((r) => ({ ...r, liveId: r.liveId + (n - 1) * 10 })), 60))
     const page = mountIt(LivingList)
@@ -143,6 +161,8 @@ describe('the live list', () => {
       vm.upCallback()
       await flushPromises()
     }
+    await frame()
+    await flushPromises()
     const mountedRows = page.wrapper.findAll('[data-testid=live-row]').length
     expect(mountedRows).toBeGreaterThan(0)
     expect(mountedRows).toBeLessThan(60)
@@ -193,6 +213,24 @@ describe('the share list', () => {
     await flushPromises()
     expect(platform.feedback.lastToast()).toBe('请求失败')
     expect(page.wrapper.findAll('[data-testid=live-row]')).toHaveLength(0)
+  })
+
+  it('windows a long list by room, as the live list does', async () => {
+    withLayout('share-live')
+    const rooms = Array.from({ length: 10 }, (_, i) => room(i + 1))
+    for (let n = 1; n <= 6; n++) platform.network.script((call) => call.url.includes(`pageNum=${n}`), pageOf(rooms.map((r) => ({ ...r, liveId: r.liveId + (n - 1) * 10 })), 60))
+    const page = mountIt(ShareLive, { companyId: '3', companyUserId: '12' })
+    await flushPromises()
+    for (let n = 2; n <= 6; n++) {
+      page.hook('onReachBottom')
+      await flushPromises()
+    }
+    await frame()
+    await flushPromises()
+    const shown = page.wrapper.findAll('[data-testid=live-row]')
+    expect(shown.length).toBeGreaterThan(0)
+    expect(shown.length).toBeLessThan(60)
+    expect(shown[0].text()).toContain('直播间1')
   })
 
   it('shares a row with the company and company user of the page\'s query', async () => {

@@ -23,14 +23,19 @@ afterEach(() => {
 describe('the chat bar', () => {
   const mountBar = (props: object = {}) => (wrapper = mount(ChatInput, { props }))
 
-  it('sends the text as typed, blanks included, and only then empties the field', async () => {
-    mountBar()
+  it('sends the text as typed, blanks included, and empties the field only once the host says it went', async () => {
+    mountBar({ value: '' })
     await wrapper!.get('#txgMsg').setValue('  你好 ')
     await flushPromises()
     await wrapper!.get('[data-testid=chat-input-send]').trigger('click')
     await flushPromises()
     expect(wrapper!.emitted('send')).toEqual([['  你好 ']])
+    expect((wrapper!.get('#txgMsg').element as HTMLInputElement).value).toBe('  你好 ')
+    await wrapper!.setProps({ value: '  你好 ' })
+    await wrapper!.setProps({ value: '' })
+    await flushPromises()
     expect(wrapper!.emitted('input')).toEqual([['  你好 '], ['']])
+    expect((wrapper!.get('#txgMsg').element as HTMLInputElement).value).toBe('')
   })
 
   it('sends nothing for blanks only', async () => {

@@ -67,6 +67,11 @@ describe('the lottery sheet', () => {
     expect(cards[0].classes()).toContain('three-swiper__card--center')
     expect(cards[0].text()).toBe('1等奖奖品1')
   })
+
+  it('gives its side margin in layout units a browser reads', () => {
+    wrapper = mount(ThreeItemSwiper, { props: { products: prizes } })
+    expect(wrapper.get('[data-testid=three-swiper]').attributes('style')).toContain('--outer: calc(120 * var(--rpx))')
+  })
 })
 
 describe('the winnings sheet', () => {

@@ -9,6 +9,7 @@ import { requireNativePlugin, resetNativePlugins } from '@/plugins'
 import PaymentOrder from '@/pages_live/shopping/paymentOrder.vue'
 import Success from '@/pages_live/shopping/success.vue'
 import { readOrderList } from '@/pages_live/logic/shop/liveOrderRules'
+import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '../../pages/auth/mountPage'
 import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
 
@@ -24,13 +25,16 @@ const wxData = { appId: 'wxapp', nonceStr: 'n1', packageValue: 'Sign=WXPay', par
 
 let platform: TestPlatform
 
-async function open(answers: Record<string, Answer> = {}, query: Record<string, string> = { orderList: encodeURIComponent(JSON.stringify(order)) }, os: OsName = 'android') {
+/** What the server says of the order as the page shows: by default unpaid, as handed over. */
+const unpaid = okReply({ order })
+
+async function open(answers: Record<string, Answer> = {}, query: Record<string, string> = { orderList: encodeURIComponent(JSON.stringify(order)) }, os: OsName = 'android', shown: Answer = unpaid) {
   vi.useFakeTimers()
   platform = useTestPlatform({ os, storage: { AppToken: 'tok' } })
   resetNativePlugins()
   await platform.nav.reLaunch('/pages/index/index')
   await platform.nav.navigateTo('/pages_live/shopping/paymentOrder')
-  const server = mallServer({
+  const scripted: Record<string, Answer> = {
     [EDIT]: okReply(),
     [WX]: okReply({ data: wxData }),
     [ALI]: okReply({ type: 'hf', data: { qr_code: 'QR1' } }),
@@ -38,7 +42,12 @@ async function open(answers: Record<string, Answer> = {}, query: Record<string, 
     [READ]: okReply({ order: { ...order, isPay: 1 } }),
     [PRIZE]: okReply({ msg: '领取成功' }),
     ...answers,
-  })
+  }
+  // The first read is the show's; the later ones are the paid-check's.
+  const reread = scripted[READ]
+  let reads = 0
+  const answerOf = (answer: Answer, data: Record<string, unknown>) => (typeof answer === 'function' ? answer(data) : answer)
+  const server = mallServer({ ...scripted, [READ]: (data) => answerOf((reads += 1) === 1 ? shown : reread, data) })
   const page = mountPage(PaymentOrder, query)
   await flushPromises()
   const vm = page.wrapper.vm as unknown as { checkShow: boolean; changePayType(code: number): Promise<void>; reread(): void }
@@ -140,10 +149,10 @@ describe('the live payment page', () => {
     vm.reread()
     expect(platform.feedback.log.loading.titles.at(-1)).toBe('请稍侯...')
     await vi.advanceTimersByTimeAsync(1999)
-    expect(server.sent(READ)).toHaveLength(0)
+    expect(server.sent(READ).slice(1)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
-    expect(server.sent(READ)).toEqual([{ orderId: 900 }])
+    expect(server.sent(READ).slice(1)).toEqual([{ orderId: 900 }])
     expect(vm.checkShow).toBe(false)
     expect(toast()).toBe(text)
   })
@@ -176,6 +185,35 @@ describe('the live payment page', () => {
     const { tap } = await open({ [PRIZE]: { code: 500, msg: 'x' } }, { orderList: JSON.stringify(order), type: 'win' })
     await tap('pay-submit')
     expect(toast()).toBe('请求失败')
+  })
+})
+
+describe('the order\'s state as the page shows', () => {
+  it('reads the order on every show and offers a paid one no payment, only its detail', async () => {
+    const paid = okReply({ order: { ...order, status: 1, isPay: 1 } })
+    const { wrapper, server, tap, hook } = await open({}, undefined, 'android', paid)
+    expect(server.sent(READ)).toEqual([{ orderId: 900 }])
+    expect(wrapper.get('[data-testid=pay-state]').text()).toBe('待发货')
+    expect(wrapper.find('[data-testid=pay-submit]').exists()).toBe(false)
+    await tap('pay-view')
+    expect(lastNav()).toMatchObject({ kind: 'navigateTo', url: '/pages_live/shopping/storeOrderDetail?orderId=900' })
+    hook('onShow')
+    await flushPromises()
+    expect(server.sent(READ)).toHaveLength(2)
+    expect(server.sent(WX)).toEqual([])
+  })
+
+  it('holds the payment until the state is known, and tells a read that got no reply, leaving the order payable', async () => {
+    let release!: (reply: Record<string, unknown>) => void
+    const { wrapper } = await open({}, undefined, 'android', () => new Promise((resolve) => (release = resolve)))
+    expect(wrapper.get('[data-testid=pay-submit]').attributes('disabled')).toBeDefined()
+    release(okReply({ order }))
+    await flushPromises()
+    expect(wrapper.get('[data-testid=pay-submit]').attributes('disabled')).toBeUndefined()
+
+    const silent = await open({}, undefined, 'android', () => null)
+    expect(toast()).toBe(NO_REPLY_TEXT)
+    expect(silent.wrapper.get('[data-testid=pay-state]').text()).toBe('待支付')
   })
 })
 
