@@ -112,6 +112,36 @@ describe('buying', () => {
     expect(platform.payment.store.orders.map((order) => order.username)).toEqual(status ? ['USERID_7'] : [])
   })
 
+  it('makes one order of three quick taps on 立即开通', async () => {
+    const { page } = await openVip()
+    let answer: () => void = () => undefined
+    platform.network.script('/app/userVip/createOrder', () => new Promise((resolve) => (answer = () => resolve(ok({ order: { orderId: 90 } })))), { times: 1 })
+    await page.tap('vip-agree')
+    const buy = page.wrapper.get('[data-testid=vip-buy]')
+    void buy.trigger('click')
+    void buy.trigger('click')
+    await buy.trigger('click')
+    answer()
+    await flushPromises()
+    expect(orders()).toEqual([{ packageId: 1, payType: 1 }])
+    expect(platform.share.launches).toHaveLength(1)
+  })
+
+  it('tells an order that got no reply and takes the next tap', async () => {
+    const { page } = await openVip()
+    platform.network.script('/app/userVip/createOrder', () => {
+      throw { errMsg: 'request:fail timeout' }
+    }, { times: 1 })
+    await page.tap('vip-agree')
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(platform.feedback.log.loading.open).toBe(false)
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(orders()).toHaveLength(2)
+  })
+
   it('hands WeChat over, closes the purchase window, and asks at the next show', async () => {
     const { page, seen } = await openVip()
     await page.tap('vip-agree')
