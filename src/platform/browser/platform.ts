@@ -14,6 +14,7 @@ import { createPageOverlays } from './pageOverlays'
 import { createBrowserNetwork } from './network'
 import { createBrowserPush } from './push'
 import { createBrowserShare } from './share'
+import { createMiniProgramPayment } from './miniProgramPay'
 import { createSubWindows } from '../subWindows'
 import { createBrowserStorage } from './storage'
 import { createBrowserSystem } from './system'
@@ -84,7 +85,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     auth,
     nativeViews: createBrowserNativeViews(),
     updater: lazyBackend(() => import('./updater').then(({ createBrowserUpdater }) => createBrowserUpdater(feedback))),
-    share: createBrowserShare(),
+    share: createBrowserShare(createMiniProgramPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '')),
     image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
     subWindows: createSubWindows(() => shell.router.top()),
     preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback, overlays)), ['closePreviewImage']),
