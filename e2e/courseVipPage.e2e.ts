@@ -61,8 +61,8 @@ for (const size of [
 
     // Over the whole window the app draws (the phone's width on a wide screen), between the
     // sections and below the notes, the ground is the page's own dark one.
-    const window = await vip.boundingBox()
-    expect(window).not.toBeNull()
+    const frameBox = await vip.boundingBox()
+    expect(frameBox).not.toBeNull()
     const grounds = await page.evaluate(
       ({ x, y, width, height }) => {
         const seen: string[] = []
@@ -76,7 +76,7 @@ for (const size of [
         }
         return seen
       },
-      window!,
+      frameBox!,
     )
     expect(grounds.filter((where) => where !== 'vip')).toEqual([])
     expect(await vip.getByTestId('vip-buy-page').evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(27, 31, 34)')

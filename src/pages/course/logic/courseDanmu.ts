@@ -102,6 +102,14 @@ export interface DanmuState {
   danmuIput: DanmuInput
 }
 
+export const initialDanmuState = (): DanmuState => ({
+  isSocketOpen: false,
+  isSend: true,
+  reOpenSocket: false,
+  danmuFunInfo: { time: Date.now(), event: '', switch: 1, area: 0.25 },
+  danmuIput: initialDanmuInput(),
+})
+
 export interface DanmuOptions {
   /** The channel's base address (the App's `danmuWSUrl`). */
   base(): string
@@ -326,6 +334,11 @@ export class CourseDanmu {
     const { fontSize, mode, color } = this.state.danmuIput
     this.state.isSend = true
     this.command('send', { danmuItem: liveDanmu({ msg: text, userId: this.opts.userId(), fontSize, mode, color }, true) })
+  }
+
+  /** A size, position or colour chosen in the input. */
+  clickStyle(field: keyof DanmuInput, value: string): void {
+    ;(this.state.danmuIput as Record<keyof DanmuInput, string>)[field] = value
   }
 
   switchDanmu(on: 0 | 1): void {
