@@ -84,7 +84,14 @@ describe('the mini program\'s payment', () => {
     expect(hooks.at(-1)).toBe('show')
   })
 
-  it('follows a launch of a payment page from the simulated WeChat, and only such a launch', async () => {
+  it('leaves the app for a launch of another page only as long as the launch itself', async () => {
+    const { pay, feedback } = simulated(0)
+    await pay({ ...VIP, path: '/pages/index/index' })
+    expect(feedback.showActionSheet).not.toHaveBeenCalled()
+    expect(hooks).toEqual([])
+  })
+
+  it('goes on in the mini program after a launch of the simulated WeChat, and not after a failed one', async () => {
     vi.useFakeTimers()
     const pay = vi.fn(async () => undefined)
     const share = createBrowserShare(pay)
@@ -94,14 +101,11 @@ describe('the mini program\'s payment', () => {
     await vi.advanceTimersByTimeAsync(200)
     await launched
     expect(pay).toHaveBeenCalledWith(VIP)
-    const other = wechat.launchMiniProgram({ ...VIP, path: '/pages/index/index' })
-    await vi.advanceTimersByTimeAsync(200)
-    await other
     share.failNext()
     const failed = wechat.launchMiniProgram(VIP).catch((err: unknown) => err)
     await vi.advanceTimersByTimeAsync(200)
     expect(await failed).toEqual({ errMsg: 'launchMiniProgram:fail cancel' })
     expect(pay).toHaveBeenCalledTimes(1)
-    expect(share.launches).toHaveLength(3)
+    expect(share.launches).toHaveLength(2)
   })
 })

@@ -18,7 +18,7 @@ export function paysAnOrder(target: Pick<MiniProgramTarget, 'path'>): boolean {
   return query.get('payMethod') === 'app' && Boolean(query.get('orderId'))
 }
 
-/** The mini program's payment of a launch; resolves once the person is back in the app. */
+/** The mini program's part in a launch: the payment of an order it was handed, else nothing; resolves once the person is back in the app. */
 export type MiniProgramPayment = (target: MiniProgramTarget) => Promise<void>
 
 export function createMiniProgramPayment(feedback: FeedbackService, wechatPayBase: string): MiniProgramPayment {
@@ -36,11 +36,13 @@ export function createMiniProgramPayment(feedback: FeedbackService, wechatPayBas
       return false
     }
   }
-  return (target) =>
-    awayFromApp(async () => {
+  return async (target) => {
+    if (!paysAnOrder(target)) return
+    await awayFromApp(async () => {
       const choice = await feedback.showActionSheet({ title: '微信小程序支付', itemList: [...SHEET] }).catch(() => ({ tapIndex: 2 }))
       if (choice.tapIndex !== 0) return
       // The mini program tells its own failure, in WeChat, before the person comes back.
       if (!(await settle(target))) feedback.showToast({ title: '支付失败', icon: 'none' })
     })
+  }
 }

@@ -1,5 +1,5 @@
 import type { MiniProgramTarget, ShareCard, ShareProvider, ShareService } from '../types'
-import { paysAnOrder, type MiniProgramPayment } from './miniProgramPay'
+import type { MiniProgramPayment } from './miniProgramPay'
 
 /** How long the simulated trip to WeChat and back takes, in milliseconds. */
 const WECHAT_TRIP_MS = 200
@@ -17,11 +17,11 @@ export interface SimulatedShare extends ShareService {
 
 /**
  * A browser has no WeChat: this stands in for it as the one share provider. It keeps each
- * card and launch it is given, answers after a short trip, and fails on cue. A launch that
- * hands the operator's mini program an order to pay goes on to its payment (`pay`), with the
- * person away from the app until it ends.
+ * card and launch it is given, answers after a short trip, and fails on cue. A launch goes on
+ * in the mini program (`miniProgram`): one that hands it an order to pay has the person pay
+ * there, away from the app until it ends.
  */
-export function createBrowserShare(pay?: MiniProgramPayment): SimulatedShare {
+export function createBrowserShare(miniProgram?: MiniProgramPayment): SimulatedShare {
   let failures: string[] = []
   const trip = (api: string) =>
     new Promise<void>((resolve, reject) => {
@@ -37,7 +37,7 @@ export function createBrowserShare(pay?: MiniProgramPayment): SimulatedShare {
     async launchMiniProgram(target) {
       sim.launches.push({ ...target })
       await trip('launchMiniProgram')
-      if (pay && paysAnOrder(target)) void pay({ ...target })
+      if (miniProgram) void miniProgram({ ...target })
     },
     openCustomerServiceChat(opts) {
       sim.serviceChats.push({ ...opts })
