@@ -20,16 +20,6 @@ const subWindow = (page: Page, id: string) => frame(page).locator(`[data-sub-win
 const vipPage = (page: Page) => page.locator('[data-testid=page-frame][data-path="pages/course/vipBuy"]')
 const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible').filter({ hasText: text })
 
-/** The person leaves for another app and comes back. */
-async function awayAndBack(page: Page) {
-  for (const state of ['hidden', 'visible']) {
-    await page.evaluate((visibility) => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility })
-      document.dispatchEvent(new Event('visibilitychange'))
-    }, state)
-  }
-}
-
 test('a person buys a course lesson through Alipay, then becomes a member through the WeChat mini program', async ({ page, request }) => {
   test.setTimeout(120_000)
   await request.post('/stand-in/_control/courseOrders/alipayMode', { data: { mode: 'tz' } })
@@ -86,9 +76,9 @@ test('a person buys a course lesson through Alipay, then becomes a member throug
     .toMatch(/^\/pages_order\/userVipOrderPayment\?orderId=\d+&payMethod=app$/)
 
   // The mini program takes the payment; back in the app she answers the question.
+  await page.locator('.platform-action-sheet').getByText('支付成功').click()
   const [vipOrder] = (await (await request.get(`/stand-in/_control/courseOrders/orders?userId=${LI_HUA}&kind=vip`)).json()).orders
-  expect((await request.post('/stand-in/_control/courseOrders/paid', { data: { kind: 'vip', orderId: vipOrder.orderId } })).ok()).toBe(true)
-  await awayAndBack(page)
+  expect(vipOrder).toMatchObject({ status: 1 })
   const vipAsked = dialog(page, '是否已支付成功?')
   await expect(vipAsked).toBeVisible()
   await vipAsked.getByRole('button', { name: '支付成功' }).click()

@@ -5,6 +5,8 @@
 // to the token's user; each payment code, cashier flow and store transaction pays once, and only
 // that user's order. A paid course order makes every lesson of its course bought for its user; a
 // paid VIP order makes the user a member.
+// WeChat Pay's side of the operator's mini program (under /stand-in/wxpay/miniProgram): the app's
+// simulated WeChat pays the order its launch handed to one of the mini program's payment pages.
 // Control (under /stand-in/_control/courseOrders): mark an order paid (the mini program or the
 // cashier standing in), the Alipay channel, what the receipt check answers.
 import dayjs from 'dayjs'
@@ -305,6 +307,34 @@ const courseOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state
     orders.transactions.add(transactionId)
     orders.payCode(code)
     return { ...ok(null), status: 1, payTime: now() }
+  })
+}
+
+/** The mini program's payment pages (the app's launch paths, with or without the leading slash) and the orders they pay. */
+const MINI_PROGRAM_PAYMENT_PAGES: Readonly<Record<string, Kind>> = {
+  '/pages_order/courseOrderPayment': 'course',
+  '/pages_order/coursePayment': 'course',
+  '/pages_order/userVipOrderPayment': 'vip',
+}
+
+/**
+ * WeChat Pay for the mini program: `POST /pay {appId, path}` pays the order of a payment page's
+ * launch path once, when it waits for a WeChat payment; anything else is refused with WeChat Pay's code.
+ */
+export const courseMiniProgramRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
+  const orders = courseOrdersOf(run)
+  app.post('/pay', async (request) => {
+    const path = String(((request.body ?? {}) as Body).path ?? '')
+    const at = path.indexOf('?')
+    const page = `/${(at < 0 ? path : path.slice(0, at)).replace(/^\/+/, '')}`
+    const query = new URLSearchParams(at < 0 ? '' : path.slice(at + 1))
+    const kind = MINI_PROGRAM_PAYMENT_PAGES[page]
+    if (!kind || query.get('payMethod') !== 'app') return { code: 'PARAM_ERROR', msg: '页面不存在' }
+    const orderId = num(query.get('orderId'))
+    const stored = kind === 'course' ? orders.course.get(orderId) : orders.vip.get(orderId)
+    if (!stored) return { code: 'ORDERNOTEXIST', msg: '订单不存在' }
+    if (Number((stored.order as { payType?: number }).payType) !== 1) return { code: 'PARAM_ERROR', msg: '该订单不是微信支付' }
+    return orders.markPaid(kind, orderId) ? { code: 'SUCCESS', msg: '支付成功' } : { code: 'ORDERPAID', msg: '订单已支付' }
   })
 }
 

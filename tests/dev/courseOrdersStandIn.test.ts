@@ -127,3 +127,30 @@ describe('VIP orders and store receipts', () => {
     expect((await course.getCourseOrderById(order!.orderId)).order?.status).toBe(2)
   })
 })
+
+describe('WeChat Pay for the mini program', () => {
+  const miniProgramPay = (path: string) =>
+    fetch(`${standIn.url}/stand-in/wxpay/miniProgram/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ appId: 'gh_demo', path }) }).then((r) => r.json() as Promise<{ code: string }>)
+
+  it('pays the order of a payment page\'s launch once: a VIP order makes its user a member, a course order buys the course', async () => {
+    await signInAs(zhaoMin)
+    const vip = (await course.createVipOrder({ packageId: 1, payType: 1 })).order!
+    expect(await miniProgramPay(`/pages_order/userVipOrderPayment?orderId=${vip.orderId}&payMethod=app`)).toMatchObject({ code: 'SUCCESS' })
+    expect((await course.getVipOrderById(vip.orderId!)).data).toMatchObject({ status: 1, payTime: expect.any(String) })
+    expect((await getUserInfo()).user?.isVip).toBe(1)
+    expect(await miniProgramPay(`/pages_order/userVipOrderPayment?orderId=${vip.orderId}&payMethod=app`)).toMatchObject({ code: 'ORDERPAID' })
+
+    const { order } = await course.createCourseOrder({ courseId: 303, createType: 1, videoId: 30310, payType: 1 })
+    expect(await miniProgramPay(`/pages_order/courseOrderPayment?orderId=${order!.orderId}&payMethod=app`)).toMatchObject({ code: 'SUCCESS' })
+    expect((await course.getCourseOrderById(order!.orderId)).order).toMatchObject({ status: 2 })
+  })
+
+  it('refuses another page, an unknown order and an order meant for Alipay', async () => {
+    await signInAs(zhaoMin)
+    const { order } = await course.createCourseOrder({ courseId: 303, createType: 1, videoId: 30310, payType: 2 })
+    expect(await miniProgramPay(`/pages_order/otherPage?orderId=${order!.orderId}&payMethod=app`)).toMatchObject({ code: 'PARAM_ERROR' })
+    expect(await miniProgramPay('/pages_order/courseOrderPayment?orderId=1&payMethod=app')).toMatchObject({ code: 'ORDERNOTEXIST' })
+    expect(await miniProgramPay(`/pages_order/courseOrderPayment?orderId=${order!.orderId}&payMethod=app`)).toMatchObject({ code: 'PARAM_ERROR' })
+    expect((await course.getCourseOrderById(order!.orderId)).order).toMatchObject({ status: 1 })
+  })
+})

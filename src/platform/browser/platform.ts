@@ -84,7 +84,10 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     auth,
     nativeViews: createBrowserNativeViews(),
     updater: lazyBackend(() => import('./updater').then(({ createBrowserUpdater }) => createBrowserUpdater(feedback))),
-    share: createBrowserShare(),
+    // The mini program's payment comes with the first launch.
+    share: createBrowserShare((target) =>
+      import('./miniProgramPay').then(({ createMiniProgramPayment }) => createMiniProgramPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '')(target)),
+    ),
     image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
     subWindows: createSubWindows(() => shell.router.top()),
     preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback, overlays)), ['closePreviewImage']),

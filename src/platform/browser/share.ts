@@ -1,4 +1,5 @@
 import type { MiniProgramTarget, ShareCard, ShareProvider, ShareService } from '../types'
+import type { MiniProgramPayment } from './miniProgramPay'
 
 /** How long the simulated trip to WeChat and back takes, in milliseconds. */
 const WECHAT_TRIP_MS = 200
@@ -16,9 +17,11 @@ export interface SimulatedShare extends ShareService {
 
 /**
  * A browser has no WeChat: this stands in for it as the one share provider. It keeps each
- * card and launch it is given, answers after a short trip, and fails on cue.
+ * card and launch it is given, answers after a short trip, and fails on cue. A launch goes on
+ * in the mini program (`miniProgram`): one that hands it an order to pay has the person pay
+ * there, away from the app until it ends.
  */
-export function createBrowserShare(): SimulatedShare {
+export function createBrowserShare(miniProgram?: MiniProgramPayment): SimulatedShare {
   let failures: string[] = []
   const trip = (api: string) =>
     new Promise<void>((resolve, reject) => {
@@ -31,9 +34,10 @@ export function createBrowserShare(): SimulatedShare {
       sim.sent.push(structuredClone(card))
       return trip('share')
     },
-    launchMiniProgram(target) {
+    async launchMiniProgram(target) {
       sim.launches.push({ ...target })
-      return trip('launchMiniProgram')
+      await trip('launchMiniProgram')
+      if (miniProgram) void miniProgram({ ...target })
     },
     openCustomerServiceChat(opts) {
       sim.serviceChats.push({ ...opts })

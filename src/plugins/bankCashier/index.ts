@@ -3,6 +3,7 @@
 // plays the cashier screen with a dialog and the bank with its server address (a build
 // setting; the stand-in in the demo). It answers, fails or is cancelled on cue.
 import { feedback, network } from '@/platform'
+import { awayFromApp } from '@/platform/browser/appLifecycle'
 
 /** The pay request, all fields in this order. */
 export interface CashierPayRequest {
@@ -80,7 +81,9 @@ export function createCashierSimulator(bankBase: string): CashierSimulator {
     pay(request, callback) {
       sim.requests.push({ ...request })
       const answer = cued.shift()
-      void (answer ? Promise.resolve(answer) : askPerson(request)).then(async (given) => {
+      // The cashier is a screen of its own: the app is in the back until it has answered.
+      void awayFromApp(async () => {
+        const given = await (answer ? Promise.resolve(answer) : askPerson(request))
         if (given === 'cancel') return callback({ code: 'cancel', msg: '用户取消支付', errCode: -1 })
         if (given === 'fail') return callback({ code: 'fail', msg: '支付失败', errCode: -1 })
         callback(await payAtBank(request))

@@ -303,3 +303,21 @@ describe('the course list', () => {
     expect(call.method).toBe('DELETE')
   })
 })
+
+describe('one tap, one comment', () => {
+  it('sends a comment once however often 发布 is tapped before the reply, and frees the button after it', async () => {
+    let answer: () => void = () => undefined
+    platform.network.script('/app/video/addComment', () => new Promise((resolve) => (answer = () => resolve({ data: { code: 200, msg: '' } }))))
+    const list = await openVideoList(23, 12)
+    await list.get('[data-testid=comment-input]').setValue('说得好')
+    const send = list.get('[data-testid=comment-send]')
+    void send.trigger('click')
+    void send.trigger('click')
+    await send.trigger('click')
+    expect(send.attributes('disabled')).toBeDefined()
+    answer()
+    await later(0)
+    expect(platform.network.callsTo('/app/video/addComment')).toHaveLength(1)
+    expect(send.attributes('disabled')).toBeUndefined()
+  })
+})

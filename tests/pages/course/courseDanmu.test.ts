@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { CourseDanmu, initialDanmuInput, storedDanmu, type DanmuState } from '@/pages/course/logic/courseDanmu'
+import { CourseDanmu, ECHO_WAIT_MS, initialDanmuInput, NO_ECHO_TEXT, storedDanmu, type DanmuState } from '@/pages/course/logic/courseDanmu'
 
 let platform: TestPlatform
 let state: DanmuState
@@ -168,6 +168,36 @@ describe('sending', () => {
     socket().serverMessage(JSON.stringify({ cmd: 'sendMsg', msg: '<b>别人</b>', userId: 8 }))
     expect(state.danmuFunInfo.danmuItem).toMatchObject({ txt: '<b>别人</b>', style: { color: '#ffffff', fontSize: '18px', padding: '2px 5px' } })
     expect(state.danmuFunInfo.danmuItem?.style).not.toHaveProperty('border')
+  })
+
+  it('tells an own comment whose echo never came, and takes the next one', async () => {
+    platform.network.script(SAVE, { data: { code: 200, msg: 'ok', status: true } })
+    await channel.sendDanmu()
+    await vi.advanceTimersByTimeAsync(ECHO_WAIT_MS - 1)
+    expect(state.isSend).toBe(false)
+    expect(platform.feedback.log.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(platform.feedback.lastToast()).toBe(NO_ECHO_TEXT)
+    expect(state.isSend).toBe(true)
+    await channel.sendDanmu()
+    expect(platform.network.callsTo(SAVE)).toHaveLength(2)
+    expect(frames().filter((frame) => frame.cmd === 'sendMsg')).toHaveLength(2)
+    expect(closedInput).toBe(2)
+    // This one comes back: no word of a failure later.
+    socket().serverMessage(JSON.stringify({ cmd: 'sendMsg', msg: '好课', userId: 7 }))
+    await vi.advanceTimersByTimeAsync(ECHO_WAIT_MS)
+    expect(platform.feedback.log.toasts.map((toast) => toast.title)).toEqual([NO_ECHO_TEXT])
+  })
+
+  it('tells a comment whose storing got no reply, and takes it again', async () => {
+    platform.network.script(SAVE, () => {
+      throw { errMsg: 'request:fail timeout' }
+    }, { times: 1 })
+    await channel.sendDanmu()
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    platform.network.script(SAVE, { data: { code: 200, msg: 'ok', status: true } })
+    await channel.sendDanmu()
+    expect(frames().filter((frame) => frame.cmd === 'sendMsg')).toHaveLength(1)
   })
 
   it('shows a status-false comment to the sender only, framed, with the input left open', async () => {

@@ -61,6 +61,8 @@ export interface World {
   user?: Record<string, unknown>
   course?: CourseDetail
   lessons?: CourseLesson[]
+  /** The lessons the server counts for the course; the lessons given, by default. */
+  total?: number
 }
 
 /** A test platform with the course's replies scripted; the page is not mounted yet. */
@@ -70,7 +72,8 @@ export async function courseWorld(world: World = {}): Promise<TestPlatform> {
   setRunningApp({ globalData: { danmuWSUrl: 'ws://danmu.test' } })
   const net = platform.network
   net.script('/app/course/getCourseById', ok({ data: world.course ?? course() }))
-  net.script('/app/course/getCourseVideoList', ok({ data: { list: world.lessons ?? LESSONS.map((row) => ({ ...row })), total: 4, isLastPage: true } }))
+  const lessons = world.lessons ?? LESSONS.map((row) => ({ ...row }))
+  net.script('/app/course/getCourseVideoList', ok({ data: { list: lessons, total: world.total ?? lessons.length, isLastPage: (world.total ?? lessons.length) <= lessons.length } }))
   net.script('/app/user/getUserInfo', ok({ user: { ...USER, ...world.user } }))
   net.script('/app/course/checkFavorite', ok({ isFavorite: 0 }))
   net.script('/app/course/checkLike', ok({ isLike: 0 }))

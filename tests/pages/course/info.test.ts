@@ -52,6 +52,13 @@ describe('loading the course', () => {
     expect(platform.coursePlayer.players).toHaveLength(0)
   })
 
+  it('counts the course\'s lessons as the server does, beyond the 50 of the strip', async () => {
+    const fifty = Array.from({ length: 50 }, (_, n) => lesson(101 + n))
+    const page = await open({ lessons: fifty, total: 260 })
+    expect(page.wrapper.get('[data-testid=course-lesson-count]').text()).toBe('共260节')
+    expect(lessonTaps(page)).toHaveLength(50)
+  })
+
   it('shows "共0节" for a course without lessons and plays nothing', async () => {
     const page = await open({ lessons: [] })
     expect(page.wrapper.get('[data-testid=course-catalogue]').text()).toContain('共0节')

@@ -106,6 +106,21 @@ describe('the money purchase', () => {
     expect(platform.feedback.log.loading.open).toBe(false)
   })
 
+  it('makes one order of two quick taps, and takes a tap again once the order has come', async () => {
+    const { page } = await openWindow()
+    let answer: () => void = () => undefined
+    platform.network.script('/app/courseOrder/createOrder', () => new Promise((resolve) => (answer = () => resolve(ok({ order: { orderId: 55 } })))), { times: 1 })
+    await chooseMoney(page, 1)
+    const buy = page.wrapper.get('[data-testid=privilege-buy]')
+    void buy.trigger('click')
+    await buy.trigger('click')
+    expect(buy.attributes('disabled')).toBeDefined()
+    answer()
+    await flushPromises()
+    expect(platform.network.callsTo('/app/courseOrder/createOrder')).toHaveLength(1)
+    expect(buy.attributes('disabled')).toBeUndefined()
+  })
+
   it('hands a WeChat payment to the mini program and closes 5 s later', async () => {
     const { page, seen, coursePageId } = await openWindow()
     platform.network.script('/app/courseOrder/createOrder', ok({ order: { orderId: 55 } }))

@@ -6,6 +6,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { events } from '@/platform'
 import { setRunningApp } from '@/platform/app'
 import type { TestPlatform } from '@/platform/test'
+import type { Responder } from '@/platform/test/network'
 import { nativePlugins } from '@/plugins'
 import { pageUrl } from '@/utils/pageUtils'
 import VipBuy from '@/pages/course/vipBuy.vue'
@@ -22,8 +23,12 @@ const PACKAGES = [
 ]
 const COURSE_PAGE = 41
 
-async function openVip(world: World & { iosPayStatus?: number; packages?: unknown[] } = {}) {
+async function openVip(world: World & { iosPayStatus?: number; packages?: unknown[]; stored?: Record<string, unknown>; userReply?: Responder } = {}) {
   platform = await courseWorld(world)
+  if (world.stored) platform.storage.set('userInfo', JSON.stringify(world.stored))
+  if (world.userReply) platform.network.script('/app/user/getUserInfo', world.userReply)
+  const unfinished = world.userReply ? platform.payment.store.leaveUnfinished('vip_m', `USERID_${USER.userId}`) : undefined
+  platform.network.script('/app/applepay/setIapCertificate', ok({ status: 1 }))
   setRunningApp({ globalData: { miniprogamId: 'gh_mini', baseUrl: 'https://web.test' } })
   platform.network.script('/app/userVip/getPackageList', ok({ data: world.packages ?? PACKAGES }))
   platform.network.script('/app/common/getIOSPayStatus', ok({ iosPayStatus: world.iosPayStatus ?? 0 }))
@@ -35,7 +40,7 @@ async function openVip(world: World & { iosPayStatus?: number; packages?: unknow
   await flushPromises()
   const seen: Array<[string, unknown]> = []
   for (const name of ['closePrivilege', 'refreshUser'] as const) events.on(name, ((payload: unknown) => seen.push([name, payload])) as never)
-  return { page, seen, privilege }
+  return { page, seen, privilege, unfinished }
 }
 
 const toasts = () => platform.feedback.log.toasts.map((toast) => toast.title)
@@ -56,6 +61,24 @@ describe('the page', () => {
     await page.tap('vip-auto-agreement')
     expect(platform.storage.get('url')).toBe('https://web.test/web/vipAutomaticService')
     expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/index/h5' })
+  })
+})
+
+describe('the store restore at the first show on iOS', () => {
+  let answerUser: () => void = () => undefined
+  const lateUser: Responder = () => new Promise((resolve) => (answerUser = () => resolve(ok({ user: USER }))))
+
+  it.each([
+    ['the stored record before the page\'s own read has come', { userId: USER.userId }, false],
+    ['the page\'s own read when the stored record has no id', {}, true],
+  ])('sends an unfinished purchase under the user\'s name, with the id from %s', async (_name, stored, waits) => {
+    const { unfinished } = await openVip({ os: 'ios', stored, userReply: lateUser })
+    expect(platform.network.callsTo('/app/applepay/setIapCertificate')).toHaveLength(waits ? 0 : 1)
+    answerUser()
+    await flushPromises()
+    const receipts = platform.network.callsTo('/app/applepay/setIapCertificate').map((call) => (call.data as { payCode: string }).payCode)
+    expect(receipts).toEqual([unfinished!.transactionIdentifier])
+    expect(platform.payment.store.finished).toEqual([unfinished!.transactionIdentifier])
   })
 })
 
@@ -87,6 +110,36 @@ describe('buying', () => {
     expect(toasts().filter((text) => text !== '支付成功')).toEqual(shown)
     expect(orders()).toEqual(sent)
     expect(platform.payment.store.orders.map((order) => order.username)).toEqual(status ? ['USERID_7'] : [])
+  })
+
+  it('makes one order of three quick taps on 立即开通', async () => {
+    const { page } = await openVip()
+    let answer: () => void = () => undefined
+    platform.network.script('/app/userVip/createOrder', () => new Promise((resolve) => (answer = () => resolve(ok({ order: { orderId: 90 } })))), { times: 1 })
+    await page.tap('vip-agree')
+    const buy = page.wrapper.get('[data-testid=vip-buy]')
+    void buy.trigger('click')
+    void buy.trigger('click')
+    await buy.trigger('click')
+    answer()
+    await flushPromises()
+    expect(orders()).toEqual([{ packageId: 1, payType: 1 }])
+    expect(platform.share.launches).toHaveLength(1)
+  })
+
+  it('tells an order that got no reply and takes the next tap', async () => {
+    const { page } = await openVip()
+    platform.network.script('/app/userVip/createOrder', () => {
+      throw { errMsg: 'request:fail timeout' }
+    }, { times: 1 })
+    await page.tap('vip-agree')
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(platform.feedback.log.loading.open).toBe(false)
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(orders()).toHaveLength(2)
   })
 
   it('hands WeChat over, closes the purchase window, and asks at the next show', async () => {

@@ -8,6 +8,8 @@ export const commentFieldMixin = defineComponent({
     placeholder: { type: String, required: true },
     /** Turning on moves the keyboard focus into the field. */
     focus: { type: Boolean, required: true },
+    /** A send on its way: the send button waits for its reply. */
+    busy: { type: Boolean, default: false },
   },
   emits: {
     'update:modelValue': (text: string) => typeof text === 'string',

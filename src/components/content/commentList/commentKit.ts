@@ -7,6 +7,7 @@ import { getUserInfo } from '@/api/storedUser'
 import { isEmpty } from '@/utils/textMasks'
 import { isLogin } from '@/utils/loginState'
 import { showLoginPage } from '@/app/login/loginEntry'
+import { toastNoReply } from '@/utils/requestFailure'
 
 export const DEFAULT_PLACEHOLDER = '发布一条友善的评论'
 
@@ -55,12 +56,13 @@ export interface Likeable {
 }
 
 /**
- * Flips the user's like on the server; on success the count and the icon follow at once.
- * A signed-out user is sent to the login entry.
+ * Flips the user's like on the server; on success the count and the icon follow at once, with
+ * the toast centred or, where the list says so, at the bottom. A signed-out user is sent to the
+ * login entry; a like that got no reply is told.
  */
-export async function toggleLike(item: Likeable, request: () => Promise<ApiResponse>): Promise<void> {
+export async function toggleLike(item: Likeable, request: () => Promise<ApiResponse>, toastAtBottom = false): Promise<void> {
   if (!isLogin()) return showLoginPage()
-  const res = await withLoading(request).catch(() => null)
+  const res = await withLoading(request).catch((err: unknown) => void toastNoReply(err))
   if (!res) return
   if (res.code !== 200) return toast(res.msg)
   if (item.liked === 0) {
@@ -70,7 +72,7 @@ export async function toggleLike(item: Likeable, request: () => Promise<ApiRespo
     item.likes -= 1
     item.liked = 0
   }
-  toast('操作成功', true)
+  toast('操作成功', toastAtBottom)
 }
 
 /** The text to send, or null after refusing it (empty text, signed-out user). */

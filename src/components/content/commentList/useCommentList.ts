@@ -7,6 +7,7 @@ import type { CommentPage, Id } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isLogin } from '@/utils/loginState'
 import { toastNoReply } from '@/utils/requestFailure'
+import { submission, submitOnce, type Submission } from '@/utils/submitOnce'
 import { showLoginPage } from '@/app/login/loginEntry'
 import noDataImg from '@/static/image/nodata.png'
 import { PagedLoader, readDataPage, type PagedListController, type PageRequest } from '../../lists/pagedList'
@@ -51,6 +52,8 @@ export interface CommentListBodyState {
   replyContent: string
   rPlaceholder: string
   isRInputFocus: boolean
+  /** A comment or a reply on its way: its send buttons wait for the reply. */
+  posting: Submission
   isMySend(item: { userId: Id }): boolean
   downCallback(): void
   emptyClick(): void
@@ -115,6 +118,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
       settled: options.settled,
     }),
   )
+  const posting = reactive(submission())
   const dataList = computed(() => loader.rows)
   const mescroll = loader.controller
   const isLastPage = computed(() => !mescroll.hasNext)
@@ -227,17 +231,18 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
   }
 
   /**
-   * Posts a comment or a reply, then reloads the list from page 1; true when it was taken. A
-   * refused post or one without a reply keeps the typed text, so the person can send it again.
+   * Posts a comment or a reply, then reloads the list from page 1; true when it was taken. One
+   * post goes at a time: a tap while one is on its way sends nothing. A refused post or one
+   * without a reply keeps the typed text, so the person can send it again.
    */
   async function postComment(body: { content: string; parentId?: Id }): Promise<boolean> {
-    let res: ApiResponse
+    let res: ApiResponse | undefined
     try {
-      res = await withLoading(() => source.post(body))
-    } catch (error) {
-      toastNoReply(error)
+      res = await submitOnce(posting, () => withLoading(() => source.post(body)))
+    } catch {
       return false
     }
+    if (!res) return false
     const taken = res.code === 200
     if (taken) {
       state.pingContent = ''
@@ -294,6 +299,7 @@ export function useCommentList<Comment, Row extends { commentId: Id; nickName?: 
 
   return {
     ...toRefs(state),
+    posting,
     dataList,
     mescroll,
     isLastPage,

@@ -4,11 +4,15 @@
 // the sender). Comments reach the player's layer as commands in `danmuFunInfo`.
 import { getComments, saveMsg, type StoredDanmu } from '@/api/courseApi'
 import { feedback, network, storage, type DanmuItem, type SocketTask } from '@/platform'
+import { toastNoReply } from '@/utils/requestFailure'
 import type { DanmuCommand } from './playerCommands'
 
 export const HEARTBEAT_MS = 15_000
 export const DANMU_DURATION_MS = 10_000
 export const MAX_DANMU_LENGTH = 140
+/** How long an own comment sent on the channel waits for its echo before the person is told. */
+export const ECHO_WAIT_MS = 5_000
+export const NO_ECHO_TEXT = '弹幕发送失败，请重试'
 
 export const FONT_SIZES = [
   { value: '18px', label: '默认' },
@@ -98,6 +102,14 @@ export interface DanmuState {
   danmuIput: DanmuInput
 }
 
+export const initialDanmuState = (): DanmuState => ({
+  isSocketOpen: false,
+  isSend: true,
+  reOpenSocket: false,
+  danmuFunInfo: { time: Date.now(), event: '', switch: 1, area: 0.25 },
+  danmuIput: initialDanmuInput(),
+})
+
 export interface DanmuOptions {
   /** The channel's base address (the App's `danmuWSUrl`). */
   base(): string
@@ -120,10 +132,13 @@ export function danmuAddress(base: string, userId: number | string): string {
 }
 
 type Interval = ReturnType<typeof setInterval> | undefined
+type Timeout = ReturnType<typeof setTimeout> | undefined
 
 export class CourseDanmu {
   private socket: SocketTask | undefined
   private pingpangTimes: Interval
+  /** Runs out when an own comment's echo has not come back. */
+  private echoWait: Timeout
   private sending = false
   private sendFailed = false
   /** A comment is being stored; another tap waits for it. */
@@ -195,7 +210,7 @@ export class CourseDanmu {
       if (!live()) return
       state.isSocketOpen = true
       state.reOpenSocket = false
-      state.isSend = true
+      this.sendable()
     })
     task.onMessage((data) => live() && this.receive(typeof data === 'string' ? data : new TextDecoder().decode(data)))
     task.onClose(() => {
@@ -253,7 +268,7 @@ export class CourseDanmu {
       return
     }
     if (frame?.cmd !== 'sendMsg') return
-    this.state.isSend = true
+    this.sendable()
     this.addMsg(frame)
   }
 
@@ -276,8 +291,9 @@ export class CourseDanmu {
       if (reply.code !== 200) return feedback.showToast({ title: reply.msg, icon: 'none' })
       if (reply.status) this.sendMsg(text, time)
       else this.showLocally(text)
-    } catch {
-      // No reply: the comment may not be stored; the person can send it again.
+    } catch (err) {
+      // No reply: the comment may not be stored; the person is told and can send it again.
+      toastNoReply(err)
     } finally {
       this.saving = false
     }
@@ -290,12 +306,39 @@ export class CourseDanmu {
     if (!this.send({ ...this.frameBase(), msg: text, cmd: 'sendMsg', time, fontSize, mode, color })) return
     this.opts.sent()
     this.state.isSend = false
+    this.waitForEcho()
+  }
+
+  /**
+   * The own comment comes back on the channel; when it does not in time (the server lost it),
+   * the person is told and may send again, rather than every later comment being dropped.
+   */
+  private waitForEcho(): void {
+    clearTimeout(this.echoWait)
+    this.echoWait = setTimeout(() => {
+      this.echoWait = undefined
+      if (this.state.isSend) return
+      this.state.isSend = true
+      feedback.showToast({ title: NO_ECHO_TEXT, icon: 'none' })
+    }, ECHO_WAIT_MS)
+  }
+
+  /** A new comment may go out again. */
+  private sendable(): void {
+    clearTimeout(this.echoWait)
+    this.echoWait = undefined
+    this.state.isSend = true
   }
 
   private showLocally(text: string): void {
     const { fontSize, mode, color } = this.state.danmuIput
     this.state.isSend = true
     this.command('send', { danmuItem: liveDanmu({ msg: text, userId: this.opts.userId(), fontSize, mode, color }, true) })
+  }
+
+  /** A size, position or colour chosen in the input. */
+  clickStyle(field: keyof DanmuInput, value: string): void {
+    ;(this.state.danmuIput as Record<keyof DanmuInput, string>)[field] = value
   }
 
   switchDanmu(on: 0 | 1): void {
@@ -311,6 +354,8 @@ export class CourseDanmu {
   /** The page unloads: the channel closes for good. */
   close(): void {
     this.stopHeartbeat()
+    clearTimeout(this.echoWait)
+    this.echoWait = undefined
     this.state.reOpenSocket = false
     const { socket } = this
     this.socket = undefined

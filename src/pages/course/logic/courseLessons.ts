@@ -28,3 +28,8 @@ export function lessonStart(lesson: Pick<CourseLesson, 'studyTime' | 'seconds'>)
 export function mayChooseInOrder(isNext: number | undefined, picked: number, index: number): boolean {
   return isNext !== 1 || index === picked + 1
 }
+
+/** A strip lesson's badge, by its place and the platform alone: from the third on "限时特惠", except on iOS. */
+export function lessonBadge(index: number, ios: boolean): string {
+  return index >= 2 && !ios ? '限时特惠' : '免费'
+}

@@ -29,6 +29,17 @@ export interface WatchState {
   bufferRateInfo: { bufferRate: number; videoId: CourseLesson['videoId']; courseId: string | number }
 }
 
+export const initialWatchState = (): WatchState => ({
+  tempAudioDuration: 0,
+  playDuration: 0,
+  countdowning: false,
+  lookDuration: 0,
+  allLookDuration: 0,
+  uuId: '',
+  bufferRate: 0,
+  bufferRateInfo: { bufferRate: 0, videoId: 0, courseId: 0 },
+})
+
 export interface WatchOptions {
   courseId(): string
   lesson(): Partial<CourseLesson>

@@ -323,6 +323,31 @@ describe('replies and likes', () => {
     await text('comment-like').trigger('click')
     await flushPromises()
     expect(text('comment-likes').text()).toBe('4')
+    // The like's toast stands in the middle, where a toast goes by default.
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '操作成功', icon: 'none' })
+  })
+
+  it('tells a like that got no reply, and leaves the row', async () => {
+    serveComments(1)
+    platform.network.script('/app/video/doLikeComment', () => {
+      throw { errMsg: 'request:fail timeout' }
+    })
+    mountPanel()
+    await openFor(5, 1)
+    await text('comment-like').trigger('click')
+    await flushPromises()
+    expect(text('comment-likes').text()).toBe('3')
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+  })
+
+  it('names a comment or a reply without a nickname "暂无昵称"', async () => {
+    serveComments(1, () => ({ nickName: '', replyCount: 1 }))
+    platform.network.script('/app/video/getReplies', { data: { code: 200, msg: '', data: { list: [{ ...comment(9), nickName: null, parentId: 1 }], isLastPage: true } } })
+    mountPanel()
+    await openFor(5, 2)
+    await text('comment-more').trigger('click')
+    await flushPromises()
+    expect(panel().findAll('.comment__name').map((name) => name.text())).toEqual(['暂无昵称', '暂无昵称'])
   })
 })
 

@@ -8,6 +8,7 @@ import Search from '@/pages/course/video/search.vue'
 import LiveDetail from '@/pages/course/video/liveDetail.vue'
 import Live from '@/pages/course/video/live.vue'
 import VideoUni from '@/pages/course/video/videoUni.vue'
+import SampleLiving from '@/pages/course/video/living.vue'
 import { DEFAULT_HISTORY, chatLineOf, withSearch } from '@/pages/course/video/logic/samplePages'
 import { setRunningApp } from '@/platform/app'
 import { mountPage } from '../../auth/mountPage'
@@ -134,5 +135,14 @@ describe('the player settings page', () => {
     await view.type('video-uni-src', 'http://v.test/typed.mp4')
     await view.wrapper.get('[data-testid=video-uni-src]').trigger('keyup.enter')
     expect(video().attributes('src')).toBe('http://v.test/typed.mp4')
+  })
+})
+
+describe('the still live-room screen', () => {
+  it('places its viewers row below the top bar in lengths a browser reads', () => {
+    const view = mountPage(SampleLiving)
+    const style = view.wrapper.get('.sample-living__viewers').attributes('style') ?? ''
+    expect(style).toContain('var(--rpx)')
+    expect(style).not.toMatch(/\d\s*rpx/)
   })
 })
