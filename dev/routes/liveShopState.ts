@@ -6,9 +6,22 @@ import type { LiveAfterSalesLine, LiveExpressTrack, LiveOrder, LiveOrderStatus }
 import type { StoreCoupon } from '../../src/api/couponApi'
 import { liveGoods, type LiveGoodsFixture } from '../fixtures/live/goods'
 import { cartOf, LONG_CART_ROOM } from '../fixtures/live/roomActivity'
+import { homeOf } from '../fixtures/demo/addresses'
+import { demoPeople } from '../fixtures/demo/people'
 import type { StandInState } from './types'
 
 const money = (value: number) => Math.round(value * 100) / 100
+
+/** Who a buyer's demo orders go to: the buyer at their home address, as the live checkout writes it. */
+function receiverOf(userId: number): Pick<LiveOrder, 'userName' | 'userPhone' | 'userAddress'> {
+  const person = demoPeople[userId]
+  const home = homeOf(userId)
+  return {
+    userName: home?.realName ?? person?.name ?? '',
+    userPhone: home?.phone ?? person?.mobile ?? '',
+    userAddress: home ? [home.province, home.city, home.district, home.detail].join(' ') : '',
+  }
+}
 
 export interface LiveWin {
   recordId: number
@@ -203,6 +216,7 @@ export class LiveShop {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
     const [cup, oats] = this.goods
+    const receiver = receiverOf(userId)
     const states: LiveOrderStatus[] = [0, 1, 2, 4, -1, -2, -3]
     const seedOne = (status: LiveOrderStatus, i: number) => {
       const goods = i % 2 ? oats : cup
@@ -211,7 +225,7 @@ export class LiveShop {
       const total = money(Number(sku.price) * num)
       const order = this.create(userId, {
         status, liveId: 101 + (i % 7), isPay: status === 0 || status === -3 ? 0 : 1, payType: 1, totalPrice: total, payMoney: total, payDelivery: 0, discountMoney: 0,
-        createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), userName: '李华', userPhone: '13600136001', userAddress: '北京市 北京市 朝阳区 建国路88号3单元502',
+        createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), ...receiver,
         payTime: status === 0 || status === -3 ? null : '2026-12-20 10:00:00', isAfterSales: [1, 2, 4, -1].includes(status) ? 1 : 0,
       }, goods, sku, num)
       return this.orders.get(Number(order.orderId)) as LiveOrderRecord

@@ -5,6 +5,7 @@
 // address or a patient a user may not change.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../../dev/server'
+import { homeOf } from '../../dev/fixtures/demo/addresses'
 
 let standIn: StandIn
 
@@ -214,7 +215,7 @@ describe('prescriptions, patients and mall addresses', () => {
     const read = (await user.get('/app/address/getAddressById', { id: 702 })).data as Record<string, unknown>
     expect((await user.post('/app/address/editAddress', { ...read, detail: '江南大道600号', isDefault: 1, userId: 99 })).code).toBe(200)
     const rows = (await user.get('/app/address/getAddressList')).data as Array<Record<string, unknown>>
-    expect(rows.map((row) => [row.id, row.isDefault, row.detail])).toEqual([[701, 0, '中关村大街27号'], [702, 1, '江南大道600号']])
+    expect(rows.map((row) => [row.id, row.isDefault, row.detail])).toEqual([[701, 0, homeOf(10101)?.detail], [702, 1, '江南大道600号']])
     expect(rows[1]).not.toHaveProperty('userId')
   })
 })
