@@ -39,6 +39,9 @@ export interface LiveOrderRecord {
   lines?: LiveAfterSalesLine[]
 }
 
+/** A buyer's seeded live orders before the newest few: over a hundred, so the lists page, and as many after-sales records. */
+const SEEDED_ORDERS = 154
+
 /** Cities the courier charges more for; elsewhere free from 99 yuan, else 8. */
 const FAR_CITIES = new Set([6501, 5401])
 export const freightOf = (goods: number, cityId: number | undefined) => (cityId !== undefined && FAR_CITIES.has(cityId) ? 20 : goods >= 99 ? 0 : 8)
@@ -230,7 +233,7 @@ export class LiveShop {
       }, goods, sku, num)
       return this.orders.get(Number(order.orderId)) as LiveOrderRecord
     }
-    for (let i = 0; i < 112; i++) {
+    for (let i = 0; i < SEEDED_ORDERS; i++) {
       const row = seedOne(states[i % states.length], i)
       if ([2, 4].includes(row.order.status) && i > 7) {
         row.parcels = [{ LogisticCode: `SF${row.order.orderId}`, ShipperName: '顺丰速运', Traces: traces(`SF${row.order.orderId}`) }]
@@ -248,10 +251,18 @@ export class LiveShop {
     ]
     shipped.order.deliverySn = 'SF2027010101'
     seedOne(4, 202).order.deliverySn = null
-    // A finished package of both products.
+    // A finished package of both products, one of each: its items, its price and its after-sales lines are the package's.
     const pack = seedOne(4, 203)
-    Object.assign(pack.order, { isPackage: 1, packageJson: JSON.stringify({ imgUrl: oats.product.image, title: '早餐养生套餐', descs: '养生保温杯 + 低糖燕麦片' }) })
-    pack.lines = [cup, oats].map((goods) => this.lineOf(goods, goods.productValues[0], 1))
+    const packed = [cup, oats]
+    const packPrice = money(packed.reduce((sum, goods) => sum + Number(goods.productValues[0].price), 0))
+    Object.assign(pack.order, {
+      isPackage: 1,
+      packageJson: JSON.stringify({ imgUrl: oats.product.image, title: '早餐养生套餐', descs: '养生保温杯 + 低糖燕麦片' }),
+      orderItemList: packed.map((goods) => ({ imgUrl: goods.productValues[0].image || goods.product.image, productName: goods.product.productName, sales: goods.product.sales, num: 1 })),
+      totalPrice: packPrice,
+      payMoney: packPrice,
+    })
+    pack.lines = packed.map((goods) => this.lineOf(goods, goods.productValues[0], 1))
     // A win of the lottery waiting for its address.
     this.newWin(userId, 101, Number(oats.product.productId))
   }
