@@ -67,7 +67,7 @@ const talentRecord = async () => (await getTalentByToken()).data?.qnUserTalent
 const watchUser = async () => (await getWatchUserInfo({ isFamily: false })).user
 const reportUser = async () => (await getUserByDeviceId({ deviceId: LI_HUA_WATCH, isFamily: false, deviceType: 0 })).data
 
-/** The spec and price pairs a path sells a product at. */
+/** The SKU and price pairs a path sells a product at. */
 type Offer = [sku: string, price: number]
 const mallOrderOffers = async (name: string): Promise<Offer[]> => {
   const orders = (await getMyMallOrderList({ keyword: '', status: '', page: 1, pageSize: 50 })).data.list
@@ -196,7 +196,7 @@ const facts: Fact[] = [
     ],
   },
   ...[131, 321, 111].map((productId): Fact => ({
-    fact: `${nameOf(productId)}'s spec and price`,
+    fact: `${nameOf(productId)}'s SKU and price`,
     value: [offerOf(productId)],
     paths: [
       as(null, 'getProductDetails', () => shopOffers(productId)),
