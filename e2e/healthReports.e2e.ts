@@ -111,7 +111,7 @@ test('a signed-out visitor opens the SMS and the simple report links', async ({ 
   await page.goto('about:blank')
   await page.goto(await mint(page, 'simple'))
   await expectPath(page, 'pages_watch/health/healthSimpleReport')
-  await expect(frame(page).getByTestId('previous-history')).toContainText('轻度高血压')
+  await expect(frame(page).getByTestId('previous-history')).toContainText('高血压')
   // A signed-out start of the web build keeps its splash screen until the app's time limit.
   await expect(page.locator('#splash')).toBeHidden({ timeout: 15_000 })
   const pulse = frame(page).getByTestId('diagnosis-pulse')

@@ -29,7 +29,8 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   await frame(page).getByTestId('cart-settle').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/confirmOrder')
   await expect(frame(page).getByTestId('confirm-line')).toHaveCount(1)
-  await expect(frame(page).getByTestId('confirm-total')).toHaveText('¥76.00')
+  // 李华 sees member prices, whose pages promise "免邮发货": 68 yuan of goods, no postage.
+  await expect(frame(page).getByTestId('confirm-total')).toHaveText('¥68.00')
 
   // A new address, made in the app-wide list the cart order opens, then chosen there.
   await frame(page).getByTestId('confirm-address').click()
@@ -48,11 +49,11 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   await frame(page).getByTestId('confirm-coupon').click()
   await frame(page).getByTestId('mall-coupon').filter({ hasText: '新人立减券' }).getByTestId('mall-coupon-choose').click()
   await expect(frame(page).getByTestId('confirm-coupon-text')).toContainText('-¥10.00')
-  await expect(frame(page).getByTestId('confirm-total')).toHaveText('¥66.00')
+  await expect(frame(page).getByTestId('confirm-total')).toHaveText('¥58.00')
   await frame(page).getByTestId('confirm-submit').click()
 
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/paymentOrder')
-  await expect(frame(page).getByTestId('pay-amount')).toHaveText('¥66.00')
+  await expect(frame(page).getByTestId('pay-amount')).toHaveText('¥58.00')
   await frame(page).getByTestId('pay-type-5').click()
   await expect(frame(page).getByTestId('pay-type-5').getByTestId('pay-type-picked')).toBeVisible()
   await frame(page).getByTestId('pay-submit').click()
@@ -66,7 +67,7 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   const read = await request.get(`/stand-in/user/store/app/storeOrder/getStoreOrderById?orderId=${orderId}`, { headers })
   expect((await read.json()).order).toMatchObject({ paid: 1, payType: 5, userAddress: '广东省深圳市南山区科技园8栋', userCouponId: 801 })
   const balance = await request.get(`/stand-in/_control/mall/balance?userId=${user.userId}`)
-  expect(await balance.json()).toEqual({ balance: 434 })
+  expect(await balance.json()).toEqual({ balance: 442 })
 })
 
 /** A fresh shopper with an app-wide address and a verified patient. */

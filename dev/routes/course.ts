@@ -86,14 +86,15 @@ class CourseState {
 
 export const courseStateOf = perRun((): CourseState => new CourseState())
 
-/** The demo accounts' course state: a lesson left part-watched, and a lesson bought. */
+/** The demo accounts' course state: a lesson left part-watched; the first account's lessons of its paid course orders bought. */
 export function seedCourseWorld(run: StandInState, world: Pick<DemoWorld, 'accounts'>): void {
   const state = courseStateOf(run)
   for (const account of world.accounts) {
     state.studyTimes.set(`${account.userId}:${demoStudy.videoId}`, demoStudy.studyTime)
     state.studyLogs.set(`${account.userId}:${demoStudy.courseId}`, demoStudy.videoId)
-    for (const videoId of demoBought) state.bought.add(`${account.userId}:${videoId}`)
   }
+  const [first] = world.accounts
+  if (first) for (const videoId of demoBought) state.bought.add(`${first.userId}:${videoId}`)
 }
 
 const isSalesLesson = (videoId: unknown) => salesLessons.some((lesson) => String(lesson.videoId) === String(videoId))

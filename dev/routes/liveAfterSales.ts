@@ -74,7 +74,7 @@ export class LiveAfterSales {
     return entry
   }
 
-  /** The buyer's demo records: the open ones of the orders under after-sales, refunded ones, withdrawn and refused ones. */
+  /** The buyer's demo records: the open ones of the orders under after-sales, refunded ones, and one withdrawn or refused request of each order it went back to. */
   ensure(userId: number): void {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
@@ -92,8 +92,10 @@ export class LiveAfterSales {
       } else if (order.status === -2) {
         this.add(row, userId, { salesStatus: 3, status: 4, serviceType: i % 2, reasons, createTime: at })
       } else if ([1, 2, 4].includes(order.status)) {
-        this.add(row, userId, { salesStatus: 1, status: 0, serviceType: order.status === 4 ? 1 : 0, reasons, explains: '误操作', createTime: at - DAY })
-        this.add(row, userId, { salesStatus: 2, status: 1, serviceType: order.status === 4 ? 1 : 0, reasons, createTime: at, ...(order.status === 4 ? RETURN_ADDRESS : {}) })
+        // One closed request an order went back from: withdrawn by the buyer, or refused.
+        const serviceType = order.status === 4 ? 1 : 0
+        if (i % 2 === 0) this.add(row, userId, { salesStatus: 1, status: 0, serviceType, reasons, explains: '误操作', createTime: at - DAY })
+        else this.add(row, userId, { salesStatus: 2, status: 1, serviceType, reasons, createTime: at, ...(order.status === 4 ? RETURN_ADDRESS : {}) })
       }
     })
   }

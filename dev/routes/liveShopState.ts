@@ -6,9 +6,22 @@ import type { LiveAfterSalesLine, LiveExpressTrack, LiveOrder, LiveOrderStatus }
 import type { StoreCoupon } from '../../src/api/couponApi'
 import { liveGoods, type LiveGoodsFixture } from '../fixtures/live/goods'
 import { cartOf, LONG_CART_ROOM } from '../fixtures/live/roomActivity'
+import { homeOf } from '../fixtures/demo/addresses'
+import { demoPeople } from '../fixtures/demo/people'
 import type { StandInState } from './types'
 
 const money = (value: number) => Math.round(value * 100) / 100
+
+/** Who a buyer's demo orders go to: the buyer at their home address, as the live checkout writes it. */
+function receiverOf(userId: number): Pick<LiveOrder, 'userName' | 'userPhone' | 'userAddress'> {
+  const person = demoPeople[userId]
+  const home = homeOf(userId)
+  return {
+    userName: home?.realName ?? person?.name ?? '',
+    userPhone: home?.phone ?? person?.mobile ?? '',
+    userAddress: home ? [home.province, home.city, home.district, home.detail].join(' ') : '',
+  }
+}
 
 export interface LiveWin {
   recordId: number
@@ -25,6 +38,9 @@ export interface LiveOrderRecord {
   /** A package's product lines as after-sales reads them; others have the one line of `itemJson`. */
   lines?: LiveAfterSalesLine[]
 }
+
+/** A buyer's seeded live orders before the newest few: over a hundred, so the lists page, and as many after-sales records. */
+const SEEDED_ORDERS = 154
 
 /** Cities the courier charges more for; elsewhere free from 99 yuan, else 8. */
 const FAR_CITIES = new Set([6501, 5401])
@@ -203,6 +219,7 @@ export class LiveShop {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
     const [cup, oats] = this.goods
+    const receiver = receiverOf(userId)
     const states: LiveOrderStatus[] = [0, 1, 2, 4, -1, -2, -3]
     const seedOne = (status: LiveOrderStatus, i: number) => {
       const goods = i % 2 ? oats : cup
@@ -211,12 +228,12 @@ export class LiveShop {
       const total = money(Number(sku.price) * num)
       const order = this.create(userId, {
         status, liveId: 101 + (i % 7), isPay: status === 0 || status === -3 ? 0 : 1, payType: 1, totalPrice: total, payMoney: total, payDelivery: 0, discountMoney: 0,
-        createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), userName: '李华', userPhone: '13600136001', userAddress: '北京市 北京市 朝阳区 建国路88号3单元502',
+        createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), ...receiver,
         payTime: status === 0 || status === -3 ? null : '2026-12-20 10:00:00', isAfterSales: [1, 2, 4, -1].includes(status) ? 1 : 0,
       }, goods, sku, num)
       return this.orders.get(Number(order.orderId)) as LiveOrderRecord
     }
-    for (let i = 0; i < 112; i++) {
+    for (let i = 0; i < SEEDED_ORDERS; i++) {
       const row = seedOne(states[i % states.length], i)
       if ([2, 4].includes(row.order.status) && i > 7) {
         row.parcels = [{ LogisticCode: `SF${row.order.orderId}`, ShipperName: '顺丰速运', Traces: traces(`SF${row.order.orderId}`) }]
@@ -234,10 +251,18 @@ export class LiveShop {
     ]
     shipped.order.deliverySn = 'SF2027010101'
     seedOne(4, 202).order.deliverySn = null
-    // A finished package of both products.
+    // A finished package of both products, one of each: its items, its price and its after-sales lines are the package's.
     const pack = seedOne(4, 203)
-    Object.assign(pack.order, { isPackage: 1, packageJson: JSON.stringify({ imgUrl: oats.product.image, title: '早餐养生套餐', descs: '养生保温杯 + 低糖燕麦片' }) })
-    pack.lines = [cup, oats].map((goods) => this.lineOf(goods, goods.productValues[0], 1))
+    const packed = [cup, oats]
+    const packPrice = money(packed.reduce((sum, goods) => sum + Number(goods.productValues[0].price), 0))
+    Object.assign(pack.order, {
+      isPackage: 1,
+      packageJson: JSON.stringify({ imgUrl: oats.product.image, title: '早餐养生套餐', descs: '养生保温杯 + 低糖燕麦片' }),
+      orderItemList: packed.map((goods) => ({ imgUrl: goods.productValues[0].image || goods.product.image, productName: goods.product.productName, sales: goods.product.sales, num: 1 })),
+      totalPrice: packPrice,
+      payMoney: packPrice,
+    })
+    pack.lines = packed.map((goods) => this.lineOf(goods, goods.productValues[0], 1))
     // A win of the lottery waiting for its address.
     this.newWin(userId, 101, Number(oats.product.productId))
   }

@@ -38,8 +38,12 @@ const urlSafeCode = (prefix: string) => `${prefix}${randomBytes(9).toString('bas
 
 /** Provinces the courier charges more for, whatever the goods amount. */
 const REMOTE_PROVINCES = ['新疆维吾尔自治区', '西藏自治区']
-/** Postage: 20 to a remote province, else free from 99 yuan of goods, else 8. */
-const postageOf = (goods: number, province: string | undefined) => (province && REMOTE_PROVINCES.includes(province) ? 20 : goods >= 99 ? 0 : 8)
+/**
+ * Postage: none for a member (whose product pages promise "免邮发货"), else 20 to a remote
+ * province, else free from 99 yuan of goods, else 8.
+ */
+const postageOf = (goods: number, province: string | undefined, member: boolean) =>
+  member ? 0 : province && REMOTE_PROVINCES.includes(province) ? 20 : goods >= 99 ? 0 : 8
 /** 100 points pay 1 yuan, for at most a tenth of the amount. */
 const POINTS_PER_YUAN = 100
 
@@ -188,7 +192,8 @@ function checkoutApi(run: StandInState): FastifyPluginAsync {
       const afterCoupon = money(goods - discount)
       const usedIntegral = Math.min(pointsOf(userId), Math.floor((afterCoupon * POINTS_PER_YUAN) / 10))
       const byPoints = Number(input.useIntegral) === 1 ? usedIntegral / POINTS_PER_YUAN : 0
-      const payPostage = postageOf(goods, deliveryAddress(userId, input)?.province)
+      const member = Number(loginStateOf(run).byUserId(userId)?.user.isShow) === 1
+      const payPostage = postageOf(goods, deliveryAddress(userId, input)?.province, member)
       return {
         carts,
         breakdown: {

@@ -6,7 +6,7 @@
 // the messages a course page sends to the app.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
-import { COURSE_PAGE_GOODS_ID, EXPIRED_LINK, UNREAD_AT_START, assignedCourses, lessonOfLink, sopLinks } from '../fixtures/user/sopCourses'
+import { COURSE_PAGE_GOODS_ID, UNREAD_AT_START, assignedCourses, hasExpired, lessonOfLink, sopLinksOn } from '../fixtures/user/sopCourses'
 import { STAND_IN } from '../paths'
 import { perRun } from '../perRun'
 import type { DemoWorld } from '../fixtures/demo/world'
@@ -25,7 +25,7 @@ const unreadStateOf = perRun(() => new Map<string, Set<string>>())
 /** The demo accounts start with the newest links unread. */
 export function seedSopCourseWorld(run: StandInState, world: DemoWorld): void {
   const unread = unreadStateOf(run)
-  const newest = sopLinks.slice(0, UNREAD_AT_START).map((row) => row.link).filter(Boolean)
+  const newest = sopLinksOn().slice(0, UNREAD_AT_START).map((row) => row.link).filter(Boolean)
   for (const account of world.accounts) unread.set(String(account.userId), new Set(newest))
 }
 
@@ -34,8 +34,11 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${cha
 /** The stand-in's own origin, once it listens. */
 const originOf = (run: StandInState) => new URL(run.pictures.address('x')).origin
 
-/** The course web page of a lesson: its buttons post what the operator's course pages post. */
-function coursePage(lesson: { courseName: string; title: string }): string {
+/**
+ * The course web page of a lesson for the `userId` the app appends (empty for a guest): its buttons
+ * post what the operator's course pages post; only a guest is offered 登录后观看.
+ */
+function coursePage(lesson: { courseName: string; title: string }, userId: string): string {
   const button = (testId: string, label: string, message: object) =>
     `<button data-testid="${testId}" onclick='parent.postMessage(${JSON.stringify(message)}, "*")'>${label}</button>`
   return (
@@ -43,14 +46,14 @@ function coursePage(lesson: { courseName: string; title: string }): string {
     `<title>${escapeHtml(lesson.courseName)}</title></head>` +
     `<body style="font-family:sans-serif;padding:16px;margin:0;background:#fff">` +
     `<h3 data-testid="course-web-page">${escapeHtml(lesson.courseName)}</h3><p>${escapeHtml(lesson.title)}</p>` +
-    `<p data-testid="course-web-viewer"></p>` +
+    `<p data-testid="course-web-viewer">学员：${escapeHtml(userId || '游客')}</p>` +
     `<div style="display:flex;flex-wrap:wrap;gap:8px">` +
     button('course-web-fullscreen', '全屏观看', { login: 1, isFullscreen: true }) +
     button('course-web-portrait', '退出全屏', { login: 1, isFullscreen: false }) +
     button('course-web-goods', '兑换好礼', { login: 1, productId: COURSE_PAGE_GOODS_ID }) +
     button('course-web-points', '我的福币', { login: 1, pagesUrl: '/pages/user/integral/points' }) +
-    button('course-web-login', '登录后观看', { login: 0 }) +
-    `</div><script>document.querySelector('[data-testid=course-web-viewer]').textContent = '学员：' + (new URLSearchParams(location.search).get('userId') || '游客')</script>` +
+    (userId ? '' : button('course-web-login', '登录后观看', { login: 0 })) +
+    `</div>` +
     `</body></html>`
   )
 }
@@ -63,7 +66,7 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
   const pictureOf = (name: string) => run.pictures.address(name)
 
   app.get('/app/course/getSopCourseStudyList', async (request) => {
-    const rows = sopLinks.map((row) => ({
+    const rows = sopLinksOn().map((row) => ({
       courseName: row.courseName,
       title: row.title,
       courseUrl: pictureOf(row.picture),
@@ -76,7 +79,8 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
 
   app.get('/app/course/getRealLink', async (request) => {
     const link = String((request.query as Query).sortLink ?? '')
-    if (link === EXPIRED_LINK) return fail(500, '链接已过期')
+    const sent = sopLinksOn().find((row) => row.link === link && link !== '')
+    if (sent && hasExpired(sent)) return fail(500, '链接已过期')
     const salesLink = salesLinkReply(link)
     if (salesLink) return salesLink
     if (!lessonOfLink(link)) return fail(500, '链接不存在')
@@ -84,7 +88,7 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
   })
 
   app.get<{ Params: { link: string } }>('/app/course/updateSopAppLink/:link', async (request) => {
-    if (!sopLinks.some((row) => row.link === request.params.link)) return fail(500, '链接不存在')
+    if (!sopLinksOn().some((row) => row.link === request.params.link)) return fail(500, '链接不存在')
     unreadOf(request).delete(request.params.link)
     return ok(null)
   })
@@ -104,12 +108,14 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
 
 export const courseWebRoutes: FastifyPluginAsync<FamilyOptions> = async (app) => {
   app.get('/lesson', async (request, reply) => {
-    const lesson = lessonOfLink(String((request.query as Query).link ?? ''))
-    return lesson ? reply.type('text/html; charset=utf-8').send(coursePage(lesson)) : reply.code(404).send('not found')
+    const query = request.query as Query
+    const lesson = lessonOfLink(String(query.link ?? ''))
+    return lesson ? reply.type('text/html; charset=utf-8').send(coursePage(lesson, String(query.userId ?? ''))) : reply.code(404).send('not found')
   })
   app.get('/assigned', async (request, reply) => {
-    const course = [...assignedCourses[3], ...assignedCourses[2]].find((entry) => entry.linkId === (request.query as Query).linkId)
+    const query = request.query as Query
+    const course = [...assignedCourses[3], ...assignedCourses[2]].find((entry) => entry.linkId === query.linkId)
     if (!course) return reply.code(404).send('not found')
-    return reply.type('text/html; charset=utf-8').send(coursePage({ courseName: course.courseName ?? '', title: course.videoName ?? '' }))
+    return reply.type('text/html; charset=utf-8').send(coursePage({ courseName: course.courseName ?? '', title: course.videoName ?? '' }, String(query.userId ?? '')))
   })
 }

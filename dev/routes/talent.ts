@@ -168,7 +168,11 @@ export function registerTalentRoutes(app: FastifyInstance, run: StandInState, co
     const creator = talents.creators.get(Number((request.query as Query).userId))
     if (!creator) return fail(500, '达人不存在')
     const viewer = userIdOf(request)
-    return ok({ ...profile(creator), isBlack: viewer !== null && talents.blocksOf(viewer).has(creator.userId) })
+    const shown = profile(creator)
+    // A creator's phone is theirs alone: another viewer, or one without a token, gets the record without it.
+    const { phone, ...open } = shown.qnUserTalent
+    const talent = viewer === creator.userId ? { ...open, phone } : open
+    return ok({ ...shown, qnUserTalent: talent, isBlack: viewer !== null && talents.blocksOf(viewer).has(creator.userId) })
   })
 
   app.get('/app/talent/checkFollow', async (request) => {

@@ -2,6 +2,7 @@
 // opened, a short link resolves to a course web page the stand-in serves (already carrying a
 // query), an expired one is refused; the assigned courses come by state.
 import { beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { getAppCourseList } from '@/api/courseApi'
 import { getRealLink, getSopCourseStudyList, updateSopAppLink } from '@/api/sopCourseApi'
 import { useTestPlatform } from '@/platform/test'
@@ -40,6 +41,28 @@ describe('the stand-in\'s course links', () => {
     const page = await (await fetch(String(realLink))).text()
     expect(page).toContain('"isFullscreen":true')
     expect((await getRealLink({ sortLink: 'sop-expired' })).code).not.toBe(200)
+  })
+
+  it('dates each link\'s expiry from today: all valid but the expired one, which is refused', async () => {
+    const today = dayjs().format('YYYY-MM-DD')
+    const rows = (await getSopCourseStudyList({ pageNum: 1, pageSize: 200 })).data.list
+    const expired = rows.filter((row) => String(row.updateTime).slice(0, 10) < today)
+    expect(expired.map((row) => linkOf(row.appRealLink))).toEqual(['sop-expired'])
+    const valid = rows.filter((row) => row.appRealLink && !expired.includes(row))
+    expect(valid.length).toBeGreaterThan(100)
+    for (const row of valid.slice(-3)) expect((await getRealLink({ sortLink: linkOf(row.appRealLink) })).code).toBe(200)
+  })
+
+  it('offers 登录后观看 on the course page only to a viewer without a user id', async () => {
+    const rows = (await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })).data.list
+    const { realLink } = await getRealLink({ sortLink: linkOf(rows[0].appRealLink) })
+    const pageFor = async (userId: string) => (await fetch(`${realLink}&userId=${userId}&source=app&time=1`)).text()
+    const guest = await pageFor('')
+    expect(guest).toContain('登录后观看')
+    expect(guest).toContain('学员：游客')
+    const signedIn = await pageFor('10101')
+    expect(signedIn).not.toContain('登录后观看')
+    expect(signedIn).toContain('学员：10101')
   })
 
   it.each([[3], [2]])('answers the assigned courses of logType %i with their lengths', async (logType) => {

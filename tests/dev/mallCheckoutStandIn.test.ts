@@ -5,6 +5,7 @@
 // address or a patient a user may not change.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startStandIn, type StandIn } from '../../dev/server'
+import { homeOf } from '../../dev/fixtures/demo/addresses'
 
 let standIn: StandIn
 
@@ -53,15 +54,16 @@ const createBody = (orderKey: string, addressId: number, over: Record<string, un
 })
 
 describe('the goods orders', () => {
-  it('prices with postage below 99, the coupon and the points, and takes the order key once', async () => {
+  it('prices a member without postage, with the coupon and the points, and takes the order key once', async () => {
+    // 李华 sees member prices, whose product pages promise "免邮发货": below 99 too, no postage.
     const user = await session(10101)
     const { orderKey, address, carts } = await confirmed(user, 2111, 211, 2)
     expect(carts).toHaveLength(1)
     expect(address.id).toBe(601)
     const plain = await user.post('/store/app/storeOrder/computed', { orderKey, addressId: address.id, couponUserId: null, useIntegral: 0 })
-    expect(plain.data).toMatchObject({ totalPrice: 79.8, payPostage: 8, usedIntegral: 798, payPrice: 87.8 })
+    expect(plain.data).toMatchObject({ totalPrice: 79.8, payPostage: 0, usedIntegral: 798, payPrice: 79.8 })
     const withBoth = await user.post('/store/app/storeOrder/computed', { orderKey, addressId: address.id, couponUserId: 801, useIntegral: 1 })
-    expect(withBoth.data).toMatchObject({ totalPrice: 79.8, usedIntegral: 698, payPrice: 70.82 })
+    expect(withBoth.data).toMatchObject({ totalPrice: 79.8, usedIntegral: 698, payPrice: 62.82 })
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, couponUserId: 802, useIntegral: 0 })).toMatchObject({ code: 500, msg: '未达到优惠券使用门槛' })
 
     const coins = async () => ((await user.get('/app/user/getUserInfo')).user as { integral: number }).integral
@@ -69,7 +71,7 @@ describe('the goods orders', () => {
     const created = await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id, { couponUserId: 801, useIntegral: 1, tuiUserId: 10102 }))
     expect(created).toMatchObject({ code: 200, order: { isPrescribe: 0 } })
     expect(await coins()).toBe(before - 698)
-    expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: orderOf(created).id })).order).toMatchObject({ payPrice: 70.82, discountMoney: 16.98, tuiUserId: 10102 })
+    expect((await user.get('/store/app/storeOrder/getStoreOrderById', { orderId: orderOf(created).id })).order).toMatchObject({ payPrice: 62.82, discountMoney: 16.98, tuiUserId: 10102 })
     expect(await user.post('/store/app/storeOrder/create', createBody(orderKey, address.id))).toMatchObject({ code: 501 })
     expect(await user.post('/store/app/storeOrder/computed', { orderKey, useIntegral: 0 })).toMatchObject({ code: 501 })
 
@@ -80,7 +82,7 @@ describe('the goods orders', () => {
     expect(usable.map((coupon) => coupon.id)).not.toContain(801)
   })
 
-  it('prices the postage by the address the order goes to, and creates with it', async () => {
+  it('prices the postage of a shopper without member prices by the address the order goes to, and creates with it', async () => {
     const user = await session(10103)
     const added = await user.post('/app/userAddress/addAddress', {
       realName: '孙强', phone: '13600136003', province: '新疆维吾尔自治区', city: '乌鲁木齐市', district: '天山区', cityId: 6501, detail: '人民路1号', isDefault: 0,
@@ -214,7 +216,7 @@ describe('prescriptions, patients and mall addresses', () => {
     const read = (await user.get('/app/address/getAddressById', { id: 702 })).data as Record<string, unknown>
     expect((await user.post('/app/address/editAddress', { ...read, detail: '江南大道600号', isDefault: 1, userId: 99 })).code).toBe(200)
     const rows = (await user.get('/app/address/getAddressList')).data as Array<Record<string, unknown>>
-    expect(rows.map((row) => [row.id, row.isDefault, row.detail])).toEqual([[701, 0, '中关村大街27号'], [702, 1, '江南大道600号']])
+    expect(rows.map((row) => [row.id, row.isDefault, row.detail])).toEqual([[701, 0, homeOf(10101)?.detail], [702, 1, '江南大道600号']])
     expect(rows[1]).not.toHaveProperty('userId')
   })
 })

@@ -9,6 +9,7 @@ import * as mallSign from '@/api/mallSignApi'
 import { doExtract, getExtractList, getTuiMoney, getUserInfo } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
+import { LI_HUA_MOTHER } from '../../dev/fixtures/demo/people'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { extractRefusal } from '../../dev/routes/mallUser'
 import { signInFresh } from '../support/signedIn'
@@ -58,7 +59,7 @@ describe('health files', () => {
   it('edits only the fields a user may change', async () => {
     await signInAs(liHua)
     const { data: doc } = await healthDoc.getDocDetails({ docId: 7002 })
-    expect(doc).toMatchObject({ userName: '李妈妈', remark: null })
+    expect(doc).toMatchObject({ userName: LI_HUA_MOTHER.name, remark: null })
     const edited = { ...doc, remark: '按时复查', createTime: '2000-01-01 00:00:00', userId: 1 }
     expect(await healthDoc.editDoc(edited)).toMatchObject({ code: 200 })
     const { data: after } = await healthDoc.getDocDetails({ docId: 7002 })

@@ -9,6 +9,7 @@ import { demoWorld } from '../../dev/fixtures/demo/world'
 import { SIGN_CYCLE } from '../../dev/fixtures/points/catalogue'
 import type { StandInAccount } from '../../dev/fixtures/user/accounts'
 import { PointsState } from '../../dev/routes/points'
+import { homeOf, regionLine } from '../../dev/fixtures/demo/addresses'
 import { FixturePictures } from '../../dev/pictures'
 import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
@@ -121,8 +122,10 @@ describe('exchanges', () => {
   it('makes an order to the address, spends its coins and lists it', async () => {
     await signInAs(zhaoMin)
     const balance = Number((await getUserInfo()).user?.integral)
+    const home = homeOf(zhaoMin.userId)!
+    const zhaoMinHome = `${regionLine(home)}${home.detail}`
     const reply = await integral.createOrder({ goodsId: 2, addressId: 611 })
-    expect(reply).toMatchObject({ code: 200, order: { status: 1, integral: 800, userName: '赵敏', userAddress: '上海市上海市徐汇区漕溪北路18号' } })
+    expect(reply).toMatchObject({ code: 200, order: { status: 1, integral: 800, userName: '赵敏', userAddress: zhaoMinHome } })
     expect((await getUserInfo()).user?.integral).toBe(balance - 800)
 
     const orderId = reply.order!.orderId

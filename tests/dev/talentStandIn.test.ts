@@ -37,6 +37,19 @@ describe('profiles and follows', () => {
     expect((await talent.getTalentByUserId(POPULAR_CREATOR)).data!.fansCount).toBe(before)
   })
 
+  it('gives a creator\'s phone to that creator only; others get the birthday and the region without it', async () => {
+    const open = { birthDay: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), province: expect.any(String), address: expect.stringContaining('市') }
+    storage.remove('AppToken')
+    const guest = (await talent.getTalentByUserId(LI_HUA)).data!.qnUserTalent!
+    expect(guest).toMatchObject(open)
+    expect(guest).not.toHaveProperty('phone')
+    await signInAs(zhaoMin)
+    expect((await talent.getTalentByUserId(LI_HUA)).data!.qnUserTalent).not.toHaveProperty('phone')
+    await signInAs(liHua)
+    expect((await talent.getTalentByUserId(LI_HUA)).data!.qnUserTalent).toMatchObject({ ...open, phone: liHua.phone })
+    expect((await talent.getTalentByToken()).data!.qnUserTalent).toMatchObject({ phone: liHua.phone })
+  })
+
   it('the relation lists answer the whole list without page fields, with isFollow for the viewer', async () => {
     await signInAs(liHua)
     const fans = await talent.getTalentFansByUserId({ keyword: '', talentId: talentIdOf(POPULAR_CREATOR) })

@@ -9,6 +9,7 @@ import { bpInfo } from '@/api/watchHealthApi'
 import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
+import { demoBodies } from '../../dev/fixtures/demo/people'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { FATHER_WATCH, LI_HUA_WATCH, MOTHER_METER } from '../../dev/fixtures/watch/world'
 import { getLastWeekRange, weekQuery } from '@/pages_watch/health/logic/reportWeek'
@@ -42,7 +43,7 @@ describe('the report paths for the signed-in user', () => {
   it('answer the own device, a member and a device without a user', async () => {
     await signInAs(liHua)
     const own = await reports.getUserByDeviceId({ deviceId: LI_HUA_WATCH, isFamily: false, deviceType: 0 })
-    expect(own.data).toMatchObject({ nickname: '李华', sex: 1, height: 175, previousMedicalHistory: '轻度高血压' })
+    expect(own.data).toMatchObject({ nickname: '李华', sex: 1, height: demoBodies[liHua.userId].height, previousMedicalHistory: demoBodies[liHua.userId].illness })
     expect((await reports.getUserByDeviceId({ deviceId: FATHER_WATCH, isFamily: true, deviceType: 0 })).data).toMatchObject({ nickname: '父亲', previousMedicalHistory: '无' })
     expect((await reports.getUserByDeviceId({ deviceId: MOTHER_METER, isFamily: true, deviceType: 1 })).data).toBeNull()
   })

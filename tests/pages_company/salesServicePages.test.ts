@@ -139,19 +139,20 @@ describe('the service order details', () => {
   })
 
   it('changes the deposit: the collected amount follows, an empty one is refused, a refusal keeps the form, a save reloads', async () => {
+    // Two boxes of 降压片 at the shop's 46 yuan.
     const page = await open(ORDER.unpaidRx)
     await page.tap('service-deposit')
-    expect(page.valueOf('service-deposit-money')).toBe('73')
+    expect(page.valueOf('service-deposit-money')).toBe('92')
     expect(page.valueOf('service-deposit-collected')).toBe('0')
     await page.type('service-deposit-money', '')
-    expect(page.valueOf('service-deposit-collected')).toBe('73')
+    expect(page.valueOf('service-deposit-collected')).toBe('92')
     await page.tap('service-deposit-submit')
     expect(toasts()).toEqual(['支付金额应大于等于0'])
     await page.type('service-deposit-money', '500')
-    expect(page.valueOf('service-deposit-money')).toBe('73')
+    expect(page.valueOf('service-deposit-money')).toBe('92')
     await page.type('service-deposit-money', '20.555')
     expect(page.valueOf('service-deposit-money')).toBe('20.55')
-    expect(page.valueOf('service-deposit-collected')).toBe('52.45')
+    expect(page.valueOf('service-deposit-collected')).toBe('71.45')
     platform.network.expectFailures('/editOrderMoney')
     standIn.control.force('/stand-in/user/app/companyOrder/editOrderMoney', { code: 500, msg: '订单已支付，不能修改定金', times: 1 })
     await page.tap('service-deposit-submit')
@@ -168,7 +169,7 @@ describe('the service order details', () => {
     expect(vm<{ showDeposit: boolean }>(page).showDeposit).toBe(false)
     expect(queriesTo('/getMyStoreOrderById')).toHaveLength(2)
     expect(page.wrapper.get('[data-testid=service-pay-money]').text()).toBe('支付金额¥0.00')
-    expect(page.wrapper.get('[data-testid=service-pay-delivery]').text()).toBe('代收金额¥73.00')
+    expect(page.wrapper.get('[data-testid=service-pay-delivery]').text()).toBe('代收金额¥92.00')
   })
 })
 

@@ -13,6 +13,7 @@ import { useStandIn } from '../support/standIn'
 import { mountPage } from '../pages/auth/mountPage'
 import { settle, signedInOnStandIn, topPath } from '../pages/user/hospitalSession'
 import { pageUrl } from '@/utils/pageUtils'
+import { homeOf, regionLine } from '../../dev/fixtures/demo/addresses'
 
 const standIn = useStandIn()
 const LI_HUA = 10101
@@ -90,7 +91,7 @@ describe('the mall address form', () => {
     const page = mountPage(MallAddAddress, { type: 'edit', id: '701' })
     await settle()
     expect(platform.nav.calls.filter((call) => call.kind === 'setNavigationBarTitle').at(-1)).toMatchObject({ text: '修改收货地址' })
-    expect(page.valueOf('mall-address-region')).toBe('北京市北京市海淀区')
+    expect(page.valueOf('mall-address-region')).toBe(regionLine(homeOf(LI_HUA)!))
     await page.tap('mall-address-default-switch')
     await page.tap('mall-address-save')
     await settle()

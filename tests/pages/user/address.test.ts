@@ -3,6 +3,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { SavedAddress } from '@/api/addressApi'
 import { parseAddressText } from '../../../dev/routes/patients'
+import { homeOf, regionLine } from '../../../dev/fixtures/demo/addresses'
 import AddEditAddress from '@/pages/user/addEditAddress.vue'
 import AddressPage from '@/pages/user/address.vue'
 import type { TestPlatform } from '@/platform/test'
@@ -132,7 +133,7 @@ describe('the address form', () => {
   it('edits an address and keeps its city id when the region is not picked again, then goes back', async () => {
     const { platform, page } = await openForm({ type: 'edit', addressId: '611' }, 10102)
     expect(platform.nav.calls.find((call) => call.kind === 'setNavigationBarTitle')?.text).toBe('修改收货地址')
-    expect(page.valueOf('address-region-field')).toBe('上海市上海市徐汇区')
+    expect(page.valueOf('address-region-field')).toBe(regionLine(homeOf(10102)!))
     expect((page.wrapper.vm as unknown as { isDefault: boolean }).isDefault).toBe(true)
     await page.type('address-detail-field', '漕溪北路20号')
     await page.tap('address-save')

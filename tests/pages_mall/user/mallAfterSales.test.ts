@@ -109,7 +109,7 @@ describe('the request list and details', () => {
     const page = mountPage(RefundOrderList)
     await settle()
     expect(page.wrapper.findAll('[data-testid=mall-refund-status]').map((n) => n.text())).toEqual(['售后中', '退款成功'])
-    expect(page.wrapper.findAll('[data-testid=mall-refund-amount]').map((n) => n.text())).toEqual(['¥39.00', '¥39.80'])
+    expect(page.wrapper.findAll('[data-testid=mall-refund-amount]').map((n) => n.text())).toEqual(['¥39.90', '¥31.00'])
     await page.wrapper.findAll('[data-testid=mall-refund-tabs] .van-tab')[2].trigger('click')
     await settle()
     expect(page.wrapper.findAll('[data-testid=mall-refund-card]')).toHaveLength(1)

@@ -22,7 +22,7 @@ describe('outside a mini-program host', () => {
     const page = mountPage(PayOrder, { orderId: String(session.orderIds[8]) })
     await settle()
     expect(page.wrapper.get('[data-testid=mall-pay-line]').text()).toMatch(/^请在.+前完成支付$/)
-    expect(page.wrapper.get('[data-testid=mall-pay-amount]').text()).toBe('¥39')
+    expect(page.wrapper.get('[data-testid=mall-pay-amount]').text()).toBe('¥39.9')
     await page.tap('mall-pay-button')
     await settle()
     expect(calls('/app/storeOrder/pay')).toHaveLength(0)
