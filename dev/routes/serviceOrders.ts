@@ -24,6 +24,7 @@ interface ServiceRecord {
 }
 
 const NO_ORDER = fail(500, '订单不存在')
+const NOT_SALES = fail(403, '请先登录销售账号')
 const DEPOSIT = /^\d+(\.\d{1,2})?$/
 const cents = (value: number) => Math.round(value * 100)
 
@@ -87,9 +88,13 @@ export function serviceFirst(run: StandInState, handler: Handler): Handler {
 const serviceOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const book = serviceOrdersOf(run)
 
-  // This path pages by `page` alone.
+  // This path pages by `page` alone. The orders carry the customers' names, phones and
+  // addresses: only the salesperson the query names reads them, by his own company token.
   app.get('/store/app/storeOrder/getCompanyStoreOrderList', async (request) => {
     const q = (request.query ?? {}) as Query
+    const sales = salesOfRequest(run, request)
+    if (!sales) return NOT_SALES
+    if (String(sales.userId) !== q.companyUserId || String(sales.companyId) !== q.companyId) return fail(403, '无权查看该销售的订单')
     const keyword = (q.keyword ?? '').trim()
     const rows = [...book.all().values()]
       .filter((r) => String(r.companyId) === q.companyId && String(r.companyUserId) === q.companyUserId && r.order.orderCode.includes(keyword))
@@ -99,7 +104,7 @@ const serviceOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
 
   app.get('/app/companyOrder/editOrderMoney', async (request) => {
     const q = (request.query ?? {}) as Query
-    if (!salesOfRequest(run, request)) return fail(403, '请先登录销售账号')
+    if (!salesOfRequest(run, request)) return NOT_SALES
     const record = book.ownOrder(request, q.orderId)
     if (!record) return NO_ORDER
     const { order } = record
