@@ -366,3 +366,16 @@ describe('the package order list and details', () => {
     expect(queriesTo('/getCompanyUserPackageOrderById')).toHaveLength(1)
   })
 })
+
+describe('the logistics of a customer\'s drug order', () => {
+  it('answer the buyer\'s agent, and no other company user', async () => {
+    const shipped = await storeOrderOf(3, (order) => Boolean(order.deliverySn))
+    const express = async (headers: Record<string, string>) =>
+      (await fetch(`${standIn.url}/stand-in/user/app/storeOrder/getExpress`, {
+        method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ orderId: shipped.orderId }),
+      })).json()
+    expect(await express({ CompanyUserToken: agentToken })).toMatchObject({ code: 200, deliverySn: shipped.deliverySn, data: { Traces: expect.any(Array) } })
+    const sales = (await login({ userName: 'xs001', password: 'demo123456' })).companyUserToken ?? ''
+    for (const headers of [{}, { CompanyUserToken: sales }]) expect((await express(headers)).code).not.toBe(200)
+  })
+})
