@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { MallOrderItem, MallPrescribe, MallStoreOrder } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
-import { serviceOrderSeeds, type ServiceOrderSeed } from '../fixtures/companyUser/serviceOrders'
+import { serviceOrderSeeds, servicePackageOf, type ServiceOrderSeed } from '../fixtures/companyUser/serviceOrders'
 import { perRun } from '../perRun'
 import { pageOf } from './mall'
 import { salesOfRequest } from './salesOrders'
@@ -35,14 +35,15 @@ function recordOf(run: StandInState, id: number, seed: ServiceOrderSeed): Servic
     jsonInfo: JSON.stringify({ image: picture(line.picture), productName: line.productName, sku: line.sku, price: line.price, num: line.num }),
   }))
   const goods = seed.lines.reduce((sum, line) => sum + cents(line.price ?? 0) * line.num, 0) / 100
-  const totalPrice = seed.pack ? seed.pack.price : seed.pack === null ? 329 : goods
-  const payMoney = seed.payMoney ?? totalPrice
   const { pack, prescribe } = seed
+  const packed = pack ? servicePackageOf(pack.packageId) : undefined
+  const totalPrice = packed ? packed.payMoney : goods
+  const payMoney = seed.payMoney ?? totalPrice
   const order: MallStoreOrder = {
     id, orderCode: seed.orderCode, status: seed.status, createTime: seed.createTime, payTime: seed.payTime ?? null, payType: seed.payType ?? null,
     realName: seed.realName, userPhone: seed.userPhone, userAddress: seed.userAddress,
     isPackage: pack === undefined ? 0 : 1,
-    packageJson: pack ? JSON.stringify({ imgUrl: picture(pack.picture), title: pack.title, descs: pack.descs }) : null,
+    packageJson: packed && !pack?.textLost ? JSON.stringify({ imgUrl: picture(packed.cover), title: packed.title, descs: packed.descs }) : null,
     isPrescribe: seed.isPrescribe ?? 0, totalPrice, payPrice: totalPrice, payMoney, payDelivery: (cents(totalPrice) - cents(payMoney)) / 100,
     orderCreateType: pack === undefined ? 3 : 2,
   }
