@@ -145,6 +145,8 @@ describe('the service order details', () => {
   it('changes the deposit: the collected amount follows, an empty one is refused, a refusal keeps the form, a save reloads', async () => {
     const page = await open(ORDER.unpaidRx)
     await page.tap('service-deposit')
+    // The popup's width reaches the style in browser lengths: a browser reads no "rpx".
+    expect(page.wrapper.get('[data-testid=service-deposit-form]').attributes('style')).toContain('width: calc(600 * var(--rpx))')
     expect(page.valueOf('service-deposit-money')).toBe('73')
     expect(page.valueOf('service-deposit-collected')).toBe('0')
     await page.type('service-deposit-money', '')
