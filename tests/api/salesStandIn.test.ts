@@ -54,8 +54,9 @@ describe('the sales stand-in', () => {
     const list = async (headers: Record<string, string>, ids = 'companyId=301&companyUserId=13') =>
       (await fetch(`${standIn.url}/stand-in/user/store/app/storeOrder/getCompanyStoreOrderList?${ids}&page=1&pageSize=20`, { headers })).json()
     const agent = await api.login({ userName: 'kf001', password: 'demo123456', jpushId: '' })
-    const member = await (await fetch(`${standIn.url}/stand-in/_control/login/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":7}' })).json()
-    for (const headers of [{}, { AppToken: member.token }, { CompanyUserToken: agent.companyUserToken ?? '' }]) {
+    const member = (await (await fetch(`${standIn.url}/stand-in/_control/login/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":7}' })).json()) as { token: string }
+    const refused: Array<Record<string, string>> = [{}, { AppToken: member.token }, { CompanyUserToken: agent.companyUserToken ?? '' }]
+    for (const headers of refused) {
       const res = await list(headers)
       expect(res.code).toBe(403)
       expect(JSON.stringify(res)).not.toContain('userPhone')

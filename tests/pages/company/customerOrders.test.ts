@@ -378,6 +378,7 @@ describe('the logistics of a customer\'s drug order', () => {
       })).json()
     expect(await express({ CompanyUserToken: agentToken })).toMatchObject({ code: 200, deliverySn: shipped.deliverySn, data: { Traces: expect.any(Array) } })
     const sales = (await login({ userName: 'xs001', password: 'demo123456' })).companyUserToken ?? ''
-    for (const headers of [{}, { CompanyUserToken: sales }]) expect((await express(headers)).code).not.toBe(200)
+    const others: Array<Record<string, string>> = [{}, { CompanyUserToken: sales }]
+    for (const headers of others) expect((await express(headers)).code).not.toBe(200)
   })
 })
