@@ -5,7 +5,7 @@ import { openPage, topRoute } from './support/signedIn'
 
 // The demo agent follows the customers' orders against the stand-in: from the chat with 赵敏,
 // "药品订单" lists only her drug orders (tabs reload, a row opens its details with the header of
-// its state, "复制", "查看物流") and "分享" records a mini-program card; "问诊订单" shows the quick
+// its state, "复制", "查看物流" with the parcel's steps) and "分享" records a mini-program card; "问诊订单" shows the quick
 // consultations' headlines and a finished one's answers, pictures and report; the package order
 // list, opened by its address, holds every customer's orders.
 
@@ -61,6 +61,9 @@ test('from the chat with 赵敏 the agent follows her drug orders and shares one
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(code)
   await details.getByTestId('order-delivery').click()
   await route(page, 'pages/store/storeOrderDelivery')
+  // The parcel of the agent's customer answers the agent.
+  await expect(frame(page).getByTestId('delivery-sn')).toContainText('SF2026122701')
+  await expect(frame(page).getByTestId('delivery-trace')).toHaveCount(2)
 })
 
 test('"问诊订单" from the same chat shows the quick consultations and a finished one\'s answers and report', async ({ page, request }) => {

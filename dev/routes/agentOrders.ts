@@ -2,13 +2,13 @@
 // pages read them. The agent is the one the `CompanyUserToken` header names; the customers are
 // those bound to that agent (the fixtures' and those a binding made in this run). A list may be
 // narrowed to one customer with `userId`; an order of anybody else answers as not found. The
-// customers' orders live with the hospital's orders, made with the customers' other demo orders.
+// customers' orders live with the hospital's orders, made with the customers' other demo orders;
+// their logistics answer the agent on the buyer's path (hospitalOrders.ts).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import { fail, ok } from '../envelopes'
-import { agentCustomers, customerInquiryOrders, customerPackageOrders, customerStoreOrders } from '../fixtures/companyUser/customerOrders'
+import { customerInquiryOrders, customerPackageOrders, customerStoreOrders } from '../fixtures/companyUser/customerOrders'
 import { hospitalDoctors } from '../fixtures/hospital/orders'
-import { agentBindingsOf } from './agentBinding'
-import { companyUserOf } from './companyUser'
+import { agentOfRequest, customerIdsOf } from './agentCustomers'
 import { hospitalOrdersOf, inquiryOrderDetails, packageOrderRow, storeOrderDetails, type HospitalOrders } from './hospitalOrders'
 import { pageOf } from './video'
 import type { FamilyOptions, StandInState } from './types'
@@ -55,15 +55,9 @@ const agentOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state:
   const orders = hospitalOrdersOf(run)
   orders.seeders.push((userId) => seedCustomerOrders(orders, run, userId))
 
-  const agentOf = (request: FastifyRequest) => {
-    const token = request.headers.companyusertoken
-    return companyUserOf(run, typeof token === 'string' ? token : '')
-  }
-
   /** The customers of the agent, narrowed to `userId` when the query names one. */
   const customersOf = (agentId: number, query: Query): Set<number> => {
-    const ids = new Set(agentCustomers[agentId] ?? [])
-    for (const [userId, agents] of agentBindingsOf(run)) if (agents.at(-1) === agentId) ids.add(userId)
+    const ids = customerIdsOf(run, agentId)
     for (const userId of ids) orders.ensure(userId)
     if (query.userId === undefined) return ids
     const one = Number(query.userId)
@@ -72,7 +66,7 @@ const agentOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state:
 
   /** A handler for a signed-in agent, given the agent's customers (narrowed by `userId`) and the query. */
   const forAgent = (handler: (customers: Set<number>, query: Query) => unknown) => async (request: FastifyRequest) => {
-    const agent = agentOf(request)
+    const agent = agentOfRequest(run, request)
     if (!agent) return NOT_AN_AGENT
     const query = (request.query ?? {}) as Query
     return handler(customersOf(agent.userId, query), query)

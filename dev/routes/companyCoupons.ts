@@ -5,6 +5,7 @@ import type { FastifyPluginAsync } from 'fastify'
 import { fail, ok } from '../envelopes'
 import { companyUserAccounts } from '../fixtures/companyUser/accounts'
 import { companyCoupons } from '../fixtures/companyUser/coupons'
+import type { StoreCoupon } from '../../src/api/couponApi'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
 import { perRun } from '../perRun'
@@ -42,6 +43,14 @@ export function claimCompanyCoupon(run: StandInState, userId: number, input: Bod
   if (book.claims.has(key)) return fail(500, '您已领取过该优惠券')
   book.claims.add(key)
   return ok(null, '领取成功')
+}
+
+/** The shared company coupons a customer claimed, as the customer's coupon lists show them. */
+export function claimedCompanyCoupons(run: StandInState, userId: number): StoreCoupon[] {
+  const { claims } = bookOf(run)
+  return companyCoupons
+    .filter((coupon) => claims.has(`${coupon.couponId}:${userId}`))
+    .map((coupon) => ({ id: 9000 + Number(coupon.couponId), couponTitle: coupon.title, couponPrice: coupon.price, useMinPrice: coupon.minPrice, limitTime: `${coupon.limitTime} 23:59:59`, status: 0 }))
 }
 
 const companyCouponRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {

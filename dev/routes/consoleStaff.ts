@@ -91,6 +91,7 @@ const consoleStaffRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
     if (phone && !/^1\d{10}$/.test(phone)) return fail(500, '手机号码格式不正确')
     const nickName = field(request.body, 'nickName').trim()
     const remark = field(request.body, 'remark').trim()
+    if (!nickName && !phone && !remark) return fail(500, '请输入要修改的内容')
     if (nickName) person.nickName = nickName
     if (phone) {
       person.phonenumber = phone

@@ -34,6 +34,7 @@ import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import type { FixturePictures } from '../pictures'
 import { mallFirst } from './mallOrders'
 import { serviceFirst } from './serviceOrders'
+import { servedByRequestsAgent } from './agentCustomers'
 import { pageOf } from './video'
 import { NOT_SIGNED_IN, patientBookOf, signedInUserId, type PatientBook } from './patients'
 import { livePayments } from './liveShop'
@@ -459,7 +460,7 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
       return ok(null)
     })))
 
-    app.post('/app/storeOrder/getExpress', mallFirst(run, '/app/storeOrder/getExpress', storeOrder(async ({ record }) => {
+    const express = (record: StoreRecord) => {
       if (!record.order.deliverySn) return fail(500, '暂无物流信息')
       const shipped = dayjs(record.order.payTime ?? record.order.createTime)
       const Traces = [
@@ -467,7 +468,13 @@ function storeApi(orders: HospitalOrders, run: StandInState, book: PatientBook):
         { AcceptStation: '商家已发货', AcceptTime: shipped.add(6, 'hour').format('YYYY-MM-DD HH:mm:ss') },
       ]
       return { ...ok({ Traces }), express: { name: '顺丰速运' }, deliverySn: record.order.deliverySn }
-    })))
+    }
+    // An order's parcel answers its buyer and the service agent who serves the buyer.
+    const buyersExpress = storeOrder(async ({ record }) => express(record))
+    app.post('/app/storeOrder/getExpress', mallFirst(run, '/app/storeOrder/getExpress', async (request) => {
+      const record = orders.store.get(Number(((request.body ?? {}) as Body).orderId))
+      return record && servedByRequestsAgent(run, request, record.userId) ? express(record) : buyersExpress(request)
+    }))
 
     app.get('/app/storeOrder/getOrderCount', signedIn(async ({ userId }) => {
       return { ...ok(null), count0: mine(userId).filter((r) => r.order.status === 1).length }

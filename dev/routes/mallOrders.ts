@@ -16,7 +16,7 @@ import { companyCouponIssues } from '../fixtures/companyUser/couponIssues'
 import { couponIssues, storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoMallOrders, MALL_RETURN_ADDRESS, payeeCompanies, shippedTraces, unownedMallOrder, type MallSeed } from '../fixtures/mall/orders'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
-import { claimCompanyCoupon } from './companyCoupons'
+import { claimCompanyCoupon, claimedCompanyCoupons } from './companyCoupons'
 import { field } from './login'
 import { loginStateOf } from './loginState'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
@@ -338,12 +338,14 @@ export function couponIssuesFor<T extends CouponIssue>(run: StandInState, userId
   return offers.map((issue) => (claimed?.has(Number(issue.id)) ? { ...issue, receiveCount: 1 } : issue))
 }
 
-/** The coupons a user claimed in the coupon centre, as my coupons lists them. */
+/** The coupons a user claimed (the coupon centre's, the company's offers and shared coupons), as my coupons lists them. */
 function claimedCoupons(run: StandInState, userId: number): StoreCoupon[] {
   const claimed = mallOrdersOf(run).claims.get(userId) ?? new Set<number>()
-  return couponIssues
+  const offers: readonly CouponIssue[] = [...couponIssues, ...companyCouponIssues]
+  return offers
     .filter((issue) => claimed.has(Number(issue.id)))
-    .map((issue) => ({ id: 9000 + Number(issue.id), couponTitle: issue.couponName, couponPrice: issue.couponPrice, useMinPrice: issue.useMinPrice, limitTime: `${issue.limitTime} 23:59:59`, status: 0 }))
+    .map((issue): StoreCoupon => ({ id: 9000 + Number(issue.id), couponTitle: issue.couponName, couponPrice: issue.couponPrice, useMinPrice: issue.useMinPrice, limitTime: `${issue.limitTime} 23:59:59`, status: 0 }))
+    .concat(claimedCompanyCoupons(run, userId))
 }
 
 /** The store coupons a user holds, their own and the claimed ones; a spent one reads used (1). */

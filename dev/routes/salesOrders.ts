@@ -32,7 +32,9 @@ export interface SalesDraft {
 
 const NOT_SALES = fail(403, '请先登录销售账号')
 const NO_DRAFT = fail(500, '订单不存在或已失效')
-const AMOUNT = /^-?\d+(\.\d+)?$/
+/** What the money dialog's fields can send (`moneyInput`): no sign, two decimals at most, 8 characters at most. */
+const AMOUNT = /^\d+(\.\d{0,2})?$/
+const AMOUNT_LENGTH = 8
 
 const cents = (value: number) => Math.round(value * 100) / 100
 const lineSum = (lines: SalesDraft['lines']) => cents(lines.reduce((sum, line) => sum + line.price * line.cartNum, 0))
@@ -145,7 +147,10 @@ const salesOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state:
     if (!draft || draft.salesId !== sales.userId) return NO_DRAFT
     const money = q.money ?? ''
     const payAmount = q.payAmount ?? ''
-    if (!AMOUNT.test(money) || (payAmount !== '' && !AMOUNT.test(payAmount))) return fail(500, '金额格式不正确')
+    // A received amount left at zero goes as the order's total, whatever its length.
+    const typed = (text: string) => AMOUNT.test(text) && text.length <= AMOUNT_LENGTH
+    const isTotal = AMOUNT.test(money) && Math.round(Number(money) * 100) === Math.round(draft.totalMoney * 100)
+    if (!(typed(money) || isTotal) || (payAmount !== '' && !typed(payAmount))) return fail(500, '金额格式不正确')
     Object.assign(draft, { money, payAmount, totalMoney: cents(Number(money)) })
     return ok(null)
   })

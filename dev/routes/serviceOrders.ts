@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { MallOrderItem, MallPrescribe, MallStoreOrder } from '../../src/api/storeOrderApi'
 import { fail, ok } from '../envelopes'
-import { serviceOrderSeeds, type ServiceOrderSeed } from '../fixtures/companyUser/serviceOrders'
+import { serviceOrderSeeds, servicePackageOf, type ServiceOrderSeed } from '../fixtures/companyUser/serviceOrders'
 import { perRun } from '../perRun'
 import { pageOf } from './mall'
 import { salesOfRequest } from './salesOrders'
@@ -24,6 +24,7 @@ interface ServiceRecord {
 }
 
 const NO_ORDER = fail(500, '订单不存在')
+const NOT_SALES = fail(403, '请先登录销售账号')
 const DEPOSIT = /^\d+(\.\d{1,2})?$/
 const cents = (value: number) => Math.round(value * 100)
 
@@ -34,14 +35,15 @@ function recordOf(run: StandInState, id: number, seed: ServiceOrderSeed): Servic
     jsonInfo: JSON.stringify({ image: picture(line.picture), productName: line.productName, sku: line.sku, price: line.price, num: line.num }),
   }))
   const goods = seed.lines.reduce((sum, line) => sum + cents(line.price ?? 0) * line.num, 0) / 100
-  const totalPrice = seed.pack ? seed.pack.price : seed.pack === null ? 329 : goods
-  const payMoney = seed.payMoney ?? totalPrice
   const { pack, prescribe } = seed
+  const packed = pack ? servicePackageOf(pack.packageId) : undefined
+  const totalPrice = packed ? packed.payMoney : goods
+  const payMoney = seed.payMoney ?? totalPrice
   const order: MallStoreOrder = {
     id, orderCode: seed.orderCode, status: seed.status, createTime: seed.createTime, payTime: seed.payTime ?? null, payType: seed.payType ?? null,
     realName: seed.realName, userPhone: seed.userPhone, userAddress: seed.userAddress,
     isPackage: pack === undefined ? 0 : 1,
-    packageJson: pack ? JSON.stringify({ imgUrl: picture(pack.picture), title: pack.title, descs: pack.descs }) : null,
+    packageJson: packed && !pack?.textLost ? JSON.stringify({ imgUrl: picture(packed.cover), title: packed.title, descs: packed.descs }) : null,
     isPrescribe: seed.isPrescribe ?? 0, totalPrice, payPrice: totalPrice, payMoney, payDelivery: (cents(totalPrice) - cents(payMoney)) / 100,
     orderCreateType: pack === undefined ? 3 : 2,
   }
@@ -87,9 +89,13 @@ export function serviceFirst(run: StandInState, handler: Handler): Handler {
 const serviceOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run }) => {
   const book = serviceOrdersOf(run)
 
-  // This path pages by `page` alone.
+  // This path pages by `page` alone. The orders carry the customers' names, phones and
+  // addresses: only the salesperson the query names reads them, by his own company token.
   app.get('/store/app/storeOrder/getCompanyStoreOrderList', async (request) => {
     const q = (request.query ?? {}) as Query
+    const sales = salesOfRequest(run, request)
+    if (!sales) return NOT_SALES
+    if (String(sales.userId) !== q.companyUserId || String(sales.companyId) !== q.companyId) return fail(403, '无权查看该销售的订单')
     const keyword = (q.keyword ?? '').trim()
     const rows = [...book.all().values()]
       .filter((r) => String(r.companyId) === q.companyId && String(r.companyUserId) === q.companyUserId && r.order.orderCode.includes(keyword))
@@ -99,7 +105,7 @@ const serviceOrderRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
 
   app.get('/app/companyOrder/editOrderMoney', async (request) => {
     const q = (request.query ?? {}) as Query
-    if (!salesOfRequest(run, request)) return fail(403, '请先登录销售账号')
+    if (!salesOfRequest(run, request)) return NOT_SALES
     const record = book.ownOrder(request, q.orderId)
     if (!record) return NO_ORDER
     const { order } = record

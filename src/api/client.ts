@@ -1,4 +1,4 @@
-import AppRequest, { type CallLogin } from '@/utils/httpRequest'
+import AppRequest, { type CallHeaders, type CallLogin } from '@/utils/httpRequest'
 import { network, storage } from '@/platform'
 
 /**
@@ -25,10 +25,11 @@ export const JSON_TYPE = 'application/json;charset=UTF-8'
 /**
  * The request function of one API module: the module's own `AppRequest` instance, created
  * when the module loads. Each export of the module is one call of it. A module whose calls carry
- * a login of their own (the course login) passes it: each call then sends its token.
+ * a login of their own (the course login) passes it: each call then sends its token; one whose
+ * calls send another company token than the stored one passes `headers`.
  */
-export function createHttp(login?: CallLogin): AppRequest['http'] {
-  const request = new AppRequest(login)
+export function createHttp(login?: CallLogin, headers?: CallHeaders): AppRequest['http'] {
+  const request = new AppRequest(login, headers)
   return (path, data, method, contentType) => request.http(path, data, method, contentType)
 }
 

@@ -172,10 +172,13 @@ export const getUserInfo = () => getForm<undefined, { user?: SalesStaff; post?: 
 export const getUserInfoByUserId = (data: { userId: Id }) =>
   getForm<undefined, { user?: SalesStaff; post?: unknown }>('/companyapp/app/user/getUserInfoByUserId', data)
 
-/** The ids in the path and as the body. */
-export const subsalesaudit = (userIds: Id[]) => post(`/companyapp/app/user/audit?userIds=${idList(userIds)}`, userIds)
+/** The ids of a list, or one id, joined in the path. */
+const idsInPath = (userIds: string | Id[]) => idList(typeof userIds === 'string' ? [userIds] : userIds)
 
-export const changesalesState = (userIds: Id[]) => post(`/companyapp/app/user/changeUserState?userIds=${idList(userIds)}`, userIds)
+/** The ids in the path and as the body: a list from the audit page, one id text from a salesperson's record. */
+export const subsalesaudit = (userIds: string | Id[]) => post(`/companyapp/app/user/audit?userIds=${idsInPath(userIds)}`, userIds)
+
+export const changesalesState = (userIds: string | Id[]) => post(`/companyapp/app/user/changeUserState?userIds=${idsInPath(userIds)}`, userIds)
 
 export const getusergroup = (data: Paging) => get<ConsolePage<SalesStaff>>('/companyapp/app/companyUser/getCompanyUserList', data)
 

@@ -5,9 +5,15 @@
 import { storage, system } from '@/platform'
 import type { StorageKey } from '@/platform'
 import { imHttp } from '@/utils/imHttp'
-import { createHttp, JSON_TYPE } from './client'
+import { companyUserIsLogin } from '@/utils/loginState'
+import { createHttp, JSON_TYPE, storedCompanyUserToken } from './client'
 
-const http = createHttp()
+/**
+ * The server names the IM person by the login headers: the company token goes only while the
+ * app logs in to IM as the company identity (`companyUser` stored). A salesperson's token
+ * alone leaves the app user's IM account.
+ */
+const http = createHttp(undefined, { companyToken: () => (companyUserIsLogin() ? storedCompanyUserToken() : '') })
 
 export interface ImStatusList {
   statusList: Array<{ userID: string; status: number; platformIDs?: number[] }>

@@ -47,8 +47,17 @@ function isLoginRejected(body: unknown): boolean {
   return code === 401 || code === '401'
 }
 
+/** What a module's calls send in place of the stored values. */
+export interface CallHeaders {
+  /** The `CompanyUserToken` header of each call, in place of the stored token. */
+  companyToken(): string
+}
+
 export default class AppRequest {
-  constructor(private readonly login?: CallLogin) {}
+  constructor(
+    private readonly login?: CallLogin,
+    private readonly headers?: CallHeaders,
+  ) {}
 
   /**
    * One request. Resolves with the reply body for every reply, whatever its status or
@@ -91,7 +100,7 @@ export default class AppRequest {
         header: {
           'Content-Type': contentType ?? FORM_CONTENT_TYPE,
           AppToken: token,
-          CompanyUserToken: storedText('CompanyUserToken'),
+          CompanyUserToken: this.headers ? this.headers.companyToken() : storedText('CompanyUserToken'),
           SourceType: 'APP',
           isWechatInstalled: String(!wechatInstalled()),
         },

@@ -65,14 +65,23 @@ describe('IM credentials from the user API', () => {
   it('serves company staff as "C" + company user id, from the console token', async () => {
     const session = await (await fetch(`${im.server.url}/stand-in/_control/luckyBag/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })).json()
     im.platform.storage.set('CompanyUserToken', session.token)
+    im.platform.storage.set('companyUser', JSON.stringify(session.user))
     await expect(accountStep({ userID: `C${session.user.userId}` })).resolves.toEqual(['ok', expect.any(String)])
     expect(im.platform.storage.get('IMUserID')).toBe(`C${session.user.userId}`)
+  })
+
+  it('serves the app user while a salesperson\'s token alone is stored (no company identity)', async () => {
+    await signIn()
+    const sales = await (await fetch(`${im.server.url}/stand-in/user/app/companyUser/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userName":"xs001","password":"demo123456"}' })).json()
+    im.platform.storage.set('CompanyUserToken', sales.companyUserToken)
+    await expect(accountStep()).resolves.toEqual(['ok', expect.any(String)])
+    expect(im.platform.storage.get('IMUserID')).toBe('U10001')
   })
 
   it.each([
     ['no AppToken', {}, 401],
     ['an AppToken the server never gave', { AppToken: 'forged' }, 401],
-    ['a console token the server never gave', { CompanyUserToken: 'forged' }, 500],
+    ['a console token the server never gave', { CompanyUserToken: 'forged', companyUser: '{"userId":8001}' }, 500],
   ])('refuses %s', async (_, stored, code) => {
     im.platform.storage.seed(stored)
     await expect(accountStep()).resolves.toEqual(['fail', expect.objectContaining({ code })])

@@ -6,6 +6,7 @@ import { getStoreProductPackage, getStoreProductPackageDetails } from '@/api/pro
 import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin, userApiBase } from '@/utils/serverConfig'
+import { DEMO_DRAFT_KEY } from '../../dev/fixtures/companyUser/salesDrafts'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn()
@@ -47,5 +48,33 @@ describe('the sales stand-in', () => {
     const details = (await getStoreProductPackageDetails({ packageId: 1 })).data
     expect(details.images.split(',')).toHaveLength(3)
     expect(JSON.parse(details.products)).toHaveLength(2)
+  })
+
+  it('answers a salesperson\'s service orders only to his own company token', async () => {
+    const list = async (headers: Record<string, string>, ids = 'companyId=301&companyUserId=13') =>
+      (await fetch(`${standIn.url}/stand-in/user/store/app/storeOrder/getCompanyStoreOrderList?${ids}&page=1&pageSize=20`, { headers })).json()
+    const agent = await api.login({ userName: 'kf001', password: 'demo123456', jpushId: '' })
+    const member = (await (await fetch(`${standIn.url}/stand-in/_control/login/session`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"userId":7}' })).json()) as { token: string }
+    const refused: Array<Record<string, string>> = [{}, { AppToken: member.token }, { CompanyUserToken: agent.companyUserToken ?? '' }]
+    for (const headers of refused) {
+      const res = await list(headers)
+      expect(res.code).toBe(403)
+      expect(JSON.stringify(res)).not.toContain('userPhone')
+    }
+    const own = { CompanyUserToken: String(storage.get('CompanyUserToken')) }
+    expect(await list(own, 'companyId=301&companyUserId=12')).toMatchObject({ code: 403 })
+    expect((await list(own)).data.list).toHaveLength(8)
+  })
+
+  it('takes only the amounts the money dialog can send', async () => {
+    const save = (money: string, payAmount = '') =>
+      fetch(`${standIn.url}/stand-in/user/app/companyOrder/updateSalseOrderMoney?createOrderKey=${DEMO_DRAFT_KEY}&money=${encodeURIComponent(money)}&payAmount=${payAmount}`, {
+        headers: { CompanyUserToken: String(storage.get('CompanyUserToken')) },
+      }).then((res) => res.json())
+    for (const [money, payAmount] of [['-50'], ['99999999999'], ['0.001'], ['+5'], ['5', '-1'], ['5', '123456789']]) expect(await save(money, payAmount)).toMatchObject({ code: 500 })
+    const draft = () => fetch(`${standIn.url}/stand-in/_control/sales/draft?key=${DEMO_DRAFT_KEY}`).then((res) => res.json())
+    expect((await draft()).money).toBeUndefined()
+    for (const [money, payAmount] of [['12345678'], ['5.'], ['0.5', '50.25']]) expect(await save(money, payAmount)).toMatchObject({ code: 200 })
+    expect(await draft()).toMatchObject({ money: '0.5', payAmount: '50.25' })
   })
 })

@@ -4,6 +4,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { login } from '@/api/companyUserApi'
+import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import { storage } from '@/platform'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
@@ -48,6 +49,7 @@ afterEach(() => {
 
 describe('the sales login', () => {
   it('sends the fields as typed, stores only the token and opens the home on top', async () => {
+    for (const key of ['companyUser', 'companyId', 'companyUserId'] as const) platform.storage.remove(key)
     const set = vi.spyOn(platform.storage, 'set')
     const page = mountPage(SalesLoginPage)
     await page.fill({ 'sales-login-user': ' xs001', 'sales-login-password': 'demo123456' })
@@ -64,8 +66,24 @@ describe('the sales login', () => {
     expect(toasts().at(-1)).toBe('登录成功')
     expect(set.mock.calls.map(([key]) => key).filter((key) => key !== 'liveToken' && key !== 'requestPath')).toEqual(['CompanyUserToken'])
     expect(storage.get('CompanyUserToken')).toMatch(/^\w{32}$/)
-    expect(storage.get('companyUser')).toBe('{"userId":12}')
+    expect(storage.get('companyUser')).toBe('')
     expect(storage.get('IMUserID')).toBe('U10101')
+  })
+
+  it('signs out an agent signed in before: the company keys go and IM moves back before the home opens', async () => {
+    platform.storage.seed({ ManageToken: 'console-token', CompanyUserToken: 'agent-token' })
+    const logout = vi.spyOn(IMSDK, 'asyncApi').mockResolvedValue('' as never)
+    const menus: string[] = []
+    platform.events.on('refreshIMMenu', () => menus.push('refreshIMMenu'))
+    const page = mountPage(SalesLoginPage)
+    await page.fill({ 'sales-login-user': SALES.userName, 'sales-login-password': SALES.password })
+    await page.tap('sales-login-submit')
+    await vi.waitFor(() => expect(navCalls('navigateTo')).toEqual([{ kind: 'navigateTo', url: '/pages_company/index' }]))
+    expect(logout).toHaveBeenCalledWith(IMMethods.Logout, expect.any(String))
+    expect(menus).toEqual(['refreshIMMenu'])
+    expect([storage.get('companyUser'), storage.get('companyId'), storage.get('companyUserId'), storage.get('ManageToken'), storage.get('IMUserID')]).toEqual(['', '', '', '', ''])
+    expect(storage.get('CompanyUserToken')).toMatch(/^\w{32}$/)
+    expect(storage.get('AppToken')).toBe('app-token')
   })
 
   it('sends empty fields empty, and a double tap once', async () => {
@@ -114,6 +132,15 @@ describe('the sales home', () => {
     expect(storage.get('CompanyUserToken')).toBe('')
     expect([storage.get('companyUser'), storage.get('companyId'), storage.get('companyUserId')]).toEqual(['{"userId":12}', 301, 12])
     expect(toasts()).toEqual(['客服信息获取失败'])
+  })
+
+  it('with the token an agent login stored since, opens the sales login in place of the home', async () => {
+    const agent = await login({ userName: 'kf001', password: 'demo123456', jpushId: '' })
+    platform.storage.seed({ companyUser: JSON.stringify(agent.user), CompanyUserToken: agent.companyUserToken })
+    const page = mountPage(SalesHomePage)
+    await vi.waitFor(() => expect(navCalls('redirectTo')).toEqual([{ kind: 'redirectTo', url: '/pages_company/auth/login' }]))
+    expect(page.wrapper.find('[data-testid=sales-name]').exists()).toBe(false)
+    expect(storage.get('CompanyUserToken')).toBe(agent.companyUserToken)
   })
 
   it('"退出登录": "取消" changes nothing, "确定" empties only the token, without a call', async () => {

@@ -76,10 +76,14 @@ describe('the service orders', () => {
     expect(platform.nav.calls.at(-1)?.url).toBe(`/pages_company/storeOrderDetail?id=${ORDER.unpaidRx}`)
   })
 
-  it('shows empty state labels while no page has stored the dictionaries', async () => {
+  it('fetches the dictionaries when no page has stored them: every order shows its state and its goods', async () => {
     const page = mountPage(StoreOrderPage, SALES)
     await settle()
-    expect(texts(page, 'service-order-state').every((label) => label === '')).toBe(true)
+    expect(texts(page, 'service-order-state')).toEqual(['待付款', '待付款', '待发货', '待收货', '已完成', '申请售后', '退款成功', '已取消'])
+    const rows = page.wrapper.findAll('[data-testid=service-order]')
+    expect(rows.map((row) => row.findAll('[data-testid=service-line-price]').length > 0)).toEqual(rows.map(() => true))
+    // A package order's lines are its package's products.
+    expect(rows[2].text()).toContain('真丝眼罩')
   })
 })
 
@@ -142,6 +146,8 @@ describe('the service order details', () => {
     // Two boxes of 降压片 at the shop's 46 yuan.
     const page = await open(ORDER.unpaidRx)
     await page.tap('service-deposit')
+    // The popup's width reaches the style in browser lengths: a browser reads no "rpx".
+    expect(page.wrapper.get('[data-testid=service-deposit-form]').attributes('style')).toContain('width: calc(600 * var(--rpx))')
     expect(page.valueOf('service-deposit-money')).toBe('92')
     expect(page.valueOf('service-deposit-collected')).toBe('0')
     await page.type('service-deposit-money', '')

@@ -81,6 +81,15 @@ describe('the console shell', () => {
     expect(mounts.manageIndex).toBe(1)
   })
 
+  it('keeps the tapped tab in the address as `act`, so a reload opens it again', async () => {
+    const shell = open()
+    await shell.wrapper.vm.$nextTick()
+    await shell.tap(3)
+    await shell.tap(4)
+    await shell.tap(0)
+    expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery')).toEqual([3, 4, 0].map((act) => ({ kind: 'setPageQuery', query: { act: String(act) } })))
+  })
+
   it('keeps only the active tab and makes a tab chosen again afresh', async () => {
     const shell = open()
     await shell.wrapper.vm.$nextTick()

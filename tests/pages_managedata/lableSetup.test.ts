@@ -79,6 +79,15 @@ describe('the tag settings page over the stand-in', () => {
     expect(listCalls().at(-1)).toMatchObject({ pageNum: 1 })
   })
 
+  it('adds one tag however quickly "确定" is tapped three times', async () => {
+    const page = await opened()
+    await page.tap('tag-add')
+    vm(page).addText = '三连点'
+    for (let i = 0; i < 3; i++) vm(page).beforeClose('confirm')
+    await vi.waitFor(() => expect(toasts()).toContain('标签添加成功'))
+    expect(platform.network.callsTo(/companyTag\/add/)).toHaveLength(1)
+  })
+
   it('deletes the ticked tags, sending their ids joined by ",", and empties the selection', async () => {
     const page = await opened()
     await page.tap('tag-multi')

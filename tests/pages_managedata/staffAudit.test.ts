@@ -137,7 +137,18 @@ describe('the staff details page', () => {
     expect(page.wrapper.get('[data-testid=sale-sex]').text()).toBe('')
     await page.tap('sale-state')
     await vi.waitFor(() => expect(toasts()).toEqual(['用户解除禁用！']))
-    expect(platform.network.callsTo(STATE)[0].data).toEqual(['8109'])
+    // One person's record sends the bare id text, with the id in the path.
+    expect(platform.network.callsTo(STATE).map((call) => [call.url.slice(call.url.indexOf('?')), call.data])).toEqual([['?userIds=8109', '8109']])
+    expect(platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
+  })
+
+  it('approves one awaiting audit with the bare id text as the body, and goes back', async () => {
+    // The record as it stood before the audit page's tests approved everybody.
+    standIn.control.force('/stand-in/company/app/user/getUserInfoByUserId', { body: { code: 200, msg: '', user: { userId: 8105, nickName: '范冰', isAudit: 0, status: 0 } } })
+    const page = await details('8105')
+    await page.tap('sale-audit')
+    await vi.waitFor(() => expect(toasts()).toEqual(['用户通过审核，成为销售！']))
+    expect(platform.network.callsTo(AUDIT).map((call) => [call.url.slice(call.url.indexOf('?')), call.data])).toEqual([['?userIds=8105', '8105']])
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
   })
 

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
+import { updategroupinfo } from '@/api/manageDataApi'
 import StaffListPage from '@/pages_managedata/managedetail.vue'
 import { mountPage, type MountedPage } from '../pages/auth/mountPage'
 import { useStandIn } from '../support/standIn'
@@ -95,6 +96,20 @@ describe('the staff list', () => {
     ])
     await vi.waitFor(() => expect(texts(page, 'staff-name')[3]).toBe('邓老师'))
     await vi.waitFor(() => expect(vm(page).menuShow).toBe(false))
+  })
+
+  it('refuses an emptied value in place of a "修改成功" that changes nothing, the dialog staying open', async () => {
+    const page = await opened()
+    for (const [entry, tip] of [['改备注', '请输入备注'], ['改姓名', '请输入姓名'], ['改手机号码', '请输入手机号码']]) {
+      await edit(page, 0, entry, '  ')
+      expect(toasts().at(-1)).toBe(tip)
+      expect(vm(page).dialogShow).toBe(true)
+      vm(page).dialogShow = false
+    }
+    expect(platform.network.callsTo(UPDATE)).toEqual([])
+    expect(toasts()).not.toContain('修改成功')
+    // Nor does the server take an edit that changes nothing.
+    expect(await updategroupinfo({ nickName: ' ', phoneNumber: '', remark: '', userId: 8101 })).toMatchObject({ code: 500 })
   })
 
   it('hands the tapped row to the salesperson details', async () => {

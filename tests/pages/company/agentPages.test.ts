@@ -141,6 +141,19 @@ describe('the agent home', () => {
     expect(toasts()).toEqual(['登录已过期，请重新登录'])
   })
 
+  it('without the agent identity, or with a token a salesperson signed in with since, opens the agent login', async () => {
+    mountPage(AgentHomePage)
+    await vi.waitFor(() => expect(navCalls('redirectTo')).toHaveLength(1))
+    expect(platform.network.callsTo(/getUserInfo/)).toEqual([])
+
+    await signedInAgent()
+    storage.set('CompanyUserToken', (await login({ userName: 'xs001', password: 'demo123456' })).companyUserToken ?? '')
+    const page = mountPage(AgentHomePage)
+    await vi.waitFor(() => expect(navCalls('redirectTo')).toHaveLength(2))
+    expect(navCalls('redirectTo').map((call) => call.url)).toEqual(['/pages/company/login', '/pages/company/login'])
+    expect(page.wrapper.find('[data-testid=agent-name]').exists()).toBe(false)
+  })
+
   it('"退出登录" asks, then removes the six keys in order and switches IM back', async () => {
     await signedInAgent()
     const remove = vi.spyOn(platform.storage, 'remove')

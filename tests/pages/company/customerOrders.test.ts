@@ -87,17 +87,18 @@ describe('the drug order list', () => {
       lines: row.findAll('[data-testid=order-line]').length,
       nums: row.findAll('[data-testid=order-line-num]').length,
     }))
-    const LABELS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', [-1]: '售后中', [-2]: '', [-3]: '已取消' }
+    const LABELS: Record<number, string> = { 1: '待付款', 2: '待发货', 3: '待收货', 4: '已完成', [-1]: '售后中', [-2]: '已退款', [-3]: '已取消' }
     expect(seen).toEqual(
       orders.map((order) => {
         const lines = order.isPackage === 1 ? 0 : (JSON.parse(order.itemJson ?? '[]') as unknown[]).length
         return { state: LABELS[order.status], tone: order.status > 1 ? 'agent-state--accent' : 'agent-state--grey', lines, nums: order.ordetType === 1 ? lines : 0 }
       }),
     )
-    // The fixtures hold a package order, an order without quantities and the refunded state the dictionary lacks.
+    // The fixtures hold a package order, an order without quantities and a refunded one; every state has its label.
     expect(orders.some((order) => order.isPackage === 1)).toBe(true)
     expect(orders.some((order) => order.ordetType === 0)).toBe(true)
-    expect(seen.some((row) => row.state === '')).toBe(true)
+    expect(orders.some((order) => order.status === -2)).toBe(true)
+    expect(seen.every((row) => row.state !== '')).toBe(true)
     const unpaid = orders.findIndex((order) => order.status === 1)
     expect(texts(page, 'order-amount')[unpaid]).toBe('订单金额：¥37.00')
   })
@@ -230,15 +231,15 @@ describe('the consultation list', () => {
     }))
     expect(rows).toEqual([
       { doctor: false, headline: '支付后为您安排医生接诊', state: '待支付', tone: 'agent-state--red' },
-      // Taken by a doctor already: both show; "待接诊" is not in the dictionary.
-      { doctor: true, headline: '正在为您安排医生接诊', state: '', tone: 'agent-state--red' },
+      // Taken by a doctor already: both show.
+      { doctor: true, headline: '正在为您安排医生接诊', state: '待接诊', tone: 'agent-state--red' },
       { doctor: true, headline: null, state: '已完成', tone: 'agent-state--accent' },
       { doctor: false, headline: '订单已取消', state: '已取消', tone: 'agent-state--grey' },
       { doctor: false, headline: '订单已退款', state: '已退款', tone: 'agent-state--grey' },
       { doctor: false, headline: '医生已拒单', state: '已拒单', tone: 'agent-state--grey' },
     ])
-    // A video consultation's channel is not in its dictionary either.
-    expect(texts(page, 'order-kind').slice(1, 3)).toEqual(['订单类型:快速问诊-图文', '订单类型:快速问诊-'])
+    // A video consultation's channel has its label too.
+    expect(texts(page, 'order-kind').slice(1, 3)).toEqual(['订单类型:快速问诊-图文', '订单类型:快速问诊-视频'])
     expect(queriesTo('/getCompanyUserInquiryOrderList')).toEqual([{ inquiryType: '2', pageNum: '1', pageSize: '10', userId: ZHAO_MIN }])
     expect(queriesTo('/app/common/getDictByKey').map((query) => query.key).sort()).toEqual(['sys_inquiry_order_type', 'sys_inquiry_status', 'sys_inquiry_type'])
   })
@@ -252,7 +253,7 @@ describe('the consultation list', () => {
       { inquiryType: '2', pageNum: '1', pageSize: '10' },
       { inquiryType: '3', pageNum: '1', pageSize: '10' },
     ])
-    expect(texts(page, 'order-kind')[0]).toBe('订单类型:-图文')
+    expect(texts(page, 'order-kind')[0]).toBe('订单类型:开药问诊-图文')
     await page.wrapper.get('[data-testid=order-open]').trigger('click')
     expect(platform.nav.calls).toHaveLength(1)
     expect(lastNav()?.url).toMatch(/^\/pages\/company\/inquiryOrderDetails\?orderId=\d+$/)
@@ -318,7 +319,7 @@ describe('the package order list and details', () => {
     const page = mountPage(PackageOrderListPage)
     await settle()
     expect(page.wrapper.findAll('[data-testid=agent-package-order]')).toHaveLength(7)
-    // Only the unpaid order offers "查看订单"; "已退款" is not in the dictionary.
+    // Only the unpaid order offers "查看订单".
     expect(page.wrapper.findAll('[data-testid=order-open]')).toHaveLength(1)
     const tabs = page.wrapper.findAll('[data-testid=agent-package-tabs] .van-tab')
     expect(tabs.map((tab) => tab.text())).toEqual(['全部', '待支付', '服务中', '已完成', '已取消', '已退款'])
@@ -331,7 +332,7 @@ describe('the package order list and details', () => {
       { status: '1', pageNum: '1', pageSize: '10' },
       { status: '-2', pageNum: '1', pageSize: '10' },
     ])
-    expect(texts(page, 'order-state')).toEqual(['', ''])
+    expect(texts(page, 'order-state')).toEqual(['已退款', '已退款'])
     await page.wrapper.get('[data-testid=agent-package-order]').trigger('click')
     expect(lastNav()?.url).toMatch(/^\/pages\/company\/packageOrderDetails\?orderId=\d+$/)
   })
@@ -352,6 +353,7 @@ describe('the package order list and details', () => {
     expect(page.wrapper.get('[data-testid=order-pay-type]').text()).toBe(payText)
     expect(texts(page, 'order-amount-row')).toEqual(amounts)
     expect(page.wrapper.get('[data-testid=order-package]').text()).toContain(order.packageName)
+    expect(page.wrapper.get('[data-testid=order-package]').text()).toMatch(/签约时长[1-9]\d*天/)
   })
 
   it('shows "待付款" with no line for an unpaid order and copies its number', async () => {
@@ -364,5 +366,19 @@ describe('the package order list and details', () => {
     expect(platform.clipboard.text).toBe(order.orderSn)
     expect(toasts()).toEqual(['内容已成功复制到剪切板'])
     expect(queriesTo('/getCompanyUserPackageOrderById')).toHaveLength(1)
+  })
+})
+
+describe('the logistics of a customer\'s drug order', () => {
+  it('answer the buyer\'s agent, and no other company user', async () => {
+    const shipped = await storeOrderOf(3, (order) => Boolean(order.deliverySn))
+    const express = async (headers: Record<string, string>) =>
+      (await fetch(`${standIn.url}/stand-in/user/app/storeOrder/getExpress`, {
+        method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ orderId: shipped.orderId }),
+      })).json()
+    expect(await express({ CompanyUserToken: agentToken })).toMatchObject({ code: 200, deliverySn: shipped.deliverySn, data: { Traces: expect.any(Array) } })
+    const sales = (await login({ userName: 'xs001', password: 'demo123456' })).companyUserToken ?? ''
+    const others: Array<Record<string, string>> = [{}, { CompanyUserToken: sales }]
+    for (const headers of others) expect((await express(headers)).code).not.toBe(200)
   })
 })

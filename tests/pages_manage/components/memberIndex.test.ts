@@ -362,6 +362,18 @@ describe('batch actions', () => {
     expect(platform.network.callsTo(DISABLE)).toHaveLength(1)
   })
 
+  it('a batch "禁用" or tag change tapped three times is sent once until its reply', async () => {
+    const tab = await opened()
+    tab.vm.onItem({ value: 5 })
+    await flushPromises()
+    tab.cards().vm.$emit('changeItem', 1)
+    await flushPromises()
+    const disable = tab.wrapper.get('[data-testid=member-batch-disable]')
+    await Promise.all([disable.trigger('click'), disable.trigger('click'), disable.trigger('click')])
+    await vi.waitFor(() => expect(toasts()).toContain('禁用成功'))
+    expect(platform.network.callsTo(DISABLE)).toHaveLength(1)
+  })
+
   it('after a batch "取消禁用" in "小黑屋", batch mode ends', async () => {
     const tab = await opened()
     await tab.tap('member-section', 1)

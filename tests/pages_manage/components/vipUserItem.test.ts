@@ -206,6 +206,21 @@ describe('editing the nickname or the note', () => {
     expect(card.wrapper.emitted('changelistname')).toHaveLength(1)
   })
 
+  it('sends one edit for three confirms while the first waits for its reply', async () => {
+    let answer: (() => void) | undefined
+    platform.network.script(INFO, () => new Promise((resolve) => (answer = () => resolve({ data: { code: 200, msg: '' } }))))
+    const card = cards([member()])
+    await card.tap('vip-more')
+    await card.wrapper.findAll('[data-testid=vip-edit-entry]')[1].trigger('click')
+    const vm = card.wrapper.vm as unknown as EditVm
+    const saves = [vm.save(), vm.save(), vm.save()]
+    await flushPromises()
+    answer?.()
+    await Promise.all(saves)
+    expect(platform.network.callsTo(INFO)).toHaveLength(1)
+    expect(toasts()).toEqual(['修改成功'])
+  })
+
   it('shows the refusal\'s msg and asks for no reload', async () => {
     platform.network.script(INFO, { data: { code: 500, msg: '昵称不能为空' } })
     const card = cards([member()])

@@ -100,7 +100,7 @@ async function uploadVoice(filePath: string): Promise<string | null> {
     if (reply.code === 200 && typeof reply.url === 'string' && reply.url) return reply.url
     feedback.showToast({ title: reply.msg || '上传失败', icon: 'none' })
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('voice upload failed:', (err as PlatformError | undefined)?.errMsg)
+    if (!toastNoReply(err)) feedback.showToast({ title: (err as PlatformError | undefined)?.errMsg || '上传失败', icon: 'none' })
   }
   return null
 }

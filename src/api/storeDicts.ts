@@ -1,6 +1,6 @@
 // The store dictionaries the mall's pages read from storage `dicts`: the product page stores them
 // at every opening; the order and after-sales pages fetch them only when none are stored yet.
-import { getDicts } from '@/api/indexApi'
+import { getDicts } from './indexApi'
 import { storage } from '@/platform'
 
 export async function loadStoreDicts(): Promise<void> {
