@@ -75,9 +75,19 @@ const mallOrderOffers = async (name: string): Promise<Offer[]> => {
   return unique(lines.filter((line) => line.productName === name).map((line) => [line.sku, line.price])) as Offer[]
 }
 const serviceOrderOffers = async (name: string): Promise<Offer[]> => {
-  const reply = await standInGet<{ data: { list: Array<{ items: Array<{ jsonInfo: string }> }> } }>(
-    `/store/app/storeOrder/getCompanyStoreOrderList?companyId=301&companyUserId=${DEMO_SALES_ID}&page=1&pageSize=50`,
-  )
+  // The service orders answer only the salesperson's own company token.
+  const login = (await (
+    await fetch(`${standIn.url}/stand-in/user/app/companyUser/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userName: 'xs001', password: 'demo123456' }),
+    })
+  ).json()) as { companyUserToken: string }
+  const reply = (await (
+    await fetch(`${standIn.url}/stand-in/user/store/app/storeOrder/getCompanyStoreOrderList?companyId=301&companyUserId=${DEMO_SALES_ID}&page=1&pageSize=50`, {
+      headers: { CompanyUserToken: login.companyUserToken },
+    })
+  ).json()) as { data: { list: Array<{ items: Array<{ jsonInfo: string }> }> } }
   const lines = reply.data.list.flatMap((order) => order.items).map((item) => json<{ productName: string; sku: string; price: number }>(item.jsonInfo))
   return unique(lines.filter((line) => line.productName === name).map((line) => [line.sku, line.price])) as Offer[]
 }
