@@ -205,4 +205,17 @@ describe('bullets', () => {
     expect((wrapper.emitted('getActiveDanmus')?.at(-1)?.[0] as DanmuItem[]).at(-1)?.content).toBe('开着')
     wrapper.unmount()
   })
+
+  it.each([
+    ['a layout-unit size', '30rpx', 'calc(30 * var(--rpx))'],
+    ['a pixel size', '18px', '18px'],
+    ['none', undefined, '16px'],
+  ])('a stored bullet with %s flies at a size a browser reads', async (_case, fontSize, shown) => {
+    stored = [{ commentId: 1, content: '大字', userId: 80001, nickName: '', time: 12, ...(fontSize ? { fontSize } : {}) }]
+    const wrapper = box({ openCommentStatus: 2 })
+    await settle()
+    vmOf(wrapper).checkDanmu(12)
+    expect((wrapper.emitted('getActiveDanmus')?.at(-1)?.[0] as DanmuItem[])[0].style.fontSize).toBe(shown)
+    wrapper.unmount()
+  })
 })

@@ -294,6 +294,12 @@ describe('comments', () => {
     await settle(500)
     expect(sent('getComments').map((call) => (call.data as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
     expect(page.wrapper.findAll('[data-testid=comment-row]').map((row) => row.text())).toEqual(['王阿姨:好', '王阿姨:好'])
+    // the comment field sits in layout units above the bottom, or on the keyboard
+    const field = () => page.wrapper.get('[data-testid=sales-course-comment-input]').element.parentElement as HTMLElement
+    expect(field().style.bottom).toBe('calc(24 * var(--rpx))')
+    platform.keyboard.report(300)
+    await settle()
+    expect(field().style.bottom).toBe('300px')
     page.wrapper.unmount()
   })
 

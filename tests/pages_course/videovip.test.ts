@@ -177,6 +177,19 @@ describe('the user check', () => {
     expect(sent('isAddKf')).toHaveLength(1)
   })
 
+  it('names the member by the profile the web authorisation stored once its update is saved', async () => {
+    replies['/app/user/checkUserInfo'] = { code: 500, msg: '', authType: 2, domain: 'http://partner.test/auth' }
+    storage.set('courseUserInfo', JSON.stringify({ userId: 70001, nickName: '' }))
+    const page = await open()
+    expect(page.wrapper.get('[data-testid=vip-course-user]').text()).toBe('暂未授权昵称#70001')
+    // The web authorisation page stores the profile; back on the player the update saves it.
+    storage.set('userInfos', { nickname: '小王', avatar: 'http://cdn.test/a.png' })
+    page.hook('onShow')
+    await settle(100)
+    expect(bodyOf('editUser')).toEqual({ nickname: '小王', avatar: 'http://cdn.test/a.png' })
+    expect(page.wrapper.get('[data-testid=vip-course-user]').text()).toBe('小王#70001')
+  })
+
   it('forgets a profile the update refuses', async () => {
     replies['/app/user/checkUserInfo'] = { code: 500, msg: '', authType: 2, domain: 'http://partner.test/auth' }
     replies['/app/user/editUser'] = { code: 500, msg: '昵称不合法' }
