@@ -26,6 +26,12 @@ import { toastNoReply } from '@/utils/requestFailure'
 
 export const toast = (title: string, duration?: number): void => feedback.showToast({ title, icon: 'none', duration })
 
+/** Tells the person of a write that failed past its reply (the request class tells a missing reply itself). */
+export const tellFailure = (what: string) => (err: unknown) => {
+  console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
+  toast('操作失败')
+}
+
 /** The web authorisation page the user checks open. */
 export const WEB_AUTHORISATION = '/pages_course/webview'
 

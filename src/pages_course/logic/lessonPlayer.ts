@@ -2,7 +2,7 @@
 // accepted position with the anti-skip rule, a new player context half a second after the
 // details came, and the lesson's timers (the 60 s reports, the points, the play errors). The
 // page hands in its reactive data (`view`) for the element's key and the callbacks of its
-// reports; the element's events go to its handler.
+// reports; the element's events go to its handler once a start or a pause has moved the points.
 import { videoContexts, type PageVideoContext, type VideoEventHandler } from '@/platform'
 import { PageTimers } from '@/utils/pageTimers'
 import { toast } from './courseMember'
@@ -19,7 +19,7 @@ export interface PlayerView {
 }
 
 export interface LessonPlayerHooks {
-  /** The element's events. */
+  /** The element's events (a start and a pause have moved the points timer first). */
   onEvent: VideoEventHandler
   /** Every 60 s from each details load. */
   report(): void
@@ -34,14 +34,20 @@ export class LessonPlayer {
   hasContext = false
   private readonly context: PageVideoContext
   private readonly later = new PageTimers()
+  private readonly onEvent: VideoEventHandler
 
   /** Made as the page loads: the context belongs to that page. */
   constructor(
     private readonly view: PlayerView,
-    private readonly hooks: LessonPlayerHooks,
+    hooks: LessonPlayerHooks,
   ) {
     this.context = videoContexts.createContext(VIDEO_ID)
     this.timers = new LessonTimers(hooks.report, hooks.points)
+    this.onEvent = (event) => {
+      if (event.type === 'play') this.timers.playing()
+      else if (event.type === 'pause') this.timers.stopPoints()
+      hooks.onEvent(event)
+    }
   }
 
   get accepted(): number {
@@ -50,7 +56,7 @@ export class LessonPlayer {
 
   /** Hears the element (once the page is drawn). */
   listen(): void {
-    this.context.onVideoEvent(this.hooks.onEvent)
+    this.context.onVideoEvent(this.onEvent)
   }
 
   /** The current context goes on at `seconds`. */
@@ -100,7 +106,7 @@ export class LessonPlayer {
     this.timers.stopAll()
     this.watch.clearHold()
     this.later.clearAll()
-    this.context.offVideoEvent(this.hooks.onEvent)
+    this.context.offVideoEvent(this.onEvent)
     this.context.stop()
   }
 }

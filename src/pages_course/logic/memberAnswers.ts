@@ -7,7 +7,7 @@ import { auth, nav, storage, feedback } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { courseAnswer, sendReward, type CourseLinkOptions } from '@/api/h5CourseWxApi'
 import { submitOnce, type Submission } from '@/utils/submitOnce'
-import { toast } from './courseMember'
+import { tellFailure, toast } from './courseMember'
 import { allAnswered, chooseOption, type CourseQuestion, type QuestionOption } from './courseQuestions'
 import { answerPosition, mayAnswer, type AnswerState } from './watchRules'
 
@@ -36,12 +36,6 @@ export interface MemberAnswerLesson {
   videoId(): number | string
   appId(): string
   watched(): AnswerState
-}
-
-/** Tells a failure the request class did not tell already. */
-export const tellFailure = (what: string) => (err: unknown) => {
-  console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
-  toast('操作失败')
 }
 
 export class MemberAnswers {
