@@ -2,7 +2,7 @@
 // comment lock, the bullets' store and lanes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { NetworkCall } from '@/platform/test/network'
+import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import CommentBox from '@/pages_course/components/commentBox.vue'
 import { ABANDON, DanmuStore, DanmuTrackAllocator, MAX_DANMU, type DanmuItem } from '@/pages_course/logic/danmuTracks'
@@ -120,6 +120,24 @@ describe('the socket', () => {
     await settle()
     expect(wrapper.findAll('[data-testid=comment-row]').at(-1)?.text()).toBe('路人甲:路过')
     expect(wrapper.emitted('setInputText')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('a comment is stored once however often it is sent before the reply, and a reply it cannot read is told', async () => {
+    const wrapper = box()
+    await settle()
+    platform.network.sockets[0].serverOpen()
+    let answer: (value: ScriptedReply) => void = () => undefined
+    platform.network.script(
+      (call: NetworkCall) => call.url.includes('saveMsg'),
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    for (let n = 0; n < 3; n++) vmOf(wrapper).handleInput('你好')
+    await settle()
+    expect(sent('saveMsg')).toHaveLength(1)
+    answer({ data: null })
+    await settle()
+    expect(platform.feedback.log.toasts.at(-1)?.title).toBe('操作失败')
     wrapper.unmount()
   })
 

@@ -87,7 +87,7 @@ export async function updateProfile(profile: CourseProfile, retry: string): Prom
     storage.remove('userInfos')
     toast(`${res.msg ?? ''}${retry}`)
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('profile update failed:', (err as PlatformError)?.errMsg)
+    if (!toastNoReply(err)) tellFailure('profile update')(err)
   }
   return false
 }
@@ -137,7 +137,7 @@ export async function courseLogin(options: CourseLinkOptions, sheetProfile: Cour
     }
     toast(res.code === 406 ? '该用户已成为其他销售会员' : res.msg)
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('course login failed:', (err as PlatformError)?.errMsg)
+    if (!toastNoReply(err)) tellFailure('course login')(err)
   }
   return false
 }
