@@ -26,6 +26,14 @@ import { toastNoReply } from '@/utils/requestFailure'
 
 export const toast = (title: string, duration?: number): void => feedback.showToast({ title, icon: 'none', duration })
 
+/** A request the page can do without: a missing reply is told, any other failure only logged. */
+export const logFailure = (what: string) => (err: unknown) => {
+  if (!toastNoReply(err)) console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
+}
+
+/** An address from a reply, kept only when it is a web address. */
+export const webOnly = (address: unknown): string => (isWebAddress(address) ? address : '')
+
 /** Tells the person of a write that failed past its reply (the request class tells a missing reply itself). */
 export const tellFailure = (what: string) => (err: unknown) => {
   console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
@@ -160,7 +168,7 @@ export async function runContactCheck(body: ContactCheckBody): Promise<ContactCh
     if (!toastNoReply(err)) console.warn('contact check failed:', (err as PlatformError)?.errMsg)
     return { kind: 'refused' }
   }
-  const qrcode = isWebAddress(res.ext) ? res.ext : ''
+  const qrcode = webOnly(res.ext)
   switch (res.code) {
     case KF_ADDED:
       return { kind: 'passed', lessonOpen: res.data === true }

@@ -8,12 +8,10 @@ import type { PlatformError } from '@/platform'
 import { courseAnswer, sendReward, type CourseLinkOptions } from '@/api/h5CourseWxApi'
 import { submitOnce, type Submission } from '@/utils/submitOnce'
 import { tellFailure, toast } from './courseMember'
-import { allAnswered, chooseOption, type CourseQuestion, type QuestionOption } from './courseQuestions'
+import { allAnswered, ANSWER_LIMIT, chooseOption, RIGHT_TITLE, type CourseQuestion, type QuestionOption } from './courseQuestions'
 import { answerPosition, mayAnswer, type AnswerState } from './watchRules'
 
-export const RIGHT_TITLE = '恭喜你，回答正确'
 const ANSWER_SUCCESS = '答题成功'
-const ANSWER_LIMIT = '该课题到达答错次数限制'
 const NOT_WATCHED = '请先观看完整课程再答题哦～'
 /** The colour of the chances left. */
 const CHANCES_COLOUR = '#2583EB'

@@ -6,8 +6,8 @@ import { courseAnswer, sendReward } from '@/api/h5CourseApi'
 import type { CourseLinkOptions } from '@/api/h5CourseWxApi'
 import { submitOnce, type Submission } from '@/utils/submitOnce'
 import { tellFailure, toast } from './courseMember'
-import { MULTIPLE_CHOICE, type CourseQuestion, type QuestionOption } from './courseQuestions'
-import { answerResult, mayAnswerSales, RIGHT_TITLE, type SalesWatchState } from './salesLesson'
+import { MULTIPLE_CHOICE, RIGHT_TITLE, type CourseQuestion, type QuestionOption } from './courseQuestions'
+import { answerResult, mayAnswerSales, type SalesWatchState } from './salesLesson'
 
 const NOT_WATCHED = '请先观看完整课程再答题哦～'
 
