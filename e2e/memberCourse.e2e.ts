@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { failedCoursePictures, unloadedPictures } from './support/coursePictures'
 import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // 李华 opens the demo salesperson's course link against the stand-in: the course login through
@@ -103,4 +104,78 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expectPath(page, 'pages_course/becomeVIP')
   const registrations = await (await request.get('/stand-in/_control/memberCourse/registrations')).json()
   expect(Object.values(registrations)).toEqual([{ tagIds: [3, 5], projectId: '1' }])
+})
+
+/** The course login with a WeChat identity of its own: a member the stand-in has not seen yet. */
+async function courseLoginAs(page: Page, identity: string) {
+  await frame(page).getByTestId('vip-course-login').click()
+  await grant(page)
+  await page.getByTestId('auth-sheet').last().getByTestId('auth-sheet-field').locator('input').fill(identity)
+  await grant(page)
+}
+
+test('a member without a nickname is named by the profile the web authorisation stored, and every picture of the player loads', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  const failed = failedCoursePictures(page)
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expectPath(page, CONVERSATIONS)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+
+  // Signed in with no nickname, held at the contact check.
+  await control(request, 'contact', { code: 1002 })
+  await openPage(page, LINK_URL, PLAYER)
+  await courseLoginAs(page, `nameless${Date.now() % 1_000_000}`)
+  await expect(toast(page)).toContainText('请添加管理员微信，成为会员！')
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(/^暂未授权昵称#\d+$/)
+
+  // The user check now asks for the profile, which the web authorisation has kept: shown again,
+  // the player saves it and names the member by it.
+  await control(request, 'contact', { code: 200 })
+  await control(request, 'userCheck', { authType: 2 })
+  await page.evaluate(() => window.halvora!.storage.set('userInfos', { nickname: '小满', avatar: '/stand-in/oss/fixture/avatar-new.svg' }))
+  await openPage(page, '/pages_course/reward', 'pages_course/reward')
+  await page.evaluate(() => window.halvora!.nav.navigateBack())
+  await expectPath(page, PLAYER)
+  await expect(toast(page)).toContainText('修改成功！')
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(/^小满#\d+$/)
+  await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
+  await expect(frame(page).locator('img')).not.toHaveCount(0)
+  await expect.poll(() => unloadedPictures(page)).toEqual([])
+  expect(failed).toEqual([])
+})
+
+test('two player pages on the stack keep their own players', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expectPath(page, CONVERSATIONS)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await control(request, 'position', { seconds: 40 })
+  const players = page.locator(`[data-testid=page-frame][data-path="${PLAYER}"]`).getByTestId('vip-course-player')
+  const state = (n: number) => players.nth(n).evaluate((video: HTMLVideoElement) => ({ paused: video.paused, at: video.currentTime }))
+
+  await openPage(page, LINK_URL, PLAYER)
+  await courseLoginAs(page, `stacked${Date.now() % 1_000_000}`)
+  await expect.poll(async () => (await state(0)).at, { timeout: 10_000 }).toBeGreaterThan(40)
+
+  // The same link opened over it: the lower player pauses, the upper one starts where the server holds it.
+  await page.evaluate((url) => window.halvora!.nav.navigateTo(url as '/pages_course/videovip'), LINK_URL)
+  await expect(players).toHaveCount(2)
+  await expect.poll(async () => (await state(1)).paused, { timeout: 10_000 }).toBe(false)
+  await expect.poll(async () => (await state(1)).at).toBeGreaterThan(40)
+  const below = await state(0)
+  expect(below.paused).toBe(true)
+
+  // A drag forward on the upper player snaps back there; the lower one stays where it was.
+  await players.nth(1).evaluate((video: HTMLVideoElement) => (video.currentTime = video.currentTime + 30))
+  await expect(toast(page)).toContainText('不能快进哦')
+  await expect.poll(async () => (await state(1)).at).toBeLessThan(below.at + 20)
+  expect(await state(0)).toEqual(below)
+
+  // Back on the lower page: its own player goes on, the upper one is gone.
+  await page.evaluate(() => window.halvora!.nav.navigateBack())
+  await expect(players).toHaveCount(1)
+  await expect.poll(async () => (await state(0)).paused, { timeout: 10_000 }).toBe(false)
+  await expect.poll(async () => (await state(0)).at).toBeGreaterThan(below.at)
 })

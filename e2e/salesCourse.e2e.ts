@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { failedCoursePictures, unloadedPictures } from './support/coursePictures'
 import { expectPath, openPage, signedInDemo } from './support/signedIn'
 
 // 李华 opens the demo salesperson's sales-course links against the stand-in: the course login
@@ -20,7 +21,7 @@ const control = (request: APIRequestContext, family: string, name: string, data:
 const source = (page: Page) => byId(page, 'sales-course-player').evaluate((video: HTMLVideoElement) => video.currentSrc)
 const position = (page: Page) => byId(page, 'sales-course-player').evaluate((video: HTMLVideoElement) => video.currentTime)
 const rows = (page: Page) => byId(page, 'course-feedback-row')
-// Another link takes the lesson's place, as a link opened afresh does (the player's commands go by element id).
+// Another link takes the lesson's place, as a link opened afresh does.
 const switchTo = async (page: Page, url: string) => {
   await page.evaluate((url) => window.halvora!.nav.redirectTo(url as '/pages_course/video'), url)
   await expectPath(page, VIDEO)
@@ -30,6 +31,7 @@ test.afterEach(({ request }) => control(request, 'salesCourse', 'reset'))
 
 test('李华 watches the sales-course links, comments, answers for points and complains; a salesperson registers', async ({ page, request }) => {
   test.setTimeout(120_000)
+  const failedPictures = failedCoursePictures(page)
   await signedInDemo(page, request)
   await page.goto('/')
   await expectPath(page, CONVERSATIONS)
@@ -52,6 +54,10 @@ test('李华 watches the sales-course links, comments, answers for points and co
   await byId(page, 'sales-course-line-entry').nth(1).click()
   await expect(byId(page, 'sales-course-line')).toHaveText('线路二')
   await expect.poll(() => source(page)).toContain('lesson-clip-2.webm')
+  // the line switch, the complaint mark and the answer button's envelope are drawn
+  await byId(page, 'sales-course-line').click()
+  await expect.poll(() => unloadedPictures(page)).toEqual([])
+  await byId(page, 'sales-course-lines').locator('img').click()
 
   // 2. Comments: her own shows with its echo; another viewer's appears and empties the input.
   await byId(page, 'sales-course-tab').filter({ hasText: '评论' }).click()
@@ -125,4 +131,19 @@ test('李华 watches the sales-course links, comments, answers for points and co
   expect(salespeople[phone]).toEqual({ companyId: 3, nickName: '小林', isAudit: 0 })
   await byId(page, 'become-sale-go-login').click()
   await expectPath(page, 'pages_manage/login')
+  expect(failedPictures).toEqual([])
+})
+
+test('a complaint tapped three times is recorded once', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await expectPath(page, CONVERSATIONS)
+  await openPage(page, '/pages_course/feedback?userId=70001&courseId=902&videoId=9201', 'pages_course/feedback')
+  await rows(page).filter({ hasText: '课程内容' }).click()
+  await expect(byId(page, 'course-feedback-head')).toHaveText('请选择')
+  const before = (await (await request.get('/stand-in/_control/salesCourse/complaints')).json()).length
+  await rows(page).first().click({ clickCount: 3 })
+  await expect(page.locator('.platform-modal')).toContainText('我们已收到您的反馈，谢谢')
+  const complaints = await (await request.get('/stand-in/_control/salesCourse/complaints')).json()
+  expect(complaints).toHaveLength(before + 1)
 })

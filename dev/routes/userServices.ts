@@ -6,6 +6,7 @@ import type { HealthTongue } from '../../src/api/tongueApi'
 import type { DoctorRegistration } from '../../src/api/userApi'
 import { fail, ok } from '../envelopes'
 import { complaintTree } from '../fixtures/complaint/tree'
+import { salesCoursePictures } from '../fixtures/course/salesCourse'
 import { departments, hospitals } from '../fixtures/register/hospitals'
 import { TONGUE_FINDINGS } from '../fixtures/tongue/records'
 import { field } from './login'
@@ -22,7 +23,7 @@ const FREE_TRIALS = 3
 const SHARE_TOKEN_MS = 7 * 24 * 3600 * 1000
 const NOT_SIGNED_IN = fail(401, '请先登录')
 
-/** The decorative pictures the report asks for under the server's /images/. */
+/** The decorative pictures the report asks for under the server's /images/ (the sales-course lesson's are its fixture's). */
 const REPORT_PICTURES: Record<string, string> = {
   'ai_top_bg.png': 'report-top.svg',
   'ai_bottom_bg.png': 'report-bottom.svg',
@@ -111,7 +112,8 @@ const userServicesRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
   const complaints: Body[] = []
 
   app.get('/images/:name', async (request, reply) => {
-    const picture = REPORT_PICTURES[(request.params as { name: string }).name]
+    const { name } = request.params as { name: string }
+    const picture = REPORT_PICTURES[name] ?? salesCoursePictures[name]
     if (!picture) return reply.code(404).send(fail(404, '图片不存在'))
     return reply.redirect(state.pictures.address(picture))
   })

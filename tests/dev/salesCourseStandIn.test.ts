@@ -63,9 +63,19 @@ describe('the salesperson sign-up on the stand-in', () => {
 
 describe('the course pages\' icons', () => {
   it('are served by the object storage as pictures', async () => {
-    for (const name of ['course_arrow_up_icon.png', 'course_arrow_down_icon.png']) {
+    const icons = ['course_arrow_up_icon.png', 'course_arrow_down_icon.png', 'warning_icon.png', 'danmu_icon.png', 'danmu_send_icon.png', 'danmu_open_icon.png', 'danmu_close_icon.png']
+    for (const name of icons) {
       const reply = await fetch(`${standIn.url}/stand-in/oss/miniapp/${name}`)
-      expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png'])
+      expect([name, reply.status, reply.headers.get('content-type')]).toEqual([name, 200, 'image/png'])
     }
+  })
+
+  it('are served under the user API server\'s /images/ for the sales-course lesson, and nothing else is', async () => {
+    const names = ['changePlayer-icon.png', 'red_envelope_btnimg.png', 'tc_close_icon.png', 'course_answer_img.png', 'course_answer_incorrectly_img.png', 'course_close_white_icon.png']
+    for (const name of names) {
+      const reply = await fetch(`${standIn.url}/stand-in/user/images/${name}`)
+      expect([name, reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([name, 200, expect.stringMatching(/^image\/(png|svg\+xml)$/)])
+    }
+    expect((await fetch(`${standIn.url}/stand-in/user/images/nothing.png`)).status).toBe(404)
   })
 })

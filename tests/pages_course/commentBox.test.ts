@@ -2,7 +2,7 @@
 // comment lock, the bullets' store and lanes.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { NetworkCall } from '@/platform/test/network'
+import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import CommentBox from '@/pages_course/components/commentBox.vue'
 import { ABANDON, DanmuStore, DanmuTrackAllocator, MAX_DANMU, type DanmuItem } from '@/pages_course/logic/danmuTracks'
@@ -123,6 +123,24 @@ describe('the socket', () => {
     wrapper.unmount()
   })
 
+  it('a comment is stored once however often it is sent before the reply, and a reply it cannot read is told', async () => {
+    const wrapper = box()
+    await settle()
+    platform.network.sockets[0].serverOpen()
+    let answer: (value: ScriptedReply) => void = () => undefined
+    platform.network.script(
+      (call: NetworkCall) => call.url.includes('saveMsg'),
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    for (let n = 0; n < 3; n++) vmOf(wrapper).handleInput('你好')
+    await settle()
+    expect(sent('saveMsg')).toHaveLength(1)
+    answer({ data: null })
+    await settle()
+    expect(platform.feedback.log.toasts.at(-1)?.title).toBe('操作失败')
+    wrapper.unmount()
+  })
+
   it('status false shows the comment to its author alone', async () => {
     saveReply = { code: 200, msg: '', status: false }
     const wrapper = box()
@@ -203,6 +221,19 @@ describe('bullets', () => {
     vmOf(wrapper).initTracks()
     vmOf(wrapper).checkDanmu(14)
     expect((wrapper.emitted('getActiveDanmus')?.at(-1)?.[0] as DanmuItem[]).at(-1)?.content).toBe('开着')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a layout-unit size', '30rpx', 'calc(30 * var(--rpx))'],
+    ['a pixel size', '18px', '18px'],
+    ['none', undefined, '16px'],
+  ])('a stored bullet with %s flies at a size a browser reads', async (_case, fontSize, shown) => {
+    stored = [{ commentId: 1, content: '大字', userId: 80001, nickName: '', time: 12, ...(fontSize ? { fontSize } : {}) }]
+    const wrapper = box({ openCommentStatus: 2 })
+    await settle()
+    vmOf(wrapper).checkDanmu(12)
+    expect((wrapper.emitted('getActiveDanmus')?.at(-1)?.[0] as DanmuItem[])[0].style.fontSize).toBe(shown)
     wrapper.unmount()
   })
 })

@@ -111,6 +111,21 @@ describe('the link and the gate', () => {
     expect(page.wrapper.findAll('[data-testid=ques-item]')).toHaveLength(2)
   })
 
+  it('"立即学习" tapped again while the course login is on its way signs in once', async () => {
+    let answer: (value: ScriptedReply) => void = () => undefined
+    platform.network.script(
+      (call) => call.url.includes('courseLogin'),
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    const page = await open()
+    for (let n = 0; n < 3; n++) await page.wrapper.get('[data-testid=sales-course-start]').trigger('click')
+    await settle()
+    expect(sent('courseLogin')).toHaveLength(1)
+    answer({ data: { code: 200, msg: '', token: 'course-token.9', user: MEMBER } })
+    await settle(500)
+    expect(sent('isAddKf')).toHaveLength(1)
+  })
+
   it('a refused login says its msg; a failed platform step ends silently', async () => {
     replies['/app/wx/courseLogin'] = { code: 500, msg: '登录被拒' }
     await open()
@@ -271,6 +286,24 @@ describe('answers', () => {
     expect(toasts().at(-1)).toBe('福币已到账')
   })
 
+  it('a reward is claimed once until its reply', async () => {
+    const page = await answered()
+    await page.wrapper.get('[data-testid=sales-course-submit]').trigger('click')
+    await settle()
+    let answer: (value: ScriptedReply) => void = () => undefined
+    platform.network.script(
+      (call) => call.url.includes('sendReward'),
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    void vmOf(page).closeAnswer()
+    void vmOf(page).closeAnswer()
+    await settle()
+    expect(sent('sendReward')).toHaveLength(1)
+    answer({ data: { code: 200, msg: '红包已发放至您的微信零钱' } })
+    await settle()
+    expect(toasts().at(-1)).toBe('红包已发放至您的微信零钱')
+  })
+
   it('closing the popup another way claims nothing', async () => {
     const page = await answered()
     await page.wrapper.get('[data-testid=sales-course-submit]').trigger('click')
@@ -294,6 +327,12 @@ describe('comments', () => {
     await settle(500)
     expect(sent('getComments').map((call) => (call.data as { pageNum: number }).pageNum)).toEqual([1, 1, 2])
     expect(page.wrapper.findAll('[data-testid=comment-row]').map((row) => row.text())).toEqual(['王阿姨:好', '王阿姨:好'])
+    // the comment field sits in layout units above the bottom, or on the keyboard
+    const field = () => page.wrapper.get('[data-testid=sales-course-comment-input]').element.parentElement as HTMLElement
+    expect(field().style.bottom).toBe('calc(24 * var(--rpx))')
+    platform.keyboard.report(300)
+    await settle()
+    expect(field().style.bottom).toBe('300px')
     page.wrapper.unmount()
   })
 

@@ -3,7 +3,7 @@
 // authorisation sheet, playback with resume, anti-skip, rest tips, the timed reports and play
 // errors on the fake clock, and the answers with their results and the reward.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { NetworkCall } from '@/platform/test/network'
+import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { storage } from '@/platform'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
@@ -175,6 +175,19 @@ describe('the user check', () => {
     expect(bodyOf('editUser')).toEqual({ nickname: '小王', avatar: 'http://cdn.test/a.png' })
     expect(toasts()).toContain('修改成功！')
     expect(sent('isAddKf')).toHaveLength(1)
+  })
+
+  it('names the member by the profile the web authorisation stored once its update is saved', async () => {
+    replies['/app/user/checkUserInfo'] = { code: 500, msg: '', authType: 2, domain: 'http://partner.test/auth' }
+    storage.set('courseUserInfo', JSON.stringify({ userId: 70001, nickName: '' }))
+    const page = await open()
+    expect(page.wrapper.get('[data-testid=vip-course-user]').text()).toBe('暂未授权昵称#70001')
+    // The web authorisation page stores the profile; back on the player the update saves it.
+    storage.set('userInfos', { nickname: '小王', avatar: 'http://cdn.test/a.png' })
+    page.hook('onShow')
+    await settle(100)
+    expect(bodyOf('editUser')).toEqual({ nickname: '小王', avatar: 'http://cdn.test/a.png' })
+    expect(page.wrapper.get('[data-testid=vip-course-user]').text()).toBe('小王#70001')
   })
 
   it('forgets a profile the update refuses', async () => {
@@ -384,6 +397,32 @@ describe('answering', () => {
     expect(bodyOf('sendReward')).toMatchObject({ userId: 70001, source: 2, videoId: 9101, companyUserId: 8001 })
     expect([storage.get('receive_package'), storage.get('mchId')]).toEqual(['pkg-1', '1900000109'])
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo')).toEqual([{ kind: 'navigateTo', url: '/pages_course/reward' }])
+  })
+
+  it('asks the reward once until its reply, however often the button is tapped', async () => {
+    replies['/app/course/wx/h5/courseAnswer'] = { code: 200, msg: '' }
+    let answer: (value: ScriptedReply) => void = () => undefined
+    platform.network.script(
+      (call) => call.url.includes('sendReward'),
+      () => new Promise((resolve) => (answer = resolve)),
+    )
+    const page = await answered(150)
+    await submit(page)
+    for (let n = 0; n < 3; n++) await page.wrapper.get('[data-testid=vip-course-answer-button]').trigger('click')
+    await settle()
+    expect(sent('sendReward')).toHaveLength(1)
+    answer({ data: { code: 200, msg: '红包已发放至您的微信零钱', isNew: 0 } })
+    await settle()
+    expect(toasts()).toContain('红包已发放至您的微信零钱')
+    expect(platform.feedback.log.loading.open).toBe(false)
+  })
+
+  it('tells a submission whose reply it cannot read, and lets it be sent again', async () => {
+    platform.network.script((call) => call.url.includes('courseAnswer'), { data: null })
+    const page = await answered(150)
+    await submit(page)
+    expect(toasts().at(-1)).toBe('操作失败')
+    expect(page.wrapper.get('[data-testid=vip-course-submit]').attributes('disabled')).toBeUndefined()
   })
 
   it('keeps nothing of a new reward without a package', async () => {

@@ -1,7 +1,8 @@
 // The browser's video contexts and element boxes: commands find the element by id when they
 // run, and a start with sound the browser refuses is made muted until the first tap.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserVideoContexts } from '@/platform/browser/videoContexts'
+import { createBrowserVideoContexts, type VideoPages } from '@/platform/browser/videoContexts'
+import { pageVideoContext } from '@/platform/pageVideoContexts'
 import { createBrowserElements } from '@/platform/browser/elements'
 
 function videoElement(id: string) {
@@ -72,6 +73,76 @@ describe('video contexts in the browser', () => {
     expect(video.muted).toBe(true)
     document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }))
     expect(video.muted).toBe(false)
+  })
+})
+
+describe('video contexts of stacked pages in the browser', () => {
+  /** Two pages on the stack, 1 under 2, each with a player of the same id; `gone` pages have left. */
+  function stackedPages() {
+    const roots = new Map<number, Element | null>()
+    const gone = new Set<number>()
+    const pages: VideoPages = { stack: () => [...roots.keys()].filter((id) => !gone.has(id)), rootOf: (id) => (gone.has(id) ? undefined : roots.get(id)) }
+    const drawPage = (pageId: number) => {
+      const root = document.createElement('div')
+      const video = document.createElement('video')
+      video.id = 'video-content-box'
+      root.append(video)
+      document.body.append(root)
+      roots.set(pageId, root)
+      return { root, video, play: vi.spyOn(video, 'play').mockResolvedValue(undefined), pause: vi.spyOn(video, 'pause').mockImplementation(() => undefined) }
+    }
+    return { pages, roots, gone, drawPage }
+  }
+
+  it('sends each page\'s commands to its own element and tells each page only its own element\'s events', () => {
+    const { pages, drawPage } = stackedPages()
+    const below = drawPage(1)
+    const above = drawPage(2)
+    const commands = createBrowserVideoContexts(pages)
+    const lower = pageVideoContext(commands, 'video-content-box', 1)
+    const upper = pageVideoContext(commands, 'video-content-box', 2)
+    upper.seek(30)
+    upper.play()
+    lower.pause()
+    lower.seek(5)
+    expect([above.video.currentTime, above.play.mock.calls.length, above.pause.mock.calls.length]).toEqual([30, 1, 0])
+    expect([below.video.currentTime, below.play.mock.calls.length, below.pause.mock.calls.length]).toEqual([5, 0, 1])
+    // a command without a page takes the page on top
+    commands.pause('video-content-box')
+    expect([above.pause.mock.calls.length, below.pause.mock.calls.length]).toEqual([1, 1])
+
+    const heard: string[] = []
+    lower.onVideoEvent((event) => heard.push(`lower ${event.type}`))
+    upper.onVideoEvent((event) => heard.push(`upper ${event.type}`))
+    above.video.dispatchEvent(new Event('ended'))
+    below.video.dispatchEvent(new Event('pause'))
+    expect(heard).toEqual(['upper ended', 'lower pause'])
+  })
+
+  it('keeps the commands for an element the page has not drawn yet and runs them in order once it is, while the page lives', async () => {
+    const { pages, roots, gone, drawPage } = stackedPages()
+    roots.set(1, null)
+    const commands = createBrowserVideoContexts(pages)
+    const context = pageVideoContext(commands, 'video-content-box', 1)
+    context.seek(42)
+    context.play()
+    const page = drawPage(1)
+    await vi.waitFor(() => expect(page.play).toHaveBeenCalledTimes(1))
+    expect(page.video.currentTime).toBe(42)
+
+    // a page that leaves before drawing it takes nothing
+    roots.set(3, null)
+    const leaving = pageVideoContext(commands, 'video-content-box', 3)
+    leaving.play()
+    gone.add(3)
+    const late = drawPage(3)
+    const aTurn = () => new Promise((resolve) => setTimeout(resolve, 0))
+    await aTurn()
+    // were it still kept, a page of that id drawing again would take it now
+    gone.delete(3)
+    document.body.append(document.createElement('p'))
+    await aTurn()
+    expect(late.play).not.toHaveBeenCalled()
   })
 })
 

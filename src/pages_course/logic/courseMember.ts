@@ -1,15 +1,44 @@
 // The member checks the member course pages share: the user check with its three ways on (the
 // member passes, the web authorisation is needed, or the profile is to be completed), the
-// profile update, and the course login with the WeChat facilities.
+// profile update, the course login with the WeChat facilities, and the salesperson's contact
+// check of the player.
 import { auth, feedback, miniHost, nav, storage } from '@/platform'
 import type { PlatformError } from '@/platform'
 import { storeCourseSignIn } from '@/api/courseSignIn'
-import { checkUserInfo, editUser, loginByMiniApp, type CourseLinkOptions, type CourseProfile } from '@/api/h5CourseWxApi'
+import {
+  checkUserInfo,
+  editUser,
+  getIsAddKf,
+  KF_ADD_ADMIN,
+  KF_ADDED,
+  KF_OTHER_SALES,
+  KF_UNDER_REVIEW,
+  KF_WATCHED_ELSEWHERE,
+  loginByMiniApp,
+  type ContactCheckBody,
+  type CourseLinkOptions,
+  type CourseProfile,
+} from '@/api/h5CourseWxApi'
 import type { UserInfo } from '@/api/userApi'
+import { isWebAddress } from '@/platform/webAddress'
 import { readJson } from '@/utils/storedJson'
 import { toastNoReply } from '@/utils/requestFailure'
 
 export const toast = (title: string, duration?: number): void => feedback.showToast({ title, icon: 'none', duration })
+
+/** A request the page can do without: a missing reply is told, any other failure only logged. */
+export const logFailure = (what: string) => (err: unknown) => {
+  if (!toastNoReply(err)) console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
+}
+
+/** An address from a reply, kept only when it is a web address. */
+export const webOnly = (address: unknown): string => (isWebAddress(address) ? address : '')
+
+/** Tells the person of a write that failed past its reply (the request class tells a missing reply itself). */
+export const tellFailure = (what: string) => (err: unknown) => {
+  console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
+  toast('操作失败')
+}
 
 /** The web authorisation page the user checks open. */
 export const WEB_AUTHORISATION = '/pages_course/webview'
@@ -66,7 +95,7 @@ export async function updateProfile(profile: CourseProfile, retry: string): Prom
     storage.remove('userInfos')
     toast(`${res.msg ?? ''}${retry}`)
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('profile update failed:', (err as PlatformError)?.errMsg)
+    if (!toastNoReply(err)) tellFailure('profile update')(err)
   }
   return false
 }
@@ -116,7 +145,48 @@ export async function courseLogin(options: CourseLinkOptions, sheetProfile: Cour
     }
     toast(res.code === 406 ? '该用户已成为其他销售会员' : res.msg)
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('course login failed:', (err as PlatformError)?.errMsg)
+    if (!toastNoReply(err)) tellFailure('course login')(err)
   }
   return false
+}
+
+export type ContactCheck =
+  /** The contact is in place; the lesson opens when `lessonOpen`. */
+  | { kind: 'passed'; lessonOpen: boolean }
+  /** The administrator's contact is to be added first, or reviews the member: its QR picture. */
+  | { kind: 'qr'; qrcode: string }
+  /** The member watched this course from another salesperson's link. */
+  | { kind: 'elsewhere' }
+  | { kind: 'refused' }
+
+/** The salesperson's contact check: every refusal is said here. */
+export async function runContactCheck(body: ContactCheckBody): Promise<ContactCheck> {
+  let res
+  try {
+    res = await getIsAddKf(body)
+  } catch (err) {
+    if (!toastNoReply(err)) console.warn('contact check failed:', (err as PlatformError)?.errMsg)
+    return { kind: 'refused' }
+  }
+  const qrcode = webOnly(res.ext)
+  switch (res.code) {
+    case KF_ADDED:
+      return { kind: 'passed', lessonOpen: res.data === true }
+    case KF_ADD_ADMIN:
+      toast('请添加管理员微信，成为会员！')
+      return { kind: 'qr', qrcode }
+    case KF_UNDER_REVIEW:
+      toast('管理员开启了会员审核，请等待审核!')
+      return { kind: 'qr', qrcode }
+    case KF_OTHER_SALES:
+      feedback.hideLoading()
+      toast('该用户已成为其他销售会员')
+      return { kind: 'refused' }
+    case KF_WATCHED_ELSEWHERE:
+      toast(res.msg)
+      return { kind: 'elsewhere' }
+    default:
+      toast(res.msg)
+      return { kind: 'refused' }
+  }
 }

@@ -17,6 +17,10 @@ export interface CourseQuestion extends LessonQuestion {
 export const SINGLE_CHOICE = 1
 export const MULTIPLE_CHOICE = 2
 
+/** The title of all answers right, and the server's text of the wrong answers' limit, in both players. */
+export const RIGHT_TITLE = '恭喜你，回答正确'
+export const ANSWER_LIMIT = '该课题到达答错次数限制'
+
 /** The options in a question's JSON text: records with a `name`, or plain texts; none when it is no list. */
 export function parseOptions(text: unknown): QuestionOption[] {
   let parsed: unknown

@@ -3,6 +3,7 @@
 // options of a link the contact gate hands back, and the error report.
 import type { SalesLessonDetails } from '@/api/h5CourseApi'
 import type { CourseLinkOptions } from '@/api/h5CourseWxApi'
+import { ANSWER_LIMIT, RIGHT_TITLE } from './courseQuestions'
 import { ANSWER_WINDOW } from './watchRules'
 
 /** Comment modes: a chat list under "评论", bullets over the video, none. */
@@ -11,8 +12,6 @@ export const COMMENTS_BULLETS = 2
 export const COMMENTS_OFF = 3
 export const DEFAULT_COMMENT_LIMIT = 200
 
-export const RIGHT_TITLE = '恭喜你，回答正确'
-const ANSWER_LIMIT = '该课题到达答错次数限制'
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七', '八', '九']
 

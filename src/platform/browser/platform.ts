@@ -31,6 +31,8 @@ import { createBrowserWebViews } from './webViews'
 import { webViewContextOf } from '../webViewContext'
 import { lazyBackend } from './lazyBackend'
 import type { BrowserBluetooth } from './bluetooth'
+import { withPageContexts } from '../pageVideoContexts'
+import type { VideoPages } from './videoContexts'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -45,6 +47,20 @@ export interface BrowserPlatform extends Platform {
   /** The central of the virtual meters and the simulated devices' panels, with their controls for the console and the browser tests. */
   bluetooth: BrowserBluetooth
   shell: PageShell
+}
+
+/** The pages the video contexts look in: a page's root is its component's element. */
+function videoPages(shell: PageShell): VideoPages {
+  return {
+    stack: () => shell.router.stack().map((entry) => entry.id),
+    rootOf(pageId) {
+      const entry = shell.router.alive().find((page) => page.id === pageId)
+      if (!entry) return undefined
+      const drawn: unknown = entry.instance?.$el
+      if (drawn instanceof Element) return drawn
+      return drawn instanceof Node ? drawn.parentElement : null
+    },
+  }
 }
 
 const liveDevices = () => import('./liveDevices')
@@ -98,7 +114,10 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     audio: createBrowserAudio(),
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
-    videoContexts: lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts()), ['pause', 'seek', 'stop']),
+    videoContexts: withPageContexts(
+      lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts(videoPages(shell))), ['pause', 'seek', 'stop']),
+      () => shell.router.top()?.id,
+    ),
     elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
     coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),

@@ -1,11 +1,29 @@
-// Video contexts in the browser: each command finds the page's video element by its id. A
-// start with sound that the browser refuses before the person's first tap is made muted; the
-// first tap anywhere then gives every video so started its sound back. Full screen is the
-// browser's own, on the video element, turned as asked where the browser lets the app lock the
-// orientation; its changes are told by the element's id. A bullet comment reaches the element's
-// bullet layer as a `danmu` event on the element. What an element reports as it plays is heard
-// on the document and told to the listeners of its id.
-import type { FullScreenChangeHandler, FullScreenOptions, ScreenOrientation as Orientation, VideoContextService, VideoEvent, VideoEventHandler } from '../types'
+// Video contexts in the browser. A command with a page finds the video element by its id inside
+// that page only (two pages on the stack may each hold a player of the same id), and waits for
+// an element the page has not drawn yet while the page lives; one without a page takes the
+// element of the page nearest the top that has one. A start with sound that the browser refuses
+// before the person's first tap is made muted; the first tap anywhere then gives every video so
+// started its sound back. Full screen is the browser's own, on the video element, turned as
+// asked where the browser lets the app lock the orientation; its changes are told by the
+// element's id. A bullet comment reaches the element's bullet layer as a `danmu` event on the
+// element. What an element reports as it plays is heard on the document and told to the
+// listeners of its id (of its page, for a listener with one).
+import type { VideoCommands } from '../pageVideoContexts'
+import type { FullScreenChangeHandler, FullScreenOptions, ScreenOrientation as Orientation, VideoEvent, VideoEventHandler } from '../types'
+
+/** The pages the video elements are drawn in. */
+export interface VideoPages {
+  /** The ids of the pages on the stack, the one on top last. */
+  stack(): readonly number[]
+  /** A live page's root element: null while it is not drawn, undefined once the page is gone. */
+  rootOf(pageId: number): Element | null | undefined
+}
+
+/** Outside a page host (a module's test): the document alone. */
+const NO_PAGES: VideoPages = { stack: () => [], rootOf: () => undefined }
+
+/** The most commands kept for one element a page has not drawn yet; the oldest goes first. */
+const MAX_WAITING = 16
 
 type LockableOrientation = ScreenOrientation & { lock?: (orientation: string) => Promise<void> }
 
@@ -21,9 +39,9 @@ function turn(direction: FullScreenOptions['direction']) {
   if (orientation && lock) lock.call(screen.orientation, orientation).catch((error: unknown) => console.warn('orientation lock refused:', error))
 }
 
-function videoOf(id: string): HTMLVideoElement | null {
-  const element = document.getElementById(id)
-  return element instanceof HTMLVideoElement ? element : null
+function videoIn(root: Element, id: string): HTMLVideoElement | null {
+  for (const video of root.getElementsByTagName('video')) if (video.id === id) return video
+  return null
 }
 
 /** The loaded share of a video, 0 to 100: the end of the buffered range that holds its position. */
@@ -59,7 +77,63 @@ const ELEMENT_EVENTS = ['timeupdate', 'progress', 'play', 'pause', 'waiting', 'e
 
 const refusedForSound = (error: unknown) => error instanceof DOMException && error.name === 'NotAllowedError'
 
-export function createBrowserVideoContexts(): VideoContextService {
+interface Listener {
+  handler: VideoEventHandler
+  pageId: number | undefined
+}
+
+interface Waiting {
+  id: string
+  pageId: number
+  run: (video: HTMLVideoElement) => void
+}
+
+export function createBrowserVideoContexts(pages: VideoPages = NO_PAGES): VideoCommands {
+  /** The element `id` of the page `pageId`, or of the page nearest the top that has one. */
+  function videoOf(id: string, pageId?: number): HTMLVideoElement | null {
+    if (pageId !== undefined) {
+      const root = pages.rootOf(pageId)
+      return root ? videoIn(root, id) : null
+    }
+    for (const page of [...pages.stack()].reverse()) {
+      const root = pages.rootOf(page)
+      const video = root && videoIn(root, id)
+      if (video) return video
+    }
+    const element = document.getElementById(id)
+    return element instanceof HTMLVideoElement ? element : null
+  }
+
+  // Commands of a page for an element it has not drawn yet: they run, in order, once it is drawn.
+  const waiting: Waiting[] = []
+  let watcher: MutationObserver | undefined
+  const runWaiting = () => {
+    for (const entry of [...waiting]) {
+      const root = pages.rootOf(entry.pageId)
+      const video = root && videoIn(root, entry.id)
+      if (root !== undefined && !video) continue
+      waiting.splice(waiting.indexOf(entry), 1)
+      if (video) entry.run(video)
+    }
+    if (waiting.length === 0) {
+      watcher?.disconnect()
+      watcher = undefined
+    }
+  }
+  /** Runs `run` on the element now, or once its page draws it. */
+  function withVideo(id: string, pageId: number | undefined, run: (video: HTMLVideoElement) => void) {
+    const video = videoOf(id, pageId)
+    if (video) return run(video)
+    if (pageId === undefined || pages.rootOf(pageId) === undefined) return
+    const kept = waiting.filter((entry) => entry.id === id && entry.pageId === pageId)
+    if (kept.length >= MAX_WAITING) waiting.splice(waiting.indexOf(kept[0]), 1)
+    waiting.push({ id, pageId, run })
+    if (!watcher) {
+      watcher = new MutationObserver(runWaiting)
+      watcher.observe(document.documentElement, { childList: true, subtree: true })
+    }
+  }
+
   /** Videos started muted by the browser's rule, waiting for the first tap. */
   const waitingForTap = new Set<HTMLVideoElement>()
   const giveSound = () => {
@@ -93,13 +167,17 @@ export function createBrowserVideoContexts(): VideoContextService {
   }
 
   // Media events do not bubble: one capturing listener per kind hears every video of the document.
-  const listeners = new Map<string, Set<VideoEventHandler>>()
+  const listeners = new Map<string, Listener[]>()
+  const hears = (listener: Listener, video: HTMLVideoElement) => {
+    if (listener.pageId === undefined) return true
+    return pages.rootOf(listener.pageId)?.contains(video) === true
+  }
   const onElementEvent = (event: Event) => {
     const video = event.target
     if (!(video instanceof HTMLVideoElement) || !video.id) return
-    const handlers = listeners.get(video.id)
-    const told = handlers && eventOf(event.type, video)
-    if (told) for (const handler of [...handlers]) handler(told)
+    const heard = (listeners.get(video.id) ?? []).filter((listener) => hears(listener, video))
+    const told = heard.length > 0 && eventOf(event.type, video)
+    if (told) for (const listener of heard) listener.handler(told)
   }
   const hearing = (on: boolean) => {
     for (const type of ELEMENT_EVENTS) {
@@ -109,50 +187,51 @@ export function createBrowserVideoContexts(): VideoContextService {
   }
 
   return {
-    onVideoEvent(id, handler) {
+    onVideoEvent(id, handler, pageId) {
       if (listeners.size === 0) hearing(true)
-      const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
-      handlers.add(handler)
-      listeners.set(id, handlers)
+      listeners.set(id, [...(listeners.get(id) ?? []), { handler, pageId }])
     },
-    offVideoEvent(id, handler) {
-      const handlers = listeners.get(id)
-      if (!handlers?.delete(handler) || handlers.size > 0) return
+    offVideoEvent(id, handler, pageId) {
+      const kept = listeners.get(id)
+      const at = kept?.findIndex((listener) => listener.handler === handler && listener.pageId === pageId) ?? -1
+      if (!kept || at < 0) return
+      kept.splice(at, 1)
+      if (kept.length > 0) return
       listeners.delete(id)
       if (listeners.size === 0) hearing(false)
     },
-    play(id) {
-      const video = videoOf(id)
-      if (video) start(video)
+    play(id, pageId) {
+      withVideo(id, pageId, start)
     },
-    pause(id) {
-      videoOf(id)?.pause()
+    pause(id, pageId) {
+      withVideo(id, pageId, (video) => video.pause())
     },
-    seek(id, seconds) {
-      const video = videoOf(id)
-      if (video) video.currentTime = seconds
+    seek(id, seconds, pageId) {
+      withVideo(id, pageId, (video) => (video.currentTime = seconds))
     },
-    requestFullScreen(id, _pageId, options) {
-      videoOf(id)
-        ?.requestFullscreen()
-        .then(() => turn(options?.direction))
-        .catch((error: unknown) => console.warn('full screen refused:', error))
+    requestFullScreen(id, pageId, options) {
+      withVideo(id, pageId, (video) =>
+        video
+          .requestFullscreen()
+          .then(() => turn(options?.direction))
+          .catch((error: unknown) => console.warn('full screen refused:', error)),
+      )
     },
-    stop(id) {
-      const video = videoOf(id)
-      if (!video) return
-      video.pause()
-      video.currentTime = 0
+    stop(id, pageId) {
+      withVideo(id, pageId, (video) => {
+        video.pause()
+        video.currentTime = 0
+      })
     },
-    sendDanmu(id, danmu) {
-      videoOf(id)?.dispatchEvent(new CustomEvent('danmu', { detail: danmu }))
+    sendDanmu(id, danmu, pageId) {
+      withVideo(id, pageId, (video) => video.dispatchEvent(new CustomEvent('danmu', { detail: danmu })))
     },
-    playbackRate(id, rate) {
-      const video = videoOf(id)
-      if (video) video.playbackRate = rate
+    playbackRate(id, rate, pageId) {
+      withVideo(id, pageId, (video) => (video.playbackRate = rate))
     },
-    exitFullScreen(id) {
-      if (document.fullscreenElement && document.fullscreenElement === videoOf(id)) {
+    exitFullScreen(id, pageId) {
+      const video = videoOf(id, pageId)
+      if (video && document.fullscreenElement === video) {
         document.exitFullscreen().catch((error: unknown) => console.warn('full screen not left:', error))
       }
     },

@@ -1,3 +1,4 @@
+import { pageVideoContext } from '../pageVideoContexts'
 import type { FullScreenChangeHandler, FullScreenOptions, VideoContextService, VideoDanmu, VideoEvent, VideoEventHandler } from '../types'
 
 export type VideoCommand = { id: string; pageId?: number } & (
@@ -24,7 +25,8 @@ export interface TestVideoContexts extends VideoContextService {
   listenerCount(id: string): number
 }
 
-export function createTestVideoContexts(): TestVideoContexts {
+/** `topPageId`: the page on top, which a context made now belongs to. */
+export function createTestVideoContexts(topPageId: () => number | undefined = () => undefined): TestVideoContexts {
   const commands: VideoCommand[] = []
   const handlers = new Set<FullScreenChangeHandler>()
   let fullScreenId = ''
@@ -34,6 +36,7 @@ export function createTestVideoContexts(): TestVideoContexts {
   const listeners = new Map<string, Set<VideoEventHandler>>()
   const contexts: TestVideoContexts = {
     commands,
+    createContext: (id) => pageVideoContext(contexts, id, topPageId()),
     onVideoEvent(id, handler) {
       const handlers = listeners.get(id) ?? new Set<VideoEventHandler>()
       handlers.add(handler)

@@ -20,6 +20,23 @@ export interface VideoContext {
   exitFullScreen(): void
 }
 
+/**
+ * The context of one video element of one page, made by that page (as it loads): commands and
+ * events reach the element inside that page alone, so two pages on the stack with a player of
+ * the same id keep apart; a command for an element the page has not drawn yet waits for it
+ * while the page lives.
+ */
+export interface PageVideoContext extends VideoContext {
+  /** The page it belongs to (none where no page is on top, as in a component's own test). */
+  readonly pageId: number | undefined
+  requestFullScreen(options?: FullScreenOptions): void
+  stop(): void
+  sendDanmu(danmu: VideoDanmu): void
+  playbackRate(rate: number): void
+  onVideoEvent(handler: VideoEventHandler): void
+  offVideoEvent(handler: VideoEventHandler): void
+}
+
 /** A video element entered (`fullScreen` true) or left full screen. */
 export interface FullScreenChange {
   id: string
@@ -43,13 +60,16 @@ export interface FullScreenOptions {
 }
 
 /**
- * Commands to the pages' video elements, each found by its element id when the command runs
- * (an element not drawn at that moment takes nothing); `pageId` names the page when it is not
- * the one on top. Where the browser refuses to start a video with sound before the person's
- * first tap, it starts muted and takes its sound at that tap. The elements' own events
- * (timeupdate, waiting, error, play, loadedmetadata) come from the page's template.
+ * Commands to the pages' video elements, each found by its element id when the command runs.
+ * With `pageId` the element is looked for inside that page only, and a command for an element
+ * the page has not drawn yet waits for it while the page lives; without it, in the page
+ * nearest the top that has one (an element not drawn at that moment takes nothing). Where the
+ * browser refuses to start a video with sound before the person's first tap, it starts muted
+ * and takes its sound at that tap.
  */
 export interface VideoContextService {
+  /** The context of the element `id` of the page on top, the page that makes it. */
+  createContext(id: string): PageVideoContext
   play(id: string, pageId?: number): void
   pause(id: string, pageId?: number): void
   seek(id: string, seconds: number, pageId?: number): void
@@ -68,9 +88,12 @@ export interface VideoContextService {
   playbackRate(id: string, rate: number, pageId?: number): void
   onFullScreenChange(handler: FullScreenChangeHandler): void
   offFullScreenChange(handler: FullScreenChangeHandler): void
-  /** Hears what one video element reports as it plays (the element may be drawn later or redrawn). */
-  onVideoEvent(id: string, handler: VideoEventHandler): void
-  offVideoEvent(id: string, handler: VideoEventHandler): void
+  /**
+   * Hears what one video element reports as it plays (the element may be drawn later or
+   * redrawn); with `pageId`, only the element inside that page.
+   */
+  onVideoEvent(id: string, handler: VideoEventHandler, pageId?: number): void
+  offVideoEvent(id: string, handler: VideoEventHandler, pageId?: number): void
 }
 
 /** What a video element reports: its position, how much of it is loaded, starts, pauses, its end and failures. */
