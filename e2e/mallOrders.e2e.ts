@@ -53,7 +53,8 @@ test('a shopper tracks a shipped order, confirms receipt, returns an item and se
   await frame(page).getByTestId('mall-refund-line').first().getByTestId('mall-refund-check').click()
   await frame(page).getByTestId('mall-refund-type-1').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/refundOrder')
-  await expect(frame(page).getByTestId('mall-refund-amount').locator('input')).toHaveValue('39.80')
+  // Two boxes of 感冒灵颗粒 at the 15.50 of the SKU the order line carries.
+  await expect(frame(page).getByTestId('mall-refund-amount').locator('input')).toHaveValue('31.00')
   await frame(page).getByTestId('mall-refund-reason').click()
   await frame(page).locator('.van-picker-column__item').filter({ hasText: '商品质量问题' }).click()
   await frame(page).locator('.van-picker__confirm').click()
