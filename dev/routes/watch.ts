@@ -8,6 +8,7 @@ import type { DeviceStatus, HealthCard } from '../../src/api/watchDeviceApi'
 import type { DeviceDataRecord } from '../../src/api/deviceDataApi'
 import type { WatchAlarm } from '../../src/api/watchAlarmApi'
 import { fail, ok } from '../envelopes'
+import { dayFigures, sportKindTotals } from '../fixtures/watch/activity'
 import { cardCatalogue, NEW_USER_CARDS, watchWorld, type SportFixture, type WatchDeviceFixture, type WatchWorld } from '../fixtures/watch/world'
 import { registerEcho } from './echo'
 import { loginStateOf } from './loginState'
@@ -400,13 +401,11 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
 
   route('get', '/app/watch/sport/data', (userId, request) => {
     const { deviceId = '', isFamily } = query(request)
-    const sport = watch().sport.get(deviceId)
+    // The day's figures come from the hours the activity page draws, for a device that records sport.
+    const day = watch().sport.has(deviceId) ? dayFigures(new Date()) : { calorie: 0, sport: 0, step: 0, activity: 0 }
     const targets = targetsOf(userId, deviceId, isFamily === 'true')
     return ok({
-      calorie: sport?.calorie ?? 0,
-      sport: sport?.sport ?? 0,
-      step: sport?.step ?? 0,
-      activity: sport?.activity ?? 0,
+      ...day,
       targetCalorie: Number(targets.targetCalorie) || 0,
       targetSport: Number(targets.targetSport) || 0,
       targetStep: Number(targets.targetStep) || 0,
@@ -414,7 +413,7 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     })
   })
 
-  route('get', '/app/watch/sport/queryRecord', (_userId, request) => ok(watch().sport.get(query(request).deviceId ?? '')?.records ?? []))
+  route('get', '/app/watch/sport/queryRecord', (_userId, request) => ok(watch().sport.has(query(request).deviceId ?? '') ? sportKindTotals() : []))
 }
 
 /** The server's own check of profile values it is sent. */

@@ -14,6 +14,8 @@ import { serverBound, signedInUser } from './watchHealth'
 
 type Query = Record<string, string | undefined>
 
+const SPORT_DEVICES = new Set(watchWorld.sport.map((sport) => sport.deviceId))
+
 export const watchNightsOf = perRun(() => {
   const nights = demoNights()
   return new Map(watchWorld.devices.map((device) => [device.id, nights]))
@@ -43,7 +45,11 @@ function nightEntry(night: NightFixture): SleepNight {
   return { date: night.date, startTime: `${first}:00`, endTime: `${last}:00`, ...stageTotals(night.spans) }
 }
 
-/** The report of the nights that end within the period: one night for a day, its sums for more. */
+/**
+ * The report of the nights that end within the period: one night for a day; for more, the sums of
+ * their stages, a night's mean of the night sleep and the awakenings (the figures a night's bands
+ * grade), and the stage spans of the last night that has them (one night's timeline).
+ */
 export function sleepReport(nights: readonly NightFixture[]): SleepReport {
   const entries = nights.map(nightEntry)
   const sum = (field: 'deepSleep' | 'lightSleep' | 'weakSleep' | 'eyemoveSleep') => entries.reduce((total, entry) => total + entry[field], 0)
@@ -51,11 +57,12 @@ export function sleepReport(nights: readonly NightFixture[]): SleepReport {
   const whole = totals.deepSleep + totals.lightSleep + totals.weakSleep + totals.eyemoveSleep
   const one = nights.length === 1 ? nights[0] : undefined
   const counted = nights.filter((night) => night.weakTime !== null)
+  const lastSpans = [...nights].reverse().find((night) => night.spans.length)?.spans ?? []
   return {
-    sleepSection: nights.flatMap((night) => night.spans),
+    sleepSection: one ? one.spans : lastSpans,
     ...totals,
-    sleepTime: one ? one.sleepTime : counted.reduce((total, night) => total + (night.sleepTime ?? 0), 0),
-    weakTime: one ? one.weakTime : counted.reduce((total, night) => total + (night.weakTime ?? 0), 0),
+    sleepTime: one ? one.sleepTime : mean(counted.map((night) => night.sleepTime ?? 0)),
+    weakTime: one ? one.weakTime : mean(counted.map((night) => night.weakTime ?? 0)),
     deepScore: mean(nights.map((night) => night.deepScore)),
     deepScale: share(totals.deepSleep, whole),
     lightScale: share(totals.lightSleep, whole),
@@ -99,6 +106,8 @@ const watchActivityRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { sta
     })
   }
   const reachable = (userId: number, query: Query) => deviceReachable(run, userId, query.deviceId ?? '')
+  // Only a device that records sport has any, as the home's rings say (dev/routes/watch.ts).
+  const recordsSport = (userId: number, query: Query) => reachable(userId, query) && SPORT_DEVICES.has(query.deviceId ?? '')
 
   route('/app/watch/sleep/list', (userId, query) => {
     const from = serverBound(query.startTime)?.slice(0, 10)
@@ -112,12 +121,12 @@ const watchActivityRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { sta
     const to = serverBound(query.endTime)
     if (!from || !to) return fail(500, '时间格式不正确')
     const slices = periodSlices(from, to)
-    const shown = reachable(userId, query) ? slices : slices.map(() => ({ distance: 0, calorie: 0, speed: 0, time: 0 }))
+    const shown = recordsSport(userId, query) ? slices : slices.map(() => ({ distance: 0, calorie: 0, speed: 0, time: 0 }))
     return { ...ok(shown), ...sliceTotals(shown) }
   })
 
   route('/app/watch/sport/dataByType', (userId, query) => {
-    const records = reachable(userId, query) ? sportRecords(query.type ?? '') : []
+    const records = recordsSport(userId, query) ? sportRecords(query.type ?? '') : []
     const pageSize = Math.max(1, Number(query.pageSize) || 10)
     const pageNum = Math.max(1, Number(query.pageNum) || 1)
     return ok({

@@ -11,7 +11,8 @@ import { indicatorRows } from '@/pages_watch/healthMonitoring/logic/sleep'
 import { withGapFillers } from '@/pages_watch/logic/sleepStages'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { demoNights, MISSING_NIGHTS, NIGHT_WITHOUT_SPANS } from '../../dev/fixtures/watch/activity'
-import { LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
+import { FATHER_WATCH, LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
+import { querySportData, querySportRecord } from '@/api/watchDeviceApi'
 import { sleepReport } from '../../dev/routes/watchActivity'
 import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
@@ -73,5 +74,44 @@ describe('the sleep, sport and catalogue paths', () => {
     expect(catalogue.data.every((card) => /^http:\/\/.+\.svg$/.test(card.icon ?? ''))).toBe(true)
     expect((await editUser({ monitorDataTypeOrder: '9,2,1' })).code).toBe(200)
     expect((await getWatchUserInfo({ isFamily: false })).user?.monitorDataTypeOrder).toBe('9,2,1')
+  })
+})
+
+describe('one fact, every path that serves it', () => {
+  const today = dayjs()
+  const minutes = (seconds: number) => Math.round(seconds / 60)
+  const facts: Array<[fact: string, read: () => Promise<unknown[]>]> = [
+    ['the calories of today', async () => [(await querySportData({ deviceId: LI_HUA_WATCH, isFamily: false })).data.calorie, (await health.sportDataByDate(period(today, today))).calorieTotal]],
+    ['the exercise minutes of today', async () => [(await querySportData({ deviceId: LI_HUA_WATCH, isFamily: false })).data.sport, minutes(Number((await health.sportDataByDate(period(today, today))).timeTotal))]],
+    ['the active hours of today', async () => [(await querySportData({ deviceId: LI_HUA_WATCH, isFamily: false })).data.activity, (await health.sportDataByDate(period(today, today))).data.filter((hour) => hour.distance > 0).length]],
+    ['how often 李华 ran', async () => [(await querySportRecord({ deviceId: LI_HUA_WATCH })).data.find((kind) => kind.type === '跑步')?.count, (await health.sportDataByType({ deviceId: LI_HUA_WATCH, type: '跑步', pageNum: 1, pageSize: 10 })).data.countTotal]],
+    ['how far 李华 rode', async () => [(await querySportRecord({ deviceId: LI_HUA_WATCH })).data.find((kind) => kind.type === '骑行')?.distance, (await health.sportDataByType({ deviceId: LI_HUA_WATCH, type: '骑行', pageNum: 1, pageSize: 10 })).data.distanceTotal]],
+    ["the father's watch records no sport", async () => [(await querySportData({ deviceId: FATHER_WATCH, isFamily: true })).data.calorie, (await health.sportDataByDate(period(today, today, FATHER_WATCH))).calorieTotal, (await querySportRecord({ deviceId: FATHER_WATCH })).data.length, (await health.sportDataByType({ deviceId: FATHER_WATCH, type: '跑步', pageNum: 1, pageSize: 10 })).data.total]],
+  ]
+
+  it.each(facts)('%s reads the same on every path', async (_, read) => {
+    await signInAs(liHua)
+    const values = await read()
+    expect(new Set(values).size, JSON.stringify(values)).toBe(1)
+  })
+
+  it("a week's night sleep and awakenings are a night's mean, as a night's bands grade them", async () => {
+    await signInAs(liHua)
+    const days = Array.from({ length: 7 }, (_, i) => today.subtract(i, 'day'))
+    const nights = (await Promise.all(days.map((day) => health.sleepInfo(period(day, day))))).map((reply) => reply.data).filter((night) => night.watchSleepDataVoList.length && night.weakTime !== null)
+    const week = (await health.sleepInfo(period(today.subtract(6, 'day'), today))).data
+    const mean = (values: number[]) => Math.round(values.reduce((a, b) => a + b, 0) / values.length)
+    expect(week.sleepTime).toBe(mean(nights.map((night) => Number(night.sleepTime))))
+    expect(week.weakTime).toBe(mean(nights.map((night) => Number(night.weakTime))))
+  })
+
+  it("a month's timeline is one night: the last night with spans", async () => {
+    await signInAs(liHua)
+    const month = (await health.sleepInfo(period(today.startOf('month').subtract(1, 'month'), today))).data
+    const sections = month.sleepSection
+    const hours = dayjs(sections.at(-1)!.end).diff(dayjs(sections[0].start), 'hour', true)
+    expect(hours).toBeLessThan(12)
+    const lastNight = (await health.sleepInfo(period(today, today))).data.sleepSection
+    if (lastNight.length) expect(sections).toEqual(lastNight)
   })
 })

@@ -15,13 +15,13 @@ afterEach(() => {
 
 describe('a browser camera that cannot be had', () => {
   it.each([
-    ['has no camera', 'NotFoundError', 1],
-    ['refuses the camera', 'NotAllowedError', 0],
-  ])('when the browser %s, the camera group answers %i', async (_, name, answer) => {
+    ['has no camera', 'NotFoundError', 1, 1],
+    ['refuses the camera', 'NotAllowedError', 0, -1],
+  ])('when the browser %s, the camera group answers %i and the camera right %i', async (_, name, group, right) => {
     userMediaFails(name)
-    expect(await createBrowserPermissions().premissionCheck('CAMERA_EXTERNAL_STORAGE')).toBe(answer)
-    // A single device permission asked for is not had either way.
-    expect(await createBrowserPermissions().requestAndroid('android.permission.CAMERA')).toBe(-1)
+    expect(await createBrowserPermissions().premissionCheck('CAMERA_EXTERNAL_STORAGE')).toBe(group)
+    // Only a refusal is refused: a missing camera is granted, as the camera group is.
+    expect(await createBrowserPermissions().requestAndroid('android.permission.CAMERA')).toBe(right)
   })
 
   it('opening a camera the browser does not have fails as "no camera"; a refusal keeps its reason', async () => {

@@ -266,6 +266,41 @@ describe('page host', () => {
     }
     expect(log.filter((l) => l === 'onReachBottom')).toHaveLength(2)
   })
+
+  it('calls onReachBottom when rows came and still do not fill the body, until they do or stop coming', async () => {
+    const observers: Array<() => void> = []
+    vi.stubGlobal('ResizeObserver', class {
+      constructor(private readonly seen: () => void) {
+        observers.push(() => this.seen())
+      }
+      observe() {}
+      disconnect() {}
+    })
+    try {
+      const { nav, wrapper, log } = setup()
+      await nav.reLaunch(pageAt('/pages/detail'))
+      await flushPromises()
+      const el = wrapper.find('.page-frame__body').element as HTMLElement
+      let height = 40
+      Object.defineProperty(el, 'scrollHeight', { get: () => height })
+      Object.defineProperty(el, 'clientHeight', { value: 900 })
+      const resized = (to: number) => {
+        height = to
+        observers.forEach((seen) => seen())
+      }
+      const reached = () => log.filter((l) => l === 'onReachBottom').length
+      resized(40) // the first drawing: the first page is on its way
+      expect(reached()).toBe(0)
+      resized(500) // ten rows that fit a tall screen
+      expect(reached()).toBe(1)
+      resized(500) // nothing more came: the list has ended
+      expect(reached()).toBe(1)
+      resized(1000) // the rows now fill the body
+      expect(reached()).toBe(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
 })
 
 describe("the browser's history", () => {

@@ -41,11 +41,15 @@ async function open(browserName: PermissionName): Promise<Asked> {
   }
 }
 
-/** Asks for a permission; a refusal, or a device the browser lacks, counts as refused for good. */
+/**
+ * Asks for a permission. Only a refusal counts as refused for good; a device the browser lacks
+ * is granted as a phone grants the right, and the device's own service says that there is none
+ * (the scanner then offers its paste box and 相册).
+ */
 async function ask(name: string): Promise<PermissionStatus> {
   const browserName = BROWSER_NAMES[name]
   if (!browserName) return 1
-  return (await open(browserName)) === 'granted' ? 1 : -1
+  return (await open(browserName)) === 'refused' ? -1 : 1
 }
 
 export function createBrowserPermissions(): PermissionService {

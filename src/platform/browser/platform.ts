@@ -94,7 +94,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     system,
     clipboard: createBrowserClipboard(),
     network: createBrowserNetwork(),
-    push: createBrowserPush(window.localStorage, system.privacyAgreed),
+    push: createBrowserPush(window.localStorage, system.privacyAgreed, (content) => void feedback.showModal({ content, showCancel: false })),
     idCode: createBrowserIdCode(),
     apps,
     auth,

@@ -23,9 +23,13 @@ function notificationApi(): typeof Notification | undefined {
  * allowed them (a tap on one reaches the app as a tapped push) and are kept in `notices`
  * otherwise; the app-icon number goes to the browser's app badge where there is one.
  */
+/** What the browser's "settings" tells: a page cannot open the site settings; the person changes them there. */
+export const SITE_SETTINGS_TEXT = '请点击浏览器地址栏左侧的网站设置图标，允许本站使用相机、麦克风或通知，然后刷新页面'
+
 export function createBrowserPush(
   store: Storage = window.localStorage,
   privacyAgreed: () => boolean = () => true,
+  tell: (content: string) => void = () => undefined,
 ): BrowserPush {
   const listeners = new Set<PushMessageHandler>()
   const clientId = () => {
@@ -93,7 +97,7 @@ export function createBrowserPush(
       return PERMISSION_ANSWER[await api.requestPermission()]
     },
     openAppSettings() {
-      // A page cannot open the browser's site settings; the user changes them there.
+      tell(SITE_SETTINGS_TEXT)
     },
   }
   return push

@@ -209,6 +209,15 @@ describe('the health-device home', () => {
     expect(platform.network.callsTo(`${W}/watchUser/getUserInfo`)).toHaveLength(loads + 1)
   })
 
+  it("switching to a member asks the rings for the member's watch, the first slide staying current", async () => {
+    const platform = useTestPlatform()
+    const { home } = await mountHome(platform)
+    home.changeUser(1)
+    await flushPromises()
+    expect(last(platform, '/watch/sport/data')).toEqual({ deviceId: FATHER.deviceId, isFamily: true, deviceType: 0 })
+    expect(last(platform, '/watch/sport/queryRecord')).toEqual({ deviceId: FATHER.deviceId, deviceType: 0 })
+  })
+
   it('writes the meter for the meter page before opening it', async () => {
     const platform = useTestPlatform()
     const { home, at } = await mountHome(platform)

@@ -16,6 +16,30 @@ const mountPicker = (props: Record<string, unknown> = {}) => mount(DateTimePicke
 const changes = (wrapper: ReturnType<typeof mountPicker>) => (wrapper.emitted('onChange') ?? []).map(([change]) => change)
 const tab = (wrapper: ReturnType<typeof mountPicker>, i: number) => wrapper.findAll('[data-testid=period-tab]')[i].trigger('click')
 
+describe('the period in the address', () => {
+  it.each([
+    ['a week of the address', {}, { period: 'week', date: '2024-04-17' }, ['2024-04-15 00:00:00', '2024-04-21 23:59:59', '2024-04-17', 1]],
+    ['a month of the address', {}, { period: 'month', date: '2024-03' }, ['2024-03-01 00:00:00', '2024-03-31 23:59:59', '2024-03', 2]],
+    ['a period and a date of the wrong form: the period, from today', {}, { period: 'month', date: '2024-03-40' }, ['2024-05-01 00:00:00', '2024-05-31 23:59:59', '2024-05', 2]],
+    ['a month where the page offers none: today', { from: 'sports' }, { period: 'month', date: '2024-03' }, ['2024-05-08 00:00:00', '2024-05-08 23:59:59', '2024-05-08', 0]],
+  ])('starts on %s', (_, props, address, change) => {
+    expect(changes(mountPicker({ ...props, ...address })).at(-1)).toEqual(change)
+  })
+
+  it("writes each change a person makes into the page's address, and nothing while it is made", async () => {
+    const platform = useTestPlatform()
+    const wrapper = mountPicker({ period: '', date: '' })
+    const written = () => platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => (call as { query: unknown }).query)
+    expect(written()).toEqual([])
+    await tab(wrapper, 1)
+    await wrapper.get('[data-testid=period-back]').trigger('click')
+    expect(written()).toEqual([{ period: 'week', date: '2024-05-08' }, { period: 'week', date: '2024-05-01' }])
+    // A picker of a page that keeps no period in its address writes none.
+    await tab(mountPicker(), 2)
+    expect(written()).toHaveLength(2)
+  })
+})
+
 describe('dateTimePicker', () => {
   it('tells today once while it is made', () => {
     const wrapper = mountPicker()

@@ -95,4 +95,10 @@ describe('myTabbar', () => {
     ;(wrapper.vm as unknown as { swiperChange(index: number, isTap: boolean): void }).swiperChange(1, false)
     expect(wrapper.emitted('change')).toEqual([[{ index: 2, isTap: true }], [{ index: 1, isTap: false }]])
   })
+
+  it('its height is a length the browser reads, in layout units', () => {
+    useTestPlatform()
+    const wrapper = mount(MyTabbar, { props: { height: 88 } })
+    expect(wrapper.get('.my-tabbar').attributes('style')).toContain('height: calc(88 * var(--rpx))')
+  })
 })

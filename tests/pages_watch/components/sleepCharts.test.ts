@@ -1,5 +1,5 @@
 // The night's stage timeline: gap fillers, band widths and places, the taps, and the placeholder.
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import type { CanvasStep } from '@/platform'
@@ -28,14 +28,17 @@ type Rect = Extract<CanvasStep, { op: 'rect' }>
 
 async function mountNight() {
   const platform = useTestPlatform()
+  platform.elements.boxes.set('sleepCanvas', { top: 300, left: INSET, width: WIDTH, height: HEIGHT })
   const wrapper = mount(SleepCharts, { props: { sleepValue: NIGHT, sleepData: REPORT, type: 2 } })
   await (wrapper.vm as unknown as { initData(): Promise<void> }).initData()
   const surface = platform.canvas.opened[0]
-  return { wrapper, surface }
+  return { wrapper, surface, platform }
 }
 
-const tapAt = async (wrapper: Awaited<ReturnType<typeof mountNight>>['wrapper'], minute: number) =>
-  wrapper.get('canvas').trigger('click', { pageX: INSET + (minute / 390) * WIDTH })
+const tapAt = async (wrapper: Awaited<ReturnType<typeof mountNight>>['wrapper'], minute: number, left = INSET) => {
+  await wrapper.get('canvas').trigger('click', { pageX: left + (minute / 390) * WIDTH })
+  await flushPromises()
+}
 
 describe('sleepCharts', () => {
   it('puts one filler into the gap and none where spans meet', () => {
@@ -82,6 +85,15 @@ describe('sleepCharts', () => {
     const [, gap, light] = wrapper.emitted('handleItem') as Array<[SleepHeader, string?]>
     expect(gap).toEqual([{ startTime: '2024-05-08 02:10:00', endTime: '2024-05-08 02:30:00', type: GAP_CODE, sleepStateText: '其他', hours: 0, minutes: 20 }])
     expect(light[0]).toMatchObject({ type: 4, sleepStateText: '浅睡', hours: 1, minutes: 30 })
+  })
+
+  it('in an app column that does not start at the window edge, a tap in the gap still reads the gap', async () => {
+    const { wrapper, platform } = await mountNight()
+    // A 480 px column in the middle of an 820 px window: the canvas's left edge is at 170 + 24 px.
+    platform.elements.boxes.set('sleepCanvas', { top: 300, left: 194, width: WIDTH, height: HEIGHT })
+    await tapAt(wrapper, 200, 194)
+    const [, gap] = wrapper.emitted('handleItem') as Array<[SleepHeader, string?]>
+    expect(gap[0]).toMatchObject({ startTime: '2024-05-08 02:10:00', endTime: '2024-05-08 02:30:00', sleepStateText: '其他' })
   })
 
   it('a tap on a border tells the last value again; its hours then come from its start and end', async () => {

@@ -151,6 +151,29 @@ describe('the abnormal blood-pressure records', () => {
     expect(page.wrapper.findAll('[data-testid=abnormal-line]')[0].text()).toContain('150/95 mmHg')
   })
 
+  it('sizes the list from where it starts, and asks for pages until the rows fill it', async () => {
+    const platform = useTestPlatform()
+    platform.network.script(`${BP}/page`, pageReply)
+    platform.elements.boxes.set('abnormalScroll', { top: 140, left: 0, width: 375, height: 0 })
+    // A tall screen: the list shows 700 px, each reading takes 40 px.
+    const lines = (el: HTMLElement) => el.querySelectorAll('[data-testid=abnormal-line]').length
+    const client = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.id === 'abnormalScroll' ? 700 : 0
+    })
+    const scroll = vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.id === 'abnormalScroll' ? lines(this) * 40 : 0
+    })
+    try {
+      const { page } = await open(platform)
+      await flushPromises()
+      expect(platform.network.callsTo(`${BP}/page`).map((call) => query(call).pageNum)).toEqual([1, 2])
+      expect(page.wrapper.get('[data-testid=abnormal-scroll]').attributes('style')).toContain(`height: ${platform.system.info().windowHeight - 140}px`)
+    } finally {
+      client.mockRestore()
+      scroll.mockRestore()
+    }
+  })
+
   it('keeps the list on a refused page and asks nothing twice during a load', async () => {
     const platform = useTestPlatform()
     platform.network.script(`${BP}/page`, pageReply, { times: 1 })

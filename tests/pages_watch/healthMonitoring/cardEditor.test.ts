@@ -64,6 +64,23 @@ describe('the health-card editor', () => {
     expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateBack' })
   })
 
+  it('"保存" shows its busy state while the write waits, sends once, and tells a write without a reply', async () => {
+    const platform = useTestPlatform()
+    let drop: () => void = () => undefined
+    platform.network.expectFailures(`${W}/watchUser/editUser`)
+    platform.network.script(`${W}/watchUser/editUser`, () => new Promise<ScriptedReply>((_, reject) => (drop = () => reject({ errMsg: 'request:fail timeout' }))))
+    const { page } = await open(platform)
+    await page.tap('editor-save')
+    await page.tap('editor-save')
+    expect(page.wrapper.get('[data-testid=editor-save]').text()).toBe('保存中...')
+    expect(platform.network.callsTo(`${W}/watchUser/editUser`)).toHaveLength(1)
+    drop()
+    await flushPromises()
+    expect(platform.feedback.lastToast()).toBe('网络异常，请稍后重试')
+    expect(page.wrapper.get('[data-testid=editor-save]').text()).toBe('保存')
+    expect(platform.nav.calls.some((call) => call.kind === 'navigateBack')).toBe(false)
+  })
+
   it.each([
     ['place 0 onto place 2', 0, [0 + 5, 75 + 5] as [number, number], { a: 2, b: 0, c: 1, d: 3 }, 'b,c,a,d'],
     ['place 3 onto place 1', 3, [181 + 5, 0 + 10] as [number, number], { a: 0, b: 2, c: 3, d: 1 }, 'a,d,b,c'],

@@ -63,7 +63,9 @@ describe('the sleep page', () => {
     expect(text('sleep-total').replace(/\s+/g, '')).toBe('总睡眠6小时40分钟')
     expect(platform.canvas.lastDrawing('sleepCanvas')?.filter((step) => step.op === 'rect')).toHaveLength(3)
     // The gap is 02:10 to 02:30 of a night from 23:00 to 06:00 (420 minutes); the canvas is 327 px.
+    platform.elements.boxes.set('sleepCanvas', { top: 300, left: 24, width: 327, height: 191 })
     await page.wrapper.get('#sleepCanvas').trigger('click', { pageX: 24 + (200 / 420) * 327 })
+    await flushPromises()
     expect(text('sleep-total').replace(/\s+/g, '')).toBe('其他0小时20分钟')
     expect(text('sleep-period')).toBe('05-08 02:10 至 05-08 02:30')
     expect(platform.canvas.lastDrawing('sleepRing')).toBeDefined()

@@ -28,6 +28,19 @@ const period = (page: MountedPage) => page.wrapper.vm as unknown as { onPeriod(c
 beforeEach(() => setRunningApp({ globalData: {} }))
 afterEach(() => setRunningApp(undefined))
 
+describe('the period of the address', () => {
+  it.each([
+    ['heart rate', HeartRate, '/app/watch/heart/rate/list'],
+    ['blood oxygen', BloodOxygen, '/app/watch/sp/list'],
+  ])('the %s page opens on the period its address names', async (_, component, list) => {
+    const platform = useTestPlatform()
+    platform.network.expectFailures()
+    mountPage(component, { period: 'week', date: '2024-04-17' })
+    await flushPromises()
+    expect(platform.network.callsTo(list).at(-1)?.data).toMatchObject({ startTime: '2024/04/15 00:00:00', endTime: '2024/04/21 23:59:59' })
+  })
+})
+
 describe('the heart-rate trend', () => {
   const HR = '/app/watch/heart/rate'
   const list = [

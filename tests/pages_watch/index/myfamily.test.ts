@@ -47,7 +47,7 @@ describe('the family page', () => {
 
   it('shows the cards with their device rows and opens the rename page', async () => {
     const platform = useTestPlatform()
-    platform.storage.set('AppToken', 't')
+    serveFamily(platform, [A])
     platform.network.script(`${W}/getWatchInfo`, { data: { code: 200, msg: '', data: [{ name: '自己' }, { name: 'A', ble: 'W1', status: 1 }, { name: 'A', ble: 'W2', status: 0 }] } })
     const page = mountPage(FamilyPage)
     await flushPromises()
@@ -73,6 +73,54 @@ describe('the family page', () => {
     await flushPromises()
     expect(family()).toEqual([{ ...A, deviceId: 'w1,861234567890999' }])
     page.hook('onUnload')
+  })
+})
+
+describe('members sharing a name', () => {
+  const SON: FamilyMember = { name: '小明', relationship: '儿子', deviceId: '861234567890001' }
+  const OTHER: FamilyMember = { name: '小明', relationship: '其他', deviceId: '' }
+  const THIRD: FamilyMember = { name: '老三', relationship: '配偶', deviceId: '' }
+  const ENTRIES = [
+    { name: '自己' },
+    { name: '小明', relationship: '儿子', deviceId: '861234567890001', ble: 'S1', status: 1 },
+    { name: '小明', relationship: '其他' },
+    { name: '老三', relationship: '配偶' },
+  ]
+
+  it('gives each member a card of its own, at its place in the list', () => {
+    expect(familyCards(ENTRIES, [SON, OTHER, THIRD]).map((card) => [card.name, card.entries.map((entry) => entry.ble ?? '-'), card.person])).toEqual([
+      ['自己', ['-'], 0],
+      ['小明', ['S1'], 1],
+      ['小明', ['-'], 2],
+      ['老三', ['-'], 3],
+    ])
+  })
+
+  it('edits, deletes and binds the member of the card tapped', async () => {
+    const platform = useTestPlatform()
+    platform.system.setPrivacyAgreed(true)
+    const family = serveFamily(platform, [SON, OTHER, THIRD])
+    platform.network.script(`${W}/getWatchInfo`, { data: { code: 200, msg: '', data: ENTRIES } })
+    const page = mountPage(FamilyPage)
+    await flushPromises()
+    expect(page.wrapper.findAll('[data-testid=family-name]').map((name) => name.text())).toEqual(['自己', '小明', '小明', '老三'])
+    await page.wrapper.findAll('[data-testid=family-edit]')[2].trigger('click')
+    expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/myfamily/changeTitle?type=edit&index=2')
+
+    await page.wrapper.findAll('[data-testid=family-bind]')[3].trigger('click')
+    await flushPromises()
+    const { events } = await import('@/platform')
+    events.emit('getScanCodeInfoFamily', { imei: '861234567890999' })
+    await flushPromises()
+    expect(family()).toEqual([SON, OTHER, { ...THIRD, deviceId: '861234567890999' }])
+    page.hook('onUnload')
+
+    const edit = mountPage(ChangeTitle, { type: 'edit', index: '2' })
+    await flushPromises()
+    expect(edit.valueOf('rename-name')).toBe('老三')
+    await edit.wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(family()).toEqual([SON, OTHER])
   })
 })
 

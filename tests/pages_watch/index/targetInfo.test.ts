@@ -143,4 +143,30 @@ describe('the profile page', () => {
     expect(platform.nav.calls).toHaveLength(0)
     expect(vm(page).user.targetStep).toBe(8000)
   })
+
+  it.each([
+    ['refused', { data: { code: 500, msg: '服务器繁忙' } }, '服务器繁忙'],
+    ['unanswered', null, '网络异常，请稍后重试'],
+  ])('sends nothing over a record whose read was %s, and saves once it has loaded', async (_, reply, told) => {
+    const platform = useTestPlatform()
+    serve(platform)
+    if (!reply) platform.network.expectFailures(`${W}/getUserInfo`)
+    const dropped = () => {
+      throw { errMsg: 'request:fail timeout' }
+    }
+    platform.network.script(`${W}/getUserInfo`, reply ?? dropped, { times: 1 })
+    const page = await open({ selectUser: '0' })
+    expect(platform.feedback.log.toasts.at(-1)?.title).toBe(told)
+    expect(page.wrapper.find('[data-testid=target-load-failed]').exists()).toBe(true)
+    await typeInPop(page, 'row-nickName', '小李')
+    await page.wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(platform.network.callsTo(`${W}/editUser`)).toHaveLength(0)
+
+    await page.tap('target-reload')
+    expect(page.wrapper.find('[data-testid=target-load-failed]').exists()).toBe(false)
+    await page.wrapper.find('.van-nav-bar__right').trigger('click')
+    await flushPromises()
+    expect(platform.network.callsTo(`${W}/editUser`).map((call) => call.data)).toEqual([expect.objectContaining({ targetStep: 6000, height: 175, weight: 70.5 })])
+  })
 })

@@ -81,6 +81,26 @@ describe('the activity of the home', () => {
     expect(wrapper.get('[data-testid=sport-count]').text()).toBe('0 次')
   })
 
+  it("another device's figures go as soon as it is asked for, before its own come or when they do not", async () => {
+    const platform = useTestPlatform()
+    signIn(platform)
+    platform.network.script(`${W}/data`, ok(SUMMARY), { times: 1 })
+    platform.network.script(`${W}/queryRecord`, ok([{ type: '跑步', distance: 5.2, count: 3 }]), { times: 1 })
+    const wrapper = mountSports()
+    const vm = wrapper.vm as unknown as SportsVm
+    vm.getServerData(false)
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=activity-figure]')[0].text().replace(/\s+/g, '')).toBe('活动热量200/400千卡')
+    platform.storage.set('deviceId', '861234567890456')
+    platform.network.expectFailures(W)
+    platform.network.script(`${W}/data`, () => Promise.reject({ errMsg: 'request:fail' }), { times: 1 })
+    platform.network.script(`${W}/queryRecord`, () => Promise.reject({ errMsg: 'request:fail' }), { times: 1 })
+    vm.getServerData(true)
+    await flushPromises()
+    expect(wrapper.findAll('[data-testid=activity-figure]')[0].text().replace(/\s+/g, '')).toBe('活动热量0/200千卡')
+    expect(wrapper.get('[data-testid=sport-count]').text()).toBe('0 次')
+  })
+
   it('a tap on another sport slides it to the centre; a tap on the centred one opens its records', async () => {
     const platform = useTestPlatform()
     signIn(platform)

@@ -38,13 +38,13 @@ describe('the alarm clocks', () => {
     if (refusedAdd) {
       expect(platform.feedback.lastToast()).toBe('最多设置5个闹钟')
       expect(platform.nav.calls).toHaveLength(0)
-    } else expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/equipment/set?title=%E6%B7%BB%E5%8A%A0%E9%97%B9%E9%92%9F')
+    } else expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/equipment/set?title=%E6%B7%BB%E5%8A%A0%E9%97%B9%E9%92%9F&selectUser=0')
   })
 
   it('opens the edit form from the time of a row', async () => {
     const { platform, page } = await open([clock(7, 5), clock(8, 0)])
     await page.wrapper.findAll('[data-testid=clock-time]')[1].trigger('click')
-    expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/equipment/set?title=%E6%B7%BB%E5%8A%A0%E9%97%B9%E9%92%9F&isEdit=true&index=1')
+    expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/equipment/set?title=%E6%B7%BB%E5%8A%A0%E9%97%B9%E9%92%9F&isEdit=true&index=1&selectUser=0')
   })
 
   it('puts a refused switch back with msg', async () => {

@@ -9,7 +9,7 @@ import Instructions from '@/pages_watch/index/equipment/instructions.vue'
 import OfflineReason from '@/pages_watch/index/equipment/offlineReason.vue'
 import { openWebWindow } from '@/utils/webWindow'
 import { mountPage } from '../../../pages/auth/mountPage'
-import { IMEI, OK, refused, W } from './watchServer'
+import { IMEI, OK, refused, W , serveWatchUser } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))
 afterEach(() => setRunningApp(undefined))
@@ -19,7 +19,7 @@ const RECORD = { deviceId: IMEI, sim: '13712345678', version: 'V1.2.3', owner: '
 async function openInfo(record: object | null = RECORD) {
   const platform = useTestPlatform()
   platform.storage.set('AppToken', 't')
-  platform.storage.set('deviceId', IMEI)
+  serveWatchUser(platform)
   platform.network.script(`${W}/getDeviceData`, { data: { code: 200, msg: '', data: record } })
   const page = mountPage(DeviceInfo)
   await flushPromises()

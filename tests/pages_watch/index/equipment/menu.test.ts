@@ -61,8 +61,8 @@ describe('the menu rows', () => {
     for (const title of ['运动轨迹', '闹钟&日程', '心率指导', '智慧医生']) await page.tap(`"row-${title}"`)
     expect(platform.nav.calls.map((call) => call.url)).toEqual([
       '/pages_watch/index/equipment/sportsTrajectory?selectUser=2',
-      '/pages_watch/index/equipment/clockalarm?title=%E9%97%B9%E9%92%9F',
-      '/pages_watch/index/equipment/set?title=%E5%BF%83%E7%8E%87%E6%8C%87%E5%AF%BC',
+      '/pages_watch/index/equipment/clockalarm?title=%E9%97%B9%E9%92%9F&selectUser=2',
+      '/pages_watch/index/equipment/set?title=%E5%BF%83%E7%8E%87%E6%8C%87%E5%AF%BC&selectUser=2',
     ])
     expect(platform.feedback.log.toasts.at(-1)).toMatchObject({ title: '功能开发中...', position: 'top', duration: 2000 })
   })

@@ -77,6 +77,18 @@ describe('the phone book', () => {
     page.hook('onUnload')
   })
 
+  it('sends nothing over a phone book whose read was refused: no clear of the watch book', async () => {
+    const platform = useTestPlatform()
+    serveSettings(platform, SETTINGS, { 'phonebook/sync': OK, 'phonebook/clear': OK })
+    platform.network.script(`${W}/getSetUpInfoByDeviceId`, { data: { code: 500, msg: '设备不在线' } })
+    const page = mountPage(EmergencyContact)
+    await flushPromises()
+    await page.tap('phonebook-send')
+    expect(platform.network.callsTo(`${W}/phonebook/clear`)).toHaveLength(0)
+    expect(platform.network.callsTo(`${W}/phonebook/sync`)).toHaveLength(0)
+    expect(platform.feedback.lastToast()).toBe('联系人未能读取，请返回后重试')
+  })
+
   it('clears the watch book when every entry is deleted, the barring box gone', async () => {
     const { platform, page } = await openBook([entry(1, true)], 1)
     expect(page.wrapper.find('[data-testid=forbid-box]').exists()).toBe(true)

@@ -33,3 +33,29 @@ it('draws the clock form once the settings answer, and keeps the title typed thr
   expect(platform.network.callsTo(`${W}/getSetUpInfoByDeviceId`)).toHaveLength(1)
   expect(platform.network.callsTo(`${W}/clockalarm/set`)[0].data).toMatchObject({ alarmclock: [expect.objectContaining({ title: '吃药' })] })
 })
+
+it.each([
+  ['refused', { data: { code: 500, msg: '设备不在线' } } as ScriptedReply | null, '设备不在线'],
+  ['unanswered', null, '网络异常，请稍后重试'],
+])('a form whose settings were %s says so, saves nothing over them, and saves once they are read again', async (_, reply, told) => {
+  const platform = useTestPlatform()
+  const clocks = [7, 12].map((hour) => ({ repeat: false, hour, minute: 0, title: `闹钟${hour}`, status: true }))
+  serveSettings(platform, { ...SETTINGS, alarmClock: { alarmClockObjectVos: clocks } } as typeof SETTINGS, { 'clockalarm/set': OK })
+  if (!reply) platform.network.expectFailures(`${W}/getSetUpInfoByDeviceId`)
+  const dropped = () => {
+    throw { errMsg: 'request:fail timeout' }
+  }
+  platform.network.script(`${W}/getSetUpInfoByDeviceId`, reply ?? dropped, { times: 1 })
+  const page = mountPage(EquipmentSet, { title: '添加闹钟' })
+  await flushPromises()
+  expect(platform.feedback.lastToast()).toBe(told)
+  expect(page.wrapper.find('[data-testid=set-load-failed]').exists()).toBe(true)
+  expect(page.wrapper.find('[data-testid=save]').exists()).toBe(false)
+
+  await page.tap('set-reload')
+  await page.type('clock-title', '吃药')
+  await page.tap('save')
+  const sent = platform.network.callsTo(`${W}/clockalarm/set`).map((call) => (call.data as { alarmclock: unknown[] }).alarmclock)
+  expect(sent).toHaveLength(1)
+  expect(sent[0]).toEqual([...clocks.map((clock) => expect.objectContaining({ title: clock.title })), expect.objectContaining({ title: '吃药' })])
+})

@@ -7,7 +7,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SportsTrajectory from '@/pages_watch/index/equipment/sportsTrajectory.vue'
 import { mountPage } from '../../../pages/auth/mountPage'
-import { IMEI, refused, W } from './watchServer'
+import { IMEI, refused, W , serveWatchUser } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))
 afterEach(() => setRunningApp(undefined))
@@ -22,7 +22,7 @@ const DAY = [
 async function open(query: Record<string, string> = { selectUser: '0' }, days: Record<string, object> = { [TODAY]: { code: 200, msg: '', data: DAY } }) {
   const platform = useTestPlatform()
   platform.storage.set('AppToken', 't')
-  platform.storage.set('deviceId', IMEI)
+  serveWatchUser(platform)
   platform.network.script(`${W}/queryGnssByDateAndDeviceId`, (call) => ({ data: days[(call.data as { date: string }).date] ?? { code: 200, msg: '', data: [] } }))
   platform.network.script(`${W}/getInfoByDeviceIds`, { data: { code: 200, msg: '', data: [{ ble: 'Halvora W1', status: 1 }, { ble: 'other' }] } })
   const page = mountPage(SportsTrajectory, query)

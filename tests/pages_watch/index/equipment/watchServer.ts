@@ -19,9 +19,17 @@ export const SETTINGS: WatchSetUpInfo = {
 export const OK = { data: { code: 200, msg: '操作成功' } }
 export const refused = (msg = '设备不在线') => ({ data: { code: 500, msg } })
 
+/** The watch the home selected, worn by the user and the first two members, so every `selectUser` finds it. */
+export function serveWatchUser(platform: TestPlatform) {
+  platform.storage.set('deviceId', IMEI)
+  platform.storage.set('currentDeviceType', 0)
+  const otherDevice = JSON.stringify([0, 1].map((i) => ({ name: `成员${i + 1}`, relationship: '其他', deviceId: IMEI })))
+  platform.network.script('/watch/app/watchUser/getUserInfo', { data: { code: 200, msg: '', user: { nickName: '李华', deviceId: IMEI, otherDevice } } })
+}
+
 export function serveSettings(platform: TestPlatform, info: WatchSetUpInfo | null = SETTINGS, extra: Record<string, ScriptedReply | Responder> = {}) {
   platform.storage.set('AppToken', 't')
-  platform.storage.set('deviceId', IMEI)
+  serveWatchUser(platform)
   platform.network.script(`${W}/getSetUpInfoByDeviceId`, () => ({ data: { code: 200, msg: '', data: info === null ? null : structuredClone(info) } }))
   platform.network.script(`${W}/queryAlarmPageByStatus`, { data: { code: 200, msg: '', rows: [], total: 0 } })
   for (const [path, reply] of Object.entries(extra)) platform.network.script(`${W}/${path}`, reply)

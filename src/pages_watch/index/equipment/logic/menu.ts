@@ -39,22 +39,23 @@ export const MENU_GROUPS: MenuRow[][] = [
 /** The rows whose page the menu opens; the others are handled on the menu itself. */
 export const SET_TITLES = ['久坐提醒', '心率指导', '血氧预警', '省电设置', '日期与时间', '翻腕亮屏', '单位设置', '手表模式'] as const
 
+/** Where a row leads; every settings page of the watch carries the menu's `selectUser`, so it finds the same watch. */
 export function menuRoute(title: string, selectUser: string): { path: PagePath; query?: Record<string, QueryValue> } | undefined {
   switch (title) {
     case '运动轨迹':
       return { path: '/pages_watch/index/equipment/sportsTrajectory', query: { selectUser } }
     case '闹钟&日程':
-      return { path: '/pages_watch/index/equipment/clockalarm', query: { title: '闹钟' } }
+      return { path: '/pages_watch/index/equipment/clockalarm', query: { title: '闹钟', selectUser } }
     case '常用联系人':
-      return { path: '/pages_watch/index/equipment/emergencyContact' }
+      return { path: '/pages_watch/index/equipment/emergencyContact', query: { selectUser } }
     case '手表通知':
       return { path: '/pages_watch/message/detail', query: { title: '手表通知' } }
     case '新手指导':
       return { path: '/pages_watch/index/equipment/instructions' }
     case '设备信息':
-      return { path: '/pages_watch/index/equipment/deviceInfo' }
+      return { path: '/pages_watch/index/equipment/deviceInfo', query: { selectUser } }
   }
-  return (SET_TITLES as readonly string[]).includes(title) ? { path: '/pages_watch/index/equipment/set', query: { title } } : undefined
+  return (SET_TITLES as readonly string[]).includes(title) ? { path: '/pages_watch/index/equipment/set', query: { title, selectUser } } : undefined
 }
 
 /** What the menu shows while nothing has come, and for a reply without settings. */
