@@ -86,7 +86,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     updater: lazyBackend(() => import('./updater').then(({ createBrowserUpdater }) => createBrowserUpdater(feedback))),
     share: createBrowserShare(),
     image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
-    subWindows: createSubWindows(() => shell.router.top()),
+    subWindows: createSubWindows(() => shell.router.top(), { hostMountsViews: true }),
     preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback, overlays)), ['closePreviewImage']),
     files: createBrowserFiles(),
     pushVendor: createBrowserPushVendor(),
