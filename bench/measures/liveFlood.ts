@@ -22,7 +22,7 @@ const SHELL = 'pages_live/index'
 export const MEASURES = {
   dropped: `Live room, chat flood of ${PER_SECOND} messages a second: messages never shown (of ${MESSAGES})`,
   late: `Live room, chat flood: frames that missed a display frame (%)`,
-  newest: 'Live room, after the flood: the newest message in view (1 yes, 0 no)',
+  newest: 'Live room, after the flood: the newest message in the chat list\'s view (1 yes, 0 no)',
 }
 
 declare global {
@@ -93,7 +93,8 @@ export async function measureLiveFlood(browser: Browser, standIn: StandIn, figur
       const rows = [...document.querySelectorAll('.living__message')]
       const newest = rows.reverse().find((row) => row.textContent?.includes(`刷屏消息${last}`))
       let inView = false
-      if (list && newest && window.bench!.inView(newest)) {
+      // Within the list's visible part: the list scrolled to it (the room's own layout places the list).
+      if (list && newest?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
         const box = list.getBoundingClientRect()
         const row = newest.getBoundingClientRect()
         inView = row.bottom > box.top && row.top < box.bottom

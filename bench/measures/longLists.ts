@@ -74,7 +74,7 @@ const LISTS: LongList[] = [
     path: 'pages_manage/statistic',
     row: '[data-testid=record-row]',
     end: '[data-testid=list-end]',
-    server: { path: '/companyapp/app/qn/course/participationRecord', entry: courseRecord },
+    server: { path: '/company/app/qn/course/participationRecord', entry: courseRecord },
     open: (page, frame) => page.locator(`${frame} [data-testid=statistic-tab-1]`).click(),
   },
   {
