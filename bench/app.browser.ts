@@ -5,16 +5,22 @@
 // in the same run, turn about, with a table of its own; BENCH_ONLY=first-screens takes the
 // first screens' rows only, BENCH_ONLY=conversations the list's and the chat's rows too,
 // BENCH_ONLY=peer-send the send to a peer alone, BENCH_ONLY=tabs the taps on the tabs alone,
-// BENCH_ONLY=long-lists the long lists alone, BENCH_ONLY=lighthouse the Lighthouse rows only.
+// BENCH_ONLY=tabs also takes the feed's swipe and the chart page, BENCH_ONLY=long-lists the long
+// lists and the console's members alone, BENCH_ONLY=live-flood the live room's chat flood
+// alone, BENCH_ONLY=lighthouse the Lighthouse rows only.
 import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
+import { MEASURES as CHART_MEASURES, measureChartPage } from './measures/chartPage'
+import { MEASURES as MEMBER_MEASURES, measureConsoleMembers } from './measures/consoleMembers'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
 import { MEASURES as FIRST_PAGE_MEASURES, measureFirstPage } from './measures/firstPage'
 import { MEASURES as LIGHTHOUSE_MEASURES, measureLighthouse } from './measures/lighthouse'
+import { MEASURES as FLOOD_MEASURES, measureLiveFlood } from './measures/liveFlood'
 import { MEASURES as LONG_LIST_MEASURES, measureLongLists } from './measures/longLists'
 import { MEASURES as PEER_MEASURES, measurePeerSend } from './measures/peerSend'
 import { MEASURES as STORE_MEASURES, measureStoreChange } from './measures/storeChange'
 import { MEASURES as TAB_MEASURES, measureTabs } from './measures/tabs'
+import { MEASURES as FEED_MEASURES, measureVideoFeed } from './measures/videoFeed'
 import { serveBlankPage } from './support/blankPage'
 import { launchChromium } from './support/browser'
 import { Figures } from './support/stats'
@@ -29,7 +35,8 @@ const PEER_SEND_ONLY = process.env.BENCH_ONLY === 'peer-send'
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse'
 const TABS_ONLY = process.env.BENCH_ONLY === 'tabs'
 const LONG_LISTS_ONLY = process.env.BENCH_ONLY === 'long-lists'
-const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY || LIGHTHOUSE_ONLY || TABS_ONLY || LONG_LISTS_ONLY
+const LIVE_FLOOD_ONLY = process.env.BENCH_ONLY === 'live-flood'
+const ONE_PART = FIRST_SCREENS_ONLY || CONVERSATIONS_ONLY || PEER_SEND_ONLY || LIGHTHOUSE_ONLY || TABS_ONLY || LONG_LISTS_ONLY || LIVE_FLOOD_ONLY
 
 const newFigures = () => new Figures([
   [FIRST_PAGE_MEASURES.kb, 1],
@@ -45,8 +52,17 @@ const newFigures = () => new Figures([
   [CONVERSATION_MEASURES.scrollSlowed, 1],
   [CONVERSATION_MEASURES.heap, 1],
   [PEER_MEASURES.send, 0],
-  ...Object.values(TAB_MEASURES).map((measure) => [measure, measure.endsWith('(ms)') ? 0 : 1] as const),
+  ...Object.values(TAB_MEASURES).map((measure) => [measure, measure.endsWith('(ms)') ? 0 : measure.endsWith('(CLS)') ? 3 : 1] as const),
+  [FEED_MEASURES.ms, 0],
+  [FEED_MEASURES.frames, 0],
+  [CHART_MEASURES.ms, 0],
+  [CHART_MEASURES.kb, 1],
   ...Object.values(LONG_LIST_MEASURES).map((measure) => [measure, measure.endsWith('(%)') ? 1 : 0] as const),
+  [MEMBER_MEASURES.rows, 0],
+  [MEMBER_MEASURES.late, 1],
+  [FLOOD_MEASURES.dropped, 0],
+  [FLOOD_MEASURES.late, 1],
+  [FLOOD_MEASURES.newest, 0],
   ...Object.values(LIGHTHOUSE_MEASURES).map((measure) => [measure, 0] as const),
 ])
 const figures = newFigures()
@@ -57,8 +73,9 @@ const step = (text: string) => console.error(`bench: ${text}`)
 async function main(): Promise<void> {
   if (!existsSync(`${DIST}/index.html`)) throw new Error(`no built app in ${DIST}/: run \`npm run build\` first`)
   if (BASELINE && !existsSync(`${BASELINE}/index.html`)) throw new Error(`no built app in ${BASELINE}/`)
-  const standIn = await startStandIn({ port: 0, staticDir: DIST })
-  const baseline = BASELINE ? await startStandIn({ port: 0, staticDir: BASELINE }) : undefined
+  // The demo world: the watch, the console and the live room are measured on its records.
+  const standIn = await startStandIn({ port: 0, staticDir: DIST, demoWorld: true })
+  const baseline = BASELINE ? await startStandIn({ port: 0, staticDir: BASELINE, demoWorld: true }) : undefined
   const builds = [
     { name: 'this build', standIn, figures },
     ...(baseline ? [{ name: `baseline ${BASELINE}`, standIn: baseline, figures: baselineFigures }] : []),
@@ -78,9 +95,21 @@ async function main(): Promise<void> {
           if (!ONE_PART || TABS_ONLY) {
             step(`run ${run} of ${RUNS}, ${build.name}: tabs`)
             await measureTabs(browser, build.standIn, build.figures)
+            step(`run ${run} of ${RUNS}, ${build.name}: the feed's swipe`)
+            await measureVideoFeed(browser, build.standIn, build.figures)
+            step(`run ${run} of ${RUNS}, ${build.name}: a chart page`)
+            await measureChartPage(browser, build.standIn, build.figures)
           }
-          if (!ONE_PART || LONG_LISTS_ONLY) await measureLongLists(browser, build.standIn, build.figures, (text) => step(`run ${run} of ${RUNS}, ${build.name}: ${text}`))
-          if (TABS_ONLY || LONG_LISTS_ONLY) continue
+          if (!ONE_PART || LONG_LISTS_ONLY) {
+            await measureLongLists(browser, build.standIn, build.figures, (text) => step(`run ${run} of ${RUNS}, ${build.name}: ${text}`))
+            step(`run ${run} of ${RUNS}, ${build.name}: console members`)
+            await measureConsoleMembers(browser, build.standIn, build.figures)
+          }
+          if (!ONE_PART || LIVE_FLOOD_ONLY) {
+            step(`run ${run} of ${RUNS}, ${build.name}: live room chat flood`)
+            await measureLiveFlood(browser, build.standIn, build.figures)
+          }
+          if (TABS_ONLY || LONG_LISTS_ONLY || LIVE_FLOOD_ONLY) continue
           step(`run ${run} of ${RUNS}, ${build.name}: first pages`)
           await measureFirstPage(browser, build.standIn, blank, build.figures)
           step(`run ${run} of ${RUNS}, ${build.name}: 1 000 conversations`)

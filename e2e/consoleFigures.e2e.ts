@@ -60,13 +60,15 @@ test('the course figures: statistics and records, the details playing, the data 
   await expect(frame(page).getByTestId('funnel-chart').locator('canvas')).toBeVisible()
   expect(funnels).toHaveLength(1)
   await page.screenshot({ path: 'test-results/course-statistic.png' })
+  // The records are windowed: each row tells how many the list holds.
+  const records = frame(page).getByTestId('record-row').first()
   await frame(page).getByTestId('statistic-tab-1').click()
-  await expect(frame(page).getByTestId('record-row')).toHaveCount(10)
+  await expect(records).toHaveAttribute('aria-setsize', '10')
   await frame(page).getByTestId('records-type-1').click()
   await expect(frame(page).getByTestId('records-type-1')).toHaveClass(/statistic__type--on/)
-  await expect(frame(page).getByTestId('record-row')).toHaveCount(10)
+  await expect(records).toHaveAttribute('aria-setsize', '10')
   await frame(page).locator('.page-frame__body').evaluate((body) => body.scrollTo(0, body.scrollHeight))
-  await expect(frame(page).getByTestId('record-row')).toHaveCount(20)
+  await expect(records).toHaveAttribute('aria-setsize', '20')
 
   // The funnel of a second card, the chart kit loaded: its drawing within a frame of its reply.
   await back(page)

@@ -156,3 +156,40 @@ test('a tap on the tab fetches no rich text, contest page or video player code',
   const bodies = await Promise.all(fetched.map((script) => script.body))
   expect(bodies.filter((body) => body.includes('ALLOWED_TAGS'))).toEqual([])
 })
+
+test('the "活动" banner opens its rich text in a sheet', async ({ page, request }) => {
+  await signedInDemo(page, request)
+  await page.goto('/')
+  await page.getByTestId('tab-item').nth(3).click()
+  await route(page).toHaveAttribute('data-path', TAB)
+  const first = frame(page).getByTestId('adv-item').first()
+  await expect(first.locator('img')).toHaveAttribute('src', /advert-activity/)
+  await first.click()
+  const sheet = page.getByTestId('adv-content')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('活动介绍')
+  await expect(sheet).toContainText('广场舞大赛火热进行中')
+})
+
+test('nothing on the tab moves when the banners and the contest picture come', async ({ page, request }) => {
+  await request.post('/stand-in/_control/contest/status', { data: { status: 1 } })
+  await signedInDemo(page, request)
+  // The banners' and the contest's replies held back until the tab is drawn.
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/stand-in\/.*(getAdvList|activity\/getActivityInfo|getActivityInfo)/, async (route) => {
+    await held
+    await route.continue()
+  })
+  await page.goto('/')
+  await page.getByTestId('tab-item').nth(3).click()
+  await route(page).toHaveAttribute('data-path', TAB)
+  const zones = frame(page).getByTestId('enter-zones')
+  await expect(zones).toBeVisible()
+  const before = (await zones.boundingBox())!.y
+  release()
+  await expect(frame(page).getByTestId('adv-item')).toHaveCount(2)
+  await expect(frame(page).getByTestId('enter-contest')).toBeVisible()
+  await expect.poll(() => frame(page).getByTestId('enter-contest').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
+  expect((await zones.boundingBox())!.y).toBe(before)
+})

@@ -50,6 +50,7 @@ async function recordCharts(page: Page) {
     window.chartRecorder = recorder
     // The kit loads with the first chart, behind a stand-in object: the whole service is wrapped.
     platform.charts = {
+      prefetch: () => kit.prefetch(),
       open: async (el, onTap) => {
       const handle = await open(el, onTap)
       const draw = handle.draw.bind(handle)

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { scriptsFetched } from './support/scriptsFetched'
 import { sentRequests } from './support/sentRequests'
 import { signedInDemo } from './support/signedIn'
 import type { PageUrl } from '@/platform'
@@ -81,4 +82,23 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   expect(pages).not.toContain('3')
   // Only the cells around the current one hold a video element.
   expect(await frame(page).getByTestId('feed-video').count()).toBeLessThanOrEqual(3)
+})
+
+test('the tab fetches its comment panel at the first comment tap, not with its first screen', async ({ page, request }) => {
+  const fetched = scriptsFetched(page)
+  // 孙强: the flow above is 李华's, and may run beside this one.
+  await signedInDemo(page, request, '13600136003')
+  await page.goto('/')
+  await page.waitForFunction(() => window.halvora !== undefined)
+  await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
+  await expect.poll(() => playing(page, 0)).toBe(true)
+  await page.waitForLoadState('networkidle')
+  // The panel's own log line, which no minifier renames.
+  const panelFetched = async () => (await Promise.all(fetched.map((script) => script.body))).some((body) => body.includes('subNVue is already hidden.'))
+  expect(await panelFetched()).toBe(false)
+  await frame(page).getByTestId('swipe-guide').click()
+  await cell(page, 0).getByTestId('feed-comment').click()
+  const panel = frame(page).locator('[data-sub-window=videoComment_living]')
+  await expect(panel.getByTestId('panel-count')).toBeVisible()
+  expect(await panelFetched()).toBe(true)
 })

@@ -1,6 +1,6 @@
 // Lighthouse (mobile, its default settings: a simulated mid-range phone on slow 4G) on the
 // login entry, the app's address signed out, which opens the launch page and then the login
-// entry; and, signed in, on 首页 and 商城 (the web build at the page its address names, the
+// entry; and, signed in, on 首页, 商城, 短视频 and 娱乐 (the web build at the page its address names, the
 // person's sign-in stored before Lighthouse loads it). Each run launches Debian's chromium
 // through chrome-launcher, with a fresh profile.
 import { chromium } from '@playwright/test'
@@ -22,6 +22,8 @@ const TARGETS: Target[] = [
   { name: 'login entry', address: '/', signedIn: false },
   { name: '首页, signed in', address: '/?platform=web#/pages/index/index', signedIn: true },
   { name: '商城, signed in', address: '/?platform=web#/pages_mall/index', signedIn: true },
+  { name: '短视频, signed in', address: '/?platform=web#/pages/course/video/living-app', signedIn: true },
+  { name: '娱乐, signed in', address: '/?platform=web#/pages_enter/index', signedIn: true },
 ]
 const CATEGORIES = ['performance', 'accessibility'] as const
 

@@ -1,6 +1,8 @@
 // The tabs at a tap: signed in, the conversation list drawn and the start's work over, a tap on
 // a tab (or, for 首页, on its entry in 我的): from the end of the tap to the first frame with the
-// tab's content in view, and the gzip size of the JavaScript the tap fetched by then.
+// tab's content in view, and the gzip size of the JavaScript the tap fetched by then. The
+// content of 短视频 is its first cell's title and cover (the picture decoded), or that cell's
+// video once it shows.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../../dev/server'
 import { ScriptLog, freshContext } from '../support/browser'
@@ -15,6 +17,8 @@ interface TabTap {
   /** The page the tap opens, and what shows its content. */
   path: string
   shown: string
+  /** The first feed cell: its title in view, and its cover drawn (or its video showing). */
+  feedCell?: boolean
   /** Taps the tab, from the page the run is on. */
   tap: (page: Page) => Promise<void>
   /** Where the tap is made from, when not the conversation list. */
@@ -32,22 +36,73 @@ const TAPS: TabTap[] = [
     tap: (page) => page.locator(`[data-testid=page-frame][data-path="${MINE_PATH}"] [data-testid="menu-item-首页"]`).click(),
   },
   { name: '商城', path: 'pages_mall/index', shown: '[data-testid=product-card]', tap: (page) => page.getByTestId('tab-item').nth(2).click() },
+  {
+    name: '短视频',
+    path: 'pages/course/video/living-app',
+    shown: '[data-testid=feed-cell-0]',
+    feedCell: true,
+    tap: (page) => page.getByTestId('tab-item').nth(1).click(),
+  },
+  { name: '娱乐', path: 'pages_enter/index', shown: '[data-testid=enter-zone]', tap: (page) => page.getByTestId('tab-item').nth(3).click() },
 ]
 
-export const MEASURES = Object.fromEntries(
-  TAPS.flatMap((tab) => [
-    [`${tab.name}:ms`, `Tab ${tab.name}: tap → painted (ms)`],
-    [`${tab.name}:kb`, `Tab ${tab.name}: JS fetched on the tap (KB gzip)`],
-  ]),
-) as Record<string, string>
+export const MEASURES: Record<string, string> & { enterShift: string } = {
+  ...(Object.fromEntries(
+    TAPS.flatMap((tab) => [
+      [`${tab.name}:ms`, `Tab ${tab.name}: tap → painted (ms)`],
+      [`${tab.name}:kb`, `Tab ${tab.name}: JS fetched on the tap (KB gzip)`],
+    ]),
+  ) as Record<string, string>),
+  enterShift: 'Tab 娱乐 opened by its address: layout shift until its banners and contest picture are in (CLS)',
+}
+
+const ENTER_PATH = 'pages_enter/index'
+
+/**
+ * The 娱乐 tab opened by its address, signed in, as Lighthouse opens it: the layout shifts the
+ * page made (no input meanwhile, so every one counts) until its banners, the contest picture
+ * and the recommended courses are in, and a second more.
+ */
+async function measureEnterShift(browser: Browser, standIn: StandIn, figures: Figures): Promise<void> {
+  const context = await freshContext(browser, await newPerson(standIn, '小明'))
+  try {
+    const page = await context.newPage()
+    await page.addInitScript(() => {
+      const shifts: number[] = []
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) shifts.push((entry as PerformanceEntry & { value: number }).value)
+      }).observe({ type: 'layout-shift', buffered: true })
+      window.benchShifts = shifts
+    })
+    await page.goto(`${standIn.url}/#/${ENTER_PATH}`)
+    const frame = page.locator(`[data-testid=page-frame][data-path="${ENTER_PATH}"]`)
+    await frame.getByTestId('adv-item').first().waitFor()
+    await frame.getByTestId('enter-contest').waitFor()
+    await frame.getByTestId('enter-course').first().waitFor()
+    await page.waitForLoadState('networkidle')
+    await page.waitForTimeout(1000)
+    figures.add(MEASURES.enterShift, await page.evaluate(() => window.benchShifts!.reduce((sum, value) => sum + value, 0)))
+  } finally {
+    await context.close()
+  }
+}
 
 /** Taps and answers the time to the first frame with the tab's content in view, and its script's end time. */
 async function tapped(page: Page, tab: TabTap): Promise<{ ms: number; from: number; to: number }> {
-  await page.evaluate(({ path, shown }) => {
+  await page.evaluate(({ path, shown, feedCell }) => {
     const clicked = window.bench!.nextTap()
-    const drawn = window.bench!.painted(() => window.bench!.inView(document.querySelector(`[data-testid=page-frame][data-path="${path}"] ${shown}`)))
+    const inView = (element: Element | null | undefined) => window.bench!.inView(element)
+    const check = () => {
+      const content = document.querySelector(`[data-testid=page-frame][data-path="${path}"] ${shown}`)
+      if (!feedCell) return inView(content)
+      const cover = content?.querySelector<HTMLImageElement>('.feed-cell__cover')
+      const video = content?.querySelector<HTMLVideoElement>('video')
+      const pictured = cover ? cover.complete && cover.naturalWidth > 0 && inView(cover) : (video?.readyState ?? 0) >= 2
+      return inView(content?.querySelector('[data-testid=feed-title]')) && pictured
+    }
+    const drawn = window.bench!.painted(check)
     window.benchTab = Promise.all([clicked, drawn]).then(([tap, frame]) => ({ ms: frame - tap, from: tap, to: frame }))
-  }, { path: tab.path, shown: tab.shown })
+  }, { path: tab.path, shown: tab.shown, feedCell: tab.feedCell ?? false })
   await tab.tap(page)
   return page.evaluate(() => window.benchTab!)
 }
@@ -55,6 +110,7 @@ async function tapped(page: Page, tab: TabTap): Promise<{ ms: number; from: numb
 declare global {
   interface Window {
     benchTab?: Promise<{ ms: number; from: number; to: number }>
+    benchShifts?: number[]
   }
 }
 
@@ -84,4 +140,5 @@ export async function measureTabs(browser: Browser, standIn: StandIn, figures: F
       await context.close()
     }
   }
+  await measureEnterShift(browser, standIn, figures)
 }

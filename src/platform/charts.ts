@@ -5,4 +5,5 @@ import type { ChartService } from './types'
 
 export const charts: ChartService = {
   open: (el, onTap) => currentPlatform().charts.open(el, onTap),
+  prefetch: () => currentPlatform().charts.prefetch(),
 }

@@ -43,6 +43,22 @@ const zoneRows = (page: Awaited<ReturnType<typeof openTab>>['page']) =>
 
 useRunningApp()
 
+describe('before the replies', () => {
+  it('keeps the banners\', the contest picture\'s and the zones\' boxes, so that nothing below moves when they come', async () => {
+    const platform = useTestPlatform()
+    startApp({ activityId: 1 })
+    await platform.nav.reLaunch('/pages_enter/index')
+    mallServer(answers({ '/app/adv/getAdvList': okReply({ data: [{ imageUrl: 'https://img.example/a.png', showType: 3, content: '<p>活动</p>' }] }) }))
+    const page = mountPage(EnterIndex)
+    const has = (selector: string) => page.wrapper.find(selector).exists()
+    expect([has('[data-testid=adv-swiper]'), has('[data-testid=enter-contest-box]'), page.wrapper.findAll('.enter__zone-row--waiting').length]).toEqual([true, true, 2])
+    expect(has('[data-testid=enter-zone]')).toBe(false)
+    await flushPromises()
+    expect([has('[data-testid=adv-item]'), has('[data-testid=enter-contest]'), has('[data-testid=enter-contest-box]'), has('.enter__zone-row--waiting')]).toEqual([true, true, false, false])
+    expect(zoneRows(page)).toEqual([['小游戏', '戏曲评书'], ['节目', '热播剧', '运动']])
+  })
+})
+
 describe('the zones', () => {
   it.each([
     ['no flag', 'android', {}, [['戏曲评书', '节目'], ['热播剧', '运动']]],

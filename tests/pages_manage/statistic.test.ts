@@ -128,6 +128,13 @@ describe('the records tab', () => {
     expect(page.wrapper.findAll('[data-testid=record-time]')[0].text()).toMatch(/^累计时长 \d{2}:\d{2}:\d{2}$/)
   })
 
+  it('draws the records through the windowed rows, keyed per record, as every long list', async () => {
+    const page = await records()
+    const windowed = page.wrapper.findComponent({ name: 'WindowedRows' })
+    expect(windowed.exists()).toBe(true)
+    expect(windowed.findAll('[data-testid=record-row]')).toHaveLength(10)
+  })
+
   it('pages "完播" by its total to the end text, and starts again at page 1 on a search, a type and "刷新"', async () => {
     const page = await records(1)
     await vm(page).records!.more()

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
+import { createSubWindows, type SubWindowPage } from '@/platform/subWindows'
 import SubWindowLayer from '@/platform/browser/SubWindowLayer.vue'
 import type { HostedPage } from '@/platform/browser/nav'
 
@@ -89,6 +90,40 @@ describe('the page host draws them', () => {
     const release = vi.spyOn(platform.subWindows, 'release')
     layer.unmount()
     expect(release).toHaveBeenCalledWith(entry.id)
+  })
+})
+
+describe('a view in the page at its first show', () => {
+  it('holds what the host sends until the view is in, and sends at once after that', () => {
+    const page = { id: 7, route: { window: { subNVues: [{ id: 'panel', path: 'pages/course/video/commentN', style: {} }] } } } as unknown as SubWindowPage
+    const service = createSubWindows(() => page, { hostMountsViews: true })
+    const sent: string[] = []
+    service.getSubNVueById('panel')!.show('slide-in-bottom', 250, () => sent.push('first'))
+    expect(service.statesOf(page)[0]).toMatchObject({ visible: true, opened: true })
+    expect(sent).toEqual([])
+    service.viewIn(7, 'panel')
+    expect(sent).toEqual(['first'])
+    service.getSubNVueById('panel')!.hide('slide-out-bottom')
+    service.getSubNVueById('panel')!.show('slide-in-bottom', 250, () => sent.push('again'))
+    expect(sent).toEqual(['first', 'again'])
+  })
+
+  it('leaves the view out of the page until its window shows, then keeps it while hidden', async () => {
+    const platform = useTestPlatform()
+    await platform.nav.reLaunch(FEED)
+    const entry = platform.nav.router.top()! as unknown as HostedPage
+    const layer = mount(SubWindowLayer, { props: { entry }, attachTo: document.body })
+    const panel = () => layer.findComponent({ name: 'VideoCommentPanel' })
+    await vi.dynamicImportSettled()
+    expect(panel().exists()).toBe(false)
+    expect(platform.subWindows.statesOf(platform.nav.router.top()!)[0].opened).toBe(false)
+
+    platform.subWindows.getSubNVueById('videoComment')!.show('slide-in-bottom', 250)
+    await vi.waitFor(() => expect(panel().exists()).toBe(true))
+    platform.subWindows.getSubNVueById('videoComment')!.hide('slide-out-bottom')
+    await layer.vm.$nextTick()
+    expect(panel().exists()).toBe(true)
+    layer.unmount()
   })
 })
 

@@ -38,6 +38,9 @@ export function withMiniGame(zones: EnterZone[], config: AppConfig, ios: boolean
   return [MINI_GAME, ...zones]
 }
 
+/** The zone grid's rows: the first two zones, then all the others (two rows, with or without the mini game). */
+export const ZONE_ROWS = 2
+
 /** The zone grid's rows: the first two zones, then all the others. */
 export const zoneRows = (zones: EnterZone[]): EnterZone[][] => [zones.slice(0, 2), zones.slice(2)].filter((row) => row.length > 0)
 

@@ -42,5 +42,7 @@ export function createBrowserCharts(): ChartService {
       }
       return handle
     },
+    // This module is the kit: once it is here, there is nothing more to fetch.
+    async prefetch() {},
   }
 }

@@ -3,7 +3,7 @@
 import type { Component } from 'vue'
 import { createEventBus } from '../events'
 import { createTabBar } from '../tabBarState'
-import type { Platform, Route, TabBarConfig } from '../types'
+import type { ChartService, Platform, Route, TabBarConfig } from '../types'
 import { createBrowserApps } from './apps'
 import { createBrowserClipboard } from './clipboard'
 import { createBrowserFeedback } from './feedback'
@@ -30,6 +30,7 @@ import { createBrowserKeyboard } from './keyboard'
 import { createBrowserWebViews } from './webViews'
 import { webViewContextOf } from '../webViewContext'
 import { lazyBackend } from './lazyBackend'
+import { whenIdle } from './idle'
 import type { BrowserBluetooth } from './bluetooth'
 import { withPageContexts } from '../pageVideoContexts'
 import type { VideoPages } from './videoContexts'
@@ -64,6 +65,25 @@ function videoPages(shell: PageShell): VideoPages {
 }
 
 const liveDevices = () => import('./liveDevices')
+
+/** How long a chart page's lead waits at most for an idle moment before fetching the kit, in ms. */
+const CHARTS_AHEAD_WAIT_MS = 2000
+
+/** The chart kit, fetched at its first chart or, asked ahead, once the browser is idle. */
+function chartsAhead(kit: ChartService): ChartService {
+  return {
+    open: (el, onTap) => kit.open(el, onTap),
+    prefetch: () =>
+      new Promise<void>((resolve) =>
+        whenIdle(() => {
+          kit
+            .prefetch()
+            .catch((error: unknown) => console.warn('chart kit not fetched ahead:', error))
+            .finally(resolve)
+        }, CHARTS_AHEAD_WAIT_MS),
+      ),
+  }
+}
 const watchKit = () => import('./watchKit')
 
 export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
@@ -105,7 +125,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
       import('./miniProgramPay').then(({ createMiniProgramPayment }) => createMiniProgramPayment(feedback, import.meta.env.VITE_WECHAT_PAY_URL ?? '')(target)),
     ),
     image: lazyBackend(() => import('./image').then(({ createBrowserImage }) => createBrowserImage())),
-    subWindows: createSubWindows(() => shell.router.top()),
+    subWindows: createSubWindows(() => shell.router.top(), { hostMountsViews: true }),
     preview: lazyBackend(() => import('./preview').then(({ createBrowserPreview }) => createBrowserPreview(feedback, overlays)), ['closePreviewImage']),
     files: createBrowserFiles(),
     pushVendor: createBrowserPushVendor(),
@@ -143,7 +163,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     ),
     // The mini-program host's WeChat comes with the login providers' simulators.
     miniHost: createBrowserMiniHost(auth),
-    charts: lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts())),
+    charts: chartsAhead(lazyBackend(() => import('./charts').then(({ createBrowserCharts }) => createBrowserCharts()))),
     canvas: lazyBackend(() => import('./canvas').then(({ createBrowserCanvas }) => createBrowserCanvas())),
     bluetooth: lazyBackend(() => import('./bluetooth').then(({ createBrowserBluetooth }) => createBrowserBluetooth())),
     shell,

@@ -14,14 +14,23 @@ export interface TestChart {
 export interface TestCharts extends ChartService {
   /** Every chart opened, in order. */
   readonly opened: TestChart[]
+  /** How many times a page asked for the kit ahead. */
+  readonly prefetches: number
   /** The latest chart opened that is still shown. */
   last(): TestChart | undefined
 }
 
 export function createTestCharts(): TestCharts {
   const opened: TestChart[] = []
+  let prefetches = 0
   return {
     opened,
+    get prefetches() {
+      return prefetches
+    },
+    async prefetch() {
+      prefetches += 1
+    },
     last: () => opened.filter((chart) => !chart.disposed).at(-1),
     async open(el, onTap) {
       const chart: TestChart = { el, plan: undefined, draws: 0, disposed: false, tap: (index) => onTap(index) }

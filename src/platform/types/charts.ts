@@ -92,6 +92,12 @@ export interface ChartHandle {
 export interface ChartService {
   /** Makes a chart in `el`; a tap tells the touched point's index, -1 when no point was hit. */
   open(el: HTMLElement, onTap: (index: number) => void): Promise<ChartHandle>
+  /**
+   * Fetches the chart kit ahead of a chart, once the browser has nothing else to do: a page
+   * that leads to charts calls it when it shows, so that a chart page opens with the kit there.
+   * Answers once the kit is here; a failed fetch is logged, and the first chart tries again.
+   */
+  prefetch(): Promise<void>
 }
 
 /** What the chart view tells of a tap: the touched point's index, -1 beside every point. */

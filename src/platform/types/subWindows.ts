@@ -9,7 +9,12 @@ export interface SubWindow {
   readonly id: string
   /** The declared view: a page path without extension. */
   readonly path: string
-  show(animation?: SubWindowAnimation, duration?: number): void
+  /**
+   * Shows the window. Its view is put in the page at the window's first show: what the host
+   * sends the view (its global event) goes in `then`, run once the view is in the page, at once
+   * when it is already.
+   */
+  show(animation?: SubWindowAnimation, duration?: number, then?: () => void): void
   hide(animation?: SubWindowAnimation, duration?: number): void
   /** Changes the frame; keys not given keep their values. */
   setStyle(style: Record<string, string | number>): void
@@ -21,6 +26,8 @@ export interface SubWindowState {
   readonly path: string
   style: Record<string, string | number>
   visible: boolean
+  /** Shown at least once: its view is in the page from then on. */
+  opened: boolean
   animation: SubWindowAnimation
   /** Milliseconds of the last show or hide. */
   duration: number
@@ -33,6 +40,8 @@ export interface SubWindowService {
   getSubNVueById(id: string): SubWindow | null
   /** The page host's side: the sub-windows of one live page (its stack id and route), created hidden. */
   statesOf(page: { readonly id: number; readonly route: Route }): SubWindowState[]
+  /** The page host's side: the view of that page's window is in the page (or will never be: not built). */
+  viewIn(pageId: number, id: string): void
   /** The page host's side: the page is gone, and its sub-windows with it. */
   release(pageId: number): void
 }

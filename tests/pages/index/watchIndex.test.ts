@@ -306,3 +306,18 @@ describe('the QR binding on the home', () => {
     expect(platform.feedback.log.modals.at(-1)?.content).toBe('为了使用相机功能，请点击设置开启相机权限')
   })
 })
+
+describe('the 健康管理 page', () => {
+  it('asks for the chart kit ahead each time it shows: its cards open the chart pages', async () => {
+    const platform = useTestPlatform()
+    serve(platform)
+    const { default: WatchIndexPage } = await import('@/pages/index/watchIndex.vue')
+    const wrapper = mount(WatchIndexPage, { global: { plugins: [globalHelpers] } })
+    const hooks = wrapper.vm.$options as unknown as { onShow: () => void }
+    expect(platform.charts.prefetches).toBe(0)
+    hooks.onShow.call(wrapper.vm)
+    await flushPromises()
+    expect(platform.charts.prefetches).toBe(1)
+    wrapper.unmount()
+  })
+})

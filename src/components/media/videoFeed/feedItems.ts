@@ -13,12 +13,15 @@ export interface FeedItem extends Omit<ShortVideoItem, 'id'> {
   /** The server id as a number (the watch-traffic report). */
   videoIds: number
   muted: boolean
-  /** The cover lies over the player until it has played a moment. */
+  /** The cover lies over the player until it has played a moment (past `COVER_PLAYED_S`). */
   showCover: boolean
   state?: TapState
   isShowPlayIcon?: boolean
   isShowGoods?: boolean
 }
+
+/** How far a video has played, in seconds, before its cover goes. */
+export const COVER_PLAYED_S = 0.1
 
 /** An outside address the feed may load: only http(s) ones; anything else is none. */
 const webOnly = (address: unknown): string => (isWebAddress(address) ? address : '')

@@ -220,17 +220,20 @@ export function useVideoFeed(options: VideoFeedOptions) {
     })
   }
 
-  /** Page 1 is in: the feed starts again at its first video. */
+  /**
+   * Page 1 is in: the feed starts again at its first video. Its title is measured as soon as the
+   * cell is drawn and never hidden: the first screen waits for no timer.
+   */
   function firstPageIn() {
     options.scrollToTop?.()
     const moved = state.k !== 0
     state.k = 0
     if (moved) changeCurrent(-1, 0)
+    measureTitle(0)
     timers.firstItem.start(100, () => {
       const item = state.dataList[0]
       if (!item) return
       tapVideoHover('reset')
-      checkTextLines(0)
       traffic.pointAt(item)
       timers.firstItem.start(100, () => contextOf(item).play())
     })
@@ -398,10 +401,14 @@ export function useVideoFeed(options: VideoFeedOptions) {
   /** A feed with plain players does nothing on their time updates and waits. */
   function timeupdate(event: VideoTimeUpdate, index: number) {
     if (plain) return
+    if (state.dataList[index] && index === state.k) traffic.update(event.currentTime, event.duration)
+  }
+
+  /** The video at `index` has played past its cover's moment (read per frame by its cell): the cover goes. */
+  function played(index: number) {
+    if (plain) return
     const item = state.dataList[index]
-    if (!item) return
-    if (event.currentTime > 0.1) item.showCover = false
-    if (index === state.k) traffic.update(event.currentTime, event.duration)
+    if (item) item.showCover = false
   }
 
   /** The current player waits for data while it should play: it is told to play again. */
@@ -453,9 +460,12 @@ export function useVideoFeed(options: VideoFeedOptions) {
   const likeVideo = (item: FeedItem) => toggle(item, 'like')
   const favoriteVideo = (item: FeedItem) => toggle(item, 'favorite')
 
+  /** The panel is told its video once its view is in the page: the window's first show puts it there. */
   function openComment(item: FeedItem) {
-    subWindows.getSubNVueById(options.commentWindow)?.show('slide-in-bottom', 250)
-    events.emit('videoComment', { videoId: item.videoId, smsNum: Number(item.smsNum) || 0, subNVueName: options.commentWindow })
+    const tell = () => events.emit('videoComment', { videoId: item.videoId, smsNum: Number(item.smsNum) || 0, subNVueName: options.commentWindow })
+    const panel = subWindows.getSubNVueById(options.commentWindow)
+    if (panel) panel.show('slide-in-bottom', 250, tell)
+    else tell()
   }
 
   // The event is app-wide: only the items of the video it names take the count.
@@ -478,18 +488,29 @@ export function useVideoFeed(options: VideoFeedOptions) {
     navTo(pageUrl('/pages/store/packageDetails', { packageId: item.productId ?? '' }))
   }
 
-  /** Measures the title of the video at `index`: over two lines it is folded with "展开". */
+  /** Measures the title of the video at `index`, hidden meanwhile: over two lines it is folded with "展开". */
   function checkTextLines(index: number) {
     state.defTitStyle = { opacity: 0 }
     state.showExpand = false
     void nextTick(() => elements.boxOf(`txtTitle${index}`)).then((box) => {
-      timers.title.start(50, () => {
-        const folded = (box?.height ?? 0) > FOLDED_TITLE_PX
-        state.showExpand = folded
-        state.titIsExpand = false
-        state.defTitStyle = folded ? { opacity: 1, lines: 2 } : { opacity: 1 }
-      })
+      timers.title.start(50, () => foldTitle(box?.height ?? 0))
     })
+  }
+
+  /**
+   * Measures the title of the video at `index` once it is drawn and folds it before the frame
+   * shows it; a cell not drawn yet has its title measured as any other.
+   */
+  function measureTitle(index: number) {
+    timers.title.stop()
+    void nextTick(() => elements.boxOf(`txtTitle${index}`)).then((box) => (box ? foldTitle(box.height) : checkTextLines(index)))
+  }
+
+  function foldTitle(height: number) {
+    const folded = height > FOLDED_TITLE_PX
+    state.showExpand = folded
+    state.titIsExpand = false
+    state.defTitStyle = folded ? { opacity: 1, lines: 2 } : { opacity: 1 }
   }
 
   function clickExpand() {
@@ -548,6 +569,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
     scrolls,
     tapVideoHover,
     timeupdate,
+    played,
     onWaiting,
     onError,
     resume,

@@ -47,15 +47,19 @@ export class CoursePurchase {
   showPopPrivilege(position: number): void {
     const lesson = this.opts.lessons()[position]
     const course = this.opts.course()
-    subWindows.getSubNVueById('privilege')?.show('slide-in-bottom', SLIDE_MS)
-    events.emit('privilege', {
-      coursePageId: this.opts.coursePageId,
-      videoId: lesson.videoId,
-      courseId: this.opts.courseId(),
-      sellPrice: course.sellPrice,
-      catalogIndex: position,
-      integral: course.integral,
-    })
+    // A sub-window's view is told once it is in the page: its first show puts it there.
+    const tell = () =>
+      events.emit('privilege', {
+        coursePageId: this.opts.coursePageId,
+        videoId: lesson.videoId,
+        courseId: this.opts.courseId(),
+        sellPrice: course.sellPrice,
+        catalogIndex: position,
+        integral: course.integral,
+      })
+    const sheet = subWindows.getSubNVueById('privilege')
+    if (sheet) sheet.show('slide-in-bottom', SLIDE_MS, tell)
+    else tell()
   }
 
   /** A money payment of that order was handed off: the question opens. */

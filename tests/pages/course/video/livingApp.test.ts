@@ -355,6 +355,37 @@ describe('the title, the guide and the goods card', () => {
     expect(expand.text()).toBe('收起')
   })
 
+  it('draws the first title, folded, with its cell: no timer holds it back', async () => {
+    start()
+    platform.elements.boxes.set('txtTitle0', { top: 0, left: 0, width: 300, height: 60 })
+    serveVideos(1)
+    await platform.nav.reLaunch('/pages/course/video/living-app')
+    wrapper = mount(FeedPage, { attachTo: document.body })
+    const hooks = wrapper.vm.$options as unknown as { onLoad: () => void; onShow: () => void }
+    hooks.onLoad.call(wrapper.vm)
+    hooks.onShow.call(wrapper.vm)
+    await later(0)
+    const title = wrapper.get('[data-testid=feed-cell-0] [data-testid=feed-title]')
+    expect(title.attributes('style')).toContain('opacity: 1')
+    expect(wrapper.get('[data-testid=feed-expand]').text()).toBe('展开')
+    await later(400)
+    expect(title.attributes('style')).toContain('opacity: 1')
+  })
+
+  it('lifts the cover in the first frame that finds the video past 0.1 s, not at a time update', async () => {
+    start()
+    serveVideos(1)
+    await mountFeed()
+    const cover = () => wrapper!.find('[data-testid=feed-cell-0] .feed-cell__cover')
+    const player = wrapper!.get('[data-testid=feed-cell-0] video').element as HTMLVideoElement
+    Object.defineProperty(player, 'currentTime', { configurable: true, value: 0.05 })
+    await later(50)
+    expect(cover().exists()).toBe(true)
+    Object.defineProperty(player, 'currentTime', { configurable: true, value: 0.12 })
+    await later(20)
+    expect(cover().exists()).toBe(false)
+  })
+
   it('shows the guide until it is tapped, stores that once, and pauses the video', async () => {
     start({ storage: { liveguide: '' } })
     serveVideos(1)
