@@ -58,10 +58,14 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   await panel.getByTestId('comment-input').fill('跟着做了三天，很有用')
   await panel.getByTestId('comment-send').click()
   await expect(panel.getByTestId('panel-count')).toHaveText(`（${commentsBefore + 1}）`)
+  // The list reads itself again a second after a post, under its loading, which would take the
+  // place of the share's toast below.
+  const reloaded = page.waitForResponse((reply) => reply.url().includes('/app/video/getComments'), { timeout: 5000 })
   await expect(comments).toHaveText(String(commentsBefore + 1))
   await expect(panel.getByTestId('comment-content').first()).toHaveText('跟着做了三天，很有用')
   await panel.getByTestId('panel-header').click()
   await expect(panel).toBeHidden()
+  await reloaded
 
   // A share to a WeChat chat, through the share simulator, counted by the stand-in.
   await cell(page, 1).getByTestId('feed-share').click()
