@@ -56,16 +56,19 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   await expect(panel).toBeVisible()
   await expect(panel.getByTestId('panel-count')).toHaveText(`（${commentsBefore}）`)
   await panel.getByTestId('comment-input').fill('跟着做了三天，很有用')
+  const posted = page.waitForResponse((reply) => reply.url().includes('/app/video/addComment'))
   await panel.getByTestId('comment-send').click()
-  await expect(panel.getByTestId('panel-count')).toHaveText(`（${commentsBefore + 1}）`)
+  await posted
   // The list reads itself again a second after a post, under its loading, which would take the
-  // place of the share's toast below.
-  const reloaded = page.waitForResponse((reply) => reply.url().includes('/app/video/getComments'), { timeout: 5000 })
+  // place of the share's toast below: the share waits for that read.
+  const postedAt = Date.now()
+  const reread = page.waitForRequest((sent) => sent.url().includes('/app/video/getComments') && Date.now() - postedAt > 900, { timeout: 10_000 })
+  await expect(panel.getByTestId('panel-count')).toHaveText(`（${commentsBefore + 1}）`)
   await expect(comments).toHaveText(String(commentsBefore + 1))
   await expect(panel.getByTestId('comment-content').first()).toHaveText('跟着做了三天，很有用')
   await panel.getByTestId('panel-header').click()
   await expect(panel).toBeHidden()
-  await reloaded
+  await (await reread).response()
 
   // A share to a WeChat chat, through the share simulator, counted by the stand-in.
   await cell(page, 1).getByTestId('feed-share').click()
