@@ -39,7 +39,11 @@ export const SIGNED_IN_START = { name: 'signedInStart', roots: ['src/app/imStart
 const SIGNED_IN_SCREENS: Array<PreloadedPage & { chunk: string }> = [
   { chunk: 'homeScreen', route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
   { chunk: 'mallScreen', route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
+  { chunk: 'enterScreen', route: 'pages_enter/index', module: 'src/pages_enter/index.vue' },
 ]
+/** What the HTML asks for beside the shell, signed in at one of the screens' addresses: the IM
+ *  part, the map of every page's module (read before the first page opens) and the screen's chunks. */
+export const SIGNED_IN_PRELOAD = { start: [...SIGNED_IN_START.roots, 'src/platform/browser/pageModules.ts'], screens: SIGNED_IN_SCREENS }
 export const SCREEN_CHUNKS = SIGNED_IN_SCREENS.map(({ chunk, module }) => ({ name: chunk, roots: [module] }))
 const firstScreens = firstScreenChunks({
   root: fileURLToPath(new URL('.', import.meta.url)),
@@ -65,8 +69,8 @@ export default defineConfig(({ command }) => ({
     noDevtools(),
     shell.plugin,
     firstScreens.plugin,
-    // Signed in at 首页 or 商城: the IM part and the page's chunks come beside the shell.
-    firstScreenPreload(SIGNED_IN_START.roots, SIGNED_IN_SCREENS, SIGN_IN_KEY),
+    // Signed in at 首页, 商城 or 娱乐: the IM part, the page map and the page's chunks come beside the shell.
+    firstScreenPreload(SIGNED_IN_PRELOAD.start, SIGNED_IN_PRELOAD.screens, SIGN_IN_KEY),
     // Signed out on the phone, the HTML closes the splash screen as it is read.
     signedOutSplash(SIGN_IN_KEY),
     iconFontFile(),
