@@ -3,7 +3,7 @@
 // card, the title folding, the watch ring and the traffic report. A feed page composes it and
 // passes what it differs in (its list call, its comment window, its rules).
 import { nextTick, reactive } from 'vue'
-import { elements, events, feedback, subWindows, type AppEventHandler, type PageUrl, type VideoTimeUpdate } from '@/platform'
+import { elements, events, feedback, type AppEventHandler, type PageUrl, type VideoTimeUpdate } from '@/platform'
 import type { ShortVideoItem } from '@/api/videoApi'
 import type { ApiResponse } from '@/utils/apiTypes'
 import { isIos } from '@/utils/device'
@@ -13,6 +13,7 @@ import { RequestSeq } from '@/utils/requestSeq'
 import { toastNoReply } from '@/utils/requestFailure'
 import { showLoginPage } from '@/app/login/loginEntry'
 import type { ShareItem } from '@/components/share-box/shareRules'
+import { showSubWindow } from '@/utils/subWindowShow'
 import { toFeedItem, type FeedItem, type TapState } from './feedItems'
 import { SingleTimer } from './feedTimers'
 import { TrafficReport } from './trafficReport'
@@ -463,9 +464,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
   /** The panel is told its video once its view is in the page: the window's first show puts it there. */
   function openComment(item: FeedItem) {
     const tell = () => events.emit('videoComment', { videoId: item.videoId, smsNum: Number(item.smsNum) || 0, subNVueName: options.commentWindow })
-    const panel = subWindows.getSubNVueById(options.commentWindow)
-    if (panel) panel.show('slide-in-bottom', 250, tell)
-    else tell()
+    showSubWindow(options.commentWindow, tell, 'slide-in-bottom', 250)
   }
 
   // The event is app-wide: only the items of the video it names take the count.

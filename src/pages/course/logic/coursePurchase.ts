@@ -2,7 +2,8 @@
 // window of the app, the web build's own sheet), and the payment-result question once a money
 // payment was handed off: the user and the course read again, and the order checked 2 s later.
 import { getCourseOrderById, type CourseDetail, type CourseLesson } from '@/api/courseApi'
-import { events, feedback, subWindows } from '@/platform'
+import { events, feedback } from '@/platform'
+import { showSubWindow } from '@/utils/subWindowShow'
 import type { PageTimers } from '@/utils/pageTimers'
 import { toastNoReply } from '@/utils/requestFailure'
 
@@ -57,9 +58,7 @@ export class CoursePurchase {
         catalogIndex: position,
         integral: course.integral,
       })
-    const sheet = subWindows.getSubNVueById('privilege')
-    if (sheet) sheet.show('slide-in-bottom', SLIDE_MS, tell)
-    else tell()
+    showSubWindow('privilege', tell, 'slide-in-bottom', SLIDE_MS)
   }
 
   /** A money payment of that order was handed off: the question opens. */
