@@ -72,16 +72,9 @@ test('the live player plays the stand-in\'s room video and keeps its position', 
 })
 
 test('a person watches the played-as-live room: chat, likes, a red packet, a lottery won, a dropped socket and the way out', async ({ page, request }) => {
-  const me = await signedInDemo(page, request)
-  await page.goto('/')
-  await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
-  await frame(page).getByTestId('menu-item-直播').click()
-  await frame(page).getByTestId('live-row').filter({ hasText: '营养师在线答疑' }).click()
-  await expect(frame(page)).toHaveAttribute('data-path', SHELL)
-  const room = page.frameLocator('[data-testid=page-frame]:visible [data-testid=web-view]')
+  const { me, room } = await intoRoom103(page, request)
 
   // The video runs where the schedule is, with the reward countdown and the viewer count.
-  await expect(room.getByTestId('living-name')).toHaveText('营养师在线答疑')
   const video = room.locator('#myVideo_103')
   await expect.poll(() => video.evaluate((el: HTMLVideoElement) => !el.paused && el.currentTime > 0), { timeout: 10000 }).toBe(true)
   await expect(room.getByTestId('living-reward')).toContainText(/倒计时\d\d:\d\d:\d\d/)

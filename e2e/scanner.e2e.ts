@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { openPage, signedInDemo, topRoute } from './support/signedIn'
 import { frame, openConversationsTab } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
+import { chooseScanBinding } from './support/watchHome'
 import { UNBOUND_WATCH } from '../dev/fixtures/watch/codes'
 import { chromiumArgs, chromiumPath } from './support/chromium'
 import { fakeCameraArgs } from './support/fakeCamera'
@@ -50,10 +51,7 @@ test('a new account binds a watch with the pasted binding code; a malformed one 
   // Not a demo account: 赵敏 stays without devices for the other flows.
   const { userID } = await signedInPerson(page, request)
   await openApp(page)
-  await openPage(page, '/pages/index/watchIndex', 'pages/index/watchIndex')
-  await frame(page).getByTestId('bind-now').click()
-  await frame(page).getByTestId('add-option').filter({ hasText: '扫码绑定手表' }).click()
-  await frame(page).getByTestId('add-confirm').click()
+  await chooseScanBinding(page)
   await expect.poll(() => topRoute(page)).toBe('pages_watch/healthMonitoring/scanCode')
   await expect(nativeView(page, 'scanTitle')).toContainText('扫描手表二维码')
   await expect(nativeView(page, 'scanTip')).toContainText('请扫描手表-设置-绑定二维码进行绑定')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, topRoute } from './support/signedIn'
-import { frame } from './support/chatPage'
+import { topRoute } from './support/signedIn'
 import { signedInPerson } from './support/imAccount'
+import { chooseScanBinding } from './support/watchHome'
 
 // The watch binding in a browser without a camera (no fake camera flags): the camera right is
 // granted, so the scanner opens with its paste box and 相册 instead of a settings prompt.
@@ -13,10 +13,7 @@ test('without a camera, 扫码绑定手表 opens the scanner with its paste box 
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await openPage(page, '/pages/index/watchIndex', 'pages/index/watchIndex')
-  await frame(page).getByTestId('bind-now').click()
-  await frame(page).getByTestId('add-option').filter({ hasText: '扫码绑定手表' }).click()
-  await frame(page).getByTestId('add-confirm').click()
+  await chooseScanBinding(page)
   await expect.poll(() => topRoute(page)).toBe('pages_watch/healthMonitoring/scanCode')
   await expect(page.getByTestId('barcode-text')).toBeVisible()
   await expect(nativeView(page, 'scanAlbum')).toBeVisible()
