@@ -8,6 +8,7 @@ import type { StandIn } from '../../dev/server'
 import type { CompanyMember } from '../../src/api/consoleRecords'
 import { freshContext } from '../support/browser'
 import { signInConsole } from '../support/demo'
+import { picturesOf, type PictureAddress } from '../support/pictures'
 import { lateFrameShare, withCpuSlowdown } from '../support/frames'
 import type { Figures } from '../support/stats'
 
@@ -25,11 +26,11 @@ export const MEASURES = {
 
 const AVATARS = ['avatar-chen.svg', 'avatar-kf.svg', 'avatar-lihua.svg']
 
-const member = (n: number): CompanyMember => ({
+const member = (n: number, picture: PictureAddress): CompanyMember => ({
   userId: 50000 + n,
   userCompanyUserId: 90000 + n,
   nickname: `会员${n}`,
-  avatar: `/stand-in/pictures/${AVATARS[n % AVATARS.length]}`,
+  avatar: picture(AVATARS[n % AVATARS.length]),
   remark: n % 3 ? '' : '周三回访',
   createTime: '2026-11-02 09:30:00',
   tag: n % 2 ? '高血压,复诊提醒' : '糖尿病',
@@ -45,8 +46,9 @@ const member = (n: number): CompanyMember => ({
 async function answer(route: Route, pages: { answered: number }): Promise<void> {
   const body = (route.request().postDataJSON() ?? {}) as { pageNum?: number; status?: number }
   const pageNum = Number(body.pageNum) || 1
+  const picture = picturesOf(route)
   // The other sections stay empty.
-  const list = body.status === 1 ? Array.from({ length: pageNum <= PAGES ? PAGE_SIZE : 0 }, (_, i) => member((pageNum - 1) * PAGE_SIZE + i + 1)) : []
+  const list = body.status === 1 ? Array.from({ length: pageNum <= PAGES ? PAGE_SIZE : 0 }, (_, i) => member((pageNum - 1) * PAGE_SIZE + i + 1, picture)) : []
   if (body.status === 1) pages.answered = Math.max(pages.answered, pageNum)
   await route.fulfill({ json: { code: 200, msg: '', data: { list, total: body.status === 1 ? MEMBERS : 0, isLastPage: pageNum >= PAGES || body.status !== 1 } } })
 }

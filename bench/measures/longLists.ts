@@ -15,11 +15,12 @@ import type { CourseWatchRecord } from '../../src/api/consoleRecords'
 import { freshContext } from '../support/browser'
 import { lateFrameShare, withCpuSlowdown } from '../support/frames'
 import { newPerson, type Person } from '../support/people'
+import { picturesOf, type PictureAddress } from '../support/pictures'
 import type { Figures } from '../support/stats'
 
 export const ENTRIES = 1000
 const SCROLL_STEP_PX = 400
-const PICTURE = '/stand-in/pictures/product.png'
+const PRODUCT_PICTURE = 'goods-tea.svg'
 
 interface LongList {
   name: string
@@ -30,25 +31,25 @@ interface LongList {
   /** The line under the list once everything is loaded. */
   end: string
   /** The server path of its pages, with one entry of the page by its number. */
-  server?: { path: string; entry: (n: number) => object }
+  server?: { path: string; entry: (n: number, picture: PictureAddress) => object }
   /** Gives the person the list's entries on the stand-in. */
   seed?: (standIn: StandIn, person: Person) => void
   /** Brings the list up once its page is open (a tab of the page). */
   open?: (page: Page, frame: string) => Promise<void>
 }
 
-const product = (n: number): StoreProduct => ({ productId: n, productName: `商品 ${n}`, image: PICTURE, price: 19.9, otPrice: 29.9, sales: n, unitName: '件', productInfo: '每日一片' })
-const snapshot = (n: number): StoreProductSnapshot => ({ image: PICTURE, productName: `商品 ${n}`, sku: '默认', num: 1, price: 19.9 })
-const order = (n: number): MallStoreOrder => ({
+const product = (n: number, picture: PictureAddress): StoreProduct => ({ productId: n, productName: `商品 ${n}`, image: picture(PRODUCT_PICTURE), price: 19.9, otPrice: 29.9, sales: n, unitName: '件', productInfo: '每日一片' })
+const snapshot = (n: number, picture: PictureAddress): StoreProductSnapshot => ({ image: picture(PRODUCT_PICTURE), productName: `商品 ${n}`, sku: '默认', num: 1, price: 19.9 })
+const order = (n: number, picture: PictureAddress): MallStoreOrder => ({
   id: n,
   orderCode: `SO${String(n).padStart(8, '0')}`,
   status: 3,
-  items: [{ productId: n, num: 1, jsonInfo: JSON.stringify(snapshot(n)) }],
+  items: [{ productId: n, num: 1, jsonInfo: JSON.stringify(snapshot(n, picture)) }],
   payPrice: 19.9,
 })
-const courseRecord = (n: number): CourseWatchRecord => ({
+const courseRecord = (n: number, picture: PictureAddress): CourseWatchRecord => ({
   userId: 60000 + n,
-  avatar: '/stand-in/pictures/avatar-chen.svg',
+  avatar: picture('avatar-chen.svg'),
   nickName: `学员${n}`,
   createTime: '2026-10-08 10:00:00',
   tags: n % 2 ? [{ tag: '高血压' }, { tag: '复诊提醒' }] : [],
@@ -101,12 +102,13 @@ export const MEASURES = Object.fromEntries(
 ) as Record<string, string>
 
 /** Answers the list's pages from 1 000 made-up entries, by the page and size it asks for. */
-async function answerPages(route: Route, entry: (n: number) => object): Promise<void> {
+async function answerPages(route: Route, entry: (n: number, picture: PictureAddress) => object): Promise<void> {
+  const picture = picturesOf(route)
   const query = new URL(route.request().url()).searchParams
   const page = Number(query.get('page') ?? query.get('pageNum')) || 1
   const size = Number(query.get('pageSize')) || 10
   const first = (page - 1) * size + 1
-  const list = Array.from({ length: Math.max(0, Math.min(size, ENTRIES - first + 1)) }, (_, i) => entry(first + i))
+  const list = Array.from({ length: Math.max(0, Math.min(size, ENTRIES - first + 1)) }, (_, i) => entry(first + i, picture))
   const pages = Math.ceil(ENTRIES / size)
   await route.fulfill({ json: { code: 200, msg: '', data: { list, total: ENTRIES, pages, isLastPage: page >= pages, hasNextPage: page < pages } } })
 }

@@ -335,6 +335,37 @@ describe('the paged-list view drawing its rows, windowed', () => {
     wrapper.unmount()
   })
 
+  it('with recycle, keeps the element of a row the window holds no more, hidden, and draws the next row coming in there', async () => {
+    withLayout()
+    const { wrapper } = mountList(itemsUpTo(1000), true)
+    await flushPromises()
+    await frame()
+    const body = wrapper.get('[data-testid=body]').element
+    const scrollTo = async (px: number) => {
+      body.scrollTop = px
+      body.dispatchEvent(new Event('scroll'))
+      await frame()
+      await flushPromises()
+    }
+    const rowElements = () => wrapper.findAll('.windowed-row').map((row) => row.element as HTMLElement)
+    const hidden = () => rowElements().filter((el) => el.style.display === 'none')
+    // Half a row down, the view shows a row more than at a row's edge.
+    await scrollTo(10 * ROW_PX + ROW_PX / 2)
+    const before = rowElements()
+    expect(hidden()).toHaveLength(0)
+
+    await scrollTo(10 * ROW_PX)
+    expect(rowElements()).toEqual(before)
+    expect(hidden()).toHaveLength(1)
+    expect(hidden()[0].hasAttribute('data-index')).toBe(false)
+
+    await scrollTo(12 * ROW_PX + ROW_PX / 2)
+    expect(rowElements()).toEqual(before)
+    expect(hidden()).toHaveLength(0)
+    expect(shownNames(wrapper)).toContain('第31行')
+    wrapper.unmount()
+  })
+
   it('shows the loading line under the window while the next page loads, appends that page and asks for a pull-down', async () => {
     withLayout()
     const { wrapper, controller } = mountList(itemsUpTo(1000))
