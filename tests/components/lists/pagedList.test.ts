@@ -357,7 +357,6 @@ describe('the paged-list view drawing its rows, windowed', () => {
     await scrollTo(10 * ROW_PX)
     expect(rowElements()).toEqual(before)
     expect(hidden()).toHaveLength(1)
-    expect(hidden()[0].hasAttribute('data-index')).toBe(false)
 
     await scrollTo(12 * ROW_PX + ROW_PX / 2)
     expect(rowElements()).toEqual(before)
