@@ -362,6 +362,13 @@ describe('the paged-list view drawing its rows, windowed', () => {
     expect(rowElements()).toEqual(before)
     expect(hidden()).toHaveLength(0)
     expect(shownNames(wrapper)).toContain('第31行')
+
+    // Reloaded, the list holds other items: no element stays aside with a row it no longer holds.
+    await scrollTo(12 * ROW_PX)
+    expect(hidden()).toHaveLength(1)
+    ;(wrapper.vm as unknown as { items: Item[] }).items = itemsUpTo(1000)
+    await flushPromises()
+    expect(hidden()).toHaveLength(0)
     wrapper.unmount()
   })
 
