@@ -2,12 +2,11 @@
 // A scanned text counts as one only when, parsed as an address, its host and path are exactly
 // those of that link; the binding itself asks for a confirmation first (handleBindCompanyQnUser).
 import { feedback, system, webPage } from '@/platform'
-import type { PlatformError } from '@/platform'
 import { bindCompanyQnUser } from '@/api/companyUserApi'
 import { navTo } from '@/utils/pageUtils'
 import { resolveWebAddress } from '@/platform/webAddress'
 import { appGlobalData } from './globalData'
-import { toastNoReply } from '@/utils/requestFailure'
+import { toastNoReplyOrLog } from '@/utils/requestFailure'
 
 const BIND_PATH = '/bindcompanyuser'
 
@@ -48,7 +47,7 @@ export async function handleBindCompanyQnUser(companyUserId: number | string): P
     if (res.code === 200) navTo('/pages/user/bindCompanyUser')
     else feedback.showToast({ title: res.msg, icon: 'none' })
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('bindCompanyQnUser failed:', (err as PlatformError)?.errMsg)
+    toastNoReplyOrLog('bindCompanyQnUser failed:', err)
   } finally {
     bindingCompanyUser = false
     system.clearLaunchArguments()

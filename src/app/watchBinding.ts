@@ -6,7 +6,7 @@ import type { PermissionAnswer, PlatformError } from '@/platform'
 import { editDevice, type WatchDevInfo } from '@/api/watchUserApi'
 import { rewriteFamily } from './watchFamily'
 import { pageUrl } from '@/utils/pageUtils'
-import { toastNoReply } from '@/utils/requestFailure'
+import { toastNoReplyOrLog } from '@/utils/requestFailure'
 
 export type ScanEvent = 'getScanCodeInfo' | 'getScanCodeInfoFamily'
 
@@ -111,7 +111,7 @@ export async function bindScannedWatch(scanned: unknown, person: number): Promis
     toast(reply.code === 200 ? '绑定成功' : reply.msg)
     return reply.code === 200
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('watch not bound:', (err as PlatformError)?.errMsg)
+    toastNoReplyOrLog('watch not bound:', err)
     return false
   }
 }

@@ -24,3 +24,8 @@ export function toastNoReply(err: unknown): boolean {
   feedback.showToast({ title: NO_REPLY_TEXT, icon: 'none' })
   return true
 }
+
+/** For a call the page can do without: a missing reply is told, any other failure logged with its message. */
+export function toastNoReplyOrLog(what: string, err: unknown): void {
+  if (!toastNoReply(err)) console.warn(what, (err as { errMsg?: string } | null | undefined)?.errMsg)
+}

@@ -4,7 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { ScriptedReply } from '@/platform/test/network'
 import AppRequest from '@/utils/httpRequest'
 import { imHttp, installImHttp } from '@/utils/imHttp'
-import { isNoReply, NO_REPLY_TEXT, toastNoReply } from '@/utils/requestFailure'
+import { isNoReply, NO_REPLY_TEXT, toastNoReply, toastNoReplyOrLog } from '@/utils/requestFailure'
 import { networkFailure } from '@/plugins/openIM/connection'
 import { authFailure } from '@/platform/test/auth'
 
@@ -59,6 +59,16 @@ describe('a failure without reply', () => {
     expect(toastNoReply({ errCode: 1001, errMsg: 'ArgsError' })).toBe(false)
     expect(platform.feedback.log.toasts).toEqual([])
     expect(toastNoReply({ errMsg: 'request:fail timeout' })).toBe(true)
+    expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
+  })
+
+  it('tells a failure without reply and only logs a refusal, for a call the page can do without', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    toastNoReplyOrLog('myRecord failed:', { errCode: 1001, errMsg: 'ArgsError' })
+    expect(warn).toHaveBeenCalledWith('myRecord failed:', 'ArgsError')
+    expect(platform.feedback.log.toasts).toEqual([])
+    toastNoReplyOrLog('myRecord failed:', { errMsg: 'request:fail timeout' })
+    expect(warn).toHaveBeenCalledTimes(1)
     expect(platform.feedback.log.toasts).toEqual([{ title: NO_REPLY_TEXT, icon: 'none' }])
   })
 })

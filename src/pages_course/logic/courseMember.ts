@@ -22,13 +22,13 @@ import {
 import type { UserInfo } from '@/api/userApi'
 import { isWebAddress } from '@/platform/webAddress'
 import { readJson } from '@/utils/storedJson'
-import { toastNoReply } from '@/utils/requestFailure'
+import { toastNoReply, toastNoReplyOrLog } from '@/utils/requestFailure'
 
 export const toast = (title: string, duration?: number): void => feedback.showToast({ title, icon: 'none', duration })
 
 /** A request the page can do without: a missing reply is told, any other failure only logged. */
 export const logFailure = (what: string) => (err: unknown) => {
-  if (!toastNoReply(err)) console.warn(`${what} failed:`, (err as PlatformError)?.errMsg)
+  toastNoReplyOrLog(`${what} failed:`, err)
 }
 
 /** An address from a reply, kept only when it is a web address. */
@@ -65,7 +65,7 @@ export async function runUserCheck(): Promise<UserCheck> {
   try {
     res = await checkUserInfo()
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('user check failed:', (err as PlatformError)?.errMsg)
+    toastNoReplyOrLog('user check failed:', err)
     return { kind: 'refused' }
   }
   if (res.code === 200 && res.user) {
@@ -165,7 +165,7 @@ export async function runContactCheck(body: ContactCheckBody): Promise<ContactCh
   try {
     res = await getIsAddKf(body)
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('contact check failed:', (err as PlatformError)?.errMsg)
+    toastNoReplyOrLog('contact check failed:', err)
     return { kind: 'refused' }
   }
   const qrcode = webOnly(res.ext)

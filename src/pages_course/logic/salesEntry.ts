@@ -7,7 +7,7 @@ import { isWebAddress } from '@/platform/webAddress'
 import { storeCourseSignIn } from '@/api/courseSignIn'
 import { GATE_ADD_CONTACT, GATE_EXTERNAL_ID, GATE_LOGIN_AGAIN, GATE_OTHER_LINK, GATE_PASSED, getIsAddKf, loginByMp } from '@/api/h5CourseApi'
 import type { CourseLinkOptions } from '@/api/h5CourseWxApi'
-import { toastNoReply } from '@/utils/requestFailure'
+import { toastNoReply, toastNoReplyOrLog } from '@/utils/requestFailure'
 import { PROFILE_GRANTED, toast } from './courseMember'
 import { optionsOfRealLink } from './salesLesson'
 
@@ -55,7 +55,7 @@ export async function runSalesGate(urlOption: CourseLinkOptions): Promise<SalesG
   try {
     res = await getIsAddKf(urlOption)
   } catch (err) {
-    if (!toastNoReply(err)) console.warn('contact gate failed:', (err as PlatformError)?.errMsg)
+    toastNoReplyOrLog('contact gate failed:', err)
     return { kind: 'failed' }
   }
   switch (res.code) {

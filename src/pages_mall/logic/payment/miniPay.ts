@@ -4,9 +4,8 @@
 // nothing is sent, and the person is told that the payment is made in the mini program.
 import type { WxMiniPayResult } from '@/api/storeOrderApi'
 import { feedback, miniHost } from '@/platform'
-import type { PlatformError } from '@/platform'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { toastNoReply } from '@/utils/requestFailure'
+import { toastNoReplyOrLog } from '@/utils/requestFailure'
 
 export type MiniPayOutcome =
   | { kind: 'none' }
@@ -39,7 +38,7 @@ export async function payInMiniProgram(send: PayCall, opts: { withLoginCode?: bo
     res = await send({ appId, code })
   } catch (err) {
     feedback.hideLoading()
-    if (!toastNoReply(err)) console.warn('pay call without reply:', (err as PlatformError)?.errMsg)
+    toastNoReplyOrLog('pay call without reply:', err)
     return { kind: 'none' }
   }
   if (res.code !== 200 || !res.result) {
