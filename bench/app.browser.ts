@@ -12,6 +12,7 @@ import { existsSync } from 'node:fs'
 import { startStandIn } from '../dev/server'
 import { MEASURES as CHART_MEASURES, measureChartPage } from './measures/chartPage'
 import { MEASURES as MEMBER_MEASURES, measureConsoleMembers } from './measures/consoleMembers'
+import { MEASURES as COURSE_RECORD_MEASURES, measureCourseRecords } from './measures/courseRecords'
 import { MEASURES as CONVERSATION_MEASURES, measureConversations } from './measures/conversations'
 import { MEASURES as FIRST_PAGE_MEASURES, measureFirstPage } from './measures/firstPage'
 import { MEASURES as LIGHTHOUSE_MEASURES, measureLighthouse } from './measures/lighthouse'
@@ -58,6 +59,9 @@ const newFigures = () => new Figures([
   [CHART_MEASURES.ms, 0],
   [CHART_MEASURES.kb, 1],
   ...Object.values(LONG_LIST_MEASURES).map((measure) => [measure, measure.endsWith('(%)') ? 1 : 0] as const),
+  [COURSE_RECORD_MEASURES.rows, 0],
+  [COURSE_RECORD_MEASURES.down, 1],
+  [COURSE_RECORD_MEASURES.up, 1],
   [MEMBER_MEASURES.rows, 0],
   [MEMBER_MEASURES.late, 1],
   [FLOOD_MEASURES.dropped, 0],
@@ -102,6 +106,8 @@ async function main(): Promise<void> {
           }
           if (!ONE_PART || LONG_LISTS_ONLY) {
             await measureLongLists(browser, build.standIn, build.figures, (text) => step(`run ${run} of ${RUNS}, ${build.name}: ${text}`))
+            step(`run ${run} of ${RUNS}, ${build.name}: course figures' records`)
+            await measureCourseRecords(browser, build.standIn, build.figures)
             step(`run ${run} of ${RUNS}, ${build.name}: console members`)
             await measureConsoleMembers(browser, build.standIn, build.figures)
           }

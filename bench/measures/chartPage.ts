@@ -1,7 +1,9 @@
 // A chart page: 李华 signed in, 我的 → 健康管理 (the health-device home, which fetches the chart
 // kit while it is read), its network quiet for two seconds; a tap on the "血压" card. From the
-// end of the tap to the first frame after the chart's first drawing (its element's
-// `chartfinished`), and the gzip size of the JavaScript the tap fetched by then.
+// end of the tap to the first frame after the chart's first drawing that holds the period's
+// readings (its element's first `chartfinished` once the legend under the chart, which shows
+// with the readings, is in the page; the drawing before the reply has the axes only), and the
+// gzip size of the JavaScript the tap fetched by then.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../../dev/server'
 import { ScriptLog, freshContext } from '../support/browser'
@@ -13,7 +15,7 @@ const WATCH_HOME = 'pages/index/watchIndex'
 const CHART_PATH = 'pages_watch/healthMonitoring/bloodPressure'
 
 export const MEASURES = {
-  ms: 'Chart page (健康管理 → 血压): tap → chart drawn (ms)',
+  ms: 'Chart page (健康管理 → 血压): tap → chart drawn with its readings (ms)',
   kb: 'Chart page (健康管理 → 血压): JS fetched on the tap (KB gzip)',
 }
 
@@ -46,7 +48,14 @@ export async function measureChartPage(browser: Browser, standIn: StandIn, figur
     await page.evaluate(() => {
       const clicked = window.bench!.nextTap()
       let finished = false
-      document.addEventListener('chartfinished', () => (finished = true), { capture: true, once: true })
+      // The kit tells a drawing done inside the page's update that handed it the readings; the
+      // legend is in the page once that update is over.
+      const withReadings = () => queueMicrotask(() => {
+        if (finished || !document.querySelector('[data-testid=trend-legend]')) return
+        finished = true
+        document.removeEventListener('chartfinished', withReadings, { capture: true })
+      })
+      document.addEventListener('chartfinished', withReadings, { capture: true })
       const drawn = window.bench!.painted(() => finished)
       window.benchChart = Promise.all([clicked, drawn]).then(([from, to]) => ({ from, to }))
     })

@@ -1,5 +1,5 @@
-// The long lists, each with 1 000 entries loaded: the mall's products and orders, the coin
-// records and the course figures' participation records (the server's pages answered in the browser, 1 000 entries in pages as the list asks
+// The long lists, each with 1 000 entries loaded: the mall's products and orders and the coin
+// records (the server's pages answered in the browser, 1 000 entries in pages as the list asks
 // for them) and the friend list (1 000 friends on the IM stand-in). One run of a list, in a
 // fresh context, signed in:
 // 1. opens the list's page and scrolls it to its end until every entry is loaded (its end text);
@@ -11,7 +11,6 @@ import type { StandIn } from '../../dev/server'
 import type { StoreProduct } from '../../src/api/mallProductApi'
 import type { IntegralLog } from '../../src/api/integralApi'
 import type { MallStoreOrder, StoreProductSnapshot } from '../../src/api/storeOrderApi'
-import type { CourseWatchRecord } from '../../src/api/consoleRecords'
 import { freshContext } from '../support/browser'
 import { lateFrameShare, withCpuSlowdown } from '../support/frames'
 import { newPerson, type Person } from '../support/people'
@@ -34,8 +33,6 @@ interface LongList {
   server?: { path: string; entry: (n: number, picture: PictureAddress) => object }
   /** Gives the person the list's entries on the stand-in. */
   seed?: (standIn: StandIn, person: Person) => void
-  /** Brings the list up once its page is open (a tab of the page). */
-  open?: (page: Page, frame: string) => Promise<void>
 }
 
 const product = (n: number, picture: PictureAddress): StoreProduct => ({ productId: n, productName: `商品 ${n}`, image: picture(PRODUCT_PICTURE), price: 19.9, otPrice: 29.9, sales: n, unitName: '件', productInfo: '每日一片' })
@@ -47,37 +44,12 @@ const order = (n: number, picture: PictureAddress): MallStoreOrder => ({
   items: [{ productId: n, num: 1, jsonInfo: JSON.stringify(snapshot(n, picture)) }],
   payPrice: 19.9,
 })
-const courseRecord = (n: number, picture: PictureAddress): CourseWatchRecord => ({
-  userId: 60000 + n,
-  avatar: picture('avatar-chen.svg'),
-  nickName: `学员${n}`,
-  createTime: '2026-10-08 10:00:00',
-  tags: n % 2 ? [{ tag: '高血压' }, { tag: '复诊提醒' }] : [],
-  watchCount: n % 7,
-  finishCount: n % 3,
-  watchTime: 600 + n,
-  watchLjCount: n % 11,
-  watchLxCount: n % 4,
-  redStatus: n % 3,
-  watchDate: '2026-12-01 20:15:00',
-})
-/** The course video whose figures page lists the records. */
-const STATISTIC_INFO = encodeURIComponent(JSON.stringify({ videoId: 9002, courseId: 301, periodId: 1, title: '高血压饮食' }))
 const coinLog = (n: number): IntegralLog => ({ logType: 1, integral: n % 2 ? 10 : -5, balance: 1000 + n, createTime: '2026-12-01 08:00:00' })
 
 const LISTS: LongList[] = [
   { name: 'mall products', address: 'pages_mall/productList', path: 'pages_mall/productList', row: '[data-testid=plist-item]', end: '[data-testid=list-end]', server: { path: '/store/app/product/getProducts', entry: product } },
   { name: 'mall orders', address: 'pages_mall/user/storeOrder', path: 'pages_mall/user/storeOrder', row: '[data-testid=mall-order-card]', end: '[data-testid=list-end]', server: { path: '/store/app/storeOrder/getMyStoreOrderList', entry: order } },
   { name: 'coin records', address: 'pages/user/integral/integralLogsList', path: 'pages/user/integral/integralLogsList', row: '[data-testid=log-row]', end: '[data-testid=list-end]', server: { path: '/app/integral/getUserIntegralLogsList', entry: coinLog } },
-  {
-    name: 'course figures records',
-    address: `pages_manage/statistic?info=${STATISTIC_INFO}`,
-    path: 'pages_manage/statistic',
-    row: '[data-testid=record-row]',
-    end: '[data-testid=list-end]',
-    server: { path: '/company/app/qn/course/participationRecord', entry: courseRecord },
-    open: (page, frame) => page.locator(`${frame} [data-testid=statistic-tab-1]`).click(),
-  },
   {
     name: 'friends',
     address: 'pages_im/pages/contact/friendList/index',
@@ -116,7 +88,7 @@ async function answerPages(route: Route, entry: (n: number, picture: PictureAddr
 const frameOf = (path: string) => `[data-testid=page-frame][data-path="${path}"]`
 
 /** Scrolls the page's body to its end until the list's end line shows. */
-async function loadEverything(page: Page, list: LongList): Promise<void> {
+export async function loadEverything(page: Page, list: Pick<LongList, 'name' | 'path' | 'end'>): Promise<void> {
   const deadline = Date.now() + 180_000
   for (;;) {
     // Out of the end zone first, then into it: the page asks for more when a scroll enters it.
@@ -148,7 +120,6 @@ async function measureList(browser: Browser, standIn: StandIn, list: LongList, f
     const { server } = list
     if (server) await page.route(`**/stand-in/**${server.path}*`, (route) => answerPages(route, server.entry))
     await page.goto(`${standIn.url}/#/${list.address}`)
-    await list.open?.(page, frameOf(list.path))
     await page.locator(`${frameOf(list.path)} ${list.row}`).first().waitFor({ timeout: 60_000 })
     await loadEverything(page, list)
     await page.waitForTimeout(300)

@@ -15,7 +15,11 @@ export function createBrowserCharts(): ChartService {
     async open(el, onTap) {
       const chart = echarts.init(el, undefined, { renderer: 'canvas' })
       let cartesian = true
-      const resizes = new ResizeObserver(() => chart.resize())
+      // The first report is the size the chart was made with: no second drawing for it.
+      const resizes = new ResizeObserver(([entry]) => {
+        const { width, height } = entry.contentRect
+        if (Math.abs(width - chart.getWidth()) >= 1 || Math.abs(height - chart.getHeight()) >= 1) chart.resize()
+      })
       resizes.observe(el)
       // A tap on the plot gives the category under it; one beside the plot hits no point.
       chart.getZr().on('click', (event) => {

@@ -40,6 +40,14 @@ describe('the chart view', () => {
     expect(chart().plan!.xLabel?.('2024-05-03 08:15:00', 0)).toBe('05-03')
   })
 
+  it('draws nothing before its first series: the chart of a reply is the first drawing', async () => {
+    const { wrapper, chart } = await open({ type: 'area' })
+    expect(chart().draws).toBe(0)
+    await wrapper.setProps({ chartData: DATA })
+    expect(chart().draws).toBe(1)
+    expect(chart().plan!.data).toEqual(DATA)
+  })
+
   it('tells a tap as getIndex, -1 beside every point, and lets its chart go when it goes', async () => {
     const { wrapper, chart } = await open({ chartData: DATA })
     chart().tap(1)
