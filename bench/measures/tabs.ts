@@ -2,7 +2,7 @@
 // a tab (or, for 首页, on its entry in 我的): from the end of the tap to the first frame with the
 // tab's content in view, and the gzip size of the JavaScript the tap fetched by then. The
 // content of 短视频 is its first cell's title and cover (the picture decoded), or that cell's
-// video once it shows.
+// video once it shows; that of 娱乐 a zone with its picture and the banner's picture.
 import type { Browser, Page } from '@playwright/test'
 import type { StandIn } from '../../dev/server'
 import { ScriptLog, freshContext } from '../support/browser'
@@ -19,6 +19,8 @@ interface TabTap {
   shown: string
   /** The first feed cell: its title in view, and its cover drawn (or its video showing). */
   feedCell?: boolean
+  /** Pictures the content holds: for each selector, one of its pictures in view and drawn. */
+  pictures?: readonly string[]
   /** Taps the tab, from the page the run is on. */
   tap: (page: Page) => Promise<void>
   /** Where the tap is made from, when not the conversation list. */
@@ -43,13 +45,19 @@ const TAPS: TabTap[] = [
     feedCell: true,
     tap: (page) => page.getByTestId('tab-item').nth(1).click(),
   },
-  { name: '娱乐', path: 'pages_enter/index', shown: '[data-testid=enter-zone]', tap: (page) => page.getByTestId('tab-item').nth(3).click() },
+  {
+    name: '娱乐',
+    path: 'pages_enter/index',
+    shown: '[data-testid=enter-zone]',
+    pictures: ['[data-testid=adv-item] img', '[data-testid=enter-zone]'],
+    tap: (page) => page.getByTestId('tab-item').nth(3).click(),
+  },
 ]
 
 export const MEASURES: Record<string, string> & { enterShift: string } = {
   ...(Object.fromEntries(
     TAPS.flatMap((tab) => [
-      [`${tab.name}:ms`, `Tab ${tab.name}: tap → painted (ms)`],
+      [`${tab.name}:ms`, `Tab ${tab.name}: tap → painted${tab.pictures ? ' with its pictures' : ''} (ms)`],
       [`${tab.name}:kb`, `Tab ${tab.name}: JS fetched on the tap (KB gzip)`],
     ]),
   ) as Record<string, string>),
@@ -89,20 +97,23 @@ async function measureEnterShift(browser: Browser, standIn: StandIn, figures: Fi
 
 /** Taps and answers the time to the first frame with the tab's content in view, and its script's end time. */
 async function tapped(page: Page, tab: TabTap): Promise<{ ms: number; from: number; to: number }> {
-  await page.evaluate(({ path, shown, feedCell }) => {
+  await page.evaluate(({ path, shown, feedCell, pictures }) => {
     const clicked = window.bench!.nextTap()
     const inView = (element: Element | null | undefined) => window.bench!.inView(element)
+    const frame = `[data-testid=page-frame][data-path="${path}"]`
+    const drawn = (picture: HTMLImageElement) => picture.complete && picture.naturalWidth > 0 && inView(picture)
+    const pictured = (selector: string) => [...document.querySelectorAll<HTMLImageElement>(`${frame} ${selector}`)].some(drawn)
     const check = () => {
-      const content = document.querySelector(`[data-testid=page-frame][data-path="${path}"] ${shown}`)
-      if (!feedCell) return inView(content)
+      const content = document.querySelector(`${frame} ${shown}`)
+      if (!feedCell) return inView(content) && pictures.every(pictured)
       const cover = content?.querySelector<HTMLImageElement>('.feed-cell__cover')
       const video = content?.querySelector<HTMLVideoElement>('video')
-      const pictured = cover ? cover.complete && cover.naturalWidth > 0 && inView(cover) : (video?.readyState ?? 0) >= 2
-      return inView(content?.querySelector('[data-testid=feed-title]')) && pictured
+      const shownCover = cover ? drawn(cover) : (video?.readyState ?? 0) >= 2
+      return inView(content?.querySelector('[data-testid=feed-title]')) && shownCover
     }
-    const drawn = window.bench!.painted(check)
-    window.benchTab = Promise.all([clicked, drawn]).then(([tap, frame]) => ({ ms: frame - tap, from: tap, to: frame }))
-  }, { path: tab.path, shown: tab.shown, feedCell: tab.feedCell ?? false })
+    const painted = window.bench!.painted(check)
+    window.benchTab = Promise.all([clicked, painted]).then(([tap, time]) => ({ ms: time - tap, from: tap, to: time }))
+  }, { path: tab.path, shown: tab.shown, feedCell: tab.feedCell ?? false, pictures: tab.pictures ?? [] })
   await tab.tap(page)
   return page.evaluate(() => window.benchTab!)
 }

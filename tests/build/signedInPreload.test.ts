@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The app's own signed-in starts that the HTML speeds up: each tab opened by its address has its
-// chunks asked for beside the shell, and so has the page map every start reads before its page
-// (without it the page's chunks wait for it, one request after another).
+// chunks asked for beside the shell; 娱乐's the page map every start reads before its page too
+// (there its chunks would wait for it; at 首页 and 商城 it holds up the largest picture).
 import { existsSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { SIGNED_IN_PRELOAD } from '../../vite.config'
+import { PAGE_MAP, SIGNED_IN_PRELOAD } from '../../vite.config'
 
 describe('the signed-in first screens’ preloads', () => {
   it.each([
@@ -15,8 +15,11 @@ describe('the signed-in first screens’ preloads', () => {
     expect(SIGNED_IN_PRELOAD.screens.find((screen) => screen.route === route)?.module).toBe(module)
   })
 
-  it('asks for the page map with the start, from a module that exists', () => {
-    expect(SIGNED_IN_PRELOAD.start).toContain('src/platform/browser/pageModules.ts')
-    for (const module of [...SIGNED_IN_PRELOAD.start, ...SIGNED_IN_PRELOAD.screens.map((screen) => screen.module)]) expect(existsSync(module), module).toBe(true)
+  it('asks for the page map at 娱乐 alone, from modules that exist', () => {
+    const withMap = SIGNED_IN_PRELOAD.screens.filter((screen) => screen.alsoModules?.includes(PAGE_MAP)).map((screen) => screen.route)
+    expect(withMap).toEqual(['pages_enter/index'])
+    expect(SIGNED_IN_PRELOAD.start).not.toContain(PAGE_MAP)
+    const modules = [...SIGNED_IN_PRELOAD.start, ...SIGNED_IN_PRELOAD.screens.flatMap((screen) => [screen.module, ...(screen.alsoModules ?? [])])]
+    for (const module of modules) expect(existsSync(module), module).toBe(true)
   })
 })

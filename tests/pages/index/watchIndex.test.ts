@@ -308,7 +308,7 @@ describe('the QR binding on the home', () => {
 })
 
 describe('the 健康管理 page', () => {
-  it('asks for the chart kit ahead each time it shows: its cards open the chart pages', async () => {
+  it('asks for the chart kit and the chart pages ahead each time it shows: its cards open them', async () => {
     const platform = useTestPlatform()
     serve(platform)
     const { default: WatchIndexPage } = await import('@/pages/index/watchIndex.vue')
@@ -318,6 +318,9 @@ describe('the 健康管理 page', () => {
     hooks.onShow.call(wrapper.vm)
     await flushPromises()
     expect(platform.charts.prefetches).toBe(1)
+    const prefetched = platform.nav.calls.filter((call) => call.kind === 'prefetch').map((call) => call.url)
+    expect(prefetched).toEqual(expect.arrayContaining(['/pages_watch/healthMonitoring/bloodPressure', '/pages_watch/healthMonitoring/sleep']))
+    expect(prefetched).not.toContain('/pages/user/tongue/tongueList')
     wrapper.unmount()
   })
 })

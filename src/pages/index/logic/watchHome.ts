@@ -79,6 +79,9 @@ export const CARD_PAGES: Record<string, PagePath> = {
   压力: '/pages_watch/healthMonitoring/pressure',
 }
 
+/** The chart pages among them: the trend of a measurement. */
+export const CHART_PAGES: readonly PagePath[] = Object.values(CARD_PAGES).filter((page) => page.startsWith('/pages_watch/healthMonitoring/'))
+
 /** Month, day, hour and minute of "YYYY-MM-DD HH:mm:ss" ("05-06 07:08"). */
 export const cardTime = (date: string | null | undefined): string => (typeof date === 'string' ? date.slice(5, 16) : '')
 
