@@ -43,7 +43,6 @@ async function standInRecords(route: Route): Promise<CourseWatchRecord[]> {
 }
 
 /** The page the list asks for, of 1 000 records: the stand-in's taken in turn. */
-export { answer as answerForTry }
 async function answer(route: Route): Promise<void> {
   const records = await standInRecords(route)
   const query = new URL(route.request().url()).searchParams
