@@ -129,15 +129,18 @@ async function main(): Promise<void> {
       await browser.close()
     }
     if (!ONE_PART || LIGHTHOUSE_ONLY) {
-      for (const build of builds) {
-        for (let run = 1; run <= RUNS; run++) {
+      // Turn about here too: a slower moment of the machine weighs on both builds alike.
+      const failed = new Set<(typeof builds)[number]>()
+      for (let run = 1; run <= RUNS; run++) {
+        for (const build of run % 2 ? builds : [...builds].reverse()) {
+          if (failed.has(build)) continue
           step(`run ${run} of ${RUNS}, ${build.name}: Lighthouse`)
           try {
             await measureLighthouse(build.standIn, build.figures)
           } catch (error) {
             const reason = `not run: ${error instanceof Error ? error.message : String(error)}`
             for (const measure of Object.values(LIGHTHOUSE_MEASURES)) build.figures.miss(measure, reason)
-            break
+            failed.add(build)
           }
         }
       }
