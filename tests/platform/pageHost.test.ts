@@ -197,6 +197,29 @@ describe('page host', () => {
     expect(wrapper.find('[data-testid=tab-bar]').exists()).toBe(false)
   })
 
+  it.each([
+    ['badge first', (t: ReturnType<typeof createTabBar>) => { t.setBadge(0, '3'); t.showRedDot(0) }],
+    ['dot first', (t: ReturnType<typeof createTabBar>) => { t.showRedDot(0); t.setBadge(0, '3') }],
+  ])('shows a tab\'s badge and red dot together, %s', async (_order, set) => {
+    const { nav, tabBar, wrapper } = setup()
+    await nav.switchTab(pageAt('/pages/tab/a'))
+    set(tabBar)
+    await flushPromises()
+    const first = () => wrapper.findAll('[data-testid=tab-item]')[0]
+    expect(first().find('[data-testid=tab-badge]').text()).toBe('3')
+    expect(first().find('[data-testid=tab-dot]').exists()).toBe(true)
+    // Each goes on its own.
+    tabBar.removeBadge(0)
+    await flushPromises()
+    expect(first().find('[data-testid=tab-badge]').exists()).toBe(false)
+    expect(first().find('[data-testid=tab-dot]').exists()).toBe(true)
+    tabBar.setBadge(0, '2')
+    tabBar.hideRedDot(0)
+    await flushPromises()
+    expect(first().find('[data-testid=tab-badge]').text()).toBe('2')
+    expect(first().find('[data-testid=tab-dot]').exists()).toBe(false)
+  })
+
   it('shows a registered page without code as not built, and refuses an unregistered one with a toast', async () => {
     const { nav, wrapper, feedback, visible } = setup()
     await nav.reLaunch(pageAt('/pages/later'))
