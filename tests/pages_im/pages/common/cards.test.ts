@@ -281,4 +281,13 @@ describe('the QR card', () => {
     expect(group.wrapper.get('[data-testid=qr-code]').attributes('data-text')).toMatch(/\/joinGroup\/g9$/)
     expect(group.wrapper.get('[data-testid=qr-name]').text()).toBe('晨练群')
   })
+
+  it('opened before the own record has come, names the user and codes the id once it does', async () => {
+    const own = await mountContact(qrCard, { before: ({ store }) => store.commit('user/SET_SELF_INFO', {} as never) })
+    expect(own.wrapper.get('[data-testid=qr-name]').text()).toBe('')
+    own.store.commit('user/SET_SELF_INFO', { userID: 'U1', nickname: '李华' })
+    await flushPromises()
+    expect(own.wrapper.get('[data-testid=qr-name]').text()).toBe('李华')
+    expect(own.wrapper.get('[data-testid=qr-code]').attributes('data-text')).toMatch(/\/addFriend\/U1$/)
+  })
 })
