@@ -45,6 +45,9 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expect(frame(page).getByTestId('vip-course-title')).toHaveText('第一课：春季养肝从作息开始')
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(55)
   expect(await stored(page, 'TOKEN_WEXIN')).toMatch(/^course-token\./)
+  // The line under the video names the member by the WeChat identity's name.
+  const wechatName = /^微信用户[\w-]+#\d+$/
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
 
   // 2. A drag forward snaps back; at a third the rest tip pauses the video, and it goes on.
   await player(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 150))
@@ -61,6 +64,7 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expectPath(page, PLAYER)
   await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(150)
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
   // 凌晨1点, and 早睡早起 alone.
   await option(page, 1).click()
   await option(page, 3).click()
@@ -114,7 +118,7 @@ async function courseLoginAs(page: Page, identity: string) {
   await grant(page)
 }
 
-test('a member without a nickname is named by the profile the web authorisation stored, and every picture of the player loads', async ({ page, request }) => {
+test('a member named by WeChat is named by the profile the web authorisation stored, and every picture of the player loads', async ({ page, request }) => {
   test.setTimeout(60_000)
   const failed = failedCoursePictures(page)
   await signedInDemo(page, request)
@@ -122,12 +126,13 @@ test('a member without a nickname is named by the profile the web authorisation 
   await expectPath(page, CONVERSATIONS)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
 
-  // Signed in with no nickname, held at the contact check.
+  // Signed in without a profile, held at the contact check.
   await control(request, 'contact', { code: 1002 })
   await openPage(page, LINK_URL, PLAYER)
-  await courseLoginAs(page, `nameless${Date.now() % 1_000_000}`)
+  const identity = `nameless${Date.now() % 1_000_000}`
+  await courseLoginAs(page, identity)
   await expect(toast(page)).toContainText('请添加管理员微信，成为会员！')
-  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(/^暂未授权昵称#\d+$/)
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(new RegExp(`^微信用户${identity}#\\d+$`))
 
   // The user check now asks for the profile, which the web authorisation has kept: shown again,
   // the player saves it and names the member by it.
