@@ -175,3 +175,30 @@ test('two lines sent within 800 ms both reach the chat, and the field empties on
   await expect(room.getByTestId('living-message').filter({ hasText: `${me.nickName}：一` })).toHaveCount(1)
   await expect(field).toHaveValue('')
 })
+
+test('typing in room 103 the one-line chat box shows the newest line, and a line arriving meanwhile comes into view', async ({ page, request }) => {
+  const { room } = await intoRoom103(page, request)
+  await expect(room.getByTestId('living-message').first()).toContainText('老师讲得真好')
+  const box = room.getByTestId('living-messages')
+  /** The chat lines the box shows in full. */
+  const shown = () =>
+    box.evaluate((list) => {
+      const frame = list.getBoundingClientRect()
+      return [...list.querySelectorAll('[data-testid=living-message]')]
+        .filter((row) => {
+          const at = row.getBoundingClientRect()
+          return at.top >= frame.top - 1 && at.bottom <= frame.bottom + 1 && at.bottom <= window.innerHeight
+        })
+        .map((row) => row.textContent?.trim())
+    })
+  const newest = async () => (await room.getByTestId('living-message').last().textContent())?.trim()
+
+  await room.getByTestId('chat-input-field').click()
+  await expect(room.getByTestId('living-phrases')).toHaveCount(0)
+  const last = await newest()
+  await expect.poll(shown).toContain(last)
+
+  await control(request, 'viewer', { liveId: 103, action: 'chat', userId: 99002, nickName: '路人乙', msg: '打字时也看得见' })
+  await expect(room.getByTestId('living-message').last()).toContainText('路人乙：打字时也看得见')
+  await expect.poll(shown).toContain('路人乙：打字时也看得见')
+})
