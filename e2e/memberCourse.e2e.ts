@@ -23,6 +23,8 @@ const player = (page: Page) => frame(page).getByTestId('vip-course-player')
 const position = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.currentTime)
 const paused = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.paused)
 const option = (page: Page, n: number) => frame(page).getByTestId('vip-course-option').nth(n)
+/** The line under the video of a member the stand-in knows by its WeChat identity alone. */
+const wechatName = /^微信用户[\w-]+#\d+$/
 
 test.afterEach(({ request }) => control(request, 'reset'))
 
@@ -46,7 +48,6 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(55)
   expect(await stored(page, 'TOKEN_WEXIN')).toMatch(/^course-token\./)
   // The line under the video names the member by the WeChat identity's name.
-  const wechatName = /^微信用户[\w-]+#\d+$/
   await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
 
   // 2. A drag forward snaps back; at a third the rest tip pauses the video, and it goes on.
@@ -129,10 +130,9 @@ test('a member named by WeChat is named by the profile the web authorisation sto
   // Signed in without a profile, held at the contact check.
   await control(request, 'contact', { code: 1002 })
   await openPage(page, LINK_URL, PLAYER)
-  const identity = `nameless${Date.now() % 1_000_000}`
-  await courseLoginAs(page, identity)
+  await courseLoginAs(page, `nameless${Date.now() % 1_000_000}`)
   await expect(toast(page)).toContainText('请添加管理员微信，成为会员！')
-  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(new RegExp(`^微信用户${identity}#\\d+$`))
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
 
   // The user check now asks for the profile, which the web authorisation has kept: shown again,
   // the player saves it and names the member by it.

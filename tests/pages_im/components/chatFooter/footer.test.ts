@@ -301,6 +301,25 @@ describe('cards that other pages hand to the open chat', () => {
   })
 })
 
+describe('a message the SDK cannot make', () => {
+  it.each([
+    ['a recorded clip', IMMethods.CreateSoundMessageFromFullPath, async (footer: Footer) => {
+      await footer.get('[data-testid=footer-mode]').trigger('click')
+      await flushPromises()
+      footer.getComponent({ name: 'VoiceRecordButton' }).vm.$emit('record-finish', '_doc/record/clip1.aac', 2)
+    }],
+    ['a card from another page', IMMethods.CreateCustomMessage, async () => platform().events.emit('sendIM', { packageId: 1 })],
+  ] as const)('is told as not sent: %s', async (_case, method, send) => {
+    sdk.on(method, () => '')
+    const footer = await mountWithStore(ChatingFooter)
+    await send(footer)
+    await flushPromises()
+    expect(sdk.callsOf(method)).toHaveLength(1)
+    expect(platform().feedback.lastToast()).toBe('发送失败')
+    expect(history()).toEqual([])
+  })
+})
+
 describe('the record button', () => {
   async function voiceFooter() {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
