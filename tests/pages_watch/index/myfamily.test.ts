@@ -37,7 +37,7 @@ describe('the family page', () => {
       { name: '自己', deviceId: 'u1', ble: 'U1', status: 0 },
       { name: 'A', deviceId: 'w2', ble: 'W2', status: 0 },
       { name: 'B' },
-    ])
+    ], [A, B])
     expect(cards.map((card) => [card.name, card.entries.length, card.person])).toEqual([
       ['自己', 1, 0],
       ['A', 2, 1],
@@ -121,6 +121,26 @@ describe('members sharing a name', () => {
     await edit.wrapper.find('.van-nav-bar__right').trigger('click')
     await flushPromises()
     expect(family()).toEqual([SON, OTHER])
+  })
+
+  it('without the family list says so, shows no member card to act on, and reads again', async () => {
+    const platform = useTestPlatform()
+    platform.storage.set('AppToken', 't')
+    platform.network.script(`${W}/getUserInfo`, { data: { code: 500, msg: '服务繁忙' } }, { times: 1 })
+    platform.network.script(`${W}/getWatchInfo`, { data: { code: 200, msg: '', data: ENTRIES } })
+    const page = mountPage(FamilyPage)
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=family-load-failed]').exists()).toBe(true)
+    expect(page.wrapper.findAll('[data-testid=family-card]')).toHaveLength(0)
+
+    const otherDevice = JSON.stringify([SON, OTHER, THIRD])
+    platform.network.script(`${W}/getUserInfo`, { data: { code: 200, msg: '', user: { otherDevice } } })
+    await page.tap('family-reload')
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=family-load-failed]').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-testid=family-name]').map((name) => name.text())).toEqual(['自己', '小明', '小明', '老三'])
+    await page.wrapper.findAll('[data-testid=family-edit]')[2].trigger('click')
+    expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/myfamily/changeTitle?type=edit&index=2')
   })
 })
 
