@@ -9,6 +9,7 @@
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { LiveAfterSalesRecord, LiveOrderStatus } from '../../src/api/liveOrderApi'
 import { fail, ok } from '../envelopes'
+import { approveRequest } from './afterSalesReview'
 import { perRun } from '../perRun'
 import { liveShopOf, type LiveOrderRecord, type LiveShop } from './liveShopState'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
@@ -165,9 +166,7 @@ export class LiveAfterSales {
     const order = this.shop.orders.get(row.orderId)?.order
     switch (move) {
       case 'approve':
-        if (sales.status !== 0) return false
-        Object.assign(sales, { status: 1 }, Number(sales.serviceType) === 1 ? RETURN_ADDRESS : {})
-        return true
+        return approveRequest(sales, Number(sales.serviceType) === 1 ? RETURN_ADDRESS : undefined)
       case 'warehouse':
         if (sales.status !== 2) return false
         sales.status = 3
