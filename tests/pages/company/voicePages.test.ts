@@ -30,7 +30,7 @@ async function until(done: () => boolean) {
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 beforeEach(() => {
-  platform = useTestPlatform({ os: 'android' })
+  platform = useTestPlatform({ os: 'android', storage: { CompanyUserToken: 'agent-token', companyUser: JSON.stringify({ userId: 12 }) } })
   setServerOrigin('https://api.test')
   clip = registerLocalFile(new Blob(['mp3']), 'voice.mp3')
   platform.media.recorder.clip = clip

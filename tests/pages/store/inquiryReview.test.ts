@@ -13,7 +13,7 @@ import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
 import { settle, signedInOnStandIn } from '../user/hospitalSession'
 import { mountWithStore } from './inquiryPages'
-import { demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
+import { demoBodies, demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
 
 const LI_HUA_AGE = ageOn(demoPeople[10101].birthday)
 
@@ -38,7 +38,7 @@ const blocks = (page: ReturnType<typeof mountWithStore>) => page.wrapper.findAll
 describe('the consultation report', () => {
   it('shows the patient, the three blocks, the plan with its line breaks and the doctor\'s signature', async () => {
     const { page } = await open(InquiryOrderReport, (o) => ({ orderId: String(o.orderId) }), 1, '饭后胃胀')
-    expect(page.wrapper.get('[data-testid=report-facts]').text()).toBe(`性别 男年龄 ${LI_HUA_AGE}岁身高 175CM体重 70KG`)
+    expect(page.wrapper.get('[data-testid=report-facts]').text()).toBe(`性别 男年龄 ${LI_HUA_AGE}岁身高 ${demoBodies[10101].height}CM体重 ${demoBodies[10101].weight}KG`)
     expect(page.wrapper.get('[data-testid=report-headline]').text()).toBe('功能性消化不良')
     expect(blocks(page)).toEqual(['主诉', '用药情况', '诊断结果', '饮食'])
     // The plan's markup itself is checked in Chromium, where DOMPurify works (e2e/inquiryOrders.e2e.ts).
