@@ -5,7 +5,7 @@
 // reports; the element's events go to its handler once a start or a pause has moved the points.
 import { videoContexts, type PageVideoContext, type VideoEventHandler } from '@/platform'
 import { PageTimers } from '@/utils/pageTimers'
-import { toast } from './courseMember'
+import { logFailure, toast } from './courseMember'
 import { LessonTimers } from './lessonTimers'
 import { WatchPosition, type TickResult, type TipMarks } from './watchRules'
 
@@ -108,5 +108,15 @@ export class LessonPlayer {
     this.later.clearAll()
     this.context.offVideoEvent(this.onEvent)
     this.context.stop()
+  }
+}
+
+/** The points of 600 s of playing: "福币+10" when the server gives them; a failure is only logged. */
+export async function askPoints(ask: () => Promise<{ code: number }>): Promise<void> {
+  try {
+    const res = await ask()
+    if (res.code === 200) toast('福币+10')
+  } catch (err) {
+    logFailure('points')(err)
   }
 }
