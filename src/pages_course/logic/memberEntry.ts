@@ -22,7 +22,7 @@ export interface MemberEntryView {
   userlogo: boolean
   /** "立即学习" is at work. */
   userdisabled: boolean
-  later: PageTimers
+  later: Pick<PageTimers, 'later'>
 }
 
 export interface MemberEntryHooks {

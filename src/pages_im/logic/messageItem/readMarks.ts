@@ -9,8 +9,6 @@ import { updateRowFields } from './rowUpdates'
 /** An SDK method outside the method table. */
 const SEND_GROUP_READ_RECEIPT = 'sendGroupMessageReadReceipt'
 
-type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
-
 export async function markRead(message: HistoryMessage, conversationID: string, showAsRead: boolean): Promise<void> {
   if (message.isRead || !message.seq) return
   if (!message.groupID) {
@@ -26,11 +24,11 @@ export async function markRead(message: HistoryMessage, conversationID: string, 
   }
 }
 
-/** Deletes a burnt message; a refusal is told and the message stays. */
-export async function deleteBurnt(dispatch: Dispatch, conversationID: string, message: HistoryMessage): Promise<void> {
+/** Deletes a burnt message, then `deleted` takes it off the list; a refusal is told and the message stays. */
+export async function deleteBurnt(conversationID: string, message: HistoryMessage, deleted: (message: HistoryMessage) => unknown): Promise<void> {
   try {
     await IMSDK.asyncApi(IMMethods.DeleteMessage, IMSDK.uuid(), { conversationID, clientMsgID: message.clientMsgID })
-    void dispatch('message/deleteMessages', [message])
+    void deleted(message)
   } catch {
     feedback.showToast({ title: '删除失败', icon: 'none' })
   }
