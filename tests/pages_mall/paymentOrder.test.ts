@@ -63,6 +63,13 @@ describe('the mall payment page', () => {
     expect(wrapper.findAll('[data-testid^=pay-type-]').map((n) => n.attributes('data-testid'))).toEqual(['pay-type-1', 'pay-type-picked', 'pay-type-99', 'pay-type-5'])
   })
 
+  it('replaces itself with the order details when the order it reads is paid, offering nothing to pay', async () => {
+    const { server, platform, wrapper } = await openPayment({ [READ]: okReply({ order: order({ paid: 1, payType: 5 }), payLimitTime: 'x' }) })
+    expect(server.sent(EDIT)).toEqual([])
+    expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/user/storeOrderDetail?id=4100' })
+    expect(wrapper.find('[data-testid=pay-limit]').exists()).toBe(false)
+  })
+
   it('shows 0.00 until the first pay-type answer, which keeps the previous amounts when refused', async () => {
     const { wrapper, platform } = await openPayment({ [EDIT]: { code: 500, msg: '该订单不支持此支付方式' } })
     expect(wrapper.get('[data-testid=pay-amount]').text()).toBe('¥0.00')

@@ -68,7 +68,7 @@ describe('the task page', () => {
     expect(page.wrapper.get('[data-testid=task-video]').text()).toBe('控糖第2课')
   })
 
-  it('saves: "加载中...", the body, and with errCode 0 "保存成功！", updateList and back after 1000 ms', async () => {
+  it('saves: "加载中...", the body, and with errCode 0 "保存成功！", updateList and back after 1000 ms, busy until then', async () => {
     vi.useFakeTimers()
     platform.network.script(SEND, { data: { code: 0, msg: '', errCode: 0 } })
     storage.set('courseItemArr', JSON.stringify(VIDEO))
@@ -81,7 +81,8 @@ describe('the task page', () => {
     page.vm.openPicker(1)
     page.vm.pickMoment(1800000600000)
     page.vm.chooseTag({ tagId: 3, tag: '高血压' })
-    await page.vm.submitBatchSendCourse()
+    const saved = page.vm.submitBatchSendCourse()
+    await flushPromises()
     expect(platform.network.callsTo(SEND).map((call) => call.data)).toEqual([expect.objectContaining({
       userIds: [], tagIds: [3], tagNames: ['高血压'], urgeTime: 1800000000000, sendTime: 1800000600000, isUrgeCourse: true, companyUserId: 8001,
     })])
@@ -91,7 +92,11 @@ describe('the task page', () => {
     const backs = () => platform.nav.calls.filter((call) => call.kind === 'navigateBack')
     await vi.advanceTimersByTimeAsync(999)
     expect(backs()).toHaveLength(0)
+    // A second 保存 before the page has gone back sends nothing.
+    await page.tap('task-save')
+    expect(platform.network.callsTo(SEND)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
+    await saved
     expect(backs()).toHaveLength(1)
   })
 

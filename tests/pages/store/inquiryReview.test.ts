@@ -115,7 +115,7 @@ describe('the review', () => {
     expect(page.wrapper.get('[data-testid=ping-count]').text()).toBe('200/200')
   })
 
-  it('saves a review: "评价成功", the lists reload, back after 2 s, and the review is listed', async () => {
+  it('saves a review once: "评价成功", the lists reload, back after 2 s, and the review is listed', async () => {
     const { platform, page } = await open(PingOrder, (o) => ({ orderId: String(o.orderId) }), 1, '饭后胃胀')
     let reloads = 0
     events.on('refreshInquiryOrder', () => void reloads++)
@@ -126,6 +126,11 @@ describe('the review', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
     expect(reloads).toBe(1)
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/store/pingOrder')
+    // A second tap before the page has gone back sends nothing.
+    await page.tap('ping-submit')
+    await settle()
+    expect(standIn.requests.filter({ path: '/stand-in/user/app/inquiryOrder/pingOrder' })).toHaveLength(1)
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
     await new Promise((resolve) => setTimeout(resolve, 2100))
     await flushPromises()
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/store/inquiryOrderDetails')
