@@ -1,0 +1,68 @@
+// The tabbed lists keep the tab a person chose in their address: opened at an address, a list
+// asks for that tab's rows and marks it; a tap on another tab writes it back with setPageQuery.
+import { flushPromises, mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import type { Component } from 'vue'
+import globalHelpers from '@/app/globalHelpers'
+import { storage } from '@/platform'
+import { setRunningApp } from '@/platform/app'
+import { useTestPlatform } from '@/platform/test'
+import { createAppStore } from '@/store'
+
+const EMPTY_PAGE = { code: 200, msg: '', data: { list: [], total: 0, isLastPage: true, pages: 0 }, rows: [], total: 0 }
+
+interface Case {
+  page: () => Promise<{ default: Component }>
+  /** The list's request and the parameter that carries the tab. */
+  list: RegExp
+  param: string
+  /** The tabs, in order, and the address key they are kept under. */
+  tab: string
+  key: string
+  /** Opened at this address value: the parameter asked for. */
+  opened: [address: string, asked: string]
+  /** A tap on this tab: the address value written and the parameter asked for. */
+  tapped: [index: number, address: string, asked: string]
+}
+
+const CASES: Record<string, Case> = {
+  '我的问诊': { page: () => import('@/pages/store/inquiryOrderList.vue'), list: /getMyInquiryOrderList/, param: 'inquiryType', tab: '[data-testid=inquiry-tab]', key: 'inquiryType', opened: ['1', '1'], tapped: [0, '2', '2'] },
+  '我的处方': { page: () => import('@/pages/store/prescribeList.vue'), list: /getPrescribeList/, param: 'status', tab: '[data-testid=prescribe-tab]', key: 'status', opened: ['1', '1'], tapped: [0, '0', '0'] },
+  '用药报告': { page: () => import('@/pages/user/drugReportList.vue'), list: /getDrugReportList|drugReport/, param: 'status', tab: '[data-testid=status-tab]', key: 'status', opened: ['2', '2'], tapped: [0, '', ''] },
+  '我的随访': { page: () => import('@/pages/user/followList.vue'), list: /getFollowList|follow/i, param: 'writeStatus', tab: '[data-testid=status-tab]', key: 'status', opened: ['1', '1'], tapped: [1, '0', '0'] },
+  'course orders': { page: () => import('@/pages/course/studyCenter/orderList.vue'), list: /course.*[Oo]rder/, param: 'status', tab: '[data-testid=course-order-tab]', key: 'status', opened: ['2', '2'], tapped: [3, '3', '3'] },
+  '我的订单 (mall)': { page: () => import('@/pages_mall/user/storeOrder.vue'), list: /getMyStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [0, '', ''] },
+  '我的福币': { page: () => import('@/pages/user/integral/integral.vue'), list: /getUserIntegralLogsList/, param: 'type', tab: '[data-testid=coins-tab]', key: 'type', opened: ['1', '1'], tapped: [0, '0', '0'] },
+  '我的福币 (mall)': { page: () => import('@/pages_mall/user/integral.vue'), list: /getUserIntegralLogsList/, param: 'type', tab: '[data-testid=msign-tab]', key: 'type', opened: ['1', '1'], tapped: [2, '2', '2'] },
+}
+
+async function open(c: Case, query: Record<string, string>) {
+  const platform = useTestPlatform()
+  setRunningApp({ globalData: {} })
+  storage.set('AppToken', 'tok')
+  storage.set('userInfo', JSON.stringify({ userId: 10101, nickName: '李华' }))
+  platform.network.script(c.list, { data: EMPTY_PAGE })
+  // Dictionaries, the sign-in state and such: not what this test looks at.
+  platform.network.expectFailures((call) => !c.list.test(call.url))
+  const { default: page } = await c.page()
+  const wrapper = mount(page, { global: { plugins: [globalHelpers, createAppStore()] } })
+  ;(wrapper.vm.$options as unknown as { onLoad(q: object): void }).onLoad.call(wrapper.vm, query)
+  await flushPromises()
+  const asked = () => platform.network.callsTo(c.list).map((call) => String((call.data as Record<string, unknown> | undefined)?.[c.param] ?? new URL(call.url, 'http://app').searchParams.get(c.param) ?? ''))
+  const kept = () => platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)
+  return { wrapper, asked, kept }
+}
+
+describe('a tabbed list keeps its tab in the address', () => {
+  it.each(Object.entries(CASES))('%s: opened at its tab, a tap writes the next one', async (_, c) => {
+    const [address, asked] = c.opened
+    const list = await open(c, { [c.key]: address })
+    expect(list.asked()).toEqual([asked])
+    const [index, written, next] = c.tapped
+    await list.wrapper.findAll(c.tab)[index].trigger('click')
+    await flushPromises()
+    expect(list.kept()).toEqual([{ [c.key]: written }])
+    expect(list.asked().at(-1)).toBe(next)
+    list.wrapper.unmount()
+  })
+})
