@@ -34,6 +34,18 @@ const CASES: Record<string, Case> = {
   '我的订单 (mall)': { page: () => import('@/pages_mall/user/storeOrder.vue'), list: /getMyStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [0, '', ''] },
   '我的福币': { page: () => import('@/pages/user/integral/integral.vue'), list: /getUserIntegralLogsList/, param: 'type', tab: '[data-testid=coins-tab]', key: 'type', opened: ['1', '1'], tapped: [0, '0', '0'] },
   '我的福币 (mall)': { page: () => import('@/pages_mall/user/integral.vue'), list: /getUserIntegralLogsList/, param: 'type', tab: '[data-testid=msign-tab]', key: 'type', opened: ['1', '1'], tapped: [2, '2', '2'] },
+  '我的订单 (drugs)': { page: () => import('@/pages/store/storeOrderList.vue'), list: /getMyStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['3', '3'], tapped: [1, '1', '1'] },
+  '我的售后': { page: () => import('@/pages/store/storeOrderRefundList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '售后服务 (mall)': { page: () => import('@/pages_mall/user/refundOrderList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['1', '1'], tapped: [2, '2', '2'] },
+  '问诊订单 (agent)': { page: () => import('@/pages/company/inquiryOrderList.vue'), list: /getCompanyUserInquiryOrderList/, param: 'inquiryType', tab: '[data-testid=agent-inquiry-tab]', key: 'inquiryType', opened: ['3', '3'], tapped: [1, '1', '1'] },
+  '疗法订单 (agent)': { page: () => import('@/pages/company/packageOrderList.vue'), list: /getCompanyUserPackageOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '处方订单 (agent)': { page: () => import('@/pages/company/storeOrderList.vue'), list: /getCompanyUserStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '疗法包': { page: () => import('@/pages/store/packageOrderList.vue'), list: /getMyPackageOrderList/, param: 'status', tab: '[data-testid=order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '福币订单': { page: () => import('@/pages/user/integral/integralOrderList.vue'), list: /getIntegralOrderList/, param: 'status', tab: '[data-testid=order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '优惠券': { page: () => import('@/pages/user/coupon/myCouponList.vue'), list: /getMyCouponList/, param: 'status', tab: '[data-testid=coupon-tab]', key: 'type', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '直播订单': { page: () => import('@/pages_live/shopping/order.vue'), list: /liveOrder\/list/, param: 'status', tab: '[data-testid=live-order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '直播售后': { page: () => import('@/pages_live/shopping/storeOrderRefundList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '[data-testid=live-refund-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '问诊列表 (mall)': { page: () => import('@/pages_mall/user/doctorOrder.vue'), list: /getMyDoctorOrderList/, param: 'status', tab: '[data-testid=dorder-tab]', key: 'status', opened: ['1', '1'], tapped: [1, '0', '0'] },
 }
 
 async function open(c: Case, query: Record<string, string>) {

@@ -61,7 +61,7 @@ describe('the reason tree', () => {
     await tapReason(page, '医生态度问题')
     await tapReason(page, '言语不当')
     await page.tap('complaint-back')
-    const kept = platform.nav.calls.flatMap((call) => (call.kind === 'setPageQuery' ? [call.query.reason] : []))
+    const kept = platform.nav.calls.flatMap((call) => (call.kind === 'setPageQuery' ? [call.query?.reason ?? ''] : []))
     expect(kept).toHaveLength(4)
     expect(kept[3]).toBe(kept[1])
     expect(kept[2].split(',')).toHaveLength(3)
