@@ -23,6 +23,8 @@ interface Case {
   opened: [address: string, asked: string]
   /** A tap on this tab: the address value written and the parameter asked for. */
   tapped: [index: number, address: string, asked: string]
+  /** Replies the tabs come from. */
+  side?: Array<[RegExp, unknown]>
 }
 
 const CASES: Record<string, Case> = {
@@ -46,6 +48,16 @@ const CASES: Record<string, Case> = {
   '直播订单': { page: () => import('@/pages_live/shopping/order.vue'), list: /liveOrder\/list/, param: 'status', tab: '[data-testid=live-order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '直播售后': { page: () => import('@/pages_live/shopping/storeOrderRefundList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '[data-testid=live-refund-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '问诊列表 (mall)': { page: () => import('@/pages_mall/user/doctorOrder.vue'), list: /getMyDoctorOrderList/, param: 'status', tab: '[data-testid=dorder-tab]', key: 'status', opened: ['1', '1'], tapped: [1, '0', '0'] },
+  '声音录制 scripts': { page: () => import('@/pages/company/voiceList.vue'), list: /querySopVoiceList|sopVoice|voice/i, param: 'recordType', tab: '[data-testid^=voice-list-tab-]', key: 'tab', opened: ['2', '1'], tapped: [1, '1', '0'] },
+  '员工审核': { page: () => import('@/pages_managedata/users.vue'), list: /getAllUsers/, param: 'isAudit', tab: '[data-testid^=audit-tab-]', key: 'tab', opened: ['1', '0'], tapped: [0, '0', '1'] },
+  '医生 by department': {
+    page: () => import('@/pages/doctor/doctorList.vue'), list: /doctor\/getDoctorList/, param: 'deptId', tab: '.van-tab', key: 'deptId', opened: ['5', '5'], tapped: [0, '', '0'],
+    side: [[/department\/getDepartmentList|common\/getDepartmentList/, { code: 200, msg: '', data: [{ deptId: 5, deptName: '内科' }, { deptId: 6, deptName: '外科' }] }]],
+  },
+  '福币商城 goods': {
+    page: () => import('@/pages/user/integral/integralGoodsList.vue'), list: /getIntegralGoodsList/, param: 'goodsType', tab: '.van-tab', key: 'type', opened: ['2', '2'], tapped: [1, '1', '1'],
+    side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
+  },
 }
 
 async function open(c: Case, query: Record<string, string>) {
@@ -54,8 +66,9 @@ async function open(c: Case, query: Record<string, string>) {
   storage.set('AppToken', 'tok')
   storage.set('userInfo', JSON.stringify({ userId: 10101, nickName: '李华' }))
   platform.network.script(c.list, { data: EMPTY_PAGE })
+  for (const [match, data] of c.side ?? []) platform.network.script(match, { data })
   // Dictionaries, the sign-in state and such: not what this test looks at.
-  platform.network.expectFailures((call) => !c.list.test(call.url))
+  platform.network.expectFailures((call) => !c.list.test(call.url) && !(c.side ?? []).some(([match]) => match.test(call.url)))
   const { default: page } = await c.page()
   const wrapper = mount(page, { global: { plugins: [globalHelpers, createAppStore()] } })
   ;(wrapper.vm.$options as unknown as { onLoad(q: object): void }).onLoad.call(wrapper.vm, query)
@@ -75,6 +88,23 @@ describe('a tabbed list keeps its tab in the address', () => {
     await flushPromises()
     expect(list.kept()).toEqual([{ [c.key]: written }])
     expect(list.asked().at(-1)).toBe(next)
+    list.wrapper.unmount()
+  })
+})
+
+describe('a tabbed page that loads its tab later keeps it in the address too', () => {
+  const MARKED: Array<[name: string, c: Case, marked: string, shown: string]> = [
+    ['我的医生', { page: () => import('@/pages/user/myDoctorList.vue'), list: /getMyDoctorList/, param: 'type', tab: '.van-tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', '1'] }, '.van-tab--active', '签约医生'],
+    ['销售 details', { page: () => import('@/pages_manage/manageDataDetail.vue'), list: /^$/, param: '', tab: '.seller-detail__tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.seller-detail__tab--on', '销售数据'],
+  ]
+  it.each(MARKED)('%s: opened at its tab, a tap writes the next one', async (_, c, marked, shown) => {
+    const list = await open(c, { [c.key]: c.opened[0] })
+    await list.wrapper.vm.$nextTick()
+    expect(list.wrapper.get(marked).text()).toBe(shown)
+    const [index, written] = c.tapped
+    await list.wrapper.findAll(c.tab)[index].trigger('click')
+    await flushPromises()
+    expect(list.kept()).toEqual([{ [c.key]: written }])
     list.wrapper.unmount()
   })
 })
