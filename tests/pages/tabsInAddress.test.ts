@@ -65,6 +65,8 @@ async function open(c: Case, query: Record<string, string>) {
   setRunningApp({ globalData: {} })
   storage.set('AppToken', 'tok')
   storage.set('userInfo', JSON.stringify({ userId: 10101, nickName: '李华' }))
+  // A company user's group list has two panes.
+  storage.set('CompanyUserToken', 'staff-token')
   platform.network.script(c.list, { data: EMPTY_PAGE })
   for (const [match, data] of c.side ?? []) platform.network.script(match, { data })
   // Dictionaries, the sign-in state and such: not what this test looks at.
@@ -95,6 +97,8 @@ describe('a tabbed list keeps its tab in the address', () => {
 describe('a tabbed page that loads its tab later keeps it in the address too', () => {
   const MARKED: Array<[name: string, c: Case, marked: string, shown: string]> = [
     ['我的医生', { page: () => import('@/pages/user/myDoctorList.vue'), list: /getMyDoctorList/, param: 'type', tab: '.van-tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', '1'] }, '.van-tab--active', '签约医生'],
+    ['讲堂', { page: () => import('@/pages/course/index.vue'), list: /^$/, param: '', tab: '[data-testid^=centre-tab-]', key: 'tab', opened: ['2', ''], tapped: [1, '1', ''] }, '.centre__tab--active', '商城'],
+    ['我的群组', { page: () => import('@/pages_im/pages/contact/groupList/index.vue'), list: /^$/, param: '', tab: '.van-tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.van-tab--active', '我加入的'],
     ['销售 details', { page: () => import('@/pages_manage/manageDataDetail.vue'), list: /^$/, param: '', tab: '.seller-detail__tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.seller-detail__tab--on', '销售数据'],
   ]
   it.each(MARKED)('%s: opened at its tab, a tap writes the next one', async (_, c, marked, shown) => {
