@@ -67,7 +67,7 @@ for (const size of [
       const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
       const bar = label.closest('[data-testid=nav-base]')!.getBoundingClientRect()
       const text = range.getBoundingClientRect()
-      return { lines: lines.size, fromRight: bar.right - text.right, half: bar.width / 2, fromLeft: text.left - bar.left }
+      return { lines: lines.size, half: bar.width / 2, fromLeft: text.left - bar.left }
     })
     expect(manage.lines).toBe(1)
     expect(manage.fromLeft).toBeGreaterThan(manage.half)
