@@ -90,7 +90,7 @@ test('李华 reads the monthly and the weekly report of the demo watch', async (
 test('the monthly report opened by its address finds the watch of its person, or leads to 健康管理', async ({ page, context, request }) => {
   test.setTimeout(60_000)
   await signedInDemo(page, request)
-  const asked = sentRequests(page, '/stand-in/watch-api/app/watchUser/getUserByDeviceId')
+  const asked = sentRequests(page, '/stand-in/watch/app/watchUser/getUserByDeviceId')
   await page.goto('/#/pages_watch/health/healthReport?selectUser=0')
   await expect(frame(page).getByTestId('report-name')).toHaveText('李华')
   await expect(frame(page).getByTestId('report-tags')).not.toContainText('--cm')

@@ -403,6 +403,69 @@ describe('the paged-list view drawing its rows, windowed', () => {
   })
 })
 
+describe('the paged-list view on a tall screen', () => {
+  const ROW_PX = 100
+  const BOX_PX = 1366
+
+  /** A box of `BOX_PX` that scrolls and rows `ROW_PX` high, the list laid out unless `hidden`. */
+  function withLayout(hidden = false) {
+    const rect = (bottom: number) => ({ top: 0, left: 0, width: 1024, height: bottom, bottom, right: 1024 }) as DOMRect
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? BOX_PX : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return rect(this.dataset.testid === 'box' ? BOX_PX : this.querySelectorAll('.row').length * ROW_PX)
+    })
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      return (hidden ? [] : [this.getBoundingClientRect()]) as unknown as DOMRectList
+    })
+  }
+
+  /** A host with its own scroll box over a loader of 45 rows, ten a page. */
+  function mountList() {
+    const asked: number[] = []
+    const Host = defineComponent({
+      components: { PagedList },
+      data: () => ({
+        pager: new PagedLoader<Row>({
+          fetch: ({ pageNum }) => {
+            asked.push(pageNum)
+            return page(Array.from({ length: pageNum < 5 ? 10 : 5 }, (_, i) => (pageNum - 1) * 10 + i + 1), 45)
+          },
+        }),
+      }),
+      mounted() {
+        void this.pager.reload()
+      },
+      template: `
+        <div data-testid="box" style="overflow-y: auto">
+          <PagedList :controller="pager.controller" :size="pager.rows.length"><div v-for="row in pager.rows" :key="row.id" class="row">{{ row.id }}</div></PagedList>
+        </div>`,
+    })
+    return { wrapper: mount(Host, { attachTo: document.body }), asked }
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('asks for the next page until its rows fill the box, then waits for a scroll', async () => {
+    withLayout()
+    const { wrapper, asked } = mountList()
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]))
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(20)
+    wrapper.unmount()
+  })
+
+  it('asks nothing more while it is not laid out', async () => {
+    withLayout(true)
+    const { wrapper, asked } = mountList()
+    await flushPromises()
+    await flushPromises()
+    expect(asked).toEqual([1])
+    wrapper.unmount()
+  })
+})
+
 describe('TabbedPager', () => {
   it('asks each page for the chosen tab, starts a tab from page 1 and reloads on its event only while started', async () => {
     const platform = useTestPlatform()
