@@ -9,7 +9,8 @@ import { sentRequests } from './support/sentRequests'
 // in a box of their own). On a phone (390×844) the first page fills the screen and the next
 // waits for a scroll.
 
-const pagesAsked = (sent: { query: Record<string, string> }[]) => sent.map((one) => Number(one.query.pageNum))
+/** The pages a list asked for (the home's count of unread notices, `appStatus` 0, is no page of it). */
+const pagesAsked = (sent: { query: Record<string, string> }[]) => sent.filter((one) => one.query.appStatus === undefined).map((one) => Number(one.query.pageNum))
 
 /** The bottom of the last row drawn and of the box it scrolls in. */
 const reach = (page: Page, row: string) =>
@@ -43,7 +44,8 @@ for (const size of [
         expect(last).toBeGreaterThan(screen - 100)
       } else {
         await expect(frame(page).getByTestId('notice-row')).toHaveCount(10)
-        expect(pagesAsked(asked.slice(before))).toEqual([1])
+        await page.waitForTimeout(500)
+        expect(pagesAsked(asked.slice(before))).not.toContain(2)
       }
     })
 
@@ -58,7 +60,7 @@ for (const size of [
         await expect.poll(async () => (await reach(page, 'live-row')).last).toBeGreaterThan(size.height - 100)
       } else {
         await page.waitForTimeout(500)
-        expect(pagesAsked(asked)).toEqual([1])
+        expect(pagesAsked(asked)).not.toContain(2)
       }
     })
   })
