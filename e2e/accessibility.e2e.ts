@@ -2,7 +2,7 @@ import { createRequire } from 'node:module'
 import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, DOCTOR, chatList, frame } from './support/chatPage'
 import { imControl, signedInPerson } from './support/imAccount'
-import { consoleSignedIn, expectPath, openPage } from './support/signedIn'
+import { consoleSignedIn, openPage } from './support/signedIn'
 import { openWatchHome } from './support/watchHome'
 import type { PageUrl } from '@/platform'
 

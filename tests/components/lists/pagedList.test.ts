@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, reactive, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, TabbedPager, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/lists/pagedList'
+import { fillOwnBox, hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, TabbedPager, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/lists/pagedList'
 
 type Row = { id: number }
 type Reply = DataPageReply<Row>
@@ -463,6 +463,23 @@ describe('the paged-list view on a tall screen', () => {
     await flushPromises()
     expect(asked).toEqual([1])
     wrapper.unmount()
+  })
+})
+
+describe('a list in a box of its own, loading its pages itself', () => {
+  it.each([
+    ['its rows end above the box\'s bottom (a tall screen)', 1366, 1000, 0, true],
+    ['its end is in view at the bottom of a scroll', 844, 2000, 1156, true],
+    ['its rows run on below the box', 844, 2000, 0, false],
+    ['it is not laid out (hidden)', 0, 0, 0, false],
+  ])('after a page, asks for the next when %s', async (_, clientHeight, scrollHeight, scrollTop, asks) => {
+    const box = document.createElement('div')
+    Object.defineProperties(box, { clientHeight: { value: clientHeight }, scrollHeight: { value: scrollHeight }, scrollTop: { value: scrollTop } })
+    const more = vi.fn()
+    fillOwnBox(() => box, more)
+    expect(more).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(more).toHaveBeenCalledTimes(asks ? 1 : 0)
   })
 })
 
