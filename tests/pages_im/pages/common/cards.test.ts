@@ -276,7 +276,7 @@ describe('the group card', () => {
 describe('the QR card', () => {
   /** What the QR code drawn last on the card's canvas reads as. */
   const drawnCode = (m: MountedContact) => {
-    const surface = m.platform.canvas.opened.filter((opened) => opened.el.id === 'qrcode').at(-1)
+    const surface = m.platform.canvas.opened.filter((opened) => opened.el.dataset.testid === 'qr-code').at(-1)
     return surface?.drawings.length ? readQrDrawing(surface.drawings.at(-1)!, surface.size) : null
   }
 
