@@ -79,11 +79,12 @@ test('three taps on 保存 with a slow server make one patient and one address',
   const person = await signedInPerson(page, request, '三连击')
   const patientsSent = sentRequests(page, '/stand-in/user/app/patient/addPatient')
   await page.goto('/')
-  const tapThrice = async (testId: string) => {
-    for (let i = 0; i < 3; i++) {
-      await frame(page).getByTestId(testId).click({ force: true })
-      await page.waitForTimeout(400)
-    }
+  // The second and third taps come once the first save is on its way, while the server holds it.
+  const tapThrice = async (testId: string, path: string) => {
+    const first = page.waitForRequest((sent) => new URL(sent.url()).pathname === path)
+    await frame(page).getByTestId(testId).click({ force: true })
+    await first
+    for (let i = 0; i < 2; i++) await frame(page).getByTestId(testId).click({ force: true })
   }
 
   await openPage(page, '/pages/user/patient', 'pages/user/patient')
@@ -92,7 +93,7 @@ test('three taps on 保存 with a slow server make one patient and one address',
   await frame(page).getByTestId('patient-mobile-field').locator('input').fill('13800138001')
   await frame(page).getByTestId('patient-idcard-field').locator('input').fill('110101199003071226')
   await control(request, 'delay', { path: '/stand-in/user/app/patient/addPatient', ms: 2000, times: 3 })
-  await tapThrice('patient-save')
+  await tapThrice('patient-save', '/stand-in/user/app/patient/addPatient')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/patient', { timeout: 10_000 })
   await expect(frame(page).getByTestId('patient-name')).toHaveText(['李四'])
 
@@ -102,7 +103,7 @@ test('three taps on 保存 with a slow server make one patient and one address',
   await frame(page).getByTestId('address-parse').click()
   await expect(frame(page).getByTestId('address-region-field').locator('input')).toHaveValue('广东省深圳市南山区')
   await control(request, 'delay', { path: '/stand-in/user/app/userAddress/addAddress', ms: 2000, times: 3 })
-  await tapThrice('address-save')
+  await tapThrice('address-save', '/stand-in/user/app/userAddress/addAddress')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/address', { timeout: 10_000 })
   await expect(frame(page).getByTestId('address-card')).toHaveCount(1)
 

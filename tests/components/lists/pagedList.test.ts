@@ -221,6 +221,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
   function mountList(items: Item[], recycle = false) {
     const controller = reactive(new PagedListController(10))
+    const shown = ref(items)
     const tapped: Item[] = []
     /** How often each row was drawn, by id. */
     const drawn = new Map<number, number>()
@@ -231,7 +232,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     const Host = defineComponent({
       components: { PagedList },
       emits: ['down'],
-      setup: () => ({ items: ref(items), controller, tapped, draw, recycle }),
+      setup: () => ({ items: shown, controller, tapped, draw, recycle }),
       template: `
         <div data-testid="body" style="overflow-y: auto; height: 600px">
           <PagedList :controller="controller" :items="items" item-key="id" :item-height="100" :recycle="recycle" @down="$emit('down')">
@@ -240,7 +241,11 @@ describe('the paged-list view drawing its rows, windowed', () => {
         </div>`,
     })
     const wrapper = mount(Host, { attachTo: document.body })
-    return { wrapper, tapped, controller, drawn }
+    /** Hands the list other items, as its page does after a reload or a next page. */
+    const giveItems = (next: Item[]) => {
+      shown.value = next
+    }
+    return { wrapper, tapped, controller, drawn, giveItems }
   }
   const shownNames = (wrapper: VueWrapper) => wrapper.findAll('.row').map((row) => row.text())
 
@@ -337,7 +342,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
   it('with recycle, keeps the element of a row the window holds no more, hidden, and draws the next row coming in there', async () => {
     withLayout()
-    const { wrapper } = mountList(itemsUpTo(1000), true)
+    const { wrapper, giveItems } = mountList(itemsUpTo(1000), true)
     await flushPromises()
     await frame()
     const body = wrapper.get('[data-testid=body]').element
@@ -366,7 +371,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     // Reloaded, the list holds other items: no element stays aside with a row it no longer holds.
     await scrollTo(12 * ROW_PX)
     expect(hidden()).toHaveLength(1)
-    ;(wrapper.vm as unknown as { items: Item[] }).items = itemsUpTo(1000)
+    giveItems(itemsUpTo(1000))
     await flushPromises()
     expect(hidden()).toHaveLength(0)
     wrapper.unmount()
@@ -374,7 +379,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
   it('shows the loading line under the window while the next page loads, appends that page and asks for a pull-down', async () => {
     withLayout()
-    const { wrapper, controller } = mountList(itemsUpTo(1000))
+    const { wrapper, controller, giveItems } = mountList(itemsUpTo(1000))
     controller.resetUpScroll(false)
     controller.endPage(10, true)
     controller.triggerUpScroll()
@@ -384,7 +389,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     expect(loading.element.previousElementSibling?.classList.contains('windowed-rows')).toBe(true)
 
     controller.endPage(10, false)
-    ;(wrapper.vm as unknown as { items: Item[] }).items = itemsUpTo(1010)
+    giveItems(itemsUpTo(1010))
     await flushPromises()
     expect(wrapper.get('.windowed-rows').attributes('style')).toContain(`height: ${1010 * ROW_PX}px`)
     expect(wrapper.get('[data-testid=list-end]').text()).toBe('已经到底了')
