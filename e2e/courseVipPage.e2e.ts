@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The VIP page as it is drawn over the course page, on a phone, a taller phone and a tablet: its
 // title and 管理订阅 read clearly on the bar it draws (管理订阅 on one line at its right), and its own dark ground covers the whole
@@ -45,8 +45,7 @@ for (const size of [
 ]) {
   test(`the VIP page reads on its bar and covers the window at ${size.width}×${size.height}`, async ({ page, request }) => {
     await page.setViewportSize(size)
-    await signedInDemo(page, request, '13600136002')
-    await page.goto('/')
+    await openSignedIn(page, request, { phone: '13600136002' })
     await openPage(page, '/pages/course/info?courseId=301', 'pages/course/info')
     await expect(frame(page).getByTestId('course-info')).toContainText('黄帝内经精讲')
     await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/course/vipBuy'))

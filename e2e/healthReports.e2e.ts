@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
 import dayjs from 'dayjs'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn, signedInDemo } from './support/signedIn'
 import { sentRequests } from './support/sentRequests'
 import { LI_HUA_WATCH, FATHER_WATCH } from '../dev/fixtures/watch/world'
 import { TREND_CHARTS } from '../src/pages_watch/logic/reportCharts'
@@ -26,9 +26,7 @@ async function mint(page: Page, kind: 'week' | 'simple', deviceId = LI_HUA_WATCH
 test('李华 reads the monthly and the weekly report of the demo watch', async ({ page, request }) => {
   test.setTimeout(90_000)
   page.setDefaultTimeout(10_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
 
   // 1. The monthly report: the person block and this month's charts; last month from the history.

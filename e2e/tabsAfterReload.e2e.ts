@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame, openChatFromTab } from './support/chatPage'
-import { consoleSignedIn, expectPath, openPage, signedInDemo } from './support/signedIn'
+import { consoleSignedIn, expectPath, openPage, openSignedIn, signedInDemo } from './support/signedIn'
 
 // Pages with tabs or steps keep the one a person chose in their address: each page, opened over
 // the app as a link does, after its tab (or level, or choice) is tapped and the page reloaded,
@@ -23,8 +23,7 @@ async function backLeaves(page: Page, route: string) {
 
 /** Signed in as 李华 with the app at its first screen, then `url` opened over it. */
 async function opened(page: Page, request: Parameters<typeof signedInDemo>[1], url: string, route: string) {
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await openPage(page, url, route)
 }
 
@@ -83,9 +82,7 @@ for (const size of SIZES) {
 
     test('商城 keeps 购物车', async ({ page, request }) => {
       const route = 'pages_mall/index'
-      await signedInDemo(page, request)
-      await page.goto('/')
-      await page.waitForFunction(() => window.halvora !== undefined)
+      await openSignedIn(page, request)
       await page.evaluate(() => window.halvora!.nav.switchTab('/pages_mall/index'))
       await expectPath(page, route)
       await frame(page).getByTestId('mall-tab-2').click()

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { openWatchHome } from './support/watchHome'
-import { expectPath, signedInDemo, topRoute } from './support/signedIn'
+import { expectPath, openSignedIn, signedInDemo, topRoute } from './support/signedIn'
 import { sentRequests } from './support/sentRequests'
 
 // Lists on a tall screen (1024×1366) ask for more pages until their rows fill the box they
@@ -28,10 +28,8 @@ for (const size of [
     test.use({ viewport: { width: size.width, height: size.height } })
 
     test('the watch notices fill the screen', async ({ page, request }) => {
-      await signedInDemo(page, request)
       const asked = sentRequests(page, '/stand-in/watch/app/watch/queryAlarmPageByStatus')
-      await page.goto('/')
-      await page.waitForFunction(() => window.halvora !== undefined)
+      await openSignedIn(page, request)
       await openWatchHome(page)
       const before = asked.length
       await frame(page).getByTestId('alarm-more').click()

@@ -3,7 +3,7 @@ import { chatList, DOCTOR, frame, openChatFromTab } from './support/chatPage'
 import { addHealthFile } from './support/healthFile'
 import { imControl, signedInPerson } from './support/imAccount'
 import { sentRequests } from './support/sentRequests'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 
 // Requests with no reply, a slow server and a hanging upload, against the stand-in in the built
 // app: the person is told at the deadline and may try again, three taps make one record, a
@@ -27,9 +27,8 @@ test('checkout and balance pay with a held reply tell the person at the deadline
   await control(request, 'mall/balance', { userId, balance: 500 })
   const bought = await (await request.post('/stand-in/user/store/app/product/addCart', { headers, data: { productId: 212, attrValueId: 2121, cartNum: 1, isBuy: 1 } })).json()
   expect(bought.code).toBe(200)
-  await signedInDemo(page, request, phone)
   await page.clock.install()
-  await page.goto('/')
+  await openSignedIn(page, request, { phone })
   await openPage(page, `/pages_mall/confirmOrder?type=buy&cartIds=${bought.id}&orderType=&storeId=null`, 'pages_mall/confirmOrder')
   await expect(frame(page).getByTestId('confirm-address-text')).not.toBeEmpty()
 

@@ -25,6 +25,8 @@ interface Case {
   tapped: [index: number, address: string, asked: string]
   /** Replies the tabs come from. */
   side?: Array<[RegExp, unknown]>
+  /** A service agent's page: the agent's own identity is stored beside the company token. */
+  agent?: true
 }
 
 const CASES: Record<string, Case> = {
@@ -39,16 +41,16 @@ const CASES: Record<string, Case> = {
   '我的订单 (drugs)': { page: () => import('@/pages/store/storeOrderList.vue'), list: /getMyStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['3', '3'], tapped: [1, '1', '1'] },
   '我的售后': { page: () => import('@/pages/store/storeOrderRefundList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '售后服务 (mall)': { page: () => import('@/pages_mall/user/refundOrderList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['1', '1'], tapped: [2, '2', '2'] },
-  '问诊订单 (agent)': { page: () => import('@/pages/company/inquiryOrderList.vue'), list: /getCompanyUserInquiryOrderList/, param: 'inquiryType', tab: '[data-testid=agent-inquiry-tab]', key: 'inquiryType', opened: ['3', '3'], tapped: [1, '1', '1'] },
-  '疗法订单 (agent)': { page: () => import('@/pages/company/packageOrderList.vue'), list: /getCompanyUserPackageOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
-  '处方订单 (agent)': { page: () => import('@/pages/company/storeOrderList.vue'), list: /getCompanyUserStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
+  '问诊订单 (agent)': { page: () => import('@/pages/company/inquiryOrderList.vue'), list: /getCompanyUserInquiryOrderList/, param: 'inquiryType', tab: '[data-testid=agent-inquiry-tab]', key: 'inquiryType', opened: ['3', '3'], tapped: [1, '1', '1'] , agent: true },
+  '疗法订单 (agent)': { page: () => import('@/pages/company/packageOrderList.vue'), list: /getCompanyUserPackageOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] , agent: true },
+  '处方订单 (agent)': { page: () => import('@/pages/company/storeOrderList.vue'), list: /getCompanyUserStoreOrderList/, param: 'status', tab: '.van-tab', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] , agent: true },
   '疗法包': { page: () => import('@/pages/store/packageOrderList.vue'), list: /getMyPackageOrderList/, param: 'status', tab: '[data-testid=order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '福币订单': { page: () => import('@/pages/user/integral/integralOrderList.vue'), list: /getIntegralOrderList/, param: 'status', tab: '[data-testid=order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '优惠券': { page: () => import('@/pages/user/coupon/myCouponList.vue'), list: /getMyCouponList/, param: 'status', tab: '[data-testid=coupon-tab]', key: 'type', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '直播订单': { page: () => import('@/pages_live/shopping/order.vue'), list: /liveOrder\/list/, param: 'status', tab: '[data-testid=live-order-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '直播售后': { page: () => import('@/pages_live/shopping/storeOrderRefundList.vue'), list: /getStoreAfterSalesList/, param: 'status', tab: '[data-testid=live-refund-tab]', key: 'status', opened: ['2', '2'], tapped: [1, '1', '1'] },
   '问诊列表 (mall)': { page: () => import('@/pages_mall/user/doctorOrder.vue'), list: /getMyDoctorOrderList/, param: 'status', tab: '[data-testid=dorder-tab]', key: 'status', opened: ['1', '1'], tapped: [1, '0', '0'] },
-  '声音录制 scripts': { page: () => import('@/pages/company/voiceList.vue'), list: /querySopVoiceList|sopVoice|voice/i, param: 'recordType', tab: '[data-testid^=voice-list-tab-]', key: 'tab', opened: ['2', '1'], tapped: [1, '1', '0'] },
+  '声音录制 scripts': { page: () => import('@/pages/company/voiceList.vue'), list: /querySopVoiceList|sopVoice|voice/i, param: 'recordType', tab: '[data-testid^=voice-list-tab-]', key: 'tab', opened: ['2', '1'], tapped: [1, '1', '0'] , agent: true },
   '员工审核': { page: () => import('@/pages_managedata/users.vue'), list: /getAllUsers/, param: 'isAudit', tab: '[data-testid^=audit-tab-]', key: 'tab', opened: ['1', '0'], tapped: [0, '0', '1'] },
   '医生 by department': {
     page: () => import('@/pages/doctor/doctorList.vue'), list: /doctor\/getDoctorList/, param: 'deptId', tab: '.van-tab', key: 'deptId', opened: ['5', '5'], tapped: [0, '', '0'],
@@ -67,6 +69,7 @@ async function open(c: Case, query: Record<string, string>) {
   storage.set('userInfo', JSON.stringify({ userId: 10101, nickName: '李华' }))
   // A company user's group list has two panes.
   storage.set('CompanyUserToken', 'staff-token')
+  if (c.agent) storage.set('companyUser', JSON.stringify({ userId: 12 }))
   platform.network.script(c.list, { data: EMPTY_PAGE })
   for (const [match, data] of c.side ?? []) platform.network.script(match, { data })
   // Dictionaries, the sign-in state and such: not what this test looks at.
