@@ -10,7 +10,7 @@ import '@/store'
 import ChatingHeader from '@/pages_im/components/chatHeader/ChatingHeader.vue'
 import IMSDK from '@/im/imSdkBridge'
 import * as imService from '@/im/imService'
-import { fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '../../support/openChat'
+import { fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '@tests/support/openChat'
 
 
 const GROUP = { conversationID: 'sg_G1', conversationType: 3, userID: '', groupID: 'G1', showName: '家人群' }

@@ -7,7 +7,7 @@ import type { ImMessage } from '@/im/imSdkBridge'
 import { addToAgeGroups, ageGroupOf, emptyAgeGroups, TYPING_PAUSE_MS } from '@/pages_im/pages/conversation/logic/messageSearch'
 import { whole } from '../../../support/imFixtures'
 import { sdkFailure } from '../../../store/loadStore'
-import { openedPage } from '../../support/openedPage'
+import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const keywordPage = () => import('@/pages_im/pages/conversation/searchMessage/index.vue')

@@ -7,7 +7,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { fakeSdk, historyIds, historyRecord, message, openConversation, platform, putMessages, sdkFailure, store } from '../../../support/openConversation'
+import { fakeSdk, historyIds, historyRecord, message, openConversation, platform, putMessages, sdkFailure, store } from '@tests/support/openConversation'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
