@@ -102,17 +102,8 @@ test('a kick-off from the IM server ends the login on the login entry page', asy
   expect(after).toEqual({ top: LOGIN_ENTRY, imToken: '', userID: '' })
 })
 
-test('the floating study button leaves every row\'s time to be seen once the list is scrolled to its end', async ({ page, request }) => {
-  const { userID } = await signedInPerson(page, request)
-  for (let index = 0; index < 8; index += 1) {
-    const friendID = `U${fresh()}s${index}`
-    await imControl(request, 'seed/user', { userID: friendID, nickname: `朋友${index}` })
-    await imControl(request, 'send', { senderID: friendID, recvID: userID, text: `第${index}条` })
-  }
-  await openConversationsTab(page)
-  await expect(rowOf(page, '朋友0')).toBeVisible()
-  const scroller = frame(page).getByTestId('conversation-scroller')
-  await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+/** The names of the rows whose time lies under the floating study button. */
+async function rowsWithTimeCovered(page: Page): Promise<string[]> {
   const button = await frame(page).getByTestId('study-button').boundingBox()
   expect(button).toBeTruthy()
   const covered: string[] = []
@@ -121,5 +112,33 @@ test('the floating study button leaves every row\'s time to be seen once the lis
     const overlaps = time && time.y < button!.y + button!.height && time.y + time.height > button!.y && time.x + time.width > button!.x
     if (overlaps) covered.push(await row.getByTestId('conversation-name').innerText())
   }
-  expect(covered).toEqual([])
-})
+  return covered
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 430, height: 932 }]) {
+  test.describe(`at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport })
+
+    test('the floating study button keeps its place and covers no row\'s time, at the top of the list or at its end', async ({ page, request }) => {
+      const { userID } = await signedInPerson(page, request)
+      for (let index = 0; index < 8; index += 1) {
+        const friendID = `U${fresh()}s${index}`
+        await imControl(request, 'seed/user', { userID: friendID, nickname: `朋友${index}` })
+        await imControl(request, 'send', { senderID: friendID, recvID: userID, text: `第${index}条` })
+      }
+      await openConversationsTab(page)
+      await expect(rowOf(page, '朋友0')).toBeVisible()
+      // At the page's right edge, 280 layout units above its bottom (the tab bar's top).
+      const button = await frame(page).getByTestId('study-button').boundingBox()
+      const pageBox = await frame(page).getByTestId('conversation-list').boundingBox()
+      const rpx = viewport.width / 750
+      expect(Math.abs(pageBox!.x + pageBox!.width - (button!.x + button!.width))).toBeLessThan(1)
+      expect(Math.abs(pageBox!.y + pageBox!.height - (button!.y + button!.height) - 280 * rpx)).toBeLessThan(1)
+      expect(await rowsWithTimeCovered(page)).toEqual([])
+
+      const scroller = frame(page).getByTestId('conversation-scroller')
+      await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }))
+      expect(await rowsWithTimeCovered(page)).toEqual([])
+    })
+  })
+}

@@ -102,11 +102,15 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
   await expect(frame(page).getByTestId('parcel-traces')).toContainText('派送中')
 
   // The payment page opened again from its address (a reload, a link kept) reads the order: paid, it offers no payment.
-  await page.goto(paymentAddress)
-  await page.reload()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
-  await expect(frame(page).getByTestId('pay-state')).toHaveText('已完成')
-  await expect(frame(page).getByTestId('pay-submit')).toHaveCount(0)
-  await frame(page).getByTestId('pay-view').click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDetail')
+  // It opens in a page of its own, as the README says an address works (the running app does
+  // not follow an address typed into it), and again after a reload.
+  const reopened = await page.context().newPage()
+  await reopened.goto(paymentAddress)
+  await expect(frame(reopened)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
+  await reopened.reload()
+  await expect(frame(reopened)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
+  await expect(frame(reopened).getByTestId('pay-state')).toHaveText('已完成')
+  await expect(frame(reopened).getByTestId('pay-submit')).toHaveCount(0)
+  await frame(reopened).getByTestId('pay-view').click()
+  await expect(frame(reopened)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDetail')
 })

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { failedCoursePictures, unloadedPictures } from './support/coursePictures'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // 李华 opens the demo salesperson's course link against the stand-in: the course login through
 // the simulated WeChat, the lesson from the server's position with no skipping and the rest tip,
@@ -9,7 +9,6 @@ import { expectPath, openPage, signedInDemo } from './support/signedIn'
 // WeChat), the web authorisation the user check asks for, and the member sign-up, while her own
 // app account and IM identity stay as they are.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const PLAYER = 'pages_course/videovip'
 const LINK = { videoId: 9101, courseId: 901, companyId: 301, companyUserId: 8001, periodId: 61, projectId: 1, id: 7101 }
 const LINK_URL = `/pages_course/videovip?course=${encodeURIComponent(JSON.stringify(LINK))}`
@@ -23,14 +22,14 @@ const player = (page: Page) => frame(page).getByTestId('vip-course-player')
 const position = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.currentTime)
 const paused = (page: Page) => player(page).evaluate((video: HTMLVideoElement) => video.paused)
 const option = (page: Page, n: number) => frame(page).getByTestId('vip-course-option').nth(n)
+/** The line under the video of a member the stand-in knows by its WeChat identity alone. */
+const wechatName = /^微信用户[\w-]+#\d+$/
 
 test.afterEach(({ request }) => control(request, 'reset'))
 
 test('李华 watches the course link of the demo salesperson, answers, claims the reward and signs up', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   const appKeys = { token: await stored(page, 'AppToken'), user: await stored(page, 'userInfo'), im: await stored(page, 'IMUserID') }
   await control(request, 'position', { seconds: 55 })
@@ -45,6 +44,8 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expect(frame(page).getByTestId('vip-course-title')).toHaveText('第一课：春季养肝从作息开始')
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThan(55)
   expect(await stored(page, 'TOKEN_WEXIN')).toMatch(/^course-token\./)
+  // The line under the video names the member by the WeChat identity's name.
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
 
   // 2. A drag forward snaps back; at a third the rest tip pauses the video, and it goes on.
   await player(page).evaluate((video: HTMLVideoElement) => (video.currentTime = 150))
@@ -61,6 +62,7 @@ test('李华 watches the course link of the demo salesperson, answers, claims th
   await expectPath(page, PLAYER)
   await expect(frame(page).getByTestId('vip-course-questions')).toBeVisible()
   await expect.poll(() => position(page), { timeout: 10_000 }).toBeGreaterThanOrEqual(150)
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
   // 凌晨1点, and 早睡早起 alone.
   await option(page, 1).click()
   await option(page, 3).click()
@@ -114,20 +116,18 @@ async function courseLoginAs(page: Page, identity: string) {
   await grant(page)
 }
 
-test('a member without a nickname is named by the profile the web authorisation stored, and every picture of the player loads', async ({ page, request }) => {
+test('a member named by WeChat is named by the profile the web authorisation stored, and every picture of the player loads', async ({ page, request }) => {
   test.setTimeout(60_000)
   const failed = failedCoursePictures(page)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
 
-  // Signed in with no nickname, held at the contact check.
+  // Signed in without a profile, held at the contact check.
   await control(request, 'contact', { code: 1002 })
   await openPage(page, LINK_URL, PLAYER)
   await courseLoginAs(page, `nameless${Date.now() % 1_000_000}`)
   await expect(toast(page)).toContainText('请添加管理员微信，成为会员！')
-  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(/^暂未授权昵称#\d+$/)
+  await expect(frame(page).getByTestId('vip-course-user')).toHaveText(wechatName)
 
   // The user check now asks for the profile, which the web authorisation has kept: shown again,
   // the player saves it and names the member by it.
@@ -147,9 +147,7 @@ test('a member without a nickname is named by the profile the web authorisation 
 
 test('two player pages on the stack keep their own players', async ({ page, request }) => {
   test.setTimeout(60_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await control(request, 'position', { seconds: 40 })
   const players = page.locator(`[data-testid=page-frame][data-path="${PLAYER}"]`).getByTestId('vip-course-player')

@@ -17,6 +17,7 @@ import { hospitalOrdersOf, type HospitalOrders } from './hospitalOrders'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { approveRequest } from './afterSalesReview'
 import { mallFirst } from './mallOrders'
 import { perRun } from '../perRun'
 
@@ -98,10 +99,8 @@ export class DrugAfterSales {
 
   /** The platform's review: the request waits for the goods, a return learns where to send them. */
   approve(id: number): boolean {
-    const row = this.sales.get(id)
-    if (!row || row.sales.salesStatus !== 0 || row.sales.status !== 0) return false
-    Object.assign(row.sales, { status: 1 }, row.sales.refundType === 1 ? RETURN_ADDRESS : {})
-    return true
+    const sales = this.sales.get(id)?.sales
+    return approveRequest(sales, sales?.refundType === 1 ? RETURN_ADDRESS : undefined)
   }
 }
 

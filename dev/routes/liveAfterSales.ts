@@ -2,12 +2,14 @@
 // is taken from the token for every call. A request is taken only for the buyer's own order in
 // a state that allows its service, and the stand-in books its own refund (what was paid); a
 // withdrawal only at step 0, a return shipment only at step 1 and with both its texts. Each
-// buyer's demo records are made on first use, over a hundred in every outcome and step.
+// buyer's demo records are made once with the buyer's seeded orders, from those orders only,
+// over a hundred in every outcome and step.
 // Switches for tests and the demo move a record on: approve (step 1, with the return address),
 // warehouse, finance, refund, or refuse.
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { LiveAfterSalesRecord, LiveOrderStatus } from '../../src/api/liveOrderApi'
 import { fail, ok } from '../envelopes'
+import { approveRequest } from './afterSalesReview'
 import { perRun } from '../perRun'
 import { liveShopOf, type LiveOrderRecord, type LiveShop } from './liveShopState'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
@@ -46,10 +48,11 @@ export type SalesMove = 'approve' | 'warehouse' | 'finance' | 'refund' | 'refuse
 export class LiveAfterSales {
   readonly rows = new Map<number, LiveSalesRow>()
   readonly complaints: LiveComplaint[] = []
-  private readonly seeded = new Set<number>()
   private nextId = 62001
 
-  constructor(readonly shop: LiveShop) {}
+  constructor(readonly shop: LiveShop) {
+    shop.seeders.push((userId, seededOrders) => this.seedFrom(userId, seededOrders))
+  }
 
   private add(row: LiveOrderRecord, userId: number, fields: Partial<LiveAfterSalesRecord> & Pick<LiveAfterSalesRecord, 'salesStatus' | 'status'>, id = this.nextId++): LiveSalesRow {
     const { order } = row
@@ -74,12 +77,9 @@ export class LiveAfterSales {
     return entry
   }
 
-  /** The buyer's demo records: the open ones of the orders under after-sales, refunded ones, and one withdrawn or refused request of each order it went back to. */
-  ensure(userId: number): void {
-    if (this.seeded.has(userId)) return
-    this.seeded.add(userId)
-    const orders = [...this.shop.ordersOf(userId)].reverse()
-    orders.forEach((row, i) => {
+  /** The buyer's demo records, from the seeded orders as seeded: the open ones of the orders under after-sales, refunded ones, and one withdrawn or refused request of each order it went back to. */
+  private seedFrom(userId: number, seededOrders: LiveOrderRecord[]): void {
+    seededOrders.forEach((row, i) => {
       const { order } = row
       const at = Date.UTC(2026, 11, 1, 8) + i * DAY / 4
       const reasons = ['不想要了', '商品破损', '商品质量问题', '发错货'][i % 4]
@@ -98,6 +98,11 @@ export class LiveAfterSales {
         else this.add(row, userId, { salesStatus: 2, status: 1, serviceType, reasons, createTime: at, ...(order.status === 4 ? RETURN_ADDRESS : {}) })
       }
     })
+  }
+
+  /** Makes the buyer's demo orders, and with them their records, if the buyer has none yet. */
+  private ensure(userId: number): void {
+    this.shop.seed(userId)
   }
 
   mine(userId: number): LiveSalesRow[] {
@@ -161,9 +166,7 @@ export class LiveAfterSales {
     const order = this.shop.orders.get(row.orderId)?.order
     switch (move) {
       case 'approve':
-        if (sales.status !== 0) return false
-        Object.assign(sales, { status: 1 }, Number(sales.serviceType) === 1 ? RETURN_ADDRESS : {})
-        return true
+        return approveRequest(sales, Number(sales.serviceType) === 1 ? RETURN_ADDRESS : undefined)
       case 'warehouse':
         if (sales.status !== 2) return false
         sales.status = 3

@@ -71,6 +71,8 @@ export class LiveShop {
   /** What the Alipay start answers: "tz" the bank cashier, "hf" the Alipay app. */
   alipayType: 'tz' | 'hf' = 'hf'
   private readonly seeded = new Set<number>()
+  /** Further demo records of a buyer, made once right after the buyer's seeded orders, from those orders only. */
+  readonly seeders: Array<(userId: number, seededOrders: LiveOrderRecord[]) => void> = []
   private nextOrderId = 80001
   private nextWinId = 9001
   private goodsList: LiveGoodsFixture[] | undefined
@@ -215,9 +217,11 @@ export class LiveShop {
   }
 
   /** The buyer's demo orders in every state, made once. */
-  private seed(userId: number): void {
+  /** The buyer's demo orders, made from the fixtures the first time the buyer asks. */
+  seed(userId: number): void {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
+    const made: LiveOrderRecord[] = []
     const [cup, oats] = this.goods
     const receiver = receiverOf(userId)
     const states: LiveOrderStatus[] = [0, 1, 2, 4, -1, -2, -3]
@@ -231,7 +235,9 @@ export class LiveShop {
         createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), ...receiver,
         payTime: status === 0 || status === -3 ? null : '2026-12-20 10:00:00', isAfterSales: [1, 2, 4, -1].includes(status) ? 1 : 0,
       }, goods, sku, num)
-      return this.orders.get(Number(order.orderId)) as LiveOrderRecord
+      const row = this.orders.get(Number(order.orderId)) as LiveOrderRecord
+      made.push(row)
+      return row
     }
     for (let i = 0; i < SEEDED_ORDERS; i++) {
       const row = seedOne(states[i % states.length], i)
@@ -265,6 +271,7 @@ export class LiveShop {
     pack.lines = packed.map((goods) => this.lineOf(goods, goods.productValues[0], 1))
     // A win of the lottery waiting for its address.
     this.newWin(userId, 101, Number(oats.product.productId))
+    for (const seeder of this.seeders) seeder(userId, made)
   }
 }
 

@@ -16,6 +16,7 @@ import { companyCouponIssues } from '../fixtures/companyUser/couponIssues'
 import { couponIssues, storeCouponsByUser } from '../fixtures/mall/accounts'
 import { demoMallOrders, MALL_RETURN_ADDRESS, payeeCompanies, shippedTraces, unownedMallOrder, type MallSeed } from '../fixtures/mall/orders'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
+import { approveRequest } from './afterSalesReview'
 import { claimCompanyCoupon, claimedCompanyCoupons } from './companyCoupons'
 import { field } from './login'
 import { loginStateOf } from './loginState'
@@ -210,10 +211,8 @@ export class MallOrders {
 
   /** The platform's review: the request waits for the goods; a return learns where to send them. */
   approve(id: number): boolean {
-    const row = this.sales.get(id)
-    if (!row || row.sales.salesStatus !== 0 || row.sales.status !== 0) return false
-    Object.assign(row.sales, { status: 1 }, row.sales.serviceType === 1 ? MALL_RETURN_ADDRESS : {})
-    return true
+    const sales = this.sales.get(id)?.sales
+    return approveRequest(sales, sales?.serviceType === 1 ? MALL_RETURN_ADDRESS : undefined)
   }
 
   /** The refund is paid: the request is finished and the order refunded. */

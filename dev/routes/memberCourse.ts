@@ -88,12 +88,17 @@ export class MemberCourseState {
     this.seededPosition = 0
   }
 
+  /**
+   * The member of a WeChat identity, made on its first sign-in. A member made without a profile
+   * goes by its WeChat name ("微信用户<identity>", as WeChat's user info gives it) until the
+   * profile comes; the profile stays incomplete for the user check.
+   */
   memberFor(identity: string, profile: { nickName?: string; avatar?: string } = {}): CourseMember {
     for (const member of this.members.values()) if (member.identity === identity) return member
     const member: CourseMember = {
       userId: this.nextUserId++,
       identity,
-      nickName: profile.nickName ?? '',
+      nickName: profile.nickName ?? wechatNameOf(identity),
       avatar: profile.avatar ?? '',
       profileDone: Boolean(profile.nickName),
     }
@@ -146,6 +151,9 @@ export class MemberCourseState {
 }
 
 export const memberCourseStateOf = perRun((): MemberCourseState => new MemberCourseState())
+
+/** The name WeChat gives an identity of the simulated WeChat. */
+export const wechatNameOf = (identity: string): string => `微信用户${identity}`
 
 /** The WeChat identity in a login code ("wx-code-<identity>.<nonce>"). */
 export function identityOfCode(code: string): string | undefined {
@@ -330,7 +338,7 @@ export const memberCourseCompanyRoutes: FastifyPluginAsync<FamilyOptions> = asyn
     const identity = identityOfCode(field(request.body, 'code'))
     if (!identity) return fail(500, '授权码无效')
     const member = state.memberFor(identity)
-    return { ...ok(null), nickname: member.nickName || `微信用户${identity}`, headImgUrl: member.avatar || run.pictures.address('avatar-new.svg') }
+    return { ...ok(null), nickname: member.nickName || wechatNameOf(identity), headImgUrl: member.avatar || run.pictures.address('avatar-new.svg') }
   })
 }
 
@@ -353,7 +361,7 @@ export const memberCoursePartnerRoutes: FastifyPluginAsync<FamilyOptions> = asyn
       return reply.redirect(`${WECHAT_PREFIX}/connect/oauth2/authorize?${authorise}`)
     }
     if (!identity) return reply.type('text/html; charset=utf-8').send(page('<p>授权失败</p>'))
-    const member = state.memberFor(identity, { nickName: `微信用户${identity}`, avatar: run.pictures.address('avatar-new.svg') })
+    const member = state.memberFor(identity, { nickName: wechatNameOf(identity), avatar: run.pictures.address('avatar-new.svg') })
     member.profileDone = true
     const message = { type: 'user_info', data: userRecord(member), token: state.signIn(member) }
     return reply

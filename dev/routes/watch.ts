@@ -147,6 +147,12 @@ export class WatchState {
     this.alarms.unshift({ ...alarm, id: this.nextAlarmId++, dateTime: printed(time), time })
   }
 
+  /** Whether the device, of any kind, is in the user's own lists or a family member's: the devices whose records the user may read and send. */
+  holds(userId: number, deviceId: string): boolean {
+    const user = this.userOf(userId)
+    return [user.deviceId, user.heanDeviceId, user.newHeanDeviceId].some((ids) => split(ids).includes(deviceId)) || this.memberHolding(userId, deviceId) !== undefined
+  }
+
   /** The cellular watches of the user and of the family: the ones whose records the user may read and change. */
   watchesOf(userId: number): string[] {
     const user = this.userOf(userId)
@@ -189,6 +195,12 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     })
   }
   const query = (request: FastifyRequest) => request.query as Query
+  /** Registers a route that reads the records of the device named in the query: another account's device is not there for the caller. */
+  const deviceRoute = (path: string, answer: (userId: number, deviceId: string, request: FastifyRequest) => unknown) =>
+    route('get', path, (userId, request) => {
+      const { deviceId = '' } = query(request)
+      return watch().holds(userId, deviceId) ? answer(userId, deviceId, request) : fail(500, '设备不存在')
+    })
 
   // ------------------------------------------------------------ the watch user
   route('get', '/app/watchUser/getUserInfo', (userId, request) => {
@@ -304,13 +316,14 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     const wellFormed = (record: DeviceDataRecord) =>
       typeof record?.deviceId === 'string' && record.deviceId !== '' && Number.isInteger(Number(record.recordType)) && Number(record.recordType) >= 0 && Number(record.recordType) <= 7
     if (!records || !records.every(wellFormed)) return fail(500, '数据格式不正确')
+    if (records.some((record) => heldByAnother(userId, record.deviceId))) return fail(500, '该设备已被其他用户绑定')
     const now = Date.now()
     for (const record of records) watch().takeUpload(record, now)
     return ok(null)
   })
 
-  route('get', '/app/watch/getLastData', (_userId, request) => {
-    const { deviceId = '', deviceType } = query(request)
+  deviceRoute('/app/watch/getLastData', (_userId, deviceId, request) => {
+    const { deviceType } = query(request)
     const kept = (watch().records.get(deviceId) ?? []).filter((record) => deviceType === undefined || String(record.deviceType) === deviceType)
     const latest = new Map<number, DeviceDataRecord>()
     for (const record of kept) latest.set(Number(record.recordType), record)
@@ -336,8 +349,8 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
 
   route('get', '/app/watch/getBatchData', (_userId, request) => ok(catalogueOf(query(request).ids ?? '')))
 
-  route('get', '/app/watch/queryIndexWatchData', (_userId, request) => {
-    const { deviceId = '', type = '' } = query(request)
+  deviceRoute('/app/watch/queryIndexWatchData', (_userId, deviceId, request) => {
+    const { type = '' } = query(request)
     const cards: HealthCard[] = catalogueOf(type).map((kind) => {
       const newest = watch()
         .readings.filter((reading) => reading.deviceId === deviceId && reading.type === kind.type)
@@ -348,8 +361,8 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
   })
 
   // ------------------------------------------------------------ alarms
-  route('get', '/app/watch/queryAlarmPageByStatus', (_userId, request) => {
-    const { deviceId = '', pageNum = '1', pageSize = '10', appStatus } = query(request)
+  deviceRoute('/app/watch/queryAlarmPageByStatus', (_userId, deviceId, request) => {
+    const { pageNum = '1', pageSize = '10', appStatus } = query(request)
     const ofDevice = watch()
       .alarms.filter((alarm) => alarm.deviceId === deviceId)
       .sort((a, b) => b.time - a.time)
@@ -399,8 +412,8 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     return split(member?.deviceId).map((imei) => watch().profilesOf(userId).get(imei)).find(Boolean) ?? {}
   }
 
-  route('get', '/app/watch/sport/data', (userId, request) => {
-    const { deviceId = '', isFamily } = query(request)
+  deviceRoute('/app/watch/sport/data', (userId, deviceId, request) => {
+    const { isFamily } = query(request)
     // The day's figures come from the hours the activity page draws, for a device that records sport.
     const day = watch().sport.has(deviceId) ? dayFigures(new Date()) : { calorie: 0, sport: 0, step: 0, activity: 0 }
     const targets = targetsOf(userId, deviceId, isFamily === 'true')
@@ -413,7 +426,7 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
     })
   })
 
-  route('get', '/app/watch/sport/queryRecord', (_userId, request) => ok(watch().sport.has(query(request).deviceId ?? '') ? sportKindTotals() : []))
+  deviceRoute('/app/watch/sport/queryRecord', (_userId, deviceId) => ok(watch().sport.has(deviceId) ? sportKindTotals() : []))
 }
 
 /** The server's own check of profile values it is sent. */

@@ -1,5 +1,6 @@
 // The console operations of the course pages, dispatch tasks and urging, and of the chat pages
-// that carry console records (the contact picker, the project choice): column C of the table.
+// that carry console records (the contact picker, the project choice): what pages_manage's course,
+// task and urging pages and pages_im's contact pages may call, course sharing and sending among them.
 export {
   Addblacklist,
   addCompanyLabel,

@@ -1,4 +1,6 @@
-// The console operations of the pages under pages_manage: column M of the table.
+// The console operations of the pages under pages_manage (the console's sign-in, its home and
+// figures, members, VIP users and staff details): what those pages may call, the app link and the
+// project list among them.
 export {
   Addblacklist,
   addCompanyLabel,

@@ -1,4 +1,6 @@
-// The console operations of the pages under pages_managedata: column D of the table.
+// The console operations of the pages under pages_managedata (members and their details, VIP
+// changes, tags, course and staff details, exports): what those pages may call, the invite code
+// among them.
 export {
   Addblacklist,
   addCompanyLabel,

@@ -6,6 +6,7 @@
 // trip after this one.
 import '@/im/imSdkTarget'
 import type { AppStore } from '@/store'
+import { showFitWatchSync } from './fitWatchSync'
 import { setImAppBackground } from './imLogin'
 
 export { setGlobalIMlistener } from './imListeners'
@@ -14,10 +15,10 @@ export { handleNewMessage, handlerConversation, inCurrentConversation, markConve
 
 /**
  * The App object's show, for its signed-in part: first the watch records' automatic pass (not
- * waited for; the queue is made at the first, its code fetched then), then on Android the IM SDK
- * told of the foreground.
+ * waited for; the queue is made at the first; its code comes in this part's file), then on
+ * Android the IM SDK told of the foreground.
  */
 export function appShown(store: AppStore, android: boolean): void {
-  import('./fitWatchSync').then((queue) => queue.showFitWatchSync(store), (err: unknown) => console.warn('watch sync queue not loaded:', err))
+  void showFitWatchSync(store)
   if (android) setImAppBackground(false)
 }

@@ -140,6 +140,10 @@ declare module '@/platform/types/storage' {
     /** The inner tab of the mall tab that its next show selects (the product page's cart button writes 2). */
     mallTabActive: number
 
+    // ------------------------------------------------------------ the points
+    /** A coin exchange sent and not yet answered (the goods, the phone's time of sending), until the exchange page has checked it. */
+    integralExchangeSent: { goodsId: string; sentAt: number }
+
     // ------------------------------------------------------------ IM
     IMToken: string
     IMUserID: string

@@ -7,21 +7,22 @@ export interface TabBarState {
   redDots: Record<number, boolean>
 }
 
-/** Tab-bar state is one state for the whole app: the page host draws it, the test reads it. */
+/**
+ * Tab-bar state is one state for the whole app: the page host draws it, the test reads it.
+ * A tab's badge and red dot are independent (the first tab counts requests and dots unread chats).
+ */
 export function createTabBar(): TabBarService & { state: TabBarState } {
   const state = reactive<TabBarState>({ visible: true, badges: {}, redDots: {} })
   return {
     state,
     setBadge(index, text) {
       state.badges[index] = text
-      delete state.redDots[index]
     },
     removeBadge(index) {
       delete state.badges[index]
     },
     showRedDot(index) {
       state.redDots[index] = true
-      delete state.badges[index]
     },
     hideRedDot(index) {
       delete state.redDots[index]

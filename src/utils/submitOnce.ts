@@ -1,18 +1,41 @@
-// A save, submit or create that makes a record runs once until its reply (or its failure) has
-// come: the control shows the form busy and a second tap meanwhile sends nothing. A request that
-// got no reply is told to the person; the busy state ends on every path and the form keeps what
+// A save, submit or create that makes a record runs once until its page has moved on: the control
+// shows the form busy and a second tap meanwhile sends nothing. A success that leads away keeps
+// the form busy through the way out: `send` awaits the delay and the navigation (`beforeLeaving`),
+// or the person's return from a payment outside the page (`awayUntilBack`). A request that got no
+// reply is told to the person; the busy state ends on every other path and the form keeps what
 // was typed, so the person can try again.
 import { toastNoReply } from './requestFailure'
 
 /** The busy state of one form's submission, in the page's data so that its control can show it. */
 export interface Submission {
   busy: boolean
+  /** Ends a hand-off to a payment outside the page: set while the person is away. */
+  back?: () => void
 }
 
 export const submission = (): Submission => ({ busy: false })
 
-/** Waits before a saved form leaves: awaited inside `submitOnce`, the form stays busy until it has gone. */
+/** Waits before a saved form leaves: awaited inside `submitOnce`, with the navigation after it, the form stays busy until it has gone. */
 export const beforeLeaving = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+/**
+ * The person is handed to a payment outside the page. Awaited inside `submitOnce`, the form stays
+ * busy until the page is shown again (`backOnPage`, from its `onShow`) or the hand-off did not
+ * happen (`backOnPage` where it failed).
+ */
+export function awayUntilBack(state: Submission): Promise<void> {
+  state.back?.()
+  return new Promise<void>((resolve) => {
+    state.back = resolve
+  })
+}
+
+/** The person is back on the page (or was never handed over): a hand-off under way has ended. */
+export function backOnPage(state: Submission): void {
+  const back = state.back
+  state.back = undefined
+  back?.()
+}
 
 /**
  * Runs `send` unless the submission is busy. Answers what `send` answered, or undefined when it

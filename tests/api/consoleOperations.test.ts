@@ -121,7 +121,7 @@ describe('the three console modules', () => {
     manageDataApi: [manageDataApi, ['login', 'getInviteCode', 'getprojectlist', 'getAllUsers', 'getqnuserList'], ['sharecourselink', 'getDictProject', 'getGotoAppLink']],
   } as const
 
-  it.each(Object.entries(columns))('%s offers its column of the table, each name the table\'s own function', (_, [module, offered, notOffered]) => {
+  it.each(Object.entries(columns))('%s offers the operations its pages call, each the one shared function of its name', (_, [module, offered, notOffered]) => {
     for (const name of offered) expect(name in module).toBe(true)
     for (const name of notOffered) expect(name in module).toBe(false)
     for (const [name, operation] of Object.entries(module)) expect(operation).toBe(ops[name as keyof typeof ops])

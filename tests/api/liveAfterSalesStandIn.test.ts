@@ -6,8 +6,9 @@
 import { describe, expect, it } from 'vitest'
 import { addComplaint, getUserIntegralInfo } from '@/api/liveApi'
 import * as shop from '@/api/liveOrderApi'
+import * as pay from '@/api/livePayApi'
 import { useStandIn } from '../support/standIn'
-import { signedInOnStandIn } from '../pages/user/hospitalSession'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn({ demoWorld: true })
 
@@ -87,6 +88,21 @@ describe('the stand-in live after-sales', () => {
     expect(Number(room.data?.total)).toBeGreaterThan(0)
     expect(Number(room.data?.total)).toBeLessThan(Number(all.data?.total))
     expect(closed.some((row) => row.isPackage === 1 && JSON.parse(String(row.packageJson)).title)).toBe(true)
+  })
+
+  it('makes a buyer no record of an order bought and paid before 直播售后 was first opened', async () => {
+    await signedInOnStandIn(standIn.url, 779206)
+    const { orderKey = '' } = await shop.liveOrderKey()
+    const { order } = await shop.createliveOrder({
+      userName: '李华', userPhone: '13600136001', userAddress: '北京市 北京市 朝阳区 建国路88号3单元502', cartId: '5', orderType: 2, orderMedium: 2,
+      cityId: 1101, liveId: 103, orderKey, productId: 501, totalNum: 1, couponUserId: null, attrValueId: 5011, appId: 'wx',
+    })
+    const wx = await pay.weChatPayment({ orderId: order!.orderId, type: 'live' })
+    await fetch(`${standIn.url}/stand-in/wxpay/pay`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ prepayId: wx.data!.prepayId }) })
+    expect((await shop.getMyStoreOrderById(order!.orderId)).data).toMatchObject({ isPay: 1, status: 1 })
+    const records = (await shop.getStoreAfterSalesList('null', 500, 1, '')).data?.list ?? []
+    expect(records.length).toBeGreaterThan(100)
+    expect(records.filter((record) => record.orderCode === order!.orderCode)).toEqual([])
   })
 
   it('keeps a complaint with the buyer of the token, and answers the coin log with its "积分" kinds', async () => {

@@ -43,6 +43,15 @@ describe('the member course', () => {
     expect((await api.checkUserInfo()).code).toBe(401)
   })
 
+  it('names a member signed in without a profile by its WeChat name, and still asks for the profile when the check does', async () => {
+    const res = await api.loginByMiniApp({ code: 'wx-code-qian.1', companyId: 301, companyUserId: 8001, nickname: '', avatar: '', authType: 0, appId: '' })
+    storage.set('TOKEN_WEXIN', String(res.token))
+    expect(res.user).toMatchObject({ nickName: '微信用户qian' })
+    expect(await api.checkUserInfo()).toMatchObject({ code: 200, user: { userId: res.user?.userId, nickName: '微信用户qian' } })
+    await control('/userCheck', { authType: 2 })
+    expect(await api.checkUserInfo()).toMatchObject({ code: 500, authType: 2 })
+  })
+
   it('refuses answers beyond the watch time the reports vouch for, then counts the chances', async () => {
     await signedIn('li')
     expect((await answer(RIGHT)).code).toBe(500)

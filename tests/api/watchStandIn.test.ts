@@ -6,7 +6,7 @@ import * as device from '@/api/watchDeviceApi'
 import * as alarms from '@/api/watchAlarmApi'
 import { getAddressByLocation } from '@/api/watchCommonApi'
 import dayjs from 'dayjs'
-import { heanDataAddList } from '@/api/deviceDataApi'
+import { getLastData, heanDataAddList } from '@/api/deviceDataApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { LI_HUA_METER, LI_HUA_WATCH, FATHER_WATCH } from '../../dev/fixtures/watch/world'
@@ -84,6 +84,20 @@ describe('the watch server stand-in', () => {
     expect((await alarms.setAlarmStatusById([own.id])).code).toBe(200)
     expect((await alarms.deleteByIds([own.id])).code).toBe(200)
     expect((await alarms.queryAlarmPageByStatus({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 10 })).total).toBe(first.total - 1)
+  })
+
+  it("answers another account's notices, sport figures, cards and last data as a device not there", async () => {
+    const reads = [
+      () => alarms.queryAlarmPageByStatus({ deviceId: LI_HUA_WATCH, pageNum: 1, pageSize: 10 }),
+      () => device.querySportData({ deviceId: LI_HUA_WATCH, isFamily: false }),
+      () => device.querySportRecord({ deviceId: LI_HUA_WATCH }),
+      () => device.queryIndexWatchData({ deviceId: LI_HUA_METER, type: '1,2', deviceType: 1 }),
+      () => getLastData({ deviceId: LI_HUA_METER, deviceType: 1 }),
+    ]
+    await signIn('13600136002')
+    for (const read of reads) expect(await read()).toMatchObject({ code: 500, msg: '设备不存在' })
+    await signIn('13600136001')
+    for (const read of reads) expect((await read()).code).toBe(200)
   })
 
   it('answers the demo places, a coordinate text for others, and the tracks of today and yesterday only', async () => {

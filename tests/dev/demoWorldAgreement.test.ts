@@ -12,7 +12,8 @@ import { getMyDoctorOrderList } from '@/api/doctorOrderApi'
 import { getDoctorDetails } from '@/api/doctorApi'
 import { getMyPrescribeList } from '@/api/prescribeApi'
 import { getProductDetails } from '@/api/mallProductApi'
-import { getMyMallOrderList } from '@/api/storeOrderApi'
+import { getMyMallOrderList, getMyStoreOrderList } from '@/api/storeOrderApi'
+import { getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
 import { getWatchUserInfo } from '@/api/watchUserApi'
 import { getUserByDeviceId } from '@/api/healthReportApi'
 import { getTalentByToken, getTalentByUserId } from '@/api/talentApi'
@@ -32,7 +33,7 @@ import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
-const [liHua, zhaoMin] = demoWorld.accounts
+const [liHua, zhaoMin, sunQiang] = demoWorld.accounts
 const person = demoPeople[liHua.userId]
 const body = demoBodies[liHua.userId]
 const home = homeOf(liHua.userId)!
@@ -60,6 +61,20 @@ const unique = (values: unknown[]) => [...new Set(values.map((value) => JSON.str
 const json = <T>(text: unknown) => JSON.parse(String(text ?? '{}')) as T
 const standInGet = async <T>(path: string) => (await (await fetch(`${standIn.url}/stand-in/user${path}`)).json()) as T
 
+/** The one value a path gives in all its records, or all of them when they differ. */
+const one = (values: unknown[]) => {
+  const kinds = unique(values)
+  return kinds.length === 1 ? kinds[0] : kinds
+}
+/** The height and weight every consultation report names, one finished by the doctor just now among them. */
+const reportedBodies = async () => {
+  const orders = (await getMyInquiryOrderList({ pageNum: 1, pageSize: 50 })).data.list
+  const open = orders.find((order) => order.status === 2)!
+  await fetch(`${standIn.url}/stand-in/_control/consultation/finish`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ orderId: open.orderId }) })
+  const reported = [...orders.filter((order) => order.status === 4), open]
+  const bodies = await Promise.all(reported.map(async (order) => json<{ height: number; weight: number }>((await getInquiryOrderReport({ orderId: order.orderId })).data?.patientJson)))
+  return one(bodies.map(({ height, weight }) => [height, weight]))
+}
 const selfPatient = async () => (await getPatientList()).data.find((row) => row.relation === '本人')
 const motherPatient = async () => (await getPatientList()).data.find((row) => row.patientName === LI_HUA_MOTHER.name)
 const doctorOrders = async () => (await getMyDoctorOrderList({ status: '', page: 1, pageSize: 50 })).data.list
@@ -137,6 +152,7 @@ const facts: Fact[] = [
       as(liHua, 'myRecord', async () => [(await myRecord()).data?.height, (await myRecord()).data?.weight].map(Number)),
       as(liHua, 'watchUser/getUserInfo', async () => [(await watchUser())?.height, (await watchUser())?.weight].map(Number)),
       as(liHua, 'getUserByDeviceId', async () => [(await reportUser())?.height, (await reportUser())?.weight].map(Number)),
+      as(liHua, 'getInquiryOrderReport', reportedBodies),
     ],
   },
   {
@@ -196,6 +212,17 @@ const facts: Fact[] = [
     value: [[zhaoMin.nickName, homeOf(zhaoMin.userId)!.phone, `${homeOf(zhaoMin.userId)!.province} ${homeOf(zhaoMin.userId)!.city} ${homeOf(zhaoMin.userId)!.district} ${homeOf(zhaoMin.userId)!.detail}`]],
     paths: [as(zhaoMin, 'liveOrder/list', async () => unique(((await liveOrderList({ pageSize: 200, pageNum: 1, status: '' as never })).data?.list ?? []).map((order) => [order.userName, order.userPhone, order.userAddress])))],
   },
+  ...[zhaoMin, sunQiang].map((buyer): Fact => {
+    const home = homeOf(buyer.userId)!
+    return {
+      fact: `who ${buyer.nickName}'s drug orders go to`,
+      value: [[home.realName, home.phone, `${home.province}${home.city}${home.district}${home.detail}`]],
+      paths: [
+        as(buyer, 'getMyStoreOrderList', async () =>
+          unique(((await getMyStoreOrderList({ status: 0, pageNum: 1, pageSize: 50 })).data.list ?? []).filter((order) => order.userName !== null).map((order) => [order.userName, order.userPhone, order.userAddress]))),
+      ],
+    }
+  }),
   {
     fact: '张医生\'s department',
     value: ZHANG.deptName,

@@ -41,6 +41,16 @@ describe('the meter records', () => {
     expect(listed).toEqual({ records: sent })
   })
 
+  it("refuses readings sent for another account's meter and keeps its records", async () => {
+    const records = async () => (await fetch(`${standIn.url}/stand-in/_control/watch/records?deviceId=${encodeURIComponent(LI_HUA_METER)}`).then((r) => r.json())).records
+    const before = await records()
+    await signInAs(zhaoMin)
+    expect(await heanDataAddList([{ recordType: 1, recordValue: '9.9', deviceId: LI_HUA_METER, deviceType: 1 }])).toMatchObject({ code: 500, msg: '该设备已被其他用户绑定' })
+    expect(await records()).toEqual(before)
+    await signInAs(liHua)
+    expect(await lastOf(LI_HUA_METER)).toMatchObject({ 1: '5.4' })
+  })
+
   it('binds and unbinds a meter in the user own list', async () => {
     const FREE = VIRTUAL_METER_IDS[2]
     await signInAs(zhaoMin)

@@ -5,7 +5,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { WatchUser } from '@/api/watchUserApi'
 import { submission } from '@/utils/submitOnce'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { bindingAnswered, boundMetersOf, unbindingAnswered, type BindingFields } from '@/pages_bluetooth/logic/meterBinding'
+import { bindingAnswered, bindMeter, boundMetersOf, unbindingAnswered, type BindingFields } from '@/pages_bluetooth/logic/meterBinding'
 
 const M1 = 'A4:C1:38:00:00:01'
 const M2 = 'A4:C1:38:00:00:02'
@@ -68,6 +68,19 @@ describe('a binding', () => {
     expect(h.disconnect).toHaveBeenCalledOnce()
     expect(stored()).toBe('')
     expect(page.boundDevice).toBeUndefined()
+  })
+})
+
+describe('binding a meter to the user', () => {
+  it('adds the new meter to the user\'s list, and sends nothing for one already there', async () => {
+    platform.network.script('/watch/app/watchUser/editHEANDevice', { data: { code: 200, msg: '' } })
+    const fields = { heanDeviceList: [meter(M1)], selectedDeviceName: '', boundDevice: undefined, binding: submission(), isFamily: false, selectUser: 0 }
+    const host = { lastData: vi.fn(), disconnect: vi.fn(async () => undefined) }
+    await bindMeter(fields, M1, host)
+    expect(platform.network.calls).toEqual([])
+    await bindMeter(fields, M2, host)
+    expect(platform.network.callsTo('/watch/app/watchUser/editHEANDevice').map((call) => call.data)).toEqual([{ heanDeviceId: `${M1},${M2}`, deviceType: 1 }])
+    expect(fields.heanDeviceList).toEqual([meter(M1), meter(M2)])
   })
 })
 

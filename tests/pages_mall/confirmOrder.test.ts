@@ -8,8 +8,8 @@ import ConfirmOrder from '@/pages_mall/confirmOrder.vue'
 import ConfirmCreateOrder from '@/pages_mall/shopping/confirmCreateOrder.vue'
 import ConfirmPackageOrder from '@/pages_mall/shopping/confirmPackageOrder.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from './mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 
 const CONFIRM = '/store/app/storeOrder/confirm'
 const COMPUTED = '/store/app/storeOrder/computed'
@@ -41,6 +41,23 @@ async function openGoods(kind: 'cart' | 'staff', answers: Record<string, Answer>
   const baseQuery: Record<string, string> = kind === 'cart' ? { type: 'cart', cartIds: '5001,5002' } : { type: 'buy', cartIds: '6001', companyId: '3', companyUserId: '12', createOrderKey: 'CK9' }
   const page = mountPage(kind === 'cart' ? ConfirmOrder : ConfirmCreateOrder, { ...baseQuery, ...query })
   await flushPromises()
+  await flushPromises()
+  return { platform, server, ...page }
+}
+
+async function openPackage(answers: Record<string, Answer> = {}) {
+  const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+  await platform.nav.reLaunch('/pages_mall/index')
+  await platform.nav.navigateTo('/pages_mall/shopping/confirmPackageOrder')
+  const server = mallServer({
+    [PKG_CONFIRM]: okReply({ orderKey: 'PK1', address: { ...defaultAddress, id: 701 }, package: { title: '血压管理套餐', descs: '血压计', payMoney: 299, cateId: 2, imgUrl: 'x.png' }, totalMoney: 299 }),
+    [PKG_COMPUTED]: okReply({ totalMoney: 284 }),
+    [COUPONS]: okReply({ data: [coupon] }),
+    [PKG_CREATE]: okReply({ order: { id: 4200, isPrescribe: 0 } }),
+    '/app/common/getWeixinTemps': okReply({ temp: [] }),
+    ...answers,
+  })
+  const page = mountPage(ConfirmPackageOrder, { packageId: '82', companyUserId: '12' })
   await flushPromises()
   return { platform, server, ...page }
 }
@@ -186,7 +203,7 @@ describe('the goods confirmations', () => {
     expect(server.sent(CREATE)[0]).toEqual({
       orderCreateType: 1, tuiUserId: 15, couponUserId: null, mark: null, orderKey: 'KEY1', addressId: 601, useIntegral: 0, payType: 1, orderType: 2, orderMedium: 2,
     })
-    vi.advanceTimersByTime(200)
+    await vi.advanceTimersByTimeAsync(200)
     expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/paymentOrder?orderId=4100' })
   })
 
@@ -195,13 +212,13 @@ describe('the goods confirmations', () => {
     const staff = await openGoods('staff')
     await staff.tap('confirm-submit')
     expect(staff.server.sent(CREATE)[0]).toMatchObject({ orderCreateType: 3, createOrderKey: 'CK9', companyId: '3', companyUserId: '12' })
-    vi.advanceTimersByTime(200)
+    await vi.advanceTimersByTimeAsync(200)
     expect(lastNav(staff.platform)).toEqual({ kind: 'navigateTo', url: '/pages_mall/paymentOrder?orderId=4100' })
     staff.wrapper.unmount()
     vi.restoreAllMocks()
     const rx = await openGoods('staff', { [CREATE]: okReply({ order: { id: 4101, isPrescribe: 1 } }) })
     await rx.tap('confirm-submit')
-    vi.advanceTimersByTime(200)
+    await vi.advanceTimersByTimeAsync(200)
     expect(lastNav(rx.platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/prescribe?orderId=4101' })
   })
 
@@ -209,7 +226,7 @@ describe('the goods confirmations', () => {
     vi.useFakeTimers()
     const refused = await openGoods('cart', { [CREATE]: { code: 500, msg: '库存不足' } })
     await refused.tap('confirm-submit')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(refused.platform.feedback.log.toasts.at(-1)).toEqual({ title: '库存不足', icon: 'none' })
     expect(refused.platform.nav.calls.filter((c) => c.kind !== 'navigateTo' && c.kind !== 'reLaunch')).toEqual([])
     await refused.tap('confirm-submit')
@@ -218,7 +235,7 @@ describe('the goods confirmations', () => {
     vi.restoreAllMocks()
     const spent = await openGoods('cart', { [CREATE]: { code: 501, msg: '订单已失效' } })
     await spent.tap('confirm-submit')
-    vi.advanceTimersByTime(200)
+    await vi.advanceTimersByTimeAsync(200)
     expect(lastNav(spent.platform)?.kind).toBe('navigateBack')
   })
 })
@@ -255,23 +272,6 @@ describe('a create with no reply', () => {
 })
 
 describe('the package confirmation', () => {
-  async function openPackage(answers: Record<string, Answer> = {}) {
-    const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
-    await platform.nav.reLaunch('/pages_mall/index')
-    await platform.nav.navigateTo('/pages_mall/shopping/confirmPackageOrder')
-    const server = mallServer({
-      [PKG_CONFIRM]: okReply({ orderKey: 'PK1', address: { ...defaultAddress, id: 701 }, package: { title: '血压管理套餐', descs: '血压计', payMoney: 299, cateId: 2, imgUrl: 'x.png' }, totalMoney: 299 }),
-      [PKG_COMPUTED]: okReply({ totalMoney: 284 }),
-      [COUPONS]: okReply({ data: [coupon] }),
-      [PKG_CREATE]: okReply({ order: { id: 4200, isPrescribe: 0 } }),
-      '/app/common/getWeixinTemps': okReply({ temp: [] }),
-      ...answers,
-    })
-    const page = mountPage(ConfirmPackageOrder, { packageId: '82', companyUserId: '12' })
-    await flushPromises()
-    return { platform, server, ...page }
-  }
-
   it('a create with no reply tells the person, closes the loading, and can be submitted again', async () => {
     let replies = 0
     const { platform, server, tap } = await openPackage({ [PKG_CREATE]: () => (replies++ === 0 ? null : okReply({ order: { id: 4200, isPrescribe: 0 } })) })
@@ -304,7 +304,29 @@ describe('the package confirmation', () => {
     platform.events.emit('updateAddress', { ...defaultAddress, id: 702, isDefault: 0 })
     await tap('confirm-submit')
     expect(server.sent(PKG_CREATE)).toEqual([{ couponUserId: null, mark: null, orderKey: 'PK1', addressId: 702, packageId: '82', companyUserId: '12' }])
-    vi.advanceTimersByTime(200)
+    await vi.advanceTimersByTimeAsync(200)
     expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/paymentOrder?orderId=4200' })
+  })
+})
+
+describe('a second tap after the create has answered', () => {
+  const packageAnswers = { [PKG_CREATE]: okReply({ order: { id: 4200, isPrescribe: 0 } }) }
+  it.each([
+    ['the cart order, until it has left for the payment', 'cart', okReply({ order: { id: 4100, isPrescribe: 0 } }), 'redirectTo'],
+    ['the staff order, until the payment is on top', 'staff', okReply({ order: { id: 4100, isPrescribe: 0 } }), 'navigateTo'],
+    ['a spent order key, until it has gone back', 'cart', { code: 501, msg: '订单已失效，请重新下单' }, 'navigateBack'],
+    ['the package order, until it has left for the payment', 'package', undefined, 'redirectTo'],
+  ] as const)('sends nothing for %s', async (_name, kind, reply, leaves) => {
+    vi.useFakeTimers()
+    const opened = kind === 'package' ? await openPackage(packageAnswers) : await openGoods(kind, { [CREATE]: reply! })
+    const sent = () => opened.server.sent(kind === 'package' ? PKG_CREATE : CREATE)
+    await opened.tap('confirm-submit')
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(120)
+    await opened.tap('confirm-submit')
+    await vi.advanceTimersByTimeAsync(200)
+    await opened.platform.nav.settled()
+    expect(sent()).toHaveLength(1)
+    expect(lastNav(opened.platform)?.kind).toBe(leaves)
   })
 })

@@ -6,8 +6,8 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import PaymentOrder from '@/pages_mall/paymentOrder.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from './mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 
 const READ = '/store/app/storeOrder/getStoreOrderById'
 const EDIT = '/store/app/storeOrder/editPayType'
@@ -61,6 +61,13 @@ describe('the mall payment page', () => {
     expect(wrapper.get('[data-testid=pay-limit]').text()).toBe('请在2027-01-01 10:00:00前完成支付')
     expect(wrapper.get('[data-testid=pay-amount]').text()).toBe('¥100.00')
     expect(wrapper.findAll('[data-testid^=pay-type-]').map((n) => n.attributes('data-testid'))).toEqual(['pay-type-1', 'pay-type-picked', 'pay-type-99', 'pay-type-5'])
+  })
+
+  it('replaces itself with the order details when the order it reads is paid, offering nothing to pay', async () => {
+    const { server, platform, wrapper } = await openPayment({ [READ]: okReply({ order: order({ paid: 1, payType: 5 }), payLimitTime: 'x' }) })
+    expect(server.sent(EDIT)).toEqual([])
+    expect(lastNav(platform)).toEqual({ kind: 'redirectTo', url: '/pages_mall/user/storeOrderDetail?id=4100' })
+    expect(wrapper.find('[data-testid=pay-limit]').exists()).toBe(false)
   })
 
   it('shows 0.00 until the first pay-type answer, which keeps the previous amounts when refused', async () => {
@@ -129,13 +136,17 @@ describe('the mall payment page', () => {
   })
 
   it('hands WeChat Pay the order info and opens the dialog; a failure adds "支付失败"', async () => {
+    vi.useFakeTimers()
     const { wrapper, platform, tap } = await openPayment()
     await tap('pay-submit')
     await flushPromises()
     expect(platform.payment.requests).toEqual([{ appid: 'wxapp', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '17', sign: 'S' }])
     expect(dialogShown(wrapper)).toBe(true)
     expect(platform.feedback.log.toasts).toEqual([])
-    ;(wrapper.vm as unknown as { checkShow: boolean }).checkShow = false
+    await wrapper.get('.van-dialog__cancel').trigger('click')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(dialogShown(wrapper)).toBe(false)
     platform.payment.answerNext('cancel')
     await tap('pay-submit')
     await flushPromises()

@@ -3,8 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { skuKeyOf } from '@/api/mallProductApi'
 import { useTestPlatform } from '@/platform/test'
 import ProductDetails from '@/pages_mall/productDetails.vue'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply } from './mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 const DETAILS = '/store/app/product/getProductDetails'
 const ADD = '/store/app/product/addCart'
@@ -50,7 +50,7 @@ describe('the product page', () => {
     await flushPromises()
     expect(platform.storage.get('dicts')).toContain('storeProductType')
     expect(wrapper.find('[data-testid=detail-loading]').exists()).toBe(false)
-    expect(wrapper.get('[data-testid=gallery-counter]').text()).toBe('1/2')
+    expect(wrapper.get('[data-testid=product-counter]').text()).toBe('1/2')
     expect(wrapper.get('[data-testid=price-area]').text()).toContain('会员价￥89.00')
     expect(wrapper.get('[data-testid=price-area]').text()).toContain('零售价¥129.00')
     expect(wrapper.get('[data-testid=type-tag]').text()).toBe('器械')
@@ -80,7 +80,7 @@ describe('the product page', () => {
     useTestPlatform({ storage: signedIn() })
     const { wrapper } = open({ productId: '301' }, { [DETAILS]: belt({ sliderImage: null, productInfo: null }) })
     await flushPromises()
-    expect(wrapper.get('[data-testid=gallery-counter]').text()).toBe('1/0')
+    expect(wrapper.get('[data-testid=product-counter]').text()).toBe('1/0')
     expect(wrapper.find('[data-testid=product-info]').exists()).toBe(false)
   })
 

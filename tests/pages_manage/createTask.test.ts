@@ -8,7 +8,7 @@ import { events, storage } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createAppStore } from '@/store'
 import CreateTaskPage from '@/pages_manage/createTask.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const SEND = /\/app\/qn\/course\/batchSendCourse$/
 const PERIODS = /\/app\/qn\/course\/courseList/
@@ -56,6 +56,35 @@ afterEach(() => {
 })
 
 describe('the task page', () => {
+  it('keeps the chosen period and video in the address, and opened at it shows them again', async () => {
+    storage.set('courseItemArr', JSON.stringify(VIDEO))
+    const first = opened({ title: '一键群发' })
+    await flushPromises()
+    const kept = platform.nav.calls.flatMap((call) => (call.kind === 'setPageQuery' ? [call.query] : []))
+    expect(kept).toEqual([{ periodId: '501', periodName: '2026年1月营期', video: expect.any(String) }])
+    const chosen = { ...first.vm.form }
+    first.wrapper.unmount()
+
+    const reloaded = opened({ title: '一键群发', ...kept[0] })
+    await flushPromises()
+    expect(reloaded.vm.form).toMatchObject({ videoId: 9002, periodId: 501, courseId: 41, id: 2, projectId: '1', videoName: '控糖第2课', title: chosen.title })
+    expect(reloaded.wrapper.get('[data-testid=task-period]').text()).toBe('2026年1月营期')
+    expect(reloaded.wrapper.get('[data-testid=task-video]').text()).toBe('控糖第2课')
+    reloaded.wrapper.unmount()
+
+    // A period chosen in its sheet, without a video yet.
+    const periodPicked = opened()
+    const vm = periodPicked.wrapper.vm as unknown as { tentative: unknown; searchConfirm(): void }
+    vm.tentative = { periodId: 502, periodName: '2026年2月营期' }
+    vm.searchConfirm()
+    expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery').at(-1)).toEqual({ kind: 'setPageQuery', query: { periodId: '502', periodName: '2026年2月营期', video: '' } })
+    periodPicked.wrapper.unmount()
+    const periodOnly = opened({ periodId: '502', periodName: '2026年2月营期', video: '' })
+    await flushPromises()
+    expect(periodOnly.wrapper.get('[data-testid=task-period]').text()).toBe('2026年2月营期')
+    expect(periodOnly.vm.form.videoId).toBe(0)
+  })
+
   it('takes the card\'s video from courseItemArr and removes it, with the title from the query', async () => {
     storage.set('courseItemArr', JSON.stringify(VIDEO))
     const page = opened({ title: '一键群发' })
@@ -68,7 +97,7 @@ describe('the task page', () => {
     expect(page.wrapper.get('[data-testid=task-video]').text()).toBe('控糖第2课')
   })
 
-  it('saves: "加载中...", the body, and with errCode 0 "保存成功！", updateList and back after 1000 ms', async () => {
+  it('saves: "加载中...", the body, and with errCode 0 "保存成功！", updateList and back after 1000 ms, busy until then', async () => {
     vi.useFakeTimers()
     platform.network.script(SEND, { data: { code: 0, msg: '', errCode: 0 } })
     storage.set('courseItemArr', JSON.stringify(VIDEO))
@@ -81,7 +110,8 @@ describe('the task page', () => {
     page.vm.openPicker(1)
     page.vm.pickMoment(1800000600000)
     page.vm.chooseTag({ tagId: 3, tag: '高血压' })
-    await page.vm.submitBatchSendCourse()
+    const saved = page.vm.submitBatchSendCourse()
+    await flushPromises()
     expect(platform.network.callsTo(SEND).map((call) => call.data)).toEqual([expect.objectContaining({
       userIds: [], tagIds: [3], tagNames: ['高血压'], urgeTime: 1800000000000, sendTime: 1800000600000, isUrgeCourse: true, companyUserId: 8001,
     })])
@@ -91,7 +121,11 @@ describe('the task page', () => {
     const backs = () => platform.nav.calls.filter((call) => call.kind === 'navigateBack')
     await vi.advanceTimersByTimeAsync(999)
     expect(backs()).toHaveLength(0)
+    // A second 保存 before the page has gone back sends nothing.
+    await page.tap('task-save')
+    expect(platform.network.callsTo(SEND)).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1)
+    await saved
     expect(backs()).toHaveLength(1)
   })
 

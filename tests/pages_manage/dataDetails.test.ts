@@ -9,7 +9,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { ScriptedReply } from '@/platform/test/network'
 import { createAppStore } from '@/store'
 import DataDetailsPage from '@/pages_manage/dataDetails.vue'
-import { mountPage, type MountedPage } from './../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const FIGURES = /\/statistics\/details$/
 const FUNNEL = /\/graphic\/details$/

@@ -7,7 +7,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import SellerDetailPage from '@/pages_manage/manageDataDetail.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 import { consoleSignedIn } from './consoleSignIn'
 
@@ -93,7 +93,7 @@ describe('the salesperson details', () => {
     expect(page.valueOf('seller-edit-input')).toBe('13700137003')
   })
 
-  it('refuses an emptied remark with its tip, sends nothing and keeps the dialog; a typed one goes once', async () => {
+  it('refuses an emptied remark with its tip, sends nothing and closes the dialog; a typed one goes once', async () => {
     const page = await opened()
     const confirm = () => page.wrapper.get('[data-testid=seller-dialog] .van-dialog__confirm').trigger('click')
     await page.tap('seller-more')
@@ -102,8 +102,9 @@ describe('the salesperson details', () => {
     await confirm()
     await flushPromises()
     expect(toasts()).toEqual(['请输入备注'])
-    expect((page.wrapper.vm as unknown as { dialogShow: boolean }).dialogShow).toBe(true)
+    expect((page.wrapper.vm as unknown as { dialogShow: boolean }).dialogShow).toBe(false)
     expect(platform.network.callsTo(/\/updateUserInfo$/)).toEqual([])
+    await page.tap('menu-改备注')
     await page.type('seller-edit-input', '周末值班')
     await confirm()
     await vi.waitFor(() => expect(toasts().at(-1)).toBe('修改成功'))

@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestPlatform } from '@/platform/test'
 import ApplicationsPage from '@/pages_managedata/exprotList.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 

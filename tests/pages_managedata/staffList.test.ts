@@ -7,7 +7,7 @@ import { storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { updategroupinfo } from '@/api/manageDataApi'
 import StaffListPage from '@/pages_managedata/managedetail.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 
@@ -98,14 +98,15 @@ describe('the staff list', () => {
     await vi.waitFor(() => expect(vm(page).menuShow).toBe(false))
   })
 
-  it('refuses an emptied value in place of a "修改成功" that changes nothing, the dialog staying open', async () => {
+  it('refuses an emptied value in place of a "修改成功" that changes nothing, closing the dialog on the record as it was', async () => {
     const page = await opened()
+    const before = texts(page, 'staff-name')
     for (const [entry, tip] of [['改备注', '请输入备注'], ['改姓名', '请输入姓名'], ['改手机号码', '请输入手机号码']]) {
       await edit(page, 0, entry, '  ')
       expect(toasts().at(-1)).toBe(tip)
-      expect(vm(page).dialogShow).toBe(true)
-      vm(page).dialogShow = false
+      expect(vm(page).dialogShow).toBe(false)
     }
+    expect(texts(page, 'staff-name')).toEqual(before)
     expect(platform.network.callsTo(UPDATE)).toEqual([])
     expect(toasts()).not.toContain('修改成功')
     // Nor does the server take an edit that changes nothing.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { submission, submitOnce } from '@/utils/submitOnce'
+import { awayUntilBack, backOnPage, submission, submitOnce } from '@/utils/submitOnce'
 
 describe('submitOnce', () => {
   it('runs one send at a time: a second call while it runs sends nothing, and the next one after it runs', async () => {
@@ -38,5 +38,27 @@ describe('submitOnce', () => {
     await expect(submitOnce(state, () => Promise.reject(new TypeError('bug')))).rejects.toThrow('bug')
     expect(platform.feedback.log.toasts).toEqual([])
     expect(state.busy).toBe(false)
+  })
+
+  it('stays busy through a payment hand-off until the person is back on the page', async () => {
+    const state = submission()
+    let sends = 0
+    const send = async () => {
+      sends += 1
+      await awayUntilBack(state)
+    }
+    const first = submitOnce(state, send)
+    await Promise.resolve()
+    expect(await submitOnce(state, send)).toBeUndefined()
+    expect(state.busy).toBe(true)
+    backOnPage(state)
+    await first
+    expect(state.busy).toBe(false)
+    // A show with nothing handed over changes nothing; the next tap sends again.
+    backOnPage(state)
+    const next = submitOnce(state, send)
+    backOnPage(state)
+    await next
+    expect(sends).toBe(2)
   })
 })

@@ -2,8 +2,9 @@
 // watch-user record, the meter to connect to (`bound_health_device`), and the replies to binding
 // and unbinding. A binding runs once until its reply: a second connection meanwhile binds nothing.
 import { events, feedback, storage } from '@/platform'
-import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
-import { familyOf, personIndex, splitIds } from '@/app/watchFamily'
+import { editHEANDevice, removeHEANDevice } from '@/api/deviceDataApi'
+import { getWatchUserInfo, type FamilyMember, type WatchUser } from '@/api/watchUserApi'
+import { familyOf, joinIds, personIndex, rewriteFamily, splitIds } from '@/app/watchFamily'
 import { submitOnce, type Submission } from '@/utils/submitOnce'
 import { METER_NAME, type MeterRef } from './meterLink'
 
@@ -46,6 +47,23 @@ export function boundMetersOf(user: WatchUser, selectUser: unknown): BoundMeters
   const bound = stored && ids.includes(stored.deviceId) ? stored : heanDeviceList[0]
   storage.set('bound_health_device', JSON.stringify(bound))
   return { otherDevice, selectUser: index, isFamily, heanDeviceList, bound }
+}
+
+/**
+ * The watch-user record read again (and stored), with the person shown and their meters; none
+ * without a reply, or when the page has `gone` meanwhile (then nothing is stored).
+ */
+export async function fetchBoundMeters(selectUser: unknown, gone: () => boolean): Promise<BoundMeters | undefined> {
+  let reply
+  try {
+    reply = await getWatchUserInfo({ isFamily: false })
+  } catch {
+    return undefined
+  }
+  if (reply.code !== 200 || gone()) return undefined
+  const user = reply.user ?? {}
+  storage.set('userWatchInfo', JSON.stringify(user))
+  return boundMetersOf(user, selectUser)
 }
 
 /** The page's fields a binding changes. */
@@ -106,4 +124,26 @@ export async function unbindingAnswered(fields: Pick<BindingFields, 'heanDeviceL
     feedback.showToast({ title: '解绑成功', icon: 'success' })
     events.emit('scanFitWatch')
   } else feedback.showToast({ title: reply.msg || '设备解绑失败', icon: 'none' })
+}
+
+/** Whose meters a binding changes: the user's own, or family member `selectUser`'s. */
+export interface MeterOwner {
+  isFamily: boolean
+  selectUser: number
+}
+
+/** Binds meter `id` to the person shown, unless it is theirs already. */
+export function bindMeter(fields: BindingFields & MeterOwner, id: string, host: BindingHost): Promise<void> {
+  if (fields.heanDeviceList.some((d) => d.deviceId === id)) return Promise.resolve()
+  if (fields.isFamily) return bindingAnswered(fields, id, () => rewriteFamily({ kind: 'bindMac', at: fields.selectUser - 1, field: 'heanDeviceId', mac: id }), host)
+  const heanDeviceId = joinIds([...fields.heanDeviceList.map((d) => d.deviceId), id])
+  return bindingAnswered(fields, id, () => editHEANDevice({ heanDeviceId, deviceType: 1 }), host)
+}
+
+/** Unbinds meter `id` from the person shown. */
+export function unbindMeter(fields: Pick<BindingFields, 'heanDeviceList'> & MeterOwner, id: string): Promise<void> {
+  const ask = fields.isFamily
+    ? () => rewriteFamily({ kind: 'unbindMac', at: fields.selectUser - 1, field: 'heanDeviceId', mac: id })
+    : () => removeHEANDevice({ heanDeviceId: id, deviceType: 1 })
+  return unbindingAnswered(fields, id, ask)
 }

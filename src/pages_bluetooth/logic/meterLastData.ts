@@ -1,7 +1,7 @@
 // The meter page's cards from the server's newest stored record of each kind (`getLastData`):
 // blood pressure (0) with the pulse (2), glucose (1) and uric acid (3). The stored values carry
 // no unit: they read as mmol/L and umol/L, the units the page uploads them in.
-import type { DeviceDataRecord } from '@/api/deviceDataApi'
+import { getLastData, type DeviceDataRecord } from '@/api/deviceDataApi'
 import type { PressureReading, ValueReading } from './meterRules'
 
 export interface StoredCards {
@@ -28,4 +28,15 @@ export function cardsOfLastData(records: DeviceDataRecord[]): StoredCards {
     cardGlucose: { value: glucose?.recordValue ?? '', unit: 'mmol/L', time: glucose?.createTime ?? '' },
     lastUricAcid: { value: uric?.recordValue, unit: 'umol/L', time: uric?.createTime ?? '' },
   }
+}
+
+/** The cards of meter `deviceId`'s newest stored records; none when the server did not answer with them. */
+export async function fetchLastCards(deviceId: string): Promise<StoredCards | undefined> {
+  let reply
+  try {
+    reply = await getLastData({ deviceId, deviceType: 1 })
+  } catch {
+    return undefined
+  }
+  return reply.code === 200 ? cardsOfLastData(reply.data ?? []) : undefined
 }

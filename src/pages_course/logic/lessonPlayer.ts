@@ -3,9 +3,9 @@
 // details came, and the lesson's timers (the 60 s reports, the points, the play errors). The
 // page hands in its reactive data (`view`) for the element's key and the callbacks of its
 // reports; the element's events go to its handler once a start or a pause has moved the points.
-import { videoContexts, type PageVideoContext, type VideoEventHandler } from '@/platform'
+import { nav, videoContexts, type PageVideoContext, type VideoEventHandler } from '@/platform'
 import { PageTimers } from '@/utils/pageTimers'
-import { toast } from './courseMember'
+import { logFailure, toast } from './courseMember'
 import { LessonTimers } from './lessonTimers'
 import { WatchPosition, type TickResult, type TipMarks } from './watchRules'
 
@@ -108,5 +108,29 @@ export class LessonPlayer {
     this.later.clearAll()
     this.context.offVideoEvent(this.onEvent)
     this.context.stop()
+  }
+}
+
+/** The points of 600 s of playing: "福币+10" when the server gives them; a missing reply is told. */
+export async function askPoints(ask: () => Promise<{ code: number }>): Promise<void> {
+  try {
+    const res = await ask()
+    if (res.code === 200) toast('福币+10')
+  } catch (err) {
+    logFailure('points')(err)
+  }
+}
+
+/** The course summary above a lesson: its title goes to the bar; none when refused or unanswered (a missing reply is told). */
+export async function lessonSummary<T extends { title?: string }>(ask: () => Promise<{ code: number; data?: unknown }>): Promise<T | undefined> {
+  try {
+    const res = await ask()
+    if (res.code !== 200) return undefined
+    const summary = (res.data ?? {}) as T
+    nav.setNavigationBarTitle(summary.title ?? '')
+    return summary
+  } catch (err) {
+    logFailure('course summary')(err)
+    return undefined
   }
 }

@@ -4,6 +4,7 @@ import { SendMessageFailedType, UpdateMessageTypes } from '@/im/constants'
 import { parseMessageByType } from '@/im/text/messageText'
 import IMSDK, { IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import type { OfflinePushInfo } from '@/im/imService'
+import { feedback } from '@/platform'
 import { useAppStore } from '@/store'
 import type { ImCreateMethodName, ImMessage, ImParams } from '@/im/imSdkBridge'
 
@@ -66,4 +67,21 @@ export async function createMessage<M extends ImCreateMethodName>(method: M, ...
     throw { errMsg: '' }
   }
   return created
+}
+
+/** What the person reads when a message to send could not be made. */
+export const NOT_SENT_TEXT = '发送失败'
+
+/**
+ * A message made for sending, or undefined once the person has been told it was not sent:
+ * every send of the chat footer and its panels goes through here, so none is dropped silently.
+ */
+export async function createOrTell<M extends ImCreateMethodName>(method: M, ...data: ImParams<M>): Promise<ImMessage | undefined> {
+  try {
+    return await createMessage(method, ...data)
+  } catch (error) {
+    console.warn(`${method}: message not created`, error)
+    feedback.showToast({ title: NOT_SENT_TEXT, icon: 'none' })
+    return undefined
+  }
 }

@@ -2,6 +2,7 @@
 // amount, and the address that opens the Alipay app.
 import type { MallStoreOrder } from '@/api/storeOrderApi'
 import { StorePayType } from '@/api/storeOrderApi'
+import { PAY_CHANNELS } from '@/components/payment/paymentTexts'
 
 /** A pay type the page offers. Its icon is the page's own (see paymentOrder.vue): an image
  *  imported here would land in the page's chunk, which this package chunk would then import
@@ -12,9 +13,9 @@ export interface PayOption {
 }
 
 const OPTIONS: Record<number, PayOption> = {
-  1: { code: 1, label: '微信支付' },
-  99: { code: 99, label: '支付宝支付' },
-  5: { code: 5, label: '储值支付' },
+  1: { code: 1, label: PAY_CHANNELS.wechat },
+  99: { code: 99, label: PAY_CHANNELS.alipay },
+  5: { code: 5, label: PAY_CHANNELS.balance },
   2: { code: 2, label: '物流代收' },
   3: { code: 3, label: '货到付款' },
 }
@@ -56,6 +57,3 @@ export function payHint(packagePayType: number, payDelivery: number): string {
   if (Number(packagePayType) === StorePayType.CASH_ON_DELIVERY) return `货到付款金额${amount}，请您在收到快递后支付给快递人员。`
   return ''
 }
-
-/** How long the check waits before it reads the order again. */
-export const CHECK_DELAY_MS = 2000

@@ -10,7 +10,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import BindInfoPage from '@/pages/company/bindInfo.vue'
 import AgentHomePage from '@/pages/company/index.vue'
 import AgentLoginPage from '@/pages/company/login.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 
 const standIn = useStandIn()
@@ -97,12 +97,13 @@ describe('the agent login', () => {
     expect(navCalls('redirectTo')).toEqual([])
   })
 
-  it('runs one login and one switch for a double tap', async () => {
+  it('runs one login and one switch for a double tap, the button busy meanwhile', async () => {
     const page = mountPage(AgentLoginPage)
     await fillIn(page)
     await page.tap('agent-login-agree')
     const submit = page.wrapper.get('[data-testid=agent-login-submit]')
     await Promise.all([submit.trigger('click'), submit.trigger('click')])
+    expect(submit.classes()).toContain('van-button--loading')
     await vi.waitFor(() => expect(navCalls('redirectTo')).toHaveLength(1))
     await flushPromises()
     expect(loginCalls()).toHaveLength(1)

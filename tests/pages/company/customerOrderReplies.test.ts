@@ -11,7 +11,7 @@ import PackageOrderListPage from '@/pages/company/packageOrderList.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 
@@ -34,7 +34,7 @@ const queryOf = (call: NetworkCall) => (call.data ?? {}) as Record<string, unkno
 const codes = (wrapper: { findAll: (s: string) => Array<{ text: () => string }> }) => wrapper.findAll('[data-testid=order-code]').map((n) => n.text())
 
 beforeEach(() => {
-  platform = useTestPlatform({ storage: { AppToken: 'tok', CompanyUserToken: 'agent-token' } })
+  platform = useTestPlatform({ storage: { AppToken: 'tok', CompanyUserToken: 'agent-token', companyUser: JSON.stringify({ userId: 12 }) } })
   platform.network.script('/app/common/getDictByKey', { data: { code: 200, msg: '', data: [] } })
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
 })

@@ -17,7 +17,7 @@ import StoreOrderListPage from '@/pages/company/storeOrderList.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import drugPicture from '@/static/images/drug.svg'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 
 const standIn = useStandIn()
@@ -255,7 +255,7 @@ describe('the consultation list', () => {
     ])
     expect(texts(page, 'order-kind')[0]).toBe('订单类型:开药问诊-图文')
     await page.wrapper.get('[data-testid=order-open]').trigger('click')
-    expect(platform.nav.calls).toHaveLength(1)
+    expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo')).toHaveLength(1)
     expect(lastNav()?.url).toMatch(/^\/pages\/company\/inquiryOrderDetails\?orderId=\d+$/)
   })
 })

@@ -9,7 +9,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import VoicePage from '@/pages/company/voice.vue'
 import VoiceItemPage from '@/pages/company/voiceItem.vue'
 import VoiceListPage from '@/pages/company/voiceList.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 let clip: string
@@ -30,7 +30,7 @@ async function until(done: () => boolean) {
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 beforeEach(() => {
-  platform = useTestPlatform({ os: 'android' })
+  platform = useTestPlatform({ os: 'android', storage: { CompanyUserToken: 'agent-token', companyUser: JSON.stringify({ userId: 12 }) } })
   setServerOrigin('https://api.test')
   clip = registerLocalFile(new Blob(['mp3']), 'voice.mp3')
   platform.media.recorder.clip = clip

@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { CourseDanmu, ECHO_WAIT_MS, initialDanmuInput, NO_ECHO_TEXT, storedDanmu, type DanmuState } from '@/pages/course/logic/courseDanmu'
+import { CourseDanmu, ECHO_WAIT_MS, initialDanmuInput, NO_CHANNEL_TEXT, NO_ECHO_TEXT, NOT_BROADCAST_TEXT, storedDanmu, type DanmuState } from '@/pages/course/logic/courseDanmu'
 
 let platform: TestPlatform
 let state: DanmuState
@@ -209,15 +209,38 @@ describe('sending', () => {
     expect(closedInput).toBe(0)
   })
 
-  it('shows a refusal\'s msg and sends nothing; a closed channel keeps the stored comment unshown', async () => {
+  it('shows a refusal\'s msg and sends nothing', async () => {
     platform.network.script(SAVE, { data: { code: 500, msg: '请先登录' } }, { times: 1 })
     await channel.sendDanmu()
     expect(platform.feedback.lastToast()).toBe('请先登录')
-    platform.network.script(SAVE, { data: { code: 200, msg: 'ok', status: true } })
-    state.isSocketOpen = false
-    await channel.sendDanmu()
     expect(frames().filter((frame) => frame.cmd === 'sendMsg')).toEqual([])
+  })
+
+  it.each([
+    ['closed by the server', () => socket().serverClose()],
+    ['marked down by a failed beat', () => (state.isSocketOpen = false)],
+  ])('tells a comment sent while the channel is %s, stores nothing and keeps the text, however often it is tapped', async (_how, down) => {
+    platform.network.script(SAVE, { data: { code: 200, msg: 'ok', status: true } })
+    down()
+    await channel.sendDanmu()
+    await channel.sendDanmu()
+    expect(platform.network.callsTo(SAVE)).toHaveLength(0)
+    expect(platform.feedback.log.toasts.map((toast) => toast.title)).toEqual([NO_CHANNEL_TEXT, NO_CHANNEL_TEXT])
+    expect(state.danmuIput.txt).toBe('好课')
     expect(closedInput).toBe(0)
+  })
+
+  it('shows a comment stored while the channel went down to the sender, tells it, and closes the input', async () => {
+    let release!: () => void
+    platform.network.script(SAVE, () => new Promise((resolve) => (release = () => resolve({ data: { code: 200, msg: 'ok', status: true } }))))
+    const sending = channel.sendDanmu()
+    socket().serverClose()
+    release()
+    await sending
+    expect(platform.network.callsTo(SAVE)).toHaveLength(1)
+    expect(platform.feedback.lastToast()).toBe(NOT_BROADCAST_TEXT)
+    expect(state.danmuFunInfo).toMatchObject({ event: 'send', danmuItem: { txt: '好课', style: { border: 'solid 1px #fcf103' } } })
+    expect(closedInput).toBe(1)
   })
 
   it('carries the switch and the area on to later commands', () => {

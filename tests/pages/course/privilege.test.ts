@@ -7,7 +7,7 @@ import { events, type AppEventMap } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
 import Privilege from '@/pages/course/privilege.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { courseWorld, subWindow, useCoursePages, type World } from './courseSupport'
 
 let platform: TestPlatform
@@ -106,8 +106,8 @@ describe('the money purchase', () => {
     expect(platform.feedback.log.loading.open).toBe(false)
   })
 
-  it('makes one order of two quick taps, and takes a tap again once the order has come', async () => {
-    const { page } = await openWindow()
+  it('makes one order of two quick taps, and takes a tap again once the window is shown after the payment', async () => {
+    const { page, fill } = await openWindow()
     let answer: () => void = () => undefined
     platform.network.script('/app/courseOrder/createOrder', () => new Promise((resolve) => (answer = () => resolve(ok({ order: { orderId: 55 } })))), { times: 1 })
     await chooseMoney(page, 1)
@@ -118,6 +118,9 @@ describe('the money purchase', () => {
     answer()
     await flushPromises()
     expect(platform.network.callsTo('/app/courseOrder/createOrder')).toHaveLength(1)
+    // Handed to WeChat: busy until the person is back and the window shows again.
+    expect(buy.attributes('disabled')).toBeDefined()
+    await fill()
     expect(buy.attributes('disabled')).toBeUndefined()
   })
 

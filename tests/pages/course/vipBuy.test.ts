@@ -10,7 +10,7 @@ import type { Responder } from '@/platform/test/network'
 import { nativePlugins } from '@/plugins'
 import { pageUrl } from '@/utils/pageUtils'
 import VipBuy from '@/pages/course/vipBuy.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { courseWorld, subWindow, useCoursePages, USER, type World } from './courseSupport'
 
 let platform: TestPlatform
@@ -125,6 +125,41 @@ describe('buying', () => {
     await flushPromises()
     expect(orders()).toEqual([{ packageId: 1, payType: 1 }])
     expect(platform.share.launches).toHaveLength(1)
+  })
+
+  it.each([
+    ['WeChat', () => undefined],
+    ['the bank cashier', () => {
+      platform.network.script('/app/userVip/aliPayment', ok({ type: 'tz', data: { body: { url: 'http://b.test/c?businessCstNo=B1', orderFlowNo: 'F1', platMerCstNo: 'P1' } } }))
+      nativePlugins().cashier.answerNext('cancel', 2)
+    }],
+  ])('holds 立即开通 through the hand-off to %s until the person is back on the page', async (name, setUp) => {
+    const { page } = await openVip()
+    setUp()
+    if (name !== 'WeChat') await page.wrapper.findAll('[data-testid=vip-pay-type]')[1].trigger('click')
+    await page.tap('vip-agree')
+    await page.tap('vip-buy')
+    await flushPromises()
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(orders()).toHaveLength(1)
+    await page.hook('onShow')
+    await flushPromises()
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(orders()).toHaveLength(2)
+  })
+
+  it('takes the next tap at once when WeChat cannot be launched', async () => {
+    const { page } = await openVip()
+    platform.share.failNext(1, 'no app')
+    await page.tap('vip-agree')
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(toasts()).toContain('微信唤起失败，请检查是否有微信应用')
+    await page.tap('vip-buy')
+    await flushPromises()
+    expect(orders()).toHaveLength(2)
   })
 
   it('tells an order that got no reply and takes the next tap', async () => {

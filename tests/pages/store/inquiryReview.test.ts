@@ -11,9 +11,9 @@ import PingOrder from '@/pages/store/pingOrder.vue'
 import { events } from '@/platform'
 import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
-import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 import { mountWithStore } from './inquiryPages'
-import { demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
+import { demoBodies, demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
 
 const LI_HUA_AGE = ageOn(demoPeople[10101].birthday)
 
@@ -38,7 +38,7 @@ const blocks = (page: ReturnType<typeof mountWithStore>) => page.wrapper.findAll
 describe('the consultation report', () => {
   it('shows the patient, the three blocks, the plan with its line breaks and the doctor\'s signature', async () => {
     const { page } = await open(InquiryOrderReport, (o) => ({ orderId: String(o.orderId) }), 1, '饭后胃胀')
-    expect(page.wrapper.get('[data-testid=report-facts]').text()).toBe(`性别 男年龄 ${LI_HUA_AGE}岁身高 175CM体重 70KG`)
+    expect(page.wrapper.get('[data-testid=report-facts]').text()).toBe(`性别 男年龄 ${LI_HUA_AGE}岁身高 ${demoBodies[10101].height}CM体重 ${demoBodies[10101].weight}KG`)
     expect(page.wrapper.get('[data-testid=report-headline]').text()).toBe('功能性消化不良')
     expect(blocks(page)).toEqual(['主诉', '用药情况', '诊断结果', '饮食'])
     // The plan's markup itself is checked in Chromium, where DOMPurify works (e2e/inquiryOrders.e2e.ts).
@@ -115,7 +115,7 @@ describe('the review', () => {
     expect(page.wrapper.get('[data-testid=ping-count]').text()).toBe('200/200')
   })
 
-  it('saves a review: "评价成功", the lists reload, back after 2 s, and the review is listed', async () => {
+  it('saves a review once: "评价成功", the lists reload, back after 2 s, and the review is listed', async () => {
     const { platform, page } = await open(PingOrder, (o) => ({ orderId: String(o.orderId) }), 1, '饭后胃胀')
     let reloads = 0
     events.on('refreshInquiryOrder', () => void reloads++)
@@ -126,6 +126,11 @@ describe('the review', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
     expect(reloads).toBe(1)
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/store/pingOrder')
+    // A second tap before the page has gone back sends nothing.
+    await page.tap('ping-submit')
+    await settle()
+    expect(standIn.requests.filter({ path: '/stand-in/user/app/inquiryOrder/pingOrder' })).toHaveLength(1)
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
     await new Promise((resolve) => setTimeout(resolve, 2100))
     await flushPromises()
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/store/inquiryOrderDetails')

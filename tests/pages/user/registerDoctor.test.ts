@@ -4,7 +4,7 @@ import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import RegisterDoctor from '@/pages/user/registerDoctor.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 
 // The doctor registration against the stand-in's reference lists (dev/fixtures/register).
@@ -44,7 +44,7 @@ async function pick(page: MountedPage, field: string, title: string, ...texts: s
 async function fillRequired(page: MountedPage) {
   await page.fill({ 'rd-name': '王芳', 'rd-idcard': '110101199001011234', 'rd-mobile': '13900139000', 'rd-account': `wangfang${Date.now()}`, 'rd-password': 'secret1' })
   await pick(page, 'rd-city', '所在城市', '广东省', '深圳市', '南山区')
-  await pick(page, 'rd-hospital', '就职医院', '天河区人民医院')
+  await pick(page, 'rd-hospital', '就职医院', '青岚市人民医院')
   await pick(page, 'rd-dept', '所属科室', '中医内科')
   await pick(page, 'rd-position', '职称', '副主任医师')
 }
@@ -80,7 +80,7 @@ describe('doctor registration', () => {
       cityName: '广东省>深圳市>南山区',
       cityIds: expect.stringMatching(/^\d+,\d+,\d+$/),
       hospitalId: 2,
-      hospitalName: '天河区人民医院',
+      hospitalName: '青岚市人民医院',
       deptName: '中医内科',
       position: '副主任医师',
     })

@@ -5,7 +5,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nav } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { LessonPlayer, VIDEO_ID } from '@/pages_course/logic/lessonPlayer'
+import { askPoints, LessonPlayer, lessonSummary, VIDEO_ID } from '@/pages_course/logic/lessonPlayer'
 import { POINTS_EVERY_MS, REPORT_EVERY_MS } from '@/pages_course/logic/lessonTimers'
 
 let platform: TestPlatform
@@ -84,5 +84,21 @@ describe('the lesson player', () => {
     expect(hooks.report).toHaveBeenCalledTimes((2 * POINTS_EVERY_MS) / REPORT_EVERY_MS)
     expect(platform.videoContexts.listenerCount(VIDEO_ID)).toBe(0)
     expect(platform.videoContexts.commands.map((command) => command.op)).toEqual(['stop'])
+  })
+})
+
+describe('what both players ask beside the lesson', () => {
+  it('the summary names the bar, and is none when refused or unanswered', async () => {
+    expect(await lessonSummary(async () => ({ code: 200, data: { title: '第一课' } }))).toEqual({ title: '第一课' })
+    expect(await lessonSummary(async () => ({ code: 500 }))).toBeUndefined()
+    expect(await lessonSummary(() => Promise.reject({ errMsg: 'request:fail' }))).toBeUndefined()
+    expect(platform.nav.calls.filter((call) => call.kind === 'setNavigationBarTitle').map((call) => call.text)).toEqual(['第一课'])
+  })
+
+  it('the points are told when given, and a missing reply is told', async () => {
+    await askPoints(async () => ({ code: 200 }))
+    await askPoints(async () => ({ code: 500 }))
+    await askPoints(() => Promise.reject({ errMsg: 'request:fail' }))
+    expect(platform.feedback.log.toasts.map((toast) => toast.title)).toEqual(['福币+10', '网络异常，请稍后重试'])
   })
 })

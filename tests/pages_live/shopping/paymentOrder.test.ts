@@ -10,8 +10,8 @@ import PaymentOrder from '@/pages_live/shopping/paymentOrder.vue'
 import Success from '@/pages_live/shopping/success.vue'
 import { readOrderList } from '@/pages_live/logic/shop/liveOrderRules'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 
 const EDIT = '/appLive/app/live/liveOrder/editPayType'
 const WX = '/appLive/app/api/wxPayment'
@@ -111,9 +111,9 @@ describe('the live payment page', () => {
     expect(vm.checkShow).toBe(true)
   })
 
-  it('"tz" hands the cashier its request and opens the dialog only on errCode 0', async () => {
+  it('"tz" hands the cashier its request, holds 去支付 until the person is back, and opens the dialog only on errCode 0', async () => {
     const tz = (url: string) => okReply({ type: 'tz', data: { body: { url, orderFlowNo: 'F1', platMerCstNo: 'PM1' } } })
-    const { tap, vm, server } = await open({ [ALI]: tz('https://bank.test/pay?a=1&businessCstNo=BC7') })
+    const { tap, hook, vm, server } = await open({ [ALI]: tz('https://bank.test/pay?a=1&businessCstNo=BC7'), [READ]: unpaid })
     const cashier = requireNativePlugin('TZBank-Cashier')
     await vm.changePayType(99)
     cashier.answerNext('cancel')
@@ -121,6 +121,11 @@ describe('the live payment page', () => {
     await flushPromises()
     expect(cashier.requests[0]).toMatchObject({ env: 0, wxMiniProgramType: 0, wxAppId: 'wx-standin-live', orderFlowNo: 'F1', platMerCstNo: 'PM1', businessCstNo: 'BC7' })
     expect(vm.checkShow).toBe(false)
+    // Until the person is back from the cashier, 去支付 starts nothing.
+    await tap('pay-submit')
+    expect(server.sent(ALI)).toHaveLength(1)
+    await hook('onShow')
+    await flushPromises()
     platform.network.script((call) => call.url.endsWith('/cashier/pay'), { data: { code: '0000' } })
     cashier.answerNext('pay')
     await tap('pay-submit')
@@ -129,13 +134,17 @@ describe('the live payment page', () => {
     expect(server.sent(ALI)).toHaveLength(2)
   })
 
-  it('pays from the balance and opens the detail 2 s after "支付成功！"', async () => {
+  it('pays from the balance once and opens the detail 2 s after "支付成功！"', async () => {
     const { tap, vm, server } = await open()
     await vm.changePayType(5)
     await tap('pay-submit')
     expect(server.sent(CZ)).toEqual([{ orderId: 900, type: 'live' }])
     expect(toast()).toBe('支付成功！')
-    await vi.advanceTimersByTimeAsync(2000)
+    // A second tap before the detail is open pays nothing.
+    await vi.advanceTimersByTimeAsync(1000)
+    await tap('pay-submit')
+    expect(server.sent(CZ)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(lastNav()).toMatchObject({ kind: 'navigateTo', url: '/pages_live/shopping/storeOrderDetail?orderId=900' })
   })
 

@@ -8,9 +8,9 @@ import RefundOrderDetail from '@/pages_mall/user/refundOrderDetail.vue'
 import RefundOrderList from '@/pages_mall/user/refundOrderList.vue'
 import RefundOrderProduct from '@/pages_mall/user/refundOrderProduct.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../../pages/auth/mountPage'
-import { settle, topPath } from '../../pages/user/hospitalSession'
-import { mallSession } from './mallSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, topPath } from '@tests/support/hospitalSession'
+import { mallSession } from '@tests/support/mallSession'
 
 const standIn = useStandIn()
 
@@ -115,7 +115,7 @@ describe('the request list and details', () => {
     expect(page.wrapper.findAll('[data-testid=mall-refund-card]')).toHaveLength(1)
   })
 
-  it('withdraws a request in progress, then tells the list and goes back', async () => {
+  it('withdraws a request in progress, busy until it has gone, then tells the list and goes back', async () => {
     const session = await mallSession(standIn.url, ['/pages/user/index', '/pages_mall/user/refundOrderList', '/pages_mall/user/refundOrderDetail'])
     const sales = (await session.control(`/orders?userId=${session.userId}`)).body.sales as Array<{ id: number; salesStatus: number }>
     const open = sales.find((row) => row.salesStatus === 0)!
@@ -126,8 +126,10 @@ describe('the request list and details', () => {
     expect(page.wrapper.get('[data-testid=mall-refund-step]').text()).toBe('已提交等待平台审核')
     expect(page.wrapper.find('[data-testid=mall-refund-delivery]').exists()).toBe(false)
     await page.tap('mall-refund-revoke')
-    await settle(200)
+    await settle()
     expect(session.platform.feedback.log.toasts.at(-1)).toEqual({ title: '操作成功', icon: 'success' })
+    // Until the page has gone, a second tap finds the withdrawal still busy.
+    expect(page.wrapper.get('[data-testid=mall-refund-revoke]').classes()).toContain('van-button--loading')
     await settle(200)
     expect(got).toHaveLength(1)
     expect(topPath(session.platform)).toBe('pages_mall/user/refundOrderList')

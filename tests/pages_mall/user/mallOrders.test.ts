@@ -1,16 +1,17 @@
 // The mall order pages on the stand-in: the list's tabs, search and paging (an earlier tab's
 // late answer dropped), the details' buttons per state, cancel and receipt telling the lists
 // (`refreshOrder`), binding an order link, and the parcel's tracking.
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import OrderDetail from '@/pages_mall/user/storeOrderDetail.vue'
 import StoreOrder from '@/pages_mall/user/storeOrder.vue'
 import StoreOrderDelivery from '@/pages_mall/user/storeOrderDelivery.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
-import { settle } from '../../pages/user/hospitalSession'
-import { mallServer, okReply } from '../mallServer'
-import { mallSession } from './mallSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle } from '@tests/support/hospitalSession'
+import { mallServer, okReply } from '@tests/support/mallServer'
+import { mallSession } from '@tests/support/mallSession'
 
 const standIn = useStandIn()
 
@@ -158,6 +159,26 @@ describe('the mall order details', () => {
     await page.tap('mall-back')
     await settle()
     expect(session.platform.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/common/launch'])
+  })
+})
+
+describe("the README's walk of the mall orders", () => {
+  it('names each button of a 待收货 order where the page shows it: on the card, or on its 订单详情', async () => {
+    const row = readFileSync('README.md', 'utf8').split('\n').find((line) => line.startsWith('| Mall orders |')) ?? ''
+    const named = (pattern: RegExp) => (pattern.exec(row)?.[1] ?? '').split(', ').filter(Boolean)
+    const onCard = named(/"待收货" → ([^;]+);/)
+    const onDetails = named(/订单详情 → ([^;]+);/)
+    expect(onDetails).not.toEqual([])
+    const session = await mallSession(standIn.url, ['/pages/user/index', '/pages_mall/user/storeOrder'])
+    const list = mountPage(StoreOrder, { status: '2' })
+    await settle()
+    const cards = list.wrapper.findAll('[data-testid=mall-order-card]')
+    expect(cards.length).toBeGreaterThan(0)
+    for (const card of cards) for (const name of onCard) expect(card.findAll('button').map((b) => b.text())).toContain(name)
+    const details = mountPage(OrderDetail, { id: String(session.orderIds[4]) })
+    await settle()
+    const bar = details.wrapper.findAll('[data-testid=mall-order-bar] button').map((b) => b.text())
+    for (const name of onDetails) expect(bar).toContain(name)
   })
 })
 

@@ -5,6 +5,7 @@ import { useTestPlatform } from '@/platform/test'
 import { bmiBand, getConstitutiont, isMeridianChecked, meridiansList, riskColour } from '@/pages_watch/health/logic/constitution'
 import { handResult, readPulseList } from '@/pages_watch/health/logic/diagnosisDays'
 import { readEntry } from '@/pages_watch/health/logic/reportEntry'
+import { readReport } from '@/pages_watch/health/logic/reportReader'
 import { adviceWarning, parseSections, readBlocks } from '@/pages_watch/health/logic/reportSections'
 import { getLastWeekRange, weekQuery } from '@/pages_watch/health/logic/reportWeek'
 
@@ -79,6 +80,15 @@ describe('the sections', () => {
     expect(blocks.adviceList.map((section) => section.content)).toEqual(['c'])
     expect(blocks.analyses.bpSuggestion?.content).toBe('first')
     expect(blocks.constitution).toEqual([{ name: '平和质', score: 90 }])
+  })
+
+  it.each([
+    ['a report', { score: 82, aiSuggestion: SECTIONS }, 0.82, getConstitutiont('平和质'), ['平和质']],
+    ['a report without a score or constitution', { aiSuggestion: text([{ name: '其他', content: 'x' }]) }, 0, null, []],
+    ['no report', null, 0, null, []],
+  ])('reads %s into the gauge, the profile of the first constitution and its radar', (_, report, gauge, profile, radar) => {
+    const { read } = readReport(report, 'exact')
+    expect([read.healthReport, read.gauge, read.constitutionResult, read.radar.categories]).toEqual([report, gauge, profile, radar])
   })
 
   it('warns with the names it got and the names it expects when no advice matched', () => {

@@ -7,7 +7,7 @@ import type { FamilyMember } from '@/api/watchUserApi'
 import FamilyPage from '@/pages_watch/index/myfamily/index.vue'
 import ChangeTitle from '@/pages_watch/index/myfamily/changeTitle.vue'
 import { familyCards } from '@/pages_watch/index/myfamily/familyCards'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const W = '/watch/app/watchUser'
 const A: FamilyMember = { name: 'A', relationship: '父亲', deviceId: 'w1', heanDeviceId: 'm1' }
@@ -37,7 +37,7 @@ describe('the family page', () => {
       { name: '自己', deviceId: 'u1', ble: 'U1', status: 0 },
       { name: 'A', deviceId: 'w2', ble: 'W2', status: 0 },
       { name: 'B' },
-    ])
+    ], [A, B])
     expect(cards.map((card) => [card.name, card.entries.length, card.person])).toEqual([
       ['自己', 1, 0],
       ['A', 2, 1],
@@ -122,7 +122,35 @@ describe('members sharing a name', () => {
     await flushPromises()
     expect(family()).toEqual([SON, OTHER])
   })
+
+  it('without the family list says so, shows no member card to act on, and reads again', async () => {
+    const platform = useTestPlatform()
+    platform.storage.set('AppToken', 't')
+    platform.network.script(`${W}/getUserInfo`, { data: { code: 500, msg: '服务繁忙' } }, { times: 1 })
+    platform.network.script(`${W}/getWatchInfo`, { data: { code: 200, msg: '', data: ENTRIES } })
+    const page = mountPage(FamilyPage)
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=family-load-failed]').exists()).toBe(true)
+    expect(page.wrapper.findAll('[data-testid=family-card]')).toHaveLength(0)
+
+    const otherDevice = JSON.stringify([SON, OTHER, THIRD])
+    platform.network.script(`${W}/getUserInfo`, { data: { code: 200, msg: '', user: { otherDevice } } })
+    await page.tap('family-reload')
+    await flushPromises()
+    expect(page.wrapper.find('[data-testid=family-load-failed]').exists()).toBe(false)
+    expect(page.wrapper.findAll('[data-testid=family-name]').map((name) => name.text())).toEqual(['自己', '小明', '小明', '老三'])
+    await page.wrapper.findAll('[data-testid=family-edit]')[2].trigger('click')
+    expect(platform.nav.calls.at(-1)?.url).toBe('/pages_watch/index/myfamily/changeTitle?type=edit&index=2')
+  })
 })
+
+/** Opens the relationship picker from its field, picks one and confirms it. */
+async function chooseRelationship(page: MountedPage, relationship: string) {
+  await page.tap('rename-relationship')
+  await page.wrapper.findAll('.van-picker-column__item').find((item) => item.text() === relationship)!.trigger('click')
+  await page.wrapper.get('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
 
 describe('the rename page', () => {
   it('adds a member, twice in a row keeping both', async () => {
@@ -132,8 +160,7 @@ describe('the rename page', () => {
       const page = mountPage(ChangeTitle, { type: 'add' })
       expect(page.wrapper.text()).toContain('新增家人')
       await page.type('rename-name', name)
-      ;(page.wrapper.vm as unknown as { relationship: string }).relationship = '儿子'
-      await flushPromises()
+      await chooseRelationship(page, '儿子')
       await page.tap('rename-confirm')
     }
     expect(family()).toEqual([
@@ -174,13 +201,13 @@ describe('the rename page', () => {
     const platform = useTestPlatform()
     const family = serveFamily(platform, [])
     const page = mountPage(ChangeTitle, { type: 'add' })
-    ;(page.wrapper.vm as unknown as { relationship: string }).relationship = '其他'
+    await chooseRelationship(page, '其他')
     await page.type('rename-name', '   ')
-    ;(page.wrapper.vm as unknown as { confirm(): void }).confirm()
-    expect(platform.feedback.log.toasts.at(-1)?.title).toBe('姓名不能为空')
-    ;(page.wrapper.vm as unknown as { name: string }).name = '一二三四五六七八九十十一'
-    ;(page.wrapper.vm as unknown as { confirm(): void }).confirm()
-    await flushPromises()
+    expect(page.wrapper.get('[data-testid=rename-confirm]').attributes('disabled')).toBeDefined()
+    await page.tap('rename-confirm')
+    expect(family()).toEqual([])
+    await page.type('rename-name', '一二三四五六七八九十十一')
+    await page.tap('rename-confirm')
     expect(family()[0].name).toBe('一二三四五六七八九十')
   })
 
@@ -189,8 +216,7 @@ describe('the rename page', () => {
     serveFamily(platform, [], { code: 500, msg: '保存失败' })
     const page = mountPage(ChangeTitle, { type: 'add' })
     await page.type('rename-name', '小明')
-    ;(page.wrapper.vm as unknown as { relationship: string }).relationship = '儿子'
-    await flushPromises()
+    await chooseRelationship(page, '儿子')
     await page.tap('rename-confirm')
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('保存失败')
     expect(page.valueOf('rename-name')).toBe('小明')

@@ -14,9 +14,6 @@ type Id = number | string
 /** The order read again after the dialog: the consultation's or the package's. */
 export type RereadOrder = InquiryOrder | PackageOrder
 
-/** How long the masked wait lasts before the order is read again. */
-export const REREAD_DELAY_MS = 2000
-
 export interface RereadReply {
   code: number
   msg: string

@@ -1,5 +1,17 @@
 // What an after-sales record says of itself, alike for drug, mall and live orders: the outcome's
-// title and line by `salesStatus`, and the step it has reached by `status` whatever the outcome.
+// title and line by `salesStatus`, the step it has reached by `status` whatever the outcome, and
+// the fields its shown body reads.
+
+/** The fields of a record that its shown body (AfterSalesRecordBody) reads. */
+export interface ShownAfterSalesRecord {
+  salesStatus: number
+  status: number
+  consignee?: string | null
+  phoneNumber?: string | null
+  address?: string | null
+  reasons?: string
+  explains?: string
+}
 
 export interface SalesOutcome {
   title: string

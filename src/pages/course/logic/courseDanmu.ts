@@ -13,6 +13,10 @@ export const MAX_DANMU_LENGTH = 140
 /** How long an own comment sent on the channel waits for its echo before the person is told. */
 export const ECHO_WAIT_MS = 5_000
 export const NO_ECHO_TEXT = '弹幕发送失败，请重试'
+/** A comment sent while the channel is down: nothing is stored, the text stays in the input. */
+export const NO_CHANNEL_TEXT = '弹幕连接已断开，请稍后再发'
+/** A stored comment that the channel could not carry: only the sender sees it now. */
+export const NOT_BROADCAST_TEXT = '弹幕已保存，但未能实时发送'
 
 export const FONT_SIZES = [
   { value: '18px', label: '默认' },
@@ -284,13 +288,15 @@ export class CourseDanmu {
     const text = input.txt
     if (!text.trim()) return feedback.showToast({ title: '弹幕不能为空', icon: 'none' })
     if (!state.isSend || this.saving) return
+    // Without the channel the comment would be stored and seen by nobody; it waits for the next lesson start.
+    if (!this.isOpen()) return feedback.showToast({ title: NO_CHANNEL_TEXT, icon: 'none' })
     const time = this.opts.position()
     this.saving = true
     try {
       const reply = await saveMsg({ ...this.frameBase(), userType: 2, type: 1, content: text, time, fontSize: input.fontSize, mode: input.mode, color: input.color })
       if (reply.code !== 200) return feedback.showToast({ title: reply.msg, icon: 'none' })
-      if (reply.status) this.sendMsg(text, time)
-      else this.showLocally(text)
+      if (!reply.status) this.showLocally(text)
+      else if (!this.sendMsg(text, time)) this.notBroadcast(text)
     } catch (err) {
       // No reply: the comment may not be stored; the person is told and can send it again.
       toastNoReply(err)
@@ -299,14 +305,26 @@ export class CourseDanmu {
     }
   }
 
-  /** Broadcasts the stored comment; the sender sees it when the server sends it back. */
-  private sendMsg(text: string, time: number): void {
-    if (!this.state.isSocketOpen) return
+  private isOpen(): boolean {
+    return this.state.isSocketOpen && this.socket !== undefined
+  }
+
+  /** Broadcasts the stored comment; the sender sees it when the server sends it back. Answers whether it went. */
+  private sendMsg(text: string, time: number): boolean {
+    if (!this.isOpen()) return false
     const { fontSize, mode, color } = this.state.danmuIput
-    if (!this.send({ ...this.frameBase(), msg: text, cmd: 'sendMsg', time, fontSize, mode, color })) return
+    if (!this.send({ ...this.frameBase(), msg: text, cmd: 'sendMsg', time, fontSize, mode, color })) return false
     this.opts.sent()
     this.state.isSend = false
     this.waitForEcho()
+    return true
+  }
+
+  /** The channel went down while the comment was being stored: it is kept, shown to the sender, and the input closes so it is not stored twice. */
+  private notBroadcast(text: string): void {
+    this.showLocally(text)
+    this.opts.sent()
+    feedback.showToast({ title: NOT_BROADCAST_TEXT, icon: 'none' })
   }
 
   /**

@@ -2,6 +2,7 @@
 // window of the app, the web build's own sheet), and the payment-result question once a money
 // payment was handed off: the user and the course read again, and the order checked 2 s later.
 import { getCourseOrderById, type CourseDetail, type CourseLesson } from '@/api/courseApi'
+import { rereadAfterWait } from '@/components/payment/paymentTexts'
 import { events, feedback } from '@/platform'
 import { showSubWindow } from '@/utils/subWindowShow'
 import type { PageTimers } from '@/utils/pageTimers'
@@ -9,7 +10,6 @@ import { toastNoReply } from '@/utils/requestFailure'
 
 type Id = CourseLesson['videoId']
 
-export const ORDER_CHECK_MS = 2_000
 const SLIDE_MS = 250
 
 /** What the page shows of the purchase: its own data, which these rules set. */
@@ -71,8 +71,7 @@ export class CoursePurchase {
   confirmTip(): void {
     this.opts.reload()
     this.state.showPayDialog = false
-    feedback.showLoading({ title: '请稍侯...', mask: true })
-    this.opts.timers.later(ORDER_CHECK_MS, () => {
+    rereadAfterWait(() => {
       getCourseOrderById(this.state.courseOrderId).then(
         (reply) => {
           feedback.hideLoading()
@@ -87,6 +86,6 @@ export class CoursePurchase {
           toastNoReply(err)
         },
       )
-    })
+    }, (ms, run) => this.opts.timers.later(ms, run))
   }
 }

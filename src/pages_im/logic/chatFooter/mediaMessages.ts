@@ -6,7 +6,7 @@ import { getPurePath } from '@/im/localFiles'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
 import type { PageTimers } from '@/utils/pageTimers'
-import { createMessage } from '../sendPipeline'
+import { createOrTell, NOT_SENT_TEXT } from '../sendPipeline'
 
 const MAX_PICTURES = 9
 const MICROPHONE_REFUSED = '您已禁止访问麦克风，请前往开启'
@@ -27,15 +27,12 @@ export async function pictureMessages(source: MediaSource, send: (message: ImMes
     return
   }
   for (const path of paths) {
-    try {
-      send(await createMessage(IMMethods.CreateImageMessageFromFullPath, getPurePath(path)))
-    } catch (error) {
-      console.warn('picture message not created', error)
-    }
+    const message = await createOrTell(IMMethods.CreateImageMessageFromFullPath, getPurePath(path))
+    if (message) send(message)
   }
 }
 
-/** One video with its cover; undefined when the choice is dropped or no cover or message is made. */
+/** One video with its cover; undefined when the choice is dropped, or (the person told) when no cover or message is made. */
 export async function videoMessage(source: MediaSource): Promise<ImMessage | undefined> {
   let chosen
   try {
@@ -46,18 +43,16 @@ export async function videoMessage(source: MediaSource): Promise<ImMessage | und
   const path = chosen.tempFilePath.includes('_doc/') ? `file://${files.absolutePath(chosen.tempFilePath)}` : chosen.tempFilePath
   const videoPath = getPurePath(path)
   const cover = await IMSDK.getVideoCover(videoPath)?.catch(() => undefined)
-  if (!cover?.path) return undefined
-  try {
-    return await createMessage(IMMethods.CreateVideoMessageFromFullPath, {
-      videoPath,
-      videoType: path.substring(path.lastIndexOf('.') + 1),
-      duration: Math.round(chosen.duration),
-      snapshotPath: getPurePath(cover.path),
-    })
-  } catch (error) {
-    console.warn('video message not created', error)
+  if (!cover?.path) {
+    feedback.showToast({ title: NOT_SENT_TEXT, icon: 'none' })
     return undefined
   }
+  return createOrTell(IMMethods.CreateVideoMessageFromFullPath, {
+    videoPath,
+    videoType: path.substring(path.lastIndexOf('.') + 1),
+    duration: Math.round(chosen.duration),
+    snapshotPath: getPurePath(cover.path),
+  })
 }
 
 /**

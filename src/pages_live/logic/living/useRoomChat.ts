@@ -186,7 +186,8 @@ export function useRoomChat({ room, later }: RoomContext, channelOf: () => LiveR
     state.welcomeTimer = setTimeout(() => (state.showWelcomeMessage = false), 3000)
   }
 
-  const rowId = (message: LiveChatMessage, index: number) => `list_${message.uniqueId ?? index}`
+  // Arrivals by their room id, history rows by their place: the two never share an element id.
+  const rowId = (message: LiveChatMessage, index: number) => (message.uniqueId === undefined ? `list_h${index}` : `list_${message.uniqueId}`)
 
   function lastRowId(): string {
     const last = state.talklist.at(-1)
@@ -239,6 +240,14 @@ export function useRoomChat({ room, later }: RoomContext, channelOf: () => LiveR
     setTimeout(() => nativeScrollToBottom(), 100)
   }
 
+  /** The box changed its height (the field's focus): its newest line comes into view once it has. */
+  function showNewest() {
+    void nextTick(() => {
+      const list = msgScroll.value
+      if (list) list.scrollTo({ top: list.scrollHeight, behavior: 'instant' })
+    })
+  }
+
   function nativeScrollToBottom() {
     try {
       const list = msgScroll.value
@@ -287,6 +296,7 @@ export function useRoomChat({ room, later }: RoomContext, channelOf: () => LiveR
       scrollToBottom,
       forceScrollToBottomOnSend,
     },
+    showNewest,
     welcome,
     showInOut,
     trimMemory,

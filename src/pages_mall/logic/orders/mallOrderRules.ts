@@ -94,10 +94,10 @@ export function salesButtons(sales: Pick<MallAfterSalesRecord, 'salesStatus' | '
   }
 }
 
-/** The return shipment's fields, trimmed; the toast of the first one missing. */
-export function checkReturnShipment(deliveryName: string, deliverySn: string): { toast: string } | { deliveryName: string; deliverySn: string } {
-  const name = deliveryName.trim()
-  const sn = deliverySn.trim()
+/** The return shipment's fields, trimmed (one never typed into counts as empty); the toast of the first one missing. */
+export function checkReturnShipment(deliveryName: string | null, deliverySn: string | null): { toast: string } | { deliveryName: string; deliverySn: string } {
+  const name = (deliveryName ?? '').trim()
+  const sn = (deliverySn ?? '').trim()
   if (!name) return { toast: '请输入快递公司' }
   if (!sn) return { toast: '请输入快递单号' }
   if (!/^[A-Za-z0-9-]{6,32}$/.test(sn)) return { toast: '请输入正确的快递单号' }

@@ -2,8 +2,8 @@
 // of `getFamWatchInfo` carry a name, not the member's place in the family list, so each card
 // takes its position from the list (`otherDevice`): a name only one member bears takes every
 // entry of that name; members sharing a name share its entries by their watches' IMEIs, the
-// entries without a watch going to the members without one. Without the list the entries are
-// grouped by name in the order each name first comes.
+// entries without a watch going to the members without one. Without the list no member card
+// can be told apart from another of the same name: the page then makes none.
 import type { FamilyDeviceEntry, FamilyMember } from '@/api/watchUserApi'
 import { SELF_NAME, splitIds } from '@/app/watchFamily'
 
@@ -32,12 +32,13 @@ function entriesOfMember(members: FamilyMember[], at: number, named: FamilyDevic
   return ids.length ? named.filter((entry) => ids.includes(String(entry.deviceId ?? ''))) : named.filter((entry) => !entry.deviceId)
 }
 
-export function familyCards(entries: FamilyDeviceEntry[] | null | undefined, members?: FamilyMember[] | null): FamilyCard[] {
+export function familyCards(entries: FamilyDeviceEntry[] | null | undefined, members: FamilyMember[]): FamilyCard[] {
   const groups = groupByName(Array.isArray(entries) ? entries : [])
   const self = groups.get(SELF_NAME)
-  groups.delete(SELF_NAME)
-  const memberCards = members
-    ? members.map((member, at) => ({ name: String(member.name ?? ''), entries: entriesOfMember(members, at, groups.get(String(member.name ?? '')) ?? []), person: at + 1 }))
-    : [...groups].map(([name, list], i) => ({ name, entries: list, person: i + 1 }))
+  const memberCards = members.map((member, at) => ({
+    name: String(member.name ?? ''),
+    entries: entriesOfMember(members, at, groups.get(String(member.name ?? '')) ?? []),
+    person: at + 1,
+  }))
   return self ? [{ name: SELF_NAME, entries: self, person: 0 }, ...memberCards] : memberCards
 }

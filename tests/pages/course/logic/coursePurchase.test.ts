@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { events, type AppEventMap } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { PageTimers } from '@/utils/pageTimers'
-import { CoursePurchase, ORDER_CHECK_MS, type PurchaseState } from '@/pages/course/logic/coursePurchase'
+import { REREAD_DELAY_MS } from '@/components/payment/paymentTexts'
+import { CoursePurchase, type PurchaseState } from '@/pages/course/logic/coursePurchase'
 import { lesson } from '../courseSupport'
 
 let platform: TestPlatform
@@ -59,7 +60,7 @@ describe('the payment question', () => {
     expect(reloads).toBe(1)
     expect(state.showPayDialog).toBe(false)
     expect(platform.network.callsTo('/app/courseOrder/getCourseOrderById')).toHaveLength(0)
-    await vi.advanceTimersByTimeAsync(ORDER_CHECK_MS)
+    await vi.advanceTimersByTimeAsync(REREAD_DELAY_MS)
     await flushPromises()
     expect(platform.network.callsTo('/app/courseOrder/getCourseOrderById')[0].url).toMatch(/orderId=66$/)
     expect(platform.feedback.log.toasts.map((toast) => toast.title)).toEqual(told)

@@ -1,6 +1,7 @@
 // The exchange and its orders: the delivery address (default, picker, none), one order per
 // exchange however often the button is tapped, the server's refusal, the result page, the
 // order list's tabs and labels, and the order details.
+import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
@@ -10,7 +11,7 @@ import PaySuccess from '@/pages/user/integral/integralOrderPaySuccess.vue'
 import OrderList from '@/pages/user/integral/integralOrderList.vue'
 import OrderDetails from '@/pages/user/integral/integralOrderDetails.vue'
 import placeholder from '@/static/images/drug.svg'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, held, sentTo } from './support'
 import { pageUrl } from '@/utils/pageUtils'
 
@@ -38,8 +39,8 @@ const ORDER = {
   userAddress: '浙江省杭州市西湖区文三路100号',
 }
 
-async function openPay(addresses: SavedAddress[], more: Record<string, Record<string, unknown>> = {}) {
-  const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+async function openPay(addresses: SavedAddress[], more: Record<string, Record<string, unknown>> = {}, sent?: { goodsId: string; sentAt: number }) {
+  const platform = useTestPlatform({ storage: { AppToken: 'tok', ...(sent ? { integralExchangeSent: sent } : {}) } })
   await platform.nav.reLaunch(pageUrl('/pages/user/integral/integralGoodsDetails', { goodsId: '3' }))
   await platform.nav.navigateTo(pageUrl('/pages/user/integral/integralOrderPay', { goodsId: '3' }))
   answer(platform, {
@@ -128,6 +129,70 @@ describe('the exchange page', () => {
     expect(page.wrapper.find('[data-testid=pay-submit]').exists()).toBe(false)
     expect(text(page, 'pay-need')).toBe('')
     expect(platform.feedback.log.toasts).toEqual([{ title: '请求失败', icon: 'none' }])
+  })
+})
+
+describe('an exchange left without its answer', () => {
+  const LIST = '/app/integral/getIntegralOrderList'
+  const CREATE = '/app/integral/createOrder'
+  const listing = (createTime: string) => ({ [LIST]: { code: 200, msg: '', data: { list: [{ ...ORDER, createTime }], total: 1 } } })
+  const justNow = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+
+  it('reads the coin orders on opening and shows the one made since in place of the page', async () => {
+    const { platform } = await openPay([address(1, { isDefault: 1 })], listing(justNow()), { goodsId: '3', sentAt: Date.now() - 5_000 })
+    expect(sentTo(platform, LIST)).toEqual([{ keyword: '', status: '0', pageNum: 1, pageSize: 10 }])
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user/integral/integralOrderPaySuccess?orderId=51' })
+    expect(platform.storage.get('integralExchangeSent')).toBe('')
+    expect(sentTo(platform, CREATE)).toEqual([])
+  })
+
+  it.each([
+    ['no order made since', listing('2026-12-30 10:00:00')],
+    ['an order list it cannot read', { [LIST]: { code: 500, msg: 'x' } }],
+  ])('with %s asks before a second exchange: 取消 sends nothing, 再次兑换 sends one', async (_name, more) => {
+    const { platform, page } = await openPay([address(1, { isDefault: 1 })], { ...more, [CREATE]: { code: 200, msg: '', order: { orderId: 52 } } }, { goodsId: '3', sentAt: Date.now() - 5_000 })
+    platform.feedback.answerModals(() => ({ confirm: false, cancel: true }))
+    await page.tap('pay-submit')
+    await flushPromises()
+    expect(platform.feedback.log.modals).toHaveLength(1)
+    expect(sentTo(platform, CREATE)).toEqual([])
+    platform.feedback.answerModals(() => ({ confirm: true, cancel: false }))
+    await page.tap('pay-submit')
+    await flushPromises()
+    expect(sentTo(platform, CREATE)).toHaveLength(1)
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user/integral/integralOrderPaySuccess?orderId=52' })
+  })
+
+  it('looks for nothing when the unanswered exchange was of other goods', async () => {
+    const { platform, page } = await openPay([address(1, { isDefault: 1 })], { [CREATE]: { code: 500, msg: '福币不足' } }, { goodsId: '9', sentAt: Date.now() })
+    await page.tap('pay-submit')
+    await flushPromises()
+    expect(sentTo(platform, LIST)).toEqual([])
+    expect(platform.feedback.log.modals).toEqual([])
+    expect(sentTo(platform, CREATE)).toHaveLength(1)
+  })
+
+  it('keeps the exchange stored until its answer, and after no answer asks before the retry', async () => {
+    const reply = held<Record<string, unknown>>()
+    const { page, platform } = await openPay([address(1, { isDefault: 1 })])
+    platform.network.script(CREATE, async () => ({ data: await reply.promise }), { times: 1 })
+    await page.tap('pay-submit')
+    expect(platform.storage.get('integralExchangeSent')).toMatchObject({ goodsId: '3' })
+    reply.release({ code: 500, msg: '福币不足' })
+    await flushPromises()
+    expect(platform.storage.get('integralExchangeSent')).toBe('')
+    platform.network.expectFailures(CREATE)
+    platform.network.script(CREATE, () => {
+      throw { errMsg: 'request:fail timeout' }
+    }, { times: 1 })
+    await page.tap('pay-submit')
+    await flushPromises()
+    expect(platform.storage.get('integralExchangeSent')).toMatchObject({ goodsId: '3' })
+    platform.feedback.answerModals(() => ({ confirm: false, cancel: true }))
+    await page.tap('pay-submit')
+    await flushPromises()
+    expect(platform.feedback.log.modals).toHaveLength(1)
+    expect(sentTo(platform, CREATE)).toHaveLength(2)
   })
 })
 

@@ -13,7 +13,7 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import * as imService from '@/im/imService'
 import { useTestPlatform } from '@/platform/test'
-import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import { created, fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '@tests/support/openChat'
 
 type Panel = VueWrapper<InstanceType<typeof ChatingActionBar>>
 
@@ -172,6 +172,15 @@ describe('a location message', () => {
       `${import.meta.env.VITE_AMAP_STATIC_HOST}/v3/staticmap?size=600*300&markers=-1,${import.meta.env.VITE_AMAP_FILE_HOST}/lbs/static/cuntom_marker1.png,0:121.47,31.23&key=${import.meta.env.VITE_AMAP_WEB_KEY}`,
     )
     expect(panel.emitted('sendMessage')).toHaveLength(1)
+  })
+
+  it('tells a place whose message cannot be made as not sent', async () => {
+    const panel = await panelFor('U2')
+    fakeSdk({ [IMMethods.CreateLocationMessage]: () => { throw sdkFailure() } })
+    platform().location.next = { name: '人民公园', address: '南京西路231号', latitude: 31.23, longitude: 121.47 }
+    await (panel.vm as unknown as { sendLocation(): Promise<void> }).sendLocation()
+    expect(platform().feedback.lastToast()).toBe('发送失败')
+    expect(panel.emitted('sendMessage')).toBeUndefined()
   })
 
   it.each([

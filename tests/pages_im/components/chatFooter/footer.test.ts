@@ -16,7 +16,7 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { OsName } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
-import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { fixture } from '../../../support/imFixtures'
 
@@ -298,6 +298,25 @@ describe('cards that other pages hand to the open chat', () => {
     footer.getComponent({ name: 'SelectLuckBag' }).vm.$emit('close')
     await flushPromises()
     expect(footer.getComponent({ name: 'SelectLuckBag' }).props('show')).toBe(false)
+  })
+})
+
+describe('a message the SDK cannot make', () => {
+  it.each([
+    ['a recorded clip', IMMethods.CreateSoundMessageFromFullPath, async (footer: Footer) => {
+      await footer.get('[data-testid=footer-mode]').trigger('click')
+      await flushPromises()
+      footer.getComponent({ name: 'VoiceRecordButton' }).vm.$emit('record-finish', '_doc/record/clip1.aac', 2)
+    }],
+    ['a card from another page', IMMethods.CreateCustomMessage, async () => platform().events.emit('sendIM', { packageId: 1 })],
+  ] as const)('is told as not sent: %s', async (_case, method, send) => {
+    sdk.on(method, () => '')
+    const footer = await mountWithStore(ChatingFooter)
+    await send(footer)
+    await flushPromises()
+    expect(sdk.callsOf(method)).toHaveLength(1)
+    expect(platform().feedback.lastToast()).toBe('发送失败')
+    expect(history()).toEqual([])
   })
 })
 

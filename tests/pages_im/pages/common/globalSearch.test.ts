@@ -118,6 +118,29 @@ describe('global search', () => {
     expect(m.wrapper.findAll('[data-testid=result-item]')).toHaveLength(20)
   })
 
+  it('on a tall screen, 20 documents that leave room ask for the next page once their tab opens', async () => {
+    const panel = (el: HTMLElement) => el.dataset.testid === 'generic-panel'
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return panel(this) ? 1200 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return panel(this) ? 1100 : 0
+    })
+    try {
+      const page = (index: number, size: number) => Array.from({ length: size }, (_, i) => file(`f${index}-${i}`))
+      const m = await openSearch({ documents: (pageIndex) => page(pageIndex, pageIndex === 1 ? 20 : 5) })
+      await search(m, 'pdf')
+      const pages = () => m.sdk.callsOf('searchLocalMessages').filter((call) => (call as { messageTypeList: number[] }).messageTypeList.length).map((call) => (call as { pageIndex: number }).pageIndex)
+      expect(pages()).toEqual([1])
+      await m.wrapper.findAll('.van-tab')[4].trigger('click')
+      await flushPromises()
+      expect(pages()).toEqual([1, 2])
+      expect(m.wrapper.findAll('[data-testid=result-item]')).toHaveLength(25)
+    } finally {
+      vi.restoreAllMocks()
+    }
+  })
+
   it('an older reply that comes late does not replace the newer search\'s results', async () => {
     let releaseFirst: (rows: unknown[]) => void = () => {}
     const m = await openSearch({

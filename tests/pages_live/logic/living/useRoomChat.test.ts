@@ -27,6 +27,19 @@ describe('the chat', () => {
     expect(vm().talklist[0].msg).toBe('h2')
   })
 
+  it('gives history rows and arrivals ids of their own, so the scroll finds the newest line', async () => {
+    const socket = await chatRoom()
+    const rows = Array.from({ length: 5 }, (_, i) => ({ msgId: 5 - i, nickName: '小林', msg: `h${5 - i}` }))
+    platform.network.script(/liveMsg\/list/, reply({ code: 200, rows }))
+    await vm().getLiveMsg({ liveId: 8 })
+    vi.advanceTimersByTime(1000)
+    push(socket, message(2, '新来的一句'))
+    await flushPromises()
+    const ids = page!.wrapper.findAll('[data-testid=living-message]').map((row) => row.attributes('id'))
+    expect(new Set(ids).size).toBe(ids.length)
+    expect(page!.wrapper.get(`#${vm().scrollIntoView}`).text()).toContain('新来的一句')
+  })
+
   it('removes a deleted message by id as a value', async () => {
     const socket = await chatRoom()
     push(socket, message(1, 'a', 17))

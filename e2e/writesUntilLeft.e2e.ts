@@ -1,0 +1,205 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
+import { consoleSignedIn, expectPath, openPage, signedInDemo, storeSignIn, topRoute } from './support/signedIn'
+
+// A write's second tap, after the first one's reply but before its page has moved on (the delayed
+// way out, or the payment hand-off), sends nothing: the mall and package orders, the console's
+// task, the VIP order and the consultation review each make one record, and the right page ends
+// on top.
+
+const user = (path: string) => `/stand-in/user${path}`
+const toast = (page: Page) => page.locator('.platform-toast')
+const stack = (page: Page) => page.evaluate(() => window.halvora!.nav.getCurrentPages().map((p) => p.route))
+
+/** A second tap as a quick finger gives it, whether or not the control shows itself busy. */
+const tapAgain = (control: Locator) => control.evaluate((element: HTMLElement) => element.click())
+
+/** Taps, waits for the reply to `path`, then taps again 100 ms later. */
+async function doubleTap(page: Page, control: Locator, path: string) {
+  const replied = page.waitForResponse((response) => new URL(response.url()).pathname === path)
+  await control.click()
+  await replied
+  await page.waitForTimeout(100)
+  await tapAgain(control)
+}
+
+/** A person the stand-in has never seen, with an app-wide default address, signed in before the app loads. */
+async function freshPerson(page: Page, request: APIRequestContext) {
+  const userId = 780000 + Math.floor(Math.random() * 100000)
+  const { token } = (await (await request.post('/stand-in/_control/login/session', { data: { userId } })).json()) as { token: string }
+  const headers = { AppToken: token }
+  await storeSignIn(page, token, { userId, nickName: '吴倩' })
+  return { userId, token, headers }
+}
+
+async function started(page: Page) {
+  await page.goto('/')
+  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+}
+
+test('a mall order tapped twice, the second after its reply, is one order and its payment stays on top', async ({ page, request }) => {
+  const person = await freshPerson(page, request)
+  await request.post(user('/app/userAddress/addAddress'), {
+    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路121号', isDefault: 1 },
+  })
+  await started(page)
+  await openPage(page, '/pages_mall/productDetails?productId=212', 'pages_mall/productDetails')
+  await frame(page).getByTestId('buy-now').click()
+  await frame(page).getByTestId('sku-sheet').getByTestId('sku-confirm').click()
+  await expectPath(page, 'pages_mall/confirmOrder')
+  await expect(frame(page).getByTestId('confirm-address-text')).toHaveText('浙江省杭州市西湖区文三路121号')
+  const created = sentRequests(page, user('/store/app/storeOrder/create'))
+  await doubleTap(page, frame(page).getByTestId('confirm-submit'), user('/store/app/storeOrder/create'))
+  await expectPath(page, 'pages_mall/paymentOrder')
+  await expect(frame(page).getByTestId('pay-amount')).not.toHaveText('¥0.00')
+  expect(created).toHaveLength(1)
+  expect(await stack(page)).toEqual([expect.any(String), 'pages_mall/productDetails', 'pages_mall/paymentOrder'])
+})
+
+test('a package order tapped twice, the second after its reply, is one order and its payment stays on top', async ({ page, request }) => {
+  const person = await freshPerson(page, request)
+  await request.post(user('/app/address/addAddress'), {
+    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district: '滨江区', cityId: 3301, detail: '江南大道589号', isDefault: 1 },
+  })
+  await started(page)
+  await openPage(page, '/pages_mall/shopping/confirmPackageOrder?packageId=81&companyUserId=12', 'pages_mall/shopping/confirmPackageOrder')
+  await expect(frame(page).getByTestId('confirm-address-text')).toContainText('江南大道589号')
+  const created = sentRequests(page, user('/store/app/storeOrder/createPackageOrder'))
+  await doubleTap(page, frame(page).getByTestId('confirm-submit'), user('/store/app/storeOrder/createPackageOrder'))
+  await expectPath(page, 'pages_mall/paymentOrder')
+  await expect(frame(page).getByTestId('pay-amount')).not.toHaveText('¥0.00')
+  expect(created).toHaveLength(1)
+  expect((await stack(page)).at(-1)).toBe('pages_mall/paymentOrder')
+})
+
+test('a console task saved twice before its page goes back is one task', async ({ page, request }) => {
+  await consoleSignedIn(page, request)
+  await started(page)
+  await openPage(page, '/pages_manage/index', 'pages_manage/index')
+  await frame(page).getByTestId('course-card').first().getByTestId('course-dispatch').click()
+  await expectPath(page, 'pages_manage/createTask')
+  await frame(page).getByTestId('task-tags').click()
+  await frame(page).getByTestId('tag-popup').getByTestId('tag-pick').nth(0).click()
+  await frame(page).getByTestId('tag-popup').getByTestId('tag-confirm').click()
+  await frame(page).getByTestId('task-send-now').click()
+  await frame(page).getByTestId('task-urge-off').click()
+  const sent = sentRequests(page, '/stand-in/company/app/qn/course/batchSendCourse')
+  const save = frame(page).getByTestId('task-save')
+  await save.click()
+  await expect(toast(page)).toContainText('保存成功！')
+  await tapAgain(save)
+  await expectPath(page, 'pages_manage/index')
+  expect(sent).toHaveLength(1)
+})
+
+test('立即开通 tapped twice, the second while the person is in WeChat, is one VIP order', async ({ page, request }) => {
+  const person = await freshPerson(page, request)
+  await started(page)
+  await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/course/vipBuy'))
+  const vip = page.locator('[data-testid=page-frame][data-path="pages/course/vipBuy"]')
+  await expect(vip.getByTestId('vip-package')).toHaveCount(3)
+  await vip.getByTestId('vip-agree').click()
+  const created = sentRequests(page, user('/app/userVip/createOrder'))
+  await doubleTap(page, vip.getByTestId('vip-buy'), user('/app/userVip/createOrder'))
+  const wechat = page.locator('.platform-action-sheet')
+  await expect(wechat).toContainText('微信小程序支付')
+  await wechat.getByText('取消支付').click()
+  await expect(page.locator('.van-dialog:visible').filter({ hasText: '是否已支付成功?' })).toBeVisible()
+  expect(created).toHaveLength(1)
+  const orders = await (await request.get(`/stand-in/_control/courseOrders/orders?userId=${person.userId}&kind=vip`)).json()
+  expect(orders.orders).toHaveLength(1)
+  expect((await stack(page)).at(-1)).toBe('pages/course/vipBuy')
+})
+
+test('a consultation review sent twice before its page goes back is one review, and the details are on top', async ({ page, request }) => {
+  const person = await freshPerson(page, request)
+  const { headers } = person
+  const patient = { patientName: '吴倩', mobile: '13700137001', sex: 2, birthday: '1985-03-01', idCard: '110101198503011220', relation: '本人',
+    liverUnusual: '正常', renalUnusual: '正常', historyAllergic: '无', selfMedHistory: '无', familyMedHistory: '无' }
+  expect((await (await request.post(user('/app/patient/addPatient'), { data: patient, headers })).json()).code).toBe(200)
+  const patients = await (await request.get(user('/app/patient/getPatientList'), { headers })).json()
+  const { orderKey } = await (await request.post(user('/app/inquiryOrder/confirm'), { data: {}, headers })).json()
+  const created = await (await request.post(user('/app/inquiryOrder/create'), {
+    headers,
+    data: { orderKey, patientId: patients.data[0].patientId, title: '失眠多梦一个月', isVisit: '就诊过', duration: '一个月内', inquiryType: 1, orderType: 1, doctorId: 7, source: 2 },
+  })).json()
+  const orderId: number = created.order.orderId
+  expect((await request.post('/stand-in/_control/hospital/paid', { data: { family: 'inquiry', orderId } })).ok()).toBe(true)
+  expect((await request.post('/stand-in/_control/consultation/accept', { data: { orderId, doctorId: 7 } })).ok()).toBe(true)
+  expect((await request.post('/stand-in/_control/consultation/finish', { data: { orderId } })).ok()).toBe(true)
+
+  await started(page)
+  await openPage(page, `/pages/store/inquiryOrderDetails?orderId=${orderId}`, 'pages/store/inquiryOrderDetails')
+  await openPage(page, `/pages/store/pingOrder?orderId=${orderId}`, 'pages/store/pingOrder')
+  await frame(page).locator('.van-rate__item').nth(4).click()
+  await frame(page).getByTestId('ping-content').locator('textarea').fill('耐心细致')
+  const sent = sentRequests(page, user('/app/inquiryOrder/pingOrder'))
+  const submit = frame(page).getByTestId('ping-submit')
+  await submit.click()
+  await expect(page.getByText('评价成功')).toBeVisible()
+  await tapAgain(submit)
+  await expectPath(page, 'pages/store/inquiryOrderDetails')
+  expect(sent).toHaveLength(1)
+  await expect(page.getByText('订单当前不可评价')).toHaveCount(0)
+})
+
+test('the payment page of an order paid already opens its details instead of offering to pay', async ({ page, request }) => {
+  const person = await freshPerson(page, request)
+  await request.post(user('/app/userAddress/addAddress'), {
+    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路122号', isDefault: 1 },
+  })
+  await request.post('/stand-in/_control/mall/balance', { data: { userId: person.userId, balance: 500 } })
+  await started(page)
+  await openPage(page, '/pages_mall/productDetails?productId=212', 'pages_mall/productDetails')
+  await frame(page).getByTestId('buy-now').click()
+  await frame(page).getByTestId('sku-sheet').getByTestId('sku-confirm').click()
+  await expectPath(page, 'pages_mall/confirmOrder')
+  await frame(page).getByTestId('confirm-submit').click()
+  await expectPath(page, 'pages_mall/paymentOrder')
+  const orderId = new URL(page.url().replace('#', '')).searchParams.get('orderId')
+  await frame(page).getByTestId('pay-type-5').click()
+  await expect(frame(page).getByTestId('pay-type-5').getByTestId('pay-type-picked')).toBeVisible()
+  await frame(page).getByTestId('pay-submit').click()
+  await expectPath(page, 'pages_mall/user/storeOrderDetail')
+
+  // The payment page's own address, opened afresh (a reload after paying, an old link).
+  const again = await page.context().newPage()
+  await again.goto(`/#/pages_mall/paymentOrder?orderId=${orderId}`)
+  await expectPath(again, 'pages_mall/user/storeOrderDetail')
+  await expect(frame(again).getByTestId('mall-order-banner')).toContainText('待发货')
+  expect((await stack(again)).at(-1)).toBe('pages_mall/user/storeOrderDetail')
+})
+
+test('a reload while a coin exchange is on its way asks before a second one, then finds the order it made', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  const zhaoMin = await signedInDemo(page, request, '13600136002')
+  const login = await request.post(user('/app/app/login'), { data: { phone: '13600136002', password: 'demo123456', jpushId: 'e2e', source: 'app' } })
+  const headers = { AppToken: ((await login.json()) as { token: string }).token }
+  const balance = async () => Number((await (await request.get(user('/app/user/getUserInfo'), { headers })).json()).user.integral)
+  const before = await balance()
+  expect(zhaoMin.userId).toBe(10102)
+  await started(page)
+  await openPage(page, '/pages/user/integral/integralOrderPay?goodsId=10', 'pages/user/integral/integralOrderPay')
+  await expect(frame(page).getByTestId('pay-address-name')).toBeVisible()
+  const created = sentRequests(page, user('/app/integral/createOrder'))
+  await request.post('/stand-in/_control/delay', { data: { path: user('/app/integral/createOrder'), ms: 4_000, times: 1 } })
+  await frame(page).getByTestId('pay-submit').click()
+  await expect.poll(() => created.length).toBe(1)
+
+  // Reloaded while the exchange is still on its way: a second one is asked for first.
+  await page.reload()
+  await expectPath(page, 'pages/user/integral/integralOrderPay')
+  await frame(page).getByTestId('pay-submit').click()
+  const asked = page.locator('.platform-modal')
+  await expect(asked).toContainText('上一次兑换尚未确认结果')
+  await asked.locator('.van-dialog__cancel').click()
+  expect(created).toHaveLength(1)
+
+  // Once it has gone through, the page opens on its order.
+  await expect.poll(balance, { timeout: 10_000 }).toBe(before - 650)
+  await page.reload()
+  await expectPath(page, 'pages/user/integral/integralOrderPaySuccess')
+  expect(created).toHaveLength(1)
+  expect(await balance()).toBe(before - 650)
+})
