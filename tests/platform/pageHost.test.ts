@@ -333,6 +333,33 @@ describe('page host', () => {
       vi.unstubAllGlobals()
     }
   })
+
+  it('reads no layout when the rows of a page that does not page change (a windowed list scrolling)', async () => {
+    const observers: Array<() => void> = []
+    class Seen {
+      constructor(private readonly seen: () => void) {
+        observers.push(() => this.seen())
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', Seen)
+    vi.stubGlobal('MutationObserver', Seen)
+    const rangeBox = vi.spyOn(Range.prototype, 'getBoundingClientRect')
+    try {
+      const { nav, wrapper } = setup()
+      await nav.reLaunch(pageAt('/pages/tab/a'))
+      await flushPromises()
+      let reads = 0
+      Object.defineProperty(wrapper.find('.page-frame__body').element, 'clientHeight', { get: () => ++reads })
+      observers.forEach((seen) => seen())
+      expect(reads).toBe(0)
+      expect(rangeBox).not.toHaveBeenCalled()
+    } finally {
+      rangeBox.mockRestore()
+      vi.unstubAllGlobals()
+    }
+  })
 })
 
 describe("the browser's history", () => {
