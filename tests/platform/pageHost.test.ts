@@ -295,8 +295,8 @@ describe('page host', () => {
     // content ends where its rows end.
     const observers: Array<() => void> = []
     class Seen {
-      constructor(private readonly seen: () => void) {
-        observers.push(() => this.seen())
+      constructor(private readonly seen: (changes: Array<{ target: Node }>) => void) {
+        observers.push(() => this.seen([{ target: document.body }]))
       }
       observe() {}
       disconnect() {}
@@ -334,25 +334,33 @@ describe('page host', () => {
     }
   })
 
-  it('reads no layout when the rows of a page that does not page change (a windowed list scrolling)', async () => {
-    const observers: Array<() => void> = []
-    class Seen {
-      constructor(private readonly seen: () => void) {
-        observers.push(() => this.seen())
-      }
+  it.each([
+    ['a page that does not page, as its rows change', '/pages/tab/a', () => document.body],
+    ['a paging page, as a drawn row of its list changes (a windowed list scrolling)', '/pages/detail', (body: Element) => body.querySelector('[data-drawn-row] i')!],
+  ])('reads no layout for %s', async (_case, path, changed) => {
+    const mutations: Array<(target: Node) => void> = []
+    class Unseen {
       observe() {}
       disconnect() {}
     }
-    vi.stubGlobal('ResizeObserver', Seen)
-    vi.stubGlobal('MutationObserver', Seen)
+    class Mutations extends Unseen {
+      constructor(seen: (changes: Array<{ target: Node }>) => void) {
+        super()
+        mutations.push((target) => seen([{ target }]))
+      }
+    }
+    vi.stubGlobal('ResizeObserver', Unseen)
+    vi.stubGlobal('MutationObserver', Mutations)
     const rangeBox = vi.spyOn(Range.prototype, 'getBoundingClientRect')
     try {
       const { nav, wrapper } = setup()
-      await nav.reLaunch(pageAt('/pages/tab/a'))
+      await nav.reLaunch(pageAt(path))
       await flushPromises()
+      const body = wrapper.find('.page-frame__body').element
+      body.firstElementChild!.insertAdjacentHTML('beforeend', '<div data-drawn-row><i></i></div>')
       let reads = 0
-      Object.defineProperty(wrapper.find('.page-frame__body').element, 'clientHeight', { get: () => ++reads })
-      observers.forEach((seen) => seen())
+      Object.defineProperty(body, 'clientHeight', { get: () => ++reads })
+      mutations.forEach((seen) => seen(changed(body)))
       expect(reads).toBe(0)
       expect(rangeBox).not.toHaveBeenCalled()
     } finally {
