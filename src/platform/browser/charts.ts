@@ -5,10 +5,20 @@ import * as echarts from 'echarts/core'
 import { BarChart, FunnelChart, GaugeChart, LineChart, RadarChart } from 'echarts/charts'
 import { GridComponent, LegendComponent, RadarComponent, TooltipComponent } from 'echarts/components'
 import { CanvasRenderer } from 'echarts/renderers'
-import type { ChartHandle, ChartService } from '../types'
+import type { ChartHandle, ChartPlan, ChartService } from '../types'
 import { chartOption } from './chartOption'
 
 echarts.use([LineChart, BarChart, RadarChart, GaugeChart, FunnelChart, GridComponent, LegendComponent, RadarComponent, TooltipComponent, CanvasRenderer])
+
+/** A trend chart like the health pages' (area, labels, tooltip), drawn ahead. */
+const WARM_UP: ChartPlan = {
+  type: 'area',
+  data: { categories: ['08:00', '12:00', '18:00'], series: [{ name: 'a', data: [120, 126, 118] }, { name: 'b', data: [80, 84, 79] }] },
+  options: { legend: false, xAxis: { labelCount: 7 }, yAxis: { min: 0, dashed: true }, area: { opacity: 0.2, gradient: true }, hollowPoints: true },
+  xLabel: (category) => String(category),
+  tooltip: () => '',
+}
+let warmedUp = false
 
 export function createBrowserCharts(): ChartService {
   return {
@@ -46,7 +56,15 @@ export function createBrowserCharts(): ChartService {
       }
       return handle
     },
-    // This module is the kit: once it is here, there is nothing more to fetch.
-    async prefetch() {},
+    // This module is the kit: once it is here, there is nothing more to fetch. A chart is drawn
+    // once, off the page, so that the first one a person opens does not wait for the kit's
+    // drawing code to be compiled (about half of a first drawing).
+    async prefetch() {
+      if (warmedUp) return
+      warmedUp = true
+      const chart = echarts.init(document.createElement('div'), undefined, { renderer: 'canvas', width: 320, height: 240 })
+      chart.setOption(chartOption(WARM_UP), { notMerge: true, lazyUpdate: false })
+      chart.dispose()
+    },
   }
 }
