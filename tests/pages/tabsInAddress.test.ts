@@ -65,8 +65,9 @@ async function open(c: Case, query: Record<string, string>) {
   setRunningApp({ globalData: {} })
   storage.set('AppToken', 'tok')
   storage.set('userInfo', JSON.stringify({ userId: 10101, nickName: '李华' }))
-  // A company user's group list has two panes.
+  // A company user's group list has two panes; the agent's lists open for the agent's sign-in.
   storage.set('CompanyUserToken', 'staff-token')
+  storage.set('companyUser', JSON.stringify({ userId: 7 }))
   platform.network.script(c.list, { data: EMPTY_PAGE })
   for (const [match, data] of c.side ?? []) platform.network.script(match, { data })
   // Dictionaries, the sign-in state and such: not what this test looks at.
@@ -99,6 +100,10 @@ describe('a tabbed page that loads its tab later keeps it in the address too', (
     ['我的医生', { page: () => import('@/pages/user/myDoctorList.vue'), list: /getMyDoctorList/, param: 'type', tab: '.van-tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', '1'] }, '.van-tab--active', '签约医生'],
     ['讲堂', { page: () => import('@/pages/course/index.vue'), list: /^$/, param: '', tab: '[data-testid^=centre-tab-]', key: 'tab', opened: ['2', ''], tapped: [1, '1', ''] }, '.centre__tab--active', '商城'],
     ['我的群组', { page: () => import('@/pages_im/pages/contact/groupList/index.vue'), list: /^$/, param: '', tab: '.van-tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.van-tab--active', '我加入的'],
+    ['健康管理', {
+      page: () => import('@/pages/index/watchIndex.vue'), list: /^$/, param: '', tab: '.van-tab', key: 'selectUser', opened: ['2', ''], tapped: [1, '1', ''],
+      side: [[/watchUser\/getUserInfo/, { code: 200, msg: '', user: { deviceId: '8612', otherDevice: JSON.stringify([{ name: '父亲', deviceId: '' }, { name: '母亲', deviceId: '' }]) } }]],
+    }, '.van-tab--active', '母亲'],
     ['销售 details', { page: () => import('@/pages_manage/manageDataDetail.vue'), list: /^$/, param: '', tab: '.seller-detail__tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.seller-detail__tab--on', '销售数据'],
   ]
   it.each(MARKED)('%s: opened at its tab, a tap writes the next one', async (_, c, marked, shown) => {
