@@ -58,6 +58,14 @@ const CASES: Record<string, Case> = {
     page: () => import('@/pages/user/integral/integralGoodsList.vue'), list: /getIntegralGoodsList/, param: 'goodsType', tab: '.van-tab', key: 'type', opened: ['2', '2'], tapped: [1, '1', '1'],
     side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
   },
+  '福币商城 (mall)': {
+    page: () => import('@/pages_mall/exchange.vue'), list: /getIntegralGoodsList/, param: 'goodsType', tab: '[data-testid=coin-tab]', key: 'type', opened: ['2', '2'], tapped: [1, '1', '1'],
+    side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
+  },
+  '商品 by category (mall)': {
+    page: () => import('@/pages_mall/productList.vue'), list: /getProducts/, param: 'cateId', tab: '[data-testid=plist-tab]', key: 'cateId', opened: ['6', '6'], tapped: [0, '5', '5'],
+    side: [[/getProductCateByPid/, { code: 200, msg: '', data: [{ cateId: 5, cateName: '感冒' }, { cateId: 6, cateName: '肠胃' }] }]],
+  },
 }
 
 async function open(c: Case, query: Record<string, string>) {
