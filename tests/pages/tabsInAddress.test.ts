@@ -2,7 +2,7 @@
 // asks for that tab's rows and marks it; a tap on another tab writes it back with setPageQuery.
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import type { Component } from 'vue'
+import { defineComponent, type Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 import { storage } from '@/platform'
 import { setRunningApp } from '@/platform/app'
@@ -62,6 +62,10 @@ const CASES: Record<string, Case> = {
     page: () => import('@/pages_mall/exchange.vue'), list: /getIntegralGoodsList/, param: 'goodsType', tab: '[data-testid=coin-tab]', key: 'type', opened: ['2', '2'], tapped: [1, '1', '1'],
     side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
   },
+  '讲堂 商城 goods': {
+    page: () => import('@/pages/course/index.vue'), list: /getIntegralGoodsList/, param: 'goodsType', tab: '[data-testid=goods-tabs] .van-tab', key: 'goodsType', opened: ['2', '2'], tapped: [0, '', ''],
+    side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
+  },
   '商品 by category (mall)': {
     page: () => import('@/pages_mall/productList.vue'), list: /getProducts/, param: 'cateId', tab: '[data-testid=plist-tab]', key: 'cateId', opened: ['6', '6'], tapped: [0, '5', '5'],
     side: [[/getProductCateByPid/, { code: 200, msg: '', data: [{ cateId: 5, cateName: '感冒' }, { cateId: 6, cateName: '肠胃' }] }]],
@@ -81,8 +85,10 @@ async function open(c: Case, query: Record<string, string>) {
   // Dictionaries, the sign-in state and such: not what this test looks at.
   platform.network.expectFailures((call) => !c.list.test(call.url) && !(c.side ?? []).some(([match]) => match.test(call.url)))
   const { default: page } = await c.page()
-  const wrapper = mount(page, { global: { plugins: [globalHelpers, createAppStore()] } })
-  ;(wrapper.vm.$options as unknown as { onLoad(q: object): void }).onLoad.call(wrapper.vm, query)
+  // As the page host does: onLoad once the page exists, before it draws its children.
+  const { onLoad, setup } = page as { onLoad?: (q: object) => void; setup?: () => object }
+  const hosted = defineComponent({ extends: page, setup, created() { onLoad?.call(this, query) } })
+  const wrapper = mount(hosted, { global: { plugins: [globalHelpers, createAppStore()] } })
   await flushPromises()
   const asked = () => platform.network.callsTo(c.list).map((call) => String((call.data as Record<string, unknown> | undefined)?.[c.param] ?? new URL(call.url, 'http://app').searchParams.get(c.param) ?? ''))
   const kept = () => platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)
