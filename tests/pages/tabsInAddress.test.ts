@@ -118,6 +118,10 @@ describe('a tabbed page that loads its tab later keeps it in the address too', (
       page: () => import('@/pages/index/watchIndex.vue'), list: /^$/, param: '', tab: '.van-tab', key: 'selectUser', opened: ['2', ''], tapped: [1, '1', ''],
       side: [[/watchUser\/getUserInfo/, { code: 200, msg: '', user: { deviceId: '8612', otherDevice: JSON.stringify([{ name: '父亲', deviceId: '' }, { name: '母亲', deviceId: '' }]) } }]],
     }, '.van-tab--active', '母亲'],
+    ['直播 parcels', {
+      page: () => import('@/pages_live/shopping/storeOrderDelivery.vue'), list: /^$/, param: '', tab: '[data-testid=parcel-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''],
+      side: [[/getExpressMulti/, { code: 200, msg: '', data: [{ LogisticCode: 'SF1' }, { LogisticCode: 'SF2' }] }]],
+    }, '.parcels__tab--on', '物流2'],
     ['销售 details', { page: () => import('@/pages_manage/manageDataDetail.vue'), list: /^$/, param: '', tab: '.seller-detail__tab', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.seller-detail__tab--on', '销售数据'],
   ]
   it.each(MARKED)('%s: opened at its tab, a tap writes the next one', async (_, c, marked, shown) => {
