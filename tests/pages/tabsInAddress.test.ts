@@ -2,7 +2,7 @@
 // asks for that tab's rows and marks it; a tap on another tab writes it back with setPageQuery.
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { defineComponent, type Component } from 'vue'
+import { defineComponent, type Component, type ComponentOptions } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 import { storage } from '@/platform'
 import { setRunningApp } from '@/platform/app'
@@ -86,8 +86,8 @@ async function open(c: Case, query: Record<string, string>) {
   platform.network.expectFailures((call) => !c.list.test(call.url) && !(c.side ?? []).some(([match]) => match.test(call.url)))
   const { default: page } = await c.page()
   // As the page host does: onLoad once the page exists, before it draws its children.
-  const { onLoad, setup } = page as { onLoad?: (q: object) => void; setup?: () => object }
-  const hosted = defineComponent({ extends: page, setup, created() { onLoad?.call(this, query) } })
+  const options = page as ComponentOptions & { onLoad?: (q: object) => void }
+  const hosted = defineComponent({ extends: options, setup: options.setup, created() { options.onLoad?.call(this, query) } })
   const wrapper = mount(hosted, { global: { plugins: [globalHelpers, createAppStore()] } })
   await flushPromises()
   const asked = () => platform.network.callsTo(c.list).map((call) => String((call.data as Record<string, unknown> | undefined)?.[c.param] ?? new URL(call.url, 'http://app').searchParams.get(c.param) ?? ''))
