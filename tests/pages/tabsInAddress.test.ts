@@ -66,6 +66,7 @@ const CASES: Record<string, Case> = {
     page: () => import('@/pages/course/index.vue'), list: /getIntegralGoodsList/, param: 'goodsType', tab: '[data-testid=goods-tabs] .van-tab', key: 'goodsType', opened: ['2', '2'], tapped: [0, '', ''],
     side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
   },
+  '大赛作品': { page: () => import('@/pages_enter/activity/index.vue'), list: /getWorkList/, param: 'sortBy', tab: '[data-testid=works-tab]', key: 'tab', opened: ['1', 'new'], tapped: [0, '0', 'hot'] },
   '商品 by category (mall)': {
     page: () => import('@/pages_mall/productList.vue'), list: /getProducts/, param: 'cateId', tab: '[data-testid=plist-tab]', key: 'cateId', opened: ['6', '6'], tapped: [0, '5', '5'],
     side: [[/getProductCateByPid/, { code: 200, msg: '', data: [{ cateId: 5, cateName: '感冒' }, { cateId: 6, cateName: '肠胃' }] }]],
@@ -118,6 +119,8 @@ describe('a tabbed page that loads its tab later keeps it in the address too', (
       page: () => import('@/pages/index/watchIndex.vue'), list: /^$/, param: '', tab: '.van-tab', key: 'selectUser', opened: ['2', ''], tapped: [1, '1', ''],
       side: [[/watchUser\/getUserInfo/, { code: 200, msg: '', user: { deviceId: '8612', otherDevice: JSON.stringify([{ name: '父亲', deviceId: '' }, { name: '母亲', deviceId: '' }]) } }]],
     }, '.van-tab--active', '母亲'],
+    ['大赛 team', { page: () => import('@/pages_enter/activity/team.vue'), list: /^$/, param: '', tab: '[data-testid=team-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.team__tab--on', '成员'],
+    ['关注 and 粉丝', { page: () => import('@/pages/expert/friendsList.vue'), list: /^$/, param: '', tab: '[data-testid^=friends-tab-]', key: 'current', opened: ['1', ''], tapped: [0, '0', ''] }, '.friends__tab--on', '粉丝'],
     ['直播 parcels', {
       page: () => import('@/pages_live/shopping/storeOrderDelivery.vue'), list: /^$/, param: '', tab: '[data-testid=parcel-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''],
       side: [[/getExpressMulti/, { code: 200, msg: '', data: [{ LogisticCode: 'SF1' }, { LogisticCode: 'SF2' }] }]],
