@@ -67,6 +67,15 @@ const CASES: Record<string, Case> = {
     side: [[/getDictByKey/, { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '实物' }, { dictValue: '2', dictLabel: '虚拟' }] }]],
   },
   '大赛作品': { page: () => import('@/pages_enter/activity/index.vue'), list: /getWorkList/, param: 'sortBy', tab: '[data-testid=works-tab]', key: 'tab', opened: ['1', 'new'], tapped: [0, '0', 'hot'] },
+  '我的收藏 videos': { page: () => import('@/pages/user/myFavoriteVideo.vue'), list: /getFavoriteVideoList/, param: 'type', tab: '[data-testid=tab-item]', key: 'tabIndex', opened: ['1', '2'], tapped: [2, '2', '3'] },
+  '我的笔记': {
+    page: () => import('@/pages/course/noteList.vue'), list: /getMyCourseNoteList/, param: 'cateId', tab: '[data-testid=tab-item]', key: 'cateId', opened: ['4', '4'], tapped: [1, '3', '3'],
+    side: [[/getCourseCate/, { code: 200, msg: '', data: [{ dictValue: 3, dictLabel: '养生' }, { dictValue: 4, dictLabel: '中医' }] }]],
+  },
+  '名医讲堂': {
+    page: () => import('@/pages/course/famousHall.vue'), list: /getCourseList/, param: 'cateId', tab: '[data-testid=tab-item]', key: 'tab', opened: ['2', '3'], tapped: [3, '3', '4'],
+    side: [[/getCourseCate/, { code: 200, msg: '', data: [{ dictValue: 3, dictLabel: '养生' }, { dictValue: 4, dictLabel: '中医' }] }]],
+  },
   '商品 by category (mall)': {
     page: () => import('@/pages_mall/productList.vue'), list: /getProducts/, param: 'cateId', tab: '[data-testid=plist-tab]', key: 'cateId', opened: ['6', '6'], tapped: [0, '5', '5'],
     side: [[/getProductCateByPid/, { code: 200, msg: '', data: [{ cateId: 5, cateName: '感冒' }, { cateId: 6, cateName: '肠胃' }] }]],
@@ -100,7 +109,8 @@ describe('a tabbed list keeps its tab in the address', () => {
   it.each(Object.entries(CASES))('%s: opened at its tab, a tap writes the next one', async (_, c) => {
     const [address, asked] = c.opened
     const list = await open(c, { [c.key]: address })
-    expect(list.asked()).toEqual([asked])
+    // Every request asks for that tab (a page may ask again once its tabs have come).
+    expect([...new Set(list.asked())]).toEqual([asked])
     const [index, written, next] = c.tapped
     await list.wrapper.findAll(c.tab)[index].trigger('click')
     await flushPromises()
