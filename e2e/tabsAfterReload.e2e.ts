@@ -172,5 +172,26 @@ for (const size of SIZES) {
       await expect(frame(page).getByTestId('setting-item').filter({ hasText: '解散群聊' })).toBeVisible()
       await backLeaves(page, route)
     })
+
+    test('the global search keeps the words and the result tab', async ({ page, request }) => {
+      const route = 'pages_im/pages/common/globalSearch/index'
+      const { userID } = await signedInPerson(page, request)
+      const friendID = `U${Date.now()}f`
+      const name = `周${friendID.slice(-4)}`
+      await imControl(request, 'seed/user', { userID: friendID, nickname: name })
+      await imControl(request, 'seed/friends', { a: userID, b: friendID })
+      await page.goto('/')
+      await openPage(page, `/${route}`, route)
+      await frame(page).getByTestId('search-field').locator('input').fill(name)
+      await frame(page).getByTestId('search-field').locator('input').press('Enter')
+      await frame(page).locator('.van-tab').filter({ hasText: '联系人' }).click()
+      await expect(frame(page).getByTestId('result-item').filter({ hasText: name })).toBeVisible()
+      await expect(page).toHaveURL(/tab=1/)
+      await reload(page, route)
+      await expect(frame(page).locator('.van-tab--active')).toHaveText('联系人')
+      await expect(frame(page).getByTestId('search-field').locator('input')).toHaveValue(name)
+      await expect(frame(page).getByTestId('result-item').filter({ hasText: name })).toBeVisible()
+      await backLeaves(page, route)
+    })
   })
 }
