@@ -131,6 +131,7 @@ describe('a tabbed page that loads its tab later keeps it in the address too', (
     }, '.van-tab--active', '母亲'],
     ['大赛 team', { page: () => import('@/pages_enter/activity/team.vue'), list: /^$/, param: '', tab: '[data-testid=team-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.team__tab--on', '成员'],
     ['关注 and 粉丝', { page: () => import('@/pages/expert/friendsList.vue'), list: /^$/, param: '', tab: '[data-testid^=friends-tab-]', key: 'current', opened: ['1', ''], tapped: [0, '0', ''] }, '.friends__tab--on', '粉丝'],
+    ['小说 showcase', { page: () => import('@/pages_enter/novel.vue'), list: /^$/, param: '', tab: '[data-testid=novel-tab]', key: 'tab', opened: ['2', ''], tapped: [0, '0', ''] }, '.novel__tab--on', '悬疑'],
     ['直播 parcels', {
       page: () => import('@/pages_live/shopping/storeOrderDelivery.vue'), list: /^$/, param: '', tab: '[data-testid=parcel-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''],
       side: [[/getExpressMulti/, { code: 200, msg: '', data: [{ LogisticCode: 'SF1' }, { LogisticCode: 'SF2' }] }]],
