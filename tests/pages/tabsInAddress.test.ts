@@ -132,6 +132,8 @@ describe('a tabbed page that loads its tab later keeps it in the address too', (
     ['大赛 team', { page: () => import('@/pages_enter/activity/team.vue'), list: /^$/, param: '', tab: '[data-testid=team-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.team__tab--on', '成员'],
     ['关注 and 粉丝', { page: () => import('@/pages/expert/friendsList.vue'), list: /^$/, param: '', tab: '[data-testid^=friends-tab-]', key: 'current', opened: ['1', ''], tapped: [0, '0', ''] }, '.friends__tab--on', '粉丝'],
     ['小说 showcase', { page: () => import('@/pages_enter/novel.vue'), list: /^$/, param: '', tab: '[data-testid=novel-tab]', key: 'tab', opened: ['2', ''], tapped: [0, '0', ''] }, '.novel__tab--on', '悬疑'],
+    ['群消息 read state', { page: () => import('@/pages_im/pages/conversation/groupMessageReadState/index.vue'), list: /^$/, param: '', tab: '[data-testid=read-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.read-state__tab--on', '已读 0'],
+    ['课程 statistics', { page: () => import('@/pages_manage/statistic.vue'), list: /^$/, param: '', tab: '[data-testid^=statistic-tab-]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''] }, '.statistic__tab--on', '参与记录'],
     ['直播 parcels', {
       page: () => import('@/pages_live/shopping/storeOrderDelivery.vue'), list: /^$/, param: '', tab: '[data-testid=parcel-tab]', key: 'tab', opened: ['1', ''], tapped: [0, '0', ''],
       side: [[/getExpressMulti/, { code: 200, msg: '', data: [{ LogisticCode: 'SF1' }, { LogisticCode: 'SF2' }] }]],
