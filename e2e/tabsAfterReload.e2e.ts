@@ -193,5 +193,28 @@ for (const size of SIZES) {
       await expect(frame(page).getByTestId('result-item').filter({ hasText: name })).toBeVisible()
       await backLeaves(page, route)
     })
+
+    const KINDS: Array<[name: string, route: string, tab: string, on: string]> = [
+      ['福币商城 (mall)', 'pages_mall/exchange', '[data-testid=coin-tab]', '.coin__tab--on'],
+      ['console 数据', 'pages_manage/index?act=3', '[data-testid^=range-]', '.data-tab__range--on'],
+    ]
+    for (const [name, url, tab, onClass] of KINDS) {
+      test(`${name} keeps its choice`, async ({ page, request }) => {
+        const route = url.split('?')[0]
+        if (route.startsWith('pages_manage')) await consoleSignedIn(page, request)
+        else await signedInDemo(page, request)
+        await page.goto('/')
+        await openPage(page, `/${url}`, route)
+        // The last choice, which is not the first one.
+        await expect.poll(() => frame(page).locator(tab).count()).toBeGreaterThan(1)
+        const chosen = frame(page).locator(tab).last()
+        const label = (await chosen.textContent())!
+        await chosen.click()
+        await expect(frame(page).locator(onClass)).toHaveText(label)
+        await reload(page, route)
+        await expect(frame(page).locator(onClass)).toHaveText(label)
+        await backLeaves(page, route)
+      })
+    }
   })
 }
