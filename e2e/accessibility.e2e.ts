@@ -1,28 +1,35 @@
 import { createRequire } from 'node:module'
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, DOCTOR, chatList, frame } from './support/chatPage'
 import { imControl, signedInPerson } from './support/imAccount'
+import { consoleSignedIn, openPage } from './support/signedIn'
+import { openWatchHome } from './support/watchHome'
 import type { PageUrl } from '@/platform'
 
 // axe-core checks the first screens a newcomer sees for WCAG 2 A and AA faults: the login entry
 // signed out, then signed in the five tabs and the chat with the doctor 王医生, who has written.
 // A new account of its own, so that reading the doctor's message leaves the demo world's unread counts alone.
+// Then, as 李华 on a tall tablet and a phone, the pages with tabs and scrolling boxes (健康管理,
+// course 301, the console's 会员, live room 103) have no critical or serious fault but colour
+// contrast (their colours are the brand's).
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
 
 interface Fault {
   rule: string
+  impact: string
   target: string
   says: string
 }
 
-/** The WCAG A/AA faults axe finds on the page as it is drawn now, one line per element. */
-async function faults(page: Page): Promise<Fault[]> {
+/** The WCAG A/AA faults axe finds on the page (or in one frame of it) as it is drawn now, one line per element. */
+async function faults(page: Page | Frame): Promise<Fault[]> {
   await page.addScriptTag({ path: AXE })
   return page.evaluate(async (tags) => {
     interface AxeNode {
       target: string[]
+      impact?: string
       failureSummary?: string
     }
     interface Axe {
@@ -30,9 +37,24 @@ async function faults(page: Page): Promise<Fault[]> {
     }
     const axe = (window as unknown as { axe: Axe }).axe
     const { violations } = await axe.run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-    return violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, target: n.target.join(' '), says: n.failureSummary ?? '' })))
+    return violations.flatMap((v) => v.nodes.map((n) => ({ rule: v.id, impact: n.impact ?? '', target: n.target.join(' '), says: n.failureSummary ?? '' })))
   }, WCAG_A_AA)
 }
+
+/** Waits until the page's entry transitions have ended. */
+async function settled(page: Page | Frame) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  )
+}
+
+/** The critical and serious faults but colour contrast. */
+const grave = (found: Fault[]) => found.filter((fault) => ['critical', 'serious'].includes(fault.impact) && fault.rule !== 'color-contrast')
 
 /** Opens a tab page as its tab-bar item does (the mall tab draws its own bar instead). */
 async function switchTab(page: Page, route: string) {
@@ -93,14 +115,47 @@ test('the login entry, the five tabs and a doctor chat have no WCAG A/AA fault a
   for (const screen of SCREENS) {
     await screen.open(page, request)
     // Let the page's entry transitions end before colours are measured.
-    await page.evaluate(() =>
-      Promise.all(
-        document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ),
-    )
+    await settled(page)
     expect(await faults(page), screen.name).toEqual([])
   }
 })
+
+for (const size of [
+  { width: 1024, height: 1366 },
+  { width: 390, height: 844 },
+]) {
+  test(`健康管理, course 301, the console's 会员 and live room 103 have no grave fault at ${size.width}×${size.height}`, async ({ page, request }) => {
+    test.setTimeout(120_000)
+    await page.setViewportSize(size)
+    await consoleSignedIn(page, request)
+    await page.goto('/')
+    await page.waitForFunction(() => window.halvora !== undefined)
+
+    await openWatchHome(page)
+    await expect(frame(page).getByTestId('person-tabs').getByRole('tab')).toHaveCount(3)
+    const found: Record<string, Fault[]> = {}
+    await settled(page)
+    found['健康管理'] = grave(await faults(page))
+
+    await openPage(page, '/pages/course/info?courseId=301', 'pages/course/info')
+    await expect(frame(page).getByTestId('course-info')).toContainText('黄帝内经精讲')
+    await settled(page)
+    found['course 301'] = grave(await faults(page))
+
+    await openPage(page, '/pages_manage/index?act=1', 'pages_manage/index')
+    await expect(frame(page).getByTestId('member-index')).toBeVisible()
+    await settled(page)
+    found['会员'] = grave(await faults(page))
+
+    await switchTab(page, 'pages/user/index')
+    await frame(page).getByTestId('menu-item-直播').click()
+    await frame(page).getByTestId('live-row').filter({ hasText: '营养师在线答疑' }).click()
+    const room = page.frameLocator('[data-testid=page-frame]:visible [data-testid=web-view]')
+    await expect(room.getByTestId('living-message').first()).toBeVisible()
+    const roomFrame = page.frames().find((each) => each !== page.mainFrame() && each.url().includes('living'))
+    expect(roomFrame, 'the room\'s frame').toBeDefined()
+    await settled(roomFrame!)
+    found['live room 103'] = grave(await faults(roomFrame!))
+    expect(found).toEqual({ '健康管理': [], 'course 301': [], '会员': [], 'live room 103': [] })
+  })
+}

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, frame } from './support/chatPage'
 import { agentInChat, openActionItem } from './support/agentSession'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 
 // The demo agent's private packages against the stand-in: the list opened by its address
 // searches, filters by category, expands an item and shares the gift package to a WeChat
@@ -18,10 +18,8 @@ async function asAgent(page: Page) {
 }
 
 test('the agent searches, filters and shares the gift package as a mini-program card', async ({ page, request }) => {
-  await signedInDemo(page, request)
   await asAgent(page)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages/company/packageList', 'pages/company/packageList')
   const list = frame(page)
@@ -50,9 +48,8 @@ test('the agent searches, filters and shares the gift package as a mini-program 
 })
 
 test('the package details tick through the buyers and show the cleaned sections', async ({ page, request }) => {
-  await signedInDemo(page, request)
   await asAgent(page)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await openPage(page, '/pages/company/packageDetails?packageId=4', 'pages/company/packageDetails')
   const details = frame(page)
   await expect(details.getByTestId('package-counter')).toHaveText('1/2')
@@ -92,9 +89,7 @@ test('the agent sends a coupon into the chat, and 赵敏 claims it once', async 
   await expect(frame(page).locator('.card').filter({ hasText: '专属疗法立减券' })).toHaveCount(1)
 
   const customer = await (await browser.newContext()).newPage()
-  await signedInDemo(customer, request, '13600136002')
-  await customer.goto('/')
-  await customer.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(customer, request, { phone: '13600136002' })
   await customer.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await expect(frame(customer)).toHaveAttribute('data-path', CONVERSATIONS)
   await frame(customer).getByTestId('conversation-item').first().click()

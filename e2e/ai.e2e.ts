@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The AI assistant against the stand-in: a role's answer streams in frame by frame over the role
 // socket, the app closes the idle socket after five minutes (the page's clock is faked) and opens
@@ -133,9 +133,7 @@ test('an answer the server cuts off and a socket refused at open each tell the p
 })
 
 test('a person consults a doctor\'s agent about one patient, then another, and sees a fresh session', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openSignedIn(page, request)
   await openPage(page, '/pages/ai/consultation?doctorId=7&doctorName=王医生', 'pages/ai/consultation')
   const agent = frame(page)
   await expect(agent.getByTestId('agent-patient')).toContainText('请点击添加')

@@ -2,7 +2,7 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
 import dayjs from 'dayjs'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn } from './support/signedIn'
 import { LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 
 // Blood-pressure monitoring against the stand-in, signed in as 李华 with the demo watch chosen
@@ -28,9 +28,7 @@ test('李华 follows the demo watch blood pressure: trend, periods, records and 
   test.setTimeout(90_000)
   test.info().annotations.push({ type: 'flow', description: 'blood pressure' })
   page.setDefaultTimeout(10_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
 
   // 1. Today: the chart drawn, six tiles, and the bar clear until the page scrolls.

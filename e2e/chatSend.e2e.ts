@@ -91,7 +91,7 @@ test('a user and the doctor D7 chat: text, emoji, a picture and a reply in order
   expect(texts[0]).toContain('请描述症状')
   expect(texts[1]).toContain('你好医生')
   expect(texts[2]).toContain('😀')
-  await expect(rows(doctorPage).nth(1).locator('img[src*="/stand-in/oss/"]')).toHaveCount(1)
+  await expect(rows(doctorPage).nth(1).locator('.message-row__bubble img[src*="/stand-in/oss/"]')).toHaveCount(1)
   expect(texts[4]).toContain('头痛三天')
   expect(texts[4]).toContain('请描述症状')
   await expect(userPage.locator('.message-row__failed')).toHaveCount(0)

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, chatList, frame, openChatFromTab } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn, signedInDemo } from './support/signedIn'
 
 // The chat tools with the README's first demo account and its chat with 孙强: a word searched in
 // the chat leads to the message; the forwarded chat log opens, and the log inside it; a file of
@@ -120,9 +120,7 @@ test('a chat background and a larger font show in the chat after the app starts 
 })
 
 test('the system notices open as cards with their time lines, and a notice\'s link opens its web page', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openSignedIn(page, request)
   await frame(page).getByTestId('conversation-item').filter({ hasText: '系统通知' }).click()
   await expect(frame(page)).toHaveAttribute('data-path', NOTICES)
   await expect(title(page)).toHaveText('系统通知')
@@ -137,9 +135,7 @@ test('the system notices open as cards with their time lines, and a notice\'s li
 })
 
 test('the meeting centre lists the demo meetings, and a quick meeting started there joins the list', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openSignedIn(page, request)
   await openPage(page, '/pages_im/pages/common/meetingCenter/index', 'pages_im/pages/common/meetingCenter/index')
   const items = frame(page).getByTestId('meeting-item')
   await expect(items.filter({ hasText: '高血压复诊说明会' }).getByTestId('meeting-state')).toHaveText('未开始')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { imUser, liHuaOnConversations, menuSize } from './support/agentSession'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // 李华 signs in as the demo's service agent on top of the app login, against the stand-in: the
 // agent home, the IM switch to "C12" with the company menu, the company code (share, save), the
@@ -77,9 +77,7 @@ test('an app user signs in as the agent, shares and saves the company code, and 
 })
 
 test('a refused agent profile closes the agent home, and the next entry opens the login', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await openAgentEntry(page)
   await agentLogin(page)
   await expect(frame(page).getByTestId('agent-name')).toHaveText('客服小美')
@@ -100,15 +98,13 @@ test('a refused agent profile closes the agent home, and the next entry opens th
 })
 
 test('the agent records a script with the virtual microphone, submits it, and has another generated', async ({ page, request }) => {
-  await signedInDemo(page, request)
   const agent = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'kf001', password: 'demo123456', jpushId: '' } })).json()
   await page.addInitScript(({ user, token }) => {
     if (localStorage.getItem('CompanyUserToken')) return
     localStorage.setItem('companyUser', JSON.stringify(JSON.stringify(user)))
     localStorage.setItem('CompanyUserToken', JSON.stringify(token))
   }, { user: agent.user, token: agent.companyUserToken })
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await openPage(page, '/pages/company/voiceList', 'pages/company/voiceList')
 
   // The rows read below are the "未完成" tab's once its own answer has come.

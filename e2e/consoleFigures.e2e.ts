@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { sentRequests } from './support/sentRequests'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn } from './support/signedIn'
 
 // 李华 signs in to the sales console as 健康顾问小华 against the stand-in and follows the course
 // figures: a course card's statistics with the funnel and the participation records, the course
@@ -41,9 +41,7 @@ test('the course figures: statistics and records, the details playing, the data 
   await timeFunnels(page)
   const funnels = sentRequests(page, '/stand-in/company/app/qn/user/graphic/details')
   const ranges = sentRequests(page, '/stand-in/company/app/qn/user/firstPage/statistics')
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, 'pages_im/pages/conversation/conversationList/index')
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await frame(page).getByTestId('menu-item-销售登录').click()

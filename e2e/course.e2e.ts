@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // A course, against the stand-in's demo world: 李华 finds a course through the course search,
 // its study-log lesson resumes on 线路二, she follows the teacher and keeps the course, listens
@@ -24,8 +24,7 @@ const seconds = (clock: string) => clock.split(':').reduce((total, part) => tota
 
 test('a person resumes a course lesson, earns its points, trades bullet comments and moves on to the next lesson', async ({ page, request }) => {
   test.setTimeout(120_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await openPage(page, '/pages/index/searchInfo?type=1', 'pages/index/searchInfo')
   await frame(page).getByTestId('search-box').locator('input').fill('黄帝')
   await frame(page).getByTestId('search-go').click()

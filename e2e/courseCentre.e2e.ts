@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The course centre, against the stand-in's demo world: 孙强 opens it from the home page's
 // "讲堂" entry, goes from the lecture hall's "更多讲堂" to the lecture-hall list, narrows it by
@@ -13,11 +13,18 @@ const toast = (page: Page) => page.locator('.platform-toast')
 
 test('a person walks the course centre: lecture hall, favourites, learning records and notes', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await signedInDemo(page, request, '13600136003')
-  await page.goto('/')
+  await openSignedIn(page, request, { phone: '13600136003' })
+  // The home's sign-in popup opens by itself only on a day the server says is not signed yet
+  // (孙强 signed today in the demo world; a run past midnight finds the day open).
+  const signState = page.waitForResponse((reply) => new URL(reply.url()).pathname.endsWith('/app/integral/getUserSign'))
   await openPage(page, '/pages/index/index', 'pages/index/index')
-  const signPop = frame(page).getByTestId('sign-close')
-  if (await signPop.isVisible({ timeout: 3000 }).catch(() => false)) await signPop.click()
+  const { isDaySign } = (await (await signState).json()) as { isDaySign: boolean }
+  const signPop = frame(page).getByTestId('sign-pop')
+  if (!isDaySign) {
+    await expect(signPop).toBeVisible()
+    await frame(page).getByTestId('sign-close').click()
+  }
+  await expect(signPop).toBeHidden()
   await frame(page).getByTestId('nav-item').filter({ hasText: '讲堂' }).click()
   await expect(frame(page)).toHaveAttribute('data-path', CENTRE)
 

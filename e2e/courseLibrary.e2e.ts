@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test'
 import { singleConversationID } from '../src/plugins/openIM/protocol'
 import { MARKED_TITLE } from '../dev/fixtures/console/courses'
 import { frame } from './support/chatPage'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 import { pullDown } from './support/touches'
 
 // 李华 signs in to the sales console as 健康顾问小华 against the stand-in and walks the "课程库"
@@ -39,9 +39,7 @@ async function pickTime(popup: Locator, hours: string, minutes: string) {
 
 test('the course library sends a course card, changes a watch window and hands a video to a task', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openConsole(page)
   await expectPath(page, CONSOLE_LOGIN)

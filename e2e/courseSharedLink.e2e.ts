@@ -1,6 +1,6 @@
 import { expect, test, type Browser, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // A course's link, copied from the course page's share sheet and opened in a fresh browser: the
 // operator's host leads it to the web build at the course page, whose scripts all load; the
@@ -21,9 +21,8 @@ async function openFresh(browser: Browser, link: string): Promise<{ fresh: Page;
 }
 
 test('a copied course link opens that course in a fresh browser', async ({ page, request, context, browser }) => {
-  await signedInDemo(page, request)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
-  await page.goto('/')
+  await openSignedIn(page, request)
   await openPage(page, '/pages/course/info?courseId=301', COURSE)
   await expect(frame(page).getByTestId('course-info')).toContainText('黄帝内经精讲')
   await frame(page).getByTestId('course-share').click()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // Unlocking courses, against the stand-in's demo world: 李华, not a member, watches the free
 // lesson of a course, picks a VIP lesson in the catalogue and buys the course through Alipay at
@@ -23,8 +23,7 @@ const dialog = (page: Page, text: string) => page.locator('.van-dialog:visible')
 test('a person buys a course lesson through Alipay, then becomes a member through the WeChat mini program', async ({ page, request }) => {
   test.setTimeout(120_000)
   await request.post('/stand-in/_control/courseOrders/alipayMode', { data: { mode: 'tz' } })
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await openPage(page, '/pages/course/info?courseId=301', COURSE)
 
   // The free lesson she left off at plays (the course flow, run beside this one, moves her on).

@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The VIP page as it is drawn over the course page, on a phone, a taller phone and a tablet: its
-// title and 管理订阅 read clearly on the bar it draws, and its own dark ground covers the whole
+// title and 管理订阅 read clearly on the bar it draws (管理订阅 on one line at its right), and its own dark ground covers the whole
 // window, so nothing of the course page shows through it.
 
 const VIP_PAGE = 'pages/course/vipBuy'
@@ -41,11 +41,11 @@ for (const size of [
   { width: 390, height: 844 },
   { width: 430, height: 932 },
   { width: 768, height: 1024 },
+  { width: 1024, height: 1366 },
 ]) {
   test(`the VIP page reads on its bar and covers the window at ${size.width}×${size.height}`, async ({ page, request }) => {
     await page.setViewportSize(size)
-    await signedInDemo(page, request, '13600136002')
-    await page.goto('/')
+    await openSignedIn(page, request, { phone: '13600136002' })
     await openPage(page, '/pages/course/info?courseId=301', 'pages/course/info')
     await expect(frame(page).getByTestId('course-info')).toContainText('黄帝内经精讲')
     await page.evaluate(() => window.halvora!.nav.navigateTo('/pages/course/vipBuy'))
@@ -58,6 +58,18 @@ for (const size of [
       const { text: ink, ground } = await label.evaluate(textAndGround)
       expect(contrast(rgbOf(ink), rgbOf(ground)), `${text}: ${ink} on ${ground}`).toBeGreaterThanOrEqual(4.5)
     }
+
+    // 管理订阅 is one line, at the right end of the bar.
+    const manage = await vip.getByTestId('nav-right').evaluate((label) => {
+      const range = document.createRange()
+      range.selectNodeContents(label)
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)))
+      const bar = label.closest('[data-testid=nav-base]')!.getBoundingClientRect()
+      const text = range.getBoundingClientRect()
+      return { lines: lines.size, half: bar.width / 2, fromLeft: text.left - bar.left }
+    })
+    expect(manage.lines).toBe(1)
+    expect(manage.fromLeft).toBeGreaterThan(manage.half)
 
     // Over the whole window the app draws (the phone's width on a wide screen), between the
     // sections and below the notes, the ground is the page's own dark one.

@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
-import { signedInDemo } from './support/signedIn'
+import { openSignedIn } from './support/signedIn'
 
 // The creator side against the stand-in: follow a creator from a video's avatar, edit the own
 // profile, publish a video with two tags, see it in review and then passed, play it in the
@@ -36,9 +36,7 @@ async function pullDown(page: Page) {
 
 test('a creator follows, edits the profile, publishes a video and plays it once it passed review', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await signedInDemo(page, request, SUN_QIANG)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request, { phone: SUN_QIANG })
   await page.evaluate(() => {
     window.halvora!.system.setPrivacyAgreed(true)
     window.halvora!.storage.set('liveguide', 'true')

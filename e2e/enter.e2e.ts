@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { scriptsFetched } from './support/scriptsFetched'
-import { signedInDemo } from './support/signedIn'
+import { openSignedIn } from './support/signedIn'
 
 // The "娱乐" tab against the stand-in's demo world: 李华 sees the banners, the contest picture and
 // the five zones, plays a mini game (which gets her id), opens "戏曲评书" and a course of its
@@ -21,8 +21,7 @@ test('a person walks the 娱乐 tab, a programme course, the contest vote, a new
   test.setTimeout(90_000)
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   await request.post('/stand-in/_control/contest/status', { data: { status: 1 } })
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await page.getByTestId('tab-item').nth(3).click()
   await route(page).toHaveAttribute('data-path', TAB)
 
@@ -141,8 +140,7 @@ test('a person walks the 娱乐 tab, a programme course, the contest vote, a new
 test('a tap on the tab fetches no rich text, contest page or video player code', async ({ page, request }) => {
   // Every script from the start: the tabs' pages are fetched ahead, before the tap.
   const fetched = scriptsFetched(page)
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()
   await page.waitForLoadState('networkidle')
 
@@ -158,8 +156,7 @@ test('a tap on the tab fetches no rich text, contest page or video player code',
 })
 
 test('the "活动" banner opens its rich text in a sheet', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await page.getByTestId('tab-item').nth(3).click()
   await route(page).toHaveAttribute('data-path', TAB)
   const first = frame(page).getByTestId('adv-item').first()
@@ -173,7 +170,6 @@ test('the "活动" banner opens its rich text in a sheet', async ({ page, reques
 
 test('nothing on the tab moves when the banners and the contest picture come', async ({ page, request }) => {
   await request.post('/stand-in/_control/contest/status', { data: { status: 1 } })
-  await signedInDemo(page, request)
   // The banners' and the contest's replies held back until the tab is drawn.
   let release = () => {}
   const held = new Promise<void>((done) => (release = done))
@@ -181,7 +177,7 @@ test('nothing on the tab moves when the banners and the contest picture come', a
     await held
     await route.continue()
   })
-  await page.goto('/')
+  await openSignedIn(page, request)
   await page.getByTestId('tab-item').nth(3).click()
   await route(page).toHaveAttribute('data-path', TAB)
   const zones = frame(page).getByTestId('enter-zones')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn } from './support/signedIn'
 import type { VirtualWatchControl } from '../src/plugins/fitCloudWatch/virtualWatch'
 
 // The FitCloud watch against the stand-in and the browser's virtual watch, as 孙强, who has no
@@ -28,9 +28,7 @@ const waitingTasks = (page: Page, userId: number) => page.evaluate((key) => wind
 
 test('孙强 pairs a FitCloud watch, follows its records and a live measurement, and unbinds it', async ({ page, request }) => {
   test.setTimeout(120_000)
-  const { userId } = await signedInDemo(page, request, '13600136003')
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  const { userId } = await openSignedIn(page, request, { phone: '13600136003' })
   await openWatchHome(page)
 
   // Pairing: the device choice, the virtual watches, "连接", the sheet, "绑定成功", back home.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 import { swipeLeft } from './support/swipe'
 import { LI_HUA_METER } from '../dev/fixtures/watch/world'
 
@@ -31,9 +31,7 @@ const meterOf = async (page: Page, userId: number) => ((await (await page.reques
 test('李华 measures with his bound meter: blood pressure, a V2 and a GU glucose test, an error and a lost connection', async ({ page, request }) => {
   test.setTimeout(90_000)
   const before = (await records(page, LI_HUA_METER)).length
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
   await swipeLeft(page)
   await frame(page).getByTestId('start-measure').click()
@@ -105,8 +103,7 @@ test('李华 measures with his bound meter: blood pressure, a V2 and a GU glucos
 
 test('赵敏 adds a meter: the scan lists the three meters, 李华\'s is refused, the free one is bound and unbound', async ({ page, request }) => {
   test.setTimeout(60_000)
-  await signedInDemo(page, request, '13600136002')
-  await page.goto('/')
+  await openSignedIn(page, request, { phone: '13600136002' })
   // The home of a person without devices offers the watch binding only: the page is opened as the home's "添加设备" opens it.
   await openPage(page, '/pages_bluetooth/healthMeter?selectUser=0', METER)
   await expect(frame(page).getByTestId('bound-row')).toHaveCount(0)

@@ -2,7 +2,8 @@ import { expect, test, type Page, type Request } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
 import dayjs from 'dayjs'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn, signedInDemo } from './support/signedIn'
+import { sentRequests } from './support/sentRequests'
 import { LI_HUA_WATCH, FATHER_WATCH } from '../dev/fixtures/watch/world'
 import { TREND_CHARTS } from '../src/pages_watch/logic/reportCharts'
 
@@ -25,9 +26,7 @@ async function mint(page: Page, kind: 'week' | 'simple', deviceId = LI_HUA_WATCH
 test('李华 reads the monthly and the weekly report of the demo watch', async ({ page, request }) => {
   test.setTimeout(90_000)
   page.setDefaultTimeout(10_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
 
   // 1. The monthly report: the person block and this month's charts; last month from the history.
@@ -84,6 +83,22 @@ test('李华 reads the monthly and the weekly report of the demo watch', async (
   await expectPath(page, 'pages/ai/chat')
   const route = await page.evaluate(() => window.halvora!.nav.getCurrentPages().at(-1)?.options)
   expect(route).toMatchObject({ source: 'healthWeekReport', roleId: '140', isRefresh: '0', deviceId: LI_HUA_WATCH, startTime: `${monday.format('YYYY/MM/DD')} 00:00:00` })
+})
+
+test('the monthly report opened by its address finds the watch of its person, or leads to 健康管理', async ({ page, context, request }) => {
+  test.setTimeout(60_000)
+  await signedInDemo(page, request)
+  const asked = sentRequests(page, '/stand-in/watch/app/watchUser/getUserByDeviceId')
+  await page.goto('/#/pages_watch/health/healthReport?selectUser=0')
+  await expect(frame(page).getByTestId('report-name')).toHaveText('李华')
+  await expect(frame(page).getByTestId('report-tags')).not.toContainText('--cm')
+  expect(asked.map((sent) => sent.query.deviceId)).toEqual([LI_HUA_WATCH])
+
+  const mother = await context.newPage()
+  await mother.goto('/#/pages_watch/health/healthReport?selectUser=2')
+  await expect(frame(mother).getByTestId('no-watch')).toContainText('未选择手表')
+  await frame(mother).getByTestId('no-watch-home').click()
+  await expectPath(mother, 'pages/index/watchIndex')
 })
 
 test('a signed-out visitor opens the SMS and the simple report links', async ({ page }) => {

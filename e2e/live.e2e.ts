@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type FrameLocator, type Page } from '@playwright/test'
 import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
-import { signedInDemo } from './support/signedIn'
+import { openSignedIn } from './support/signedIn'
 
 // The live rooms against the stand-in's demo world: from the "我的" tab a person opens the live
 // list, is refused by the locked room with a wrong password and let in with the right one, and
@@ -14,8 +14,7 @@ const toast = (page: Page | FrameLocator) => page.locator('.platform-toast')
 const control = (request: APIRequestContext, path: string, data: object) => request.post(`/stand-in/_control/live/${path}`, { data })
 
 test('a person opens the live list, enters the locked room with its password and sees the room\'s web build', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await frame(page).getByTestId('menu-item-直播').click()
   await expect(frame(page)).toHaveAttribute('data-path', LIST)
@@ -135,8 +134,7 @@ test('a person watches the played-as-live room: chat, likes, a red packet, a lot
 
 /** From the "我的" tab into the played-as-live room 103, whose web build shows in the shell. */
 async function intoRoom103(page: Page, request: APIRequestContext) {
-  const me = await signedInDemo(page, request)
-  await page.goto('/')
+  const me = await openSignedIn(page, request)
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await frame(page).getByTestId('menu-item-直播').click()
   await frame(page).getByTestId('live-row').filter({ hasText: '营养师在线答疑' }).click()

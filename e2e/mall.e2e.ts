@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
 import { scriptsFetched } from './support/scriptsFetched'
-import { signedInDemo } from './support/signedIn'
+import { openSignedIn } from './support/signedIn'
 
 // The "商城" tab as a shopper walks it: the app's tab bar gives way to the mall's own, a
 // category leads to a product, a size and colour name a SKU, two go into the cart, the cart
@@ -102,9 +102,7 @@ test('a product\'s server HTML is drawn without its scripts and handlers', async
 test('the tab\'s first screen fetches no rich text, payment or order code', async ({ page, request }) => {
   // Every script from the start: the tabs' pages are fetched ahead, before the tap.
   const fetched = scriptsFetched(page)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openSignedIn(page, request)
   await expect(frame(page).getByTestId('conversation-scroller')).toBeVisible()
   await page.waitForLoadState('networkidle')
 
@@ -121,9 +119,7 @@ test('the tab\'s first screen fetches no rich text, payment or order code', asyn
 })
 
 test("the browser's back from a prescription drug closes its notice with the page: no mask stays over the mall", async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.getByTestId('tab-item').nth(2).click()
   await expect(frame(page)).toHaveAttribute('data-path', MALL)
   await frame(page).getByTestId('product-card').filter({ hasText: '降压片（处方药）' }).first().click()

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo, storeSignIn, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, storeSignIn, topRoute } from './support/signedIn'
 
 // The mall's checkout as a shopper walks it in the built app, against the stand-in: from the
 // cart to the order confirmation with a new delivery address and a coupon, paid from the
@@ -10,7 +10,6 @@ import { openPage, signedInDemo, storeSignIn, topRoute } from './support/signedI
 const DETAILS = 'pages_mall/user/storeOrderDetail'
 
 test('a shopper confirms a cart order with a new address and a coupon and pays it from the balance', async ({ page, request }) => {
-  await signedInDemo(page, request)
   const login = await request.post('/stand-in/user/app/app/login', { data: { phone: '13600136001', password: 'demo123456', jpushId: 'e2e', source: 'app' } })
   const { token, user } = (await login.json()) as { token: string; user: { userId: number } }
   const headers = { AppToken: token }
@@ -19,8 +18,7 @@ test('a shopper confirms a cart order with a new address and a coupon and pays i
   expect((await added.json()).code).toBe(200)
   await request.post('/stand-in/_control/mall/balance', { data: { userId: user.userId, balance: 500 } })
 
-  await page.goto('/')
-  await expect.poll(() => topRoute(page)).not.toBe(undefined)
+  await openSignedIn(page, request)
   await page.getByTestId('tab-item').nth(2).click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/index')
   await frame(page).getByTestId('mall-tab-2').click()

@@ -3,7 +3,7 @@ import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
 import { sentRequests } from './support/sentRequests'
 import dayjs from 'dayjs'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // The other measurements of 李华's demo watch against the stand-in: glucose today and on the
 // stand-in's fixed day, its 高风险 records with two-line badges and a lookup on the ruler;
@@ -102,10 +102,8 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   test.setTimeout(120_000)
   test.info().annotations.push({ type: 'flow', description: 'measurements' })
   page.setDefaultTimeout(10_000)
-  await signedInDemo(page, request)
   const days = (await (await request.get('/stand-in/_control/watch/days')).json()) as Record<string, string>
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await recordCharts(page)
   await openWatchHome(page)
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { failedCoursePictures, unloadedPictures } from './support/coursePictures'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // 李华 opens the demo salesperson's course link against the stand-in: the course login through
 // the simulated WeChat, the lesson from the server's position with no skipping and the rest tip,
@@ -9,7 +9,6 @@ import { expectPath, openPage, signedInDemo } from './support/signedIn'
 // WeChat), the web authorisation the user check asks for, and the member sign-up, while her own
 // app account and IM identity stay as they are.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const PLAYER = 'pages_course/videovip'
 const LINK = { videoId: 9101, courseId: 901, companyId: 301, companyUserId: 8001, periodId: 61, projectId: 1, id: 7101 }
 const LINK_URL = `/pages_course/videovip?course=${encodeURIComponent(JSON.stringify(LINK))}`
@@ -30,9 +29,7 @@ test.afterEach(({ request }) => control(request, 'reset'))
 
 test('李华 watches the course link of the demo salesperson, answers, claims the reward and signs up', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   const appKeys = { token: await stored(page, 'AppToken'), user: await stored(page, 'userInfo'), im: await stored(page, 'IMUserID') }
   await control(request, 'position', { seconds: 55 })
@@ -122,9 +119,7 @@ async function courseLoginAs(page: Page, identity: string) {
 test('a member named by WeChat is named by the profile the web authorisation stored, and every picture of the player loads', async ({ page, request }) => {
   test.setTimeout(60_000)
   const failed = failedCoursePictures(page)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
 
   // Signed in without a profile, held at the contact check.
@@ -152,9 +147,7 @@ test('a member named by WeChat is named by the profile the web authorisation sto
 
 test('two player pages on the stack keep their own players', async ({ page, request }) => {
   test.setTimeout(60_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await control(request, 'position', { seconds: 40 })
   const players = page.locator(`[data-testid=page-frame][data-path="${PLAYER}"]`).getByTestId('vip-course-player')

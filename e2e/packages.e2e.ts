@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { signedInDemo, storeSignIn } from './support/signedIn'
+import { openSignedIn, storeSignIn } from './support/signedIn'
 import type { PageUrl } from '@/platform'
 
 // Service packages and follow-ups as a person uses them in the built app, against the stand-in:
@@ -95,9 +95,7 @@ test('a person opens a package from the list, answers the questionnaire, pays an
 })
 
 test('a person fills a follow-up form and finds it done in the list', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expect.poll(() => page.evaluate(() => window.halvora?.nav.getCurrentPages().length ?? 0)).toBeGreaterThan(0)
+  await openSignedIn(page, request)
   await navigateTo(page, '/pages/user/followList')
   await path(page, 'pages/user/followList')
   await frame(page).getByTestId('status-tab').filter({ hasText: '未完成' }).click()

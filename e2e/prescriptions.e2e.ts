@@ -1,14 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { frame, openConversationsTab } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { frame } from './support/chatPage'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The demo account's prescriptions in the built app against the stand-in: the list by state,
 // an issued prescription's sheet with its signatures and drug order, and a sheet opened from a
 // scanned code's address.
 
 test('the prescriptions by state, an issued sheet leading to its drug order, and a sheet from a scanned address', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await openConversationsTab(page)
+  await openSignedIn(page, request)
   await openPage(page, '/pages/store/prescribeList', 'pages/store/prescribeList')
   await expect(frame(page).getByTestId('prescription')).toHaveCount(1)
   await expect(frame(page).getByTestId('prescription-drug')).toHaveText(['1奥美拉唑肠溶胶囊', '2铝碳酸镁咀嚼片', '3莫沙必利片'])

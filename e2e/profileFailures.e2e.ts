@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The profile editor tells the person when the avatar upload or the save fails: a unanswered or
 // refused upload keeps the old picture, a save without a reply is told at the deadline and the
@@ -21,9 +21,8 @@ async function pickFromAlbum(page: Page) {
 }
 
 test('the profile editor tells an unanswered or refused avatar upload and a save without a reply, and keeps what was there', async ({ page, request }) => {
-  await signedInDemo(page, request, '13600136003')
   await page.clock.install()
-  await page.goto('/')
+  await openSignedIn(page, request, { phone: '13600136003' })
   await openPage(page, '/pages/user/editUser', 'pages/user/editUser')
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   const avatar = frame(page).getByTestId('edit-avatar')

@@ -1,12 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // 李华 signs in as the demo's salesperson inside the app, against the stand-in: the sales home
 // and a tool carrying the salesperson's ids, the logout that keeps the app login, the WeChat
 // collection code made and saved, and the business card shared to a WeChat chat.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const SALES_HOME = 'pages_company/index'
 
 const toast = (page: Page) => page.locator('.platform-toast')
@@ -14,9 +13,7 @@ const stored = (page: Page, key: string) => page.evaluate((key) => window.halvor
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
 
 test('李华 signs in as the salesperson, opens a tool, signs out of sales only, and uses the code and card', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
 

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { failedCoursePictures, unloadedPictures } from './support/coursePictures'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // 李华 opens the demo salesperson's sales-course links against the stand-in: the course login
 // through the simulated WeChat and the contact gate (its QR first), the lesson and its line
@@ -9,7 +9,6 @@ import { expectPath, openPage, signedInDemo } from './support/signedIn'
 // video on the second link, the answers with the points reward, and a complaint from the lesson;
 // then a person invited by company 3 registers a sales account and goes on to the console login.
 
-const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const VIDEO = 'pages_course/video'
 const link = (sortLink: string, videoId: number) =>
   `/pages_course/video?course=${encodeURIComponent(JSON.stringify({ videoId, courseId: 902, companyId: 301, companyUserId: 8001, qwUserId: 'xiaohua', corpId: 'ww-demo', linkType: 0, link: sortLink }))}`
@@ -32,9 +31,7 @@ test.afterEach(({ request }) => control(request, 'salesCourse', 'reset'))
 test('李华 watches the sales-course links, comments, answers for points and complains; a salesperson registers', async ({ page, request }) => {
   test.setTimeout(120_000)
   const failedPictures = failedCoursePictures(page)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
 
   // 1. The course login through the simulator; the gate asks for the contact first, then passes.
@@ -135,9 +132,7 @@ test('李华 watches the sales-course links, comments, answers for points and co
 })
 
 test('a complaint tapped three times is recorded once', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await openPage(page, '/pages_course/feedback?userId=70001&courseId=902&videoId=9201', 'pages_course/feedback')
   await rows(page).filter({ hasText: '课程内容' }).click()
   await expect(byId(page, 'course-feedback-head')).toHaveText('请选择')

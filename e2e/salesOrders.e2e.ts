@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 
 // The demo salesperson makes an order for a customer against the stand-in: "商品制单" from the
 // sales home, a sort by price and a search, a product's SKU sheet (a sold-out SKU refused, two of
@@ -11,13 +11,11 @@ const route = (page: Page, path: string) => expect.poll(() => topRoute(page)).to
 const toast = (page: Page) => page.locator('.platform-toast')
 
 test('the salesperson adds a product, makes a prepared order with a COD amount and shares it; 赵敏 opens it and pays in the mall', async ({ page, request, browser }) => {
-  await signedInDemo(page, request)
   const sales = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'xs001', password: 'demo123456', jpushId: '' } })).json()
   await page.addInitScript((token) => {
     if (!localStorage.getItem('CompanyUserToken')) localStorage.setItem('CompanyUserToken', JSON.stringify(token))
   }, sales.companyUserToken)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages_company/index', 'pages_company/index')
   await frame(page).getByTestId('sales-tool-商品制单').click()
@@ -83,9 +81,7 @@ test('the salesperson adds a product, makes a prepared order with a COD amount a
   // 赵敏 opens the prepared order in her own browser.
   const context = await browser.newContext()
   const customer = await context.newPage()
-  await signedInDemo(customer, request, '13600136002')
-  await customer.goto('/')
-  await customer.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(customer, request, { phone: '13600136002' })
   await customer.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(customer, `/pages_company/order/confirmOrder?orderKey=${key}`, 'pages_company/order/confirmOrder')
   const order = frame(customer)

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { sentRequests } from './support/sentRequests'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 
 // The demo salesperson follows his service orders against the stand-in: "我的订单", a search, an
 // unpaid order's deposit (lowered to the price as typed, then saved) and its payment card; then
@@ -12,16 +12,9 @@ import { openPage, signedInDemo, topRoute } from './support/signedIn'
 const route = (page: Page, path: string) => expect.poll(() => topRoute(page)).toBe(path)
 const toast = (page: Page) => page.locator('.platform-toast')
 
-async function started(page: Page) {
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
-  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-}
-
 test('the salesperson changes a deposit and shares the order, offers a package 赵敏 buys, and lists coupons 赵敏 claims', async ({ page, request, browser }) => {
   test.setTimeout(90_000)
   const moneyEdits = sentRequests(page, '/stand-in/user/app/companyOrder/editOrderMoney')
-  await signedInDemo(page, request)
   const sales = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'xs001', password: 'demo123456', jpushId: '' } })).json()
   // The store dictionaries as a product page of the app stores them.
   const dicts = await (await request.get('/stand-in/user/store/app/common/getDicts')).json()
@@ -29,7 +22,8 @@ test('the salesperson changes a deposit and shares the order, offers a package �
     if (!localStorage.getItem('CompanyUserToken')) localStorage.setItem('CompanyUserToken', JSON.stringify(token))
     if (!localStorage.getItem('dicts')) localStorage.setItem('dicts', JSON.stringify(JSON.stringify(stored)))
   }, [sales.companyUserToken, dicts])
-  await started(page)
+  await openSignedIn(page, request)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages_company/index', 'pages_company/index')
 
   // 1. The service orders and an unpaid order's deposit.
@@ -121,8 +115,8 @@ test('the salesperson changes a deposit and shares the order, offers a package �
   // 赵敏, in her own browser, buys the package and claims a coupon twice.
   const context = await browser.newContext()
   const customer = await context.newPage()
-  await signedInDemo(customer, request, '13600136002')
-  await started(customer)
+  await openSignedIn(customer, request, { phone: '13600136002' })
+  await customer.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(customer, packageUrl, 'pages_company/storeProductPackageDetails')
   await expect(frame(customer).getByTestId('package-title')).toHaveText('安眠调理套餐')
   await frame(customer).getByTestId('package-buy').click()

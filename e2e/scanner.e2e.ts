@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 import { frame, openConversationsTab } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
 import { chooseScanBinding } from './support/watchHome'
@@ -75,8 +75,8 @@ test('a new account binds a watch with the pasted binding code; a malformed one 
 
 test('the home header scans the company-user link from its picture, asks, and binds', async ({ page, request }) => {
   const codes = await codeSheet(page)
-  await signedInDemo(page, request, '13600136003')
-  await openApp(page)
+  await openSignedIn(page, request, { phone: '13600136003' })
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages/index/index', 'pages/index/index')
   await frame(page).getByTestId('home-scan').click()
   await expect.poll(() => topRoute(page)).toBe('pages_watch/healthMonitoring/scanCode')
@@ -93,8 +93,8 @@ test('the home header scans the company-user link from its picture, asks, and bi
 
 test('the conversation list\'s "扫一扫" still finds D7 and opens the user card', async ({ page, request }) => {
   const codes = await codeSheet(page)
-  await signedInDemo(page, request)
-  await openApp(page)
+  await openSignedIn(page, request)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openConversationsTab(page)
   await frame(page).getByTestId('header-more').click()
   await frame(page).getByTestId('more-menu-item').filter({ hasText: '扫一扫' }).click()

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 
 // Links in server text, tapped in Chromium: a product description's (server HTML) and an AI
 // answer's (Markdown). An app page opens over the page, a web page of the app's own host in the
@@ -44,8 +44,7 @@ test('the links of a product description: an app page and a web page of the app 
     body.product.description = `${body.product.description}${links}`
     await route.fulfill({ response: reply, json: body })
   })
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   await openPage(page, '/pages_mall/productDetails?productId=301', PRODUCT)
   const description = frame(page).getByTestId('product-description')
   await expect(description.locator('a')).toHaveCount(2 + OUTSIDE.length)

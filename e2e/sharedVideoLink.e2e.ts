@@ -1,7 +1,7 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test'
 import type { PageUrl } from '@/platform'
 import { frame } from './support/chatPage'
-import { signedInDemo } from './support/signedIn'
+import { openSignedIn } from './support/signedIn'
 
 // A video's shared link, copied from the "短视频" tab's share sheet and opened in the browser:
 // the web build shows that video first, paused; a tap plays it; a comment through the sheet
@@ -28,10 +28,8 @@ async function dragUp(cdp: CDPSession) {
 
 test('a shared video link opens in the web build: that video first, a comment, and the app offered after two videos', async ({ page, request, context }) => {
   test.setTimeout(60_000)
-  await signedInDemo(page, request)
   await page.addInitScript(() => localStorage.setItem('liveguide', JSON.stringify('true')))
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
   await expect(frame(page)).toHaveAttribute('data-path', FEED)

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { scriptsFetched } from './support/scriptsFetched'
 import { sentRequests } from './support/sentRequests'
-import { signedInDemo } from './support/signedIn'
+import { openSignedIn } from './support/signedIn'
 import type { PageUrl } from '@/platform'
 
 // The "短视频" tab against the stand-in's catalogue: the swipe guide, a swipe to the next video,
@@ -23,9 +23,7 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
   test.setTimeout(60_000)
   const shared = sentRequests(page, '/stand-in/user/app/video/shareVideo')
   const videoPages = sentRequests(page, '/stand-in/user/app/video/getVideoList')
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
   await expect(frame(page)).toHaveAttribute('data-path', FEED)
@@ -94,9 +92,7 @@ test('a signed-in person swipes, likes, comments, shares and pages on through th
 test('the tab fetches its comment panel at the first comment tap, not with its first screen', async ({ page, request }) => {
   const fetched = scriptsFetched(page)
   // 孙强: the flow above is 李华's, and may run beside this one.
-  await signedInDemo(page, request, '13600136003')
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request, { phone: '13600136003' })
   await page.evaluate((url) => window.halvora!.nav.switchTab(url as PageUrl), `/${FEED}`)
   await expect.poll(() => playing(page, 0)).toBe(true)
   await page.waitForLoadState('networkidle')

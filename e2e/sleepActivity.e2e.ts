@@ -1,7 +1,7 @@
 import { expect, test, type Request } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn } from './support/signedIn'
 import { pullDown, touch } from './support/touches'
 
 // Sleep, activity and the health cards against the stand-in, signed in as 李华 with the demo
@@ -18,9 +18,7 @@ test.use({ viewport: { width: 390, height: 760 } })
 test('李华 reads a night, the activity and a sport, and edits the home cards', async ({ page, request }) => {
   test.setTimeout(120_000)
   page.setDefaultTimeout(10_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
 
   // 1. Last night: drawn with a white gap; a tap inside the gap; the week; the tags.

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWatchHome } from './support/watchHome'
 import dayjs from 'dayjs'
-import { signedInDemo, topRoute } from './support/signedIn'
+import { openSignedIn, topRoute } from './support/signedIn'
 import { frame } from './support/chatPage'
 
 // 李华's sport track against the stand-in: "设备管理" → "运动轨迹" draws today's walk with the
@@ -23,9 +23,7 @@ async function pickDay(page: Page, day: string) {
 }
 
 test('李华 sees today\'s track, yesterday\'s, and none for another day', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
   await frame(page).locator('.watch-slide--current').getByTestId('slide-manage').click()
   await expect.poll(() => topRoute(page)).toBe('pages_watch/index/equipment/index')

@@ -3,7 +3,7 @@ import { chatList, DOCTOR, frame, openChatFromTab } from './support/chatPage'
 import { addHealthFile } from './support/healthFile'
 import { imControl, signedInPerson } from './support/imAccount'
 import { sentRequests } from './support/sentRequests'
-import { openPage, signedInDemo, topRoute } from './support/signedIn'
+import { openPage, openSignedIn, topRoute } from './support/signedIn'
 
 // Requests with no reply, a slow server and a hanging upload, against the stand-in in the built
 // app: the person is told at the deadline and may try again, three taps make one record, a
@@ -27,9 +27,8 @@ test('checkout and balance pay with a held reply tell the person at the deadline
   await control(request, 'mall/balance', { userId, balance: 500 })
   const bought = await (await request.post('/stand-in/user/store/app/product/addCart', { headers, data: { productId: 212, attrValueId: 2121, cartNum: 1, isBuy: 1 } })).json()
   expect(bought.code).toBe(200)
-  await signedInDemo(page, request, phone)
   await page.clock.install()
-  await page.goto('/')
+  await openSignedIn(page, request, { phone })
   await openPage(page, `/pages_mall/confirmOrder?type=buy&cartIds=${bought.id}&orderType=&storeId=null`, 'pages_mall/confirmOrder')
   await expect(frame(page).getByTestId('confirm-address-text')).not.toBeEmpty()
 
@@ -79,11 +78,12 @@ test('three taps on 保存 with a slow server make one patient and one address',
   const person = await signedInPerson(page, request, '三连击')
   const patientsSent = sentRequests(page, '/stand-in/user/app/patient/addPatient')
   await page.goto('/')
-  const tapThrice = async (testId: string) => {
-    for (let i = 0; i < 3; i++) {
-      await frame(page).getByTestId(testId).click({ force: true })
-      await page.waitForTimeout(400)
-    }
+  // The second and third taps come once the first save is on its way, while the server holds it.
+  const tapThrice = async (testId: string, path: string) => {
+    const first = page.waitForRequest((sent) => new URL(sent.url()).pathname === path)
+    await frame(page).getByTestId(testId).click({ force: true })
+    await first
+    for (let i = 0; i < 2; i++) await frame(page).getByTestId(testId).click({ force: true })
   }
 
   await openPage(page, '/pages/user/patient', 'pages/user/patient')
@@ -92,7 +92,7 @@ test('three taps on 保存 with a slow server make one patient and one address',
   await frame(page).getByTestId('patient-mobile-field').locator('input').fill('13800138001')
   await frame(page).getByTestId('patient-idcard-field').locator('input').fill('110101199003071226')
   await control(request, 'delay', { path: '/stand-in/user/app/patient/addPatient', ms: 2000, times: 3 })
-  await tapThrice('patient-save')
+  await tapThrice('patient-save', '/stand-in/user/app/patient/addPatient')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/patient', { timeout: 10_000 })
   await expect(frame(page).getByTestId('patient-name')).toHaveText(['李四'])
 
@@ -102,7 +102,7 @@ test('three taps on 保存 with a slow server make one patient and one address',
   await frame(page).getByTestId('address-parse').click()
   await expect(frame(page).getByTestId('address-region-field').locator('input')).toHaveValue('广东省深圳市南山区')
   await control(request, 'delay', { path: '/stand-in/user/app/userAddress/addAddress', ms: 2000, times: 3 })
-  await tapThrice('address-save')
+  await tapThrice('address-save', '/stand-in/user/app/userAddress/addAddress')
   await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/address', { timeout: 10_000 })
   await expect(frame(page).getByTestId('address-card')).toHaveCount(1)
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { expectPath, openPage, signedInDemo } from './support/signedIn'
+import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
 // The feeds opened at a tapped video: from the search results into the search-result feed,
 // back to the page before by a pull-down, a like there; then from the video collection into
@@ -30,9 +30,7 @@ async function pullDown(page: Page) {
 test('a searched video opens in its feed, a pull-down brings the page before; an unliked video leaves the collection', async ({ page, request }) => {
   test.setTimeout(60_000)
   // 孙强, whose liked list is a long one.
-  await signedInDemo(page, request, '13600136003')
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request, { phone: '13600136003' })
   await page.evaluate(() => {
     window.halvora!.system.setPrivacyAgreed(true)
     window.halvora!.storage.set('liveguide', 'true')

@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test'
 import dayjs from 'dayjs'
 import { openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // On a tall phone the first ten abnormal readings fit the list, which then cannot scroll: the list
 // asks for more until its rows fill it, and the grade tabs stay under the title as it scrolls.
@@ -10,9 +10,7 @@ test.use({ viewport: { width: 412, height: 915 } })
 
 test('李华 reads more than ten abnormal blood-pressure readings on a tall screen, the tabs staying in view', async ({ page, request }) => {
   test.setTimeout(60_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
   const start = dayjs().subtract(6, 'week').format('YYYY/MM/DD')
   const end = dayjs().format('YYYY/MM/DD')

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn } from './support/signedIn'
 import { openPage } from './support/signedIn'
 import { swipeLeft } from './support/swipe'
 import { LI_HUA_FIT, LI_HUA_METER, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
@@ -29,9 +29,7 @@ async function pickOption(page: Page, option: string) {
 
 test('李华 walks the health-device home: persons, swipes, a card, a family member and the targets', async ({ page, request }) => {
   test.setTimeout(90_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
 
   // The persons and the watch, online with its alarms.
@@ -119,8 +117,7 @@ test('李华 walks the health-device home: persons, swipes, a card, a family mem
 })
 
 test('赵敏, without devices, sees the 未绑定 banner and the catalogue cards', async ({ page, request }) => {
-  await signedInDemo(page, request, '13600136002')
-  await page.goto('/')
+  await openSignedIn(page, request, { phone: '13600136002' })
   await openPage(page, '/pages/index/watchIndex', WATCH_HOME)
   await expect(frame(page).getByTestId('unbound-banner')).toContainText('未绑定')
   await expect(frame(page).getByTestId('card-type')).toHaveText(['血糖', '血压', '心率', '血氧', '体温', '血脂', '尿酸', '血酮'])

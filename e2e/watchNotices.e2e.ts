@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { openWatchHome } from './support/watchHome'
-import { signedInDemo, topRoute } from './support/signedIn'
+import { openSignedIn, topRoute } from './support/signedIn'
 import { frame } from './support/chatPage'
 
 // 李华's watch notifications against the stand-in: "健康管理" → "更多提醒" lists them ten a
@@ -12,8 +12,6 @@ const toast = (page: Page) => page.locator('.platform-toast')
 const rows = (page: Page) => frame(page).getByTestId('notice-row')
 
 async function openNotices(page: Page) {
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
   await openWatchHome(page)
   await frame(page).getByTestId('alarm-more').click()
   await expect.poll(() => topRoute(page)).toBe('pages_watch/message/detail')
@@ -21,7 +19,7 @@ async function openNotices(page: Page) {
 }
 
 test('李华 pages, reads, reads all and deletes the watch notifications', async ({ page, request }) => {
-  await signedInDemo(page, request)
+  await openSignedIn(page, request)
   await openNotices(page)
   await expect(rows(page)).toHaveCount(10)
   // Scrolled to its end, the list pages past 10 until the end text.
@@ -65,7 +63,7 @@ test('李华 pages, reads, reads all and deletes the watch notifications', async
 })
 
 test('an SOS call: its map, the address, the map apps and the watch\'s number', async ({ page, request }) => {
-  await signedInDemo(page, request)
+  await openSignedIn(page, request)
   await openNotices(page)
   const sos = rows(page).filter({ has: page.getByTestId('notice-sos') }).first()
   await sos.getByTestId('notice-sos').click()

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { openPage, signedInDemo } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The monitoring pages keep the period a person chose in their address: each page, after 每周
 // (or 每月) and a step back, opens on that same period after a reload.
@@ -22,8 +22,7 @@ const shownPeriod = (page: Page) => frame(page).getByTestId('period-value')
 
 test('each monitoring page finds its period again after a reload', async ({ page, request }) => {
   test.setTimeout(120_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
+  await openSignedIn(page, request)
   for (const [name, tab] of PAGES) {
     const route = `pages_watch/healthMonitoring/${name}`
     await openPage(page, `/${route}`, route)

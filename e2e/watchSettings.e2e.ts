@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { WATCH_HOME, openWatchHome } from './support/watchHome'
 import { frame } from './support/chatPage'
-import { expectPath, signedInDemo } from './support/signedIn'
+import { expectPath, openSignedIn } from './support/signedIn'
 import { swipeRowLeft } from './support/swipe'
 import { FATHER_WATCH, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
 
@@ -40,9 +40,7 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   test.info().annotations.push({ type: 'flow', description: 'watch settings' })
   await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'])
   page.setDefaultTimeout(10_000)
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await page.waitForFunction(() => window.halvora !== undefined)
+  await openSignedIn(page, request)
   await openWatchHome(page)
   await frame(page).locator('.watch-slide--current').getByTestId('slide-manage').click()
   await expectPath(page, MENU)

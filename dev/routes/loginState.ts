@@ -2,7 +2,7 @@
 // simulated WeChat, Apple and carrier have vouched for. One per stand-in process.
 import { randomUUID } from 'node:crypto'
 import type { AccountSummary, UserInfo } from '../../src/api/userApi'
-import { carrierSimNumbers, fixtureAccounts, NEW_ACCOUNT_PICTURE, type StandInAccount } from '../fixtures/user/accounts'
+import { carrierSimNumbers, FIRST_NEW_ACCOUNT_ID, fixtureAccounts, NEW_ACCOUNT_PICTURE, type StandInAccount } from '../fixtures/user/accounts'
 import type { StandInState } from './types'
 import { perRun } from '../perRun'
 
@@ -38,7 +38,7 @@ export class LoginState {
   smsVerification = true
   /** Made at the first use, when the stand-in listens and its pictures have addresses. */
   private accountList: StandInAccount[] | undefined
-  private nextUserId = 20001
+  private nextUserId = FIRST_NEW_ACCOUNT_ID
   private readonly sessions = new Map<string, number>()
   /** Numbers a code was sent to. */
   private readonly codesSent = new Set<string>()

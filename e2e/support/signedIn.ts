@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
-import { frame } from './chatPage'
+import { CONVERSATIONS, frame } from './chatPage'
 import type { PageUrl } from '@/platform'
 
 /** Signs the README's first demo account in before the app loads (its token and user record stored); answers the user record. */
@@ -9,6 +9,17 @@ export async function signedInDemo(page: Page, request: APIRequestContext, phone
   expect(answer.code).toBe(200)
   await storeSignIn(page, answer.token, answer.user)
   return answer.user
+}
+
+/**
+ * Signs a demo account in (signedInDemo, the first by default), loads the app and waits for
+ * the page it starts on for a signed-in person, the "消息" tab; answers the user record.
+ */
+export async function openSignedIn(page: Page, request: APIRequestContext, { phone }: { phone?: string } = {}): Promise<{ userId: number; nickName: string }> {
+  const user = await signedInDemo(page, request, phone)
+  await page.goto('/')
+  await expectPath(page, CONVERSATIONS)
+  return user
 }
 
 /** Stores a signed-in person's token and user record before the app loads (once per page). */

@@ -8,7 +8,7 @@ import { SIGNED_IN_START } from '../../vite.config'
 it('imports its own modules statically', () => {
   const lazyWithin = SIGNED_IN_START.roots.flatMap((root) =>
     [...readFileSync(root, 'utf8').matchAll(/\bimport\(\s*'([^']+)'\s*\)/g)]
-      .map(([, spec]) => (spec.startsWith('@/') ? join('src', spec.slice(2)) : join(dirname(root), spec)))
+      .map(([, specifier]) => (specifier.startsWith('@/') ? join('src', specifier.slice(2)) : join(dirname(root), specifier)))
       .filter((target) => SIGNED_IN_START.roots.some((other) => other.replace(/\.ts$/, '') === target.replace(/\.ts$/, '')))
       .map((target) => `${root} → ${target}`),
   )

@@ -132,9 +132,9 @@ async function sentCalls(): Promise<SentCall[]> {
 /** The API functions some module outside src/api imports, or an API module calls. */
 function importedFunctions(): Set<unknown> {
   const used = new Set<unknown>()
-  const moduleOf = (file: string, spec: string) => {
-    const match = /^(?:@\/api\/|(?:\.\.?\/)+(?:api\/)?)(\w+)$/.exec(spec)
-    if (!match || (spec.startsWith('.') && !spec.includes('api/') && !file.startsWith('/src/api/'))) return undefined
+  const moduleOf = (file: string, specifier: string) => {
+    const match = /^(?:@\/api\/|(?:\.\.?\/)+(?:api\/)?)(\w+)$/.exec(specifier)
+    if (!match || (specifier.startsWith('.') && !specifier.includes('api/') && !file.startsWith('/src/api/'))) return undefined
     return apiModules[`/src/api/${match[1]}.ts`]
   }
   const add = (module: ApiModule | undefined, list: string) => {
@@ -144,9 +144,9 @@ function importedFunctions(): Set<unknown> {
     }
   }
   for (const [file, text] of Object.entries(sources)) {
-    for (const [, list, spec] of text.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g)) add(moduleOf(file, spec), list)
-    for (const [, alias, spec] of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'([^']+)'/g)) {
-      const module = moduleOf(file, spec)
+    for (const [, list, specifier] of text.matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s+from\s+'([^']+)'/g)) add(moduleOf(file, specifier), list)
+    for (const [, alias, specifier] of text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s+'([^']+)'/g)) {
+      const module = moduleOf(file, specifier)
       for (const [, name] of text.matchAll(new RegExp(`\\b${alias}\\.(\\w+)`, 'g'))) add(module, name)
     }
     for (const match of text.matchAll(/\{([^}]*)\}\s*=\s*await\s+import\('([^']+)'\)|import\('([^']+)'\)\s*\.then\(\(\{([^}]*)\}\)/g)) {

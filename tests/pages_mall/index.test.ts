@@ -85,6 +85,19 @@ describe('the mall tab', () => {
     expect(server.sent(COUNT).length).toBeGreaterThanOrEqual(3)
   })
 
+  it('keeps the inner tab in the address (`tab`) and opens on the one the address names', async () => {
+    const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
+    shop()
+    const { wrapper } = mountPage(MallIndex, { tab: '2' })
+    await flushPromises()
+    expect(wrapper.find('[data-testid=mall-cart]').exists()).toBe(true)
+    await wrapper.get('[data-testid=mall-tab-3]').trigger('click')
+    await wrapper.get('[data-testid=mall-tab-0]').trigger('click')
+    platform.storage.set('mallTabActive', 2)
+    ;(wrapper.vm.$options as unknown as { onShow(): void }).onShow.call(wrapper.vm)
+    expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)).toEqual([{ tab: '3' }, { tab: '0' }, { tab: '2' }])
+  })
+
   it('neither applies nor removes a stored 0', async () => {
     const platform = useTestPlatform({ storage: { AppToken: 'tok', mallTabActive: 0 } })
     shop()

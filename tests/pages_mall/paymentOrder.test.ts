@@ -136,13 +136,17 @@ describe('the mall payment page', () => {
   })
 
   it('hands WeChat Pay the order info and opens the dialog; a failure adds "支付失败"', async () => {
+    vi.useFakeTimers()
     const { wrapper, platform, tap } = await openPayment()
     await tap('pay-submit')
     await flushPromises()
     expect(platform.payment.requests).toEqual([{ appid: 'wxapp', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '17', sign: 'S' }])
     expect(dialogShown(wrapper)).toBe(true)
     expect(platform.feedback.log.toasts).toEqual([])
-    ;(wrapper.vm as unknown as { checkShow: boolean }).checkShow = false
+    await wrapper.get('.van-dialog__cancel').trigger('click')
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(dialogShown(wrapper)).toBe(false)
     platform.payment.answerNext('cancel')
     await tap('pay-submit')
     await flushPromises()

@@ -56,6 +56,35 @@ afterEach(() => {
 })
 
 describe('the task page', () => {
+  it('keeps the chosen period and video in the address, and opened at it shows them again', async () => {
+    storage.set('courseItemArr', JSON.stringify(VIDEO))
+    const first = opened({ title: '一键群发' })
+    await flushPromises()
+    const kept = platform.nav.calls.flatMap((call) => (call.kind === 'setPageQuery' ? [call.query] : []))
+    expect(kept).toEqual([{ periodId: '501', periodName: '2026年1月营期', video: expect.any(String) }])
+    const chosen = { ...first.vm.form }
+    first.wrapper.unmount()
+
+    const reloaded = opened({ title: '一键群发', ...kept[0] })
+    await flushPromises()
+    expect(reloaded.vm.form).toMatchObject({ videoId: 9002, periodId: 501, courseId: 41, id: 2, projectId: '1', videoName: '控糖第2课', title: chosen.title })
+    expect(reloaded.wrapper.get('[data-testid=task-period]').text()).toBe('2026年1月营期')
+    expect(reloaded.wrapper.get('[data-testid=task-video]').text()).toBe('控糖第2课')
+    reloaded.wrapper.unmount()
+
+    // A period chosen in its sheet, without a video yet.
+    const periodPicked = opened()
+    const vm = periodPicked.wrapper.vm as unknown as { tentative: unknown; searchConfirm(): void }
+    vm.tentative = { periodId: 502, periodName: '2026年2月营期' }
+    vm.searchConfirm()
+    expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery').at(-1)).toEqual({ kind: 'setPageQuery', query: { periodId: '502', periodName: '2026年2月营期', video: '' } })
+    periodPicked.wrapper.unmount()
+    const periodOnly = opened({ periodId: '502', periodName: '2026年2月营期', video: '' })
+    await flushPromises()
+    expect(periodOnly.wrapper.get('[data-testid=task-period]').text()).toBe('2026年2月营期')
+    expect(periodOnly.vm.form.videoId).toBe(0)
+  })
+
   it('takes the card\'s video from courseItemArr and removes it, with the title from the query', async () => {
     storage.set('courseItemArr', JSON.stringify(VIDEO))
     const page = opened({ title: '一键群发' })

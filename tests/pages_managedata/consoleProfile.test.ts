@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { login } from '@/api/manageApi'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
+import { readQrDrawing } from '../support/qrDrawing'
 import { createAppStore } from '@/store'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
@@ -60,6 +61,10 @@ describe('the profile page', () => {
     expect(text(page, 'row-dept')).toContain('禾沃健康管理有限公司')
     expect(text(page, 'invite-code')).toBe('HV301A8')
     expect(page.wrapper.get('[data-testid=invite-qr]').attributes('data-text')).toBe('HV301A8')
+    // The QR code drawn reads back as the code.
+    const qr = () => platform.canvas.opened.find((surface) => surface.el.dataset.testid === 'invite-qr')
+    await vi.waitFor(() => expect(qr()?.drawings).toHaveLength(1))
+    expect(readQrDrawing(qr()!.drawings[0], qr()!.size)).toBe('HV301A8')
     await page.tap('invite-copy')
     expect(platform.clipboard.text).toBe('HV301A8')
     expect(toasts()).toEqual(['复制成功'])

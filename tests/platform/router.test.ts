@@ -147,6 +147,27 @@ describe('page stack', () => {
     expect(log).toEqual(expectedLog)
   })
 
+  it('knows whose hook is running: the page that unloads while the one below is already on top', async () => {
+    const seen: string[] = []
+    const pages: Record<string, TestPage> = {}
+    for (const path of ['pages/start', 'pages/list/index']) {
+      const tell = (hook: string) => () => void seen.push(`${hook} ${nav.router.running()?.path} top ${nav.router.top()?.path}`)
+      pages[path] = { onShow: tell('onShow'), onHide: tell('onHide'), onUnload: tell('onUnload') }
+    }
+    const nav = createTestNav({ findRoute, pages })
+    await nav.reLaunch(pageAt('/pages/start'))
+    await nav.navigateTo(pageAt('/pages/list/index'))
+    await nav.navigateBack()
+    expect(seen).toEqual([
+      'onShow pages/start top pages/start',
+      'onHide pages/start top pages/start',
+      'onShow pages/list/index top pages/list/index',
+      'onUnload pages/list/index top pages/start',
+      'onShow pages/start top pages/start',
+    ])
+    expect(nav.router.running()).toBeUndefined()
+  })
+
   it('hides the page on top as the app leaves the front and shows it again on the return, once each', async () => {
     const { nav, log } = setup()
     await nav.reLaunch(pageAt('/pages/start'))

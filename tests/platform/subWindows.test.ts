@@ -119,7 +119,8 @@ describe('a view in the page at its first show', () => {
     expect(platform.subWindows.statesOf(platform.nav.router.top()!)[0].opened).toBe(false)
 
     platform.subWindows.getSubNVueById('videoComment')!.show('slide-in-bottom', 250)
-    await vi.waitFor(() => expect(panel().exists()).toBe(true))
+    // The panel's module is fetched at the first show: on a busy machine that takes over the default second.
+    await vi.waitFor(() => expect(panel().exists()).toBe(true), { timeout: 5000 })
     platform.subWindows.getSubNVueById('videoComment')!.hide('slide-out-bottom')
     await layer.vm.$nextTick()
     expect(panel().exists()).toBe(true)

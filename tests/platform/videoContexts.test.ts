@@ -1,7 +1,8 @@
 // The browser's video contexts and element boxes: commands find the element by id when they
 // run, and a start with sound the browser refuses is made muted until the first tap.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createBrowserVideoContexts, type VideoPages } from '@/platform/browser/videoContexts'
+import { createBrowserVideoContexts } from '@/platform/browser/videoContexts'
+import type { PageRoots } from '@/platform/browser/pageRoots'
 import { pageVideoContext } from '@/platform/pageVideoContexts'
 import { createBrowserElements } from '@/platform/browser/elements'
 
@@ -76,26 +77,36 @@ describe('video contexts in the browser', () => {
   })
 })
 
-describe('video contexts of stacked pages in the browser', () => {
-  /** Two pages on the stack, 1 under 2, each with a player of the same id; `gone` pages have left. */
-  function stackedPages() {
-    const roots = new Map<number, Element | null>()
-    const gone = new Set<number>()
-    const pages: VideoPages = { stack: () => [...roots.keys()].filter((id) => !gone.has(id)), rootOf: (id) => (gone.has(id) ? undefined : roots.get(id)) }
-    const drawPage = (pageId: number) => {
-      const root = document.createElement('div')
-      const video = document.createElement('video')
-      video.id = 'video-content-box'
-      root.append(video)
-      document.body.append(root)
-      roots.set(pageId, root)
-      return { root, video, play: vi.spyOn(video, 'play').mockResolvedValue(undefined), pause: vi.spyOn(video, 'pause').mockImplementation(() => undefined) }
-    }
-    return { pages, roots, gone, drawPage }
+/**
+ * Pages drawn one above the other, each with a player and a canvas of the same ids; `gone` pages
+ * have left, `asker.page` is the page whose code runs (the top one unless set).
+ */
+function stackedPages() {
+  const roots = new Map<number, Element | null>()
+  const gone = new Set<number>()
+  const asker: { page?: number } = {}
+  const pages: PageRoots = {
+    rootOf: (id) => (gone.has(id) ? undefined : roots.get(id)),
+    asking: () => asker.page ?? [...roots.keys()].filter((id) => !gone.has(id)).at(-1),
   }
+  const drawPage = (pageId: number) => {
+    const root = document.createElement('div')
+    const video = document.createElement('video')
+    video.id = 'video-content-box'
+    const canvas = document.createElement('canvas')
+    canvas.id = 'sleepCanvas'
+    vi.spyOn(canvas, 'getBoundingClientRect').mockReturnValue({ top: pageId * 100, left: 0, width: 320, height: 200 } as DOMRect)
+    root.append(video, canvas)
+    document.body.append(root)
+    roots.set(pageId, root)
+    return { root, video, play: vi.spyOn(video, 'play').mockResolvedValue(undefined), pause: vi.spyOn(video, 'pause').mockImplementation(() => undefined) }
+  }
+  return { pages, roots, gone, asker, drawPage }
+}
 
+describe('video contexts of stacked pages in the browser', () => {
   it('sends each page\'s commands to its own element and tells each page only its own element\'s events', () => {
-    const { pages, drawPage } = stackedPages()
+    const { pages, asker, drawPage } = stackedPages()
     const below = drawPage(1)
     const above = drawPage(2)
     const commands = createBrowserVideoContexts(pages)
@@ -107,9 +118,14 @@ describe('video contexts of stacked pages in the browser', () => {
     lower.seek(5)
     expect([above.video.currentTime, above.play.mock.calls.length, above.pause.mock.calls.length]).toEqual([30, 1, 0])
     expect([below.video.currentTime, below.play.mock.calls.length, below.pause.mock.calls.length]).toEqual([5, 0, 1])
-    // a command without a page takes the page on top
+    // a command without a page goes to the page that asks: the one on top, or the one whose code runs
     commands.pause('video-content-box')
     expect([above.pause.mock.calls.length, below.pause.mock.calls.length]).toEqual([1, 1])
+    asker.page = 1
+    commands.pause('video-content-box')
+    commands.seek('video-content-box', 8)
+    expect([above.pause.mock.calls.length, below.pause.mock.calls.length, above.video.currentTime, below.video.currentTime]).toEqual([1, 2, 30, 8])
+    asker.page = undefined
 
     const heard: string[] = []
     lower.onVideoEvent((event) => heard.push(`lower ${event.type}`))
@@ -155,5 +171,17 @@ describe('element boxes in the browser', () => {
     vi.spyOn(title, 'getBoundingClientRect').mockReturnValue({ top: 5, left: 6, width: 300, height: 60 } as DOMRect)
     expect(await elements.boxOf('txtTitle0')).toEqual({ top: 5, left: 6, width: 300, height: 60 })
     expect(await elements.boxOf('txtTitle9')).toBeNull()
+  })
+
+  it('measures the element of the page that asks, not an element of the same id on another page', async () => {
+    const { pages, asker, drawPage } = stackedPages()
+    drawPage(1)
+    drawPage(2)
+    const elements = createBrowserElements(pages)
+    expect(await elements.boxOf('sleepCanvas')).toMatchObject({ top: 200 })
+    asker.page = 1
+    expect(await elements.boxOf('sleepCanvas')).toMatchObject({ top: 100 })
+    asker.page = 3
+    expect(await elements.boxOf('sleepCanvas')).toBeNull()
   })
 })

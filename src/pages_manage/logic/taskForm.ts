@@ -1,6 +1,6 @@
 // The create-task page's form: the task body with its defaults, what choosing a video gives
 // it, the tag list kept in step with its ids and names, the moments as shown, and the checks of
-// a save, which finish the body as they go.
+// a save, which finish the body as they go; what the page keeps of the chosen video.
 import dayjs from 'dayjs'
 import type { CompanyMember, CompanyTag, CourseVideoItem, DispatchTask, Id } from '@/api/consoleRecords'
 
@@ -37,6 +37,30 @@ export const emptyTask = (): DispatchTask => ({
   urgeTime: 0,
   urgeContent: '',
 })
+
+/** What the task takes of a chosen video (`withVideo`): the part of it the page keeps in its address. */
+export type ChosenVideo = Pick<CourseVideoItem, 'id' | 'periodId' | 'periodName' | 'courseId' | 'videoId' | 'projectId' | 'title'>
+
+export const chosenVideo = ({ id, periodId, periodName, courseId, videoId, projectId, title }: CourseVideoItem): ChosenVideo => ({
+  id,
+  periodId,
+  periodName,
+  courseId,
+  videoId,
+  projectId,
+  title,
+})
+
+/** The chosen video the address keeps (JSON text), when it holds one. */
+export function addressVideo(text: string | undefined): ChosenVideo | undefined {
+  if (!text) return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as ChosenVideo) : undefined
+  } catch {
+    return undefined
+  }
+}
 
 /** The task with a video chosen: its ids, its title as the names, and the default title. */
 export function withVideo(task: DispatchTask, video: CourseVideoItem, today: dayjs.Dayjs): DispatchTask {

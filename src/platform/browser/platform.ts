@@ -33,7 +33,7 @@ import { lazyBackend } from './lazyBackend'
 import { whenIdle } from './idle'
 import type { BrowserBluetooth } from './bluetooth'
 import { withPageContexts } from '../pageVideoContexts'
-import type { VideoPages } from './videoContexts'
+import { shellPageRoots } from './pageRoots'
 
 export interface PageSource {
   findRoute(path: string): Route | undefined
@@ -48,20 +48,6 @@ export interface BrowserPlatform extends Platform {
   /** The central of the virtual meters and the simulated devices' panels, with their controls for the console and the browser tests. */
   bluetooth: BrowserBluetooth
   shell: PageShell
-}
-
-/** The pages the video contexts look in: a page's root is its component's element. */
-function videoPages(shell: PageShell): VideoPages {
-  return {
-    stack: () => shell.router.stack().map((entry) => entry.id),
-    rootOf(pageId) {
-      const entry = shell.router.alive().find((page) => page.id === pageId)
-      if (!entry) return undefined
-      const drawn: unknown = entry.instance?.$el
-      if (drawn instanceof Element) return drawn
-      return drawn instanceof Node ? drawn.parentElement : null
-    },
-  }
 }
 
 const liveDevices = () => import('./liveDevices')
@@ -103,6 +89,7 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     statusBarHeight: system.info().statusBarHeight,
     afterFirstScreen: pages.afterFirstScreen,
   })
+  const roots = shellPageRoots(shell)
   const auth = lazyBackend(() => import('./auth').then(({ createBrowserAuth }) => createBrowserAuth(os, overlays)), ['closeUniverify'])
   return {
     // A page inside a web view of the app keeps its values apart from the app's.
@@ -135,10 +122,10 @@ export function buildBrowserPlatform(pages: PageSource): BrowserPlatform {
     vibration: createBrowserVibration(),
     documents: lazyBackend(() => import('./documents').then(({ createBrowserDocuments }) => createBrowserDocuments())),
     videoContexts: withPageContexts(
-      lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts(videoPages(shell))), ['pause', 'seek', 'stop']),
-      () => shell.router.top()?.id,
+      lazyBackend(() => import('./videoContexts').then(({ createBrowserVideoContexts }) => createBrowserVideoContexts(roots)), ['pause', 'seek', 'stop']),
+      roots.asking,
     ),
-    elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements())),
+    elements: lazyBackend(() => import('./elements').then(({ createBrowserElements }) => createBrowserElements(roots))),
     videoPlayer: lazyBackend(() => import('./videoPlayer').then(({ createBrowserVideoPlayer }) => createBrowserVideoPlayer(overlays)), ['close']),
     coursePlayer: lazyBackend(() => import('./coursePlayer').then(({ createBrowserCoursePlayer }) => createBrowserCoursePlayer())),
     maps: lazyBackend(() => import('./maps').then(({ createBrowserMaps }) => createBrowserMaps(overlays)), ['close']),

@@ -1,7 +1,7 @@
 // Video contexts in the browser. A command with a page finds the video element by its id inside
 // that page only (two pages on the stack may each hold a player of the same id), and waits for
-// an element the page has not drawn yet while the page lives; one without a page takes the
-// element of the page nearest the top that has one. A start with sound that the browser refuses
+// an element the page has not drawn yet while the page lives; one without a page is the page's
+// that asks (pageRoots.ts). A start with sound that the browser refuses
 // before the person's first tap is made muted; the first tap anywhere then gives every video so
 // started its sound back. Full screen is the browser's own, on the video element, turned as
 // asked where the browser lets the app lock the orientation; its changes are told by the
@@ -9,18 +9,8 @@
 // element. What an element reports as it plays is heard on the document and told to the
 // listeners of its id (of its page, for a listener with one).
 import type { VideoCommands } from '../pageVideoContexts'
+import { elementIn, NO_PAGES, type PageRoots } from './pageRoots'
 import type { FullScreenChangeHandler, FullScreenOptions, ScreenOrientation as Orientation, VideoEvent, VideoEventHandler } from '../types'
-
-/** The pages the video elements are drawn in. */
-export interface VideoPages {
-  /** The ids of the pages on the stack, the one on top last. */
-  stack(): readonly number[]
-  /** A live page's root element: null while it is not drawn, undefined once the page is gone. */
-  rootOf(pageId: number): Element | null | undefined
-}
-
-/** Outside a page host (a module's test): the document alone. */
-const NO_PAGES: VideoPages = { stack: () => [], rootOf: () => undefined }
 
 /** The most commands kept for one element a page has not drawn yet; the oldest goes first. */
 const MAX_WAITING = 16
@@ -40,8 +30,8 @@ function turn(direction: FullScreenOptions['direction']) {
 }
 
 function videoIn(root: Element, id: string): HTMLVideoElement | null {
-  for (const video of root.getElementsByTagName('video')) if (video.id === id) return video
-  return null
+  const element = elementIn(root, id)
+  return element instanceof HTMLVideoElement ? element : null
 }
 
 /** The loaded share of a video, 0 to 100: the end of the buffered range that holds its position. */
@@ -88,20 +78,15 @@ interface Waiting {
   run: (video: HTMLVideoElement) => void
 }
 
-export function createBrowserVideoContexts(pages: VideoPages = NO_PAGES): VideoCommands {
-  /** The element `id` of the page `pageId`, or of the page nearest the top that has one. */
-  function videoOf(id: string, pageId?: number): HTMLVideoElement | null {
-    if (pageId !== undefined) {
-      const root = pages.rootOf(pageId)
-      return root ? videoIn(root, id) : null
+export function createBrowserVideoContexts(pages: PageRoots = NO_PAGES): VideoCommands {
+  /** The element `id` of the page `pageId` (of the page that asks when none is named). */
+  function videoOf(id: string, pageId = pages.asking()): HTMLVideoElement | null {
+    if (pageId === undefined) {
+      const element = document.getElementById(id)
+      return element instanceof HTMLVideoElement ? element : null
     }
-    for (const page of [...pages.stack()].reverse()) {
-      const root = pages.rootOf(page)
-      const video = root && videoIn(root, id)
-      if (video) return video
-    }
-    const element = document.getElementById(id)
-    return element instanceof HTMLVideoElement ? element : null
+    const root = pages.rootOf(pageId)
+    return root ? videoIn(root, id) : null
   }
 
   // Commands of a page for an element it has not drawn yet: they run, in order, once it is drawn.
@@ -121,7 +106,8 @@ export function createBrowserVideoContexts(pages: VideoPages = NO_PAGES): VideoC
     }
   }
   /** Runs `run` on the element now, or once its page draws it. */
-  function withVideo(id: string, pageId: number | undefined, run: (video: HTMLVideoElement) => void) {
+  function withVideo(id: string, asked: number | undefined, run: (video: HTMLVideoElement) => void) {
+    const pageId = asked ?? pages.asking()
     const video = videoOf(id, pageId)
     if (video) return run(video)
     if (pageId === undefined || pages.rootOf(pageId) === undefined) return

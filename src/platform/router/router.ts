@@ -89,6 +89,8 @@ export interface Router<P = unknown, I = unknown> {
   created(entry: PageEntry<P, I>, instance: I): void
   /** The host has drawn the page: onReady, once. */
   mounted(entry: PageEntry<P, I>): void
+  /** The page whose hook is running now (the innermost one while a hook runs another's). */
+  running(): PageEntry<P, I> | undefined
   /** Runs a hook on a page now, or right after its instance exists (a page not built has none). */
   call(entry: PageEntry<P, I>, hook: PageHook, ...args: unknown[]): unknown
   /** The app left the front (the page on top is hidden) or came back (it is shown again). */
@@ -127,8 +129,11 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
   const reportError =
     opts.onHookError ?? ((error, hook, entry) => console.error(`[page ${entry.path}] ${hook} failed:`, error))
 
+  let running: PageEntry<P, I> | undefined
   function invoke(entry: PageEntry<P, I>, hook: PageHook, args: unknown[]): unknown {
     if (!entry.instance) return undefined
+    const outer = running
+    running = entry
     try {
       const result = opts.invoke(entry.instance, hook, args)
       if (isThenable(result)) result.then(undefined, (error) => reportError(error, hook, entry))
@@ -136,6 +141,8 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
     } catch (error) {
       reportError(error, hook, entry)
       return undefined
+    } finally {
+      running = outer
     }
   }
 
@@ -320,6 +327,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
     alive: () => [...new Set([...tabs.values(), ...stack])].sort((a, b) => a.id - b.id),
     created,
     mounted,
+    running: () => running,
     call(entry, hook, ...args) {
       if (entry.instance) return invoke(entry, hook, args)
       // Only a page with code gets an instance to run the hook on later.

@@ -2,7 +2,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, reactive, ref } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, TabbedPager, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/lists/pagedList'
+import { fillOwnBox, hasMore, PagedList, PagedListController, PagedLoader, readRowsPage, TabbedPager, type DataPageReply, type PagedLoaderOptions, type PageProgress } from '@/components/lists/pagedList'
 
 type Row = { id: number }
 type Reply = DataPageReply<Row>
@@ -221,6 +221,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
   function mountList(items: Item[], recycle = false) {
     const controller = reactive(new PagedListController(10))
+    const shown = ref(items)
     const tapped: Item[] = []
     /** How often each row was drawn, by id. */
     const drawn = new Map<number, number>()
@@ -231,7 +232,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     const Host = defineComponent({
       components: { PagedList },
       emits: ['down'],
-      setup: () => ({ items: ref(items), controller, tapped, draw, recycle }),
+      setup: () => ({ items: shown, controller, tapped, draw, recycle }),
       template: `
         <div data-testid="body" style="overflow-y: auto; height: 600px">
           <PagedList :controller="controller" :items="items" item-key="id" :item-height="100" :recycle="recycle" @down="$emit('down')">
@@ -240,7 +241,11 @@ describe('the paged-list view drawing its rows, windowed', () => {
         </div>`,
     })
     const wrapper = mount(Host, { attachTo: document.body })
-    return { wrapper, tapped, controller, drawn }
+    /** Hands the list other items, as its page does after a reload or a next page. */
+    const giveItems = (next: Item[]) => {
+      shown.value = next
+    }
+    return { wrapper, tapped, controller, drawn, giveItems }
   }
   const shownNames = (wrapper: VueWrapper) => wrapper.findAll('.row').map((row) => row.text())
 
@@ -337,7 +342,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
   it('with recycle, keeps the element of a row the window holds no more, hidden, and draws the next row coming in there', async () => {
     withLayout()
-    const { wrapper } = mountList(itemsUpTo(1000), true)
+    const { wrapper, giveItems } = mountList(itemsUpTo(1000), true)
     await flushPromises()
     await frame()
     const body = wrapper.get('[data-testid=body]').element
@@ -366,7 +371,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     // Reloaded, the list holds other items: no element stays aside with a row it no longer holds.
     await scrollTo(12 * ROW_PX)
     expect(hidden()).toHaveLength(1)
-    ;(wrapper.vm as unknown as { items: Item[] }).items = itemsUpTo(1000)
+    giveItems(itemsUpTo(1000))
     await flushPromises()
     expect(hidden()).toHaveLength(0)
     wrapper.unmount()
@@ -374,7 +379,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
 
   it('shows the loading line under the window while the next page loads, appends that page and asks for a pull-down', async () => {
     withLayout()
-    const { wrapper, controller } = mountList(itemsUpTo(1000))
+    const { wrapper, controller, giveItems } = mountList(itemsUpTo(1000))
     controller.resetUpScroll(false)
     controller.endPage(10, true)
     controller.triggerUpScroll()
@@ -384,7 +389,7 @@ describe('the paged-list view drawing its rows, windowed', () => {
     expect(loading.element.previousElementSibling?.classList.contains('windowed-rows')).toBe(true)
 
     controller.endPage(10, false)
-    ;(wrapper.vm as unknown as { items: Item[] }).items = itemsUpTo(1010)
+    giveItems(itemsUpTo(1010))
     await flushPromises()
     expect(wrapper.get('.windowed-rows').attributes('style')).toContain(`height: ${1010 * ROW_PX}px`)
     expect(wrapper.get('[data-testid=list-end]').text()).toBe('已经到底了')
@@ -400,6 +405,86 @@ describe('the paged-list view drawing its rows, windowed', () => {
     expect(shownNames(wrapper)).toHaveLength(30)
     expect(wrapper.find('.windowed-rows--windowed').exists()).toBe(false)
     wrapper.unmount()
+  })
+})
+
+describe('the paged-list view on a tall screen', () => {
+  const ROW_PX = 100
+  const BOX_PX = 1366
+
+  /** A box of `BOX_PX` that scrolls and rows `ROW_PX` high, the list laid out unless `hidden`. */
+  function withLayout(hidden = false) {
+    const rect = (bottom: number) => ({ top: 0, left: 0, width: 1024, height: bottom, bottom, right: 1024 }) as DOMRect
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? BOX_PX : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return rect(this.dataset.testid === 'box' ? BOX_PX : this.querySelectorAll('.row').length * ROW_PX)
+    })
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
+      return (hidden ? [] : [this.getBoundingClientRect()]) as unknown as DOMRectList
+    })
+  }
+
+  /** A host with its own scroll box over a loader of 45 rows, ten a page. */
+  function mountList() {
+    const asked: number[] = []
+    const Host = defineComponent({
+      components: { PagedList },
+      data: () => ({
+        pager: new PagedLoader<Row>({
+          fetch: ({ pageNum }) => {
+            asked.push(pageNum)
+            return page(Array.from({ length: pageNum < 5 ? 10 : 5 }, (_, i) => (pageNum - 1) * 10 + i + 1), 45)
+          },
+        }),
+      }),
+      mounted() {
+        void this.pager.reload()
+      },
+      template: `
+        <div data-testid="box" style="overflow-y: auto">
+          <PagedList :controller="pager.controller" :size="pager.rows.length"><div v-for="row in pager.rows" :key="row.id" class="row">{{ row.id }}</div></PagedList>
+        </div>`,
+    })
+    return { wrapper: mount(Host, { attachTo: document.body }), asked }
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it('asks for the next page until its rows fill the box, then waits for a scroll', async () => {
+    withLayout()
+    const { wrapper, asked } = mountList()
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]))
+    await flushPromises()
+    expect(wrapper.findAll('.row')).toHaveLength(20)
+    wrapper.unmount()
+  })
+
+  it('asks nothing more while it is not laid out', async () => {
+    withLayout(true)
+    const { wrapper, asked } = mountList()
+    await flushPromises()
+    await flushPromises()
+    expect(asked).toEqual([1])
+    wrapper.unmount()
+  })
+})
+
+describe('a list in a box of its own, loading its pages itself', () => {
+  it.each([
+    ['its rows end above the box\'s bottom (a tall screen)', 1366, 1000, 0, true],
+    ['its end is in view at the bottom of a scroll', 844, 2000, 1156, true],
+    ['its rows run on below the box', 844, 2000, 0, false],
+    ['it is not laid out (hidden)', 0, 0, 0, false],
+  ])('after a page, asks for the next when %s', async (_, clientHeight, scrollHeight, scrollTop, asks) => {
+    const box = document.createElement('div')
+    Object.defineProperties(box, { clientHeight: { value: clientHeight }, scrollHeight: { value: scrollHeight }, scrollTop: { value: scrollTop } })
+    const more = vi.fn()
+    fillOwnBox(() => box, more)
+    expect(more).not.toHaveBeenCalled()
+    await flushPromises()
+    expect(more).toHaveBeenCalledTimes(asks ? 1 : 0)
   })
 })
 

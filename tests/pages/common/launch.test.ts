@@ -181,6 +181,12 @@ describe('launch page', () => {
     expect(stack()).toEqual([CONVERSATION_LIST])
   })
 
+  it('reopens a tab page with the choice it kept in its address', async () => {
+    await show({ storage: { AppToken: 'tok' }, address: '/pages_mall/index?tab=2' })
+    await flushPromises()
+    expect(platform.nav.getCurrentPages().map((page) => [page.route, page.options])).toEqual([['pages_mall/index', { tab: '2' }]])
+  })
+
   it.each([
     ['a page of the sign-in flow', { AppToken: 'tok' }, '/pages/auth/register', CONVERSATION_LIST],
     ['this page', { AppToken: 'tok' }, '/pages/common/launch', CONVERSATION_LIST],

@@ -255,7 +255,7 @@ describe('the consultation list', () => {
     ])
     expect(texts(page, 'order-kind')[0]).toBe('订单类型:开药问诊-图文')
     await page.wrapper.get('[data-testid=order-open]').trigger('click')
-    expect(platform.nav.calls).toHaveLength(1)
+    expect(platform.nav.calls.filter((call) => call.kind === 'navigateTo')).toHaveLength(1)
     expect(lastNav()?.url).toMatch(/^\/pages\/company\/inquiryOrderDetails\?orderId=\d+$/)
   })
 })

@@ -1,6 +1,6 @@
 // The health-device home on the test platform: persons, slides and the stored selection, the
 // cards, the notification strip, the rings, the login gates and the QR binding.
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import globalHelpers from '@/app/globalHelpers'
 import { events } from '@/platform'
@@ -37,14 +37,23 @@ function serve(platform: TestPlatform, user: WatchUser | null = USER) {
   platform.network.script(`${W}/watch/queryAlarmPageByStatus`, ok({ rows: [{ id: 1, description: '心率过高', type: 'event', appStatus: 0, dateTime: '' }], total: 1, unreadNum: 1 }))
 }
 
-async function mountHome(platform: TestPlatform, user?: WatchUser | null) {
+async function mountHome(platform: TestPlatform, user?: WatchUser | null, cards?: object[]) {
   serve(platform, user)
+  if (cards) platform.network.script(`${W}/watch/queryIndexWatchData`, ok({ data: cards }))
   const wrapper = mount(WatchIndex, { global: { plugins: [globalHelpers] } })
   const home = wrapper.vm as unknown as Home
   await flushPromises()
   await home.initShow()
   await flushPromises()
   return { wrapper, home, at: (id: string) => wrapper.findAll(`[data-testid=${id}]`) }
+}
+
+/** Lets the pull-down control go past its threshold: it turns itself on, then asks for the refresh. */
+async function pullDown(wrapper: VueWrapper) {
+  const pull = wrapper.findComponent({ name: 'van-pull-refresh' })
+  pull.vm.$emit('update:modelValue', true)
+  pull.vm.$emit('refresh')
+  await flushPromises()
 }
 
 const selection = (platform: TestPlatform) => [platform.storage.get('deviceId'), platform.storage.get('currentDeviceType')]
@@ -152,9 +161,7 @@ describe('the health-device home', () => {
     ['舌诊', undefined, '/pages/user/tongue/tongueList'],
   ])('a %s card', async (type, toast, page) => {
     const platform = useTestPlatform()
-    const { wrapper, at } = await mountHome(platform)
-    ;(wrapper.vm as unknown as { indexInfo: unknown[] }).indexInfo = [{ data: '', date: '', type: { type, title: '' } }]
-    await flushPromises()
+    const { at } = await mountHome(platform, USER, [{ data: '', date: '', type: { type, title: '' } }])
     await at('health-card')[0].trigger('click')
     await flushPromises()
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe(toast)
@@ -177,11 +184,9 @@ describe('the health-device home', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     try {
       const platform = useTestPlatform()
-      const { wrapper, home, at } = await mountHome(platform)
+      const { wrapper, at } = await mountHome(platform)
       platform.network.script(`${W}/watchUser/getUserInfo`, { error: { errMsg: 'request:fail' } } as never)
-      ;(wrapper.vm as unknown as { refreshing: boolean }).refreshing = true
-      await home.initShow()
-      await flushPromises()
+      await pullDown(wrapper)
       expect((wrapper.vm as unknown as { refreshing: boolean }).refreshing).toBe(true)
       vi.advanceTimersByTime(500)
       expect((wrapper.vm as unknown as { refreshing: boolean }).refreshing).toBe(false)

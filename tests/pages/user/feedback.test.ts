@@ -55,6 +55,27 @@ describe('the reason tree', () => {
     expect(page.wrapper.find('[data-testid=complaint-up]').exists()).toBe(false)
   })
 
+  it('keeps the reasons tapped in the address, and opened at that address walks down to them again', async () => {
+    const page = await openComplaints()
+    await tapReason(page, '问诊服务')
+    await tapReason(page, '医生态度问题')
+    await tapReason(page, '言语不当')
+    await page.tap('complaint-back')
+    const kept = platform.nav.calls.flatMap((call) => (call.kind === 'setPageQuery' ? [call.query?.reason ?? ''] : []))
+    expect(kept).toHaveLength(4)
+    expect(kept[3]).toBe(kept[1])
+    expect(kept[2].split(',')).toHaveLength(3)
+    page.wrapper.unmount()
+
+    const reloaded = mountPage(ComplaintPage, { reason: kept[1] })
+    await vi.waitFor(() => expect(reasons(reloaded)).toEqual(['言语不当', '其他态度问题']))
+    const toForm = mountPage(ComplaintPage, { reason: kept[2] })
+    await vi.waitFor(() => expect(toForm.wrapper.find('[data-testid=complaint-reason-title]').text()).toBe('投诉原因：言语不当'))
+    // A reason the tree no longer has: the walk stops above it.
+    const gone = mountPage(ComplaintPage, { reason: `${kept[0]},no-such` })
+    await vi.waitFor(() => expect(reasons(gone)).toEqual(['医生回复不及时', '医生态度问题']))
+  })
+
   it('ignores taps under a final reason without a form until "返回上一层"', async () => {
     const page = await openComplaints()
     await tapReason(page, '问诊服务')

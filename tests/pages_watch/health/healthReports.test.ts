@@ -16,6 +16,7 @@ import { mountPage } from '../../pages/auth/mountPage'
 
 const W = '/app/watch'
 const IMEI = '861234567890123'
+const FATHERS = '861234567890124'
 const ok = (data: unknown): ScriptedReply => ({ data: { code: 200, msg: '', data } })
 const query = (call: NetworkCall) => call.data as Record<string, unknown>
 const LISTS = ['bp/list', 'bg/list', 'heart/rate/list', 'sp/list', 'sleep/list']
@@ -30,6 +31,12 @@ function held(reply: ScriptedReply) {
 beforeEach(() => setRunningApp({ globalData: {} }))
 afterEach(() => setRunningApp(undefined))
 
+/** The watch user record: the user wears `IMEI`, the father `FATHERS`, the mother none. */
+function serveWatchUser(platform: TestPlatform) {
+  const user = { deviceId: IMEI, otherDevice: JSON.stringify([{ name: '父亲', relationship: '父亲', deviceId: FATHERS }, { name: '母亲', relationship: '母亲', deviceId: '' }]) }
+  platform.network.script('/watch/app/watchUser/getUserInfo', { data: { code: 200, msg: '', user } })
+}
+
 function serveLists(platform: TestPlatform, bp: unknown = [{ createTime: '2024-05-06 08:00:00', sbp: 120, dbp: 80 }]) {
   platform.network.script(`${W}/bp/list`, ok(bp))
   for (const path of LISTS.slice(1)) platform.network.script(`${W}/${path}`, ok(null))
@@ -37,22 +44,25 @@ function serveLists(platform: TestPlatform, bp: unknown = [{ createTime: '2024-0
 
 describe('the monthly report', () => {
   it.each([
-    ['0', false],
-    ['1', true],
-    [undefined, true],
-  ])('selectUser %s asks for the person with isFamily %s and shows the block with missing values as "--"', async (selectUser, isFamily) => {
+    ['0', false, IMEI],
+    ['1', true, FATHERS],
+    [undefined, true, IMEI],
+  ])('selectUser %s, opened by its address, asks for the person with isFamily %s of the watch %s and shows the block with missing values as "--"', async (selectUser, isFamily, deviceId) => {
     const platform = useTestPlatform()
+    serveWatchUser(platform)
     platform.network.script('/app/watchUser/getUserByDeviceId', ok({ nickname: '李华', sex: 2, age: 36 }))
     serveLists(platform)
     const page = mountPage(HealthReport, selectUser === undefined ? {} : { selectUser })
     await flushPromises()
-    expect(query(platform.network.callsTo('getUserByDeviceId')[0])).toEqual({ deviceId: '', isFamily, deviceType: 0 })
+    expect(query(platform.network.callsTo('getUserByDeviceId')[0])).toEqual({ deviceId, isFamily, deviceType: 0 })
+    expect(query(platform.network.callsTo('bp/list')[0])).toMatchObject({ deviceId })
     expect(page.wrapper.get('[data-testid=report-tags]').text()).toMatch(/女\s*36岁\s*--cm\s*--kg/)
     expect(page.wrapper.text()).toContain('病史：无病史')
   })
 
   it('asks for the five lists of this month in order, shows only the charts with data, and takes a month from the history', async () => {
     const platform = useTestPlatform()
+    serveWatchUser(platform)
     platform.storage.set('deviceId', IMEI)
     platform.network.script('/app/watchUser/getUserByDeviceId', { data: { code: 500, msg: 'x' } })
     serveLists(platform)
@@ -77,8 +87,30 @@ describe('the monthly report', () => {
     expect(platform.network.callsTo('getUserByDeviceId')).toHaveLength(1)
   })
 
+  it('serves the meter the home chose, and for a person without a watch sends nothing and leads to the device home', async () => {
+    const platform = useTestPlatform()
+    serveWatchUser(platform)
+    platform.network.script('/app/watchUser/getUserByDeviceId', ok({ nickname: '李华' }))
+    serveLists(platform)
+    platform.storage.set('deviceId', 'A4:C1:38:00:00:01')
+    platform.storage.set('currentDeviceType', 1)
+    mountPage(HealthReport, { selectUser: '2' })
+    await flushPromises()
+    expect(query(platform.network.callsTo('getUserByDeviceId')[0])).toMatchObject({ deviceId: 'A4:C1:38:00:00:01', deviceType: 1 })
+
+    platform.storage.set('currentDeviceType', 0)
+    const before = platform.network.calls.length
+    const none = mountPage(HealthReport, { selectUser: '2' })
+    await flushPromises()
+    expect(none.wrapper.get('[data-testid=no-watch]').text()).toContain('未选择手表')
+    expect(platform.network.calls.slice(before).map((call) => call.url).filter((url) => !url.includes('getUserInfo'))).toEqual([])
+    await none.tap('no-watch-home')
+    expect(platform.nav.calls.at(-1)?.url).toBe('/pages/index/watchIndex')
+  })
+
   it('drops a chart reply of a month no longer shown, and takes off only its own listener', async () => {
     const platform = useTestPlatform()
+    serveWatchUser(platform)
     platform.network.script('/app/watchUser/getUserByDeviceId', ok(null))
     const late = held(ok([{ createTime: '2024-03-01 08:00:00', sbp: 150, dbp: 95 }]))
     platform.network.script(`${W}/bp/list`, late.respond, { times: 1 })

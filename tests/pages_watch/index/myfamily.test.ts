@@ -7,7 +7,7 @@ import type { FamilyMember } from '@/api/watchUserApi'
 import FamilyPage from '@/pages_watch/index/myfamily/index.vue'
 import ChangeTitle from '@/pages_watch/index/myfamily/changeTitle.vue'
 import { familyCards } from '@/pages_watch/index/myfamily/familyCards'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
 
 const W = '/watch/app/watchUser'
 const A: FamilyMember = { name: 'A', relationship: '父亲', deviceId: 'w1', heanDeviceId: 'm1' }
@@ -144,6 +144,14 @@ describe('members sharing a name', () => {
   })
 })
 
+/** Opens the relationship picker from its field, picks one and confirms it. */
+async function chooseRelationship(page: MountedPage, relationship: string) {
+  await page.tap('rename-relationship')
+  await page.wrapper.findAll('.van-picker-column__item').find((item) => item.text() === relationship)!.trigger('click')
+  await page.wrapper.get('.van-picker__confirm').trigger('click')
+  await flushPromises()
+}
+
 describe('the rename page', () => {
   it('adds a member, twice in a row keeping both', async () => {
     const platform = useTestPlatform()
@@ -152,8 +160,7 @@ describe('the rename page', () => {
       const page = mountPage(ChangeTitle, { type: 'add' })
       expect(page.wrapper.text()).toContain('新增家人')
       await page.type('rename-name', name)
-      ;(page.wrapper.vm as unknown as { relationship: string }).relationship = '儿子'
-      await flushPromises()
+      await chooseRelationship(page, '儿子')
       await page.tap('rename-confirm')
     }
     expect(family()).toEqual([
@@ -194,13 +201,13 @@ describe('the rename page', () => {
     const platform = useTestPlatform()
     const family = serveFamily(platform, [])
     const page = mountPage(ChangeTitle, { type: 'add' })
-    ;(page.wrapper.vm as unknown as { relationship: string }).relationship = '其他'
+    await chooseRelationship(page, '其他')
     await page.type('rename-name', '   ')
-    ;(page.wrapper.vm as unknown as { confirm(): void }).confirm()
-    expect(platform.feedback.log.toasts.at(-1)?.title).toBe('姓名不能为空')
-    ;(page.wrapper.vm as unknown as { name: string }).name = '一二三四五六七八九十十一'
-    ;(page.wrapper.vm as unknown as { confirm(): void }).confirm()
-    await flushPromises()
+    expect(page.wrapper.get('[data-testid=rename-confirm]').attributes('disabled')).toBeDefined()
+    await page.tap('rename-confirm')
+    expect(family()).toEqual([])
+    await page.type('rename-name', '一二三四五六七八九十十一')
+    await page.tap('rename-confirm')
     expect(family()[0].name).toBe('一二三四五六七八九十')
   })
 
@@ -209,8 +216,7 @@ describe('the rename page', () => {
     serveFamily(platform, [], { code: 500, msg: '保存失败' })
     const page = mountPage(ChangeTitle, { type: 'add' })
     await page.type('rename-name', '小明')
-    ;(page.wrapper.vm as unknown as { relationship: string }).relationship = '儿子'
-    await flushPromises()
+    await chooseRelationship(page, '儿子')
     await page.tap('rename-confirm')
     expect(platform.feedback.log.toasts.at(-1)?.title).toBe('保存失败')
     expect(page.valueOf('rename-name')).toBe('小明')

@@ -15,4 +15,5 @@ export {
   type PagedLoaderOptions,
   type RefusedMode,
 } from './pagedLoader'
+export { FILL_ZONE, fillOwnBox, showsEnd } from './ownBox'
 export { TabbedPager, type RefreshEvent, type TabbedPagerOptions } from './tabbedPager'

@@ -20,6 +20,8 @@ export class PagedListController {
   error = false
   /** A pull-down reload is under way (its indicator shows). */
   refreshing = false
+  /** Who loads the pages (a `PagedLoader`): asked for the next one while the rows leave room in their box. */
+  owner: { more(): unknown } | undefined = undefined
 
   constructor(readonly size: number) {}
 

@@ -108,6 +108,7 @@ export class PagedLoader<T, Raw = T, R = DataPageReply<Raw>> {
 
   constructor(private readonly options: PagedLoaderOptions<T, Raw, R>) {
     this.controller = new PagedListController(options.pageSize ?? PAGE_SIZE)
+    this.controller.owner = this
   }
 
   get pageSize(): number {

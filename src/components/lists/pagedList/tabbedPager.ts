@@ -1,7 +1,9 @@
-// A paged list under state tabs: the tab chosen, the loader of its rows, and the app event
-// after which the list starts again from page 1.
+// A paged list under state tabs: the tab chosen (kept in the page's address when the list names
+// a query key for it), the loader of its rows, and the app event after which the list starts
+// again from page 1.
 import { events, type AppEventMap, type AppEventName } from '@/platform'
 import type { PageQuery } from '@/utils/apiTypes'
+import { choiceFromAddress, keepChoice } from '@/utils/pageAddress'
 import type { StatusTab } from '@/components/nav/statusTabs/statusTabs'
 import { PagedLoader, type DataPageReply } from './pagedLoader'
 
@@ -14,6 +16,8 @@ export interface TabbedPagerOptions<T, Id extends number | null> {
   fetch: (page: PageQuery, id: Id) => Promise<DataPageReply<T>>
   /** Reloads the list from page 1 while the list is started. */
   refreshEvent?: RefreshEvent
+  /** The query key of the page's address that holds the chosen tab's id ("" for null). */
+  addressKey?: string
 }
 
 export class TabbedPager<T, Id extends number | null = number | null> {
@@ -22,12 +26,14 @@ export class TabbedPager<T, Id extends number | null = number | null> {
   current: Id
   readonly pager: PagedLoader<T>
   private readonly refreshEvent: RefreshEvent | undefined
+  private readonly addressKey: string | undefined
   private reloadOnEvent: (() => void) | undefined
 
   constructor(options: TabbedPagerOptions<T, Id>) {
     this.tabs = options.tabs
     this.current = options.tabs[0].id
     this.refreshEvent = options.refreshEvent
+    this.addressKey = options.addressKey
     this.pager = new PagedLoader<T>({ fetch: (page) => options.fetch(page, this.current) })
   }
 
@@ -36,11 +42,12 @@ export class TabbedPager<T, Id extends number | null = number | null> {
   }
 
   /**
-   * Listens for the refresh event and loads page 1 (a page's `onLoad`). The listener reloads
-   * through the pager as it was called here: through the page's reactive data, so the page
-   * sees the new rows.
+   * Shows the tab the page's address names, listens for the refresh event and loads page 1 (a
+   * page's `onLoad`, with its query). The listener reloads through the pager as it was called
+   * here: through the page's reactive data, so the page sees the new rows.
    */
-  start(): Promise<void> {
+  start(query: Record<string, string | undefined> = {}): Promise<void> {
+    if (this.addressKey) this.current = choiceFromAddress(query[this.addressKey], this.tabs.map((tab) => tab.id))
     if (this.refreshEvent && !this.reloadOnEvent) {
       this.reloadOnEvent = () => void this.pager.reload()
       events.on(this.refreshEvent, this.reloadOnEvent)
@@ -54,9 +61,10 @@ export class TabbedPager<T, Id extends number | null = number | null> {
     this.reloadOnEvent = undefined
   }
 
-  /** Shows another tab's rows from page 1. */
+  /** Shows another tab's rows from page 1, the tab kept in the address. */
   choose(tab: StatusTab): Promise<void> {
     this.current = tab.id as Id
+    if (this.addressKey) keepChoice({ [this.addressKey]: tab.id })
     return this.pager.reload()
   }
 }

@@ -17,6 +17,22 @@ export function levelShown(top: ComplaintTemplate[], path: readonly ComplaintTem
   return top
 }
 
+/**
+ * The reasons that `ids` name level by level from the top (as the address keeps them), up to
+ * the first one not found.
+ */
+export function pathOfIds(top: readonly ComplaintTemplate[], ids: readonly string[]): ComplaintTemplate[] {
+  const path: ComplaintTemplate[] = []
+  let level = top
+  for (const id of ids) {
+    const reason = level.find((node) => String(node.id) === id)
+    if (!reason) break
+    path.push(reason)
+    level = reason.children ?? []
+  }
+  return path
+}
+
 /** The fields of a final reason's form; none when it has no readable description. */
 export function formFields(reason: ComplaintTemplate): ComplaintFormField[] {
   if (hasChildren(reason) || !reason.description) return []

@@ -97,7 +97,10 @@ describe('ChatingHeader bar and cards', () => {
     expect(wrapper.find('[data-testid="header-online"]').exists()).toBe(onlineRow)
     await wrapper.get('[data-testid="header-settings"]').trigger('click')
     await flushPromises()
-    expect(platform().nav.getCurrentPages().at(-1)?.route).toBe(settings.slice(1))
+    const opened = platform().nav.getCurrentPages().at(-1)
+    expect(opened?.route).toBe(settings.slice(1))
+    // The chat's settings find a single chat again by its address.
+    expect(opened?.options.conversationID).toBe(settings.includes('single') ? 'si_U1_U2' : undefined)
   })
 
   it('shows the announcement card; the close icon only resets, the card also opens the announcement', async () => {

@@ -5,6 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { TestPlatform } from '@/platform/test'
 import { sdkFailure } from '../../../store/loadStore'
 import { mountContact, type MountedContact } from '../contact/mountContact'
+import { readQrDrawing } from '../../../support/qrDrawing'
 
 const userCard = () => import('@/pages_im/pages/common/userCard/index.vue')
 const setMemberMute = () => import('@/pages_im/pages/common/setMemberMute/index.vue')
@@ -273,13 +274,21 @@ describe('the group card', () => {
 })
 
 describe('the QR card', () => {
+  /** What the QR code drawn last on the card's canvas reads as. */
+  const drawnCode = (m: MountedContact) => {
+    const surface = m.platform.canvas.opened.filter((opened) => opened.el.dataset.testid === 'qr-code').at(-1)
+    return surface?.drawings.length ? readQrDrawing(surface.drawings.at(-1)!, surface.size) : null
+  }
+
   it('without a query carries the own add-friend code; with a group its join code', async () => {
     const own = await mountContact(qrCard)
     expect(own.wrapper.get('[data-testid=qr-code]').attributes('data-text')).toMatch(/\/addFriend\/U1$/)
     expect(own.wrapper.get('[data-testid=qr-tip]').text()).toBe('扫一扫下面的二维码，添加我为朋友')
+    expect(drawnCode(own)).toMatch(/\/addFriend\/U1$/)
     const group = await mountContact(qrCard, { query: { sourceInfo: JSON.stringify({ groupID: 'g9', groupName: '晨练群' }) } })
     expect(group.wrapper.get('[data-testid=qr-code]').attributes('data-text')).toMatch(/\/joinGroup\/g9$/)
     expect(group.wrapper.get('[data-testid=qr-name]').text()).toBe('晨练群')
+    expect(drawnCode(group)).toMatch(/\/joinGroup\/g9$/)
   })
 
   it('opened before the own record has come, names the user and codes the id once it does', async () => {
@@ -289,5 +298,6 @@ describe('the QR card', () => {
     await flushPromises()
     expect(own.wrapper.get('[data-testid=qr-name]').text()).toBe('李华')
     expect(own.wrapper.get('[data-testid=qr-code]').attributes('data-text')).toMatch(/\/addFriend\/U1$/)
+    expect(drawnCode(own)).toMatch(/\/addFriend\/U1$/)
   })
 })

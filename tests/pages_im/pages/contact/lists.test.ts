@@ -154,7 +154,7 @@ describe('the group list', () => {
     const m = await open(COMPANY_USER)
     expect(tabs(m)).toEqual(['我创建的', '我加入的'])
     expect(texts(m, 'group-name')).toEqual(['群g1'])
-    ;(m.wrapper.vm as unknown as { active: number }).active = 1
+    await m.wrapper.findAll('.van-tab')[1].trigger('click')
     await flushPromises()
     expect(texts(m, 'group-name')).toEqual(['群g2', '群g3'])
   })

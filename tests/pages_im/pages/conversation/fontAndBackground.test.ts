@@ -60,8 +60,9 @@ describe('the font-size screen', () => {
       '拖动下面滑块，可设置字体大小',
       '设置后，会改变聊天和工作圈的字体大小。',
     ])
-    ;(m.wrapper.vm as unknown as { position: number }).position = 0
-    await flushPromises()
+    const track = m.wrapper.get('[data-testid=slider-track]')
+    vi.spyOn(track.element, 'getBoundingClientRect').mockReturnValue({ left: 100, width: 400 } as DOMRect)
+    await track.trigger('pointerdown', { clientX: 100, pointerId: 1 })
     expect(m.wrapper.get('[data-testid=font-preview]').attributes('style')).toContain('font-size: 12px')
     expect(m.platform.storage.get('RootFontSize')).toBe('18px')
     expect(m.store.getters.storeRootFontSize).toBe('18px')

@@ -54,6 +54,29 @@ describe('the destruction period', () => {
 })
 
 describe('the single-chat settings', () => {
+  it('opened by its address after a reload, finds the chat through the SDK, shows the partner, and lets the chat go when it closes', async () => {
+    const m = await mountContact(page, {
+      query: { conversationID: 'si_U1_U2' },
+      before: ({ sdk }) => sdk.on('getOneConversation', () => CONVERSATION),
+    })
+    await flushPromises()
+    expect(m.sdk.callsOf('getOneConversation')).toEqual([{ sourceID: 'U2', sessionType: 1 }])
+    expect(row(m, 'partner').text()).toBe('乙&丙')
+    m.hook('onUnload')
+    await flushPromises()
+    expect(m.store.getters.storeCurrentConversation.conversationID ?? '').toBe('')
+  })
+
+  it('opened over its chat, asks the SDK for nothing and leaves the chat current', async () => {
+    const m = await open()
+    m.sdk.on('getOneConversation', () => CONVERSATION)
+    m.hook('onLoad', { conversationID: 'si_U1_U2' })
+    await flushPromises()
+    expect(m.sdk.callsOf('getOneConversation')).toEqual([])
+    m.hook('onUnload')
+    expect(m.store.getters.storeCurrentConversation.conversationID).toBe('si_U1_U2')
+  })
+
   it('shows the destruction row only while destruction is on', async () => {
     const on = await open({ msgDestructTime: 4233601 })
     expect(row(on, 'destruct-text').text()).toBe('2月')

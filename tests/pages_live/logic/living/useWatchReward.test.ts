@@ -33,7 +33,8 @@ describe('the watch-time reward', () => {
     expect(vm().showToast).toBe(false)
     page!.hook('onHide')
     expect(reports()).toEqual([800])
-  })
+    // 800 s of the countdown's per-second ticks, each drawn: longer than a test's default on a busy machine.
+  }, 20_000)
 
   it('retries a reward request that gets no reply, and shows the notice only after a 200', async () => {
     await rewardRoom({ watchDuration: 1799 })

@@ -74,7 +74,7 @@ describe('device information', () => {
     const confirm = () => page.tap('my-dialog-confirm')
     await confirm()
     expect(platform.feedback.lastToast()).toBe('请输入号码')
-    ;(page.wrapper.vm as unknown as { value: string }).value = '13500000000'
+    await page.type('sim-input', '13500000000')
     platform.network.script(`${W}/updateSim`, refused('号码不正确'))
     await confirm()
     expect(dialogOpen(page)).toBe(true)

@@ -1,4 +1,4 @@
-// The cellular watch a settings page serves, found from its address (`selectUser`) as the device
+// The cellular watch a settings or report page serves, found from its address (`selectUser`) as the device
 // home finds it: the person's watch the home selected (storage `deviceId` of kind 0) when it is
 // one of that person's watches, else the person's first watch. The person's watches come from
 // the watch user record, read afresh (stored as `userWatchInfo`), the stored one standing in when
@@ -35,4 +35,15 @@ async function watchUser(): Promise<WatchUser | undefined> {
 /** The watch the address names; '' when its person has none. */
 export async function watchOfAddress(selectUser: unknown): Promise<string> {
   return watchOfPerson(await watchUser(), selectUser)
+}
+
+/**
+ * The device a report of the address serves: the stored one when the home chose a device that
+ * is no cellular watch, else the watch of the address's person; '' when that person has none.
+ */
+export async function reportDeviceOfAddress(selectUser: unknown): Promise<string> {
+  const stored = storage.get('deviceId')
+  const kind = Number(storage.get('currentDeviceType'))
+  if (typeof stored === 'string' && stored && kind !== DeviceType.watch) return stored
+  return watchOfAddress(selectUser)
 }

@@ -1,0 +1,137 @@
+import { expect, test, type Page } from '@playwright/test'
+import { frame, openChatFromTab } from './support/chatPage'
+import { consoleSignedIn, expectPath, openPage, openSignedIn, signedInDemo } from './support/signedIn'
+
+// Pages with tabs or steps keep the one a person chose in their address: each page, opened over
+// the app as a link does, after its tab (or level, or choice) is tapped and the page reloaded,
+// shows the same again; browser back then leaves the page, as the tab taps added no entry.
+// At a phone's and a tablet's size.
+
+const on = (page: Page) => frame(page).locator('.status-tabs__tab--on')
+
+/** Reloads the page on show and waits until `route` is on show again. */
+async function reload(page: Page, route: string) {
+  await page.reload()
+  await expectPath(page, route)
+}
+
+/** Browser back leaves the page for the one below it. */
+async function backLeaves(page: Page, route: string) {
+  await page.goBack()
+  await expect(frame(page)).not.toHaveAttribute('data-path', route)
+}
+
+/** Signed in as 李华 with the app at its first screen, then `url` opened over it. */
+async function opened(page: Page, request: Parameters<typeof signedInDemo>[1], url: string, route: string) {
+  await openSignedIn(page, request)
+  await openPage(page, url, route)
+}
+
+const SIZES = [
+  { width: 390, height: 844 },
+  { width: 1024, height: 1366 },
+]
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: size })
+
+    const LISTS: Array<[name: string, url: string, tab: string, shown: string, address: RegExp]> = [
+      ['我的问诊', '/pages/store/inquiryOrderList', 'inquiry-tab', '专家问诊', /inquiryType=1/],
+      ['course orders', '/pages/course/studyCenter/orderList?status=0', 'course-order-tab', '已付款', /status=2/],
+      ['我的处方', '/pages/store/prescribeList', 'prescribe-tab', '已开方', /status=1/],
+    ]
+    for (const [name, url, tab, shown, address] of LISTS) {
+      test(`${name} keeps its tab`, async ({ page, request }) => {
+        const route = url.slice(1).split('?')[0]
+        await opened(page, request, url, route)
+        await frame(page).getByTestId(tab).filter({ hasText: shown }).click()
+        await expect(on(page)).toHaveText(shown)
+        await expect(page).toHaveURL(address)
+        await reload(page, route)
+        await expect(on(page)).toHaveText(shown)
+        await backLeaves(page, route)
+      })
+    }
+
+    const COIN_LOGS: Array<[route: string, tab: string, on: string]> = [
+      ['pages/user/integral/integral', 'coins-tab', 'coins__tab--on'],
+      ['pages_mall/user/integral', 'msign-tab', 'msign__tab--on'],
+    ]
+    for (const [route, tab, onClass] of COIN_LOGS) {
+      test(`我的福币 (${route}) keeps 获得`, async ({ page, request }) => {
+        await opened(page, request, `/${route}`, route)
+        await frame(page).getByTestId(tab).filter({ hasText: '获得' }).click()
+        await expect(page).toHaveURL(/type=1/)
+        await reload(page, route)
+        await expect(frame(page).locator(`.${onClass}`)).toHaveText('获得')
+        await backLeaves(page, route)
+      })
+    }
+
+    test('我的订单 keeps 待收货', async ({ page, request }) => {
+      const route = 'pages_mall/user/storeOrder'
+      await opened(page, request, `/${route}?status=`, route)
+      await frame(page).locator('.van-tab').filter({ hasText: '待收货' }).click()
+      await expect(page).toHaveURL(/status=2/)
+      await reload(page, route)
+      await expect(frame(page).locator('.van-tab--active')).toHaveText('待收货')
+      await expect(frame(page).getByTestId('mall-order-status').first()).toHaveText('待收货')
+      await backLeaves(page, route)
+    })
+
+    test('商城 keeps 购物车', async ({ page, request }) => {
+      const route = 'pages_mall/index'
+      await openSignedIn(page, request)
+      await page.evaluate(() => window.halvora!.nav.switchTab('/pages_mall/index'))
+      await expectPath(page, route)
+      await frame(page).getByTestId('mall-tab-2').click()
+      await expect(frame(page).getByTestId('mall-cart')).toBeVisible()
+      await reload(page, route)
+      await expect(frame(page).getByTestId('mall-cart')).toBeVisible()
+      await frame(page).getByTestId('mall-tab-0').click()
+      await expect(page).toHaveURL(/tab=0/)
+    })
+
+    test('投诉建议 keeps the second level', async ({ page, request }) => {
+      const route = 'pages/user/feedback'
+      await opened(page, request, `/${route}`, route)
+      await frame(page).getByTestId('complaint-reason').filter({ hasText: '问诊服务' }).click()
+      await expect(frame(page).getByTestId('complaint-reason')).toHaveText([/医生回复不及时/, /医生态度问题/])
+      await reload(page, route)
+      await expect(frame(page).getByTestId('complaint-reason')).toHaveText([/医生回复不及时/, /医生态度问题/])
+      await frame(page).getByTestId('complaint-up').click()
+      await expect(frame(page).getByTestId('complaint-reason')).toHaveText([/问诊服务/, /商品与订单/, /功能建议/])
+      await backLeaves(page, route)
+    })
+
+    test('一键群发 keeps the chosen 营期 and 小节', async ({ page, request }) => {
+      const route = 'pages_manage/createTask'
+      await consoleSignedIn(page, request)
+      await page.goto('/')
+      await openPage(page, '/pages_manage/index', 'pages_manage/index')
+      await frame(page).getByTestId('course-card').first().getByTestId('course-dispatch').click()
+      await expectPath(page, route)
+      const period = (await frame(page).getByTestId('task-period').textContent())!
+      const video = (await frame(page).getByTestId('task-video').textContent())!
+      expect(period).not.toBe('请选择营期名称')
+      await reload(page, route)
+      await expect(frame(page).getByTestId('task-period')).toHaveText(period)
+      await expect(frame(page).getByTestId('task-video')).toHaveText(video)
+      await expect(frame(page).getByTestId('task-title').locator('input')).toHaveValue(new RegExp(`^${period}-\\d{4}-\\d{2}-\\d{2}$`))
+      await backLeaves(page, route)
+    })
+
+    test('好友设置 keeps the friend', async ({ page, request }) => {
+      const route = 'pages_im/pages/conversation/singleSettings/index'
+      await signedInDemo(page, request)
+      await openChatFromTab(page, '赵敏')
+      await page.locator('[data-testid=nav-button]:visible').click()
+      await expectPath(page, route)
+      await expect(frame(page).getByTestId('partner')).toHaveText('赵敏')
+      await reload(page, route)
+      await expect(frame(page).getByTestId('partner')).toHaveText('赵敏')
+      await backLeaves(page, route)
+    })
+  })
+}
