@@ -60,9 +60,7 @@ test('李华 signs in as the salesperson, opens a tool, signs out of sales only,
 })
 
 test('the salesperson\'s Alipay collection code shows its picture from the user API server', async ({ page, request }) => {
-  await signedInDemo(page, request)
-  await page.goto('/')
-  await expectPath(page, CONVERSATIONS)
+  await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
   await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
