@@ -76,7 +76,13 @@ export default defineConfig(({ command }) => ({
     iconFontFile(),
     precompress(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      // The unit tests' shared support (mounting pages, sessions, stand-in harnesses).
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   css: { postcss: { plugins: [rpxToCssVar()] } },
   build: {
     target: 'es2022',

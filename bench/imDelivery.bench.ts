@@ -10,7 +10,7 @@ import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { memoryStores } from '@/plugins/openIM/localStore'
 import type { ImMessage } from '@/plugins/openIM/types'
 import { startStandIn } from '../dev/server'
-import { imClient, type ImTestClient } from '../tests/plugins/support/imHarness'
+import { imClient, type ImTestClient } from '@tests/support/imHarness'
 
 useTestPlatform()
 

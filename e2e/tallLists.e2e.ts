@@ -5,9 +5,10 @@ import { expectPath, openSignedIn, signedInDemo, topRoute } from './support/sign
 import { sentRequests } from './support/sentRequests'
 
 // Lists on a tall screen (1024×1366) ask for more pages until their rows fill the box they
-// scroll in, with no scroll: the watch notices (25, in the page's body) and the live rooms (137,
-// in a box of their own). On a phone (390×844) the first page fills the screen and the next
-// waits for a scroll.
+// scroll in, with no scroll: the watch notices (25, in the page's body), the live rooms (137,
+// in a box of their own) and the coin records of 我的福币 (26, drawn by the page itself in its
+// body, which is as tall as the screen whatever its rows). On a phone (390×844) the first page
+// fills the screen and the next waits for a scroll.
 
 /** The pages a list asked for (the home's count of unread notices, `appStatus` 0, is no page of it). */
 const pagesAsked = (sent: { query: Record<string, string> }[]) => sent.filter((one) => one.query.appStatus === undefined).map((one) => Number(one.query.pageNum))
@@ -59,6 +60,25 @@ for (const size of [
       } else {
         await page.waitForTimeout(500)
         expect(pagesAsked(asked)).not.toContain(2)
+      }
+    })
+
+    test('the coin records fill the screen', async ({ page, request }) => {
+      await signedInDemo(page, request)
+      const asked = sentRequests(page, '/stand-in/user/app/integral/getUserIntegralLogsList')
+      const pagesOfCoins = () => asked.map((one) => Number(one.query.page))
+      await page.goto('/#/pages/user/integral/integral')
+      await expectPath(page, 'pages/user/integral/integral')
+      await expect(frame(page).getByTestId('coins-row').first()).toBeVisible()
+      if (size.tall) {
+        await expect.poll(pagesOfCoins).toContain(2)
+        await expect.poll(async () => (await reach(page, 'coins-row')).rows).toBeGreaterThan(10)
+        const { last, screen } = await reach(page, 'coins-row')
+        expect(last).toBeGreaterThan(screen - 100)
+      } else {
+        await expect(frame(page).getByTestId('coins-row')).toHaveCount(10)
+        await page.waitForTimeout(500)
+        expect(pagesOfCoins()).not.toContain(2)
       }
     })
   })

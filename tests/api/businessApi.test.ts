@@ -6,7 +6,7 @@ import * as business from '@/api/businessApi'
 import { getUserInDepartment, searchInOrganization } from '@/api/organizationApi'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { installImHttp } from '@/utils/imHttp'
-import { useImServer } from '../plugins/support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 

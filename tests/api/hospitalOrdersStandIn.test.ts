@@ -7,7 +7,7 @@ import * as packageOrder from '@/api/packageOrderApi'
 import * as store from '@/api/storeOrderApi'
 import { getPackageList } from '@/api/packageApi'
 import { useStandIn } from '../support/standIn'
-import { signedInOnStandIn } from '../pages/user/hospitalSession'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 

@@ -8,7 +8,7 @@ import { login as appLogin } from '@/api/userApi'
 import { installImHttp } from '@/utils/imHttp'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { FIXTURE_PASSWORD } from '../../dev/fixtures/user/accounts'
-import { useImServer } from '../plugins/support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 const PATH = '/stand-in/user/app/im/getUserImToken'

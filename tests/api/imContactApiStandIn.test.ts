@@ -7,7 +7,7 @@ import { beMember, getFriendApplyList, getSearchUserInfo } from '@/api/imContact
 import { login as appLogin } from '@/api/userApi'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { FIXTURE_PASSWORD } from '../../dev/fixtures/user/accounts'
-import { useImServer } from '../plugins/support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 

@@ -8,7 +8,7 @@ import { addComplaint, getUserIntegralInfo } from '@/api/liveApi'
 import * as shop from '@/api/liveOrderApi'
 import * as pay from '@/api/livePayApi'
 import { useStandIn } from '../support/standIn'
-import { signedInOnStandIn } from '../pages/user/hospitalSession'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn({ demoWorld: true })
 

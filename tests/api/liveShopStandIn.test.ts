@@ -7,7 +7,7 @@ import * as shop from '@/api/liveOrderApi'
 import * as pay from '@/api/livePayApi'
 import { czPayment } from '@/api/storeOrderApi'
 import { useStandIn } from '../support/standIn'
-import { signedInOnStandIn } from '../pages/user/hospitalSession'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 

@@ -5,7 +5,7 @@ import * as meetings from '@/api/meetingApi'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { installImHttp } from '@/utils/imHttp'
 import { quickMeetingRequest } from '@/pages_im/pages/common/meetingCenter/meetingList'
-import { useImServer } from '../plugins/support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 

@@ -8,7 +8,7 @@ import AgentStoreOrders from '@/pages/company/storeOrderList.vue'
 import AgentPackageOrders from '@/pages/company/packageOrderList.vue'
 import AgentVoiceScripts from '@/pages/company/voiceList.vue'
 import SalesOrders from '@/pages_company/storeOrder.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 

@@ -12,7 +12,7 @@ import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import { deliver } from '@/pages_im/logic/sendPipeline'
 import { store } from '../support/appStore'
-import type { ImTestClient } from '../plugins/support/imHarness'
+import type { ImTestClient } from '@tests/support/imHarness'
 import { useImApp } from './imAppHarness'
 
 const { im, launch, bridgeTo, storeCredentials } = useImApp()

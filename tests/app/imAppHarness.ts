@@ -12,7 +12,7 @@ import { globalEvent, resetNativePlugins } from '@/plugins'
 import { store } from '../support/appStore'
 import { installImHttp } from '@/utils/imHttp'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
+import { useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 export type AppVm = InstanceType<typeof App> & AppObject
 

@@ -19,7 +19,7 @@ import { nativePlugins } from '@/plugins'
 import { store } from '../support/appStore'
 import { whole } from '../support/imFixtures'
 import type { ImConversation, ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
-import type { ImTestClient } from '../plugins/support/imHarness'
+import type { ImTestClient } from '@tests/support/imHarness'
 import { useImApp } from './imAppHarness'
 import { pageAt } from '../support/pageAt'
 

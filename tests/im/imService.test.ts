@@ -16,7 +16,7 @@ import type { ImConversation } from '@/im/imSdkBridge'
 import { whole, fixture } from '../support/imFixtures'
 import { installImHttp } from '@/utils/imHttp'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
+import { useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 const im = useImServer()
 

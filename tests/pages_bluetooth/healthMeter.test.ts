@@ -10,7 +10,7 @@ import { meterDevice, type TestBluetooth } from '@/platform/test/bluetooth'
 import type { FamilyMember, WatchUser } from '@/api/watchUserApi'
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
 import HealthMeter from '@/pages_bluetooth/healthMeter.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const W = '/watch/app/watchUser'
 const D = '/watch/app/watch'

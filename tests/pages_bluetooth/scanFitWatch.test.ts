@@ -8,7 +8,7 @@ import { resetNativePlugins } from '@/plugins'
 import { useTestFitCloudWatch, type TestFitCloudWatch } from '@/plugins/fitCloudWatch/testWatch'
 import type { FitWatchUser } from '@/pages_bluetooth/logic/fitCloud'
 import ScanFitWatch from '@/pages_bluetooth/scanFitWatch.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const W = '/watch/app/watchUser'
 const A = 'C0:FF:EE:00:00:01'

@@ -14,7 +14,7 @@ import SalesLoginPage from '@/pages_company/auth/login.vue'
 import CardPage from '@/pages_company/card.vue'
 import SalesHomePage from '@/pages_company/index.vue'
 import WechatCodePage from '@/pages_company/wechatcode.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn()

@@ -14,8 +14,8 @@ import StoreProductPackagePage from '@/pages_company/storeProductPackage.vue'
 import PackageDetailsPage from '@/pages_company/storeProductPackageDetails.vue'
 import { collectedOf, depositInput, depositToSend } from '@/pages_company/logic/serviceDeposit'
 import type { TestPlatform } from '@/platform/test'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
-import { signedInOnStandIn } from '../pages/user/hospitalSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn()

@@ -13,7 +13,7 @@ import CourseWebview from '@/pages_course/webview.vue'
 import CourseWebviewA from '@/pages_course/webviewA.vue'
 // The course sign-in's checks, which the pages reach through a lazy global helper, loaded up front.
 import '@/app/courseLogin'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 let replies: Record<string, unknown>

@@ -8,7 +8,7 @@ import type { NetworkCall } from '@/platform/test/network'
 import { createAppStore } from '@/store'
 import CourseFeedback from '@/pages_course/feedback.vue'
 import BecomeSale from '@/pages_course/becomeSale.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const TREE = [
   { complaintTypeId: 1, complaintTypeName: '课程内容', childrenType: [{ complaintTypeId: 11, complaintTypeName: '内容虚假', complaintContent: '虚假宣传' }] },

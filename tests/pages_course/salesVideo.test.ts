@@ -9,7 +9,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SalesVideo from '@/pages_course/video.vue'
 // The course sign-in's checks, which the pages reach through a lazy global helper, loaded up front.
 import '@/app/courseLogin'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { createAppStore } from '@/store'
 
 const LINK = { videoId: 9201, courseId: 902, companyId: 301, qwUserId: 'xiaohua', link: 's9201' }

@@ -10,7 +10,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import VideoVip from '@/pages_course/videovip.vue'
 // The course sign-in's checks, which the pages reach through a lazy global helper, loaded up front.
 import '@/app/courseLogin'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { createAppStore } from '@/store'
 
 const LINK = { videoId: 9101, courseId: 901, companyId: 301, companyUserId: 8001, periodId: 61, projectId: 1, id: 7101 }

@@ -8,8 +8,8 @@ import ContestDetail from '@/pages_enter/activity/detail.vue'
 import ContestSuccess from '@/pages_enter/activity/success.vue'
 import { isMobile } from '@/pages_enter/logic/contestRules'
 import { pageUrl } from '@/utils/pageUtils'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from '../pages_mall/mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 import { startApp, useRunningApp } from '../pages/user/userPage'
 
 const RECORD = { id: 1, title: '广场舞大赛', coverUrl: '', rules: '<p>每人每天可投 5 票</p>', prize: [{ prizeLevel: '一等奖', prizeName: '血压计', prizeUrl: 'https://img.example/p.png' }] }

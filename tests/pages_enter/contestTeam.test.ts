@@ -6,8 +6,8 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import ContestPublishWork from '@/pages_enter/activity/publishWork.vue'
 import ContestTeam from '@/pages_enter/activity/team.vue'
 import { registerLocalFile } from '@/platform/http/localFiles'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from '../pages_mall/mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 import { startApp, useRunningApp } from '../pages/user/userPage'
 
 const TEAM = { id: 601, teamName: '夕阳红', city: '北京市', memberCount: 3, leaderId: 10101, leaderName: '李华', leaderPhone: '13600136001', teamCode: 'K3Z9QX', coverUrl: '' }

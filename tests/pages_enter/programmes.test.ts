@@ -7,8 +7,8 @@ import EnterGames from '@/pages_enter/games.vue'
 import EnterProgram from '@/pages_enter/program.vue'
 import EnterSports from '@/pages_enter/sports.vue'
 import { gameAddress } from '@/pages_enter/logic/programmes'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from '../pages_mall/mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 
 const COURSES = '/app/course/getCourseList'
 

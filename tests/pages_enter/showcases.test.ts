@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import EnterDrama from '@/pages_enter/drama.vue'
 import EnterNovel from '@/pages_enter/novel.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 describe('the drama showcase', () => {
   it('shows its samples, answers each tap with a plain toast and keeps the spacers', async () => {

@@ -7,7 +7,7 @@ import ShareLive from '@/pages_live/shareLive.vue'
 import LivePasswordDialog from '@/components/sheets/livePassword/LivePasswordDialog.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { pageUrl } from '@/utils/pageUtils'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const ORIGIN = 'https://h5.example.com'
 const ROOM_BASE = `${ORIGIN}/stand-in/liveweb/appweb/pages_live/living`

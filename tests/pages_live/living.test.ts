@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import Shell from '@/pages_live/index.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { platform, page, setPage, USER, RECORD, vm, answer, calls, payloadOf, push, answerRoom, enter, openSocket, useLiveRoom } from './logic/living/roomFixture'
 
 useLiveRoom()

@@ -7,8 +7,8 @@ import NewArrival from '@/pages_mall/newArrival.vue'
 import ProductList from '@/pages_mall/productList.vue'
 import SpecialBanner from '@/pages_mall/components/specialBanner.vue'
 import { slideSide } from '@/pages_mall/logic/bannerPlacement'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply } from './mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 const PRODUCTS = '/store/app/product/getProducts'
 

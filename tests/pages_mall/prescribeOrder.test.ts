@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import PrescribeOrder from '@/pages_mall/user/prescribeOrder.vue'
-import { mountPage } from '../pages/auth/mountPage'
-import { mallServer, okReply } from './mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 const LIST = '/store/app/prescribe/getMyPrescribeList'
 const entry = (over: Record<string, unknown>) => ({

@@ -8,7 +8,7 @@ import { events, storage } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createAppStore } from '@/store'
 import CreateTaskPage from '@/pages_manage/createTask.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const SEND = /\/app\/qn\/course\/batchSendCourse$/
 const PERIODS = /\/app\/qn\/course\/courseList/

@@ -9,7 +9,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { resetNativePlugins } from '@/plugins'
 import { createAppStore, type AppStore } from '@/store'
 import ConsoleLoginPage from '@/pages_manage/login.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const LOGIN = '/stand-in/company/app/user/login'
 const SIX_KEYS = ['ManageToken', 'companyId', 'companyUserId', 'companyUserInfo', 'CompanyUserToken', 'companyUser']

@@ -7,7 +7,7 @@ import type { CompanyMember } from '@/api/consoleRecords'
 import { events } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SelectMemberPage from '@/pages_manage/selectMember.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const LIST = /\/app\/qn\/user\/pageList$/
 const TAGS = /\/app\/companyTag\/list/

@@ -7,7 +7,7 @@ import type { CourseVideoItem } from '@/api/consoleRecords'
 import type { TestPlatform } from '@/platform/test'
 import StatisticPage from '@/pages_manage/statistic.vue'
 import { statisticUrl } from '@/pages_manage/logic/courseCard'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 import { consoleSignedIn } from './consoleSignIn'
 

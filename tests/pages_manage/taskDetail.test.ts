@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { DispatchTaskDetails } from '@/api/consoleRecords'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import TaskDetailPage from '@/pages_manage/taskDetail.vue'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const DETAIL = /\/app\/qn\/course\/im\/sendLog\/detail/
 let platform: TestPlatform

@@ -13,7 +13,7 @@ import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
 import UserInfoPage from '@/pages_managedata/userInfo.vue'
 import EditUserPage from '@/pages_managedata/editUser.vue'
 import AboutPage from '@/pages_managedata/about.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn()

@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createAppStore } from '@/store'
 import CourseDetailPage from '@/pages_managedata/coursedetail.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const DETAILS = /\/app\/qn\/course\/videoDetails$/
 let platform: TestPlatform

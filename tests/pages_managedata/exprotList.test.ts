@@ -4,7 +4,7 @@ import { flushPromises } from '@vue/test-utils'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestPlatform } from '@/platform/test'
 import ApplicationsPage from '@/pages_managedata/exprotList.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 
@@ -38,6 +38,14 @@ describe('the applications page', () => {
     await loaded(page, 3, 4)
     expect(calls()[2]).toEqual({ pageNum: 1, pageSize: 10, status: 1 })
     expect(page.wrapper.findAll('[data-testid=application-state]')[0].text()).toBe('审核通过')
+  })
+
+  it('keeps the tab in the address and opens at the one it names', async () => {
+    const page = mountPage(ApplicationsPage, { tab: '2' })
+    await vi.waitFor(() => expect(calls()).toHaveLength(1))
+    expect(calls()[0]).toMatchObject({ status: 2 })
+    await page.tap('applications-tab-0')
+    expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)).toEqual([{ tab: '0' }])
   })
 
   it('opens a row\'s members with their projects; one without members shows the title alone', async () => {

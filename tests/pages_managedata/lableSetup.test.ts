@@ -8,7 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import LableSetupPage from '@/pages_managedata/lableSetup.vue'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 
 const standIn = useStandIn()

@@ -7,7 +7,7 @@ import { storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { updategroupinfo } from '@/api/manageDataApi'
 import StaffListPage from '@/pages_managedata/managedetail.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 

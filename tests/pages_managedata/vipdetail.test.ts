@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createAppStore } from '@/store'
 import VipDetailPage from '@/pages_managedata/vipdetail.vue'
-import { mountPage, type MountedPage } from '../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const DETAILS = '/stand-in/company/app/qn/user/details'
 const DISABLED = '/stand-in/company/app/qn/user/disabled'

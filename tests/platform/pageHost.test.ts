@@ -291,36 +291,45 @@ describe('page host', () => {
   })
 
   it('calls onReachBottom when rows came and still do not fill the body, until they do or stop coming', async () => {
+    // The body's content is stretched to the body's height whatever the rows are; the page's own
+    // content ends where its rows end.
     const observers: Array<() => void> = []
-    vi.stubGlobal('ResizeObserver', class {
+    class Seen {
       constructor(private readonly seen: () => void) {
         observers.push(() => this.seen())
       }
       observe() {}
       disconnect() {}
-    })
+    }
+    vi.stubGlobal('ResizeObserver', Seen)
+    vi.stubGlobal('MutationObserver', Seen)
+    let rowsEnd = 40
+    const rangeBox = vi.spyOn(Range.prototype, 'getBoundingClientRect').mockImplementation(() => ({ top: 0, bottom: rowsEnd }) as DOMRect)
     try {
       const { nav, wrapper, log } = setup()
       await nav.reLaunch(pageAt('/pages/detail'))
       await flushPromises()
       const el = wrapper.find('.page-frame__body').element as HTMLElement
-      let height = 40
-      Object.defineProperty(el, 'scrollHeight', { get: () => height })
-      Object.defineProperty(el, 'clientHeight', { value: 900 })
-      const resized = (to: number) => {
-        height = to
+      Object.defineProperties(el, {
+        scrollHeight: { value: 900 },
+        clientHeight: { value: 900 },
+        getBoundingClientRect: { value: () => ({ top: 0, bottom: 900 }) },
+      })
+      const drawn = (to: number) => {
+        rowsEnd = to
         observers.forEach((seen) => seen())
       }
       const reached = () => log.filter((l) => l === 'onReachBottom').length
-      resized(40) // the first drawing: the first page is on its way
+      drawn(40) // the first drawing: the first page is on its way
       expect(reached()).toBe(0)
-      resized(500) // ten rows that fit a tall screen
+      drawn(500) // ten rows that fit a tall screen
       expect(reached()).toBe(1)
-      resized(500) // nothing more came: the list has ended
+      drawn(500) // nothing more came: the list has ended
       expect(reached()).toBe(1)
-      resized(1000) // the rows now fill the body
+      drawn(1000) // the rows now fill the body
       expect(reached()).toBe(1)
     } finally {
+      rangeBox.mockRestore()
       vi.unstubAllGlobals()
     }
   })

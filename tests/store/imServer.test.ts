@@ -14,7 +14,7 @@ import { currentPlatform } from '@/platform'
 import { store } from '../support/appStore'
 import { setContextForConversation } from '@/store/consultationContext'
 import type { ImConversation } from '@/im/imSdkBridge'
-import { useImServer, type ImTestClient } from '../plugins/support/imHarness'
+import { useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 const im = useImServer()
 

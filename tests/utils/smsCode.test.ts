@@ -5,7 +5,7 @@ import { useTestPlatform } from '@/platform/test'
 import RegisterPage from '@/pages/auth/register.vue'
 import FindPassPage from '@/pages/auth/findpass.vue'
 import { scriptReplies } from './replies'
-import { mountPage } from '../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 // The SMS-code label of the registration and password reset pages: each asks its own send call.
 const pages: Array<[string, Component, string, string, string]> = [

@@ -9,7 +9,7 @@ import type { TestPlatform } from '@/platform/test'
 import { setRunningApp } from '@/platform/app'
 import Consultation from '@/pages/ai/consultation.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { lastSocket, sentFrames, signedIn, USER } from './aiPageSupport'
 import { pageUrl } from '@/utils/pageUtils'
 

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import List from '@/pages/ai/list.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { signedIn } from './aiPageSupport'
 
 const ROLES = '/app/qnInterestAi/getAllRolesListByUserId'

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import List from '@/pages/ai/list.vue'
 import Chat from '@/pages/ai/chat.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { signedIn } from './aiPageSupport'
 
 let page: MountedPage | undefined

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import ArticleList from '@/pages/article/articleList.vue'
 import DoctorArticleList from '@/pages/doctor/doctorArticleList.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const cates = [1, 2, 3].map((cateId) => ({ cateId, cateName: `类${cateId}`, imgUrl: `http://img/${cateId}.png` }))
 

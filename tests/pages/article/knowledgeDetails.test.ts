@@ -11,7 +11,7 @@ import VesselDetails from '@/pages/article/vesselDetails.vue'
 import ArticleDetails from '@/pages/article/articleDetails.vue'
 import DoctorArticleDetails from '@/pages/doctor/doctorArticleDetails.vue'
 import SharePopup from '@/components/sheets/sharePopup/SharePopup.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { pageUrl } from '@/utils/pageUtils'
 
 interface Kind {

@@ -7,7 +7,7 @@ import FamousPrescribeList from '@/pages/article/famousPrescribeList.vue'
 import MedicatedFoodList from '@/pages/article/medicatedFoodList.vue'
 import QuestionsList from '@/pages/article/questionsList.vue'
 import VesselList from '@/pages/article/vesselList.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const entries = (...labels: string[]) => labels.map((dictLabel, i) => ({ dictValue: String(i + 1), dictLabel }))
 

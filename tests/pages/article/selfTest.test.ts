@@ -8,7 +8,7 @@ import TestDetails from '@/pages/article/testDetails.vue'
 import TestList from '@/pages/article/testList.vue'
 import TestResult from '@/pages/article/testResult.vue'
 import defaultAvatar from '@/static/images/knowledge/avatar.svg'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { pageUrl } from '@/utils/pageUtils'
 
 const options = JSON.stringify([{ name: '没有', score: 0 }, { name: '经常', score: 2 }])

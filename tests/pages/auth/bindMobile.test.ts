@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import BindMobile from '@/pages/auth/bindMobile.vue'
 import { scriptReplies } from '../../utils/replies'
-import { mountPage } from './mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pageUrl } from '@/utils/pageUtils'
 
 describe('the phone binding page', () => {

@@ -7,7 +7,7 @@ import LoginPage from '@/pages/auth/login.vue'
 import { takeRequestParam } from '@/app/login/loginFlow'
 import { isAgreePrivacy } from '@/utils/device'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
-import { mountPage, type MountedPage } from './mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const SMS_ON = {
   '/app/common/isSmsVerification': { code: 200, msg: '', isSmsVerification: 1 },

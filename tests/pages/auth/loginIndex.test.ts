@@ -5,7 +5,7 @@ import type { OsName } from '@/platform'
 import { setRunningApp } from '@/platform/app'
 import LoginIndex from '@/pages/auth/loginIndex.vue'
 import { scriptReplies } from '../../utils/replies'
-import { mountPage } from './mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pageAt } from '../../support/pageAt'
 
 const buttons = (wrapper: ReturnType<typeof mountPage>['wrapper']) =>

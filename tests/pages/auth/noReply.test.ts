@@ -17,7 +17,7 @@ import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { FIXTURE_PASSWORD } from '../../../dev/fixtures/user/accounts'
 import { useStandIn } from '../../support/standIn'
 import { NO_REPLY, scriptReplies } from '../../utils/replies'
-import { mountPage, type MountedPage } from './mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const standIn = useStandIn()
 

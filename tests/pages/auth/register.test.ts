@@ -5,7 +5,7 @@ import { useTestPlatform } from '@/platform/test'
 import RegisterPage from '@/pages/auth/register.vue'
 import { takeRequestParam } from '@/app/login/loginFlow'
 import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
-import { mountPage, type MountedPage } from './mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'
 const SMS = (on: boolean) => ({ '/app/common/isSmsVerification': { code: 200, msg: '', isSmsVerification: on ? 1 : 0 } })

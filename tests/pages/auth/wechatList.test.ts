@@ -4,7 +4,7 @@ import { useTestPlatform } from '@/platform/test'
 import WechatList from '@/pages/auth/wechatList.vue'
 import { handOverAccounts } from '@/app/login/loginFlow'
 import { scriptReplies } from '../../utils/replies'
-import { mountPage } from './mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const accounts = [
   { userId: 2, nickName: '周明', avatar: 'https://img.example/a.png' },

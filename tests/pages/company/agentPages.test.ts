@@ -10,7 +10,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import BindInfoPage from '@/pages/company/bindInfo.vue'
 import AgentHomePage from '@/pages/company/index.vue'
 import AgentLoginPage from '@/pages/company/login.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 
 const standIn = useStandIn()

@@ -11,7 +11,7 @@ import PackageOrderListPage from '@/pages/company/packageOrderList.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall, ScriptedReply } from '@/platform/test/network'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 

@@ -17,7 +17,7 @@ import StoreOrderListPage from '@/pages/company/storeOrderList.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import drugPicture from '@/static/images/drug.svg'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 
 const standIn = useStandIn()

@@ -11,7 +11,7 @@ import CouponDetailsPage from '@/pages/company/couponDetails.vue'
 import CouponListPage from '@/pages/company/couponList.vue'
 import PackageDetailsPage from '@/pages/company/packageDetails.vue'
 import PackageListPage from '@/pages/company/packageList.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { signInDemo } from '../../support/demoSignIn'
 import { useStandIn } from '../../support/standIn'
 

@@ -9,7 +9,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import VoicePage from '@/pages/company/voice.vue'
 import VoiceItemPage from '@/pages/company/voiceItem.vue'
 import VoiceListPage from '@/pages/company/voiceList.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 let clip: string

@@ -8,7 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import Catalogue from '@/pages/course/catalogue.vue'
 import Introduce from '@/pages/course/introduce.vue'
 import adMask from '@/components/sheets/adMask/adMask.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { course, lesson } from './courseSupport'
 
 const LESSONS = [lesson(101, { studyTime: 20 }), lesson(102, { studyTime: 60 }), lesson(103, { studyTime: 95, seconds: 120 }), lesson(104), lesson(105), lesson(106)]

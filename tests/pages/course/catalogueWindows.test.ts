@@ -9,7 +9,7 @@ import type { ScriptedReply } from '@/platform/test/network'
 import type { CourseLesson } from '@/api/courseApi'
 import CatalogueN from '@/pages/course/catalogueN.vue'
 import VideoPopup from '@/pages/course/videoPopup.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { courseWorld, lesson, subWindow, useCoursePages } from './courseSupport'
 
 let platform: TestPlatform

@@ -7,7 +7,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import CommentPage from '@/pages/course/comment.vue'
 import CommentPreview from '@/pages/course/components/commentList.vue'
 import globalHelpers from '@/app/globalHelpers'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 

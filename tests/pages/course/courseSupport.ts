@@ -9,7 +9,7 @@ import type { OsName } from '@/platform'
 import { pageUrl } from '@/utils/pageUtils'
 import type { CourseDetail, CourseLesson } from '@/api/courseApi'
 import Info from '@/pages/course/info.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 export const USER = { userId: 7, nickName: '李华', avatar: 'http://img.test/u.png', isVip: 0 }
 export const COURSE_ID = '12'

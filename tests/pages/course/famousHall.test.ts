@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import FamousHall from '@/pages/course/famousHall.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, course, ok, sentTo, type Replies } from './centre/support'
 
 const CATES = [

@@ -7,7 +7,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import Learning from '@/pages/course/learning.vue'
 import CourseCollect from '@/pages/course/studyCenter/courseCollect.vue'
 import { progressText } from '@/pages/course/logic/studyRules'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, course, ok, sentTo, type Replies } from './centre/support'
 
 const studied = (courseId: number, currentTimes: number, times: number) => ({ ...course(courseId), videoId: courseId * 100 + 1, videoName: '第1讲', studyTime: '2026-12-30 20:00:00', currentTimes, times })

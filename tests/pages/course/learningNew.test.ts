@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import LearningNew from '@/pages/course/learningNew.vue'
 import { assignedProgressText } from '@/pages/course/logic/studyRules'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const course = (linkId: string, duration?: number, videoDuration?: number, isIntegral = 0) => ({
   linkId,

@@ -10,7 +10,7 @@ import type { CourseNote } from '@/api/courseApi'
 import Note from '@/pages/course/note.vue'
 import NoteList from '@/pages/course/noteList.vue'
 import MyNote from '@/pages/course/myNote.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { answer, ok, sentTo, type Replies } from './centre/support'
 
 const note = (noteId: number, fields: Partial<CourseNote> = {}): CourseNote => ({

@@ -7,7 +7,7 @@ import { events, type AppEventMap } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
 import Privilege from '@/pages/course/privilege.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { courseWorld, subWindow, useCoursePages, type World } from './courseSupport'
 
 let platform: TestPlatform

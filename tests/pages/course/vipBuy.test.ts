@@ -10,7 +10,7 @@ import type { Responder } from '@/platform/test/network'
 import { nativePlugins } from '@/plugins'
 import { pageUrl } from '@/utils/pageUtils'
 import VipBuy from '@/pages/course/vipBuy.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { courseWorld, subWindow, useCoursePages, USER, type World } from './courseSupport'
 
 let platform: TestPlatform

@@ -7,7 +7,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import LinkList from '@/pages/courseAnswer/list.vue'
 import LinkPage from '@/pages/courseAnswer/index.vue'
 import { courseLinkAddress } from '@/pages/courseAnswer/logic/courseLinkPage'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answerNothingUnread } from '../../support/unreadDot'
 
 const row = (n: number, appRealLink: string | null = `/pages/courseAnswer/index?link=sop-${n}`) => ({

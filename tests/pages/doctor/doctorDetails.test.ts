@@ -7,7 +7,7 @@ import DoctorInfo from '@/pages/doctor/doctorInfo.vue'
 import DoctorPingList from '@/pages/doctor/doctorPingList.vue'
 import defaultAvatar from '@/static/images/knowledge/avatar.svg'
 import { maskCertificate } from '@/pages/doctor/logic/doctorText'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pageUrl } from '@/utils/pageUtils'
 
 const ok = (fields: object) => ({ data: { code: 200, msg: '', ...fields } })

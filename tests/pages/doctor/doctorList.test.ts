@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import DoctorList from '@/pages/doctor/doctorList.vue'
 import { priceLine } from '@/pages/doctor/logic/doctorText'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const departments = [
   { deptId: 1, deptName: '心血管内科' },

@@ -7,7 +7,7 @@ import HomeIndex from '@/pages/index/components/homeIndex.vue'
 import SignPop from '@/pages/index/components/signPop.vue'
 import IndexPage from '@/pages/index/index.vue'
 import { defaultUserSign } from '@/pages/index/logic/homeRules'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const ok = (data: unknown, fields: object = {}) => ({ data: { code: 200, msg: '', data, ...fields } })
 

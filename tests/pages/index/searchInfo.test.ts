@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SearchInfo from '@/pages/index/searchInfo.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const video = (n: number) => ({ videoId: n, title: `视频${n}`, cover: '', likeNum: n })
 

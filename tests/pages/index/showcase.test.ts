@@ -9,7 +9,7 @@ import SearchShowcase from '@/pages/index/search.vue'
 import Specialist from '@/pages/index/specialist-appointment.vue'
 import Invite from '@/pages/index/share/share.vue'
 import Creator from '@/pages/index/video/index.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 beforeEach(() => setRunningApp({ globalData: {} }))
 afterEach(() => setRunningApp(undefined))

@@ -6,7 +6,7 @@ import { companyUserOfLink } from '@/app/companyUserLink'
 import { getLocation } from '@/api/indexApi'
 import H5 from '@/pages/index/h5.vue'
 import AppDownload from '@/pages/index/appDownload.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 beforeEach(() => setRunningApp({ globalData: { baseUrl: 'https://user.example.com/h5' } }))
 afterEach(() => setRunningApp(undefined))

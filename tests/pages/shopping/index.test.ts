@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import ShoppingIndex from '@/pages/shopping/index.vue'
-import { mountPage } from '../auth/mountPage'
-import { mallServer, okReply } from '../../pages_mall/mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 const cates = [
   { cateId: 1, pid: 0, cateName: '中西药品' },

@@ -7,9 +7,9 @@ import RefundDetails from '@/pages/store/storeOrderRefundDetails.vue'
 import RefundList from '@/pages/store/storeOrderRefundList.vue'
 import RefundSubmit from '@/pages/store/storeOrderRefundSubmit.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from '../user/hospitalSession'
-import { drugOrderSession, type DrugOrderSession } from './storeSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
+import { drugOrderSession, type DrugOrderSession } from '@tests/support/storeSession'
 
 const standIn = useStandIn()
 

@@ -13,8 +13,8 @@ import type { TestPlatform } from '@/platform/test'
 import AppRequest from '@/utils/httpRequest'
 import { demoPatients } from '../../../dev/fixtures/hospital/patients'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from '../user/hospitalSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 const LI_HUA = 10101

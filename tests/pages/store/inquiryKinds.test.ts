@@ -12,7 +12,7 @@ import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { serve, useRunningApp } from '../user/userPage'
 
 useRunningApp()

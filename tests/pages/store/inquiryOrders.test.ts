@@ -9,8 +9,8 @@ import { detailActions, listAction, quickLine, stateTone } from '@/pages/store/l
 import { events } from '@/platform'
 import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
-import type { mountPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import type { mountPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 import { mountWithStore } from './inquiryPages'
 import { doctorFacts } from '../../../dev/fixtures/knowledge/doctors'
 

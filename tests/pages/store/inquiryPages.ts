@@ -4,7 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
 import type { AppStore } from '@/store'
-import type { MountedPage } from '../auth/mountPage'
+import type { MountedPage } from '@tests/support/mountPage'
 
 export function mountWithStore<C extends Component>(page: C, store: AppStore, query: Record<string, string> = {}): MountedPage {
   const wrapper = mount(page, { global: { plugins: [globalHelpers, store as never] } })

@@ -12,9 +12,9 @@ import failImg from '@/static/images/store/pay-fail.svg'
 import pendingImg from '@/static/images/store/pay-pending.svg'
 import successImg from '@/static/images/store/pay-success.svg'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { serve, useRunningApp } from '../user/userPage'
-import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 import { pageUrl } from '@/utils/pageUtils'
 
 const standIn = useStandIn()

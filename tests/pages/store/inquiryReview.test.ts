@@ -11,7 +11,7 @@ import PingOrder from '@/pages/store/pingOrder.vue'
 import { events } from '@/platform'
 import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
-import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 import { mountWithStore } from './inquiryPages'
 import { demoBodies, demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
 

@@ -7,9 +7,9 @@ import InvoiceApply from '@/pages/store/invoice/index.vue'
 import InvoiceList from '@/pages/store/invoice/invoiceList.vue'
 import InvoiceOther from '@/pages/store/invoice/invoiceOther.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from '../user/hospitalSession'
-import { drugOrderSession } from './storeSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
+import { drugOrderSession } from '@tests/support/storeSession'
 
 const standIn = useStandIn()
 

@@ -6,7 +6,7 @@ import { useTestPlatform } from '@/platform/test'
 import StoreOrderDetail from '@/pages/store/storeOrderDetail.vue'
 import PackageOrderDetails from '@/pages/store/packageOrderDetails.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { scriptReplies } from '../../utils/replies'
 
 afterEach(() => vi.restoreAllMocks())

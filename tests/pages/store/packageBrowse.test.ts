@@ -7,7 +7,7 @@ import PackageDetails from '@/pages/store/packageDetails.vue'
 import PackageList from '@/pages/store/packageList.vue'
 import { tickerGeometry } from '@/pages/store/logic/packageRules'
 import { useTestPlatform } from '@/platform/test'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pathsOf, serve, useRunningApp, startApp } from '../user/userPage'
 
 useRunningApp()

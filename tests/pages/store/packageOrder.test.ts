@@ -8,7 +8,7 @@ import PackageForm from '@/pages/store/packageForm.vue'
 import PackageOrderPay from '@/pages/store/packageOrderPay.vue'
 import PackageOrderPaySuccess from '@/pages/store/packageOrderPaySuccess.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { serve, startApp, useRunningApp } from '../user/userPage'
 
 useRunningApp()

@@ -5,8 +5,8 @@ import { describe, expect, it } from 'vitest'
 import PackageOrderDetails from '@/pages/store/packageOrderDetails.vue'
 import PackageOrderList from '@/pages/store/packageOrderList.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 const LI_HUA = 10101

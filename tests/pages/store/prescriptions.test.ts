@@ -8,7 +8,7 @@ import PrescribeDetails from '@/pages/store/prescribeDetails.vue'
 import PrescribeList from '@/pages/store/prescribeList.vue'
 import { createAppStore } from '@/store'
 import { useStandIn } from '../../support/standIn'
-import { settle, signedInOnStandIn } from '../user/hospitalSession'
+import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 import { mountWithStore } from './inquiryPages'
 import { demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
 

@@ -9,9 +9,9 @@ import StoreOrderPaySuccess from '@/pages/store/storeOrderPaySuccess.vue'
 import drugPicture from '@/static/images/store/drug.svg'
 import type { TestPlatform } from '@/platform/test'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
-import { settle } from '../user/hospitalSession'
-import { drugOrderSession } from './storeSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle } from '@tests/support/hospitalSession'
+import { drugOrderSession } from '@tests/support/storeSession'
 
 const standIn = useStandIn()
 

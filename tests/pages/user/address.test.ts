@@ -8,8 +8,8 @@ import AddEditAddress from '@/pages/user/addEditAddress.vue'
 import AddressPage from '@/pages/user/address.vue'
 import type { TestPlatform } from '@/platform/test'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from './hospitalSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 

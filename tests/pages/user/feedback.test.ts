@@ -4,7 +4,7 @@ import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import ComplaintPage from '@/pages/user/feedback.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 import { signInFresh } from '../../support/signedIn'
 

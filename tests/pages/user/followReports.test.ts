@@ -9,8 +9,8 @@ import DrugReportPing from '@/pages/user/drugReportPing.vue'
 import FollowDetails from '@/pages/user/followDetails.vue'
 import FollowList from '@/pages/user/followList.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from './hospitalSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 const LI_HUA = 10101

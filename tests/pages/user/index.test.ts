@@ -4,7 +4,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import IMSDK from '@/im/imSdkBridge'
 import UserCentre from '@/pages/user/index.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { serve, startApp, useRunningApp, type Reply } from './userPage'
 
 const SIGNED_IN_USER = { userId: 10101, nickName: '李华', avatar: 'https://pic.example/lihua.png', integral: 36, rechargeBalance: 12 }

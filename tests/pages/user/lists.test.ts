@@ -6,7 +6,7 @@ import MyFavoriteVideoPage from '@/pages/user/myFavoriteVideo.vue'
 import MyDoctorListPage from '@/pages/user/myDoctorList.vue'
 import AddHealthButlerPage from '@/pages/user/addHealthButler.vue'
 import { consultText, parsePrices } from '@/pages/user/logic/doctorCard'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pathsOf, serve, startApp, useRunningApp, type Reply } from './userPage'
 
 useRunningApp()

@@ -6,8 +6,8 @@ import AddEditPatient from '@/pages/user/addEditPatient.vue'
 import PatientPage from '@/pages/user/patient.vue'
 import type { TestPlatform } from '@/platform/test'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from './hospitalSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 const LI_HUA = 10101

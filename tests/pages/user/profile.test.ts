@@ -6,7 +6,7 @@ import UserInfoPage from '@/pages/user/userInfo.vue'
 import EditUserPage from '@/pages/user/editUser.vue'
 import EditPwdPage from '@/pages/user/editPwd.vue'
 import { passwordProblem } from '@/pages/user/logic/profile'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pathsOf, serve, startApp, useRunningApp } from './userPage'
 
 useRunningApp()

@@ -13,8 +13,8 @@ import MallAddressPage from '@/pages_mall/user/address.vue'
 import MallPatientPage from '@/pages_mall/user/patient.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../auth/mountPage'
-import { settle, signedInOnStandIn, topPath } from './hospitalSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
 

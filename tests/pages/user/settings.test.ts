@@ -8,7 +8,7 @@ import MsgSettingPage from '@/pages/user/msgSetting.vue'
 import AgreementPage from '@/pages/user/agreement.vue'
 import AboutPage from '@/pages/user/about.vue'
 import { qconfig } from '@/utils/qconfig'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { pathsOf, serve, startApp, useRunningApp, type Reply } from './userPage'
 
 useRunningApp()

@@ -15,7 +15,7 @@ import IntegralMall from '@/pages/user/integralMall.vue'
 import ShareGoods from '@/pages/user/shareGoods.vue'
 import IntegralInfo from '@/pages/user/integralInfo.vue'
 import Share from '@/pages/user/share.vue'
-import { mountPage } from '../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 

@@ -11,7 +11,7 @@ import PhotoPreview from '@/pages/user/tongue/photoPreview.vue'
 import TongueReport from '@/pages/user/tongue/report.vue'
 import TongueCameraTest from '@/pages/user/tongue/test.vue'
 import TongueList from '@/pages/user/tongue/tongueList.vue'
-import { mountPage, type MountedPage } from '../auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '../../support/standIn'
 import { signInFresh } from '../../support/signedIn'
 

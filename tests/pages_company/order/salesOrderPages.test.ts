@@ -12,8 +12,8 @@ import ProductDetailsPage from '@/pages_company/order/productDetails.vue'
 import ProductListPage from '@/pages_company/order/productList.vue'
 import ProductShowDetailsPage from '@/pages_company/order/productShowDetails.vue'
 import type { TestPlatform } from '@/platform/test'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
-import { signedInOnStandIn } from '../../pages/user/hospitalSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 import { useStandIn } from '../../support/standIn'
 
 const standIn = useStandIn()

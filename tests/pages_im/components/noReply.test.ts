@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { fakeSdk, message, mountWithStore, openConversation, platform, sdkFailure } from '../support/openConversation'
+import { fakeSdk, message, mountWithStore, openConversation, platform, sdkFailure } from '@tests/support/openConversation'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
 import CollectLuckyBag from '@/pages_im/components/luckyBag/CollectLuckyBag.vue'

@@ -14,8 +14,8 @@ import StoreOrderRefundSubmit from '@/pages_live/shopping/storeOrderRefundSubmit
 import RefundOrderDetail from '@/pages_live/shopping/refundOrderDetail.vue'
 import RefundOrderDelivery from '@/pages_live/shopping/refundOrderDelivery.vue'
 import { recordButtons, serviceTypesOf, shipmentCheck } from '@/pages_live/logic/shop/afterSalesRules'
-import { mountPage } from '../../pages/auth/mountPage'
-import { mallServer, okReply, type Answer } from '../../pages_mall/mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
 
 const ITEMS = '/appLive/app/live/storeAfterSales/getStoreOrderItems'
 const APPLY = '/appLive/app/live/storeAfterSales/applyAfterSales'

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest'
 import Coupon from '@/pages_mall/shopping/coupon.vue'
 import MyCoupon from '@/pages_mall/shopping/myCoupon.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
-import { settle } from '../../pages/user/hospitalSession'
-import { mallSession } from '../user/mallSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle } from '@tests/support/hospitalSession'
+import { mallSession } from '@tests/support/mallSession'
 
 const standIn = useStandIn()
 

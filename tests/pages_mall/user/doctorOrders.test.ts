@@ -5,8 +5,8 @@ import { events } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import DoctorOrderPage from '@/pages_mall/user/doctorOrder.vue'
 import { doctorOrderButtons } from '@/pages_mall/user/logic/userCorner'
-import { mountPage } from '../../pages/auth/mountPage'
-import { mallServer, okReply } from '../mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 const LIST = '/app/doctorOrder/getMyDoctorOrderList'
 const order = (fields: Record<string, unknown>) => ({

@@ -9,8 +9,8 @@ import Doc from '@/pages_mall/user/doc.vue'
 import AddDoc from '@/pages_mall/user/addDoc.vue'
 import DocRecord from '@/pages_mall/user/docRecord.vue'
 import AddDocRecord from '@/pages_mall/user/addDocRecord.vue'
-import { mountPage } from '../../pages/auth/mountPage'
-import { mallServer, okReply } from '../mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 describe('the file list', () => {
   it('shows the tags, an empty remark, and reloads on a saved file', async () => {

@@ -8,9 +8,9 @@ import RefundOrderDetail from '@/pages_mall/user/refundOrderDetail.vue'
 import RefundOrderList from '@/pages_mall/user/refundOrderList.vue'
 import RefundOrderProduct from '@/pages_mall/user/refundOrderProduct.vue'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../../pages/auth/mountPage'
-import { settle, topPath } from '../../pages/user/hospitalSession'
-import { mallSession } from './mallSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, topPath } from '@tests/support/hospitalSession'
+import { mallSession } from '@tests/support/mallSession'
 
 const standIn = useStandIn()
 

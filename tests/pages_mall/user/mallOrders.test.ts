@@ -8,10 +8,10 @@ import StoreOrder from '@/pages_mall/user/storeOrder.vue'
 import StoreOrderDelivery from '@/pages_mall/user/storeOrderDelivery.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { useStandIn } from '../../support/standIn'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
-import { settle } from '../../pages/user/hospitalSession'
-import { mallServer, okReply } from '../mallServer'
-import { mallSession } from './mallSession'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { settle } from '@tests/support/hospitalSession'
+import { mallServer, okReply } from '@tests/support/mallServer'
+import { mallSession } from '@tests/support/mallSession'
 
 const standIn = useStandIn()
 

@@ -8,9 +8,9 @@ import Pay from '@/pages_mall/user/pay.vue'
 import PaymentOrderRemain from '@/pages_mall/user/paymentOrderRemain.vue'
 import { MINI_PROGRAM_ONLY_TEXT } from '@/pages_mall/logic/payment/miniPay'
 import { useStandIn } from '../../support/standIn'
-import { mountPage } from '../../pages/auth/mountPage'
-import { settle, topPath } from '../../pages/user/hospitalSession'
-import { mallSession } from './mallSession'
+import { mountPage } from '@tests/support/mountPage'
+import { settle, topPath } from '@tests/support/hospitalSession'
+import { mallSession } from '@tests/support/mallSession'
 
 const standIn = useStandIn()
 

@@ -7,7 +7,7 @@ import Doc from '@/pages_mall/user/doc.vue'
 import MyCoupon from '@/pages_mall/shopping/myCoupon.vue'
 import AddDoc from '@/pages_mall/user/addDoc.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { scriptReplies } from '../../utils/replies'
 
 afterEach(() => vi.restoreAllMocks())

@@ -13,8 +13,8 @@ import UserTuiOrderList from '@/pages_mall/user/userTuiOrderList.vue'
 import UserTuiMoneyList from '@/pages_mall/user/userTuiMoneyList.vue'
 import UserTuiExtractLog from '@/pages_mall/user/userTuiExtractLog.vue'
 import UserTuiMoney from '@/pages_mall/user/userTuiMoney.vue'
-import { mountPage } from '../../pages/auth/mountPage'
-import { mallServer, okReply } from '../mallServer'
+import { mountPage } from '@tests/support/mountPage'
+import { mallServer, okReply } from '@tests/support/mallServer'
 
 const signedIn = () => useTestPlatform({ storage: { AppToken: 'tok' } })
 

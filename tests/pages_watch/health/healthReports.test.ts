@@ -12,7 +12,7 @@ import HealthReport from '@/pages_watch/health/healthReport.vue'
 import HealthReportHistory from '@/pages_watch/health/healthReportHistory.vue'
 import HealthSimpleReport from '@/pages_watch/health/healthSimpleReport.vue'
 import HealthWeekReport from '@/pages_watch/health/healthWeekReport.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const W = '/app/watch'
 const IMEI = '861234567890123'

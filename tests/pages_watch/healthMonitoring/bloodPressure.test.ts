@@ -9,7 +9,7 @@ import type { PeriodChange } from '@/pages_watch/logic/period'
 import BloodPressure from '@/pages_watch/healthMonitoring/bloodPressure.vue'
 import BloodPressureAbnormal from '@/pages_watch/healthMonitoring/bloodPressureAbnormal.vue'
 import BloodPressureDetail from '@/pages_watch/healthMonitoring/bloodPressureDetail.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const BP = '/app/watch/bp'
 const IMEI = '861234567890456'

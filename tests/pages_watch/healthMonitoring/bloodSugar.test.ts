@@ -9,7 +9,7 @@ import SimpleScale from '@/pages_watch/components/simpleScale.vue'
 import BloodSugar from '@/pages_watch/healthMonitoring/bloodSugar.vue'
 import BloodSugarAbnormal from '@/pages_watch/healthMonitoring/bloodSugarAbnormal.vue'
 import BloodSugarDetail from '@/pages_watch/healthMonitoring/bloodSugarDetail.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const BG = '/app/watch/bg'
 const IMEI = '861234567890456'

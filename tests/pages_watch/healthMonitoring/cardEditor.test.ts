@@ -7,7 +7,7 @@ import { events } from '@/platform'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { Responder, ScriptedReply } from '@/platform/test/network'
 import CardEditor from '@/pages_watch/healthMonitoring/index.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const W = '/watch/app'
 const ok = (data: unknown): ScriptedReply => ({ data: { code: 200, msg: '', data } })

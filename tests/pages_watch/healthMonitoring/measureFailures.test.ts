@@ -14,7 +14,7 @@ import BodyTemperature from '@/pages_watch/healthMonitoring/bodyTemperature.vue'
 import HeartRate from '@/pages_watch/healthMonitoring/heartRate.vue'
 import Pressure from '@/pages_watch/healthMonitoring/pressure.vue'
 import UricAcid from '@/pages_watch/healthMonitoring/uricAcid.vue'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const at = (hour: number) => `2024-05-03 ${String(hour).padStart(2, '0')}:00:00`
 

@@ -14,7 +14,7 @@ import Pressure from '@/pages_watch/healthMonitoring/pressure.vue'
 import Sleep from '@/pages_watch/healthMonitoring/sleep.vue'
 import Sports from '@/pages_watch/healthMonitoring/sports.vue'
 import UricAcid from '@/pages_watch/healthMonitoring/uricAcid.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 beforeEach(() => setRunningApp({ globalData: {} }))
 afterEach(() => setRunningApp(undefined))

@@ -7,7 +7,7 @@ import { useTestPlatform } from '@/platform/test'
 import type { ScriptedReply } from '@/platform/test/network'
 import type { PeriodChange } from '@/pages_watch/logic/period'
 import Pressure from '@/pages_watch/healthMonitoring/pressure.vue'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const FATIGUE = '/app/watch/fatigue'
 const ok = (data: unknown): ScriptedReply => ({ data: { code: 200, msg: '', data } })

@@ -13,7 +13,7 @@ import { daysOf } from '@/pages_watch/logic/periodDays'
 import { ringShares } from '@/pages_watch/logic/ringShares'
 import MyRing from '@/pages_watch/components/myRing.vue'
 import { mount } from '@vue/test-utils'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const SLEEP = '/app/watch/sleep/list'
 const ok = (data: unknown): ScriptedReply => ({ data: { code: 200, msg: '', data } })

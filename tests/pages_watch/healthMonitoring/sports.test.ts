@@ -9,7 +9,7 @@ import type { PeriodChange } from '@/pages_watch/logic/period'
 import Sports from '@/pages_watch/healthMonitoring/sports.vue'
 import SportsList from '@/pages_watch/healthMonitoring/sportsList.vue'
 import { clockText, monthSummary, paceText } from '@/pages_watch/healthMonitoring/logic/sport'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const S = '/app/watch/sport'
 const slice = (distance: number) => ({ distance, calorie: distance * 60, speed: distance * 4, time: distance * 720 })

@@ -10,7 +10,7 @@ import BloodSugar from '@/pages_watch/healthMonitoring/bloodSugar.vue'
 import BloodSugarAbnormal from '@/pages_watch/healthMonitoring/bloodSugarAbnormal.vue'
 import UricAcid from '@/pages_watch/healthMonitoring/uricAcid.vue'
 import UricAcidAbnormal from '@/pages_watch/healthMonitoring/uricAcidAbnormal.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const UA = '/app/watch/ua'
 const ROUTE = { startTime: '2024/05/01 00:00:00', endTime: '2024/05/31 23:59:59' }

@@ -9,7 +9,7 @@ import type { PeriodChange } from '@/pages_watch/logic/period'
 import BloodOxygen from '@/pages_watch/healthMonitoring/bloodOxygen.vue'
 import BodyTemperature from '@/pages_watch/healthMonitoring/bodyTemperature.vue'
 import HeartRate from '@/pages_watch/healthMonitoring/heartRate.vue'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const ok = (data: unknown): ScriptedReply => ({ data: { code: 200, msg: '', data } })
 const WEEK: PeriodChange = ['2024-05-06 00:00:00', '2024-05-12 23:59:59', '2024-05-08', 1]

@@ -7,7 +7,7 @@ import type { FamilyMember } from '@/api/watchUserApi'
 import FamilyPage from '@/pages_watch/index/myfamily/index.vue'
 import ChangeTitle from '@/pages_watch/index/myfamily/changeTitle.vue'
 import { familyCards } from '@/pages_watch/index/myfamily/familyCards'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const W = '/watch/app/watchUser'
 const A: FamilyMember = { name: 'A', relationship: '父亲', deviceId: 'w1', heanDeviceId: 'm1' }

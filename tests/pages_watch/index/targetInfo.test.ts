@@ -6,7 +6,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { WatchProfile } from '@/api/watchUserApi'
 import TargetInfo from '@/pages_watch/index/targetInfo.vue'
 import { pickerPositions, POP_FIELDS } from '@/pages_watch/index/targetRules'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 const W = '/watch/app/watchUser'
 const FATHER = { name: '父亲', relationship: '父亲', deviceId: ['861234567890456'], heanDeviceId: [], newHeanDeviceId: [] }

@@ -7,7 +7,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { WatchAlarm } from '@/api/watchAlarmApi'
 import Detail from '@/pages_watch/message/detail.vue'
-import { mountPage, type MountedPage } from '../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { IMEI, OK, refused, W } from '../index/equipment/watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

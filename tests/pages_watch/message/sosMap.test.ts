@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
 import SosMap from '@/pages_watch/message/sosMap.vue'
-import { mountPage } from '../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { refused, W } from '../index/equipment/watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

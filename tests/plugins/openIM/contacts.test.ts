@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { GroupMemberRole, GroupStatus, IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import type { ImGroup, ImGroupMember, ImMessage } from '@/plugins/openIM/types'
-import { useImServer } from '../support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { blankMessage } from '@/plugins/openIM/records'
 import type { ImMessage } from '@/plugins/openIM/types'
-import { gatedStores, imClient, useImServer, type ImTestClient } from '../support/imHarness'
+import { gatedStores, imClient, useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 const im = useImServer()
 

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import { IMEvents, IMMethods } from '@/im/imSdkBridge'
 import type { ImConversation, ImGroup } from '@/plugins/openIM/types'
-import { useImServer } from '../support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 

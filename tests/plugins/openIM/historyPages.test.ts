@@ -4,7 +4,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/plugins/openIM/types'
-import { gatedStores, imClient, useImServer, type ImTestClient } from '../support/imHarness'
+import { gatedStores, imClient, useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 const im = useImServer()
 const CHAT = 'si_D7_U1'

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import { IMEvents, IMMethods, MessageStatus, MessageType, SessionType } from '@/im/imSdkBridge'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import type { ImConversation, ImMessage } from '@/plugins/openIM/types'
-import { useImServer, type ImTestClient } from '../support/imHarness'
+import { useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 const im = useImServer()
 const CHAT = 'si_U1_U2'

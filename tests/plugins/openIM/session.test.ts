@@ -2,7 +2,7 @@
 // kick-off and token ends, held and reordered replies.
 import { describe, expect, it } from 'vitest'
 import { IMEvents, IMMethods, LoginStatus } from '@/im/imSdkBridge'
-import { useImServer } from '../support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 
 const im = useImServer()
 

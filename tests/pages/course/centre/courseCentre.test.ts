@@ -6,7 +6,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import CourseCentre from '@/pages/course/index.vue'
 import GiftPopup from '@/pages/course/components/giftPopup.vue'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, answerCentre, at, ok, type Replies } from './support'
 
 interface Setup {

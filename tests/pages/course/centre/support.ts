@@ -4,7 +4,7 @@ import type { TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import type { CourseSummary } from '@/api/courseApi'
 import { answerNothingUnread } from '../../../support/unreadDot'
-import type { MountedPage } from '../../auth/mountPage'
+import type { MountedPage } from '@tests/support/mountPage'
 
 type Body = Record<string, unknown>
 export type Replies = Record<string, Body | ((call: NetworkCall) => Body)>

@@ -8,7 +8,7 @@ import StudyCenter from '@/pages/course/components/studyCenter.vue'
 import DoctorHall from '@/pages/course/components/doctorHall.vue'
 import IntegralGoods from '@/pages/course/components/integralGoods.vue'
 import { carouselHeight } from '@/pages/course/logic/hallCategories'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answerCentre, at, course, ok, sentTo, type Replies } from './support'
 
 function openTab(tab: typeof StudyCenter | typeof DoctorHall | typeof IntegralGoods, { signedIn = true, os = 'android' as OsName, replies = {} as Replies } = {}) {

@@ -8,7 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import Play from '@/pages/course/video/play.vue'
 import Play2 from '@/pages/course/video/play2.vue'
 import PlayClose from '@/pages/course/video/playClose.vue'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 

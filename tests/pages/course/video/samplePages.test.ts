@@ -11,7 +11,7 @@ import VideoUni from '@/pages/course/video/videoUni.vue'
 import SampleLiving from '@/pages/course/video/living.vue'
 import { DEFAULT_HISTORY, chatLineOf, withSearch } from '@/pages/course/video/logic/samplePages'
 import { setRunningApp } from '@/platform/app'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 
 let platform: TestPlatform
 

@@ -7,7 +7,7 @@ import { events } from '@/platform'
 import AddPage from '@/pages/user/healthRecords/add.vue'
 import { dietList, sleepList, sportList } from '@/pages/user/healthRecords/logic/questionTables'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
 import { pageAt } from '../../../support/pageAt'
 

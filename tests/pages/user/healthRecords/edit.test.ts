@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RecordQuestion } from '@/api/healthRecordApi'
 import EditPage from '@/pages/user/healthRecords/edit.vue'
 import { defaultList } from '@/pages/user/healthRecords/logic/questionTables'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
 import { pageAt } from '../../../support/pageAt'
 

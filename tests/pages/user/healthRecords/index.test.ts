@@ -2,7 +2,7 @@ import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import RecordsPage from '@/pages/user/healthRecords/index.vue'
 import { defaultList, dietList, sleepList } from '@/pages/user/healthRecords/logic/questionTables'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
 
 const OVERVIEW = 'pages/user/healthRecords/index'

@@ -7,7 +7,7 @@ import type { OsName } from '@/platform'
 import type { NetworkCall } from '@/platform/test/network'
 import GoodsList from '@/pages/user/integral/integralGoodsList.vue'
 import GoodsDetails from '@/pages/user/integral/integralGoodsDetails.vue'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, sentTo } from './support'
 import { pageAt } from '../../../support/pageAt'
 

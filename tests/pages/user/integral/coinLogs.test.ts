@@ -6,7 +6,7 @@ import { useTestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import LogsPage from '@/pages/user/integral/integralLogsList.vue'
 import CoinsPage from '@/pages/user/integral/integral.vue'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, held, sentTo } from './support'
 
 const DICT = { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '签到' }, { dictValue: 3, dictLabel: '兑换商品' }, { dictValue: '3', dictLabel: '兑换' }] }

@@ -11,7 +11,7 @@ import PaySuccess from '@/pages/user/integral/integralOrderPaySuccess.vue'
 import OrderList from '@/pages/user/integral/integralOrderList.vue'
 import OrderDetails from '@/pages/user/integral/integralOrderDetails.vue'
 import placeholder from '@/static/images/drug.svg'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, held, sentTo } from './support'
 import { pageUrl } from '@/utils/pageUtils'
 

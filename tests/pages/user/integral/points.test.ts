@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import PointsPage from '@/pages/user/integral/points.vue'
-import { mountPage } from '../../auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { answer, sentTo, useRunningApp } from './support'
 
 const CYCLE = [10, 10, 30, 50, 50, 60, 100].map((signNum, index) => ({ signNum, sort: index + 1, day: `第${index + 1}天` }))

@@ -13,7 +13,7 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import * as imService from '@/im/imService'
 import { useTestPlatform } from '@/platform/test'
-import { created, fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '../../support/openChat'
+import { created, fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '@tests/support/openChat'
 
 type Panel = VueWrapper<InstanceType<typeof ChatingActionBar>>
 

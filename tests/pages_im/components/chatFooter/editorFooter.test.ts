@@ -13,7 +13,7 @@ import '@/store'
 import ChatingFooter from '@/pages_im/components/chatFooter/ChatingFooter.vue'
 import CustomEditor from '@/pages_im/components/chatInput/CustomEditor.vue'
 import { events } from '@/platform'
-import { created, fakeSdk, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import { created, fakeSdk, mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 
 const GROUP = { conversationID: 'sg_G1', conversationType: 3, userID: '', groupID: 'G1', showName: '群' }
 

@@ -16,7 +16,7 @@ import { PageEvents } from '@/im/constants'
 import { IMMethods } from '@/im/imSdkBridge'
 import type { OsName } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
-import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { fixture } from '../../../support/imFixtures'
 

@@ -15,8 +15,8 @@ import { deliver } from '@/pages_im/logic/sendPipeline'
 import { draftPlainText } from '@/pages_im/pages/conversation/conversationList/conversationRows'
 import IMSDK, { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import { registerLocalFile } from '@/platform/http/localFiles'
-import { useImServer, type ImTestClient } from '../../../plugins/support/imHarness'
-import { bridgeTo, history, mountWithStore, openChat, platform, store } from '../../support/openChat'
+import { useImServer, type ImTestClient } from '@tests/support/imHarness'
+import { bridgeTo, history, mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
 
 const im = useImServer()

@@ -10,7 +10,7 @@ import '@/store'
 import ChatingHeader from '@/pages_im/components/chatHeader/ChatingHeader.vue'
 import IMSDK from '@/im/imSdkBridge'
 import * as imService from '@/im/imService'
-import { fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '../../support/openChat'
+import { fakeSdk, mountWithStore, openChat, platform, sdkFailure, store } from '@tests/support/openChat'
 
 
 const GROUP = { conversationID: 'sg_G1', conversationType: 3, userID: '', groupID: 'G1', showName: '家人群' }
@@ -99,8 +99,8 @@ describe('ChatingHeader bar and cards', () => {
     await flushPromises()
     const opened = platform().nav.getCurrentPages().at(-1)
     expect(opened?.route).toBe(settings.slice(1))
-    // The chat's settings find a single chat again by its address.
-    expect(opened?.options.conversationID).toBe(settings.includes('single') ? 'si_U1_U2' : undefined)
+    // The chat's settings find their chat again by its address.
+    expect(opened?.options.conversationID).toBe(store.getters.storeCurrentConversation.conversationID)
   })
 
   it('shows the announcement card; the close icon only resets, the card also opens the announcement', async () => {

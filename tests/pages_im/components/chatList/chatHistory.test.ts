@@ -8,12 +8,12 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { bridgeTo, mountWithStore, openConversation, platform, store } from '../../support/openConversation'
+import { bridgeTo, mountWithStore, openConversation, platform, store } from '@tests/support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
 import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRender.vue'
 import { IMMethods } from '@/im/imSdkBridge'
-import { useImServer } from '../../../plugins/support/imHarness'
+import { useImServer } from '@tests/support/imHarness'
 import type { ImMessage } from '@/im/imSdkBridge'
 
 const im = useImServer()

@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { fakeSdk, message, mountWithStore, openConversation, platform, putMessages, store } from '../../support/openConversation'
+import { fakeSdk, message, mountWithStore, openConversation, platform, putMessages, store } from '@tests/support/openConversation'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import ChatingList from '@/pages_im/components/chatList/ChatingList.vue'
 import ChatingRow from '@/pages_im/components/chatList/ChatingRow.vue'

@@ -13,8 +13,8 @@ import CustomMessageRender from '@/pages_im/components/messageItem/renderers/Cus
 import SelectLuckBag from '@/pages_im/components/luckyBag/SelectLuckBag.vue'
 import { IMEvents, MessageStatus } from '@/im/imSdkBridge'
 import { FIXTURE_PASSWORD } from '../../../../dev/fixtures/user/accounts'
-import { useImServer } from '../../../plugins/support/imHarness'
-import { bridgeTo, history, mountWithStore, openChat, platform } from '../../support/openChat'
+import { useImServer } from '@tests/support/imHarness'
+import { bridgeTo, history, mountWithStore, openChat, platform } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
 
 const im = useImServer()

@@ -11,7 +11,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CollectLuckyBag from '@/pages_im/components/luckyBag/CollectLuckyBag.vue'
 import SelectLuckBag from '@/pages_im/components/luckyBag/SelectLuckBag.vue'
 import { IMMethods } from '@/im/imSdkBridge'
-import { created, fakeSdk, history, mountWithStore, openChat, platform } from '../../support/openChat'
+import { created, fakeSdk, history, mountWithStore, openChat, platform } from '@tests/support/openChat'
 
 type Picker = VueWrapper<InstanceType<typeof SelectLuckBag>>
 

@@ -8,7 +8,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { fakeSdk, historyIds, historyRecord, message, mountWithStore, openConversation, OWN_ID, platform, putMessages, sdkFailure, store } from '../../support/openConversation'
+import { fakeSdk, historyIds, historyRecord, message, mountWithStore, openConversation, OWN_ID, platform, putMessages, sdkFailure, store } from '@tests/support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import MessageItemRender from '@/pages_im/components/messageItem/MessageItemRender.vue'
 import { chooseRenderer } from '@/pages_im/logic/messageItem/messageKinds'

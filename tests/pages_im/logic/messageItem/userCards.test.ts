@@ -6,7 +6,7 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { fakeSdk, message, sdkFailure } from '../../support/openConversation'
+import { fakeSdk, message, sdkFailure } from '@tests/support/openConversation'
 import { IMMethods } from '@/im/imSdkBridge'
 import { announcePublisher } from '@/pages_im/logic/messageItem/userCards'
 

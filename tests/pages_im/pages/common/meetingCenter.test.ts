@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { MeetingDetail } from '@/api/meetingApi'
 import { meetingRows, meetingsWithHost } from '@/pages_im/pages/common/meetingCenter/meetingList'
-import { openedPage } from '../../support/openedPage'
+import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const page = () => import('@/pages_im/pages/common/meetingCenter/index.vue')

@@ -7,7 +7,7 @@ import type { ImMessage } from '@/im/imSdkBridge'
 import { addToAgeGroups, ageGroupOf, emptyAgeGroups, TYPING_PAUSE_MS } from '@/pages_im/pages/conversation/logic/messageSearch'
 import { whole } from '../../../support/imFixtures'
 import { sdkFailure } from '../../../store/loadStore'
-import { openedPage } from '../../support/openedPage'
+import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const keywordPage = () => import('@/pages_im/pages/conversation/searchMessage/index.vue')
@@ -227,6 +227,36 @@ describe('the picture, video and file browsers', () => {
     expect(m.sdk.callsOf('searchLocalMessages')[0]).toMatchObject({ messageTypeList: [105], count: 50 })
     await vm.load()
     expect(m.sdk.callsOf('searchLocalMessages')).toHaveLength(more ? 2 : 1)
+  })
+
+  it.each([
+    ['pictures', mediaPage, 'search-media__list', 102],
+    ['files', filePage, 'search-files__list', 105],
+  ])('on a tall screen, 50 %s that end above the box\'s bottom ask for the next page', async (_, load, box, type) => {
+    const isBox = (el: HTMLElement) => el.classList.contains(box)
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isBox(this) ? 1366 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return isBox(this) ? 1300 : 0
+    })
+    try {
+      const found = (pageIndex: number) =>
+        Array.from({ length: pageIndex === 1 ? 50 : 3 }, (_, i) =>
+          whole<ImMessage>({ clientMsgID: `p${pageIndex}-${i}`, contentType: type, sendTime: Date.now() - i, senderNickname: '乙', pictureElem: { sourcePicture: { url: 'https://img.test/a.png' } }, fileElem: { fileName: 'f.pdf', fileSize: 1 } }),
+        )
+      const m = await mountContact(load, {
+        query: { isVideo: 'false' },
+        before: ({ store, sdk }) => {
+          store.commit('conversation/SET_CURRENT_CONVERSATION', CONVERSATION as never)
+          sdk.on('searchLocalMessages', (data) => answer(found((data as { pageIndex: number }).pageIndex)))
+        },
+      })
+      await flushPromises()
+      expect(m.sdk.callsOf('searchLocalMessages').map((call) => (call as { pageIndex: number }).pageIndex)).toEqual([1, 2])
+    } finally {
+      vi.restoreAllMocks()
+    }
   })
 
   it('lists a file with its size and opens its preview', async () => {

@@ -5,7 +5,7 @@ import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { notifyTimeLines } from '@/pages_im/pages/conversation/logic/notifyContent'
 import { whole } from '../../../support/imFixtures'
-import { openedPage } from '../../support/openedPage'
+import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const page = () => import('@/pages_im/pages/conversation/notifyMessageList/index.vue')

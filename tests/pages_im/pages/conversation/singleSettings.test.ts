@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { destructSeconds, destructTimeText, type DestructUnit } from '@/pages_im/pages/conversation/singleSettings/destructTime'
 import { sdkFailure } from '../../../store/loadStore'
-import { openedPage } from '../../support/openedPage'
+import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const page = () => import('@/pages_im/pages/conversation/singleSettings/index.vue')

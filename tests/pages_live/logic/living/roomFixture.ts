@@ -6,7 +6,7 @@ import { afterEach, beforeEach, vi } from 'vitest'
 import Living from '@/pages_live/living.vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { FakeSocket } from '@/platform/test/network'
-import { mountPage, type MountedPage } from '../../../pages/auth/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 export const NOW = new Date('2026-01-05T12:00:00').getTime()
 export const USER = { userId: 10101, nickname: '李华', avatar: 'https://img.example/a.png' }

@@ -13,7 +13,7 @@ import EmergencyContact from '@/pages_watch/index/equipment/emergencyContact.vue
 import SetPage from '@/pages_watch/index/equipment/set.vue'
 import DeviceInfo from '@/pages_watch/index/equipment/deviceInfo.vue'
 import SportsTrajectory from '@/pages_watch/index/equipment/sportsTrajectory.vue'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { SETTINGS, W } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

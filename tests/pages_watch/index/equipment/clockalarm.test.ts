@@ -6,7 +6,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
 import type { WatchAlarmClock } from '@/api/watchDeviceApi'
 import Clockalarm from '@/pages_watch/index/equipment/clockalarm.vue'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { IMEI, OK, refused, serveSettings, SETTINGS, W } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

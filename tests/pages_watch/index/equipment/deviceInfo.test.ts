@@ -8,7 +8,7 @@ import DeviceInfo from '@/pages_watch/index/equipment/deviceInfo.vue'
 import Instructions from '@/pages_watch/index/equipment/instructions.vue'
 import OfflineReason from '@/pages_watch/index/equipment/offlineReason.vue'
 import { openWebWindow } from '@/utils/webWindow'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { IMEI, OK, refused, W , serveWatchUser } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

@@ -8,7 +8,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { PhonebookEntry } from '@/api/watchDeviceApi'
 import EmergencyContact from '@/pages_watch/index/equipment/emergencyContact.vue'
 import EditEmergencyContact from '@/pages_watch/index/equipment/editEmergencyContact.vue'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { IMEI, OK, serveSettings, SETTINGS, W } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

@@ -6,7 +6,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
 import type { ScriptedReply } from '@/platform/test/network'
 import EquipmentSet from '@/pages_watch/index/equipment/set.vue'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { OK, serveSettings, SETTINGS, W } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

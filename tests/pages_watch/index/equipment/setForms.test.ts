@@ -7,7 +7,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { WatchAlarmClock, WatchSetUpInfo } from '@/api/watchDeviceApi'
 import EquipmentSet from '@/pages_watch/index/equipment/set.vue'
 import { formProblem, newForm, type FormTitle, type SetForm } from '@/pages_watch/index/equipment/logic/setForms'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { IMEI, OK, refused, serveSettings, SETTINGS, W } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

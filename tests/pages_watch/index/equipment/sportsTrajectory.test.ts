@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { setRunningApp } from '@/platform/app'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import SportsTrajectory from '@/pages_watch/index/equipment/sportsTrajectory.vue'
-import { mountPage } from '../../../pages/auth/mountPage'
+import { mountPage } from '@tests/support/mountPage'
 import { IMEI, refused, W , serveWatchUser } from './watchServer'
 
 beforeEach(() => setRunningApp({ globalData: {} }))

@@ -79,17 +79,22 @@ export interface BrowserState {
 
 export const newBrowserState = (): BrowserState => ({ loading: false, hasMore: true, pageIndex: 1, groups: emptyAgeGroups() })
 
-/** Loads the browser's next page of one message type into its age groups; nothing while a load runs or after the last page. */
-export async function loadBrowserPage(state: BrowserState, conversationID: string, messageType: number): Promise<void> {
-  if (state.loading || !state.hasMore) return
+/**
+ * Loads the browser's next page of one message type into its age groups; nothing while a load runs
+ * or after the last page. Answers whether a page came.
+ */
+export async function loadBrowserPage(state: BrowserState, conversationID: string, messageType: number): Promise<boolean> {
+  if (state.loading || !state.hasMore) return false
   state.loading = true
   try {
     const page = await searchMessages(searchRequest(conversationID, { messageType, pageIndex: state.pageIndex, count: BROWSER_PAGE_SIZE }))
     state.groups = addToAgeGroups(state.groups, page)
     state.pageIndex += 1
     state.hasMore = page.length === BROWSER_PAGE_SIZE
+    return true
   } catch {
     feedback.showToast({ title: '搜索失败', icon: 'none' })
+    return false
   } finally {
     state.loading = false
   }

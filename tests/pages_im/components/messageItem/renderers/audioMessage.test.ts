@@ -11,7 +11,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import AudioMessageRender from '@/pages_im/components/messageItem/renderers/AudioMessageRender.vue'
 import { useTestPlatform } from '@/platform/test'
 import type { TestInnerAudio } from '@/platform/test/innerAudio'
-import { mountWithStore, openChat, platform } from '../../../support/openChat'
+import { mountWithStore, openChat, platform } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { whole, type Fixture } from '../../../../support/imFixtures'
 

@@ -9,7 +9,7 @@ await vi.hoisted(async () => {
 
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CustomMessageRender from '@/pages_im/components/messageItem/renderers/CustomMessageRender.vue'
-import { mountWithStore, openChat, platform, store } from '../../../support/openChat'
+import { mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { whole } from '../../../../support/imFixtures'
 

@@ -7,7 +7,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { message, mountWithStore, openConversation, OWN_ID, platform, store } from '../../../support/openConversation'
+import { message, mountWithStore, openConversation, OWN_ID, platform, store } from '@tests/support/openConversation'
 import { flushPromises } from '@vue/test-utils'
 import { mediaBoxSize } from '@/pages_im/logic/messageItem/mediaActions'
 import CardMessageRender from '@/pages_im/components/messageItem/renderers/CardMessageRender.vue'

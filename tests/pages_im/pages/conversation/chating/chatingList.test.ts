@@ -10,8 +10,8 @@ await vi.hoisted(async () => {
 
 import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
-import { fakeSdk, openChat } from '../../../support/openChat'
-import { mountWithStore } from '../../../support/openConversation'
+import { fakeSdk, openChat } from '@tests/support/openChat'
+import { mountWithStore } from '@tests/support/openConversation'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { whole } from '../../../../support/imFixtures'
 

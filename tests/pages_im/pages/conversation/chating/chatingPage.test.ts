@@ -14,8 +14,8 @@ import '@/store'
 import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
 import { PageEvents } from '@/im/constants'
 import { events } from '@/platform'
-import { created, fakeSdk, openChat, platform, store } from '../../../support/openChat'
-import { mountWithStore } from '../../../support/openConversation'
+import { created, fakeSdk, openChat, platform, store } from '@tests/support/openChat'
+import { mountWithStore } from '@tests/support/openConversation'
 
 afterEach(() => vi.useRealTimers())
 

@@ -7,7 +7,7 @@ await vi.hoisted(async () => {
 })
 
 // The store first: the components reach it through modules that need it built.
-import { fakeSdk, historyIds, historyRecord, message, openConversation, platform, putMessages, sdkFailure, store } from '../../../support/openConversation'
+import { fakeSdk, historyIds, historyRecord, message, openConversation, platform, putMessages, sdkFailure, store } from '@tests/support/openConversation'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
@@ -126,7 +126,7 @@ describe('the title', () => {
 
   it.each([
     ['a single chat', {}, '/pages_im/pages/conversation/singleSettings/index?conversationID=si_U1_U2'],
-    ['a group', GROUP, '/pages_im/pages/conversation/groupSettings/index'],
+    ['a group', GROUP, '/pages_im/pages/conversation/groupSettings/index?conversationID=sg_g1'],
   ])('its "..." opens the settings of %s', async (_case, conversation, url) => {
     openConversation(conversation)
     const { hook } = await openPage()

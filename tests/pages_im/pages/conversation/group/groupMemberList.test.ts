@@ -268,6 +268,36 @@ describe('the member list', () => {
     expect(footerButton(m).text()).toBe('确定(1/35)')
   })
 
+  it.each([
+    ['the members, by 50', 'getGroupMemberList', 50],
+    ['the search results, by 20', 'searchGroupMembers', 20],
+  ])('on a tall screen asks for more of %s until the rows fill the box', async (_, method, size) => {
+    // Rows that end above the bottom of a box as tall as the screen.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'member-scroll' ? 1366 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'member-scroll' ? 1000 : 0
+    })
+    const many = Array.from({ length: 60 }, (_, i) => member(`U${100 + i}`))
+    const m = await open('ChooseAt', {
+      members: many,
+      fake: ({ sdk }) => sdk.on('searchGroupMembers', (data) => {
+        const { offset } = data as { offset: number }
+        return many.slice(offset, offset + (offset ? 5 : 20))
+      }),
+    })
+    if (method === 'searchGroupMembers') {
+      await m.wrapper.get('[data-testid=member-search] input').setValue('U1')
+      await m.wrapper.get('[data-testid=member-search] input').trigger('keypress', { keyCode: 13 })
+    }
+    await flushPromises()
+    await flushPromises()
+    expect(m.sdk.callsOf(method).map((call) => (call as { offset: number }).offset)).toEqual([0, size])
+    expect(rows(m)).toHaveLength(size === 50 ? 60 : 25)
+    vi.restoreAllMocks()
+  })
+
   it('follows the member events of its own group', async () => {
     const subscribed: Subscriptions = new Map()
     const m = await open('Preview', { subscriptions: subscribed })

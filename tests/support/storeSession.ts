@@ -2,7 +2,7 @@
 // (unpaid without an address, shipped, finished), and calls of the stand-in as that user.
 import type { StoreOrder } from '@/api/storeOrderApi'
 import type { TestPlatform } from '@/platform/test'
-import { signedInOnStandIn } from '../user/hospitalSession'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 let nextUser = 870000 + Math.floor(Math.random() * 10000)
 

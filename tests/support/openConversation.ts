@@ -3,13 +3,13 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import type { Component } from 'vue'
 import globalHelpers from '@/app/globalHelpers'
-import { store } from '../../support/appStore'
+import { store } from '@tests/support/appStore'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import type { HistoryMessage } from '@/store/modules/message'
-import { whole, type Fixture } from '../../support/imFixtures'
+import { whole, type Fixture } from '@tests/support/imFixtures'
 import { installImHttp } from '@/utils/imHttp'
 
-export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from './sdkFakes'
+export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from '@tests/support/sdkFakes'
 
 export const OWN_ID = 'U1'
 

@@ -5,7 +5,7 @@ import { reportProblem } from '@/platform/test/testRuns'
 import IMSDK, { type ImMethodName, type ImParams } from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
-import type { ImTestClient } from '../../plugins/support/imHarness'
+import type { ImTestClient } from '@tests/support/imHarness'
 
 export const platform = () => currentPlatform() as TestPlatform
 

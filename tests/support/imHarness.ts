@@ -1,7 +1,7 @@
 // Our IM SDK against the stand-in's IM server, started in-process for one test file: each
 // client is a bridge (app branch) over its own SDK, recording every event it posts.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { startStandIn, type StandIn } from '../../../dev/server'
+import { startStandIn, type StandIn } from '../../dev/server'
 import { createImSdkBridge, IMEvents, IMMethods, type ImAnswer, type ImData, type ImMethodName, type ImParams, type ImReply, type ImSdkBridge } from '@/im/imSdkBridge'
 import { openSocketTask, socketAddress } from '@/platform/http/socket'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'

@@ -2,7 +2,7 @@
 // confirmation, or mark it read while it shows a count. Each refusal of the IM SDK is told.
 import { feedback } from '@/platform'
 import IMSDK, { IMMethods } from '@/im/imSdkBridge'
-import { hasUnreadBadge, type ConversationRow } from '@/pages_im/pages/conversation/conversationList/conversationRows'
+import { hasUnreadBadge, type ConversationRow } from './conversationRows'
 
 const toast = (title: string) => feedback.showToast({ title, icon: 'none' })
 

@@ -2,7 +2,7 @@
 // (every state, a shipped one, after-sales requests), and calls of the stand-in's switches.
 import type { MallStoreOrder } from '@/api/storeOrderApi'
 import type { TestPlatform } from '@/platform/test'
-import { signedInOnStandIn } from '../../pages/user/hospitalSession'
+import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 let nextUser = 880000 + Math.floor(Math.random() * 10000)
 

@@ -1,7 +1,7 @@
 // The company user's hint of the "消息" tab: shown with unread conversations, three times at most.
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
-import { takeUnreadGuide } from '@/pages_im/logic/conversationList/tabNotices'
+import { takeUnreadGuide } from '@/pages_im/pages/conversation/conversationList/tabNotices'
 
 describe('takeUnreadGuide', () => {
   it.each([

@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { pageAt } from '../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 /** A fresh test platform talking to the stand-in, signed in as `userId`, with the picker on a page stack. */
 export async function signedInOnStandIn(url: string, userId: number, stack: string[] = ['/pages/user/index']): Promise<TestPlatform> {

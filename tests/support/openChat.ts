@@ -3,10 +3,10 @@
 // or by fakes, and mounting with the store.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component, ComponentPublicInstance } from 'vue'
-import { store } from '../../support/appStore'
+import { store } from '@tests/support/appStore'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import type { HistoryMessage } from '@/store/modules/message'
-import { whole, type Fixture } from '../../support/imFixtures'
+import { whole, type Fixture } from '@tests/support/imFixtures'
 
 /** The store as a chat finds it: the user signed in, the conversation open, nothing loaded. */
 export function openChat(conversation: Partial<ImConversation> = {}, ownID = 'U1') {
@@ -45,5 +45,5 @@ export async function mountWithStore<V extends ComponentPublicInstance = any>(co
   return wrapper as unknown as VueWrapper<V>
 }
 
-export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from './sdkFakes'
+export { bridgeTo, fakeSdk, platform, sdkFailure, type FakeAnswer } from '@tests/support/sdkFakes'
 export { store }
