@@ -58,3 +58,18 @@ test('李华 signs in as the salesperson, opens a tool, signs out of sales only,
     .poll(() => page.evaluate(() => (window.halvora!.share as unknown as { sent: Array<{ type: string; scene: string }> }).sent))
     .toEqual([expect.objectContaining({ type: 'image', scene: 'WXSceneSession' })])
 })
+
+test('the salesperson\'s Alipay collection code shows its picture from the user API server', async ({ page, request }) => {
+  await openSignedIn(page, request)
+  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
+  await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
+  await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
+  await frame(page).getByTestId('sales-login-password').locator('input').fill('demo123456')
+  await frame(page).getByTestId('sales-login-submit').click()
+  await expectPath(page, SALES_HOME)
+
+  await openPage(page, '/pages_company/alipayImg', 'pages_company/alipayImg')
+  const picture = frame(page).getByTestId('sales-alipay-img')
+  await expect(picture).toHaveAttribute('src', '/stand-in/user/profile/qr/alipay/13')
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+})

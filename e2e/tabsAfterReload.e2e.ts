@@ -1,6 +1,8 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame, openChatFromTab } from './support/chatPage'
+import { imControl, signedInPerson } from './support/imAccount'
 import { consoleSignedIn, expectPath, openPage, openSignedIn, signedInDemo } from './support/signedIn'
+import { openWatchHome, WATCH_HOME } from './support/watchHome'
 
 // Pages with tabs or steps keep the one a person chose in their address: each page, opened over
 // the app as a link does, after its tab (or level, or choice) is tapped and the page reloaded,
@@ -133,5 +135,83 @@ for (const size of SIZES) {
       await expect(frame(page).getByTestId('partner')).toHaveText('赵敏')
       await backLeaves(page, route)
     })
+
+    test('健康管理 keeps the family member', async ({ page, request }) => {
+      await signedInDemo(page, request)
+      await page.goto('/')
+      await page.waitForFunction(() => window.halvora !== undefined)
+      await openWatchHome(page)
+      const tabs = frame(page).getByTestId('person-tabs')
+      await tabs.getByRole('tab', { name: '母亲' }).click()
+      await expect(page).toHaveURL(/selectUser=2/)
+      await reload(page, WATCH_HOME)
+      await expect(tabs.getByRole('tab', { name: '母亲' })).toHaveAttribute('aria-selected', 'true')
+      // Each tab names a panel that exists.
+      for (const id of await tabs.getByRole('tab').evaluateAll((all) => all.map((tab) => tab.getAttribute('aria-controls')))) {
+        await expect(frame(page).locator(`[id="${id}"]`)).toHaveCount(1)
+      }
+      await backLeaves(page, WATCH_HOME)
+    })
+
+    test('群聊设置 keeps the group', async ({ page, request }) => {
+      const route = 'pages_im/pages/conversation/groupSettings/index'
+      const { userID } = await signedInPerson(page, request)
+      const groupID = `8${Date.now()}`.slice(0, 12)
+      const groupName = `读书会${groupID.slice(-4)}`
+      await imControl(request, 'seed/group', { groupID, ownerUserID: userID, groupName, memberUserIDs: [] })
+      await openChatFromTab(page, groupName)
+      await page.locator('[data-testid=nav-button]:visible').last().click()
+      await expectPath(page, route)
+      await expect(page).toHaveURL(new RegExp(`conversationID=sg_${groupID}`))
+      await expect(frame(page).getByTestId('settings-name')).toHaveText(`${groupName}(1)`)
+      await reload(page, route)
+      await expect(frame(page).getByTestId('settings-name')).toHaveText(`${groupName}(1)`)
+      await expect(frame(page).getByTestId('setting-item').filter({ hasText: '解散群聊' })).toBeVisible()
+      await backLeaves(page, route)
+    })
+
+    test('the global search keeps the words and the result tab', async ({ page, request }) => {
+      const route = 'pages_im/pages/common/globalSearch/index'
+      const { userID } = await signedInPerson(page, request)
+      const friendID = `U${Date.now()}f`
+      const name = `周${friendID.slice(-4)}`
+      await imControl(request, 'seed/user', { userID: friendID, nickname: name })
+      await imControl(request, 'seed/friends', { a: userID, b: friendID })
+      await page.goto('/')
+      await openPage(page, `/${route}`, route)
+      await frame(page).getByTestId('search-field').locator('input').fill(name)
+      await frame(page).getByTestId('search-field').locator('input').press('Enter')
+      await frame(page).locator('.van-tab').filter({ hasText: '联系人' }).click()
+      await expect(frame(page).getByTestId('result-item').filter({ hasText: name })).toBeVisible()
+      await expect(page).toHaveURL(/tab=1/)
+      await reload(page, route)
+      await expect(frame(page).locator('.van-tab--active')).toHaveText('联系人')
+      await expect(frame(page).getByTestId('search-field').locator('input')).toHaveValue(name)
+      await expect(frame(page).getByTestId('result-item').filter({ hasText: name })).toBeVisible()
+      await backLeaves(page, route)
+    })
+
+    const KINDS: Array<[name: string, route: string, tab: string, on: string]> = [
+      ['福币商城 (mall)', 'pages_mall/exchange', '[data-testid=coin-tab]', '.coin__tab--on'],
+      ['console 数据', 'pages_manage/index?act=3', '[data-testid^=range-]', '.data-tab__range--on'],
+    ]
+    for (const [name, url, tab, onClass] of KINDS) {
+      test(`${name} keeps its choice`, async ({ page, request }) => {
+        const route = url.split('?')[0]
+        if (route.startsWith('pages_manage')) await consoleSignedIn(page, request)
+        else await signedInDemo(page, request)
+        await page.goto('/')
+        await openPage(page, `/${url}`, route)
+        // The last choice, which is not the first one.
+        await expect.poll(() => frame(page).locator(tab).count()).toBeGreaterThan(1)
+        const chosen = frame(page).locator(tab).last()
+        const label = (await chosen.textContent())!
+        await chosen.click()
+        await expect(frame(page).locator(onClass)).toHaveText(label)
+        await reload(page, route)
+        await expect(frame(page).locator(onClass)).toHaveText(label)
+        await backLeaves(page, route)
+      })
+    }
   })
 }

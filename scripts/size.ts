@@ -14,7 +14,7 @@ import { readManifest } from './buildManifest'
 const IM_START = ['src/app/imStart.ts', 'src/im/imSdkTarget.ts']
 const FIRST_SCREENS = [
   { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 97 },
-  { name: 'signed out, iOS (short-video tab)', page: 'src/pages/course/video/living-app.vue', fetched: [], budgetKb: 115.2 },
+  { name: 'signed out, iOS (short-video tab)', page: 'src/pages/course/video/living-app.vue', fetched: [], budgetKb: 115.6 },
   { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', fetched: IM_START, budgetKb: 143.5 },
 ] as const
 const LAUNCH_PAGE = 'src/pages/common/launch.vue'

@@ -22,6 +22,15 @@ export function choiceFromAddress<T extends AddressValue>(raw: string | undefine
   return index < 0 ? fallback : values[index]
 }
 
+/**
+ * A place in a list that comes after the page has loaded (a person, a parcel): the whole number
+ * the address text names, 0 for none; the page falls back to 0 when the list proves shorter.
+ */
+export function indexFromAddress(raw: string | undefined): number {
+  const index = Number(raw)
+  return raw?.trim() && Number.isInteger(index) && index > 0 ? index : 0
+}
+
 /** Writes the page's choices into its address; null is written as "". */
 export function keepChoice(values: Record<string, AddressValue>): void {
   nav.setPageQuery(Object.fromEntries(Object.entries(values).map(([key, value]) => [key, value === null ? '' : String(value)])))

@@ -261,4 +261,12 @@ describe('the Alipay collection code', () => {
     const refused = mountPage(AlipayImgPage)
     await vi.waitFor(() => expect(refused.wrapper.find('[data-testid=sales-alipay-img]').attributes('src')).toBe(`${userApiBase()}/qr/old.png`))
   })
+
+  it('draws it too where the server setting is a path of the site, as in the built app', async () => {
+    await signedInSales()
+    setServerOrigin(undefined)
+    platform.network.passThrough(standIn.url)
+    const page = mountPage(AlipayImgPage)
+    await vi.waitFor(() => expect(page.wrapper.find('[data-testid=sales-alipay-img]').attributes('src')).toBe('/stand-in/user/profile/qr/alipay/13'))
+  })
 })

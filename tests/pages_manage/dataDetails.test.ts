@@ -112,6 +112,23 @@ describe('the course data details', () => {
     expect(calls(RANKING).at(-1)).toMatchObject({ periodId: '', videoId: 9001 })
   })
 
+  it('keeps the confirmed period and video and the ranking\'s choices in the address, and asks with them when opened there', async () => {
+    script()
+    const kept = () => platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)
+    const page = await open()
+    await filter(page, 0)
+    await choose(page, 'period-option', 1)
+    await page.tap('dropdown-confirm')
+    await page.tap('ranking-order')
+    await page.tap('ranking-tab-1')
+    expect(kept()).toEqual([{ periodId: '502', videoId: '' }, { order: 'desc' }, { rank: '2' }])
+    const reopened = mountPage(DataDetailsPage, { periodId: '502', videoId: '9001', order: 'desc', rank: '2' })
+    await flushPromises()
+    expect(calls(FIGURES).at(-1)).toEqual({ periodId: '502', videoId: '9001' })
+    expect(calls(RANKING).at(-1)).toMatchObject({ periodId: '502', videoId: '9001', order: 'desc', type: 2 })
+    expect(reopened.wrapper.get('[data-testid=ranking-order]').text()).toBe(page.wrapper.get('[data-testid=ranking-order]').text())
+  })
+
   it('removes the funnel section for an all-zero reply and brings it back with the next that is not', async () => {
     script()
     platform.network.script(FUNNEL, ok([{ name: '观看课程', value: 0 }]), { times: 1 })

@@ -40,6 +40,14 @@ describe('the applications page', () => {
     expect(page.wrapper.findAll('[data-testid=application-state]')[0].text()).toBe('审核通过')
   })
 
+  it('keeps the tab in the address and opens at the one it names', async () => {
+    const page = mountPage(ApplicationsPage, { tab: '2' })
+    await vi.waitFor(() => expect(calls()).toHaveLength(1))
+    expect(calls()[0]).toMatchObject({ status: 2 })
+    await page.tap('applications-tab-0')
+    expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)).toEqual([{ tab: '0' }])
+  })
+
   it('opens a row\'s members with their projects; one without members shows the title alone', async () => {
     const page = mountPage(ApplicationsPage)
     await loaded(page, 1, 10)

@@ -40,8 +40,8 @@ function script(summary: ScriptedReply | ((call: NetworkCall) => ScriptedReply |
   platform.network.script(RANKING, ok(RANK_ROWS))
 }
 
-async function tab() {
-  const wrapper = mount(dataIndex, { global: { plugins: [globalHelpers] } })
+async function tab(address: Record<string, string> = {}) {
+  const wrapper = mount(dataIndex, { props: { address }, global: { plugins: [globalHelpers] } })
   await flushPromises()
   const tap = async (testId: string) => {
     await wrapper.get(`[data-testid=${testId}]`).trigger('click')
@@ -93,6 +93,28 @@ describe('the data tab', () => {
     expect(calls(FIGURES).at(-1)).toEqual(dates)
     expect(calls(RANKING).at(-1)).toEqual({ ...dates, order: 'asc', type: 1 })
     expect(page.wrapper.find('[data-testid=figure-compare]').exists()).toBe(false)
+  })
+
+  it('keeps the range, its days and the ranking\'s choices in the address and starts from them', async () => {
+    script()
+    const kept = () => platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)
+    const page = await tab()
+    await page.tap('range-3')
+    page.vm.pickRange([new Date(2027, 2, 1), new Date(2027, 2, 4)])
+    await page.tap('ranking-order')
+    await page.tap('ranking-tab-1')
+    expect(kept()).toEqual([{ range: '3' }, { start: '2027-03-01', end: '2027-03-04' }, { order: 'desc' }, { rank: '2' }])
+    const days = { startTime: '2027-03-01 00:00:00', endTime: '2027-03-04 23:59:59' }
+    const cases: Array<[Record<string, string>, object]> = [
+      [{ range: '3', start: '2027-03-01', end: '2027-03-04', order: 'desc', rank: '2' }, { ...days, order: 'desc', type: 2 }],
+      [{ range: '3', start: 'x', end: '2027-03-04' }, { ...TODAY, order: 'asc', type: 1 }],
+      [{ range: '1' }, { startTime: '2027-03-06 00:00:00', endTime: '2027-03-06 23:59:59', order: 'asc', type: 1 }],
+    ]
+    for (const [address, asked] of cases) {
+      const reopened = await tab(address)
+      expect(calls(RANKING).at(-1)).toEqual(asked)
+      expect(reopened.wrapper.get('.data-tab__range--on').attributes('data-testid')).toBe(`range-${address.range}`)
+    }
   })
 
   it('sends nothing for a tap on the range already chosen', async () => {

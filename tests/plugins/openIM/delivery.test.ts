@@ -154,9 +154,11 @@ describe('a request with no reply', () => {
     await a.synced()
     const [b] = await im.signedIn('U2')
     im.server.im.hold('sendMessage')
-    const began = Date.now()
+    const began = performance.now()
     const failed = await send(a, SINGLE, await create(a, 'held'))
-    expect(Date.now() - began).toBeGreaterThanOrEqual(300)
+    // A timer may fire within a millisecond before its time on the wall clock's whole-millisecond
+    // count; the monotonic clock, less one millisecond, reads the deadline as kept.
+    expect(performance.now() - began).toBeGreaterThanOrEqual(299)
     expect(failed).toMatchObject({ ok: false, errCode: 10000, errMsg: 'NetworkError: no reply to sendMessage within 300 ms', message: { status: MessageStatus.Failed } })
 
     const seen = a.events.length

@@ -50,7 +50,7 @@ export function showsCurrentConversation(store: AppStore, conversationID: string
 }
 
 /** The own IM user id once IM is logged in; nothing when the wait runs out first. */
-function loggedInUser(store: AppStore): Promise<string | undefined> {
+export function loggedInUser(store: AppStore): Promise<string | undefined> {
   const now = store.getters.storeCurrentUserID
   if (now) return Promise.resolve(now)
   return new Promise((resolve) => {

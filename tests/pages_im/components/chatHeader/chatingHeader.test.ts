@@ -99,8 +99,8 @@ describe('ChatingHeader bar and cards', () => {
     await flushPromises()
     const opened = platform().nav.getCurrentPages().at(-1)
     expect(opened?.route).toBe(settings.slice(1))
-    // The chat's settings find a single chat again by its address.
-    expect(opened?.options.conversationID).toBe(settings.includes('single') ? 'si_U1_U2' : undefined)
+    // The chat's settings find their chat again by its address.
+    expect(opened?.options.conversationID).toBe(store.getters.storeCurrentConversation.conversationID)
   })
 
   it('shows the announcement card; the close icon only resets, the card also opens the announcement', async () => {

@@ -70,6 +70,19 @@ const backs = (m: MountedContact) => m.platform.nav.calls.filter((call) => call.
 const recipients = (m: MountedContact) => m.sdk.callsOf('sendMessage').map((call) => { const { recvID, groupID } = call as { recvID: string; groupID: string }; return recvID || groupID })
 
 describe('the contact picker', () => {
+  it('keeps the list opened in the address: opened there it shows that list; groups only where the mode has them', async () => {
+    const kept = (m: MountedContact) => m.platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)
+    const m = await openPicker({ type: 'ForWard', forwardMessage: JSON.stringify(MESSAGE), tab: '1' })
+    expect(m.wrapper.find('[data-testid=choose-friend-list]').exists()).toBe(true)
+    expect(m.hook('onBackPress')).toBe(true)
+    expect(kept(m)).toEqual([{ tab: '0' }])
+    await flushPromises()
+    await m.wrapper.get('[data-testid=choose-groups]').trigger('click')
+    expect(kept(m)).toEqual([{ tab: '0' }, { tab: '2' }])
+    const card = await openPicker({ type: 'Card', tab: '2' })
+    expect(card.wrapper.find('[data-testid=choose-overview]').exists()).toBe(true)
+  })
+
   it('forwards a message to two friends: each gets its own copy, the open chat shows its one, then "转发成功"', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const m = await openPicker({ type: 'ForWard', forwardMessage: JSON.stringify(MESSAGE) })

@@ -29,9 +29,10 @@ interface SearchFakes {
   chatLogs?: unknown[]
 }
 
-async function openSearch(fakes: SearchFakes = {}, members?: object[]) {
+async function openSearch(fakes: SearchFakes = {}, members?: object[], query?: Record<string, string>) {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   return mountContact(globalSearch, {
+    query,
     before: ({ store, sdk, platform }) => {
       // The organisation search of the business server finds nobody.
       platform.network.script('/user/search/organization/full', { data: { errCode: 0, errMsg: '', data: { users: [] } } })
@@ -152,6 +153,22 @@ describe('global search', () => {
     releaseFirst([friend(8)])
     await flushPromises()
     expect(m.wrapper.findAll('[data-testid=result-title]').map((title) => title.text())).toEqual(['张7'])
+  })
+
+  it('keeps the words and the tab in the address: opened at them, it searches again on that tab', async () => {
+    const fakes = { friends: (keyword: string) => (keyword === '张' ? [friend(2), friend(3)] : []) }
+    const m = await openSearch(fakes, undefined, { keyword: '张', tab: '1' })
+    expect(m.sdk.callsOf('searchFriends')).toMatchObject([{ keywordList: ['张'] }])
+    expect(m.wrapper.get('.van-tab--active').text()).toBe('联系人')
+    expect(m.wrapper.findAll('[data-testid=result-item]')).toHaveLength(2)
+    const kept = () => m.platform.nav.calls.filter((call) => call.kind === 'setPageQuery').map((call) => call.query)
+    await m.wrapper.findAll('.van-tab')[2].trigger('click')
+    await search(m, '李')
+    expect(kept()).toEqual([{ tab: '2' }, { keyword: '李' }])
+    // Without them it opens as before: nothing searched, on the overview.
+    const plain = await openSearch(fakes)
+    expect(plain.sdk.callsOf('searchFriends')).toEqual([])
+    expect(plain.wrapper.get('.van-tab--active').text()).toBe('综合')
   })
 
   it('a failed search keeps its list as it was', async () => {

@@ -126,7 +126,7 @@ describe('the title', () => {
 
   it.each([
     ['a single chat', {}, '/pages_im/pages/conversation/singleSettings/index?conversationID=si_U1_U2'],
-    ['a group', GROUP, '/pages_im/pages/conversation/groupSettings/index'],
+    ['a group', GROUP, '/pages_im/pages/conversation/groupSettings/index?conversationID=sg_g1'],
   ])('its "..." opens the settings of %s', async (_case, conversation, url) => {
     openConversation(conversation)
     const { hook } = await openPage()

@@ -3,6 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sdkFailure } from '../../../../store/loadStore'
+import { mountContact } from '../../contact/mountContact'
 import { ADMIN, GROUP_ID, NORMAL, OWNER, member, mountGroup } from './mountGroup'
 
 const groupSettings = () => import('@/pages_im/pages/conversation/groupSettings/index.vue')
@@ -154,5 +155,26 @@ describe('the group settings', () => {
     await plain.wrapper.get('[data-testid=settings-avatar]').trigger('click')
     await flushPromises()
     expect(plain.sdk.callsOf('uploadFile')).toEqual([])
+  })
+
+  it('opened by its address after a reload, finds the chat, the group and the own record again, and lets the chat go when it closes', async () => {
+    const m = await mountContact(groupSettings, {
+      query: { conversationID: `sg_${GROUP_ID}` },
+      before: ({ sdk }) => {
+        sdk.on('getOneConversation', () => ({ conversationID: `sg_${GROUP_ID}`, conversationType: 3, groupID: GROUP_ID, userID: '', showName: '家庭群' }))
+        sdk.on('getSpecifiedGroupsInfo', () => [{ groupID: GROUP_ID, groupName: '家庭群', memberCount: 12, status: 0 }])
+        sdk.on('getSpecifiedGroupMembersInfo', () => [member('U1', OWNER, { nickname: '我在群里' })])
+        sdk.on('getGroupMemberList', (data) => members((data as { count: number }).count))
+        sdk.on('isJoinGroup', () => true)
+      },
+    })
+    await flushPromises()
+    expect(m.sdk.callsOf('getOneConversation')).toEqual([{ sourceID: GROUP_ID, sessionType: 3 }])
+    expect(m.wrapper.get('[data-testid=settings-name]').text()).toBe('家庭群(12)')
+    expect(titles(m)).toContain('解散群聊')
+    expect(m.sdk.callsOf('getGroupMemberList').at(-1)).toMatchObject({ groupID: GROUP_ID })
+    m.hook('onUnload')
+    await flushPromises()
+    expect(m.store.getters.storeCurrentConversation.conversationID ?? '').toBe('')
   })
 })
