@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { agentInChat } from './support/agentSession'
 import { frame } from './support/chatPage'
+import { tagTaskToSave } from './support/consoleTask'
 import { sentRequests } from './support/sentRequests'
 import { consoleSignedIn, expectPath, openPage } from './support/signedIn'
 
@@ -18,13 +19,7 @@ test('a task, a tag and a member\'s note tapped three times are each one record'
   await openPage(page, '/pages_manage/index', 'pages_manage/index')
 
   // A tag task sent at once, without urging.
-  await frame(page).getByTestId('course-card').first().getByTestId('course-dispatch').click()
-  await expectPath(page, 'pages_manage/createTask')
-  await frame(page).getByTestId('task-tags').click()
-  await frame(page).getByTestId('tag-popup').getByTestId('tag-pick').nth(0).click()
-  await frame(page).getByTestId('tag-popup').getByTestId('tag-confirm').click()
-  await frame(page).getByTestId('task-send-now').click()
-  await frame(page).getByTestId('task-urge-off').click()
+  await tagTaskToSave(page)
   const taskSent = sentRequests(page, '/stand-in/company/app/qn/course/batchSendCourse')
   await tapThrice(frame(page).getByTestId('task-save'))
   await expect(toast(page)).toContainText('保存成功！')

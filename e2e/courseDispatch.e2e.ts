@@ -41,8 +41,9 @@ test('a salesperson dispatches a course to tags and to members, follows the task
   // Two tags, a send moment, urging with a moment and a text.
   await frame(page).getByTestId('task-tags').click()
   const tagPopup = frame(page).getByTestId('tag-popup')
-  await tagPopup.getByTestId('tag-pick').nth(0).click()
-  await tagPopup.getByTestId('tag-pick').nth(1).click()
+  // Seeded tags picked by name: a tag another flow adds (without members) comes first.
+  await tagPopup.getByTestId('tag-pick').filter({ hasText: '高血压' }).click()
+  await tagPopup.getByTestId('tag-pick').filter({ hasText: '糖尿病' }).click()
   await tagPopup.getByTestId('tag-confirm').click()
   await expect(frame(page).getByTestId('task-tag')).toHaveCount(2)
   await frame(page).getByTestId('task-urge-time').click()

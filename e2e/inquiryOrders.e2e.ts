@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { chatList, frame, openConversationsTab } from './support/chatPage'
 import { imControl } from './support/imAccount'
+import { takenConsultation } from './support/inquiryOrder'
 import { openPage } from './support/signedIn'
 
 // A paid consultation in the built app against the stand-in: the patient opens it from the
@@ -17,20 +18,8 @@ const user = (path: string) => `/stand-in/user${path}`
 async function paidConsultation(page: Page, request: APIRequestContext): Promise<{ userID: string; orderId: number }> {
   const userId = 800000 + Math.floor(Math.random() * 100000)
   const { token } = await (await request.post('/stand-in/_control/login/session', { data: { userId } })).json()
-  const headers = { AppToken: token }
-  const patient = { patientName: '钱多', mobile: '13700137000', sex: 1, birthday: '1980-05-01', idCard: '110101198005011234', relation: '本人',
-    liverUnusual: '正常', renalUnusual: '正常', historyAllergic: '无', selfMedHistory: '无', familyMedHistory: '无' }
-  expect((await (await request.post(user('/app/patient/addPatient'), { data: patient, headers })).json()).code).toBe(200)
-  const patients = await (await request.get(user('/app/patient/getPatientList'), { headers })).json()
-  const { orderKey } = await (await request.post(user('/app/inquiryOrder/confirm'), { data: {}, headers })).json()
-  const created = await (await request.post(user('/app/inquiryOrder/create'), {
-    headers,
-    data: { orderKey, patientId: patients.data[0].patientId, title: TITLE, isVisit: '就诊过', duration: '一个月内', inquiryType: 1, orderType: 1, doctorId: 7, source: 2 },
-  })).json()
-  expect(created.code).toBe(200)
-  const orderId: number = created.order.orderId
-  expect((await request.post('/stand-in/_control/hospital/paid', { data: { family: 'inquiry', orderId } })).ok()).toBe(true)
-  expect((await request.post('/stand-in/_control/consultation/accept', { data: { orderId, doctorId: 7 } })).ok()).toBe(true)
+  const patient = { patientName: '钱多', mobile: '13700137000', sex: 1, birthday: '1980-05-01', idCard: '110101198005011234' }
+  const orderId = await takenConsultation(request, { AppToken: token }, patient, TITLE)
 
   const userID = `U${userId}`
   await imControl(request, 'seed/user', { userID, nickname: '钱多' })

@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { frame } from './support/chatPage'
-import { storeSignIn } from './support/signedIn'
+import { liveBuyer, payLiveOrderByWeChat } from './support/liveShop'
 
 // A live-room purchase against the stand-in: in a room the host puts up a goods card; the buyer
 // opens the product from it, picks a colour, a size and two pieces, confirms with the default
@@ -12,20 +12,8 @@ import { storeSignIn } from './support/signedIn'
 /** A room on air that no other flow watches (its socket's connections are counted there). */
 const ROOM = { liveId: 104, name: '中医体质辨识' }
 
-async function buyer(request: APIRequestContext) {
-  const userId = 790000 + Math.floor(Math.random() * 100000)
-  const session = await request.post('/stand-in/_control/login/session', { data: { userId } })
-  const { token } = (await session.json()) as { token: string }
-  await request.post('/stand-in/user/app/userAddress/addAddress', {
-    headers: { AppToken: token },
-    data: { realName: '周婷', phone: '13600136021', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路120号', isDefault: 1 },
-  })
-  return { userId, token }
-}
-
 test('a live order: choose, confirm with the best coupon, pay by WeChat, get it shipped, track and receive it', async ({ page, request }) => {
-  const person = await buyer(request)
-  await storeSignIn(page, person.token, { userId: person.userId, nickName: '周婷' })
+  const person = await liveBuyer(page, request, 790000)
   await page.goto('/')
   await page.getByTestId('tab-bar').getByText('我的', { exact: true }).click()
   await frame(page).getByTestId('menu-item-直播').click()
@@ -61,12 +49,7 @@ test('a live order: choose, confirm with the best coupon, pay by WeChat, get it 
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/paymentOrder')
   await expect(frame(page).getByTestId('pay-amount')).toHaveText('¥118.00')
   const paymentAddress = page.url()
-  await frame(page).getByTestId('pay-submit').click()
-  await page.locator('.platform-action-sheet').getByText('支付成功').click()
-  const dialog = frame(page).locator('.van-dialog').filter({ hasText: '是否已支付成功?' })
-  await expect(dialog).toBeVisible()
-  await dialog.getByRole('button', { name: '支付成功' }).click()
-  await expect(frame(page)).toHaveAttribute('data-path', 'pages_live/shopping/storeOrderDetail', { timeout: 8000 })
+  await payLiveOrderByWeChat(page)
   await expect(frame(page).getByTestId('detail-title')).toHaveText('待发货')
 
   const latest = await (await request.get(`/stand-in/_control/liveShop/latest?userId=${person.userId}`)).json()

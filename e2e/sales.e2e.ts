@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { expectPath, openPage, openSignedIn } from './support/signedIn'
 
@@ -12,15 +12,19 @@ const toast = (page: Page) => page.locator('.platform-toast')
 const stored = (page: Page, key: string) => page.evaluate((key) => window.halvora!.storage.get(key as 'AppToken'), key)
 const back = (page: Page) => frame(page).getByTestId('nav-back').click()
 
-test('李华 signs in as the salesperson, opens a tool, signs out of sales only, and uses the code and card', async ({ page, request }) => {
+/** Signs 李华 into the app, then into sales as xs001 on its login page, and waits for the sales home. */
+async function salesSignedIn(page: Page, request: APIRequestContext) {
   await openSignedIn(page, request)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
   await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
-
   await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
   await frame(page).getByTestId('sales-login-password').locator('input').fill('demo123456')
   await frame(page).getByTestId('sales-login-submit').click()
   await expectPath(page, SALES_HOME)
+}
+
+test('李华 signs in as the salesperson, opens a tool, signs out of sales only, and uses the code and card', async ({ page, request }) => {
+  await salesSignedIn(page, request)
   await expect(frame(page).getByTestId('sales-name')).toHaveText('销售小张')
   await expect(frame(page).getByTestId('sales-phone')).toHaveText('138****8013')
   await expect(frame(page).getByTestId('sales-dept')).toHaveText('销售部')
@@ -60,13 +64,7 @@ test('李华 signs in as the salesperson, opens a tool, signs out of sales only,
 })
 
 test('the salesperson\'s Alipay collection code shows its picture from the user API server', async ({ page, request }) => {
-  await openSignedIn(page, request)
-  await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
-  await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
-  await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
-  await frame(page).getByTestId('sales-login-password').locator('input').fill('demo123456')
-  await frame(page).getByTestId('sales-login-submit').click()
-  await expectPath(page, SALES_HOME)
+  await salesSignedIn(page, request)
 
   await openPage(page, '/pages_company/alipayImg', 'pages_company/alipayImg')
   const picture = frame(page).getByTestId('sales-alipay-img')

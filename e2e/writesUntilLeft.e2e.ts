@@ -1,5 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { tagTaskToSave } from './support/consoleTask'
+import { takenConsultation } from './support/inquiryOrder'
 import { sentRequests } from './support/sentRequests'
 import { consoleSignedIn, expectPath, openPage, signedInDemo, storeSignIn, topRoute } from './support/signedIn'
 
@@ -24,13 +26,28 @@ async function doubleTap(page: Page, control: Locator, path: string) {
   await tapAgain(control)
 }
 
-/** A person the stand-in has never seen, with an app-wide default address, signed in before the app loads. */
+/** A person the stand-in has never seen, signed in before the app loads. */
 async function freshPerson(page: Page, request: APIRequestContext) {
   const userId = 780000 + Math.floor(Math.random() * 100000)
   const { token } = (await (await request.post('/stand-in/_control/login/session', { data: { userId } })).json()) as { token: string }
   const headers = { AppToken: token }
   await storeSignIn(page, token, { userId, nickName: '吴倩' })
   return { userId, token, headers }
+}
+
+/** Gives the person a default address in 杭州 (the mall's book at `book`, the packages' at the other). */
+async function addAddress(request: APIRequestContext, person: { headers: Record<string, string> }, book: '/app/userAddress/addAddress' | '/app/address/addAddress', district: string, detail: string) {
+  await request.post(user(book), {
+    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district, cityId: 3301, detail, isDefault: 1 },
+  })
+}
+
+/** Opens product 212 and buys it now in the sheet's first choice, up to its order's confirmation. */
+async function confirmingMallOrder(page: Page) {
+  await openPage(page, '/pages_mall/productDetails?productId=212', 'pages_mall/productDetails')
+  await frame(page).getByTestId('buy-now').click()
+  await frame(page).getByTestId('sku-sheet').getByTestId('sku-confirm').click()
+  await expectPath(page, 'pages_mall/confirmOrder')
 }
 
 async function started(page: Page) {
@@ -40,14 +57,9 @@ async function started(page: Page) {
 
 test('a mall order tapped twice, the second after its reply, is one order and its payment stays on top', async ({ page, request }) => {
   const person = await freshPerson(page, request)
-  await request.post(user('/app/userAddress/addAddress'), {
-    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路121号', isDefault: 1 },
-  })
+  await addAddress(request, person, '/app/userAddress/addAddress', '西湖区', '文三路121号')
   await started(page)
-  await openPage(page, '/pages_mall/productDetails?productId=212', 'pages_mall/productDetails')
-  await frame(page).getByTestId('buy-now').click()
-  await frame(page).getByTestId('sku-sheet').getByTestId('sku-confirm').click()
-  await expectPath(page, 'pages_mall/confirmOrder')
+  await confirmingMallOrder(page)
   await expect(frame(page).getByTestId('confirm-address-text')).toHaveText('浙江省杭州市西湖区文三路121号')
   const created = sentRequests(page, user('/store/app/storeOrder/create'))
   await doubleTap(page, frame(page).getByTestId('confirm-submit'), user('/store/app/storeOrder/create'))
@@ -59,9 +71,7 @@ test('a mall order tapped twice, the second after its reply, is one order and it
 
 test('a package order tapped twice, the second after its reply, is one order and its payment stays on top', async ({ page, request }) => {
   const person = await freshPerson(page, request)
-  await request.post(user('/app/address/addAddress'), {
-    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district: '滨江区', cityId: 3301, detail: '江南大道589号', isDefault: 1 },
-  })
+  await addAddress(request, person, '/app/address/addAddress', '滨江区', '江南大道589号')
   await started(page)
   await openPage(page, '/pages_mall/shopping/confirmPackageOrder?packageId=81&companyUserId=12', 'pages_mall/shopping/confirmPackageOrder')
   await expect(frame(page).getByTestId('confirm-address-text')).toContainText('江南大道589号')
@@ -77,13 +87,7 @@ test('a console task saved twice before its page goes back is one task', async (
   await consoleSignedIn(page, request)
   await started(page)
   await openPage(page, '/pages_manage/index', 'pages_manage/index')
-  await frame(page).getByTestId('course-card').first().getByTestId('course-dispatch').click()
-  await expectPath(page, 'pages_manage/createTask')
-  await frame(page).getByTestId('task-tags').click()
-  await frame(page).getByTestId('tag-popup').getByTestId('tag-pick').nth(0).click()
-  await frame(page).getByTestId('tag-popup').getByTestId('tag-confirm').click()
-  await frame(page).getByTestId('task-send-now').click()
-  await frame(page).getByTestId('task-urge-off').click()
+  await tagTaskToSave(page)
   const sent = sentRequests(page, '/stand-in/company/app/qn/course/batchSendCourse')
   const save = frame(page).getByTestId('task-save')
   await save.click()
@@ -114,19 +118,8 @@ test('立即开通 tapped twice, the second while the person is in WeChat, is on
 
 test('a consultation review sent twice before its page goes back is one review, and the details are on top', async ({ page, request }) => {
   const person = await freshPerson(page, request)
-  const { headers } = person
-  const patient = { patientName: '吴倩', mobile: '13700137001', sex: 2, birthday: '1985-03-01', idCard: '110101198503011220', relation: '本人',
-    liverUnusual: '正常', renalUnusual: '正常', historyAllergic: '无', selfMedHistory: '无', familyMedHistory: '无' }
-  expect((await (await request.post(user('/app/patient/addPatient'), { data: patient, headers })).json()).code).toBe(200)
-  const patients = await (await request.get(user('/app/patient/getPatientList'), { headers })).json()
-  const { orderKey } = await (await request.post(user('/app/inquiryOrder/confirm'), { data: {}, headers })).json()
-  const created = await (await request.post(user('/app/inquiryOrder/create'), {
-    headers,
-    data: { orderKey, patientId: patients.data[0].patientId, title: '失眠多梦一个月', isVisit: '就诊过', duration: '一个月内', inquiryType: 1, orderType: 1, doctorId: 7, source: 2 },
-  })).json()
-  const orderId: number = created.order.orderId
-  expect((await request.post('/stand-in/_control/hospital/paid', { data: { family: 'inquiry', orderId } })).ok()).toBe(true)
-  expect((await request.post('/stand-in/_control/consultation/accept', { data: { orderId, doctorId: 7 } })).ok()).toBe(true)
+  const patient = { patientName: '吴倩', mobile: '13700137001', sex: 2, birthday: '1985-03-01', idCard: '110101198503011220' }
+  const orderId = await takenConsultation(request, person.headers, patient, '失眠多梦一个月')
   expect((await request.post('/stand-in/_control/consultation/finish', { data: { orderId } })).ok()).toBe(true)
 
   await started(page)
@@ -146,15 +139,10 @@ test('a consultation review sent twice before its page goes back is one review, 
 
 test('the payment page of an order paid already opens its details instead of offering to pay', async ({ page, request }) => {
   const person = await freshPerson(page, request)
-  await request.post(user('/app/userAddress/addAddress'), {
-    headers: person.headers, data: { realName: '吴倩', phone: '13600136031', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路122号', isDefault: 1 },
-  })
+  await addAddress(request, person, '/app/userAddress/addAddress', '西湖区', '文三路122号')
   await request.post('/stand-in/_control/mall/balance', { data: { userId: person.userId, balance: 500 } })
   await started(page)
-  await openPage(page, '/pages_mall/productDetails?productId=212', 'pages_mall/productDetails')
-  await frame(page).getByTestId('buy-now').click()
-  await frame(page).getByTestId('sku-sheet').getByTestId('sku-confirm').click()
-  await expectPath(page, 'pages_mall/confirmOrder')
+  await confirmingMallOrder(page)
   await frame(page).getByTestId('confirm-submit').click()
   await expectPath(page, 'pages_mall/paymentOrder')
   const orderId = new URL(page.url().replace('#', '')).searchParams.get('orderId')

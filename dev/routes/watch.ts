@@ -11,6 +11,7 @@ import { fail, ok } from '../envelopes'
 import { dayFigures, sportKindTotals } from '../fixtures/watch/activity'
 import { cardCatalogue, NEW_USER_CARDS, watchWorld, type SportFixture, type WatchDeviceFixture, type WatchWorld } from '../fixtures/watch/world'
 import { registerEcho } from './echo'
+import { seededCardReading, type CardReading } from './watchCards'
 import { loginStateOf } from './loginState'
 import { printed } from './points'
 import type { FamilyOptions } from './types'
@@ -79,7 +80,8 @@ export class WatchState {
   /** Members' profiles: by account, then by the member's cellular watch. */
   readonly memberProfiles = new Map<number, Map<string, WatchProfile>>()
   readonly devices = new Map<string, WatchDeviceFixture>()
-  readonly readings: Reading[] = []
+  /** The card readings of uploaded records (the seeded ones are the measurement pages'). */
+  readonly uploadedReadings: Reading[] = []
   readonly alarms: Array<WatchAlarm & { deviceId: string; time: number }> = []
   readonly sport = new Map<string, SportFixture>()
   /** Records stored, stamped by the server, newest last, by device. */
@@ -94,7 +96,6 @@ export class WatchState {
     for (const { userId, user } of world.users) this.users.set(userId, { ...user })
     for (const { userId, deviceId, profile } of world.memberProfiles) this.profilesOf(userId).set(deviceId, { ...profile })
     for (const device of world.devices) this.devices.set(device.id, { ...device })
-    for (const { minutesAgo, ...reading } of world.readings) this.readings.push({ ...reading, time: now - minutesAgo * 60_000 })
     for (const { minutesAgo, ...alarm } of world.alarms) this.addAlarm(alarm, now - minutesAgo * 60_000)
     for (const sport of world.sport) this.sport.set(sport.deviceId, sport)
     for (const { minutesAgo, ...record } of world.meterRecords) this.store({ ...record, createTime: printed(now - minutesAgo * 60_000) })
@@ -116,7 +117,7 @@ export class WatchState {
     if (createTime !== undefined && (this.records.get(record.deviceId) ?? []).some((held) => held.createTime === createTime && Number(held.recordType) === Number(record.recordType))) return
     this.received.push(structuredClone(record))
     this.store({ ...record, createTime: createTime ?? printed(now) })
-    for (const reading of readingsOf(record)) this.readings.push({ deviceId: record.deviceId, ...reading, time: now })
+    for (const reading of readingsOf(record)) this.uploadedReadings.push({ deviceId: record.deviceId, ...reading, time: now })
   }
 
   /** The user's record; a new one with the default cards for an account without one. */
@@ -349,14 +350,19 @@ const watchRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state: run 
 
   route('get', '/app/watch/getBatchData', (_userId, request) => ok(catalogueOf(query(request).ids ?? '')))
 
+  /** A card's newest reading: the seeded one of its measurement page, or a newer upload. */
+  const newestCardReading = (deviceId: string, card: string): CardReading | undefined => {
+    const uploaded = watch()
+      .uploadedReadings.filter((reading) => reading.deviceId === deviceId && reading.type === card)
+      .reduce<Reading | undefined>((best, reading) => (!best || reading.time >= best.time ? reading : best), undefined)
+    const seeded = seededCardReading(run, deviceId, card)
+    if (uploaded && (!seeded || uploaded.time >= new Date(seeded.date.replace(' ', 'T')).getTime())) return { data: uploaded.data, date: printed(uploaded.time) }
+    return seeded
+  }
+
   deviceRoute('/app/watch/queryIndexWatchData', (_userId, deviceId, request) => {
     const { type = '' } = query(request)
-    const cards: HealthCard[] = catalogueOf(type).map((kind) => {
-      const newest = watch()
-        .readings.filter((reading) => reading.deviceId === deviceId && reading.type === kind.type)
-        .reduce<Reading | undefined>((best, reading) => (!best || reading.time >= best.time ? reading : best), undefined)
-      return { type: kind, data: newest?.data ?? '', date: newest ? printed(newest.time) : '' }
-    })
+    const cards: HealthCard[] = catalogueOf(type).map((kind) => ({ type: kind, data: '', date: '', ...newestCardReading(deviceId, kind.type) }))
     return ok(cards)
   })
 

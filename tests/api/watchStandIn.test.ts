@@ -58,8 +58,9 @@ describe('the watch server stand-in', () => {
     expect(statuses.data.map((status) => [status.ble, status.status])).toEqual([['Halvora W1', 1], ['Bluetooth BP', 1]])
     expect((await device.getInfoByDeviceIds({ deviceIds: FATHER_WATCH, isFamily: true })).data).toEqual([{ user: { nickName: '父亲' }, ble: 'Halvora W1', status: 0 }])
     expect((await heanDataAddList([{ recordType: 0, recordValue: '{"sdb":130,"dbp":88}', deviceId: LI_HUA_METER, deviceType: 1 }])).code).toBe(200)
-    const cards = await device.queryIndexWatchData({ deviceId: LI_HUA_METER, type: '2,1', deviceType: 1 })
-    expect(cards.data.map((card) => [card.type.type, card.data])).toEqual([['血压', '130/88'], ['血糖', '']])
+    // The upload is newer than the meter's seeded readings; 血脂 is measured by none of them.
+    const cards = await device.queryIndexWatchData({ deviceId: LI_HUA_METER, type: '2,6', deviceType: 1 })
+    expect(cards.data.map((card) => [card.type.type, card.data])).toEqual([['血压', '130/88'], ['血脂', '']])
     expect((await device.getBatchData({ ids: '3,1' })).data.map((card) => card.type)).toEqual(['心率', '血糖'])
   })
 

@@ -2,6 +2,7 @@
 // as the account that sees it there. A path that answers anything but the row's value names
 // itself in the failure.
 import { beforeEach, describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
 import { getUserInfo } from '@/api/userApi'
 import { getPatientList } from '@/api/patientApi'
 import { getAddressList } from '@/api/addressApi'
@@ -16,6 +17,8 @@ import { getMyMallOrderList, getMyStoreOrderList } from '@/api/storeOrderApi'
 import { getInquiryOrderReport, getMyInquiryOrderList } from '@/api/inquiryOrderApi'
 import { getWatchUserInfo } from '@/api/watchUserApi'
 import { getUserByDeviceId } from '@/api/healthReportApi'
+import { queryIndexWatchData } from '@/api/watchDeviceApi'
+import { bgInfo, bpInfoPage, fatigueInfo, heartRateInfo, sleepInfo, spInfo, temperature, ualist, type PeriodQuery } from '@/api/watchHealthApi'
 import { getTalentByToken, getTalentByUserId } from '@/api/talentApi'
 import { liveOrderList } from '@/api/liveOrderApi'
 import { getCourseOrderList, getCourseVideoList } from '@/api/courseApi'
@@ -28,7 +31,7 @@ import { demoWorld, type DemoAccount } from '../../dev/fixtures/demo/world'
 import { doctorFacts } from '../../dev/fixtures/knowledge/doctors'
 import { offeredLine, products } from '../../dev/fixtures/mall/catalogue'
 import { DEMO_SALES_ID } from '../../dev/fixtures/companyUser/accounts'
-import { LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
+import { cardCatalogue, LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
 import { signInAs } from '../support/signedIn'
 import { useStandIn } from '../support/standIn'
 
@@ -259,6 +262,39 @@ const facts: Fact[] = [
   },
 ]
 
+/** The last three days up to tonight on 李华's watch (3 days ago has no readings). */
+const recentDays = (): PeriodQuery => ({
+  deviceId: LI_HUA_WATCH,
+  deviceType: 0,
+  startTime: dayjs().subtract(2, 'day').format('YYYY/MM/DD 00:00:00'),
+  endTime: dayjs().format('YYYY/MM/DD 23:59:59'),
+})
+const cardCatalogueId = (card: string) => cardCatalogue.find((entry) => entry.type === card)?.id
+type Reading = { data: string; date: string }
+const newest = <Row extends { createTime?: string }>(rows: Row[] | undefined, text: (row: Row) => unknown): Reading => {
+  const row = rows?.at(-1)
+  return { data: String(text(row!)), date: String(row?.createTime) }
+}
+
+/** Each card of 李华's watch and the newest reading its measurement page draws. */
+const cardPages: Array<{ card: string; page: string; read: () => Promise<Reading> }> = [
+  { card: '血压', page: 'bp/page', read: async () => newest((await bpInfoPage({ ...recentDays(), status: '', pageNum: 1, pageSize: 1 })).rows, (row) => `${row.sbp}/${row.dbp}`) },
+  { card: '血糖', page: 'bg/list', read: async () => newest((await bgInfo(recentDays())).data, (row) => row.bloodGlucose) },
+  { card: '心率', page: 'heart/rate/list', read: async () => newest((await heartRateInfo(recentDays())).data.list, (row) => row.avgBpm) },
+  { card: '血氧', page: 'sp/list', read: async () => newest((await spInfo(recentDays())).data.list, (row) => row.minBoxy) },
+  { card: '体温', page: 'temperature/list', read: async () => newest((await temperature(recentDays())).data.list, (row) => row.estTemp) },
+  { card: '尿酸', page: 'ua/list', read: async () => newest((await ualist(recentDays())).data, (row) => row.val) },
+  { card: '压力', page: 'fatigue/list', read: async () => newest((await fatigueInfo(recentDays())).data, (row) => row.pressure) },
+  {
+    card: '睡眠',
+    page: 'sleep/list (last night, hours)',
+    read: async () => {
+      const night = (await sleepInfo({ ...recentDays(), startTime: dayjs().format('YYYY/MM/DD 00:00:00') })).data
+      return { data: String(Math.round(Number(night.sleepTime) / 6) / 10), date: `${night.sleepSection.at(-1)?.end}:00` }
+    },
+  },
+]
+
 describe('the demo world, one value per fact', () => {
   it.each(facts)('$fact', async ({ value, paths }) => {
     for (const path of paths) {
@@ -266,6 +302,13 @@ describe('the demo world, one value per fact', () => {
       else storage.remove('AppToken')
       expect(await path.read(), `${path.path} as ${path.as?.nickName ?? 'a guest'}`).toEqual(value)
     }
+  })
+
+  it.each(cardPages)('李华\'s $card card gives the newest reading of $page', async ({ card, read }) => {
+    await signInAs(liHua)
+    const type = String(cardCatalogueId(card))
+    const [shown] = (await queryIndexWatchData({ deviceId: LI_HUA_WATCH, type, deviceType: 0 })).data
+    expect({ data: shown.data, date: shown.date }).toEqual(await read())
   })
 
   it('gives every product its own picture', () => {

@@ -15,20 +15,22 @@ export function mountPage<C extends Component>(page: C, query: Record<string, st
   hook('onShow')
 
   const at = (testId: string) => wrapper.get(`[data-testid=${testId}]`)
-  /** Types into a field (a Vant field through its inner input), as a person does. */
-  const type = async (testId: string, value: string) => {
+  /** A field's own input or text area (a Vant field's inner one). */
+  const input = (testId: string) => {
     const field = at(testId)
-    await (field.element.tagName === 'INPUT' ? field : field.get('input')).setValue(value)
+    if (field.element.tagName === 'INPUT' || field.element.tagName === 'TEXTAREA') return field
+    return field.find('textarea').exists() ? field.get('textarea') : field.get('input')
+  }
+  /** Types into a field, as a person does. */
+  const type = async (testId: string, value: string) => {
+    await input(testId).setValue(value)
   }
   /** Types into several fields at once, by test id. */
   const fill = async (values: Record<string, string>) => {
     for (const [testId, value] of Object.entries(values)) await type(testId, value)
   }
   /** What a field shows now. */
-  const valueOf = (testId: string) => {
-    const field = at(testId)
-    return ((field.element.tagName === 'INPUT' ? field : field.get('input')).element as HTMLInputElement).value
-  }
+  const valueOf = (testId: string) => (input(testId).element as HTMLInputElement).value
   /** Taps an element by test id and lets the replies it waits on arrive. */
   const tap = async (testId: string) => {
     await at(testId).trigger('click')

@@ -77,40 +77,39 @@ export class FitConnection {
   }
 
   async autoConnect(): Promise<void> {
-    const view = this.view
-    const plugin = fitCloudPlugin()
-    const mac = view.newHeanDeviceId
-    if (!plugin || !mac) return
-    view.connectionState = 'CONNECTING'
-    view.connectedDeviceMac = mac
-    view.isAutoConnecting = true
-    feedback.showLoading({ title: '自动连接中...', mask: true })
-    const result = await answerOf((callback) => plugin.connect(connectOptions(view.fitCloudWatchUser, mac), callback))
-    feedback.hideLoading()
-    if (result?.code !== 0) {
-      view.connectionState = 'DISCONNECTED'
-      view.isAutoConnecting = false
-      feedback.showToast({ title: '自动连接指令发送失败', icon: 'none' })
-      return
-    }
+    const sent = await this.sendConnect('自动连接中...', true)
+    if (sent === false) feedback.showToast({ title: '自动连接指令发送失败', icon: 'none' })
+    if (!sent) return
     clearTimeout(this.autoTimer)
-    this.autoTimer = setTimeout(() => (view.isAutoConnecting = false), AUTO_CONNECT_MS)
+    this.autoTimer = setTimeout(() => (this.view.isAutoConnecting = false), AUTO_CONNECT_MS)
   }
 
   async connect(): Promise<void> {
+    if ((await this.sendConnect('连接中...', false)) === false) {
+      feedback.showToast({ title: '连接指令发送失败，请检查蓝牙和定位是否打开', icon: 'none' })
+    }
+  }
+
+  /**
+   * Sends the chosen watch the connect command under a loading mask; answers whether the plugin
+   * took it (the view back to disconnected when not), undefined when there is no plugin or watch.
+   * An automatic connect holds `isAutoConnecting` while it stands.
+   */
+  private async sendConnect(loading: string, auto: boolean): Promise<boolean | undefined> {
     const view = this.view
     const plugin = fitCloudPlugin()
     const mac = view.newHeanDeviceId
-    if (!plugin || !mac) return
+    if (!plugin || !mac) return undefined
     view.connectionState = 'CONNECTING'
     view.connectedDeviceMac = mac
-    feedback.showLoading({ title: '连接中...', mask: true })
+    if (auto) view.isAutoConnecting = true
+    feedback.showLoading({ title: loading, mask: true })
     const result = await answerOf((callback) => plugin.connect(connectOptions(view.fitCloudWatchUser, mac), callback))
     feedback.hideLoading()
-    if (result?.code !== 0) {
-      view.connectionState = 'DISCONNECTED'
-      feedback.showToast({ title: '连接指令发送失败，请检查蓝牙和定位是否打开', icon: 'none' })
-    }
+    if (result?.code === 0) return true
+    view.connectionState = 'DISCONNECTED'
+    if (auto) view.isAutoConnecting = false
+    return false
   }
 
   onStateChanged({ state, mac }: Partial<FitCloudEventMap['onFitCloudConnectionStateChanged']>): void {
