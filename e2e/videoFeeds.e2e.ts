@@ -17,6 +17,22 @@ async function swipeDown(page: Page) {
   await frame(page).getByTestId('cell-list').evaluate((el) => el.scrollBy({ top: -el.clientHeight, behavior: 'instant' }))
 }
 
+/**
+ * Where the list stands: its offset, its refresh header's height, the cells drawn and the cells
+ * whose video plays. Polled whole, a wait that never ends prints what the list did instead.
+ */
+const listState = (page: Page) =>
+  frame(page)
+    .getByTestId('cell-list')
+    .evaluate((el) => ({
+      scrollTop: Math.round(el.scrollTop),
+      header: Math.round(el.querySelector<HTMLElement>('[data-testid=cell-list-refresh]')?.offsetHeight ?? -1),
+      drawn: [...el.querySelectorAll<HTMLElement>('[data-testid=cell]')].map((cell) => Number(cell.dataset.index)),
+      playing: [...el.querySelectorAll<HTMLElement>('[data-testid=cell]')]
+        .filter((cell) => cell.querySelector<HTMLVideoElement>('video')?.paused === false)
+        .map((cell) => Number(cell.dataset.index)),
+    }))
+
 /** A finger drags the list down from its top past the refresh header and lets go. */
 async function pullDown(page: Page) {
   await frame(page).getByTestId('cell-list').evaluate((el) => {
@@ -57,10 +73,14 @@ test('a searched video opens in its feed, a pull-down brings the page before; an
     await swipeDown(page)
     await expect.poll(() => playing(page, index)).toBe(true)
   }
+  // The finger goes down on a list at rest at its top, its header folded.
+  await expect.poll(() => listState(page)).toMatchObject({ scrollTop: 0, header: 0 })
+  const earlierPage = page.waitForRequest((request) => request.url().includes('/app/video/getVideoList') && new URL(request.url()).searchParams.get('pageNum') === '1')
   await pullDown(page)
+  await earlierPage
   // The page before loads, then the feed lands on its last video: on a loaded machine that can
   // take longer than a poll's default.
-  await expect.poll(() => playing(page, 9), { timeout: 15_000 }).toBe(true)
+  await expect.poll(() => listState(page), { timeout: 15_000 }).toMatchObject({ playing: expect.arrayContaining([9]) })
   expect(lastOfFirstPage).toContain((await cell(page, 9).getByTestId('feed-title').textContent())?.trim())
 
   // A like raises its count.
