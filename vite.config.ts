@@ -34,18 +34,18 @@ export const SPLIT_PACKAGES: readonly string[] = ['pages_mall', 'pages_enter']
 const shell = shellModules(fileURLToPath(new URL('./src/appStart.ts', import.meta.url)))
 /** Signed in, a start runs the IM part before its first page: one file. */
 export const SIGNED_IN_START = { name: 'signedInStart', roots: ['src/app/imStart.ts', 'src/im/imSdkTarget.ts', 'src/app/fitWatchSync.ts'] }
-/** The map of every page's module, read before a start's first page opens. */
+/** The map of every page's module: it comes after a start's first screen, which never waits for it. */
 export const PAGE_MAP = 'src/platform/browser/pageModules.ts'
 /** Pages an address can open first, signed in: each with its own modules in a file or two
  *  (`chunk`), fetched beside the shell, with the picture that is the page's largest paint. */
 const SIGNED_IN_SCREENS: Array<PreloadedPage & { chunk: string }> = [
   { chunk: 'homeScreen', route: 'pages/index/index', module: 'src/pages/index/index.vue', pictures: ['src/static/image/home/home_top_bg.png'] },
   { chunk: 'mallScreen', route: 'pages_mall/index', module: 'src/pages_mall/index.vue' },
-  { chunk: 'enterScreen', route: 'pages_enter/index', module: 'src/pages_enter/index.vue', alsoModules: [PAGE_MAP] },
+  { chunk: 'enterScreen', route: 'pages_enter/index', module: 'src/pages_enter/index.vue' },
 ]
 /** What the HTML asks for beside the shell, signed in at one of the screens' addresses: the IM
- *  part and the screen's chunks, with the page map at 娱乐 only (elsewhere its 36 KB beside the
- *  shell hold up the screen's largest picture more than they save). */
+ *  part and the screen's chunks. Each screen's page is one the start opens without the page map
+ *  (src/platform/browser/startPages.ts). */
 export const SIGNED_IN_PRELOAD = { start: SIGNED_IN_START.roots, screens: SIGNED_IN_SCREENS }
 export const SCREEN_CHUNKS = SIGNED_IN_SCREENS.map(({ chunk, module }) => ({ name: chunk, roots: [module] }))
 const firstScreens = firstScreenChunks({
@@ -72,7 +72,7 @@ export default defineConfig(({ command }) => ({
     noDevtools(),
     shell.plugin,
     firstScreens.plugin,
-    // Signed in at 首页, 商城 or 娱乐: the IM part and the page's chunks (at 娱乐 the page map too) come beside the shell.
+    // Signed in at 首页, 商城 or 娱乐: the IM part and the page's chunks come beside the shell.
     firstScreenPreload(SIGNED_IN_PRELOAD.start, SIGNED_IN_PRELOAD.screens, SIGN_IN_KEY),
     // Signed out on the phone, the HTML closes the splash screen as it is read.
     signedOutSplash(SIGN_IN_KEY),

@@ -13,15 +13,12 @@ export interface PreloadedPage {
   module: string
   /** Pictures its first screen draws large (its largest paint), from the project's root. */
   pictures?: readonly string[]
-  /** Modules beside the page's own that its start waits for and that are worth asking for with
-   *  its chunks (the page map, where the page's first screen gains by it), from the project's root. */
-  alsoModules?: readonly string[]
 }
 
 /**
  * A signed-in start at one of `pages`' addresses fetches, one after the other, the shell, then
  * the modules the start imports (`startModules`: the IM part), then the page's
- * chunks (and the page's `alsoModules`), and only then the pictures those draw. A small script in the HTML's head asks for all
+ * chunks, and only then the pictures those draw. A small script in the HTML's head asks for all
  * of them at once (module preloads, the page's styles and pictures) when a sign-in is stored and
  * the address names one of the pages: they come beside the shell instead of after it. It asks
  * once the splash screen is drawn, as none of them draws it (asked at once, on a fast line they
@@ -63,7 +60,7 @@ export function firstScreenPreload(startModules: readonly string[], pages: reado
           Object.values(bundle).find((item) => item.type === 'asset' && item.originalFileNames.some((name) => name.replaceAll('\\', '/').endsWith(picture)))?.fileName
         const map = Object.fromEntries(pages.map((page) => [
           page.route,
-          [...filesOf([page.module, ...(page.alsoModules ?? [])]).filter((file) => !start.includes(file)), ...(page.pictures ?? []).flatMap((picture) => pictureFile(picture) ?? [])],
+          [...filesOf([page.module]).filter((file) => !start.includes(file)), ...(page.pictures ?? []).flatMap((picture) => pictureFile(picture) ?? [])],
         ]))
         if (!start.length && !Object.values(map).some((files) => files.length)) return []
         const script = `(function () {

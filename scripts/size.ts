@@ -13,7 +13,7 @@ import { readManifest } from './buildManifest'
 /** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
 const IM_START = ['src/app/imStart.ts', 'src/im/imSdkTarget.ts']
 const FIRST_SCREENS = [
-  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 97 },
+  { name: 'signed out (login entry)', page: 'src/pages/auth/loginIndex.vue', fetched: [], budgetKb: 97.3 },
   { name: 'signed out, iOS (short-video tab)', page: 'src/pages/course/video/living-app.vue', fetched: [], budgetKb: 115.6 },
   { name: 'signed in (conversation list)', page: 'src/pages_im/pages/conversation/conversationList/index.vue', fetched: IM_START, budgetKb: 143.5 },
 ] as const

@@ -44,8 +44,7 @@ describe('the first screen’s preloads', () => {
   beforeAll(async () => {
     root = await mkdtemp(join(tmpdir(), 'halvora-preload-'))
     await writeFile(join(root, 'index.html'), '<!doctype html><html><head></head><body><script type="module" src="./main.js"></script></body></html>\n')
-    await writeFile(join(root, 'main.js'), "void import('./start.js').then(() => import('./map.js')).then(() => Promise.all([import('./tab.js'), import('./plain.js')]))\n")
-    await writeFile(join(root, 'map.js'), "export const map = 'map-marker'\n")
+    await writeFile(join(root, 'main.js'), "void import('./start.js').then(() => Promise.all([import('./tab.js'), import('./plain.js')]))\n")
     await writeFile(join(root, 'plain.js'), "export default () => 'plain-marker'\n")
     await writeFile(join(root, 'start.js'), "export const start = 'start-marker'\n")
     await writeFile(join(root, 'tab.js'), "import { part } from './part.js'\nimport cover from './cover.png'\nimport './tab.css'\nexport default () => part() + cover\n")
@@ -57,7 +56,7 @@ describe('the first screen’s preloads', () => {
       configFile: false,
       logLevel: 'silent',
       base: './',
-      plugins: [firstScreenPreload(['start.js'], [{ route: 'pages/tab/index', module: 'tab.js', pictures: ['cover.png'], alsoModules: ['map.js'] }, { route: 'pages/plain/index', module: 'plain.js' }], 'Token')],
+      plugins: [firstScreenPreload(['start.js'], [{ route: 'pages/tab/index', module: 'tab.js', pictures: ['cover.png'] }, { route: 'pages/plain/index', module: 'plain.js' }], 'Token')],
       build: { outDir: join(root, 'dist'), minify: false, assetsInlineLimit: 0, rolldownOptions: { output: { codeSplitting: { groups: [{ name: 'part', test: /part\.js$/ }] } } } },
     })
     html = await readFile(join(root, 'dist', 'index.html'), 'utf8')
@@ -65,12 +64,11 @@ describe('the first screen’s preloads', () => {
 
   afterAll(() => rm(root, { recursive: true, force: true }))
 
-  it('asks, signed in at the tab’s address and once the splash is drawn, for the start part, the page, what it imports, its styles, its picture and the module it asks for too', () => {
+  it('asks, signed in at the tab’s address and once the splash is drawn, for the start part, the page, what it imports, its styles and its picture', () => {
     const links = linksAsked(html, '"token"', '#/pages/tab/index?from=push')
-    expect(links).toHaveLength(6)
+    expect(links).toHaveLength(5)
     expect(links).toEqual(expect.arrayContaining([
       expect.stringMatching(/^modulepreload \.\/assets\/start-.*\.js$/),
-      expect.stringMatching(/^modulepreload \.\/assets\/map-.*\.js$/),
       expect.stringMatching(/^modulepreload \.\/assets\/tab-.*\.js$/),
       expect.stringMatching(/^modulepreload \.\/assets\/part-.*\.js$/),
       expect.stringMatching(/^preload style \.\/assets\/tab-.*\.css$/),

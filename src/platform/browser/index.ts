@@ -1,28 +1,11 @@
 // The browser platform of the app: its registry and its pages, each page a lazy chunk.
 import { findRoute, loadWindows, tabBarConfig, windowOf } from '../pageIndex'
-import { createPageLoader, eagerModules, type PageModules } from './pageLoader'
+import { createPageLoader } from './pageLoader'
 import { buildBrowserPlatform, type BrowserPlatform } from './platform'
+import { START_PAGES } from './startPages'
 
 export type { BrowserPlatform } from './platform'
 export { pageShellKey } from './nav'
-
-/**
- * The pages a start opens first: the launch page, then the login entry (or the short-video
- * tab on iOS) signed out, the conversation list signed in, or 首页 or 商城 when the address
- * names them. The map of all ~200 page files would weigh on the first screen (each page's
- * chunk list is in it); it comes later.
- */
-const START_PAGES: PageModules = {
-  // The launch page draws first on every start: part of the entry, it needs no fetch of its own.
-  ...eagerModules(import.meta.glob('/src/pages/common/launch.vue', { eager: true })),
-  ...import.meta.glob([
-    '/src/pages/auth/loginIndex.vue',
-    '/src/pages/course/video/living-app.vue',
-    '/src/pages_im/pages/conversation/conversationList/index.vue',
-    '/src/pages/index/index.vue',
-    '/src/pages_mall/index.vue',
-  ]),
-}
 
 /** "pages_im/pages/contact/index/index" is the file src/pages_im/pages/contact/index/index.vue. */
 export const loadPage = createPageLoader(
