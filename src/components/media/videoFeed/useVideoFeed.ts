@@ -93,6 +93,12 @@ export function useVideoFeed(options: VideoFeedOptions) {
   const ring = reactive(new WatchRewardRing(() => state.showGuide, rules.ring)) as WatchRewardRing
   const traffic = new TrafficReport()
   const seq = new RequestSeq()
+  /**
+   * A move to a start video is on its way: the list has not been scrolled there yet, so the
+   * offsets it reports meanwhile (a refresh header folding, the list replaced) are not the
+   * person's, and would take the place of the move.
+   */
+  let jumping = false
   const timers = {
     index: new SingleTimer(),
     player: new SingleTimer(),
@@ -283,7 +289,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   /** The list settled on another cell. */
   function scrolls(event: FeedScroll) {
-    if (event.isDragging || event.cellHeight <= 0) return
+    if (jumping || event.isDragging || event.cellHeight <= 0) return
     moveTo(Math.round(Math.abs(event.offsetY) / event.cellHeight))
   }
 
@@ -296,6 +302,7 @@ export function useVideoFeed(options: VideoFeedOptions) {
 
   function moveTo(index: number, jump = false) {
     if (index === state.k || index >= state.dataList.length) return
+    jumping = jump
     timers.index.start(0, () => {
       const from = state.k
       state.k = index
@@ -323,6 +330,8 @@ export function useVideoFeed(options: VideoFeedOptions) {
       state.curFlag = false
     } catch (error) {
       console.warn('feed not scrolled to its start video:', error)
+    } finally {
+      jumping = false
     }
   }
 

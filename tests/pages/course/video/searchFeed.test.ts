@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 // The feed loads these calls when first needed: loaded here, they answer within the fake time.
 import '@/api/integralApi'
 import SearchFeed from '@/pages/course/video/living-app-searchInfo.vue'
-import { openedFeed } from '../../../components/media/videoFeed/openedFeed'
+import { CELL, openedFeed } from '../../../components/media/videoFeed/openedFeed'
 
 const LIST = '/app/video/getVideoList'
 const feed = openedFeed(SearchFeed, '/pages/course/video/living-app-searchInfo', LIST)
@@ -93,6 +93,20 @@ describe('pages and the pull-down', () => {
     expect(feed.pagesAsked()).toEqual([3, 2, 3, 1, 2, 1])
     expect(vm().k).toBe(0)
     expect(vm().refreshing).toBe(false)
+  })
+
+  it('an offset the list reports before it has been moved to the landing does not take the landing’s place', async () => {
+    feed.serveVideos(5)
+    await feed.open({ keyword: 'x', k: '20', curPageNum: '3' })
+    const list = feed.wrapper.get('[data-testid=cell-list]')
+    vm().feed.onrefresh()
+    // The page before is in and the landing on its way when the list, its refresh header folding, reports an offset.
+    await vi.waitFor(() => expect(vm().dataList[0].videoId).toBe(20))
+    list.element.scrollTop = CELL
+    await list.trigger('scroll')
+    await later(400)
+    expect(vm().k).toBe(9)
+    expect(feed.commandsOf(9)).toContain('play')
   })
 
   it('the landing cell, drawn only after the feed has sent its play commands, starts its player as it comes in', async () => {
