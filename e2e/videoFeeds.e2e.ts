@@ -24,14 +24,16 @@ async function swipeDown(page: Page) {
 const listState = (page: Page) =>
   frame(page)
     .getByTestId('cell-list')
-    .evaluate((el) => ({
-      scrollTop: Math.round(el.scrollTop),
-      header: Math.round(el.querySelector<HTMLElement>('[data-testid=cell-list-refresh]')?.offsetHeight ?? -1),
-      drawn: [...el.querySelectorAll<HTMLElement>('[data-testid=cell]')].map((cell) => Number(cell.dataset.index)),
-      playing: [...el.querySelectorAll<HTMLElement>('[data-testid=cell]')]
-        .filter((cell) => cell.querySelector<HTMLVideoElement>('video')?.paused === false)
-        .map((cell) => Number(cell.dataset.index)),
-    }))
+    .evaluate((el) => {
+      const cells = [...el.querySelectorAll<HTMLElement>('[data-testid=cell]')]
+      const indexOf = (cell: HTMLElement) => Number(cell.dataset.index)
+      return {
+        scrollTop: Math.round(el.scrollTop),
+        header: Math.round(el.querySelector<HTMLElement>('[data-testid=cell-list-refresh]')?.offsetHeight ?? -1),
+        drawn: cells.map(indexOf),
+        playing: cells.filter((cell) => cell.querySelector<HTMLVideoElement>('video')?.paused === false).map(indexOf),
+      }
+    })
 
 /** A finger drags the list down from its top past the refresh header and lets go. */
 async function pullDown(page: Page) {
