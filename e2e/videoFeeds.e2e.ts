@@ -19,7 +19,7 @@ async function swipeDown(page: Page) {
 
 /**
  * Where the list stands: its offset, its refresh header's height, the cells drawn and the cells
- * whose video plays. Polled whole, a wait that never ends prints what the list did instead.
+ * whose video plays. Compared whole, a wait that never ends prints all the list did instead.
  */
 const listState = (page: Page) =>
   frame(page)
@@ -76,13 +76,13 @@ test('a searched video opens in its feed, a pull-down brings the page before; an
     await expect.poll(() => playing(page, index)).toBe(true)
   }
   // The finger goes down on a list at rest at its top, its header folded.
-  await expect.poll(() => listState(page)).toMatchObject({ scrollTop: 0, header: 0 })
+  await expect.poll(() => listState(page)).toEqual(expect.objectContaining({ scrollTop: 0, header: 0 }))
   const earlierPage = page.waitForRequest((request) => request.url().includes('/app/video/getVideoList') && new URL(request.url()).searchParams.get('pageNum') === '1')
   await pullDown(page)
   await earlierPage
   // The page before loads, then the feed lands on its last video: on a loaded machine that can
   // take longer than a poll's default.
-  await expect.poll(() => listState(page), { timeout: 15_000 }).toMatchObject({ playing: expect.arrayContaining([9]) })
+  await expect.poll(() => listState(page), { timeout: 15_000 }).toEqual(expect.objectContaining({ playing: expect.arrayContaining([9]) }))
   expect(lastOfFirstPage).toContain((await cell(page, 9).getByTestId('feed-title').textContent())?.trim())
 
   // A like raises its count.

@@ -1,5 +1,5 @@
-// The full-screen cell list: a jump to a cell goes with snapping off, which comes back after,
-// and writes the cell's offset to the list itself.
+// The full-screen cell list: a jump to a cell goes with snapping off, which comes back once the
+// cell is drawn, and writes the cell's offset to the list itself.
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
@@ -14,17 +14,34 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-it('a jump turns snapping off, since the snap stops would hold it at the first cell passed, and back on after', async () => {
+it('a jump turns snapping off, since the snap stops would hold it at the first cell passed, and back on once the cell is drawn', async () => {
   const items = Array.from({ length: 10 }, (_, id) => ({ id }))
   const wrapper = mount(CellList, { props: { items, keyOf: (item: object) => (item as { id: number }).id } })
+  const list = wrapper.element as HTMLElement
   const scrollTo = vi.fn()
-  wrapper.element.scrollTo = scrollTo
-  const jump = wrapper.vm.scrollToIndex(5)
-  await wrapper.vm.$nextTick()
+  list.scrollTo = scrollTo
+  await wrapper.vm.scrollToIndex(5)
   expect(wrapper.classes()).toContain('cell-list--jumping')
-  await jump
   expect(scrollTo).toHaveBeenCalledWith({ top: 5 * wrapper.vm.cellHeight, behavior: 'instant' })
-  await vi.advanceTimersByTimeAsync(100)
+
+  // Back on among the cells drawn before the jump, snapping would pull the list to one of them.
+  await vi.advanceTimersByTimeAsync(1000)
+  expect(wrapper.classes()).toContain('cell-list--jumping')
+
+  list.scrollTop = 5 * wrapper.vm.cellHeight
+  list.dispatchEvent(new Event('scroll'))
+  await vi.advanceTimersByTimeAsync(0)
+  expect(wrapper.find('[data-index="5"]').exists()).toBe(true)
+  expect(wrapper.classes()).not.toContain('cell-list--jumping')
+  wrapper.unmount()
+})
+
+it('a jump to a cell already drawn turns snapping back on at once', async () => {
+  const items = Array.from({ length: 10 }, (_, id) => ({ id }))
+  const wrapper = mount(CellList, { props: { items, keyOf: (item: object) => (item as { id: number }).id } })
+  ;(wrapper.element as HTMLElement).scrollTo = vi.fn()
+  await wrapper.vm.scrollToIndex(1)
+  await wrapper.vm.$nextTick()
   expect(wrapper.classes()).not.toContain('cell-list--jumping')
   wrapper.unmount()
 })
