@@ -36,12 +36,19 @@ it('a jump turns snapping off, since the snap stops would hold it at the first c
   wrapper.unmount()
 })
 
-it('a jump to a cell already drawn turns snapping back on at once', async () => {
+it('a jump to a cell already drawn keeps snapping on, also once the list has moved on from that cell', async () => {
   const items = Array.from({ length: 10 }, (_, id) => ({ id }))
   const wrapper = mount(CellList, { props: { items, keyOf: (item: object) => (item as { id: number }).id } })
-  ;(wrapper.element as HTMLElement).scrollTo = vi.fn()
+  const list = wrapper.element as HTMLElement
+  list.scrollTo = vi.fn()
   await wrapper.vm.scrollToIndex(1)
   await wrapper.vm.$nextTick()
+  expect(wrapper.classes()).not.toContain('cell-list--jumping')
+
+  list.scrollTop = 5 * wrapper.vm.cellHeight
+  list.dispatchEvent(new Event('scroll'))
+  await vi.advanceTimersByTimeAsync(0)
+  expect(wrapper.find('[data-index="5"]').exists()).toBe(true)
   expect(wrapper.classes()).not.toContain('cell-list--jumping')
   wrapper.unmount()
 })
