@@ -5,7 +5,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { feedback, nav, network } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
-import { runWithNets } from './support/testNets'
+import { runWithNets } from '@tests/support/testNets'
 
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 

@@ -14,7 +14,7 @@ import { config, enableAutoUnmount } from '@vue/test-utils'
 import { pageHooks } from '@/platform/pageHooks'
 import { useTestPlatform } from '@/platform/test'
 import { takeLeaks } from '@/platform/test/testRuns'
-import { catchConsoleErrors, failWith, runWithNets } from './support/testNets'
+import { catchConsoleErrors, failWith, runWithNets } from '@tests/support/testNets'
 // The unread dot loads the course-link calls at first use: loaded here, that import resolves at
 // once, so its request falls inside the test that caused it, whatever the machine's load.
 import '@/api/sopCourseApi'

@@ -6,8 +6,8 @@ import { getAllRolesListByUserId, getRecommendRoleList, getSessionDetailInfo } f
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { answerFrames } from '../../dev/routes/ai'
-import { signInDemo } from '../support/demoSignIn'
-import { useStandIn } from '../support/standIn'
+import { signInDemo } from '@tests/support/demoSignIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 let platform: TestPlatform

@@ -6,7 +6,7 @@ import { updateHistoryApp } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { installImHttp } from '@/utils/imHttp'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

@@ -5,7 +5,7 @@ import * as api from '@/api/companyUserApi'
 import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

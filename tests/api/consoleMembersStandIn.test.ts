@@ -9,7 +9,7 @@ import type { CompanyMember, MemberListQuery } from '@/api/consoleRecords'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

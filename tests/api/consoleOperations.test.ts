@@ -7,7 +7,7 @@ import * as manageApi from '@/api/manageApi'
 import * as manageDataApi from '@/api/manageDataApi'
 import * as ops from '@/api/consoleOperations'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { FORM_TYPE, JSON_TYPE } from '../support/apiCalls'
+import { FORM_TYPE, JSON_TYPE } from '@tests/support/apiCalls'
 
 let platform: TestPlatform
 

@@ -10,7 +10,7 @@ import { createLoginOutHandler } from '@/app/loginOut'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

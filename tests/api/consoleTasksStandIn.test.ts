@@ -9,7 +9,7 @@ import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
 import { emptyTask } from '@/pages_manage/logic/taskForm'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const control = (path: string, init?: RequestInit) => fetch(`${standIn.url}/stand-in/_control/console${path}`, init).then((res) => res.json())

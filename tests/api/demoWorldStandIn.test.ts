@@ -5,7 +5,7 @@ import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { smsCodeFor } from '../../dev/routes/loginState'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const logged: string[] = []
 const standIn = useStandIn({ demoWorld: true, log: (line) => logged.push(line) })

@@ -5,7 +5,7 @@ import * as userApi from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { FIXTURE_PASSWORD } from '../../dev/fixtures/user/accounts'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const base = { jpushId: 'cid', source: 'app' }

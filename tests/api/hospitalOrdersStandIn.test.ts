@@ -6,7 +6,7 @@ import * as inquiry from '@/api/inquiryOrderApi'
 import * as packageOrder from '@/api/packageOrderApi'
 import * as store from '@/api/storeOrderApi'
 import { getPackageList } from '@/api/packageApi'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()

@@ -4,7 +4,7 @@ import { checkFollow, doFollow, getDoctorDetails, getDoctorList } from '@/api/do
 import { doReport, getTestReport, getTestTempDetails } from '@/api/healthTestApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 let platform: TestPlatform

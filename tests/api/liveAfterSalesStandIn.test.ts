@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest'
 import { addComplaint, getUserIntegralInfo } from '@/api/liveApi'
 import * as shop from '@/api/liveOrderApi'
 import * as pay from '@/api/livePayApi'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn({ demoWorld: true })

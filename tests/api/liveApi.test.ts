@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import * as live from '@/api/liveApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '@tests/support/apiCalls'
 
 
 let platform: TestPlatform

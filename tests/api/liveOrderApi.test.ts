@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as order from '@/api/liveOrderApi'
 import * as pay from '@/api/livePayApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '@tests/support/apiCalls'
 
 let platform: TestPlatform
 

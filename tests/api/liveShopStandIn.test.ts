@@ -6,7 +6,7 @@ import { curCoupon, liveGoodsDetail } from '@/api/liveApi'
 import * as shop from '@/api/liveOrderApi'
 import * as pay from '@/api/livePayApi'
 import { czPayment } from '@/api/storeOrderApi'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { signedInOnStandIn } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()

@@ -8,8 +8,8 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { SHARE_COMPANY_ID } from '../../dev/fixtures/live/rooms'
 import { DEMO_ROOM_COUNT } from '../../dev/routes/live'
-import { signInDemo } from '../support/demoSignIn'
-import { useStandIn } from '../support/standIn'
+import { signInDemo } from '@tests/support/demoSignIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 let platform: TestPlatform

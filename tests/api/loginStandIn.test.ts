@@ -6,7 +6,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
 import { FIXTURE_PASSWORD } from '../../dev/fixtures/user/accounts'
 import { smsCodeFor } from '../../dev/routes/loginState'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -7,7 +7,7 @@ import { addCart, cartNum, delCart, getCartCount, getCarts, getProductCate, getP
 import { getUserInfo, login } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 

@@ -8,7 +8,7 @@ import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoMemberLink } from '../../dev/fixtures/course/memberCourse'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const RIGHT = [{ id: 1, answer: '23点前' }, { id: 2, answer: ['常吃绿色蔬菜', '早睡早起'] }]

@@ -7,7 +7,7 @@ import { bindCompanyQnUser } from '@/api/companyUserApi'
 import * as userApi from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const USER = '/stand-in/user'

@@ -6,7 +6,7 @@ import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { newCustomerVoucher } from '../../dev/fixtures/user/newCustomer'
 import { smsCodeFor } from '../../dev/routes/loginState'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const base = { jpushId: 'cid', source: 'app' }

@@ -6,7 +6,7 @@ import * as packages from '@/api/productPackageApi'
 import * as orders from '@/api/salesOrderApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const USER = '/stand-in/user'

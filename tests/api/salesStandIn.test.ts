@@ -7,7 +7,7 @@ import { storage } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin, userApiBase } from '@/utils/serverConfig'
 import { DEMO_DRAFT_KEY } from '../../dev/fixtures/companyUser/salesDrafts'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

@@ -7,8 +7,8 @@ import { getAppCourseList } from '@/api/courseApi'
 import { getRealLink, getSopCourseStudyList, updateSopAppLink } from '@/api/sopCourseApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
-import { signInDemo } from '../support/demoSignIn'
+import { useStandIn } from '@tests/support/standIn'
+import { signInDemo } from '@tests/support/demoSignIn'
 
 const standIn = useStandIn({ demoWorld: true })
 

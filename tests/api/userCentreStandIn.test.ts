@@ -18,7 +18,7 @@ import { getFavoriteVideoList } from '@/api/videoApi'
 import { useTestPlatform } from '@/platform/test'
 import { storage } from '@/platform'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

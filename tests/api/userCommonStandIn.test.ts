@@ -5,7 +5,7 @@ import { getDicts as getStoreDicts } from '@/api/indexApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import AppRequest from '@/utils/httpRequest'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -4,7 +4,7 @@ import * as video from '@/api/videoApi'
 import { getTalentByToken } from '@/api/talentApi'
 import { getPublicCourseInternetTraffic } from '@/api/courseApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '@tests/support/apiCalls'
 
 let platform: TestPlatform
 

@@ -7,7 +7,7 @@ import * as data from '@/api/deviceDataApi'
 import * as alarm from '@/api/watchAlarmApi'
 import * as common from '@/api/watchCommonApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { FORM_TYPE, JSON_TYPE, onlyCall } from '../support/apiCalls'
+import { FORM_TYPE, JSON_TYPE, onlyCall } from '@tests/support/apiCalls'
 
 let platform: TestPlatform
 

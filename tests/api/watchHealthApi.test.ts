@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import * as health from '@/api/watchHealthApi'
 import * as report from '@/api/healthReportApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { onlyCall } from '../support/apiCalls'
+import { onlyCall } from '@tests/support/apiCalls'
 
 let platform: TestPlatform
 

@@ -10,8 +10,8 @@ import { getLastData, heanDataAddList } from '@/api/deviceDataApi'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { LI_HUA_METER, LI_HUA_WATCH, FATHER_WATCH } from '../../dev/fixtures/watch/world'
-import { useStandIn } from '../support/standIn'
-import { signInAs } from '../support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
+import { signInAs } from '@tests/support/signedIn'
 import { DEMO_PASSWORD } from '../../dev/fixtures/demo/world'
 
 const standIn = useStandIn({ demoWorld: true })

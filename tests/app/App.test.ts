@@ -17,10 +17,10 @@ import { getApp, installPlatform } from '@/platform'
 import { appToBackground, appToForeground, endApp, launchApp, type AppObject } from '@/platform/appLifecycle'
 import { entryPagePath } from '@/platform/registry'
 import { createTestPlatform, type TestPlatform } from '@/platform/test'
-import { answerNothingUnread } from '../support/unreadDot'
+import { answerNothingUnread } from '@tests/support/unreadDot'
 import { createTestNav, type TestPage } from '@/platform/test/nav'
 import type { OsName } from '@/platform'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 
 type AppVm = InstanceType<typeof App> & AppObject
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { handleBindCompanyQnUser } from '@/app/companyUserLink'
-import { NO_REPLY, scriptReplies } from '../utils/replies'
+import { NO_REPLY, scriptReplies } from '@tests/support/replies'
 
 describe('handleBindCompanyQnUser', () => {
   it.each([

@@ -6,7 +6,7 @@ import { COMPANY_LOGOUT_KEYS } from '@/app/companyKeys'
 import { logout } from '@/app/login/loginEntry'
 import { createLoginOutHandler } from '@/app/loginOut'
 import { useTestPlatform } from '@/platform/test'
-import { scriptReplies } from '../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 const CONSOLE_SIGNED_IN = {
   AppToken: 'app-token',

@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
 import { deliver } from '@/pages_im/logic/sendPipeline'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 import type { ImTestClient } from '@tests/support/imHarness'
 import { useImApp } from './imAppHarness'
 

@@ -4,7 +4,7 @@ import { defineComponent, h, type ComponentPublicInstance } from 'vue'
 import globalHelpers, { helpers, type GlobalHelpers } from '@/app/globalHelpers'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { qconfig } from '@/utils/qconfig'
-import { scriptReplies } from '../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 const status = [
   { dictValue: '1', dictLabel: '待发货' },

@@ -4,7 +4,7 @@ import { setRunningApp } from '@/platform/app'
 import { bdAdvFeedback, resetTimer, runTimer } from '@/app/healthButler'
 import { gotoMiniProgram, healthButlerPop } from '@/app/healthButlerPop'
 import { qconfig } from '@/utils/qconfig'
-import { scriptReplies } from '../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 const TODAY = '2024-06-05'
 const YESTERDAY = '2024-06-04'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { registerIdCode } from '@/app/idCodeCallback'
-import { scriptReplies } from '../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 describe('advertising call-back', () => {
   it.each([

@@ -16,12 +16,12 @@ import type { AppEventName } from '@/platform'
 import { IMEvents, IMMethods, MessageType } from '@/im/imSdkBridge'
 import { appToBackground, appToForeground } from '@/platform/appLifecycle'
 import { nativePlugins } from '@/plugins'
-import { store } from '../support/appStore'
-import { whole } from '../support/imFixtures'
+import { store } from '@tests/support/appStore'
+import { whole } from '@tests/support/imFixtures'
 import type { ImConversation, ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
 import type { ImTestClient } from '@tests/support/imHarness'
 import { useImApp } from './imAppHarness'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const { im, launch, bridgeTo, storeCredentials, launchSignedIn } = useImApp()
 

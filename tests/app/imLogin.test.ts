@@ -17,7 +17,7 @@ import { nativePlugins } from '@/plugins'
 import { DEFAULT_AVATAR } from '@/store/modules/user'
 import { appUser, loggedInAs, useImApp } from './imAppHarness'
 import globalHelpers from '@/app/globalHelpers'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 
 const { im, bridgeTo, launch, storeCredentials } = useImApp()
 

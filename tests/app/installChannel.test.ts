@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import { setSource } from '@/app/installChannel'
-import { scriptReplies } from '../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 describe('install channel', () => {
   it.each<[string, OsName, string]>([

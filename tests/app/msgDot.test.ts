@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { updateMsgDot } from '@/app/msgDot'
-import { NO_REPLY, scriptReplies } from '../utils/replies'
+import { NO_REPLY, scriptReplies } from '@tests/support/replies'
 
 describe('updateMsgDot', () => {
   it.each([

@@ -21,10 +21,10 @@ import {
 } from '@/app/pushHandling'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
-import { store } from '../support/appStore'
-import { scriptReplies } from '../utils/replies'
+import { store } from '@tests/support/appStore'
+import { scriptReplies } from '@tests/support/replies'
 import { pageUrl } from '@/utils/pageUtils'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const CHAT_PAGE = '/pages_im/pages/conversation/chating1/index'
 const encoded = (path: string) => encodeURIComponent(path)

@@ -10,8 +10,8 @@ import { setReadAll } from '@/app/pushHandling'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { updateMsgDot } from '@/app/msgDot'
-import { signInFresh } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInFresh } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

@@ -4,7 +4,7 @@ import type { ModalResult, OsName } from '@/platform'
 import type { AppVersionInfo } from '@/api/commonApi'
 import { checkUpdateApp } from '@/app/updateCheck'
 import { qconfig } from '@/utils/qconfig'
-import { NO_REPLY, scriptReplies, type ScriptedReply } from '../utils/replies'
+import { NO_REPLY, scriptReplies, type ScriptedReply } from '@tests/support/replies'
 
 const INSTALLED = 1019
 const PATH = '/app/common/getAppVersion'

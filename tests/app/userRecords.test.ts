@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { getUser } from '@/app/watchUser'
 import { getUserInfo } from '@/api/storedUser'
-import { NO_REPLY, scriptReplies } from '../utils/replies'
+import { NO_REPLY, scriptReplies } from '@tests/support/replies'
 
 describe('user records', () => {
   it.each([

@@ -1,7 +1,7 @@
 // The demo's records for global search: the first account finds "打卡" in both its groups and
 // the shared file, and the groups' talk arrives already read.
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const FIRST = 'U10101'

@@ -1,7 +1,7 @@
 // The stand-in's side of the cards: friend removal takes the owner from the login token, a mute
 // reaches only lower roles, and the organisation paths want a chat user's token.
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

@@ -8,8 +8,8 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import { contestWorks, VOTES_A_DAY } from '../../dev/fixtures/contest/contest'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { CONTROL_PREFIX } from '../../dev/paths'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin, sunQiang] = demoWorld.accounts

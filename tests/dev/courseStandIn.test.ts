@@ -10,7 +10,7 @@ import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { CLIP_SECONDS, courseOrderFixtures, demoStudy } from '../../dev/fixtures/course/courses'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin, sunQiang] = demoWorld.accounts

@@ -32,8 +32,8 @@ import { doctorFacts } from '../../dev/fixtures/knowledge/doctors'
 import { offeredLine, products } from '../../dev/fixtures/mall/catalogue'
 import { DEMO_SALES_ID } from '../../dev/fixtures/companyUser/accounts'
 import { cardCatalogue, LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin, sunQiang] = demoWorld.accounts

@@ -17,8 +17,8 @@ import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { ageOn, demoPeople } from '../../dev/fixtures/demo/people'
 import { demoWorld } from '../../dev/fixtures/demo/world'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua] = demoWorld.accounts

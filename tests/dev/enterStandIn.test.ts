@@ -7,7 +7,7 @@ import { getConfigByKey } from '@/api/commonApi'
 import { getCourseById, getCourseList } from '@/api/courseApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

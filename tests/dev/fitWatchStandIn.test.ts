@@ -12,8 +12,8 @@ import { LI_HUA_FIT } from '../../dev/fixtures/watch/world'
 import { VIRTUAL_WATCHES } from '@/plugins/fitCloudWatch/virtualWatch'
 import { weekOfRecords } from '@/plugins/fitCloudWatch/watchRecords'
 import { recordBatch } from '@/pages_bluetooth/logic/fitRecords'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin] = demoWorld.accounts

@@ -12,9 +12,9 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import { LI_HUA_MOTHER } from '../../dev/fixtures/demo/people'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { extractRefusal } from '../../dev/routes/mallUser'
-import { signInFresh } from '../support/signedIn'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInFresh } from '@tests/support/signedIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin] = demoWorld.accounts

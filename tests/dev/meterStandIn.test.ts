@@ -9,8 +9,8 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { LI_HUA_FIT, LI_HUA_METER, MOTHER_METER } from '../../dev/fixtures/watch/world'
 import { VIRTUAL_METER_IDS } from '@/platform/browser/bluetooth'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin] = demoWorld.accounts

@@ -1,7 +1,7 @@
 // An account made in the run beside the demo world: a person of its own, not one the world
 // already seeds (the console's members are app users with IM accounts and pictures).
 import { expect, it } from 'vitest'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 

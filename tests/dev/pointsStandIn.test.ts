@@ -11,8 +11,8 @@ import type { StandInAccount } from '../../dev/fixtures/user/accounts'
 import { PointsState } from '../../dev/routes/points'
 import { homeOf, regionLine } from '../../dev/fixtures/demo/addresses'
 import { FixturePictures } from '../../dev/pictures'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin, sunQiang] = demoWorld.accounts

@@ -2,7 +2,7 @@
 // awaiting audit, signs in to the console by phone number at once as an ordinary salesperson,
 // and the administrator's audit lists and approves them; a phone number signs up once.
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

@@ -4,7 +4,7 @@ import { get } from 'node:http'
 import { describe, expect, it } from 'vitest'
 import pagesJson from '@/pages.json'
 import { SHARED_LINK_PAGES, webBuildAddress } from '../../dev/routes/sharedLinks'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

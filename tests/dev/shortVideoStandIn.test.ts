@@ -7,8 +7,8 @@ import { getTalentByToken } from '@/api/talentApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin, sunQiang] = demoWorld.accounts

@@ -9,8 +9,8 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { CROWD_SIZE, LI_HUA, POPULAR_CREATOR, talentIdOf, ZHAO_MIN } from '../../dev/fixtures/video/creators'
 import { CONTROL_PREFIX } from '../../dev/paths'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin] = demoWorld.accounts

@@ -14,8 +14,8 @@ import { demoNights, MISSING_NIGHTS, NIGHT_WITHOUT_SPANS } from '../../dev/fixtu
 import { FATHER_WATCH, LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
 import { querySportData, querySportRecord } from '@/api/watchDeviceApi'
 import { sleepReport } from '../../dev/routes/watchActivity'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua] = demoWorld.accounts

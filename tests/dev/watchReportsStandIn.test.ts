@@ -14,8 +14,8 @@ import { demoWorld } from '../../dev/fixtures/demo/world'
 import { FATHER_WATCH, LI_HUA_WATCH, MOTHER_METER } from '../../dev/fixtures/watch/world'
 import { getLastWeekRange, weekQuery } from '@/pages_watch/health/logic/reportWeek'
 import type { ReportEntry } from '@/pages_watch/health/logic/reportEntry'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua] = demoWorld.accounts

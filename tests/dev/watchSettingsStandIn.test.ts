@@ -6,8 +6,8 @@ import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { demoWorld } from '../../dev/fixtures/demo/world'
 import { FATHER_WATCH, LI_HUA_WATCH } from '../../dev/fixtures/watch/world'
-import { signInAs } from '../support/signedIn'
-import { useStandIn } from '../support/standIn'
+import { signInAs } from '@tests/support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 const [liHua, zhaoMin] = demoWorld.accounts

@@ -12,7 +12,7 @@ import { checkLoginError, filterEmptyValue, isDoctorAction, toastWithCallback } 
 import { formatChooseData } from '@/im/contactIndex'
 import { formatInputHtml, html2Text, parseBr } from '@/im/text/editorText'
 import { Igexin } from '@/im/pushAlias'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 import excelIcon from '@/static/file_icon/excel.svg'
 import pdfIcon from '@/static/file_icon/pdf.svg'
 import pptIcon from '@/static/file_icon/ppt.svg'

@@ -10,9 +10,9 @@ import { bytesToSize, caculateTimeago, formatConversionTime, formatMessageTime, 
 import { conversationSort } from '@/im/conversationOrder'
 import { formatHyperlink, getConversationContent, parseAt, parseLink, parseMessageByType, tipMessaggeFormat } from '@/im/text/messageText'
 import * as listTexts from '@/im/text/listTabText'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 import type { ImConversation, ImMessage } from '@/im/imSdkBridge'
-import { whole } from '../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 
 const ME = 'U1'
 const msg = (contentType: number, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({ clientMsgID: 'c1', contentType, ...fields })

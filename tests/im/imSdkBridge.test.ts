@@ -14,7 +14,7 @@ import { createFilePicker } from '@/plugins/openIM/filePicker'
 import type { NativeImPlugin } from '@/plugins/openIM/nativePlugin'
 import type { ImMessage, ImReply } from '@/plugins/openIM/types'
 import type { WebImClient } from '@/plugins/openIM/webClient'
-import { whole } from '../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 
 const MESSAGE = { clientMsgID: 'c1', contentType: 101, textElem: { content: 'hi' } }
 const SEND = { recvID: 'U2', groupID: '', message: whole<ImMessage>(MESSAGE) }

@@ -21,7 +21,7 @@ import type { SleepNight, SportEntry, StepEntry } from '@/plugins/fitCloudWatch/
 import type { DeviceDataRecord } from '@/api/deviceDataApi'
 import { startFitWatchSync } from '@/app/fitWatchSyncManager'
 import FitWatch from '@/pages_bluetooth/fitWatch.vue'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 
 const W = '/watch/app/watchUser'
 const UPLOAD = '/watch/app/watch/heanDataAddList'

@@ -15,7 +15,7 @@ import CardPage from '@/pages_company/card.vue'
 import SalesHomePage from '@/pages_company/index.vue'
 import WechatCodePage from '@/pages_company/wechatcode.vue'
 import { mountPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -16,7 +16,7 @@ import { collectedOf, depositInput, depositToSend } from '@/pages_company/logic/
 import type { TestPlatform } from '@/platform/test'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { signedInOnStandIn } from '@tests/support/hospitalSession'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

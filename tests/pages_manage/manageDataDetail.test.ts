@@ -8,7 +8,7 @@ import { storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import SellerDetailPage from '@/pages_manage/manageDataDetail.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { consoleSignedIn } from './consoleSignIn'
 
 const standIn = useStandIn()

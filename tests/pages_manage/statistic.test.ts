@@ -8,7 +8,7 @@ import type { TestPlatform } from '@/platform/test'
 import StatisticPage from '@/pages_manage/statistic.vue'
 import { statisticUrl } from '@/pages_manage/logic/courseCard'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { consoleSignedIn } from './consoleSignIn'
 
 const standIn = useStandIn()

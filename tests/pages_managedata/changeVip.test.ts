@@ -6,7 +6,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { TestPlatform } from '@/platform/test'
 import ChangeVipPage from '@/pages_managedata/changeVip.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 
 const standIn = useStandIn()

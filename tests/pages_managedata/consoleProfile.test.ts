@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { login } from '@/api/manageApi'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
-import { readQrDrawing } from '../support/qrDrawing'
+import { readQrDrawing } from '@tests/support/qrDrawing'
 import { createAppStore } from '@/store'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
@@ -14,7 +14,7 @@ import UserInfoPage from '@/pages_managedata/userInfo.vue'
 import EditUserPage from '@/pages_managedata/editUser.vue'
 import AboutPage from '@/pages_managedata/about.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -9,7 +9,7 @@ import { setServerOrigin } from '@/utils/serverConfig'
 import LableSetupPage from '@/pages_managedata/lableSetup.vue'
 import { storeConsoleLogin } from '@/pages_manage/logic/consoleLogin'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

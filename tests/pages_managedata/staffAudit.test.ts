@@ -8,7 +8,7 @@ import UsersPage from '@/pages_managedata/users.vue'
 import SaleInfoPage from '@/pages_managedata/saleInfo.vue'
 import { letterAt } from '@/pages_managedata/logic/staffAudit'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 
 const standIn = useStandIn()

@@ -8,7 +8,7 @@ import type { TestPlatform } from '@/platform/test'
 import { updategroupinfo } from '@/api/manageDataApi'
 import StaffListPage from '@/pages_managedata/managedetail.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { consoleSignedIn } from '../pages_manage/consoleSignIn'
 
 const standIn = useStandIn()

@@ -3,7 +3,7 @@ import { findLocalFile, registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform } from '@/platform/test'
 import type { TestNetwork } from '@/platform/test/network'
 import type { RequestOptions } from '@/platform/types'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const ECHO = '/stand-in/user/_echo'

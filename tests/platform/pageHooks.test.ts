@@ -10,7 +10,7 @@ import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
 import type { Route } from '@/platform/types'
 import { fakeHistory } from './fakeHistory'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const route = (path: string): Route => ({
   path: `/${path}`,

@@ -8,7 +8,7 @@ import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
 import type { QueryMap, Route, TabBarConfig, WindowSettings } from '@/platform/types'
 import { fakeHistory, historySettles } from './fakeHistory'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const DEFAULTS: WindowSettings = {
   navigationBarTitleText: '',

@@ -9,7 +9,7 @@ import { createBrowserVideoPlayer } from '@/platform/browser/videoPlayer'
 import { createTabBar } from '@/platform/tabBarState'
 import type { Route, TabBarConfig } from '@/platform/types'
 import { fakeHistory, historySettles } from './fakeHistory'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const route = (path: string): Route => ({
   path: `/${path}`,

@@ -7,7 +7,7 @@ import { createTabBar } from '@/platform/tabBarState'
 import { createTestNav } from '@/platform/test/nav'
 import type { Route } from '@/platform/types'
 import { fakeHistory, historySettles } from './fakeHistory'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const route = (path: string): Route => ({
   path: `/${path}`,

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createRouter, parseUrl, resolvePath, type PageHook } from '@/platform/router'
 import { createTestNav, type TestPage } from '@/platform/test/nav'
 import type { Route } from '@/platform/types'
-import { pageAt } from '../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const HOOKS: PageHook[] = ['onLoad', 'onShow', 'onReady', 'onHide', 'onUnload', 'onBackPress', 'onTabItemTap']
 

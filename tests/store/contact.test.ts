@@ -1,7 +1,7 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadStore, sdkFailure, type FakeSdk } from './loadStore'
-import { fixture } from '../support/imFixtures'
+import { loadStore, sdkFailure, type FakeSdk } from '@tests/support/loadStore'
+import { fixture } from '@tests/support/imFixtures'
 
 const friends = (from: number, count: number) => Array.from({ length: count }, (_, i) => ({ userID: `U${from + i}`, nickname: `f${from + i}` }))
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadStore, sdkFailure } from './loadStore'
-import { fixture, whole } from '../support/imFixtures'
+import { loadStore, sdkFailure } from '@tests/support/loadStore'
+import { fixture, whole } from '@tests/support/imFixtures'
 import type { ImConversation } from '@/im/imSdkBridge'
 
 const conversations = (count: number) => Array.from({ length: count }, (_, i) => ({ conversationID: `si_U0_U${i}` }))

@@ -11,7 +11,7 @@ await vi.hoisted(async () => {
 
 import IMSDK, { IMEvents, IMMethods } from '@/im/imSdkBridge'
 import { currentPlatform } from '@/platform'
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 import { setContextForConversation } from '@/store/consultationContext'
 import type { ImConversation } from '@/im/imSdkBridge'
 import { useImServer, type ImTestClient } from '@tests/support/imHarness'

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { RootState } from '@/store'
-import { fixture } from '../support/imFixtures'
+import { fixture } from '@tests/support/imFixtures'
 
 // Each test builds a fresh store on a fresh platform.
 async function loadStore(storage?: Record<string, unknown>) {

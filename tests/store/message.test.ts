@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { whole, fixture } from '../support/imFixtures'
-import { loadStore, sdkFailure } from './loadStore'
+import { whole, fixture } from '@tests/support/imFixtures'
+import { loadStore, sdkFailure } from '@tests/support/loadStore'
 
 const text = (id: string, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({ clientMsgID: id, contentType: 101, textElem: { content: id }, ...fields })
 const picture = (id: string, status = 2, fields: Record<string, unknown> = {}): ImMessage => whole<ImMessage>({

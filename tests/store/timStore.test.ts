@@ -6,7 +6,7 @@ await vi.hoisted(async () => {
   useTestPlatform()
 })
 
-import { store } from '../support/appStore'
+import { store } from '@tests/support/appStore'
 import { consultationEx, setContextForConversation } from '@/store/consultationContext'
 import type { ConsultationContext } from '@/store/states'
 import type { ImConversation } from '@/im/imSdkBridge'

@@ -1,6 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { loadStore, sdkFailure } from './loadStore'
+import { loadStore, sdkFailure } from '@tests/support/loadStore'
 
 const SDK_SELF = { userID: 'sdk-id', nickname: 'sdk name', faceURL: 'sdk.png', globalRecvMsgOpt: 0, allowBeep: 1 }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import AppRequest from '@/utils/httpRequest'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 const JSON_TYPE = 'application/json;charset=UTF-8'

@@ -4,7 +4,7 @@ import type { Component } from 'vue'
 import { useTestPlatform } from '@/platform/test'
 import RegisterPage from '@/pages/auth/register.vue'
 import FindPassPage from '@/pages/auth/findpass.vue'
-import { scriptReplies } from './replies'
+import { scriptReplies } from '@tests/support/replies'
 import { mountPage } from '@tests/support/mountPage'
 
 // The SMS-code label of the registration and password reset pages: each asks its own send call.

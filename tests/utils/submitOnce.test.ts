@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import type { PagePath } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { awayUntilBack, backOnPage, submission, submitOnce } from '@/utils/submitOnce'
@@ -60,5 +61,33 @@ describe('submitOnce', () => {
     backOnPage(state)
     await next
     expect(sends).toBe(2)
+  })
+})
+
+describe('the way out after a write', () => {
+  it('leaves the page that wrote after its pause, and moves nobody who has already left it', async () => {
+    vi.useFakeTimers()
+    const platform = useTestPlatform()
+    const { nav } = platform
+    await nav.navigateTo('/pages/user/drugReportList' as PagePath)
+    await nav.navigateTo('/pages/user/drugReportPing' as PagePath)
+    const pages = () => nav.getCurrentPages().map((page) => page.route)
+
+    const state = submission()
+    const stayed = submitOnce(state, (leave) => leave(2000))
+    await nav.pressBack()
+    await vi.advanceTimersByTimeAsync(2000)
+    await stayed
+    expect(pages()).toEqual(['pages/user/drugReportList'])
+
+    await nav.navigateTo('/pages/user/drugReportPing' as PagePath)
+    const left = submitOnce(state, (leave) => leave(2000))
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(state.busy).toBe(true)
+    expect(await submitOnce(state, (leave) => leave(0))).toBeUndefined()
+    await vi.advanceTimersByTimeAsync(1)
+    await left
+    expect(pages()).toEqual(['pages/user/drugReportList'])
+    expect(state.busy).toBe(false)
   })
 })

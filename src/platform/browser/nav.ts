@@ -9,6 +9,7 @@ import type { FeedbackService, NavigationService, PrefetchedPage, Route, TabBarC
 import { whenIdle } from './idle'
 import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
 import type { PageOverlays } from './pageOverlays'
+import { askingPageOf } from './pageRoots'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
 
@@ -159,6 +160,8 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     switchTab: (url) => router.switchTab(url),
     navigateBack: (delta) => router.navigateBack(delta),
     getCurrentPages: () => router.getCurrentPages(),
+    askingPage: () => askingPageOf(router),
+    isOnTop: (pageId) => router.top()?.id === pageId,
     settled: () => router.settled(),
     appInFront: router.appInFront,
     setPageQuery: (values) => router.keepInAddress(values),

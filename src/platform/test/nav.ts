@@ -83,6 +83,8 @@ export function createTestNav(opts: TestNavOptions = {}): TestNav {
       return router.navigateBack(delta)
     },
     getCurrentPages: () => router.getCurrentPages(),
+    askingPage: () => (router.running() ?? router.top())?.id,
+    isOnTop: (pageId) => router.top()?.id === pageId,
     settled: () => router.settled(),
     appInFront: (front) => router.appInFront(front),
     setPageQuery(query) {

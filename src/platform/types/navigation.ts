@@ -133,6 +133,14 @@ export interface NavigationService {
   switchTab(url: PageUrl): Promise<void>
   navigateBack(delta?: number): Promise<void>
   getCurrentPages(): PageRecord[]
+  /**
+   * The id of the page whose code is running: the page of the component in a lifecycle hook or
+   * being drawn, else the page whose page hook runs, else the page on top (in a tap handler, the
+   * page tapped). Undefined without pages.
+   */
+  askingPage(): number | undefined
+  /** Whether the page of that id (from `askingPage`) is the page on top. */
+  isOnTop(pageId: number | undefined): boolean
   /** Resolves once the stack changes asked for so far have finished, whether they opened their page or failed. */
   settled(): Promise<void>
   /** The app left the front or came back to it: the page on top is hidden or shown again, as on the phone. */

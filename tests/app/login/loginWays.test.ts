@@ -12,9 +12,9 @@ import { loginActionAct, loginByUniverify } from '@/app/login/oneClickLogin'
 import { bindMobile } from '@/app/login/phoneBinding'
 import { getRegistrationID } from '@/app/login/pushClientId'
 import { bindWechatAct, quickWechatLogin } from '@/app/login/wechatLogin'
-import { scriptReplies } from '../../utils/replies'
-import { answerNothingUnread } from '../../support/unreadDot'
-import { pageAt } from '../../support/pageAt'
+import { scriptReplies } from '@tests/support/replies'
+import { answerNothingUnread } from '@tests/support/unreadDot'
+import { pageAt } from '@tests/support/pageAt'
 
 describe('showLoginPage', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import { isLogin } from '@/utils/loginState'
 import { logout } from '@/app/login/loginEntry'
-import { NO_REPLY, scriptReplies } from '../../utils/replies'
+import { NO_REPLY, scriptReplies } from '@tests/support/replies'
 
 describe('logout', () => {
   const signedIn = {

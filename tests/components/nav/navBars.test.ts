@@ -9,7 +9,7 @@ import EsNavBg from '@/components/nav/es-nav-bg/es-nav-bg.vue'
 import EsNavBgBlack from '@/components/nav/es-nav-bg-black/es-nav-bg-black.vue'
 import Loading from '@/components/lists/Loading/Loading.vue'
 import { backToSecondDelta } from '@/components/nav/es-nav-title/backDelta'
-import { pageAt } from '../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 let platform: TestPlatform
 let app: RunningApp

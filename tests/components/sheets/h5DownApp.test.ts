@@ -5,7 +5,7 @@ import type { OsName } from '@/platform'
 import H5DownAppTip from '@/components/sheets/h5DownAppTip/h5DownAppTip.vue'
 import H5DownAppPopup from '@/components/sheets/h5DownAppPopup/h5DownAppPopup.vue'
 import { iosMajorVersion, isBlackAppAgent, openModeOf } from '@/components/sheets/h5DownAppTip/openInApp'
-import { scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { scriptReplies, type ScriptedReply } from '@tests/support/replies'
 
 const UA = {
   androidChrome: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36',

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import BindMobile from '@/pages/auth/bindMobile.vue'
-import { scriptReplies } from '../../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 import { mountPage } from '@tests/support/mountPage'
 import { pageUrl } from '@/utils/pageUtils'
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import FindPassPage from '@/pages/auth/findpass.vue'
-import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { NO_REPLY, scriptReplies, type ScriptedReply } from '@tests/support/replies'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const filled = { phone: '13800138001', newPassword: 'newpass1', confirmPassword: 'newpass1', code: '135790' }

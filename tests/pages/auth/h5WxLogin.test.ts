@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import H5WxLogin from '@/pages/auth/h5WxLogin.vue'
-import { scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { scriptReplies, type ScriptedReply } from '@tests/support/replies'
 import { mountPage } from '@tests/support/mountPage'
 
 const WECHAT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148 MicroMessenger/8.0.40'

@@ -6,7 +6,7 @@ import type { OsName } from '@/platform'
 import LoginPage from '@/pages/auth/login.vue'
 import { takeRequestParam } from '@/app/login/loginFlow'
 import { isAgreePrivacy } from '@/utils/device'
-import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { NO_REPLY, scriptReplies, type ScriptedReply } from '@tests/support/replies'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const SMS_ON = {

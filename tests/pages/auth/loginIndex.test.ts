@@ -4,9 +4,9 @@ import { useTestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import { setRunningApp } from '@/platform/app'
 import LoginIndex from '@/pages/auth/loginIndex.vue'
-import { scriptReplies } from '../../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 import { mountPage } from '@tests/support/mountPage'
-import { pageAt } from '../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const buttons = (wrapper: ReturnType<typeof mountPage>['wrapper']) =>
   wrapper.findAll('[data-testid^=entry-]').map((w) => w.attributes('data-testid')).filter((id) => !id?.startsWith('entry-popup'))

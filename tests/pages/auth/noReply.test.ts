@@ -15,8 +15,8 @@ import { handOverAccounts } from '@/app/login/loginFlow'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { FIXTURE_PASSWORD } from '../../../dev/fixtures/user/accounts'
-import { useStandIn } from '../../support/standIn'
-import { NO_REPLY, scriptReplies } from '../../utils/replies'
+import { useStandIn } from '@tests/support/standIn'
+import { NO_REPLY, scriptReplies } from '@tests/support/replies'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const standIn = useStandIn()

@@ -4,7 +4,7 @@ import { setRunningApp } from '@/platform/app'
 import { useTestPlatform } from '@/platform/test'
 import RegisterPage from '@/pages/auth/register.vue'
 import { takeRequestParam } from '@/app/login/loginFlow'
-import { NO_REPLY, scriptReplies, type ScriptedReply } from '../../utils/replies'
+import { NO_REPLY, scriptReplies, type ScriptedReply } from '@tests/support/replies'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 
 const CONVERSATIONS = 'pages_im/pages/conversation/conversationList/index'

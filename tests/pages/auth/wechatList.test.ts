@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform } from '@/platform/test'
 import WechatList from '@/pages/auth/wechatList.vue'
 import { handOverAccounts } from '@/app/login/loginFlow'
-import { scriptReplies } from '../../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 import { mountPage } from '@tests/support/mountPage'
 
 const accounts = [

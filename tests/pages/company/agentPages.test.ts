@@ -11,7 +11,7 @@ import BindInfoPage from '@/pages/company/bindInfo.vue'
 import AgentHomePage from '@/pages/company/index.vue'
 import AgentLoginPage from '@/pages/company/login.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -18,7 +18,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import drugPicture from '@/static/images/drug.svg'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -12,8 +12,8 @@ import CouponListPage from '@/pages/company/couponList.vue'
 import PackageDetailsPage from '@/pages/company/packageDetails.vue'
 import PackageListPage from '@/pages/company/packageList.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { signInDemo } from '../../support/demoSignIn'
-import { useStandIn } from '../../support/standIn'
+import { signInDemo } from '@tests/support/demoSignIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn({ demoWorld: true })
 let platform: TestPlatform

@@ -8,7 +8,7 @@ import LinkList from '@/pages/courseAnswer/list.vue'
 import LinkPage from '@/pages/courseAnswer/index.vue'
 import { courseLinkAddress } from '@/pages/courseAnswer/logic/courseLinkPage'
 import { mountPage } from '@tests/support/mountPage'
-import { answerNothingUnread } from '../../support/unreadDot'
+import { answerNothingUnread } from '@tests/support/unreadDot'
 
 const row = (n: number, appRealLink: string | null = `/pages/courseAnswer/index?link=sop-${n}`) => ({
   courseName: `课程${n}`,

@@ -5,7 +5,7 @@ import type { Component } from 'vue'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import type { OsName } from '@/platform'
-import { pageAt } from '../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 export const ME = 7
 

@@ -12,7 +12,7 @@ import { registerLocalFile } from '@/platform/http/localFiles'
 import type { TestPlatform } from '@/platform/test'
 import AppRequest from '@/utils/httpRequest'
 import { demoPatients } from '../../../dev/fixtures/hospital/patients'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 

@@ -11,7 +11,7 @@ import PayH5 from '@/pages/store/payH5.vue'
 import { registerLocalFile } from '@/platform/http/localFiles'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { serve, useRunningApp } from '../user/userPage'
 

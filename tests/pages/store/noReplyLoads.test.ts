@@ -7,7 +7,7 @@ import StoreOrderDetail from '@/pages/store/storeOrderDetail.vue'
 import PackageOrderDetails from '@/pages/store/packageOrderDetails.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '@tests/support/mountPage'
-import { scriptReplies } from '../../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -5,7 +5,7 @@ import { useTestPlatform } from '@/platform/test'
 import { cancelAfterConfirm as cancelInquiry } from '@/pages/store/logic/inquiryOrderActions'
 import { cancelAfterConfirm as cancelPackage } from '@/pages/store/logic/cancelPackageOrder'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { scriptReplies } from '../../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 afterEach(() => vi.restoreAllMocks())
 

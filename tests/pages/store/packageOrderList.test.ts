@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import PackageOrderDetails from '@/pages/store/packageOrderDetails.vue'
 import PackageOrderList from '@/pages/store/packageOrderList.vue'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 

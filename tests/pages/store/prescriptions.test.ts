@@ -7,7 +7,7 @@ import { genderText, prescribeIdOf } from '@/pages/store/logic/prescriptionRules
 import PrescribeDetails from '@/pages/store/prescribeDetails.vue'
 import PrescribeList from '@/pages/store/prescribeList.vue'
 import { createAppStore } from '@/store'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
 import { mountWithStore } from './inquiryPages'
 import { demoPeople, ageOn } from '../../../dev/fixtures/demo/people'

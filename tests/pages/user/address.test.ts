@@ -7,7 +7,7 @@ import { homeOf, regionLine } from '../../../dev/fixtures/demo/addresses'
 import AddEditAddress from '@/pages/user/addEditAddress.vue'
 import AddressPage from '@/pages/user/address.vue'
 import type { TestPlatform } from '@/platform/test'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 

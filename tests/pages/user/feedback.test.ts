@@ -5,8 +5,8 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import ComplaintPage from '@/pages/user/feedback.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../../support/standIn'
-import { signInFresh } from '../../support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
+import { signInFresh } from '@tests/support/signedIn'
 
 // The complaint page over the stand-in's reason tree (dev/fixtures/complaint/tree.ts).
 

@@ -8,7 +8,7 @@ import DrugReportList from '@/pages/user/drugReportList.vue'
 import DrugReportPing from '@/pages/user/drugReportPing.vue'
 import FollowDetails from '@/pages/user/followDetails.vue'
 import FollowList from '@/pages/user/followList.vue'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 

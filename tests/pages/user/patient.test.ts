@@ -5,7 +5,7 @@ import type { SavedPatient } from '@/api/patientApi'
 import AddEditPatient from '@/pages/user/addEditPatient.vue'
 import PatientPage from '@/pages/user/patient.vue'
 import type { TestPlatform } from '@/platform/test'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 

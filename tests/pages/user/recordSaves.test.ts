@@ -12,7 +12,7 @@ import MallAddPatient from '@/pages_mall/user/addPatient.vue'
 import MallAddressPage from '@/pages_mall/user/address.vue'
 import MallPatientPage from '@/pages_mall/user/patient.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 

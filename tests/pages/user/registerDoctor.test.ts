@@ -5,7 +5,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import RegisterDoctor from '@/pages/user/registerDoctor.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 // The doctor registration against the stand-in's reference lists (dev/fixtures/register).
 

@@ -12,8 +12,8 @@ import TongueReport from '@/pages/user/tongue/report.vue'
 import TongueCameraTest from '@/pages/user/tongue/test.vue'
 import TongueList from '@/pages/user/tongue/tongueList.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
-import { useStandIn } from '../../support/standIn'
-import { signInFresh } from '../../support/signedIn'
+import { useStandIn } from '@tests/support/standIn'
+import { signInFresh } from '@tests/support/signedIn'
 
 // The tongue pages against the stand-in: a fresh account per test, pictures as local files.
 

@@ -14,7 +14,7 @@ import ProductShowDetailsPage from '@/pages_company/order/productShowDetails.vue
 import type { TestPlatform } from '@/platform/test'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { signedInOnStandIn } from '@tests/support/hospitalSession'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 let platform: TestPlatform

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import Coupon from '@/pages_mall/shopping/coupon.vue'
 import MyCoupon from '@/pages_mall/shopping/myCoupon.vue'
-import { useStandIn } from '../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { settle } from '@tests/support/hospitalSession'
 import { mallSession } from '@tests/support/mallSession'

@@ -8,7 +8,7 @@ import MyCoupon from '@/pages_mall/shopping/myCoupon.vue'
 import AddDoc from '@/pages_mall/user/addDoc.vue'
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '@tests/support/mountPage'
-import { scriptReplies } from '../../utils/replies'
+import { scriptReplies } from '@tests/support/replies'
 
 afterEach(() => vi.restoreAllMocks())
 

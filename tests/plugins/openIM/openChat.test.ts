@@ -13,7 +13,7 @@ await vi.hoisted(async () => {
 import { UpdateMessageTypes } from '@/im/constants'
 import { IMEvents, IMMethods, MessageStatus } from '@/im/imSdkBridge'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { store } from '../../support/appStore'
+import { store } from '@tests/support/appStore'
 import { useImApp } from '../../app/imAppHarness'
 
 const { im, launchSignedIn } = useImApp()

@@ -3,7 +3,7 @@
 import type { TestPlatform } from '@/platform/test'
 import type { NetworkCall } from '@/platform/test/network'
 import type { CourseSummary } from '@/api/courseApi'
-import { answerNothingUnread } from '../../../support/unreadDot'
+import { answerNothingUnread } from '@tests/support/unreadDot'
 import type { MountedPage } from '@tests/support/mountPage'
 
 type Body = Record<string, unknown>

@@ -9,7 +9,7 @@ import { dietList, sleepList, sportList } from '@/pages/user/healthRecords/logic
 import { NO_REPLY_TEXT } from '@/utils/requestFailure'
 import { mountPage } from '@tests/support/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
-import { pageAt } from '../../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const ADD = 'pages/user/healthRecords/add'
 const PATIENT: SavedPatient = {

@@ -5,7 +5,7 @@ import EditPage from '@/pages/user/healthRecords/edit.vue'
 import { defaultList } from '@/pages/user/healthRecords/logic/questionTables'
 import { mountPage } from '@tests/support/mountPage'
 import { answer, failed, ok, sectionText, sent, signedInPlatform, stack, toasts, type Replies } from './support'
-import { pageAt } from '../../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const EDIT = 'pages/user/healthRecords/edit'
 

@@ -9,7 +9,7 @@ import GoodsList from '@/pages/user/integral/integralGoodsList.vue'
 import GoodsDetails from '@/pages/user/integral/integralGoodsDetails.vue'
 import { mountPage } from '@tests/support/mountPage'
 import { answer, sentTo } from './support'
-import { pageAt } from '../../../support/pageAt'
+import { pageAt } from '@tests/support/pageAt'
 
 const TYPES = { code: 200, msg: '', data: [{ dictValue: '1', dictLabel: '日用品' }, { dictValue: '2', dictLabel: '养生食品' }] }
 const goods = (goodsId: number, fields: Record<string, unknown> = {}) => ({ goodsId, goodsName: `商品${goodsId}`, imgUrl: 'https://img.test/g.png', integral: 1200, otPrice: 99, ...fields })

@@ -18,7 +18,7 @@ import type { OsName } from '@/platform'
 import { useTestPlatform } from '@/platform/test'
 import { created, fakeSdk, history, mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { fixture } from '../../../support/imFixtures'
+import { fixture } from '@tests/support/imFixtures'
 
 type Footer = VueWrapper<InstanceType<typeof ChatingFooter>>
 

@@ -5,8 +5,8 @@ import type { ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
 import { getErrorType } from '@/pages_im/logic/contact/getErrorType'
 import { groupRequestRows, rowRight, stateText } from '@/pages_im/logic/contact/applications'
 import { appUserIdOf } from '@/pages_im/logic/contact/contactUser'
-import { whole } from '../../../support/imFixtures'
-import { loadStore } from '../../../store/loadStore'
+import { whole } from '@tests/support/imFixtures'
+import { loadStore } from '@tests/support/loadStore'
 
 const friendRequest = (fromUserID: string, createTime: number, handleResult = 0) =>
   whole<ImFriendApplication>({ fromUserID, fromNickname: fromUserID, toUserID: 'U1', createTime, handleResult, reqMsg: '' })

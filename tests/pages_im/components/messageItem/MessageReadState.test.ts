@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import MessageReadState from '@/pages_im/components/messageItem/MessageReadState.vue'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
-import { fixture } from '../../../support/imFixtures'
+import { fixture } from '@tests/support/imFixtures'
 
 const message = (info?: { hasReadCount: number; unreadCount: number }) =>
   fixture({ clientMsgID: 'm1', attachedInfoElem: info ? { groupHasReadInfo: info } : undefined })

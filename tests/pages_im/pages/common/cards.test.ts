@@ -3,9 +3,9 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { TestPlatform } from '@/platform/test'
-import { sdkFailure } from '../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { mountContact, type MountedContact } from '../contact/mountContact'
-import { readQrDrawing } from '../../../support/qrDrawing'
+import { readQrDrawing } from '@tests/support/qrDrawing'
 
 const userCard = () => import('@/pages_im/pages/common/userCard/index.vue')
 const setMemberMute = () => import('@/pages_im/pages/common/setMemberMute/index.vue')

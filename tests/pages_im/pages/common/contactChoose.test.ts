@@ -2,7 +2,7 @@
 // the friend-list paging and the back key.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sdkFailure } from '../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { COMPANY_USER, mountContact, type MountedContact, type MountOptions } from '../contact/mountContact'
 
 const picker = () => import('@/pages_im/pages/common/contactChoose/index.vue')

@@ -3,7 +3,7 @@
 // preview's paging both ways around a message.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sdkFailure } from '../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
 const globalSearch = () => import('@/pages_im/pages/common/globalSearch/index.vue')

@@ -1,7 +1,7 @@
 // The friend settings: the rows a friend gets, the blacklist switch and removing the friend.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sdkFailure } from '../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { mountContact } from '../contact/mountContact'
 
 const userCardMore = () => import('@/pages_im/pages/common/userCardMore/index.vue')

@@ -3,8 +3,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImFriend, ImGroup } from '@/im/imSdkBridge'
-import { whole } from '../../../support/imFixtures'
-import { sdkFailure } from '../../../store/loadStore'
+import { whole } from '@tests/support/imFixtures'
+import { sdkFailure } from '@tests/support/loadStore'
 import { COMPANY_USER, mountContact, type MountedContact } from './mountContact'
 
 const contactIndex = () => import('@/pages_im/pages/contact/index/index.vue')

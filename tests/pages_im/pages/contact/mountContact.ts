@@ -5,7 +5,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import type { Component } from 'vue'
 import { reportProblem } from '@/platform/test/testRuns'
-import { loadStore } from '../../../store/loadStore'
+import { loadStore } from '@tests/support/loadStore'
 
 /** Reply bodies by path (query cut off), or a function of the data sent; a path not here gets no reply, and fails the test. */
 export type Replies = Record<string, Record<string, unknown> | ((data: unknown) => Record<string, unknown>)>

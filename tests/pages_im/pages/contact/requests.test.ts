@@ -3,8 +3,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImFriendApplication, ImGroupApplication } from '@/im/imSdkBridge'
-import { whole } from '../../../support/imFixtures'
-import { sdkFailure } from '../../../store/loadStore'
+import { whole } from '@tests/support/imFixtures'
+import { sdkFailure } from '@tests/support/loadStore'
 import { COMPANY_USER, mountContact, type MountedContact, type Replies } from './mountContact'
 
 const applicationList = () => import('@/pages_im/pages/contact/applicationList/index.vue')

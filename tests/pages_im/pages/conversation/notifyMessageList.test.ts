@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { notifyTimeLines } from '@/pages_im/pages/conversation/logic/notifyContent'
-import { whole } from '../../../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 

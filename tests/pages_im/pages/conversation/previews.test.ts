@@ -4,7 +4,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { whole } from '../../../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 import { openedPage } from '@tests/support/openedPage'
 import { escapeDocumentPath } from '@/pages_im/pages/conversation/logic/filePreview'
 import { mountContact, type MountedContact } from '../contact/mountContact'

@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { destructSeconds, destructTimeText, type DestructUnit } from '@/pages_im/pages/conversation/singleSettings/destructTime'
-import { sdkFailure } from '../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 

@@ -13,7 +13,7 @@ import { useTestPlatform } from '@/platform/test'
 import type { TestInnerAudio } from '@/platform/test/innerAudio'
 import { mountWithStore, openChat, platform } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { whole, type Fixture } from '../../../../support/imFixtures'
+import { whole, type Fixture } from '@tests/support/imFixtures'
 
 type Bubble = VueWrapper<InstanceType<typeof AudioMessageRender>>
 

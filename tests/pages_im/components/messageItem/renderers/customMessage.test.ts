@@ -11,7 +11,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import CustomMessageRender from '@/pages_im/components/messageItem/renderers/CustomMessageRender.vue'
 import { mountWithStore, openChat, platform, store } from '@tests/support/openChat'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { whole } from '../../../../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 
 type Card = VueWrapper<InstanceType<typeof CustomMessageRender>>
 

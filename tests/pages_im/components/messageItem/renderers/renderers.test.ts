@@ -28,7 +28,7 @@ import { PageEvents } from '@/im/constants'
 import pdfIcon from '@/static/file_icon/pdf.svg'
 import unknownIcon from '@/static/file_icon/unknown.svg'
 import downloadingIcon from '@/pages_im/static/images/chat/file_downloading.svg'
-import { fixture } from '../../../../support/imFixtures'
+import { fixture } from '@tests/support/imFixtures'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -13,7 +13,7 @@ import ChatingPage from '@/pages_im/pages/conversation/chating/index.vue'
 import { fakeSdk, openChat } from '@tests/support/openChat'
 import { mountWithStore } from '@tests/support/openConversation'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { whole } from '../../../../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 
 afterEach(() => vi.useRealTimers())
 

@@ -18,7 +18,7 @@ import { useTestPlatform } from '@/platform/test'
 import { nativePlugins } from '@/plugins'
 import type { ImType } from '@/store/modules/timStore'
 import type { ImMessage } from '@/im/imSdkBridge'
-import { fixture } from '../../../../support/imFixtures'
+import { fixture } from '@tests/support/imFixtures'
 import { conversationSource } from '@/pages_im/logic/chatPage/chatConversation'
 
 afterEach(() => {

@@ -16,7 +16,7 @@ import {
   safeFaceURL,
 } from '@/pages_im/pages/conversation/conversationList/conversationRows'
 import type { ImConversation } from '@/im/imSdkBridge'
-import { whole } from '../../../../support/imFixtures'
+import { whole } from '@tests/support/imFixtures'
 
 const text = (content: string, more: Record<string, unknown> = {}) => JSON.stringify({ clientMsgID: 'm', contentType: 101, textElem: { content }, ...more })
 const record = (fields: Partial<ImConversation> = {}): ImConversation => whole<ImConversation>({

@@ -5,7 +5,7 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import globalHelpers from '@/app/globalHelpers'
 import Activity from '@/pages_im/pages/conversation/conversationList/components/Activity.vue'
 import LiveOrCourse from '@/pages_im/pages/conversation/conversationList/components/LiveOrCourse.vue'
-import { scriptReplies, type ScriptedReply } from '../../../../utils/replies'
+import { scriptReplies, type ScriptedReply } from '@tests/support/replies'
 
 const ok = (data: unknown) => ({ code: 200, msg: '', data })
 const rooms = [

@@ -1,8 +1,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImConversation } from '@/im/imSdkBridge'
-import { whole } from '../../../../support/imFixtures'
-import { sdkFailure } from '../../../../store/loadStore'
+import { whole } from '@tests/support/imFixtures'
+import { sdkFailure } from '@tests/support/loadStore'
 import NoticeBanner from '@/pages_im/pages/conversation/conversationList/components/NoticeBanner.vue'
 import { mountList, texts, type MountedList } from './mountList'
 

@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import type { ImEventHandler } from '@/im/imSdkBridge'
 import type { ImConversation } from '@/im/imSdkBridge'
 import { reportProblem } from '@/platform/test/testRuns'
-import { loadStore } from '../../../../store/loadStore'
+import { loadStore } from '@tests/support/loadStore'
 
 /** Reply bodies by path (query cut off); a path not in the table gets no reply, and fails the test. */
 export type Replies = Record<string, Record<string, unknown>>

@@ -4,7 +4,7 @@ import { getAppCourseLearningOne, getLinkData } from '@/api/courseApi'
 import { checkLivePassword, liveList } from '@/api/liveApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
-import { useStandIn } from '../../../../support/standIn'
+import { useStandIn } from '@tests/support/standIn'
 
 const standIn = useStandIn()
 

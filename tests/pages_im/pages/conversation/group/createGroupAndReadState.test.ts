@@ -3,7 +3,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { ImGroupMember } from '@/im/imSdkBridge'
-import { sdkFailure } from '../../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { GROUP_ID, member, mountGroup } from './mountGroup'
 import { mountContact } from '../../contact/mountContact'
 

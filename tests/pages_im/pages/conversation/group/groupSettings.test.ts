@@ -2,7 +2,7 @@
 // cells, and the dangerous rows with their question and busy confirm.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sdkFailure } from '../../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { mountContact } from '../../contact/mountContact'
 import { ADMIN, GROUP_ID, NORMAL, OWNER, member, mountGroup } from './mountGroup'
 

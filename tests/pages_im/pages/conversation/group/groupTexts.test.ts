@@ -2,7 +2,7 @@
 // editor for the group and for the own nickname, group management and member permissions.
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { sdkFailure } from '../../../../store/loadStore'
+import { sdkFailure } from '@tests/support/loadStore'
 import { ADMIN, GROUP_ID, NORMAL, OWNER, member, mountGroup } from './mountGroup'
 
 const announcement = () => import('@/pages_im/pages/conversation/groupAnnouncement/index.vue')

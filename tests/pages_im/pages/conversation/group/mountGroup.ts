@@ -2,7 +2,7 @@
 // the group and the signed-in user's member record, as the chat page leaves them.
 import type { Component } from 'vue'
 import type { ImConversation, ImGroup, ImGroupMember } from '@/im/imSdkBridge'
-import { fixture } from '../../../../support/imFixtures'
+import { fixture } from '@tests/support/imFixtures'
 import { mountContact, type MountOptions } from '../../contact/mountContact'
 
 export const GROUP_ID = 'G1'
