@@ -9,7 +9,7 @@ import type { FeedbackService, NavigationService, PrefetchedPage, Route, TabBarC
 import { whenIdle } from './idle'
 import { mirrorStackInHistory, windowHistory, type HistoryPort } from './pageHistory'
 import type { PageOverlays } from './pageOverlays'
-import { askingPageOf } from './pageRoots'
+import { askingPageOf } from './askingPage'
 
 export type HostedPage = PageEntry<Component, ComponentPublicInstance>
 

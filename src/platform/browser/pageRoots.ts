@@ -1,8 +1,7 @@
 // Where a page's elements live: each live page draws inside its own root, and an element id is
 // looked up in the root of the page that asks, never in the whole document (two pages on the
 // stack may each hold an element of the same id).
-import { getCurrentInstance, type Component, type ComponentPublicInstance } from 'vue'
-import type { Router } from '../router'
+import { askingPageOf } from './askingPage'
 import type { PageShell } from './nav'
 
 /** The pages the elements are drawn in. */
@@ -44,14 +43,4 @@ export function shellPageRoots(shell: PageShell): PageRoots {
     },
     asking: () => askingPageOf(shell.router),
   }
-}
-
-/** The id of the page whose code runs now (see `PageRoots.asking`). */
-export function askingPageOf(router: Router<Component, ComponentPublicInstance>): number | undefined {
-  const alive = router.alive()
-  for (let at = getCurrentInstance(); at; at = at.parent) {
-    const entry = alive.find((page) => page.instance === at?.proxy)
-    if (entry) return entry.id
-  }
-  return (router.running() ?? router.top())?.id
 }
