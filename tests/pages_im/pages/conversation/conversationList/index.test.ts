@@ -540,7 +540,9 @@ describe('notices', () => {
 
   it('the popup\'s close clears it', async () => {
     const m = await mountList({ replies: { '/app/activity/getActivityInfo': { code: 200, msg: '', data: { isShow: true } } } })
-    await m.wrapper.get('[data-testid=activity-close]').trigger('click')
+    // The popup's code comes on its own: a person taps its close once it is drawn.
+    const close = await vi.waitFor(() => m.wrapper.get('[data-testid=activity-close]'), { timeout: 10_000 })
+    await close.trigger('click')
     expect(m.vm.activityShow).toBe(false)
   })
 
