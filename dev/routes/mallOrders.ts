@@ -270,7 +270,7 @@ export class MallOrders {
         const deliveryName = text(input.deliveryName).trim()
         const deliverySn = text(input.deliverySn).trim()
         if (!deliveryName) return fail(500, '请输入快递公司')
-        if (!/^[A-Za-z0-9-]{6,32}$/.test(deliverySn)) return fail(500, '请输入正确的快递单号')
+        if (!deliverySn) return fail(500, '请输入快递单号')
         Object.assign(row.sales, { status: 2, deliveryName, deliverySn })
         return ok(null)
       }

@@ -160,11 +160,12 @@ describe('the return shipment', () => {
     await page.fill({ 'mall-shipment-name': '   ', 'mall-shipment-sn': 'SF1234567890' })
     await page.tap('mall-shipment-submit')
     expect(session.platform.feedback.log.toasts.at(-1)).toEqual({ title: '请输入快递公司', icon: 'none' })
-    await page.fill({ 'mall-shipment-name': ' 顺丰速运 ', 'mall-shipment-sn': ' SF1234567890 ' })
+    // A number pasted with its space goes as it was typed, only trimmed.
+    await page.fill({ 'mall-shipment-name': ' 顺丰速运 ', 'mall-shipment-sn': ' SF1234 567890 ' })
     await page.tap('mall-shipment-submit')
     await settle()
     expect(standIn.requests.filter({ path: '/stand-in/user/store/app/storeAfterSales/addDelivery' }).at(-1)?.body).toEqual({
-      salesId: String(salesId), deliveryName: '顺丰速运', deliverySn: 'SF1234567890',
+      salesId: String(salesId), deliveryName: '顺丰速运', deliverySn: 'SF1234 567890',
     })
     expect(session.platform.feedback.log.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
     detail.hook('onShow')

@@ -94,13 +94,15 @@ export function salesButtons(sales: Pick<MallAfterSalesRecord, 'salesStatus' | '
   }
 }
 
-/** The return shipment's fields, trimmed (one never typed into counts as empty); the toast of the first one missing. */
+/**
+ * The return shipment's fields, trimmed (one never typed into counts as empty); the toast of the
+ * first one missing. A waybill number goes as typed: carriers write them in many shapes.
+ */
 export function checkReturnShipment(deliveryName: string | null, deliverySn: string | null): { toast: string } | { deliveryName: string; deliverySn: string } {
   const name = (deliveryName ?? '').trim()
   const sn = (deliverySn ?? '').trim()
   if (!name) return { toast: '请输入快递公司' }
   if (!sn) return { toast: '请输入快递单号' }
-  if (!/^[A-Za-z0-9-]{6,32}$/.test(sn)) return { toast: '请输入正确的快递单号' }
   return { deliveryName: name, deliverySn: sn }
 }
 

@@ -72,7 +72,9 @@ describe('after-sales', () => {
     ['', 'SF123456', { toast: '请输入快递公司' }],
     ['   ', 'SF123456', { toast: '请输入快递公司' }],
     ['顺丰', '  ', { toast: '请输入快递单号' }],
-    ['顺丰', 'SF 12', { toast: '请输入正确的快递单号' }],
+    ['顺丰', 'SF 12', { deliveryName: '顺丰', deliverySn: 'SF 12' }],
+    ['顺丰', ' SF1234 567890\t', { deliveryName: '顺丰', deliverySn: 'SF1234 567890' }],
+    ['中通', '7', { deliveryName: '中通', deliverySn: '7' }],
     ['  顺丰速运 ', ' SF1234567890 ', { deliveryName: '顺丰速运', deliverySn: 'SF1234567890' }],
   ])('the return shipment %j / %j', (name, sn, expected) => {
     expect(checkReturnShipment(name, sn)).toEqual(expected)
