@@ -97,8 +97,8 @@ export interface ShortVideoItem {
   productId?: Id | null
   imgUrl?: string
   packageName?: string
-  /** A creator's list: -1 rejected, 0 in review, 1 passed. */
-  isAudit?: number
+  /** A creator's list: -1 rejected, 0 in review; any other value, or none, passed (servers send it as text too). */
+  isAudit?: number | string | null
 }
 
 /** The name the feeds and the search results use for the same record. */
