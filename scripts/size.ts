@@ -8,6 +8,7 @@ import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { PAGE_PACKAGES, SCREEN_CHUNKS, SIGNED_IN_START, chunkName } from '../vite.config'
 import { readManifest } from './buildManifest'
+import { staleRows, writtenScreens } from './readmeSizes'
 
 /** The first screens: a signed-out start ends on the login entry (on iOS the short-video tab), a signed-in one on the conversation list. */
 /** The IM start: the App object's IM part and the SDK the bridge fetches at its first call. */
@@ -60,6 +61,7 @@ const rows: Array<[string, number]> = [['shell (entry chunk, the app start and t
 const overBudget: string[] = []
 /** Every script of the signed-in first screen. */
 let signedIn = new Set<string>()
+const screenKb: number[] = []
 for (const screen of FIRST_SCREENS) {
   const keys = new Set(shell)
   // The launch page is a chunk of its own or a part of the entry.
@@ -68,6 +70,7 @@ for (const screen of FIRST_SCREENS) {
   for (const module of screen.fetched) staticClosure(chunkKey(module), keys)
   const kb = kbOf(keys)
   rows.push([`first screen, ${screen.name}`, kb])
+  screenKb.push(kb)
   if (kb > screen.budgetKb) overBudget.push(`${screen.name}: ${kb.toFixed(1)} KB gzip, above the ${screen.budgetKb} KB budget`)
   if (screen.fetched.length) signedIn = keys
 }
@@ -83,7 +86,10 @@ for (const pkg of PAGE_PACKAGES) {
 }
 
 for (const [name, kb] of rows) console.log(`${name.padEnd(44)} ${kb.toFixed(1).padStart(8)} KB gzip`)
-if (overBudget.length) {
-  for (const line of overBudget) console.error(line)
+// The README's table tells the sizes as they are: a change that moves one writes the new figure.
+const stale = staleRows(writtenScreens(readFileSync('README.md', 'utf8')), screenKb)
+const failures = [...overBudget, ...stale]
+if (failures.length) {
+  for (const line of failures) console.error(line)
   process.exit(1)
 }
