@@ -66,6 +66,11 @@ const confirm = async (m: MountedContact) => {
   await m.wrapper.get('[data-testid=choose-confirm]').trigger('click')
   await flushPromises()
 }
+/** The card question's confirm: the card goes out, the picker waits for it (and then its way back) on its own. */
+const sendCard = async (m: MountedContact) => {
+  void (m.wrapper.vm as unknown as { sendCard(): Promise<void> }).sendCard()
+  await flushPromises()
+}
 const backs = (m: MountedContact) => m.platform.nav.calls.filter((call) => call.kind === 'navigateBack').length
 const recipients = (m: MountedContact) => m.sdk.callsOf('sendMessage').map((call) => { const { recvID, groupID } = call as { recvID: string; groupID: string }; return recvID || groupID })
 
@@ -203,13 +208,48 @@ describe('the contact picker', () => {
     await m.wrapper.get('[data-testid=choose-friends]').trigger('click')
     await tick(m, 'choose-friend', 1)
     expect(document.body.textContent).toContain('确定要发送好友3的名片吗？')
-    await (m.wrapper.vm as unknown as { sendCard(): Promise<void> }).sendCard()
-    await flushPromises()
+    await sendCard(m)
     expect(m.sdk.callsOf('createCardMessage')).toEqual([{ userID: 'U3', nickname: '好友3', faceURL: '', ex: '' }])
     expect(recipients(m)).toEqual(['U2'])
     expect(m.toasts()).toEqual(['发送成功'])
-    vi.advanceTimersByTime(2000)
+    // Until the picker has gone, another friend's card is not asked for.
+    await tick(m, 'choose-friend', 2)
+    expect(document.body.textContent).not.toContain('确定要发送好友4的名片吗？')
+    await vi.advanceTimersByTimeAsync(2000)
     expect(m.opener.scrollToBottom).toHaveBeenCalled()
+    expect(backs(m)).toBe(1)
+    expect(recipients(m)).toEqual(['U2'])
+  })
+
+  it('"Card": "发送成功" only once the card is sent; a refused card is told and the picker stays', async () => {
+    let answer: (refused: boolean) => void = () => undefined
+    const m = await openPicker({}, {
+      before: ({ sdk }) => sdk.on('sendMessage', (data) => new Promise((resolve, reject) => {
+        answer = (refused) => (refused ? reject({ ...sdkFailure(1302), data: (data as { message: object }).message }) : resolve({ ...(data as { message: object }).message, status: 2 }))
+      })),
+    })
+    await m.wrapper.get('[data-testid=choose-friends]').trigger('click')
+    await tick(m, 'choose-friend', 1)
+    await sendCard(m)
+    expect(recipients(m)).toEqual(['U2'])
+    expect(m.toasts()).toEqual([])
+    answer(true)
+    await flushPromises()
+    expect(m.toasts()).toEqual(['发送失败'])
+    expect(m.store.getters.storeHistoryMessageList.at(-1)).toMatchObject({ status: 3, errCode: 1302 })
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(backs(m)).toBe(0)
+    expect(m.opener.scrollToBottom).not.toHaveBeenCalled()
+    expect(m.wrapper.find('[data-testid=choose-friend-list]').exists()).toBe(true)
+
+    // Free again: the next card is asked for and, sent, the picker goes back.
+    await tick(m, 'choose-friend', 1)
+    expect(document.body.textContent).toContain('确定要发送好友3的名片吗？')
+    await sendCard(m)
+    answer(false)
+    await flushPromises()
+    expect(m.toasts()).toEqual(['发送失败', '发送成功'])
+    await vi.advanceTimersByTimeAsync(2000)
     expect(backs(m)).toBe(1)
   })
 
