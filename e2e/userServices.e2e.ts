@@ -83,7 +83,7 @@ test('a doctor submits a registration and goes back', async ({ page }) => {
     await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
   }
   await pick('rd-city', '浙江省', '杭州市', '西湖区')
-  await pick('rd-hospital', '西湖社区卫生服务中心')
+  await pick('rd-hospital', '白鹭湾社区卫生服务中心')
   await pick('rd-dept', '全科')
   await pick('rd-position', '主治医师')
   await expect(form.getByTestId('rd-city').locator('input')).toHaveValue('浙江省>杭州市>西湖区')
