@@ -69,9 +69,10 @@ export type RefusedMode = 'toast' | 'end' | 'keep' | 'retry'
  * What a request without a reply does:
  * - `keep`: the rows stay and the same page is asked for again next time;
  * - `toast`: the same, with the app's no-reply toast;
- * - `refused`: as a refused reply.
+ * - `refused`: as a refused reply;
+ * - `fail`: the rows emptied and the list in its error state until a reload, with the app's no-reply toast.
  */
-export type NoReplyMode = 'keep' | 'toast' | 'refused'
+export type NoReplyMode = 'keep' | 'toast' | 'refused' | 'fail'
 
 export interface PagedLoaderOptions<T, Raw, R> {
   /** Asks for one page. */
@@ -86,7 +87,8 @@ export interface PagedLoaderOptions<T, Raw, R> {
   onRefused?: RefusedMode
   /** The toast of a refusal in `toast` mode; by default "请求失败". */
   refusedText?: (reply: R) => string
-  onNoReply?: NoReplyMode
+  /** What a request without a reply does, or a choice by the page that got none. */
+  onNoReply?: NoReplyMode | ((pageNum: number) => NoReplyMode)
   /** Waits this long before a page that arrived is shown (the lists that let their view settle). */
   settleMs?: number
   /** After each load of the latest turn has ended, either way. */
@@ -150,9 +152,13 @@ export class PagedLoader<T, Raw = T, R = DataPageReply<Raw>> {
       reply = await options.fetch({ pageNum, pageSize: this.pageSize })
     } catch (err) {
       if (!current()) return
-      const mode = options.onNoReply ?? 'keep'
+      const mode = typeof options.onNoReply === 'function' ? options.onNoReply(pageNum) : (options.onNoReply ?? 'keep')
       if (mode === 'refused') this.refused(undefined)
-      else {
+      else if (mode === 'fail') {
+        this.rows = []
+        this.controller.fail()
+        toastNoReply(err)
+      } else {
         this.controller.endErr()
         if (mode === 'toast') toastNoReply(err)
         console.warn('list page not loaded:', (err as PlatformError | undefined)?.errMsg)

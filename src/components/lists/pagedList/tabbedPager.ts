@@ -1,6 +1,8 @@
 // A paged list under state tabs: the tab chosen (kept in the page's address when the list names
 // a query key for it), the loader of its rows, and the app event after which the list starts
-// again from page 1.
+// again from page 1. A page that gets no reply is told; the rows listed stay only while they are
+// the chosen tab's: page 1 of a tab just chosen (or of a list showing nothing) that gets none
+// empties the list and leaves it in its error state, so it never shows another tab's rows.
 import { events, type AppEventMap, type AppEventName } from '@/platform'
 import type { PageQuery } from '@/utils/apiTypes'
 import { choiceFromAddress, keepChoice } from '@/utils/pageAddress'
@@ -28,13 +30,26 @@ export class TabbedPager<T, Id extends number | null = number | null> {
   private readonly refreshEvent: RefreshEvent | undefined
   private readonly addressKey: string | undefined
   private reloadOnEvent: (() => void) | undefined
+  /** The tab whose rows are listed: the one of the last page 1 answered. */
+  private listedTab: Id | undefined
+  /** Pages asked for so far: only the latest one's answer is the loader's. */
+  private asked = 0
 
   constructor(options: TabbedPagerOptions<T, Id>) {
     this.tabs = options.tabs
     this.current = options.tabs[0].id
     this.refreshEvent = options.refreshEvent
     this.addressKey = options.addressKey
-    this.pager = new PagedLoader<T>({ fetch: (page) => options.fetch(page, this.current) })
+    this.pager = new PagedLoader<T>({
+      fetch: async (page) => {
+        const tab = this.current
+        const call = ++this.asked
+        const reply = await options.fetch(page, tab)
+        if (page.pageNum === 1 && call === this.asked) this.listedTab = tab
+        return reply
+      },
+      onNoReply: (pageNum) => (pageNum === 1 && (this.listedTab !== this.current || this.pager.rows.length === 0) ? 'fail' : 'toast'),
+    })
   }
 
   get rows(): T[] {
