@@ -93,22 +93,27 @@ describe('the salesperson details', () => {
     expect(page.valueOf('seller-edit-input')).toBe('13700137003')
   })
 
-  it('refuses an emptied remark with its tip, sends nothing and closes the dialog; a typed one goes once', async () => {
+  it('refuses an emptied remark with its tip, sends nothing, closes the dialog and then the menu; a typed one goes once', async () => {
     const page = await opened()
+    const shown = () => page.wrapper.vm as unknown as { dialogShow: boolean; menuShow: boolean }
     const confirm = () => page.wrapper.get('[data-testid=seller-dialog] .van-dialog__confirm').trigger('click')
     await page.tap('seller-more')
     await page.tap('menu-改备注')
     await page.type('seller-edit-input', '')
     await confirm()
-    await flushPromises()
+    // The dialog goes at once, the menu a moment later: after a refusal as after a success.
+    expect(shown()).toEqual(expect.objectContaining({ dialogShow: false, menuShow: true }))
+    await vi.waitFor(() => expect(shown().menuShow).toBe(false))
     expect(toasts()).toEqual(['请输入备注'])
-    expect((page.wrapper.vm as unknown as { dialogShow: boolean }).dialogShow).toBe(false)
     expect(platform.network.callsTo(/\/updateUserInfo$/)).toEqual([])
+    await page.tap('seller-more')
     await page.tap('menu-改备注')
     await page.type('seller-edit-input', '周末值班')
     await confirm()
+    expect(shown()).toEqual(expect.objectContaining({ dialogShow: false, menuShow: true }))
     await vi.waitFor(() => expect(toasts().at(-1)).toBe('修改成功'))
     expect(calls(/\/updateUserInfo$/)).toEqual([{ nickName: '', phoneNumber: '', remark: '周末值班', userId: '8003' }])
     await vi.waitFor(() => expect(page.wrapper.text()).toContain('周末值班'))
+    await vi.waitFor(() => expect(shown().menuShow).toBe(false))
   })
 })

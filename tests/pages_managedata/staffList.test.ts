@@ -98,13 +98,14 @@ describe('the staff list', () => {
     await vi.waitFor(() => expect(vm(page).menuShow).toBe(false))
   })
 
-  it('refuses an emptied value in place of a "修改成功" that changes nothing, closing the dialog on the record as it was', async () => {
+  it('refuses an emptied value in place of a "修改成功" that changes nothing, closing the dialog and then the menu on the record as it was', async () => {
     const page = await opened()
     const before = texts(page, 'staff-name')
     for (const [entry, tip] of [['改备注', '请输入备注'], ['改姓名', '请输入姓名'], ['改手机号码', '请输入手机号码']]) {
       await edit(page, 0, entry, '  ')
       expect(toasts().at(-1)).toBe(tip)
       expect(vm(page).dialogShow).toBe(false)
+      await vi.waitFor(() => expect(vm(page).menuShow).toBe(false))
     }
     expect(texts(page, 'staff-name')).toEqual(before)
     expect(platform.network.callsTo(UPDATE)).toEqual([])

@@ -12,7 +12,8 @@ export const STAFF_EDIT_PLACEHOLDERS: Record<StaffEdit, string> = { 改姓名: '
 /**
  * Whether the dialog's closing `action` sends the edited value: 确认 with a value does. The
  * server keeps a value sent empty as it was, so an empty one is refused with a word on what is
- * missing, and nothing is sent. The dialog closes whatever the answer (it has no other way out).
+ * missing, and nothing is sent. The dialog closes whatever the answer (it has no other way out);
+ * after a confirm, sent or refused, the more menu closes too.
  */
 export function staffEditSends(action: string, edit: StaffEdit, value: string): boolean {
   if (action !== 'confirm') return false
