@@ -2,9 +2,9 @@
 // the WeChat service, the operator's mini program, the bank cashier of a "tz" answer and the
 // Alipay app of an "hf" answer.
 import type { CashierOrderBody } from '@/api/alipayPayment'
-import type { AppGlobalData } from '@/app/globalData'
+import { appGlobalData } from '@/app/globalData'
 import { alipaySchemeUrl, businessCstNoOf } from '@/components/sheets/orderPaySheet/payFamilies'
-import { apps, getApp, share, system, type ShareProvider } from '@/platform'
+import { apps, share, system, type ShareProvider } from '@/platform'
 import { requireNativePlugin } from '@/plugins'
 
 type Id = number | string
@@ -30,7 +30,7 @@ export async function findWechat(): Promise<ShareProvider | null | undefined> {
 
 /** Opens the operator's mini program (released version) at the payment page of that order. */
 export function launchPayment(wechat: ShareProvider, kind: keyof typeof MINI_PROGRAM_PAGES, orderId: Id): Promise<void> {
-  const id = String(getApp<{ globalData: AppGlobalData }>()?.globalData?.miniprogamId ?? '')
+  const id = String(appGlobalData().miniprogamId ?? '')
   return wechat.launchMiniProgram({ id, path: `${MINI_PROGRAM_PAGES[kind]}?orderId=${orderId}&payMethod=app`, type: 0 })
 }
 
