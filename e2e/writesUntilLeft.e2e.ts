@@ -3,7 +3,7 @@ import { frame } from './support/chatPage'
 import { tagTaskToSave } from './support/consoleTask'
 import { takenConsultation } from './support/inquiryOrder'
 import { sentRequests } from './support/sentRequests'
-import { consoleSignedIn, expectPath, openPage, signedInDemo, storeSignIn, topRoute } from './support/signedIn'
+import { consoleSignedIn, expectPath, openPage, storeSignIn, topRoute } from './support/signedIn'
 
 // A write's second tap, after the first one's reply but before its page has moved on (the delayed
 // way out, or the payment hand-off), sends nothing: the mall and package orders, the console's
@@ -161,33 +161,55 @@ test('the payment page of an order paid already opens its details instead of off
 
 test('a reload while a coin exchange is on its way asks before a second one, then finds the order it made', async ({ page, request }) => {
   test.setTimeout(60_000)
-  const zhaoMin = await signedInDemo(page, request, '13600136002')
-  const login = await request.post(user('/app/app/login'), { data: { phone: '13600136002', password: 'demo123456', jpushId: 'e2e', source: 'app' } })
-  const headers = { AppToken: ((await login.json()) as { token: string }).token }
-  const balance = async () => Number((await (await request.get(user('/app/user/getUserInfo'), { headers })).json()).user.integral)
+  // A person of their own, with the download reward's coins and a default address, so each run starts alike.
+  const person = await freshPerson(page, request)
+  await request.post(user('/app/api/addIntegral'), { headers: person.headers, data: { logType: 28 } })
+  await addAddress(request, person, '/app/userAddress/addAddress', '拱墅区', '莫干山路66号')
+  const balance = async () => Number((await (await request.get(user('/app/user/getUserInfo'), { headers: person.headers })).json()).user.integral)
   const before = await balance()
-  expect(zhaoMin.userId).toBe(10102)
   await started(page)
+  const created = sentRequests(page, user('/app/integral/createOrder'))
+
+  // A first exchange of the goods that gets its answer.
   await openPage(page, '/pages/user/integral/integralOrderPay?goodsId=10', 'pages/user/integral/integralOrderPay')
   await expect(frame(page).getByTestId('pay-address-name')).toBeVisible()
-  const created = sentRequests(page, user('/app/integral/createOrder'))
+  await frame(page).getByTestId('pay-submit').click()
+  await expectPath(page, 'pages/user/integral/integralOrderPaySuccess')
+  const first = frame(page).getByTestId('done-code')
+  await expect(first).not.toHaveText('')
+  const firstCode = await first.textContent()
+
+  // A second one at once, reloaded while it is still on its way: the first one's order is not its result.
+  await openPage(page, '/pages/user/integral/integralOrderPay?goodsId=10', 'pages/user/integral/integralOrderPay')
+  await expect(frame(page).getByTestId('pay-address-name')).toBeVisible()
   await request.post('/stand-in/_control/delay', { data: { path: user('/app/integral/createOrder'), ms: 4_000, times: 1 } })
   await frame(page).getByTestId('pay-submit').click()
-  await expect.poll(() => created.length).toBe(1)
-
-  // Reloaded while the exchange is still on its way: a second one is asked for first.
+  await expect.poll(() => created.length).toBe(2)
+  const seen: string[] = []
+  page.on('request', (sent) => seen.push(new URL(sent.url()).pathname))
+  page.on('response', (answered) => new URL(answered.url()).pathname === user('/app/integral/getIntegralOrderList') && seen.push('orders answered'))
   await page.reload()
   await expectPath(page, 'pages/user/integral/integralOrderPay')
+  // Once the order list has answered without its order, the page reads the balance again and stays.
+  const rereadAfterOrders = () => {
+    const answered = seen.indexOf('orders answered')
+    return answered >= 0 && seen.slice(answered + 1).includes(user('/app/user/getUserInfo'))
+  }
+  await expect.poll(rereadAfterOrders).toBe(true)
+  await expect(frame(page).getByTestId('pay-balance')).toHaveText(String(before - 650))
+  expect(await topRoute(page)).toBe('pages/user/integral/integralOrderPay')
   await frame(page).getByTestId('pay-submit').click()
   const asked = page.locator('.platform-modal')
   await expect(asked).toContainText('上一次兑换尚未确认结果')
   await asked.locator('.van-dialog__cancel').click()
-  expect(created).toHaveLength(1)
+  expect(created).toHaveLength(2)
 
   // Once it has gone through, the page opens on its order.
-  await expect.poll(balance, { timeout: 10_000 }).toBe(before - 650)
+  await expect.poll(balance, { timeout: 10_000 }).toBe(before - 1300)
   await page.reload()
   await expectPath(page, 'pages/user/integral/integralOrderPaySuccess')
-  expect(created).toHaveLength(1)
-  expect(await balance()).toBe(before - 650)
+  await expect(frame(page).getByTestId('done-code')).not.toHaveText('')
+  expect(await frame(page).getByTestId('done-code').textContent()).not.toBe(firstCode)
+  expect(created).toHaveLength(2)
+  expect(await balance()).toBe(before - 1300)
 })

@@ -141,8 +141,11 @@ declare module '@/platform/types/storage' {
     mallTabActive: number
 
     // ------------------------------------------------------------ the points
-    /** A coin exchange sent and not yet answered (the goods, the phone's time of sending), until the exchange page has checked it. */
-    integralExchangeSent: { goodsId: string; sentAt: number }
+    /**
+     * A coin exchange sent and not yet answered, until the exchange page has checked it: the goods
+     * and the ids of that goods' orders known at the sending (absent when they could not be read).
+     */
+    integralExchangeSent: { goodsId: string; knownOrderIds?: string[] }
 
     // ------------------------------------------------------------ IM
     IMToken: string

@@ -39,7 +39,11 @@ const ORDER = {
   userAddress: '浙江省杭州市西湖区文三路100号',
 }
 
-async function openPay(addresses: SavedAddress[], more: Record<string, Record<string, unknown>> = {}, sent?: { goodsId: string; sentAt: number }) {
+const LIST = '/app/integral/getIntegralOrderList'
+const CREATE = '/app/integral/createOrder'
+type Sent = { goodsId: string; knownOrderIds?: string[] }
+
+async function openPay(addresses: SavedAddress[], more: Record<string, Record<string, unknown>> = {}, sent?: Sent) {
   const platform = useTestPlatform({ storage: { AppToken: 'tok', ...(sent ? { integralExchangeSent: sent } : {}) } })
   await platform.nav.reLaunch(pageUrl('/pages/user/integral/integralGoodsDetails', { goodsId: '3' }))
   await platform.nav.navigateTo(pageUrl('/pages/user/integral/integralOrderPay', { goodsId: '3' }))
@@ -47,6 +51,7 @@ async function openPay(addresses: SavedAddress[], more: Record<string, Record<st
     '/app/integral/getIntegralGoodsById': { code: 200, msg: '', data: GOODS },
     '/app/userAddress/getAddressList': { code: 200, msg: '', data: addresses },
     '/app/user/getUserInfo': { code: 200, msg: '', user: { userId: 1, integral: 5000 } },
+    [LIST]: { code: 200, msg: '', data: { list: [], total: 0 } },
     ...more,
   })
   const page = mountPage(OrderPay, { goodsId: '3' })
@@ -133,41 +138,89 @@ describe('the exchange page', () => {
 })
 
 describe('an exchange left without its answer', () => {
-  const LIST = '/app/integral/getIntegralOrderList'
-  const CREATE = '/app/integral/createOrder'
-  const listing = (createTime: string) => ({ [LIST]: { code: 200, msg: '', data: { list: [{ ...ORDER, createTime }], total: 1 } } })
   const justNow = () => dayjs().format('YYYY-MM-DD HH:mm:ss')
+  /** An order of `goodsId` (the page's goods unless told), made a moment ago. */
+  const orderOf = (orderId: number, goodsId = GOODS.goodsId) => ({ ...ORDER, orderId, createTime: justNow(), itemJson: JSON.stringify({ ...GOODS, goodsId }) })
+  const listing = (...orders: unknown[]) => ({ [LIST]: { code: 200, msg: '', data: { list: orders, total: orders.length } } })
+  const UNREADABLE = { [LIST]: { code: 500, msg: 'x' } }
 
-  it('reads the coin orders on opening and shows the one made since in place of the page', async () => {
-    const { platform } = await openPay([address(1, { isDefault: 1 })], listing(justNow()), { goodsId: '3', sentAt: Date.now() - 5_000 })
-    expect(sentTo(platform, LIST)).toEqual([{ keyword: '', status: '0', pageNum: 1, pageSize: 10 }])
-    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user/integral/integralOrderPaySuccess?orderId=51' })
+  /** An exchange whose reply never comes, sent while the order list reads `before`; then the page goes (a reload). */
+  async function lostExchange(before: Record<string, Record<string, unknown>>) {
+    const { platform, page } = await openPay([address(1, { isDefault: 1 })], before)
+    platform.network.expectFailures(CREATE)
+    platform.network.script(CREATE, () => {
+      throw { errMsg: 'request:fail timeout' }
+    }, { times: 1 })
+    await page.tap('pay-submit')
+    page.wrapper.unmount()
+    return platform
+  }
+
+  /** The page opened again on the same goods, with the order list reading `after`. */
+  async function reopen(platform: TestPlatform, after: Record<string, Record<string, unknown>>) {
+    answer(platform, after)
+    const page = mountPage(OrderPay, { goodsId: '3' })
+    await flushPromises()
+    return page
+  }
+
+  it('reads the order list just before sending and keeps the ids of that goods\' orders with the exchange', async () => {
+    const platform = await lostExchange(listing(orderOf(51), orderOf(60, 9), orderOf(48)))
+    const sends = platform.network.calls.flatMap((call) => /\/(getIntegralOrderList|createOrder)\b/.exec(call.url)?.[1] ?? [])
+    expect(sends).toEqual(['getIntegralOrderList', 'createOrder'])
+    expect(platform.storage.get('integralExchangeSent')).toEqual({ goodsId: '3', knownOrderIds: ['51', '48'] })
+  })
+
+  it('shows the order it made, one that was not there at the sending, in place of the page', async () => {
+    const platform = await lostExchange(listing(orderOf(51)))
+    const calls = platform.network.callsTo(LIST).length
+    await reopen(platform, listing(orderOf(52), orderOf(51)))
+    expect(sentTo(platform, LIST).slice(calls)).toEqual([{ keyword: '', status: '0', pageNum: 1, pageSize: 10 }])
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user/integral/integralOrderPaySuccess?orderId=52' })
     expect(platform.storage.get('integralExchangeSent')).toBe('')
-    expect(sentTo(platform, CREATE)).toEqual([])
+    expect(sentTo(platform, CREATE)).toHaveLength(1)
   })
 
   it.each([
-    ['no order made since', listing('2026-12-30 10:00:00')],
-    ['an order list it cannot read', { [LIST]: { code: 500, msg: 'x' } }],
-  ])('with %s asks before a second exchange: 取消 sends nothing, 再次兑换 sends one', async (_name, more) => {
-    const { platform, page } = await openPay([address(1, { isDefault: 1 })], { ...more, [CREATE]: { code: 200, msg: '', order: { orderId: 52 } } }, { goodsId: '3', sentAt: Date.now() - 5_000 })
+    ['an earlier order of the same goods, made a moment before the sending', listing(orderOf(51)), listing(orderOf(51))],
+    ['an order of other goods made since', listing(), listing(orderOf(60, 9))],
+    ['an order list it cannot read', listing(), UNREADABLE],
+    ['an order list it could not read at the sending', UNREADABLE, listing(orderOf(52))],
+  ])('takes %s for no result, and asks before a second exchange: 取消 sends nothing, 再次兑换 sends one', async (_name, before, after) => {
+    const platform = await lostExchange(before)
+    const page = await reopen(platform, { ...after, [CREATE]: { code: 200, msg: '', order: { orderId: 53 } } })
+    expect(platform.nav.calls.filter((call) => call.kind === 'redirectTo')).toEqual([])
+    expect(platform.storage.get('integralExchangeSent')).toMatchObject({ goodsId: '3' })
     platform.feedback.answerModals(() => ({ confirm: false, cancel: true }))
     await page.tap('pay-submit')
-    await flushPromises()
     expect(platform.feedback.log.modals).toHaveLength(1)
-    expect(sentTo(platform, CREATE)).toEqual([])
+    expect(sentTo(platform, CREATE)).toHaveLength(1)
     platform.feedback.answerModals(() => ({ confirm: true, cancel: false }))
     await page.tap('pay-submit')
-    await flushPromises()
-    expect(sentTo(platform, CREATE)).toHaveLength(1)
-    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user/integral/integralOrderPaySuccess?orderId=52' })
+    expect(sentTo(platform, CREATE)).toHaveLength(2)
+    expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'redirectTo', url: '/pages/user/integral/integralOrderPaySuccess?orderId=53' })
   })
 
-  it('looks for nothing when the unanswered exchange was of other goods', async () => {
-    const { platform, page } = await openPay([address(1, { isDefault: 1 })], { [CREATE]: { code: 500, msg: '福币不足' } }, { goodsId: '9', sentAt: Date.now() })
-    await page.tap('pay-submit')
+  it('reads 我的福币 again once it has found no order of the exchange', async () => {
+    const platform = await lostExchange(listing())
+    const list = held<Record<string, unknown>>()
+    platform.network.script(LIST, async () => ({ data: await list.promise }), { times: 1 })
+    platform.network.script('/app/user/getUserInfo', { data: { code: 200, msg: '', user: { userId: 1, integral: 4350 } } })
+    platform.network.script('/app/user/getUserInfo', { data: { code: 200, msg: '', user: { userId: 1, integral: 5000 } } }, { times: 1 })
+    const users = platform.network.callsTo('/app/user/getUserInfo').length
+    const page = mountPage(OrderPay, { goodsId: '3' })
     await flushPromises()
+    expect(text(page, 'pay-balance')).toBe('5000')
+    list.release({ code: 200, msg: '', data: { list: [], total: 0 } })
+    await flushPromises()
+    expect(platform.network.callsTo('/app/user/getUserInfo').length - users).toBe(2)
+    expect(text(page, 'pay-balance')).toBe('4350')
+  })
+
+  it('looks for nothing on opening when the unanswered exchange was of other goods', async () => {
+    const { platform, page } = await openPay([address(1, { isDefault: 1 })], { [CREATE]: { code: 500, msg: '福币不足' } }, { goodsId: '9', knownOrderIds: [] })
     expect(sentTo(platform, LIST)).toEqual([])
+    await page.tap('pay-submit')
     expect(platform.feedback.log.modals).toEqual([])
     expect(sentTo(platform, CREATE)).toHaveLength(1)
   })
@@ -177,7 +230,7 @@ describe('an exchange left without its answer', () => {
     const { page, platform } = await openPay([address(1, { isDefault: 1 })])
     platform.network.script(CREATE, async () => ({ data: await reply.promise }), { times: 1 })
     await page.tap('pay-submit')
-    expect(platform.storage.get('integralExchangeSent')).toMatchObject({ goodsId: '3' })
+    expect(platform.storage.get('integralExchangeSent')).toEqual({ goodsId: '3', knownOrderIds: [] })
     reply.release({ code: 500, msg: '福币不足' })
     await flushPromises()
     expect(platform.storage.get('integralExchangeSent')).toBe('')
@@ -186,13 +239,23 @@ describe('an exchange left without its answer', () => {
       throw { errMsg: 'request:fail timeout' }
     }, { times: 1 })
     await page.tap('pay-submit')
-    await flushPromises()
     expect(platform.storage.get('integralExchangeSent')).toMatchObject({ goodsId: '3' })
     platform.feedback.answerModals(() => ({ confirm: false, cancel: true }))
     await page.tap('pay-submit')
-    await flushPromises()
     expect(platform.feedback.log.modals).toHaveLength(1)
     expect(sentTo(platform, CREATE)).toHaveLength(2)
+  })
+
+  it('sends nothing when the order list gets no reply just before the sending', async () => {
+    const { page, platform } = await openPay([address(1, { isDefault: 1 })])
+    platform.network.expectFailures(LIST)
+    platform.network.script(LIST, () => {
+      throw { errMsg: 'request:fail timeout' }
+    }, { times: 1 })
+    await page.tap('pay-submit')
+    expect(sentTo(platform, CREATE)).toEqual([])
+    expect(platform.storage.get('integralExchangeSent')).toBe('')
+    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '网络异常，请稍后重试', icon: 'none' })
   })
 })
 
