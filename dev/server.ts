@@ -88,7 +88,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const control = new FaultControl()
   const requests = new RequestLog()
   const oss = new OssStore()
-  const state: StandInState = { oss, im: new ImServer(oss, FAMILY_PREFIX.oss), pictures: new FixturePictures(), log: opts.log ?? (() => {}) }
+  const state: StandInState = { oss, im: new ImServer(oss, FAMILY_PREFIX.oss), pictures: new FixturePictures(), log: opts.log ?? (() => {}), startedAt: Date.now() }
   // No request logging: the requests carry tokens.
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: UPLOAD_LIMIT })
 

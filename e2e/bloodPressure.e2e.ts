@@ -40,10 +40,9 @@ test('李华 follows the demo watch blood pressure: trend, periods, records and 
   await expect(frame(page).getByText('血压监测')).toBeVisible()
   await expect(frame(page).getByTestId('grade-tile')).toHaveCount(6)
   await expect(frame(page).getByTestId('grade-tile').first()).toContainText('重度')
-  if (dayjs().hour() >= 8) {
-    await expect(frame(page).getByTestId('trend-legend')).toContainText('收缩压90-140mmHg')
-    await expect(frame(page).locator('[data-testid=chart-view] canvas')).toBeVisible()
-  }
+  // Today holds its readings at any hour.
+  await expect(frame(page).getByTestId('trend-legend')).toContainText('收缩压90-140mmHg')
+  await expect(frame(page).locator('[data-testid=chart-view] canvas')).toBeVisible()
   const bar = frame(page).getByTestId('measure-bar')
   await expect(bar).toHaveAttribute('style', /rgba\(255, 255, 255, 0\)/)
   await page.mouse.move(180, 500)

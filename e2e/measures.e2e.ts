@@ -111,7 +111,7 @@ test('李华 follows the other measurements of the demo watch', async ({ page, r
   await openCard(page, '血糖', 'bloodSugar')
   await expect(frame(page).getByText('血糖监测')).toBeVisible()
   await expect(frame(page).getByTestId('grade-tile')).toHaveCount(5)
-  if (dayjs().hour() >= 8) await expect(frame(page).locator('[data-testid=chart-view] canvas')).toBeVisible()
+  await expect(frame(page).locator('[data-testid=chart-view] canvas')).toBeVisible()
   await toDay(page, days.glucose, 'bg/list')
   await expect(frame(page).locator('[data-testid=chart-view] canvas')).toBeVisible()
   await expect.poll(async () => (await lastPlan(page)).data.categories.every((time) => time.startsWith(days.glucose))).toBe(true)

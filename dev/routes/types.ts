@@ -11,6 +11,8 @@ export interface StandInState {
   pictures: FixturePictures
   /** The stand-in's own lines for the person running it (the SMS codes it sends); silent in tests. */
   log: (line: string) => void
+  /** When the stand-in started (ms since the epoch): the demo world's times are seeded back from it. */
+  startedAt: number
 }
 
 export interface FamilyOptions {

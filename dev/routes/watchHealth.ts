@@ -31,7 +31,8 @@ export class WatchHealthState {
   }
 }
 
-export const watchHealthOf = perRun(() => new WatchHealthState())
+/** The readings of a run, seeded back from the stand-in's start. */
+export const watchHealthOf = perRun((run) => new WatchHealthState(new Date(run.startedAt)))
 
 /** The grade counts of rows, the largest grade told in two entries (the app adds them up). */
 export function gradeCounts(rows: readonly Row[]): GradeCount[] {

@@ -41,6 +41,22 @@ describe('the seeded readings', () => {
       expect(first.bp.some((row) => row.createTime.startsWith(day))).toBe(false)
     }
   })
+
+  it('hold a whole day of each kind today before the start, whatever its hour', () => {
+    const todayOf = (now: Date) => {
+      const day = dayjs(now).format('YYYY-MM-DD')
+      const stamp = dayjs(now).format('YYYY-MM-DD HH:mm:ss')
+      const readings = deviceReadings(LI_HUA_WATCH, now)
+      return Object.fromEntries(Object.entries(readings).map(([kind, rows]: [string, Array<{ createTime: string }>]) => {
+        const today = rows.filter((row) => row.createTime.startsWith(day))
+        expect(today.every((row) => row.createTime <= stamp), kind).toBe(true)
+        return [kind, today.length]
+      }))
+    }
+    const [early, ...later] = [new Date(2024, 4, 20, 0, 30), new Date(2024, 4, 20, 7, 0), new Date(2024, 4, 20, 12, 0), new Date(2024, 4, 20, 23, 50)].map(todayOf)
+    expect(early).toMatchObject({ bp: 4, bg: 3, ua: 1, heart: 24 })
+    for (const counts of later) expect(counts).toEqual(early)
+  })
 })
 
 describe('the measurement paths', () => {
