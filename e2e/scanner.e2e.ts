@@ -4,13 +4,15 @@ import { frame, openConversationsTab } from './support/chatPage'
 import { signedInPerson } from './support/imAccount'
 import { chooseScanBinding } from './support/watchHome'
 import { UNBOUND_WATCH } from '../dev/fixtures/watch/codes'
+import type { SportSummary } from '../src/api/watchDeviceApi'
 import { chromiumArgs, chromiumPath } from './support/chromium'
 import { fakeCameraArgs } from './support/fakeCamera'
 
 // The code scanner against the stand-in, with the codes of /stand-in/codes: a new account binds a watch
 // by pasting its binding code into the browser's scanner; the home header's scanner reads the
 // company-user link from its picture ("相册") and binds after the confirmation; a malformed code
-// is refused and scanning goes on; the conversation list's "扫一扫" still finds D7.
+// is refused and scanning goes on; the conversation list's "扫一扫" still finds D7. The watch just
+// bound shows its rings against the server's targets, before and after a reload.
 
 // The watch binding asks for the camera before the scanner opens.
 test.use({ launchOptions: { executablePath: chromiumPath(), args: [...chromiumArgs(), ...fakeCameraArgs()] } })
@@ -63,6 +65,7 @@ test('a new account binds a watch with the pasted binding code; a malformed one 
   await expect(toast(page)).toContainText('请扫描正确的二维码')
   await expect(page.getByTestId('barcode-read')).toBeEnabled()
 
+  const ringsAnswered = page.waitForResponse((r) => r.url().includes('/app/watch/sport/data') && r.url().includes(UNBOUND_WATCH))
   await paste(page, codes.get('手表绑定码')!.text)
   await expect.poll(() => topRoute(page)).toBe('pages/index/watchIndex')
   await expect(toast(page)).toContainText('绑定成功')
@@ -71,6 +74,18 @@ test('a new account binds a watch with the pasted binding code; a malformed one 
   await expect(frame(page).locator('.watch-slide--current')).toBeVisible()
   const user = await (await request.get(`/stand-in/_control/watch/user?userId=${userID.slice(1)}`)).json()
   expect(user.user.deviceId).toContain(UNBOUND_WATCH)
+
+  // The rings show the new watch's day against the targets the server keeps, and the same after a reload.
+  const { data } = (await (await ringsAnswered).json()) as { data: SportSummary }
+  const rings = [
+    `活动热量${data.calorie}/${data.targetCalorie} 千卡`, `锻炼时长${data.sport}/${data.targetSport} 分钟`,
+    `今日步数${data.step}/${data.targetStep} 步`, `活动小时数${data.activity}/${data.targetActivity} 小时`,
+  ]
+  await expect(frame(page).getByTestId('activity-figure')).toHaveText(rings)
+  await page.reload()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/watchIndex')
+  await expect(frame(page).locator('.watch-slide--current')).toBeVisible()
+  await expect(frame(page).getByTestId('activity-figure')).toHaveText(rings)
 })
 
 test('the home header scans the company-user link from its picture, asks, and binds', async ({ page, request }) => {

@@ -253,6 +253,28 @@ describe('the QR binding on the home', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual(expect.objectContaining({ title: '绑定成功', position: 'top' }))
   })
 
+  it('asks the rings of the watch just bound, so they show its targets and not the first figures', async () => {
+    const platform = useTestPlatform()
+    serve(platform, {})
+    platform.network.script(`${W}/watchUser/editDevice`, ok({ msg: '绑定成功' }))
+    // Without a device the server has no figures: the rings keep their first ones.
+    platform.network.script(`${W}/watch/sport/data`, { data: { code: 500, msg: '设备不存在' } })
+    const wrapper = mount(WatchIndex, { global: { plugins: [globalHelpers] } })
+    await flushPromises()
+    await (wrapper.vm as unknown as Home).initShow()
+    await flushPromises()
+    const at = (id: string) => wrapper.findAll(`[data-testid=${id}]`)
+    const figures = () => at('activity-figure').map((figure) => figure.text())
+    expect(figures()).toEqual(['活动热量0/200 千卡', '锻炼时长0/30 分钟', '今日步数0/5000 步', '活动小时数0/1 小时'])
+    await (wrapper.vm as unknown as { startQrBinding(): Promise<void> }).startQrBinding()
+    platform.network.script(`${W}/watchUser/getUserInfo`, ok({ user: { deviceId: DEV_INFO.imei, monitorDataTypeOrder: '1,2' } }))
+    platform.network.script(`${W}/watch/sport/data`, ok({ data: { calorie: 0, targetCalorie: 0, sport: 0, targetSport: 0, step: 0, targetStep: 0, activity: 0, targetActivity: 0 } }))
+    events.emit('getScanCodeInfo', DEV_INFO)
+    await flushPromises()
+    expect(last(platform, '/watch/sport/data')).toEqual({ deviceId: DEV_INFO.imei, isFamily: false, deviceType: 0 })
+    expect(figures()).toEqual(['活动热量0/0 千卡', '锻炼时长0/0 分钟', '今日步数0/0 步', '活动小时数0/0 小时'])
+  })
+
   it('binds to a member by adding the IMEI to that member\'s list', async () => {
     const platform = useTestPlatform()
     platform.network.script(`${W}/watchUser/editUser`, ok({}))
