@@ -1,8 +1,8 @@
 // How an after-sales write goes, alike for the mall and the live shop: once per tap, the
 // server's refusal shown as it says it, a success told ("提交成功", "操作成功") and then, after
-// an optional pause in which the form stays busy, the page moves on.
+// an optional pause in which the form stays busy, the page moves on through its way out.
 import { events, feedback, nav } from '@/platform'
-import { beforeLeaving, submitOnce, type Submission } from '@/utils/submitOnce'
+import { submitOnce, type Submission } from '@/utils/submitOnce'
 
 export interface AfterSalesReply {
   code: number
@@ -14,21 +14,20 @@ export interface AfterSalesSend {
   done: string
   /** How long the told success stays before the page moves on, in ms (none by default). */
   pause?: number
-  /** Where the page goes once the server took the write. */
-  then: () => void
+  /** Where the page goes once the server took the write, after the pause and only while it is still on top. */
+  then: () => Promise<unknown> | void
 }
 
 /** Sends one after-sales write; answers whether the server took it. */
 export async function sendAfterSales(state: Submission, send: () => Promise<AfterSalesReply>, { done, pause = 0, then }: AfterSalesSend): Promise<boolean> {
-  const taken = await submitOnce(state, async () => {
+  const taken = await submitOnce(state, async (leave) => {
     const res = await send()
     if (res.code !== 200) {
       feedback.showToast({ title: res.msg, icon: 'none' })
       return false
     }
     feedback.showToast({ title: done, icon: 'success' })
-    if (pause > 0) await beforeLeaving(pause)
-    then()
+    await leave(pause, then)
     return true
   })
   return taken === true

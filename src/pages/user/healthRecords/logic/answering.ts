@@ -4,7 +4,7 @@ import { defineComponent } from 'vue'
 import { feedback, nav, type PlatformError } from '@/platform'
 import type { RecordQuestion } from '@/api/healthRecordApi'
 import type { ApiResponse } from '@/utils/apiTypes'
-import { beforeLeaving, submission, submitOnce } from '@/utils/submitOnce'
+import { submission, submitOnce } from '@/utils/submitOnce'
 import { chooseAnswer, toggleAnswer } from './recordRules'
 
 const OVERVIEW = '/pages/user/healthRecords/index'
@@ -54,15 +54,14 @@ export const answeringMixin = defineComponent({
      * shows the server's message and keeps the answers, as no reply does with the network toast.
      */
     async saveThenOverview(send: () => Promise<ApiResponse>, done: string) {
-      await submitOnce(this.saving, async () => {
+      await submitOnce(this.saving, async (leave) => {
         const res = await send()
         if (res.code !== 200) {
           feedback.showToast({ title: res.msg, icon: 'none' })
           return
         }
         feedback.showToast({ title: done, icon: 'none', duration: LEAVE_AFTER_MS })
-        await beforeLeaving(LEAVE_AFTER_MS)
-        nav.redirectTo(OVERVIEW).catch((err: PlatformError) => console.warn('redirectTo failed:', err?.errMsg))
+        await leave(LEAVE_AFTER_MS, () => nav.redirectTo(OVERVIEW).catch((err: PlatformError) => console.warn('redirectTo failed:', err?.errMsg)))
       })
     },
     /** Stores the description sheet's text (empty included) as the option's description. */
