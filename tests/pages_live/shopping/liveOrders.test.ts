@@ -10,6 +10,7 @@ import StoreOrderDelivery from '@/pages_live/shopping/storeOrderDelivery.vue'
 import { detailButtons, listButtons, stateLabel } from '@/pages_live/logic/shop/liveOrderStates'
 import { mountPage } from '@tests/support/mountPage'
 import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
+import { standWindowLayout } from '@tests/support/windowLayout'
 
 const LIST = '/appLive/app/live/liveOrder/list'
 const INFO = '/appLive/app/live/liveOrder/info/900'
@@ -29,7 +30,12 @@ async function setUp(answers: Record<string, Answer>) {
 
 const toast = () => platform.feedback.log.toasts.at(-1)
 
-afterEach(() => vi.restoreAllMocks())
+let layout: ReturnType<typeof standWindowLayout> | undefined
+afterEach(() => {
+  layout?.restore()
+  layout = undefined
+  vi.restoreAllMocks()
+})
 
 describe('the order states', () => {
   const shown = (buttons: object) => Object.entries(buttons).filter(([, on]) => on).map(([name]) => name)
@@ -104,6 +110,28 @@ describe('the live order list', () => {
     expect(server.sent(FINISH)).toEqual([{ orderId: 901 }])
     expect(toast()).toEqual({ title: '已收货', icon: 'none' })
     expect(server.sent(LIST)).toHaveLength(2)
+  })
+
+  it('gives each card the height it is drawn with: a card of two products takes the room of two', async () => {
+    const product = { imgUrl: 'a.png', productName: '杯', sales: 3, num: 1 }
+    await setUp({ [LIST]: okReply({ data: { list: [row({ orderId: 1 }), row({ orderId: 2, orderItemList: [product, { ...product, productName: '壶' }] }), row({ orderId: 3 })], total: 3 } }) })
+    layout = standWindowLayout({
+      isScroller: (el) => el.dataset.testid === 'live-order-scroller',
+      viewPx: 700,
+      top: () => 0,
+      rowHeight: (drawn) => 100 + 150 * drawn.querySelectorAll('.card__item').length,
+    })
+    const { wrapper } = mountPage(Order)
+    // In the document, where the rows' sizes are followed.
+    document.body.append(wrapper.element)
+    await flushPromises()
+    await layout.laidOut()
+    const cards = wrapper.findAll('[data-testid=live-order-card]').map((card) => card.element.parentElement!)
+    const px = (style: string | null, property: RegExp) => Number(property.exec(style ?? '')?.[1])
+    expect(cards.map((placed) => px(placed.getAttribute('style'), /translateY\(([\d.]+)px\)/))).toEqual([0, 250, 650])
+    expect(px(cards[0].parentElement!.getAttribute('style'), /height: ([\d.]+)px/)).toBe(900)
+    wrapper.unmount()
+    wrapper.element.remove()
   })
 
   it('opens an order under after-sales by its record, another by its detail, and pays with the whole row', async () => {
