@@ -1,20 +1,31 @@
-// Which company side holds the one `CompanyUserToken`, and the guard of the company pages: the
-// service agent's (src/pages/company) need the agent's identity, the salesperson's
-// (src/pages_company) the sales login. A sales login removes the agent's stored identity, an
-// agent login stores it, so the stored `companyUser` tells the two apart. A page opened without
-// its side's sign-in (another company login took the token since, or none was made) opens that
-// side's login in its place, as the company homes do.
-import { nav, type PlatformError } from '@/platform'
+// Which company login holds the one `CompanyUserToken`, and the guard of the company pages: the
+// service agent's (src/pages/company) need the agent's sign-in, the salesperson's
+// (src/pages_company) the sales login. Each login leaves a record of its own beside the token:
+// the agent login its company-user record (`companyUser`), the console login its user's record
+// (`companyUserInfo`, copied into `companyUser` as well), the sales login none (it removes the
+// agent's). A page opened without its side's sign-in (another company login took the token
+// since, or none was made) opens that side's login in its place, as the company homes do.
+import { nav, storage, type PlatformError } from '@/platform'
 import { checkCompanyUserLoginState, companyUserIsLogin } from '@/utils/loginState'
 
 export type CompanySide = 'agent' | 'sales'
 
+/** The company logins that may hold the token. */
+export type CompanySignIn = CompanySide | 'console'
+
 const LOGIN = { agent: '/pages/company/login', sales: '/pages_company/auth/login' } as const
+
+/** The login whose token is stored, read from the record each leaves; undefined while no company token is stored. */
+export function companySignIn(): CompanySignIn | undefined {
+  if (!checkCompanyUserLoginState()) return undefined
+  if (!companyUserIsLogin()) return 'sales'
+  // The console login writes its user's record to both keys; an agent login since leaves its own in `companyUser`.
+  return storage.get('companyUser') === storage.get('companyUserInfo') ? 'console' : 'agent'
+}
 
 /** Whether the stored company token is the side's own. */
 export function holdsCompanySide(side: CompanySide): boolean {
-  if (!checkCompanyUserLoginState()) return false
-  return side === 'agent' ? companyUserIsLogin() : !companyUserIsLogin()
+  return companySignIn() === side
 }
 
 /** The side's login in place of the current page. */
