@@ -135,6 +135,23 @@ describe('the mall payment page', () => {
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '支付成功！', icon: 'none' })
   })
 
+  it.each([
+    ['paid meanwhile replaces the page with its details', 1, { kind: 'redirectTo', url: '/pages_mall/user/storeOrderDetail?id=4100' }],
+    ['still unpaid keeps the page', 0, { kind: 'navigateTo', url: '/pages_mall/paymentOrder' }],
+  ])('a refused balance payment toasts the server\'s msg and reads the order again: %s', async (_name, paid, nav) => {
+    // The page read the order before the charge still on its way had landed.
+    const charged = { paid: 0 }
+    const { server, tap, platform } = await openPayment({
+      [READ]: () => okReply({ order: order({ payType: 5, paid: charged.paid }), payLimitTime: 'x' }),
+      [CZ]: { code: 500, msg: '订单状态不正确' },
+    })
+    charged.paid = paid
+    await tap('pay-submit')
+    expect(server.sent(READ)).toEqual([{ orderId: '4100' }, { orderId: '4100' }])
+    expect(platform.feedback.log.toasts).toEqual([{ title: '订单状态不正确', icon: 'none' }])
+    expect(lastNav(platform)).toEqual(nav)
+  })
+
   it('hands WeChat Pay the order info and opens the dialog; a failure adds "支付失败"', async () => {
     vi.useFakeTimers()
     const { wrapper, platform, tap } = await openPayment()

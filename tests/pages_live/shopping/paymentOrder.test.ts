@@ -149,6 +149,19 @@ describe('the live payment page', () => {
   })
 
   it.each([
+    ['paid meanwhile opens its detail', 1, { kind: 'navigateTo', url: '/pages_live/shopping/storeOrderDetail?orderId=900' }],
+    ['still unpaid keeps the page', 0, { kind: 'navigateTo', url: '/pages_live/shopping/paymentOrder' }],
+  ])('a refused balance payment toasts the server\'s msg and reads the order again: %s', async (_name, isPay, nav) => {
+    // The page showed the order before the charge still on its way had landed.
+    const { tap, vm, server } = await open({ [CZ]: { code: 500, msg: '订单状态不正确' }, [READ]: okReply({ order: { ...order, isPay } }) })
+    await vm.changePayType(5)
+    await tap('pay-submit')
+    expect(server.sent(READ)).toEqual([{ orderId: 900 }, { orderId: 900 }])
+    expect(platform.feedback.log.toasts.map((shown) => shown.title)).toEqual(['订单状态不正确'])
+    expect(lastNav()).toMatchObject(nav)
+  })
+
+  it.each([
     ['an unpaid order', okReply({ order: { isPay: 0 } }), '未支付成功'],
     ['no order', okReply(), '未支付成功'],
     ['a refusal', { code: 500, msg: '订单不存在' }, '订单不存在'],
