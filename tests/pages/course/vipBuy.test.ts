@@ -150,6 +150,63 @@ describe('buying', () => {
     expect(orders()).toHaveLength(2)
   })
 
+  describe('an "hf" hand-off to the Alipay app', () => {
+    async function handedToAlipay() {
+      const opened = await openVip()
+      platform.network.script('/app/userVip/aliPayment', ok({ type: 'hf', data: { qr_code: 'QR' } }))
+      await opened.page.wrapper.findAll('[data-testid=vip-pay-type]')[1].trigger('click')
+      await opened.page.tap('vip-agree')
+      await opened.page.tap('vip-buy')
+      await flushPromises()
+      expect(orders()).toHaveLength(1)
+      return opened
+    }
+
+    it('that never hides the page counts as not made after a short wait: 立即开通 is free, nothing shown, a later show still asks', async () => {
+      const { page } = await handedToAlipay()
+      await vi.advanceTimersByTimeAsync(1_000)
+      await page.tap('vip-buy')
+      expect(orders()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(500)
+      expect(toasts()).toEqual([])
+      expect(page.wrapper.vm).toMatchObject({ showPayTips: true, showPayDialog: false })
+      expect(page.wrapper.get('[data-testid=vip-buy]').attributes('disabled')).toBeUndefined()
+      await page.tap('vip-buy')
+      await flushPromises()
+      expect(orders()).toHaveLength(2)
+      await page.hook('onShow')
+      expect(page.wrapper.vm).toMatchObject({ showPayDialog: true })
+    })
+
+    it('that hides the page holds 立即开通 until the page shows again, and then asks', async () => {
+      const { page } = await handedToAlipay()
+      page.hook('onHide')
+      await vi.advanceTimersByTimeAsync(5_000)
+      await page.tap('vip-buy')
+      expect(orders()).toHaveLength(1)
+      await page.hook('onShow')
+      await flushPromises()
+      expect(page.wrapper.vm).toMatchObject({ showPayDialog: true })
+      // The wait of the hand-off ended with the hide: the next one is timed afresh.
+      await page.tap('vip-buy')
+      await flushPromises()
+      expect(orders()).toHaveLength(2)
+    })
+
+    it('that no app takes frees 立即开通 at once', async () => {
+      const opened = await openVip()
+      platform.network.script('/app/userVip/aliPayment', ok({ type: 'hf', data: { qr_code: 'QR' } }))
+      platform.apps.failNext()
+      await opened.page.wrapper.findAll('[data-testid=vip-pay-type]')[1].trigger('click')
+      await opened.page.tap('vip-agree')
+      await opened.page.tap('vip-buy')
+      await flushPromises()
+      await opened.page.tap('vip-buy')
+      await flushPromises()
+      expect(orders()).toHaveLength(2)
+    })
+  })
+
   it('takes the next tap at once when WeChat cannot be launched', async () => {
     const { page } = await openVip()
     platform.share.failNext(1, 'no app')

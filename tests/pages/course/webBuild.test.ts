@@ -132,6 +132,16 @@ describe('buying in the sheet', () => {
     expect(vmOf(page)).toMatchObject({ showPurchase: false, showPayDialog: true, courseOrderId: 9001 })
   })
 
+  it('money through Alipay with no app to take the address toasts the error\'s message with the error icon', async () => {
+    const page = await open()
+    platform.network.script('/app/courseOrder/createOrder', ok({ order: ORDER }))
+    platform.network.script('/app/courseOrder/aliPayment', ok({ data: { qr_code: 'https://qr.alipay.com/x1' } }))
+    platform.apps.failNext()
+    await buy(page, '9.9元购买', '支付宝支付')
+    expect(toasts().at(-1)).toEqual({ title: 'openURL:fail no app takes the address', icon: 'error' })
+    expect(vmOf(page)).toMatchObject({ showPurchase: false, showPayDialog: true, courseOrderId: 9001 })
+  })
+
   it('a refused order shows its message and hands nothing off', async () => {
     const page = await open()
     platform.network.script('/app/courseOrder/createOrder', { data: { code: 500, msg: '课程已购买' } })
