@@ -10,7 +10,7 @@ import { createPageOverlays } from '@/platform/browser/pageOverlays'
 import { askersElement, shellPageRoots } from '@/platform/browser/pageRoots'
 import { createTabBar } from '@/platform/tabBarState'
 import { createTestFeedback } from '@/platform/test/feedback'
-import type { Route, WindowSettings } from '@/platform/types'
+import type { Route, TabBarConfig, WindowSettings } from '@/platform/types'
 import { fakeHistory } from './fakeHistory'
 import { pageAt } from '@tests/support/pageAt'
 
@@ -23,6 +23,7 @@ const WINDOW: WindowSettings = {
 }
 const route = (path: string): Route => ({ path: `/${path}`, root: '', meta: { isTabBar: false, isQuit: false, isNVue: false }, window: WINDOW })
 const ROUTES = [route('pages/lower'), route('pages/upper')]
+const NO_TAB_BAR: TabBarConfig = { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'white', height: '64px', fontSize: '13px', iconWidth: '20px', spacing: '4px', list: [] }
 
 let wrapper: VueWrapper | undefined
 
@@ -38,7 +39,7 @@ function setup() {
     loadPage: async (r) => pages[r.path.slice(1)],
     feedback: createTestFeedback(),
     overlays: createPageOverlays(() => undefined),
-    tabBar: { config: { color: '', selectedColor: '', backgroundColor: '', borderStyle: 'white', list: [] }, state: tabBar.state },
+    tabBar: { config: NO_TAB_BAR, state: tabBar.state },
     statusBarHeight: 24,
     history: fakeHistory(),
   })
