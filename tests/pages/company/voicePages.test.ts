@@ -18,7 +18,7 @@ const UPLOADED = 'https://oss.test/voice.mp3'
 const toasts = () => platform.feedback.log.toasts.map((toast) => toast.title)
 const backs = () => platform.nav.calls.filter((call) => call.kind === 'navigateBack')
 const callsTo = (path: RegExp) => platform.network.callsTo(path)
-const stateOf = (page: MountedPage) => page.wrapper.vm as unknown as { status: string; voicePath: string; current: number; btnLoading: boolean }
+const stateOf = (page: MountedPage) => page.wrapper.vm as unknown as { status: string; voicePath: string; current: number; saving: { busy: boolean } }
 const shown = (page: MountedPage, id: string) => page.wrapper.get(`[data-testid=${id}]`).attributes('data-shown') === 'true'
 const label = (page: MountedPage) => page.wrapper.get('[data-testid=voice-main-label]').text()
 const reply = (path: RegExp, data: object) => platform.network.script(path, { data })
@@ -89,7 +89,7 @@ describe('the voiceprint page', () => {
     await vi.waitFor(() => expect(toasts()).toEqual([text]))
     expect(callsTo(/addVoicePrintUrl/)).toEqual([])
     expect(platform.feedback.log.loading.open).toBe(false)
-    expect(stateOf(page)).toMatchObject({ btnLoading: false, voicePath: clip, status: 'end' })
+    expect(stateOf(page)).toMatchObject({ saving: { busy: false }, voicePath: clip, status: 'end' })
   })
 })
 
@@ -162,9 +162,9 @@ describe('the script page', () => {
     expect(toasts()).toEqual(['提交成功'])
     expect(callsTo(/companyUserVoiceNew/)[0].data).toEqual({ userVoiceUrl: UPLOADED, id: '1203' })
     expect(reloads).toBe(1)
-    vi.advanceTimersByTime(1999)
+    await vi.advanceTimersByTimeAsync(1999)
     expect(backs()).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(backs()).toHaveLength(1)
   })
 
@@ -175,7 +175,7 @@ describe('the script page', () => {
     await record(page)
     await page.tap('voice-submit')
     await vi.waitFor(() => expect(platform.feedback.log.toasts.at(-1)).toMatchObject({ title: '录音格式不支持', duration: 2000 }))
-    expect(stateOf(page)).toMatchObject({ status: 'end', btnLoading: false, voicePath: clip })
+    expect(stateOf(page)).toMatchObject({ status: 'end', saving: { busy: false }, voicePath: clip })
   })
 
   it('generates the AI voice: playable, the list reloads and the page goes back 2000 ms later', async () => {
@@ -194,9 +194,9 @@ describe('the script page', () => {
     expect(stateOf(page)).toMatchObject({ status: 'end', voicePath: 'https://oss.test/ai-1203.wav' })
     expect([shown(page, 'voice-listen'), shown(page, 'voice-submit')]).toEqual([true, false])
     expect(reloads).toBe(1)
-    vi.advanceTimersByTime(1999)
+    await vi.advanceTimersByTimeAsync(1999)
     expect(backs()).toEqual([])
-    vi.advanceTimersByTime(1)
+    await vi.advanceTimersByTimeAsync(1)
     expect(backs()).toHaveLength(1)
   })
 
@@ -207,7 +207,7 @@ describe('the script page', () => {
     await page.tap('voice-tab-1')
     await page.tap('voice-main')
     await vi.waitFor(() => expect(platform.feedback.log.toasts.at(-1)).toMatchObject({ title: '生成失败，请稍后重试', duration: 2000 }))
-    expect(stateOf(page)).toMatchObject({ status: 'stop', voicePath: '', btnLoading: false })
+    expect(stateOf(page)).toMatchObject({ status: 'stop', voicePath: '', saving: { busy: false } })
   })
 })
 

@@ -4,7 +4,9 @@ import { audio, feedback, media, system } from '@/platform'
 import type { AudioRecorder, InnerAudioPlayer, PlatformError } from '@/platform'
 import { rpxToPx } from '@/platform/layoutUnits'
 import { uploadOSSFile } from '@/api/commonApi'
+import type { ApiResponse } from '@/utils/apiTypes'
 import { toastNoReply } from '@/utils/requestFailure'
+import { submission, submitOnce, type Submission, type WayOut } from '@/utils/submitOnce'
 
 /**
  * `stop` nothing recorded on this visit, `start` recording (or generating), `end` a fresh voice
@@ -26,8 +28,8 @@ export function voicePageState() {
     status: 'stop' as VoiceStatus,
     voicePath: '',
     isVoicePlay: false,
-    /** A submit or a generation is under way. */
-    btnLoading: false,
+    /** A submit or a generation, under way or leaving the page. */
+    saving: submission(),
     /** CSS height of the text box. */
     textHeight: 'auto',
     recorder: null as AudioRecorder | null,
@@ -35,7 +37,7 @@ export function voicePageState() {
   }
 }
 
-type VoicePage = VoiceState & { btnLoading: boolean; recorder: AudioRecorder | null; player: InnerAudioPlayer | null }
+type VoicePage = VoiceState & { saving: Submission; recorder: AudioRecorder | null; player: InnerAudioPlayer | null }
 
 /** On close: the recorder reports to the page no more and the player is released. */
 export function releaseVoiceDevices(page: VoicePage): void {
@@ -112,20 +114,26 @@ export function textBoxHeight(footer: number): string {
 }
 
 /**
- * "提交": busy, under the loading "提交中...", while the recording is uploaded and `send` hands
- * its address on; nothing while recording, busy or without a recording.
+ * "提交": under the loading "提交中...", the recording is uploaded and `send` hands its address
+ * on; `sent` then tells the reply, with the page's way out. Busy until `sent` is done; nothing
+ * while recording, busy or without a recording.
  */
-export async function submitRecording(page: VoicePage, send: (url: string) => Promise<void>): Promise<void> {
-  if (page.status === 'start' || page.btnLoading || !page.voicePath) return
-  page.btnLoading = true
-  feedback.showLoading({ title: '提交中...' })
-  try {
-    const url = await uploadVoice(page.voicePath)
-    if (url) await send(url)
-  } catch (err) {
-    toastNoReply(err)
-  } finally {
-    feedback.hideLoading()
-    page.btnLoading = false
-  }
+export async function submitRecording(
+  page: VoicePage,
+  send: (url: string) => Promise<ApiResponse>,
+  sent: (reply: ApiResponse, leave: WayOut) => Promise<void> | void,
+): Promise<void> {
+  if (page.status === 'start' || !page.voicePath) return
+  await submitOnce(page.saving, async (leave) => {
+    feedback.showLoading({ title: '提交中...' })
+    let reply: ApiResponse
+    try {
+      const url = await uploadVoice(page.voicePath)
+      if (!url) return
+      reply = await send(url)
+    } finally {
+      feedback.hideLoading()
+    }
+    await sent(reply, leave)
+  })
 }
