@@ -6,8 +6,10 @@ import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import ContestPublishWork from '@/pages_enter/activity/publishWork.vue'
 import ContestTeam from '@/pages_enter/activity/team.vue'
 import { registerLocalFile } from '@/platform/http/localFiles'
-import { mountPage } from '@tests/support/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { mallServer, okReply, type Answer } from '@tests/support/mallServer'
+import { pageAt } from '@tests/support/pageAt'
+import { secondTapInThePause, wentBackAtOnce, type WriteOnPage } from '@tests/support/wayOut'
 import { startApp, useRunningApp } from '../pages/user/userPage'
 
 const TEAM = { id: 601, teamName: '夕阳红', city: '北京市', memberCount: 3, leaderId: 10101, leaderName: '李华', leaderPhone: '13600136001', teamCode: 'K3Z9QX', coverUrl: '' }
@@ -158,16 +160,27 @@ describe('the publishing page', () => {
   const UPLOAD = '/app/talent/uploadOSSTalent'
   const clip = () => ({ tempFilePath: registerLocalFile(new Blob(['webm']), 'dance.webm'), duration: 12, size: 4, width: 720, height: 1280 })
 
-  async function openPublish(query: Record<string, string>, change: Record<string, Answer> = {}) {
+  async function openPublish(query: Record<string, string>, change: Record<string, Answer> = {}, below = ['/pages_enter/activity/team']) {
     const platform = useTestPlatform({ storage: { AppToken: 'tok' } })
     startApp({ activityId: 1 })
-    await platform.nav.reLaunch('/pages_enter/activity/team')
+    const [first, ...rest] = below
+    await platform.nav.reLaunch(pageAt(first))
+    for (const path of rest) await platform.nav.navigateTo(pageAt(path))
     await platform.nav.navigateTo('/pages_enter/activity/publishWork')
     const server = mallServer({ '/app/activity/uploadVideo': okReply(), ...change })
     const page = mountPage(ContestPublishWork, query)
     await flushPromises()
     return { platform, server, page }
   }
+
+  /** "发布", back 1500 ms after "发布成功". */
+  const publishing = (platform: TestPlatform, page: MountedPage, server: ReturnType<typeof mallServer>): WriteOnPage => ({
+    platform,
+    tap: () => page.tap('publish-send'),
+    written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '发布成功', icon: 'success' }),
+    sent: () => server.sent('/app/activity/uploadVideo').length,
+    pauseMs: 1500,
+  })
 
   const uploaded = (n: number) => ({ data: JSON.stringify({ code: 200, msg: '', url: `https://oss.example/v${n}.webm`, thumbnailUrl: `https://oss.example/c${n}.jpg` }) })
 
@@ -198,12 +211,20 @@ describe('the publishing page', () => {
     expect(page.wrapper.get('[data-testid=publish-player]').attributes('src')).toBe('https://oss.example/v1.webm')
 
     await page.fill({ 'publish-title': '第一支舞' })
-    vi.useFakeTimers()
-    await page.tap('publish-send')
+    // A second tap before the page has gone back publishes nothing more.
+    await secondTapInThePause(publishing(platform, page, server))
     expect(server.sent('/app/activity/uploadVideo')).toEqual([{ coverUrl: 'https://oss.example/c1.jpg', videoUrl: 'https://oss.example/v1.webm', workName: '第一支舞', teamId: '601', activityId: 1 }])
     expect(platform.feedback.log.loading.titles.at(-1)).toBe('发布中...')
-    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '发布成功', icon: 'success' })
-    await vi.advanceTimersByTimeAsync(1500)
+    expect(top(platform)?.route).toBe('pages_enter/activity/team')
+  })
+
+  it('leaves a person who went back at once on the team page', async () => {
+    const { platform, server, page } = await openPublish({ teamId: '601' }, {}, ['/pages_enter/activity/detail', '/pages_enter/activity/team'])
+    platform.network.script(UPLOAD, uploaded(5))
+    platform.media.cueVideo(clip())
+    await page.tap('publish-upload')
+    await page.fill({ 'publish-title': '第二支舞' })
+    await wentBackAtOnce(publishing(platform, page, server))
     expect(top(platform)?.route).toBe('pages_enter/activity/team')
   })
 

@@ -15,6 +15,7 @@ import EditUserPage from '@/pages_managedata/editUser.vue'
 import AboutPage from '@/pages_managedata/about.vue'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { useStandIn } from '@tests/support/standIn'
+import { secondTapInThePause, wentBackAtOnce, type WriteOnPage } from '@tests/support/wayOut'
 
 const standIn = useStandIn()
 let platform: TestPlatform
@@ -50,6 +51,19 @@ async function editing() {
 afterEach(() => {
   vi.useRealTimers()
 })
+
+/** The editor opened from the profile; "保存修改", back 500 ms after "修改成功". */
+async function savingOnStack(page: MountedPage): Promise<WriteOnPage> {
+  await platform.nav.reLaunch('/pages_managedata/userInfo')
+  await platform.nav.navigateTo('/pages_managedata/editUser')
+  return {
+    platform,
+    tap: () => page.tap('edit-save'),
+    written: () => expect(toasts()).toEqual(['修改成功']),
+    sent: () => platform.network.callsTo(SAVE).length,
+    pauseMs: 500,
+  }
+}
 
 describe('the profile page', () => {
   beforeEach(() => signIn())
@@ -100,14 +114,20 @@ describe('the editing page', () => {
     const page = await editing()
     expect(text(page, 'edit-sex')).toContain('女')
     await page.type('edit-name', '小华老师')
-    await page.tap('edit-save')
-    await vi.waitFor(() => expect(toasts()).toEqual(['修改成功']))
+    // A second tap before the page has gone back saves nothing more.
+    await secondTapInThePause(await savingOnStack(page))
     expect(platform.network.callsTo(SAVE).map((call) => call.data)).toEqual([
       { mobile: '13900139801', email: 'xiaohua@halvora.example', name: '小华老师', sex: '1', headImg: expect.stringMatching(/^http/), qrCodeWeixin: 'profile/qr/weixin/8001' },
     ])
     expect(platform.feedback.log.toasts[0].duration).toBe(2000)
-    await vi.waitFor(() => expect(platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1), { timeout: 2000 })
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_managedata/userInfo')
     await profile('小华老师')
+  })
+
+  it('leaves a person who went back at once on the profile', async () => {
+    const page = await editing()
+    await wentBackAtOnce(await savingOnStack(page))
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_managedata/userInfo')
   })
 
   it.each([

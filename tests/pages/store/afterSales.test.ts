@@ -10,10 +10,12 @@ import { useStandIn } from '@tests/support/standIn'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 import { drugOrderSession, type DrugOrderSession } from '@tests/support/storeSession'
+import { secondTapInThePause, wentBackAtOnce } from '@tests/support/wayOut'
 
 const standIn = useStandIn()
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const APPLY = '/store/app/storeAfterSales/applyAfterSales'
 
 const buttons = (page: MountedPage) => page.wrapper.findAll('button').map((button) => button.text())
 
@@ -59,17 +61,39 @@ describe('the application', () => {
     await page.wrapper.get('[data-testid=refund-explains] textarea').setValue('外盒破损')
     const told: number[] = []
     platform.events.on('refreshOrder', () => told.push(1))
-    await page.tap('refund-send')
-    await settle()
-    expect(standIn.requests.filter({ path: '/stand-in/user/store/app/storeAfterSales/applyAfterSales' }).map((call) => call.body)).toEqual([
+    // A second tap before the form has gone back sends nothing.
+    await secondTapInThePause({
+      platform,
+      tap: () => page.tap('refund-send'),
+      written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' }),
+      sent: () => platform.network.callsTo(APPLY).length,
+      pauseMs: 500,
+    })
+    expect(standIn.requests.filter({ path: `/stand-in/user${APPLY}` }).map((call) => call.body)).toEqual([
       { refundAmount: '58.00', orderId: String(orderIds[1]), refundType: 0, reasons: '药品破损', explains: '外盒破损', productList: [{ productId: 100 }, { productId: 101 }] },
     ])
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' })
-    expect(told).toEqual([])
-    await wait(550)
     expect(told).toEqual([1])
     expect(topPath(platform)).toBe('pages/store/storeOrderList')
     expect((await order(orderIds[1])).status).toBe(-1)
+  })
+
+  it('leaves a person who went back at once where they are, and the order list still hears of the application', async () => {
+    const { platform, orderIds } = await drugOrderSession(standIn.url, ['/pages/user/index', '/pages/store/storeOrderList', '/pages/store/storeOrderDetail', '/pages/store/storeOrderRefundSubmit'])
+    const page = mountPage(RefundSubmit, { orderId: String(orderIds[2]), type: '1' })
+    await settle()
+    ;(page.wrapper.vm as unknown as { onReason(e: { selectedOptions: Array<{ text: string }> }): void }).onReason({ selectedOptions: [{ text: '其他' }] })
+    const told: number[] = []
+    platform.events.on('refreshOrder', () => told.push(1))
+    await wentBackAtOnce({
+      platform,
+      tap: () => page.tap('refund-send'),
+      written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '提交成功', icon: 'success' }),
+      sent: () => platform.network.callsTo(APPLY).length,
+      pauseMs: 500,
+    })
+    expect(topPath(platform)).toBe('pages/store/storeOrderDetail')
+    expect(told).toEqual([1])
   })
 
   it('shows the server\'s words when it refuses', async () => {

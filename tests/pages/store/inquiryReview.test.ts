@@ -2,7 +2,6 @@
 // the report's blocks and signer, a review sent as it stands (the
 // server refuses no stars), a saved review telling the lists and going back, and the list of
 // reviews with the new one.
-import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { getMyInquiryOrderList, type InquiryOrder } from '@/api/inquiryOrderApi'
 import InquiryOrderPingList from '@/pages/store/inquiryOrderPingList.vue'
@@ -12,6 +11,9 @@ import { events } from '@/platform'
 import { createAppStore } from '@/store'
 import { useStandIn } from '@tests/support/standIn'
 import { settle, signedInOnStandIn } from '@tests/support/hospitalSession'
+import { secondTapInThePause, wentBackAtOnce, type WriteOnPage } from '@tests/support/wayOut'
+import type { MountedPage } from '@tests/support/mountPage'
+import type { TestPlatform } from '@/platform/test'
 import { mountWithStore } from './inquiryPages'
 import { demoBodies, demoPeople, ageOn } from '../../../dev/fixtures/demo/people'
 
@@ -32,6 +34,17 @@ async function open(component: Parameters<typeof mountWithStore>[0], query: (o: 
   await settle()
   return { platform, page, order }
 }
+
+const PING = '/app/inquiryOrder/pingOrder'
+
+/** "提交评价", back 2 s after "评价成功". */
+const reviewing = (platform: TestPlatform, page: MountedPage): WriteOnPage => ({
+  platform,
+  tap: () => page.tap('ping-submit'),
+  written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' }),
+  sent: () => platform.network.callsTo(PING).length,
+  pauseMs: 2000,
+})
 
 const blocks = (page: ReturnType<typeof mountWithStore>) => page.wrapper.findAll('[data-testid=report-block]').map((b) => b.find('.inquiry-report__title').text())
 
@@ -121,18 +134,11 @@ describe('the review', () => {
     events.on('refreshInquiryOrder', () => void reloads++)
     await page.wrapper.findAll('.van-rate__item')[3].trigger('click')
     await page.type('ping-content', '张医生解答细致')
-    await page.tap('ping-submit')
-    await settle()
-    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
-    expect(reloads).toBe(1)
-    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/store/pingOrder')
     // A second tap before the page has gone back sends nothing.
-    await page.tap('ping-submit')
-    await settle()
-    expect(standIn.requests.filter({ path: '/stand-in/user/app/inquiryOrder/pingOrder' })).toHaveLength(1)
+    await secondTapInThePause(reviewing(platform, page))
+    expect(reloads).toBe(1)
+    expect(standIn.requests.filter({ path: `/stand-in/user${PING}` })).toHaveLength(1)
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' })
-    await new Promise((resolve) => setTimeout(resolve, 2100))
-    await flushPromises()
     expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/store/inquiryOrderDetails')
 
     const list = mountWithStore(InquiryOrderPingList, createAppStore())
@@ -142,6 +148,13 @@ describe('the review', () => {
     expect(items[1].text()).toContain('张医生')
     await items[1].trigger('click')
     expect(platform.nav.calls.at(-1)).toMatchObject({ kind: 'navigateTo', url: '/pages/doctor/doctorDetails?doctorId=12' })
+  })
+
+  it('leaves a person who went back at once on the order (我的问诊 below it stays)', async () => {
+    const { platform, page } = await open(PingOrder, (o) => ({ orderId: String(o.orderId) }), 1, '饭后胃胀')
+    standIn.control.force(`/stand-in/user${PING}`, { code: 200, msg: '', times: 1 })
+    await wentBackAtOnce(reviewing(platform, page))
+    expect(platform.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/user/index', 'pages/store/inquiryOrderDetails'])
   })
 
   it('says "请求失败" for a refused page of reviews', async () => {

@@ -10,10 +10,24 @@ import { useStandIn } from '@tests/support/standIn'
 import { mountPage, type MountedPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 import { drugOrderSession } from '@tests/support/storeSession'
+import { secondTapInThePause, wentBackAtOnce, type WriteOnPage } from '@tests/support/wayOut'
+import type { TestPlatform } from '@/platform/test'
 
 const standIn = useStandIn()
 
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+const BILL = '/app/storeOrder/bill'
+
+/** 提交, then 确认提交 in its dialog; back 3 s after "提交成功，请10分钟后在开票历史查看结果". */
+const billing = (platform: TestPlatform, page: MountedPage): WriteOnPage => ({
+  platform,
+  tap: async () => {
+    await page.tap('invoice-submit')
+    await page.tap('invoice-send')
+  },
+  written: () => expect(platform.feedback.log.toasts.at(-1)?.title).toBe('提交成功，请10分钟后在开票历史查看结果'),
+  sent: () => platform.network.callsTo(BILL).length,
+  pauseMs: 3000,
+})
 
 const titleSet = (platform: { nav: { calls: Array<{ kind: string; text?: string }> } }) =>
   platform.nav.calls.filter((call) => call.kind === 'setNavigationBarTitle').map((call) => call.text)
@@ -60,18 +74,25 @@ describe('the application', () => {
     const told: string[] = []
     platform.events.on('refreshStoreOrder', () => told.push('refreshStoreOrder'))
     platform.events.on('refreshOrderDetail', () => told.push('refreshOrderDetail'))
-    await page.tap('invoice-send')
-    await settle()
-    expect(standIn.requests.filter({ path: '/stand-in/user/app/storeOrder/bill' }).map((call) => call.body)).toEqual([
+    // 提交 and 确认提交 again before the page has gone back: the dialog opens, and sends nothing.
+    await secondTapInThePause(billing(platform, page))
+    expect(standIn.requests.filter({ path: `/stand-in/user${BILL}` }).map((call) => call.body)).toEqual([
       { orderId: String(orderIds[2]), billType: 1, saleName: '李华', saleNo: '', amount: '9.9', memo: true, userId: 1 },
     ])
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '提交成功，请10分钟后在开票历史查看结果', icon: 'none', duration: 3000 })
     expect(told).toEqual(['refreshStoreOrder', 'refreshOrderDetail'])
-    expect(topPath(platform)).toBe('pages/store/invoice/index')
-    await wait(3050)
     expect(topPath(platform)).toBe('pages/store/storeOrderDetail')
     expect((await order(orderIds[2])).billPrice).toBe(9.9)
-  }, 10_000)
+  })
+
+  it('leaves a person who went back at once on the order', async () => {
+    const { platform, page } = await openApply()
+    await page.wrapper.get('[data-testid=invoice-person]').trigger('click')
+    await page.type('invoice-title', '李华')
+    await page.tap('invoice-submit')
+    await wentBackAtOnce(billing(platform, page))
+    expect(topPath(platform)).toBe('pages/store/storeOrderDetail')
+  })
 
   it('a refused invoice closes the dialog and shows the server\'s words for 3 s', async () => {
     const { platform, page } = await openApply()

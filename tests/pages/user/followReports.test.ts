@@ -11,11 +11,14 @@ import FollowList from '@/pages/user/followList.vue'
 import { useStandIn } from '@tests/support/standIn'
 import { mountPage } from '@tests/support/mountPage'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
+import { secondTapInThePause, wentBackAtOnce } from '@tests/support/wayOut'
 
 const standIn = useStandIn()
 const LI_HUA = 10101
 
 afterEach(() => vi.useRealTimers())
+
+const PING = '/app/drugReport/pingReport'
 
 const asked = (path: string, key: string) => standIn.requests.filter({ path: `/stand-in/user${path}` }).map((r) => r.query[key])
 
@@ -173,17 +176,33 @@ describe('the drug reports', () => {
     await page.wrapper.get('[data-testid=ping-content]').setValue('好'.repeat(230))
     await settle(5)
     expect(page.wrapper.get('[data-testid=ping-count]').text()).toBe('200/200')
-    vi.useFakeTimers({ toFake: ['setTimeout'] })
-    await page.tap('ping-submit')
-    await vi.waitFor(() => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' }))
+    // A second tap before the form has gone back sends nothing.
+    await secondTapInThePause({
+      platform,
+      tap: () => page.tap('ping-submit'),
+      written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' }),
+      sent: () => platform.network.callsTo(PING).length,
+      pauseMs: 2000,
+    })
     expect(platform.feedback.log.loading.titles).toContain('处理中...')
     expect(heard).toEqual([1])
-    const body = standIn.requests.last({ path: '/stand-in/user/app/drugReport/pingReport' })?.body as Record<string, unknown>
+    const body = standIn.requests.last({ path: `/stand-in/user${PING}` })?.body as Record<string, unknown>
     expect(body).toEqual({ reportId, pingStar: 0, pingContent: '好'.repeat(200) })
-    expect(topPath(platform)).toBe('pages/user/drugReportPing')
-    await vi.advanceTimersByTimeAsync(2000)
-    vi.useRealTimers()
-    await settle(5)
     expect(topPath(platform)).toBe('pages/user/drugReportList')
+  })
+
+  it('leaves a person who went back at once on the report list', async () => {
+    const platform = await signedInOnStandIn(standIn.url, LI_HUA, ['/pages/user/index', '/pages/user/drugReportList', '/pages/user/drugReportDetails', '/pages/user/drugReportPing'])
+    standIn.control.force(`/stand-in/user${PING}`, { code: 200, msg: '', times: 1 })
+    const page = mountPage(DrugReportPing, { reportId: '1' })
+    await settle()
+    await wentBackAtOnce({
+      platform,
+      tap: () => page.tap('ping-submit'),
+      written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '评价成功', icon: 'success' }),
+      sent: () => platform.network.callsTo(PING).length,
+      pauseMs: 2000,
+    })
+    expect(topPath(platform)).toBe('pages/user/drugReportDetails')
   })
 })

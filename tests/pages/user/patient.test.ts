@@ -6,7 +6,8 @@ import AddEditPatient from '@/pages/user/addEditPatient.vue'
 import PatientPage from '@/pages/user/patient.vue'
 import type { TestPlatform } from '@/platform/test'
 import { useStandIn } from '@tests/support/standIn'
-import { mountPage } from '@tests/support/mountPage'
+import { mountPage, type MountedPage } from '@tests/support/mountPage'
+import { secondTapInThePause, wentBackAtOnce, type WriteOnPage } from '@tests/support/wayOut'
 import { settle, signedInOnStandIn, topPath } from '@tests/support/hospitalSession'
 
 const standIn = useStandIn()
@@ -114,6 +115,15 @@ async function openForm(query: Record<string, string>, userId = LI_HUA) {
   return { platform, page }
 }
 
+/** "保存就诊人", back 500 ms after "操作成功". */
+const saving = (platform: TestPlatform, page: MountedPage, path: 'addPatient' | 'editPatient'): WriteOnPage => ({
+  platform,
+  tap: () => page.tap('patient-save'),
+  written: () => expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '操作成功', icon: 'success' }),
+  sent: () => platform.network.callsTo(`/app/patient/${path}`).length,
+  pauseMs: 500,
+})
+
 const patientsOf = async (platform: TestPlatform): Promise<SavedPatient[]> => {
   const reply = await fetch(`${standIn.url}/stand-in/user/app/patient/getPatientList`, { headers: { AppToken: String(platform.storage.get('AppToken')) } })
   return ((await reply.json()) as { data: SavedPatient[] }).data
@@ -132,11 +142,8 @@ describe('the patient form', () => {
     expect(tags.map((tag) => tag.text())).toEqual(['阿司匹林', '磺胺类', '头孢类', '青毒素类', '奶制品', '其他'])
     await tags[3].trigger('click')
     await tags[0].trigger('click')
-    await page.tap('patient-save')
-    await settle()
-    expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '操作成功', icon: 'success' })
-    expect(saved).toEqual([])
-    await settle(200)
+    // A second tap before the form has gone back saves nothing more.
+    await secondTapInThePause(saving(platform, page, 'addPatient'))
     expect(saved).toEqual([[]])
     expect(topPath(platform)).toBe('pages/user/patient')
     expect(await patientsOf(platform)).toEqual([
@@ -162,6 +169,14 @@ describe('the patient form', () => {
       patientId: 502, liverUnusual: '异常', renalUnusual: '异常', historyAllergic: '无', selfMedHistory: '糖尿病,高血压', familyMedHistory: '糖尿病',
     })
     await vi.waitFor(() => expect(platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 }))
+  })
+
+  it('leaves a person who went back at once on the picker, which still reloads', async () => {
+    const { platform, page } = await openForm({ type: 'edit', patientId: '502' })
+    const saved = heard(platform, 'refreshPatient')
+    await wentBackAtOnce(saving(platform, page, 'editPatient'))
+    expect(saved).toEqual([[]])
+    expect(topPath(platform)).toBe('pages/user/patient')
   })
 
   it('writes no identity number or phone number to a log line while it saves', async () => {

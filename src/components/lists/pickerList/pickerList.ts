@@ -3,7 +3,7 @@
 import type { ApiResponse } from '@/utils/apiTypes'
 import { events, feedback, nav } from '@/platform'
 import { toastNoReply } from '@/utils/requestFailure'
-import { beforeLeaving } from '@/utils/submitOnce'
+import type { WayOut } from '@/utils/submitOnce'
 
 /**
  * Fetches a list page's records, under the "正在加载中" mask when `loading`: the records on code
@@ -52,15 +52,16 @@ export async function deleteAfterConfirm(content: string, remove: () => Promise<
 export const BACK_AFTER_SAVE_MS = 500
 
 /**
- * A form's saved record: "操作成功", and after 500 ms the lists hear `event` and the form goes
- * back one page; settles once it has gone (a form holds its save busy until then).
+ * A form's saved record: "操作成功", and after 500 ms the lists hear `event` (whether or not the
+ * person is still on the form: the list below shows the record either way) and the form goes
+ * back one page through `leave`, only while it is still on top. Settles once it has gone (a form
+ * holds its save busy until then).
  */
-export function savedThenBack(event: 'refreshPatient' | 'refreshAddress'): Promise<void> {
+export async function savedThenBack(event: 'refreshPatient' | 'refreshAddress', leave: WayOut): Promise<void> {
   feedback.showToast({ title: '操作成功', icon: 'success' })
-  return beforeLeaving(BACK_AFTER_SAVE_MS).then(() => {
-    events.emit(event)
-    goBack()
-  })
+  await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_SAVE_MS))
+  events.emit(event)
+  await leave()
 }
 
 /** Back one page; a page opened alone (by a link) has none below it and stays. */

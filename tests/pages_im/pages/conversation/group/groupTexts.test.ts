@@ -3,6 +3,8 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { sdkFailure } from '@tests/support/loadStore'
+import { secondTapInThePause, wentBackAtOnce, type WriteOnPage } from '@tests/support/wayOut'
+import type { MountedContact } from '../../contact/mountContact'
 import { ADMIN, GROUP_ID, NORMAL, OWNER, member, mountGroup } from './mountGroup'
 
 const announcement = () => import('@/pages_im/pages/conversation/groupAnnouncement/index.vue')
@@ -88,9 +90,26 @@ describe('the announcement', () => {
 })
 
 describe('the name editor', () => {
+  /** The editor opened from the chat's 群聊设置; "保存" is tapped wherever the bar shows it (a spinner while it saves). */
+  async function savingOnStack(m: MountedContact, method: 'setGroupInfo' | 'setGroupMemberInfo'): Promise<WriteOnPage> {
+    await m.platform.nav.reLaunch('/pages_im/pages/conversation/chating/index')
+    await m.platform.nav.navigateTo('/pages_im/pages/conversation/groupSettings/index')
+    await m.platform.nav.navigateTo('/pages_im/pages/conversation/updateGroupOrNickname/index')
+    return {
+      platform: m.platform,
+      tap: async () => {
+        await m.wrapper.get('.update-name__action').trigger('click')
+        await flushPromises()
+      },
+      written: () => expect(m.toasts()).toEqual(['修改成功']),
+      sent: () => m.sdk.callsOf(method).length,
+      pauseMs: 250,
+    }
+  }
+
   it.each([
-    ['a group record', { groupID: GROUP_ID, groupName: '家庭群' }, '修改群聊名称', '家庭群', 'setGroupInfo', { groupID: GROUP_ID, groupName: '新名字' }],
-    ['a member record', { groupID: GROUP_ID, userID: 'U1', nickname: '' }, '我在本群的昵称', '', 'setGroupMemberInfo', { groupID: GROUP_ID, userID: 'U1', nickname: '新名字' }],
+    ['a group record', { groupID: GROUP_ID, groupName: '家庭群' }, '修改群聊名称', '家庭群', 'setGroupInfo' as const, { groupID: GROUP_ID, groupName: '新名字' }],
+    ['a member record', { groupID: GROUP_ID, userID: 'U1', nickname: '' }, '我在本群的昵称', '', 'setGroupMemberInfo' as const, { groupID: GROUP_ID, userID: 'U1', nickname: '新名字' }],
   ])('given %s edits that name and saves it', async (_kind, record, heading, first, method, sent) => {
     const m = await mountGroup(nameEditor, {
       query: { sourceInfo: JSON.stringify(record) },
@@ -102,13 +121,20 @@ describe('the name editor', () => {
     await input.setValue('名'.repeat(20))
     expect((input.element as HTMLInputElement).value).toHaveLength(16)
     await input.setValue('新名字')
-    vi.useFakeTimers()
-    await m.wrapper.get('[data-testid=update-save]').trigger('click')
-    await flushPromises()
+    // A second tap before the page has gone back sends nothing, and 群聊设置 stays.
+    await secondTapInThePause(await savingOnStack(m, method))
     expect(m.sdk.callsOf(method)).toEqual([sent])
     expect(m.toasts()).toEqual(['修改成功'])
-    vi.advanceTimersByTime(250)
-    expect(m.platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
+    expect(m.platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_im/pages/conversation/groupSettings/index')
+  })
+
+  it('leaves a person who went back at once on 群聊设置', async () => {
+    const m = await mountGroup(nameEditor, {
+      query: { sourceInfo: JSON.stringify({ groupID: GROUP_ID, userID: 'U1', nickname: '小李' }) },
+      before: ({ sdk }) => sdk.on('setGroupMemberInfo', () => ''),
+    })
+    await wentBackAtOnce(await savingOnStack(m, 'setGroupMemberInfo'))
+    expect(m.platform.nav.getCurrentPages().at(-1)?.route).toBe('pages_im/pages/conversation/groupSettings/index')
   })
 
   it('sends an empty nickname, which clears it, and goes back; but refuses a blank group name', async () => {
@@ -121,7 +147,7 @@ describe('the name editor', () => {
     await nick.wrapper.get('[data-testid=update-save]').trigger('click')
     await flushPromises()
     expect(nick.sdk.callsOf('setGroupMemberInfo')).toEqual([{ groupID: GROUP_ID, userID: 'U1', nickname: '' }])
-    vi.runAllTimers()
+    await vi.runAllTimersAsync()
     expect(nick.platform.nav.calls.at(-1)).toEqual({ kind: 'navigateBack', delta: 1 })
     document.body.innerHTML = ''
     const group = await mountGroup(nameEditor, { query: { sourceInfo: JSON.stringify({ groupID: GROUP_ID, groupName: '家庭群' }) } })
