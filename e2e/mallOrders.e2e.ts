@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
+import { sentRequests } from './support/sentRequests'
 import { openPage, storeSignIn, topRoute } from './support/signedIn'
 
 // Mall orders as a shopper walks them in the built app, against the stand-in: find the shipped
@@ -73,10 +74,13 @@ test('a shopper tracks a shipped order, confirms receipt, returns an item and se
   await frame(page).getByTestId('mall-refund-delivery').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/refundOrderDelivery')
   await frame(page).getByTestId('mall-shipment-name').locator('input').fill(' 顺丰速运 ')
-  await frame(page).getByTestId('mall-shipment-sn').locator('input').fill('SF9876543210')
+  // A waybill number pasted as the carrier's text message shows it, with its space, goes as typed.
+  const shipments = sentRequests(page, '/stand-in/user/store/app/storeAfterSales/addDelivery')
+  await frame(page).getByTestId('mall-shipment-sn').locator('input').fill('SF9876 543210')
   await frame(page).getByTestId('mall-shipment-submit').click()
   await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/user/refundOrderDetail')
   await expect(frame(page).getByTestId('mall-refund-step')).toHaveText('用户已发货,等待仓库审核')
+  expect(shipments.map((sent) => sent.body)).toEqual([{ salesId: String(request1.id), deliveryName: '顺丰速运', deliverySn: 'SF9876 543210' }])
 
   expect((await request.post('/stand-in/_control/mall/refund', { data: { id: request1.id } })).ok()).toBe(true)
   await frame(page).getByTestId('mall-back').click()
