@@ -11,10 +11,16 @@ const PICTURE = { name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from(
 /** A room on air that the live room flows do not count connections in. */
 const ROOM = { liveId: 106, name: '运动康复指导' }
 
+/** A buyer of its own with a default address, given the demo history of live orders and records. */
 async function buyer(request: APIRequestContext) {
   const userId = 690000 + Math.floor(Math.random() * 100000)
   const session = await request.post('/stand-in/_control/login/session', { data: { userId } })
   const { token } = (await session.json()) as { token: string }
+  await request.post('/stand-in/user/app/userAddress/addAddress', {
+    headers: { AppToken: token },
+    data: { realName: '周婷', phone: '13600136021', province: '浙江省', city: '杭州市', district: '西湖区', cityId: 3301, detail: '文三路120号', isDefault: 1 },
+  })
+  expect((await request.post('/stand-in/_control/liveShop/seed', { data: { userId } })).ok()).toBe(true)
   return { userId, token }
 }
 

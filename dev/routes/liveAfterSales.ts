@@ -1,17 +1,17 @@
 // The live shop's after-sales and the live rooms' complaints on the user API server. The buyer
 // is taken from the token for every call. A request is taken only for the buyer's own order in
 // a state that allows its service, and the stand-in books its own refund (what was paid); a
-// withdrawal only at step 0, a return shipment only at step 1 and with both its texts. Each
-// buyer's demo records are made once with the buyer's seeded orders, from those orders only,
-// over a hundred in every outcome and step.
+// withdrawal only at step 0, a return shipment only at step 1 and with both its texts. A demo
+// buyer's records are made once with the buyer's seeded orders, from the request each order went
+// through and by the same steps a request takes, over a hundred in every outcome and step.
 // Switches for tests and the demo move a record on: approve (step 1, with the return address),
-// warehouse, finance, refund, or refuse.
+// warehouse, finance, refund, or refuse (at review); and give a test's account the demo history.
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { LiveAfterSalesRecord, LiveOrderStatus } from '../../src/api/liveOrderApi'
 import { fail, ok } from '../envelopes'
 import { approveRequest } from './afterSalesReview'
 import { perRun } from '../perRun'
-import { liveShopOf, type LiveOrderRecord, type LiveShop } from './liveShopState'
+import { liveShopOf, type LiveOrderRecord, type LiveShop, type SeededRequest } from './liveShopState'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
@@ -41,7 +41,6 @@ const COMPLAINT_REASONS = ['广告诈骗', '反动政治', '侮辱谩骂', '直�
 
 const text = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const money = (value: unknown) => Math.round((Number(value) || 0) * 100) / 100
-const DAY = 24 * 3600 * 1000
 
 export type SalesMove = 'approve' | 'warehouse' | 'finance' | 'refund' | 'refuse'
 
@@ -54,50 +53,23 @@ export class LiveAfterSales {
     shop.seeders.push((userId, seededOrders) => this.seedFrom(userId, seededOrders))
   }
 
-  private add(row: LiveOrderRecord, userId: number, fields: Partial<LiveAfterSalesRecord> & Pick<LiveAfterSalesRecord, 'salesStatus' | 'status'>, id = this.nextId++): LiveSalesRow {
-    const { order } = row
-    const sales: LiveSalesRow['sales'] = {
-      id,
-      orderCode: order.orderCode,
-      createTime: Date.now(),
-      refundAmount: money(order.payMoney ?? order.totalPrice),
-      reasons: '不想要了',
-      explains: '',
-      serviceType: 0,
-      isPackage: Number(order.isPackage) === 1 ? 1 : 0,
-      packageJson: typeof order.packageJson === 'string' ? order.packageJson : null,
-      consignee: null,
-      phoneNumber: null,
-      address: null,
-      items: this.shop.linesOf(row),
-      ...fields,
-    }
-    const entry: LiveSalesRow = { userId, orderId: Number(order.orderId), orderStatus: order.status, liveId: Number(order.liveId) || undefined, sales }
-    this.rows.set(id, entry)
-    return entry
+  /** The buyer's demo records: each seeded order's request, made and moved on as a request is. */
+  private seedFrom(userId: number, seededOrders: LiveOrderRecord[]): void {
+    for (const row of seededOrders) if (row.request) this.replay(userId, row, row.request)
   }
 
-  /** The buyer's demo records, from the seeded orders as seeded: the open ones of the orders under after-sales, refunded ones, and one withdrawn or refused request of each order it went back to. */
-  private seedFrom(userId: number, seededOrders: LiveOrderRecord[]): void {
-    seededOrders.forEach((row, i) => {
-      const { order } = row
-      const at = Date.UTC(2026, 11, 1, 8) + i * DAY / 4
-      const reasons = ['不想要了', '商品破损', '商品质量问题', '发错货'][i % 4]
-      if (order.status === -1 && order.afterSaleId !== undefined) {
-        // The newest request waits for review; the others stand at every step.
-        const step = order.afterSaleId === 61001 ? 0 : i % 4
-        const serviceType = i % 2
-        const entry = this.add(row, userId, { salesStatus: 0, status: step, serviceType, reasons, createTime: at, ...(step >= 1 && serviceType === 1 ? RETURN_ADDRESS : {}) }, Number(order.afterSaleId))
-        entry.orderStatus = serviceType === 1 ? 4 : 2
-      } else if (order.status === -2) {
-        this.add(row, userId, { salesStatus: 3, status: 4, serviceType: i % 2, reasons, createTime: at })
-      } else if ([1, 2, 4].includes(order.status)) {
-        // One closed request an order went back from: withdrawn by the buyer, or refused.
-        const serviceType = order.status === 4 ? 1 : 0
-        if (i % 2 === 0) this.add(row, userId, { salesStatus: 1, status: 0, serviceType, reasons, explains: '误操作', createTime: at - DAY })
-        else this.add(row, userId, { salesStatus: 2, status: 1, serviceType, reasons, createTime: at, ...(order.status === 4 ? RETURN_ADDRESS : {}) })
-      }
-    })
+  private replay(userId: number, row: LiveOrderRecord, request: SeededRequest): void {
+    const { serviceType, outcome, step, reasons, createTime } = request
+    const entry = this.apply(userId, { orderId: row.order.orderId, serviceType: String(serviceType), reasons, explains: outcome === 'withdrawn' ? '误操作' : '' }, createTime)
+    if (typeof entry === 'string') throw new Error(`the seeded request of ${String(row.order.orderCode)} is refused: ${entry}`)
+    const { id } = entry.sales
+    const moved = [
+      step < 1 || this.move(id, 'approve'),
+      step < 2 || this.ship(userId, { id, deliveryName: '顺丰速运', deliverySn: `SFR${id}` }) === undefined,
+      step < 3 || this.move(id, 'warehouse'),
+      outcome === 'open' || (outcome === 'withdrawn' ? this.revoke(userId, id) === undefined : this.move(id, outcome === 'refused' ? 'refuse' : 'refund')),
+    ]
+    if (moved.includes(false)) throw new Error(`the seeded request of ${String(row.order.orderCode)} cannot be ${outcome} at step ${step}`)
   }
 
   /** Makes the buyer's demo orders, and with them their records, if the buyer has none yet. */
@@ -116,8 +88,8 @@ export class LiveAfterSales {
     return row?.userId === userId ? row : undefined
   }
 
-  /** A request for the buyer's own order: refund only before receipt, return and refund after it. */
-  apply(userId: number, input: Body): string | LiveSalesRow {
+  /** A request for the buyer's own order, made `at`: refund only before receipt, return and refund after it. */
+  apply(userId: number, input: Body, at = Date.now()): string | LiveSalesRow {
     this.ensure(userId)
     const row = this.shop.orderOf(userId, input.orderId)
     if (!row) return '订单不存在'
@@ -127,8 +99,19 @@ export class LiveAfterSales {
     if (!allowed || Number(row.order.isAfterSales) !== 1) return '订单当前不可申请售后'
     const reasons = text(input.reasons).trim()
     if (!reasons || reasons === '请选择') return '请选择原因'
-    const entry = this.add(row, userId, { salesStatus: 0, status: 0, serviceType: Number(serviceType), reasons, explains: text(input.explains) })
-    Object.assign(row.order, { status: -1, refundStatus: 1, isAfterSales: 0, afterSaleId: entry.sales.id })
+    const { order } = row
+    const id = this.nextId++
+    const entry: LiveSalesRow = {
+      userId, orderId: Number(order.orderId), orderStatus: state, liveId: Number(order.liveId) || undefined,
+      sales: {
+        id, orderCode: order.orderCode, createTime: at, refundAmount: money(order.payMoney ?? order.totalPrice), reasons, explains: text(input.explains),
+        salesStatus: 0, status: 0, serviceType: Number(serviceType),
+        isPackage: Number(order.isPackage) === 1 ? 1 : 0, packageJson: typeof order.packageJson === 'string' ? order.packageJson : null,
+        consignee: null, phoneNumber: null, address: null, items: this.shop.linesOf(row),
+      },
+    }
+    this.rows.set(id, entry)
+    Object.assign(order, { status: -1, refundStatus: 1, isAfterSales: 0, afterSaleId: id })
     return entry
   }
 
@@ -180,6 +163,8 @@ export class LiveAfterSales {
         if (order) Object.assign(order, { status: -2, refundStatus: 2 })
         return true
       case 'refuse':
+        // The merchant refuses at review, before any goods are asked back.
+        if (sales.status !== 0) return false
         sales.salesStatus = 2
         this.orderBack(row)
         return true
@@ -261,6 +246,11 @@ function control(run: StandInState): FastifyPluginAsync {
     app.post<{ Body: { id: number; move: SalesMove } }>('/afterSales/move', {
       schema: { body: { type: 'object', required: ['id', 'move'], properties: { id: { type: 'integer' }, move: { type: 'string', enum: ['approve', 'warehouse', 'finance', 'refund', 'refuse'] } } } },
     }, async ({ body }) => ({ ok: book.move(body.id, body.move) }))
+    /** A test's account is given the demo history, orders and records, to its default address (it has no orders yet). */
+    app.post<{ Body: { userId: number } }>('/seed', {
+      schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },
+    }, async ({ body }, reply) =>
+      (book.shop.giveDemoHistory(body.userId) ? { orders: book.shop.ordersOf(body.userId).length } : reply.code(409).send({ error: 'the buyer has orders or no default address' })))
     /** The newest record of a buyer (the one a flow just sent). */
     app.get<{ Querystring: { userId: number } }>('/afterSales/latest', {
       schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },

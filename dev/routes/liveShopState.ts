@@ -1,27 +1,28 @@
 // The live shop's records of one run: the buyers' coupons per goods entry, lottery wins, live
 // and prize orders in every state with their parcels, and the payments waiting on a channel.
-// Each buyer's demo orders are made on first use (over a hundred, so the list pages).
+// The demo people's orders are made on first use (over a hundred, so the list pages), dated back
+// from the stand-in's start; any other account starts without orders.
 import { randomBytes } from 'node:crypto'
+import dayjs from 'dayjs'
 import type { LiveAfterSalesLine, LiveExpressTrack, LiveOrder, LiveOrderStatus } from '../../src/api/liveOrderApi'
 import type { StoreCoupon } from '../../src/api/couponApi'
 import { liveGoods, type LiveGoodsFixture } from '../fixtures/live/goods'
 import { cartOf, LONG_CART_ROOM } from '../fixtures/live/roomActivity'
-import { homeOf } from '../fixtures/demo/addresses'
+import type { SavedAddress } from '../../src/api/addressApi'
 import { demoPeople } from '../fixtures/demo/people'
+import { patientBookOf } from './patients'
 import type { StandInState } from './types'
 
 const money = (value: number) => Math.round(value * 100) / 100
+const HOUR = 3600_000
+const printed = (time: number) => dayjs(time).format('YYYY-MM-DD HH:mm:ss')
 
-/** Who a buyer's demo orders go to: the buyer at their home address, as the live checkout writes it. */
-function receiverOf(userId: number): Pick<LiveOrder, 'userName' | 'userPhone' | 'userAddress'> {
-  const person = demoPeople[userId]
-  const home = homeOf(userId)
-  return {
-    userName: home?.realName ?? person?.name ?? '',
-    userPhone: home?.phone ?? person?.mobile ?? '',
-    userAddress: home ? [home.province, home.city, home.district, home.detail].join(' ') : '',
-  }
-}
+/** Who a buyer's demo orders go to: an address of the buyer's, as the live checkout writes it. */
+const receiverAt = (address: SavedAddress): Pick<LiveOrder, 'userName' | 'userPhone' | 'userAddress'> => ({
+  userName: address.realName,
+  userPhone: address.phone,
+  userAddress: [address.province, address.city, address.district, address.detail].join(' '),
+})
 
 export interface LiveWin {
   recordId: number
@@ -31,16 +32,40 @@ export interface LiveWin {
   orderId?: number
 }
 
+/**
+ * The after-sales request a seeded order went through, told once: the after-sales book makes its
+ * record by the same steps a request takes, and the order's state follows from them.
+ */
+export interface SeededRequest {
+  /** 0 refund only (the order not yet received), 1 return and refund (a finished order). */
+  serviceType: 0 | 1
+  /** Still open, withdrawn or refused at review, or refunded. */
+  outcome: 'open' | 'withdrawn' | 'refused' | 'refunded'
+  /** The step it reached before its outcome: 0 waiting for review, 1 for the goods, 2 with the warehouse, 3 with finance. */
+  step: 0 | 1 | 2 | 3
+  reasons: string
+  /** ms */
+  createTime: number
+}
+
 export interface LiveOrderRecord {
   userId: number
   order: LiveOrder
   parcels: LiveExpressTrack[]
   /** A package's product lines as after-sales reads them; others have the one line of `itemJson`. */
   lines?: LiveAfterSalesLine[]
+  /** A seeded order's request, for the after-sales book. */
+  request?: SeededRequest
 }
 
 /** A buyer's seeded live orders before the newest few: over a hundred, so the lists page, and as many after-sales records. */
 const SEEDED_ORDERS = 154
+/** How far apart the seeded orders were placed, the newest a few hours before the start. */
+const ORDER_SPACING = 6 * HOUR
+/** After its order, when a parcel was collected, sent on and out for delivery, and when a request was made. */
+const PARCEL_STEPS = [2 * HOUR, 6 * HOUR, 10 * HOUR] as const
+const REQUEST_AFTER = 11 * HOUR
+const REASONS = ['不想要了', '商品破损', '商品质量问题', '发错货']
 
 /** Cities the courier charges more for; elsewhere free from 99 yuan, else 8. */
 const FAR_CITIES = new Set([6501, 5401])
@@ -55,11 +80,40 @@ const demoCoupons = (goodsId: number): StoreCoupon[] => [
   { id: goodsId * 10 + 5, couponTitle: '大额满减券', couponPrice: 50, useMinPrice: 500, limitTime: '2027-03-31', status: 0 },
 ]
 
-const traces = (code: string) => [
-  { AcceptStation: `【杭州】快件已揽收，运单 ${code}`, AcceptTime: '2026-12-30 09:12:00' },
-  { AcceptStation: '【杭州转运中心】已发出', AcceptTime: '2026-12-30 18:40:00' },
-  { AcceptStation: '【上海】派送中', AcceptTime: '2026-12-31 08:05:00' },
-]
+/** A parcel's steps, oldest first, the last at `outForDelivery`. */
+const traces = (code: string, outForDelivery: number) => {
+  const [collected, sent, out] = PARCEL_STEPS.map((step) => printed(outForDelivery - PARCEL_STEPS[2] + step))
+  return [
+    { AcceptStation: `【杭州】快件已揽收，运单 ${code}`, AcceptTime: collected },
+    { AcceptStation: '【杭州转运中心】已发出', AcceptTime: sent },
+    { AcceptStation: '【上海】派送中', AcceptTime: out },
+  ]
+}
+
+/** What a seeded order went through, by its place in the seed: the state it reached and the request it had. */
+function seededHistory(k: number): { bought: LiveOrderStatus; request?: Omit<SeededRequest, 'reasons' | 'createTime'> } {
+  const round = Math.floor(k / 7)
+  const closed = round % 2 === 0 ? 'withdrawn' : 'refused'
+  switch (k % 7) {
+    case 0:
+      return { bought: 0 }
+    case 1:
+      return { bought: 1, request: { serviceType: 0, outcome: closed, step: 0 } }
+    case 2:
+      return { bought: 2, request: { serviceType: 0, outcome: closed, step: 0 } }
+    case 3:
+      return { bought: 4, request: { serviceType: 1, outcome: closed, step: 0 } }
+    case 4:
+      // Under after-sales: a refund waiting for review, or a return at any step.
+      return round % 2 === 0
+        ? { bought: 2, request: { serviceType: 0, outcome: 'open', step: 0 } }
+        : { bought: 4, request: { serviceType: 1, outcome: 'open', step: ((round >> 1) % 4) as SeededRequest['step'] } }
+    case 5:
+      return round % 2 === 0 ? { bought: 1, request: { serviceType: 0, outcome: 'refunded', step: 0 } } : { bought: 4, request: { serviceType: 1, outcome: 'refunded', step: 3 } }
+    default:
+      return { bought: -3 }
+  }
+}
 
 export class LiveShop {
   readonly orders = new Map<number, LiveOrderRecord>()
@@ -77,7 +131,15 @@ export class LiveShop {
   private nextWinId = 9001
   private goodsList: LiveGoodsFixture[] | undefined
 
-  constructor(private readonly picture: (name: string) => string) {}
+  /**
+   * `startedAt`: the stand-in's start, which the seeded orders are dated back from;
+   * `defaultAddressOf`: a buyer's default delivery address, where the seeded orders went.
+   */
+  constructor(
+    private readonly picture: (name: string) => string,
+    private readonly startedAt: number,
+    private readonly defaultAddressOf: (userId: number) => SavedAddress | undefined,
+  ) {}
 
   /** Made on first use: picture addresses need the stand-in listening. */
   get goods(): LiveGoodsFixture[] {
@@ -183,14 +245,14 @@ export class LiveShop {
   markPaid(orderId: number, payType: number): boolean {
     const row = this.orders.get(orderId)
     if (!row || row.order.status !== 0) return false
-    Object.assign(row.order, { status: 1, isPay: 1, payType, isAfterSales: 1, payTime: new Date().toISOString().slice(0, 19).replace('T', ' ') })
+    Object.assign(row.order, { status: 1, isPay: 1, payType, isAfterSales: 1, payTime: printed(Date.now()) })
     return true
   }
 
   ship(orderId: number, codes: string[]): boolean {
     const row = this.orders.get(orderId)
     if (!row || row.order.status !== 1 || !codes.length) return false
-    row.parcels = codes.map((code, i) => ({ LogisticCode: code, ShipperName: i % 2 ? '圆通速递' : '顺丰速运', Traces: traces(code) }))
+    row.parcels = codes.map((code, i) => ({ LogisticCode: code, ShipperName: i % 2 ? '圆通速递' : '顺丰速运', Traces: traces(code, Date.now()) }))
     Object.assign(row.order, { status: 2, deliverySn: codes[0] })
     return true
   }
@@ -216,49 +278,64 @@ export class LiveShop {
     return this.markPaid(target.orderId, payType)
   }
 
-  /** The buyer's demo orders in every state, made once. */
-  /** The buyer's demo orders, made from the fixtures the first time the buyer asks. */
+  /** A demo person's orders, made the first time the buyer's orders are read; any other account starts without any. */
   seed(userId: number): void {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
+    if (demoPeople[userId]) this.giveDemoHistory(userId)
+  }
+
+  /**
+   * The demo history of a buyer, to the buyer's default address: orders in every state, each with
+   * the request it went through (the seeders make their records), the newest few a case each, and
+   * a lottery win; a demo person's own, or a test's account given one. Dated back from the start.
+   * False, and nothing made, for a buyer without a default address or with orders already.
+   */
+  giveDemoHistory(userId: number): boolean {
+    this.seed(userId)
+    const address = this.defaultAddressOf(userId)
+    if (!address || [...this.orders.values()].some((row) => row.userId === userId)) return false
+    const receiver = receiverAt(address)
     const made: LiveOrderRecord[] = []
     const [cup, oats] = this.goods
-    const receiver = receiverOf(userId)
-    const states: LiveOrderStatus[] = [0, 1, 2, 4, -1, -2, -3]
-    const seedOne = (status: LiveOrderStatus, i: number) => {
-      const goods = i % 2 ? oats : cup
+    const newest = 4
+    const placedAt = (k: number) => this.startedAt - (SEEDED_ORDERS + newest - k) * ORDER_SPACING
+    const seedOne = (k: number, bought: LiveOrderStatus, request?: Omit<SeededRequest, 'reasons' | 'createTime'>) => {
+      const goods = k % 2 ? oats : cup
       const sku = goods.productValues[0]
-      const num = 1 + (i % 3)
+      const num = 1 + (k % 3)
       const total = money(Number(sku.price) * num)
+      const createTime = placedAt(k)
+      const paid = bought !== 0 && bought !== -3
       const order = this.create(userId, {
-        status, liveId: 101 + (i % 7), isPay: status === 0 || status === -3 ? 0 : 1, payType: 1, totalPrice: total, payMoney: total, payDelivery: 0, discountMoney: 0,
-        createTime: Date.UTC(2026, 11, 1 + (i % 28), 2, i % 60), ...receiver,
-        payTime: status === 0 || status === -3 ? null : '2026-12-20 10:00:00', isAfterSales: [1, 2, 4, -1].includes(status) ? 1 : 0,
+        status: bought, liveId: 101 + (k % 7), isPay: paid ? 1 : 0, payType: 1, totalPrice: total, payMoney: total, payDelivery: 0, discountMoney: 0,
+        createTime, ...receiver, payTime: paid ? printed(createTime + 2 * 60_000) : null, isAfterSales: paid ? 1 : 0,
       }, goods, sku, num)
       const row = this.orders.get(Number(order.orderId)) as LiveOrderRecord
+      if (bought === 2 || bought === 4) {
+        const code = `SF${order.orderId}`
+        row.parcels = [{ LogisticCode: code, ShipperName: '顺丰速运', Traces: traces(code, createTime + PARCEL_STEPS[2]) }]
+        order.deliverySn = code
+      }
+      if (request) row.request = { ...request, reasons: REASONS[k % REASONS.length], createTime: createTime + REQUEST_AFTER }
       made.push(row)
       return row
     }
-    for (let i = 0; i < SEEDED_ORDERS; i++) {
-      const row = seedOne(states[i % states.length], i)
-      if ([2, 4].includes(row.order.status) && i > 7) {
-        row.parcels = [{ LogisticCode: `SF${row.order.orderId}`, ShipperName: '顺丰速运', Traces: traces(`SF${row.order.orderId}`) }]
-        row.order.deliverySn = `SF${row.order.orderId}`
-      }
-      if (row.order.status === -1) Object.assign(row.order, { refundStatus: (i % 3) as 0 | 1 | 2, afterSaleId: 60000 + i })
+    for (let k = 0; k < SEEDED_ORDERS; k++) {
+      const { bought, request } = seededHistory(k)
+      seedOne(k, bought, request)
     }
-    // The newest few, one per case the pages show: under after-sales, shipped in two parcels, finished without a tracking number.
-    const afterSales = seedOne(-1, 200)
-    Object.assign(afterSales.order, { refundStatus: 1, afterSaleId: 61001 })
-    const shipped = seedOne(2, 201)
-    shipped.parcels = [
-      { LogisticCode: 'SF2027010101', ShipperName: '顺丰速运', Traces: traces('SF2027010101') },
-      { LogisticCode: 'YT2027010102', ShipperName: '圆通速递', Traces: null },
-    ]
-    shipped.order.deliverySn = 'SF2027010101'
-    seedOne(4, 202).order.deliverySn = null
-    // A finished package of both products, one of each: its items, its price and its after-sales lines are the package's.
-    const pack = seedOne(4, 203)
+    // The newest few, one per case the pages show: a refund waiting for review, shipped in two
+    // parcels, finished without a tracking number, and a finished package of both products, one
+    // of each (its items, its price and its after-sales lines are the package's).
+    seedOne(SEEDED_ORDERS, 2, { serviceType: 0, outcome: 'open', step: 0 })
+    const shipped = seedOne(SEEDED_ORDERS + 1, 2)
+    const [first] = shipped.parcels
+    shipped.parcels = [first, { LogisticCode: `YT${shipped.order.orderId}`, ShipperName: '圆通速递', Traces: null }]
+    const untracked = seedOne(SEEDED_ORDERS + 2, 4)
+    untracked.parcels = []
+    untracked.order.deliverySn = null
+    const pack = seedOne(SEEDED_ORDERS + 3, 4)
     const packed = [cup, oats]
     const packPrice = money(packed.reduce((sum, goods) => sum + Number(goods.productValues[0].price), 0))
     Object.assign(pack.order, {
@@ -272,6 +349,7 @@ export class LiveShop {
     // A win of the lottery waiting for its address.
     this.newWin(userId, 101, Number(oats.product.productId))
     for (const seeder of this.seeders) seeder(userId, made)
+    return true
   }
 }
 
@@ -279,6 +357,9 @@ const runs = new WeakMap<StandInState, LiveShop>()
 
 export function liveShopOf(run: StandInState): LiveShop {
   let shop = runs.get(run)
-  if (!shop) runs.set(run, (shop = new LiveShop((name) => run.pictures.address(name))))
+  if (!shop) {
+    const defaultAddressOf = (userId: number) => patientBookOf(run).addresses.of(userId).find((row) => row.isDefault === 1)
+    runs.set(run, (shop = new LiveShop((name) => run.pictures.address(name), run.startedAt, defaultAddressOf)))
+  }
   return shop
 }
