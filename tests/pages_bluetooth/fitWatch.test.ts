@@ -240,10 +240,12 @@ describe('one write at a time', () => {
     await Promise.all(sent)
     expect(vm.batchUploads).toEqual({})
     const unbind = vm.unbindDevice as () => Promise<void>
-    await Promise.all([unbind(), unbind()])
+    // Busy until the page has gone back, 100 ms after the reply.
+    const unbinding = Promise.all([unbind(), unbind()])
+    await settle(100)
+    await unbinding
     expect(platform.feedback.log.modals).toHaveLength(1)
     expect(platform.network.callsTo(`${W}/removeHEANDevice`)).toHaveLength(1)
-    await settle(100)
   })
 })
 

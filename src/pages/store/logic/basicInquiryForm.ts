@@ -42,7 +42,7 @@ export function useBasicInquiryForm(kind: BasicInquiryKind) {
       void keys.refresh()
     },
     submitOrder() {
-      return once(async () => {
+      return once(async (leave) => {
         const stop = patientCheck(patient.value, isVisit.value) || photoCheck(fileList1.value)
         if (stop) {
           toast(stop)
@@ -62,7 +62,7 @@ export function useBasicInquiryForm(kind: BasicInquiryKind) {
           imgs: storedAddresses(fileList1.value).join(','),
           source: 2,
         }
-        return createOrder(body)
+        return createOrder(body, leave)
       })
     },
   }

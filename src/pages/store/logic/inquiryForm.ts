@@ -6,6 +6,7 @@ import type { SavedPatient } from '@/api/patientApi'
 import { feedback, nav, type PagePath } from '@/platform'
 import { pageUrl } from '@/utils/pageUtils'
 import { toastNoReply } from '@/utils/requestFailure'
+import type { WayOut } from '@/utils/submitOnce'
 
 export const DURATIONS = ['一周内', '一个月内', '半年内', '半年以上'] as const
 export const VISITS = ['未就诊', '就诊过'] as const
@@ -100,10 +101,10 @@ export function formJsonOf(temps: readonly AnsweredTemp[]): string {
 
 /**
  * Sends the order under "正在处理中..." and, once it is created, replaces the form by the
- * payment page 200 ms later. A refusal shows the server's text; the form stays as filled.
- * Resolves true when the order was created.
+ * payment page 200 ms later (through the form's way out). A refusal shows the server's text;
+ * the form stays as filled. Resolves true when the order was created, once the form has gone.
  */
-export async function createOrder(body: InquiryOrderBody): Promise<boolean> {
+export async function createOrder(body: InquiryOrderBody, leave: WayOut): Promise<boolean> {
   feedback.showLoading({ title: '正在处理中...' })
   let res
   try {
@@ -119,6 +120,6 @@ export async function createOrder(body: InquiryOrderBody): Promise<boolean> {
     toast(res.msg)
     return false
   }
-  setTimeout(() => nav.redirectTo(pageUrl('/pages/store/inquiryPay', { orderId })).catch(() => undefined), PAY_REDIRECT_MS)
+  await leave(PAY_REDIRECT_MS, () => nav.redirectTo(pageUrl('/pages/store/inquiryPay', { orderId })).catch(() => undefined))
   return true
 }

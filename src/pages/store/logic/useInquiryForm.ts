@@ -7,6 +7,7 @@ import { bindCompanyUser } from '@/api/companyUserApi'
 import type { SavedPatient } from '@/api/patientApi'
 import { events, nav } from '@/platform'
 import { isLogin } from '@/utils/loginState'
+import { submission, submitOnce, type WayOut } from '@/utils/submitOnce'
 import { linkId, OrderKey, PATIENT_PICKER } from './inquiryForm'
 
 export function useInquiryForm() {
@@ -16,7 +17,8 @@ export function useInquiryForm() {
   const companyUserId = ref<string | null>(null)
   const keys = new OrderKey()
   let bound = false
-  let submitting = false
+  const sending = submission()
+  let created = false
 
   const takePatient = (picked: SavedPatient | null) => {
     patient.value = picked
@@ -47,16 +49,13 @@ export function useInquiryForm() {
       bound = true
       void nextTick(() => bindCompanyUser({ companyUserId: agent }).catch(() => undefined))
     },
-    /** Runs one submission at a time; once an order is created the form takes no other. */
-    async once(submit: () => Promise<boolean>) {
-      if (submitting) return
-      submitting = true
-      let created = false
-      try {
-        created = await submit()
-      } finally {
-        if (!created) submitting = false
-      }
+    /**
+     * Runs one submission at a time, handing it the form's way out; once an order is created
+     * the form takes no other.
+     */
+    async once(submit: (leave: WayOut) => Promise<boolean>) {
+      if (created) return
+      created = (await submitOnce(sending, submit)) === true
     },
   }
 }
