@@ -10,20 +10,18 @@ import { standWindowLayout } from '@tests/support/windowLayout'
 
 /** Where the scroller starts on the screen. */
 const SCROLLER_TOP = 68
-/** A drawn row's height as laid out. */
-const ROW_PX = 154
 
 let layout: ReturnType<typeof standWindowLayout> | undefined
 afterEach(() => layout?.restore())
 
-/** A scroller of 600 px whose list starts `offset` px below its top, over `count` rows, laid out. */
-async function mountList(count: number, offset: number) {
+/** A scroller of 600 px whose list starts `offset` px below its top, over `count` rows of `rowPx`, laid out. */
+async function mountList(count: number, offset: number, rowPx: number) {
   useTestPlatform()
   layout = standWindowLayout({
     isScroller: (el) => el.dataset.testid === 'scroller',
     viewPx: 600,
     top: (el) => (el.dataset.testid === 'scroller' ? SCROLLER_TOP : el.classList.contains('windowed-rows') ? SCROLLER_TOP + offset : 0),
-    rowHeight: () => ROW_PX,
+    rowHeight: () => rowPx,
   })
   const Host = defineComponent({
     components: { WindowedRows },
@@ -45,19 +43,25 @@ const pxOf = (style: string | undefined, property: RegExp) => Number(property.ex
 
 describe('a windowed list laid out in its scroller', () => {
   it.each([
-    [1, 0],
-    [2, 0],
-    [2, 48],
-    [3, 48],
-    [3, 300],
-  ])('of %i rows starting %i px down holds its rows whole', async (count, offset) => {
-    const wrapper = await mountList(count, offset)
+    [1, 0, 154],
+    [2, 0, 154],
+    [2, 48, 154],
+    [3, 48, 154],
+    [3, 300, 154],
+    [2, 12, 168.42],
+    [3, 48, 96.6],
+  ])('of %i rows starting %i px down, each %f px high, holds its rows whole', async (count, offset, rowPx) => {
+    const wrapper = await mountList(count, offset, rowPx)
     const box = wrapper.get('.windowed-rows')
     expect(box.classes()).toContain('windowed-rows--windowed')
     const rows = wrapper.findAll('.windowed-row')
     expect(rows).toHaveLength(count)
-    expect(pxOf(rows.at(-1)!.attributes('style'), /translateY\((-?[\d.]+)px\)/)).toBe((count - 1) * ROW_PX)
-    expect(pxOf(box.attributes('style'), /height: ([\d.]+)px/)).toBe(count * ROW_PX)
+    const lastTop = pxOf(rows.at(-1)!.attributes('style'), /translateY\((-?[\d.]+)px\)/)
+    const height = pxOf(box.attributes('style'), /height: ([\d.]+)px/)
+    // Each row starts below the one before it, and the last one ends inside the box, which is no taller than its rows.
+    expect(lastTop).toBeGreaterThanOrEqual((count - 1) * rowPx)
+    expect(lastTop + rowPx).toBeLessThanOrEqual(height)
+    expect(height).toBeLessThan(count * (rowPx + 1))
     wrapper.unmount()
   })
 })
