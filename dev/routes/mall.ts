@@ -1,6 +1,7 @@
 // User API server, the mall: the catalogue (products, categories, SKUs), the signed-in user's
 // cart, coupons, store activities, the coin goods and the older shop index's advertisements.
-// Carts are kept per user for the run; everything else comes from dev/fixtures/mall.
+// Carts are kept per user for the run; a 立即购买 line is kept beside the cart, for the one order
+// that settles it. Everything else comes from dev/fixtures/mall.
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { StoreCartItem, StoreProduct } from '../../src/api/mallProductApi'
 import { fail, ok } from '../envelopes'
@@ -61,11 +62,18 @@ export function pricedCartLine(pictures: FixturePictures, line: FixtureCartLine)
   }
 }
 
-/** The users' carts of a run, by user id. */
-export const mallCartsOf = perRun((): Map<number, FixtureCartLine[]> => new Map())
+/** A line an order can settle: a cart line, or one that 立即购买 made for its order alone (`buyNow`), which the cart does not show. */
+export interface OrderableLine extends FixtureCartLine {
+  buyNow?: true
+}
 
-/** One user's cart lines of a run, made from the fixtures at the user's first use. */
-export function mallCartOf(run: StandInState, userId: number): FixtureCartLine[] {
+const inCart = (line: OrderableLine) => !line.buyNow
+
+/** The users' lines of a run, by user id. */
+export const mallCartsOf = perRun((): Map<number, OrderableLine[]> => new Map())
+
+/** One user's lines of a run: the cart's, made from the fixtures at the user's first use, and the buy-now ones. */
+export function mallCartOf(run: StandInState, userId: number): OrderableLine[] {
   const carts = mallCartsOf(run)
   let lines = carts.get(userId)
   if (!lines) {
@@ -132,13 +140,13 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
   app.get('/store/app/product/getCarts', async (request) => {
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
-    return { ...ok(null), carts: cartOf(user.userId).map(cartLine).filter((line) => line !== undefined) }
+    return { ...ok(null), carts: cartOf(user.userId).filter(inCart).map(cartLine).filter((line) => line !== undefined) }
   })
 
   app.get('/store/app/product/getCartCount', async (request) => {
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
-    return ok(cartOf(user.userId).reduce((sum, line) => sum + line.cartNum, 0))
+    return ok(cartOf(user.userId).filter(inCart).reduce((sum, line) => sum + line.cartNum, 0))
   })
 
   app.post('/store/app/product/addCart', async (request) => {
@@ -151,13 +159,13 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     if (!Number.isInteger(count) || count < 1) return fail(500, '购买数量不正确')
     if (count > sku.stock) return fail(500, '库存不足')
     const lines = cartOf(user.userId)
-    // Buying now makes a line of its own, which only that order settles.
+    // Buying now makes a line of its own beside the cart, which only that order settles.
     if (field(request.body, 'isBuy') === '1') {
       const id = nextLineId++
-      lines.push({ id, productId: entry.product.productId, attrValueId: sku.id, cartNum: count })
+      lines.push({ id, productId: entry.product.productId, attrValueId: sku.id, cartNum: count, buyNow: true })
       return { ...ok(null), id }
     }
-    const same = lines.find((line) => line.attrValueId === sku.id)
+    const same = lines.find((line) => inCart(line) && line.attrValueId === sku.id)
     if (same) {
       if (same.cartNum + count > sku.stock) return fail(500, '库存不足')
       same.cartNum += count
@@ -171,7 +179,7 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
   app.post('/store/app/product/cartNum', async (request) => {
     const user = userOf(request)
     if (!user) return NOT_SIGNED_IN
-    const line = cartOf(user.userId).find((candidate) => candidate.id === Number(field(request.body, 'id')))
+    const line = cartOf(user.userId).find((candidate) => inCart(candidate) && candidate.id === Number(field(request.body, 'id')))
     if (!line) return fail(500, '购物车商品不存在')
     const count = Number(field(request.body, 'number'))
     if (!Number.isInteger(count) || count < 1) return fail(500, '购买数量不正确')
@@ -187,7 +195,7 @@ const mallRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => 
     const raw = (request.body as { ids?: unknown } | null)?.ids
     const ids = new Set((Array.isArray(raw) ? raw : []).map(Number))
     if (ids.size === 0) return fail(500, '请选择商品删除')
-    carts.set(user.userId, cartOf(user.userId).filter((line) => !ids.has(line.id)))
+    carts.set(user.userId, cartOf(user.userId).filter((line) => !inCart(line) || !ids.has(line.id)))
     return ok(null)
   })
 

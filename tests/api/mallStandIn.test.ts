@@ -4,6 +4,7 @@ import { getAdv } from '@/api/advApi'
 import { getCouponIssueList, getMyCouponList } from '@/api/couponApi'
 import { getIntegralGoodsList } from '@/api/integralApi'
 import { addCart, cartNum, delCart, getCartCount, getCarts, getProductCate, getProductDetails, getProducts, skuKeyOf } from '@/api/mallProductApi'
+import { confirm } from '@/api/storeOrderApi'
 import { getUserInfo, login } from '@/api/userApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
@@ -60,6 +61,25 @@ describe('the mall of the stand-in', () => {
     // Another account's cart is its own.
     await signIn('13600136001')
     expect((await getCarts()).carts?.map((one) => one.id)).toEqual([5001, 5002])
+  })
+
+  it('keeps a 立即购买 line out of the cart and its count, for the order that settles it', async () => {
+    await signIn('13600136003')
+    const before = (await getCarts()).carts ?? []
+    const count = (await getCartCount()).data
+    const bought = await addCart({ isBuy: 1, cartNum: 1, productId: 301, attrValueId: 3015 })
+    expect(bought.code).toBe(200)
+    expect((await getCarts()).carts).toEqual(before)
+    expect((await getCartCount()).data).toBe(count)
+    expect((await cartNum({ id: bought.id!, number: 2 })).code).not.toBe(200)
+    // The same SKU put in the cart is a line of the cart, apart from the one bought now.
+    const added = await addCart({ isBuy: 0, cartNum: 1, productId: 301, attrValueId: 3015 })
+    expect(added.id).not.toBe(bought.id)
+    expect((await getCarts()).carts?.find((line) => line.id === added.id)).toMatchObject({ cartNum: 1 })
+    const settled = await confirm({ type: 'buy', cartIds: String(bought.id) })
+    expect(settled.carts).toEqual([expect.objectContaining({ id: bought.id, productId: 301, cartNum: 1 })])
+    expect((await delCart({ ids: [added.id!] })).code).toBe(200)
+    expect((await getCarts()).carts).toEqual(before)
   })
 
   it('refuses the cart without a login', async () => {
