@@ -14,6 +14,7 @@ import type { ExpressTrace, MallOrderItem, MallPrescribe, MallStoreOrder } from 
 import { fail, ok } from '../envelopes'
 import { companyCouponIssues } from '../fixtures/companyUser/couponIssues'
 import { couponIssues, storeCouponsByUser } from '../fixtures/mall/accounts'
+import { receiverOf } from '../fixtures/hospital/orders'
 import { demoMallOrders, MALL_RETURN_ADDRESS, payeeCompanies, shippedTraces, unownedMallOrder, type MallSeed } from '../fixtures/mall/orders'
 import { CONTROL_PREFIX, FAMILY_PREFIX, STAND_IN } from '../paths'
 import { approveRequest } from './afterSalesReview'
@@ -53,6 +54,18 @@ const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const NO_ORDER = fail(500, '订单不存在')
 
+/** Who a mall order goes to. */
+type MallReceiver = Pick<MallStoreOrder, 'realName' | 'userPhone' | 'userAddress'>
+
+/** A buyer's seeded orders go to the buyer's default address, as the drug orders do. */
+function mallReceiverOf(userId: number): MallReceiver {
+  const { userName, userPhone, userAddress } = receiverOf(userId)
+  return { realName: userName, userPhone, userAddress }
+}
+
+/** The customer a salesperson wrote the order of a sales link for, before anyone binds it. */
+const LINK_CUSTOMER: MallReceiver = { realName: '张三', userPhone: '13800138000', userAddress: '北京市朝阳区望京街道阜通东大街6号院3号楼1201' }
+
 /** A prepared mini-program payment, as the pay calls answer it. */
 const preparedPayment = (orderKey: string) => ({
   timeStamp: String(Math.floor(Date.now() / 1000)), nonceStr: orderKey, packageValue: `prepay_id=wx${orderKey}`, signType: 'RSA', paySign: `SIGN${orderKey}`,
@@ -73,11 +86,11 @@ export class MallOrders {
   ensure(userId: number): void {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
-    for (const seed of demoMallOrders[userId] ?? []) this.add(userId, seed)
+    for (const seed of demoMallOrders[userId] ?? []) this.add(userId, seed, mallReceiverOf(userId))
   }
 
-  /** A mall order made from a seed; its id. Its sales requests come with it. */
-  add(userId: number | null, { lines, pack, sales, prescribe, ...seed }: MallSeed): number {
+  /** A mall order made from a seed, going to `receiver`; its id. Its sales requests come with it. */
+  add(userId: number | null, { lines, pack, sales, prescribe, ...seed }: MallSeed, receiver: MallReceiver): number {
     const id = this.nextId.order++
     const items: MallOrderItem[] = lines.map((line) => ({
       productId: line.productId, num: line.num, isPrescribe: line.isPrescribe ?? 0,
@@ -92,7 +105,7 @@ export class MallOrders {
       id, orderCode: `MO${dayjs(seed.createTime).format('YYYYMMDD')}${id}`, isPackage: pack ? 1 : 0,
       packageJson: pack ? JSON.stringify({ ...pack, imgUrl: this.pictureOf(pack.imgUrl) }) : null,
       isAfterSales: 0, isPrescribe: 0, prescribeId: null, deliveryId: null, deliverySn: null, payType: null, isPayRemain: 0, orderCreateType: pack ? 2 : 1,
-      realName: '张三', userPhone: '13600136001', userAddress: '北京市朝阳区望京街道阜通东大街6号院3号楼1201',
+      ...receiver,
       totalPrice, couponPrice, payPrice, payMoney: paid ? (cents(payPrice) - cents(payDelivery)) / 100 : 0, payDelivery, payTime: null,
       ...seed,
     }
@@ -441,15 +454,15 @@ function control(book: MallOrders): FastifyPluginAsync {
       (book.approve(body.id) ? { ok: true } : reply.code(404).send({ error: 'no request waiting for review' })))
     app.post<{ Body: { id: number } }>('/refund', byId, async ({ body }, reply) =>
       (book.refund(body.id) ? { ok: true } : reply.code(404).send({ error: 'no request ready for the refund' })))
-    /** A user is given the demo account's mall orders and requests; their ids, oldest first. */
+    /** A user is given 李华's mall orders and requests as they stand (to his door); their ids, oldest first. */
     app.post<{ Body: { userId: number } }>('/seed', {
       schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },
     }, async ({ body }) => {
       book.ensure(body.userId)
-      return { orderIds: (demoMallOrders[10101] ?? []).map((seed) => book.add(body.userId, seed)) }
+      return { orderIds: (demoMallOrders[10101] ?? []).map((seed) => book.add(body.userId, seed, mallReceiverOf(10101))) }
     })
     /** A sales link's order that nobody owns yet; its id. */
-    app.post('/unowned', async () => ({ orderId: book.add(null, unownedMallOrder) }))
+    app.post('/unowned', async () => ({ orderId: book.add(null, unownedMallOrder, LINK_CUSTOMER) }))
     /** A user's mall orders and requests, newest first. */
     app.get<{ Querystring: { userId: number } }>('/orders', {
       schema: { querystring: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },

@@ -2,6 +2,7 @@
 // share, binding only an order without owner, the after-sales flow with its refund cap and the
 // control calls that advance it, the payment to a company and the coupon centre's claims.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { getAddressList, printedAddress } from '@/api/addressApi'
 import * as afterSales from '@/api/afterSalesApi'
 import * as coupons from '@/api/couponApi'
 import * as orders from '@/api/storeOrderApi'
@@ -42,6 +43,14 @@ describe('the mall order list', () => {
     expect(shipped.items?.length).toBe(2)
     expect((await list('', 2)).data?.list).toHaveLength(0)
     expect((await list('', 1, shipped.orderCode)).data?.list.map((o) => o.id)).toEqual([shipped.id])
+  })
+
+  it('sends every seeded order to an address of the buyer\'s own', async () => {
+    await signInAs(liHua)
+    const own = (await getAddressList()).data.map((address) => [address.realName, address.phone, printedAddress(address)].join('|'))
+    const receivers = new Set((await list('')).data!.list.map((order) => [order.realName, order.userPhone, order.userAddress].join('|')))
+    expect(receivers.size).toBeGreaterThan(0)
+    for (const receiver of receivers) expect(own).toContain(receiver)
   })
 
   it('leaves the drug orders on the same path to their own paging', async () => {
