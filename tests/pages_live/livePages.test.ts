@@ -181,13 +181,15 @@ describe('the live list', () => {
     expect(dialog.props('show')).toBe(true)
 
     platform.network.script('/app/live/checkLiveRoomPassword', (call) => ({ data: (call.data as { roomPassword: string }).roomPassword === '8888' ? { code: 200, msg: '' } : { code: 500, msg: '直播间密码错误' } }))
-    dialog.vm.livePassword = '1234'
-    expect(dialog.vm.beforeClose('confirm')).toBe(false)
+    const field = dialog.get('[data-testid=live-password-field] input')
+    const confirm = dialog.get('.van-dialog__confirm')
+    await field.setValue('1234')
+    await confirm.trigger('click')
     await flushPromises()
     expect(platform.feedback.lastToast()).toBe('直播间密码错误')
     expect(dialog.props('show')).toBe(true)
-    dialog.vm.livePassword = '8888'
-    dialog.vm.beforeClose('confirm')
+    await field.setValue('8888')
+    await confirm.trigger('click')
     await flushPromises()
     expect(platform.feedback.lastToast()).toBe('密码验证成功！')
     await vi.advanceTimersByTimeAsync(499)

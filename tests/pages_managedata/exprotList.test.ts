@@ -26,17 +26,20 @@ beforeEach(async () => {
 
 describe('the applications page', () => {
   it('shows each page in place of the last, and page 1 of another tab after a change from page 3', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const page = mountPage(ApplicationsPage)
     await loaded(page, 1, 10)
     expect(calls()[0]).toEqual({ pageNum: 1, pageSize: 10, status: 0 })
-    const vm = page.wrapper.vm as unknown as { pageNum: number; getexaminelist: () => Promise<void> }
-    vm.pageNum = 3
-    void vm.getexaminelist()
-    await loaded(page, 2, 3)
+    for (const [count, rowCount] of [[2, 10], [3, 3]]) {
+      page.hook('onReachBottom')
+      await vi.advanceTimersByTimeAsync(1000)
+      await loaded(page, count, rowCount)
+    }
+    expect(calls()[2]).toEqual({ pageNum: 3, pageSize: 10, status: 0 })
     expect(page.wrapper.findAll('[data-testid=application-state]')[0].text()).toBe('待审核')
     await page.tap('applications-tab-1')
-    await loaded(page, 3, 4)
-    expect(calls()[2]).toEqual({ pageNum: 1, pageSize: 10, status: 1 })
+    await loaded(page, 4, 4)
+    expect(calls()[3]).toEqual({ pageNum: 1, pageSize: 10, status: 1 })
     expect(page.wrapper.findAll('[data-testid=application-state]')[0].text()).toBe('审核通过')
   })
 

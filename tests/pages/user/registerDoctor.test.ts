@@ -106,7 +106,8 @@ describe('doctor registration', () => {
     await page.tap('rd-submit')
     expect(toasts()).toEqual(['请上传身份证号'])
 
-    page.wrapper.vm.idCardList = []
+    // The picture taken away again with its delete mark: no identity card at all.
+    await page.wrapper.get('.van-uploader__preview-delete').trigger('click')
     await page.tap('rd-submit')
     expect(toasts().at(-1)).toBe('请同意协议')
 

@@ -64,7 +64,7 @@ describe('the promoter application', () => {
     for (let i = 0; i < 2; i++) {
       await page.tap('tui-apply')
       expect(page.wrapper.vm.show).toBe(true)
-      page.wrapper.vm.show = false
+      await page.tap('tui-popup')
     }
     expect(server.sent('/app/user/applyPromoter')).toEqual([0, 1].map(() => ({ contentJson: JSON.stringify({ question1: '想分享好物', question2: '', question3: '' }) })))
     expect(platform.feedback.log.toasts.at(-1)).toEqual({ title: '您已提交过申请', icon: 'none' })

@@ -200,8 +200,7 @@ describe('the member sub-tabs', () => {
     const urge = await tab()
     await urge.tap('urge-sub', 2)
     await urge.tap('urge-project')
-    urge.vm.projectSearch = 'ab'
-    await flushPromises()
+    await urge.wrapper.get('[data-testid=urge-project-search] input').setValue('ab')
     expect(urge.vm.shownProjects.map((project) => project.dictLabel)).toEqual(['AB营养课'])
     await urge.tap('urge-project-chip')
     await urge.tap('urge-project-confirm')

@@ -159,7 +159,9 @@ describe('the course library\'s modes', () => {
     const tab = await openTab()
     const targets: number[] = []
     tab.wrapper.vm.$watch('scrollTop', (value: number) => targets.push(value), { flush: 'sync' })
-    tab.vm.oldScrollTop = 640
+    const list = tab.wrapper.get('[data-testid=course-list]')
+    list.element.scrollTop = 640
+    await list.trigger('scroll')
     await tab.search('course-search', '1')
     await flushPromises()
     expect(targets).toEqual([640, 0])

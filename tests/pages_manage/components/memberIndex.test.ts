@@ -1,7 +1,7 @@
 // The "会员" tab over a scripted company server: the list request after each filter (fixed
 // clock), page 1 again after page 3 for every kind of reload, the section change's resets, the
 // tag filter popup, the batch actions, the load states and late replies.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import globalHelpers from '@/app/globalHelpers'
 import { storage } from '@/platform'
@@ -12,6 +12,7 @@ import type { CompanyMember, MemberListQuery } from '@/api/consoleRecords'
 import memberIndex from '@/pages_manage/components/memberIndex/memberIndex.vue'
 import vipUserItem from '@/pages_manage/components/vipUserItem/vipUserItem.vue'
 import memberTagPopup from '@/pages_manage/components/memberIndex/memberTagPopup.vue'
+import { typeInto } from '@tests/support/typeInto'
 
 const LIST = /\/app\/qn\/user\/pageList$/
 const TAG_FILTER = /\/app\/qn\/user\/tagList/
@@ -235,7 +236,7 @@ describe('reloads', () => {
 
   it('a section change resets type tab, keyword, filters, tags and batch mode, and keeps the sort', async () => {
     const tab = await opened()
-    tab.vm.keyword = 'Amy'
+    await tab.wrapper.get('[data-testid=member-search] input').setValue('Amy')
     await tab.tap('member-type', 1)
     tab.vm.chooseSort({ selectedIndexes: [1] })
     choose(tab.vm, 2, 2)
@@ -257,10 +258,11 @@ describe('reloads', () => {
     const tab = await opened()
     let answerOld: (() => void) | undefined
     platform.network.script(LIST, () => new Promise((resolve) => (answerOld = () => resolve(ok({ list: [memberOf(1, 7)], isLastPage: true })))), { times: 1 })
-    tab.vm.keyword = '旧'
-    await tab.wrapper.get('[data-testid=member-search] input').trigger('keypress', { keyCode: 13 })
-    tab.vm.keyword = '新'
-    await tab.wrapper.get('[data-testid=member-search] input').trigger('keypress', { keyCode: 13 })
+    const search = tab.wrapper.get('[data-testid=member-search] input')
+    await search.setValue('旧')
+    await search.trigger('keypress', { keyCode: 13 })
+    await search.setValue('新')
+    await search.trigger('keypress', { keyCode: 13 })
     await flushPromises()
     expect(tab.vm.rows).toHaveLength(8)
     answerOld?.()
@@ -281,7 +283,6 @@ describe('reloads', () => {
 })
 
 describe('the tag filter popup', () => {
-  const popup = (wrapper: VueWrapper) => wrapper.findAllComponents(memberTagPopup)[0]
   const chips = () => document.querySelectorAll<HTMLElement>('[data-testid=tag-popup-filter] [data-testid=tag-popup-chip]')
   const click = async (testId: string) => {
     document.querySelector<HTMLElement>(`[data-testid=tag-popup-filter] [data-testid=${testId}]`)!.click()
@@ -293,9 +294,7 @@ describe('the tag filter popup', () => {
     await tab.tap('member-tag-open')
     await vi.waitFor(() => expect(chips()).toHaveLength(16))
     expect(platform.network.callsTo(TAG_FILTER).at(-1)!.data).toEqual({ pageNum: 1, pageSize: 16, keyword: '' })
-    const vm = popup(tab.wrapper).vm as unknown as { keyword: string; load: () => Promise<void> }
-    vm.keyword = '高血压，糖尿病'
-    await vm.load()
+    await typeInto('[data-testid=tag-popup-filter] [data-testid=tag-popup-search] input', '高血压，糖尿病', { enter: true })
     expect(platform.network.callsTo(TAG_FILTER).at(-1)!.data).toMatchObject({ keyword: '高血压,糖尿病' })
     chips()[1].click()
     chips()[3].click()
@@ -426,8 +425,7 @@ describe('batch actions', () => {
     await vi.waitFor(() => expect(document.querySelectorAll(`${root} [data-testid=tag-popup-chip]`)).toHaveLength(16))
     document.querySelector<HTMLElement>(`${root} [data-testid=tag-popup-next]`)!.click()
     await flushPromises()
-    const vm = tab.wrapper.findAllComponents(memberTagPopup)[1].vm as unknown as { keyword: string }
-    vm.keyword = '旧'
+    await typeInto(`${root} [data-testid=tag-popup-search] input`, '旧')
     document.querySelector<HTMLElement>(`${root} [data-testid=tag-popup-cancel]`)!.click()
     await flushPromises()
     tab.cards().vm.$emit('getlableId', 10001)

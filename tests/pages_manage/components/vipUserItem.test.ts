@@ -191,9 +191,8 @@ describe('editing the nickname or the note', () => {
     await card.wrapper.findAll('[data-testid=vip-edit-entry]')[entry].trigger('click')
     expect([vm.dialogShow, vm.dialogTitle, vm.placeholder]).toEqual([true, title, placeholder])
     expect(entry === 0 ? vm.nickName : vm.remark).toBe(entry === 0 ? '张伟' : '旧备注')
-    if (entry === 0) vm.nickName = '张伟新'
-    else vm.remark = '周三复诊'
-    const saving = vm.save()
+    await card.wrapper.get('[data-testid=vip-edit-input] input').setValue(entry === 0 ? '张伟新' : '周三复诊')
+    await card.wrapper.get('[data-testid=vip-edit-dialog] .van-dialog__confirm').trigger('click')
     expect(vm.dialogShow).toBe(false)
     expect(vm.moreShow).toBe(true)
     await vi.advanceTimersByTimeAsync(200)
@@ -201,7 +200,7 @@ describe('editing the nickname or the note', () => {
     expect(platform.network.callsTo(INFO).map((call) => call.data)).toEqual([body])
     expect(card.wrapper.emitted('changelistname')).toBeUndefined()
     answer?.()
-    await saving
+    await flushPromises()
     expect(toasts()).toEqual(['修改成功'])
     expect(card.wrapper.emitted('changelistname')).toHaveLength(1)
   })
