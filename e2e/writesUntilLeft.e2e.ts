@@ -183,8 +183,15 @@ test('a reload while a coin exchange is on its way asks before a second one, the
   await openPage(page, '/pages/user/integral/integralOrderPay?goodsId=10', 'pages/user/integral/integralOrderPay')
   await expect(frame(page).getByTestId('pay-address-name')).toBeVisible()
   await request.post('/stand-in/_control/delay', { data: { path: user('/app/integral/createOrder'), ms: 4_000, times: 1 } })
+  const tapped = Date.now()
   await frame(page).getByTestId('pay-submit').click()
   await expect.poll(() => created.length).toBe(2)
+  // The stand-in holds it (received, its reply held back) before the page goes.
+  const received = async () => {
+    const { requests } = (await (await request.get(`/stand-in/_control/requests?path=${user('/app/integral/createOrder')}`)).json()) as { requests: Array<{ headers: Record<string, unknown>; at: number }> }
+    return requests.some((sent) => sent.headers.apptoken === person.token && sent.at >= tapped)
+  }
+  await expect.poll(received).toBe(true)
   const seen: string[] = []
   page.on('request', (sent) => seen.push(new URL(sent.url()).pathname))
   page.on('response', (answered) => new URL(answered.url()).pathname === user('/app/integral/getIntegralOrderList') && seen.push('orders answered'))
