@@ -1,5 +1,6 @@
 import { createRequire } from 'node:module'
-import { expect, test, type APIRequestContext, type Frame, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Frame, type Locator, type Page } from '@playwright/test'
+import { agentInChat } from './support/agentSession'
 import { CHAT, CONVERSATIONS, DOCTOR, chatList, frame } from './support/chatPage'
 import { imControl, signedInPerson } from './support/imAccount'
 import { consoleSignedIn, openPage } from './support/signedIn'
@@ -11,7 +12,8 @@ import type { PageUrl } from '@/platform'
 // A new account of its own, so that reading the doctor's message leaves the demo world's unread counts alone.
 // Then, as 李华 on a tall tablet and a phone, the pages with tabs and scrolling boxes (健康管理,
 // course 301, the console's 会员, live room 103) have no critical or serious fault but colour
-// contrast (their colours are the brand's).
+// contrast (their colours are the brand's). So do every page with a strip of tabs and one page
+// of each page root, at a phone's size.
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js')
 const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -159,3 +161,71 @@ for (const size of [
     expect(found).toEqual({ '健康管理': [], 'course 301': [], '会员': [], 'live room 103': [] })
   })
 }
+
+/** A page opened by its address, and what it shows once its content is in. */
+interface Scanned {
+  url: string
+  shows: (page: Page) => Locator
+}
+
+const testId = (id: string) => (page: Page) => frame(page).getByTestId(id).first()
+/** A list's first row, or its empty state. */
+const rowsOr = (id: string) => (page: Page) => frame(page).getByTestId(id).or(frame(page).getByTestId('list-empty')).first()
+
+/** The pages that draw a strip of tabs, 李华 signed in with his console login. */
+const TABBED: Record<string, Scanned> = {
+  'mall 我的订单': { url: '/pages_mall/user/storeOrder', shows: rowsOr('mall-order-card') },
+  'mall 售后服务': { url: '/pages_mall/user/refundOrderList', shows: rowsOr('mall-refund-card') },
+  'drug 我的订单': { url: '/pages/store/storeOrderList', shows: rowsOr('store-order-card') },
+  '我的售后': { url: '/pages/store/storeOrderRefundList', shows: rowsOr('refund-card') },
+  '医生列表': { url: '/pages/doctor/doctorList', shows: rowsOr('doctor-row') },
+  '我的医生': { url: '/pages/user/myDoctorList', shows: (page) => frame(page).locator('.doctor').or(frame(page).getByTestId('list-empty')).first() },
+  '福币商城': { url: '/pages/user/integral/integralGoodsList', shows: rowsOr('goods-cell') },
+  '课程中心 福币商品': { url: '/pages/course/index?tab=2', shows: testId('goods-tabs') },
+  '中药': { url: '/pages/article/chineseMedicineList', shows: rowsOr('pane-row') },
+  '中药详情': { url: '/pages/article/chineseMedicineDetails?id=1', shows: testId('herb-text') },
+  '全局搜索': { url: '/pages_im/pages/common/globalSearch/index', shows: testId('search-tabs') },
+  '我的群组': { url: '/pages_im/pages/contact/groupList/index', shows: testId('group-tabs') },
+  '首页': { url: '/pages/index/index', shows: testId('home-header') },
+}
+
+/** One page of each page root the pages above leave out (pages_manage's 会员 is scanned above). */
+const ROOTS: Record<string, Scanned> = {
+  'pages_live 直播订单': { url: '/pages_live/shopping/order', shows: testId('live-order-card') },
+  'pages_watch 手表通知': { url: '/pages_watch/message/detail', shows: testId('notice-row') },
+  'pages_bluetooth 连接': { url: '/pages_bluetooth/scanFitWatch', shows: testId('found-mac') },
+  'pages_course 投诉反馈': { url: '/pages_course/feedback?userId=70001&courseId=902&videoId=9201', shows: testId('course-feedback') },
+  'pages_company 销售员登录': { url: '/pages_company/auth/login', shows: testId('sales-login-page') },
+  'pages_managedata 关于我们': { url: '/pages_managedata/about', shows: testId('about-name') },
+  'pages_enter 广场舞大赛': { url: '/pages_enter/activity/index', shows: testId('contest-works') },
+}
+
+/** Opens each page over the app, as a link does, and finds its grave faults once its content is in. */
+async function scanned(page: Page, pages: Record<string, Scanned>): Promise<Record<string, Fault[]>> {
+  const found: Record<string, Fault[]> = {}
+  for (const [name, { url, shows }] of Object.entries(pages)) {
+    await openPage(page, url, url.slice(1).split('?')[0])
+    await expect(shows(page), name).toBeVisible()
+    await settled(page)
+    found[name] = grave(await faults(page))
+  }
+  return found
+}
+const none = (pages: Record<string, Scanned>) => Object.fromEntries(Object.keys(pages).map((name) => [name, []]))
+
+test('every page with a strip of tabs and one page of each root have no grave fault at 390×844', async ({ page, request }) => {
+  test.setTimeout(180_000)
+  await consoleSignedIn(page, request)
+  await page.goto('/')
+  expect(await scanned(page, { ...TABBED, ...ROOTS })).toEqual(none({ ...TABBED, ...ROOTS }))
+})
+
+test("the agent's order lists, with their strips of tabs, have no grave fault at 390×844", async ({ page, request }) => {
+  test.setTimeout(90_000)
+  await agentInChat(page, request)
+  const lists: Record<string, Scanned> = {
+    '药品订单': { url: '/pages/company/storeOrderList?userId=10102', shows: rowsOr('agent-store-order') },
+    '套餐订单': { url: '/pages/company/packageOrderList', shows: rowsOr('agent-package-order') },
+  }
+  expect(await scanned(page, lists)).toEqual(none(lists))
+})
