@@ -62,7 +62,7 @@ export class LiveAfterSales {
     const { serviceType, outcome, step, reasons, createTime } = request
     const entry = this.apply(userId, { orderId: row.order.orderId, serviceType: String(serviceType), reasons, explains: outcome === 'withdrawn' ? '误操作' : '' }, createTime)
     if (typeof entry === 'string') throw new Error(`the seeded request of ${String(row.order.orderCode)} is refused: ${entry}`)
-    const { id } = entry.sales
+    const id = Number(entry.sales.id)
     const moved = [
       step < 1 || this.move(id, 'approve'),
       step < 2 || this.ship(userId, { id, deliveryName: '顺丰速运', deliverySn: `SFR${id}` }) === undefined,
