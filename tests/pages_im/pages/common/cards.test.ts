@@ -189,7 +189,7 @@ describe('the mute page', () => {
       { groupID: 'g1', userID: 'U4', mutedSeconds: seconds },
     ])
     expect(m.toasts()).toContain('设置成功')
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(m.platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toEqual([expect.objectContaining({ delta: 2 })])
   })
 
@@ -229,7 +229,7 @@ describe('the remark editor', () => {
     await flushPromises()
     expect(m.sdk.callsOf('setFriendRemark')).toEqual([{ toUserID: 'U2', remark: '华哥' }])
     expect(m.toasts()).toEqual(['设置成功'])
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(m.platform.nav.calls.some((call) => call.kind === 'navigateBack')).toBe(true)
   })
 })

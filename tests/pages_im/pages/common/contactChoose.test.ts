@@ -107,7 +107,7 @@ describe('the contact picker', () => {
     expect(m.store.getters.storeHistoryMessageList.map((message: { clientMsgID: string }) => message.clientMsgID)).toEqual(['createForwardMessage-1'])
     expect(heard).toEqual([{ flag: false }])
     expect(m.toasts()).toEqual(['转发成功'])
-    vi.advanceTimersByTime(2000)
+    await vi.advanceTimersByTimeAsync(2000)
     expect(backs(m)).toBe(1)
   })
 

@@ -73,7 +73,7 @@ describe('the friend settings', () => {
     expect(m.calls(DELETE)).toEqual([{ ownerUserID: 'U1', friendUserID: 'U2' }])
     expect(m.sdk.callsOf('deleteConversationAndDeleteAllMsg')).toEqual(['si_U1_U2'])
     expect(m.toasts()).toEqual(['操作成功'])
-    vi.advanceTimersByTime(1000)
+    await vi.advanceTimersByTimeAsync(1000)
     expect(m.platform.nav.calls.map((call) => call.kind)).toContain('switchTab')
   })
 

@@ -90,7 +90,7 @@ async function openBackground(storage: Record<string, unknown> = {}) {
   })
 }
 
-const vmOf = (m: MountedContact) => m.wrapper.vm as unknown as { previewPath: string; saving: boolean }
+const vmOf = (m: MountedContact) => m.wrapper.vm as unknown as { previewPath: string; saving: { busy: boolean } }
 
 describe('the chat background', () => {
   it('picks an album picture, previews it, and on "确定" keeps a copy for this conversation only, then relaunches', async () => {
@@ -122,7 +122,7 @@ describe('the chat background', () => {
     await m.wrapper.get('[data-testid=bg-confirm]').trigger('click')
     await flushPromises()
     expect(m.toasts()).toEqual(['设置失败！'])
-    expect(vmOf(m)).toMatchObject({ previewPath: '/tmp/picked/sea.png', saving: false })
+    expect(vmOf(m)).toMatchObject({ previewPath: '/tmp/picked/sea.png', saving: { busy: false } })
     expect(m.wrapper.find('[data-testid=bg-confirm]').exists()).toBe(true)
     expect(m.platform.storage.get('IMBgMap')).toEqual({ si_U1_U2: '/old.png' })
     expect(relaunches(m)).toEqual([])

@@ -113,7 +113,7 @@ describe('the group settings', () => {
     settle()
     await flushPromises()
     expect(m.toasts()).toContain('操作成功')
-    vi.advanceTimersByTime(250)
+    await vi.advanceTimersByTimeAsync(250)
     const switched = m.platform.nav.calls.filter((call) => call.kind === 'switchTab')
     if (method === 'clearConversationAndDeleteAllMsg') {
       expect(m.store.getters.storeHistoryMessageList).toEqual([])
