@@ -1,14 +1,16 @@
 // User API server: follow-ups (/app/follow/) and drug consultation reports (/app/drugReport/),
 // each user's own, made from the demo fixtures the first time the user asks; a sent form turns
-// its follow-up filled, a review its report reviewed.
+// its follow-up filled, a review its report reviewed. The control interface gives another user
+// the demo reports (the one waiting for a review among them).
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { DrugReport } from '../../src/api/drugReportApi'
 import type { FollowUp } from '../../src/api/followApi'
 import { fail, ok } from '../envelopes'
-import { demoDrugReports, demoFollowUps, followDoctors } from '../fixtures/follow/followUps'
+import { demoDrugReports, demoFollowUps, followDoctors, type SeedReport } from '../fixtures/follow/followUps'
 import { NOT_SIGNED_IN, signedInUserId } from './patients'
 import type { FamilyOptions, StandInState } from './types'
 import { pageOf } from './video'
+import { perRun } from '../perRun'
 
 type Query = Record<string, string | undefined>
 type Body = Record<string, unknown>
@@ -19,6 +21,8 @@ interface Records {
 }
 
 const MAX_PING = 200
+/** The demo user whose reports another user can be given. */
+const DEMO_REPORTS_OF = 10101
 
 class FollowBook {
   private readonly seeded = new Set<number>()
@@ -32,10 +36,14 @@ class FollowBook {
     if (this.seeded.has(userId)) return
     this.seeded.add(userId)
     for (const seed of demoFollowUps[userId] ?? []) this.records.follows.push({ ...seed, followId: this.nextFollow++, userId })
-    for (const seed of demoDrugReports[userId] ?? []) {
-      const doctor = followDoctors[seed.doctorId]
-      this.records.reports.push({ ...seed, reportId: this.nextReport++, userId, avatar: doctor ? this.run.pictures.address(doctor.picture) : null })
-    }
+    for (const seed of demoDrugReports[userId] ?? []) this.addReport(userId, seed)
+  }
+
+  private addReport(userId: number, seed: SeedReport): number {
+    const doctor = followDoctors[seed.doctorId]
+    const reportId = this.nextReport++
+    this.records.reports.push({ ...seed, reportId, userId, avatar: doctor ? this.run.pictures.address(doctor.picture) : null })
+    return reportId
   }
 
   follows(userId: number) {
@@ -47,12 +55,20 @@ class FollowBook {
     this.ensure(userId)
     return this.records.reports.filter((r) => r.userId === userId)
   }
+
+  /** Gives `userId` reports made from the demo user's, with ids of their own; answers the ids. */
+  giveDemoReports(userId: number, from: number): number[] {
+    this.ensure(userId)
+    return (demoDrugReports[from] ?? []).map((seed) => this.addReport(userId, seed))
+  }
 }
+
+const followBookOf = perRun((run) => new FollowBook(run))
 
 const strip = <T extends { userId: number }>({ userId: _userId, ...rest }: T) => rest
 
 const followReportRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
-  const book = new FollowBook(state)
+  const book = followBookOf(state)
   const userOf = (request: FastifyRequest) => signedInUserId(state, request)
 
   app.get('/app/follow/getFollowList', async (request) => {
@@ -136,3 +152,11 @@ const followReportRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { stat
 }
 
 export default followReportRoutes
+
+/** The control interface: a user given the demo user's drug reports (a fresh one, for a flow that reviews). */
+export const followReportControlRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { state }) => {
+  const book = followBookOf(state)
+  app.post<{ Body: { userId: number } }>('/drugReports', {
+    schema: { body: { type: 'object', required: ['userId'], properties: { userId: { type: 'integer' } } } },
+  }, async ({ body }) => ({ reportIds: book.giveDemoReports(body.userId, DEMO_REPORTS_OF) }))
+}

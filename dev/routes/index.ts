@@ -30,7 +30,7 @@ import imGatewayRoutes from './imGateway'
 import hospitalOrderRoutes, { HOSPITAL_MOUNT } from './hospitalOrders'
 import knowledgeRoutes from './knowledge'
 import drugAfterSalesRoutes, { DRUG_AFTER_SALES_MOUNT } from './drugAfterSales'
-import followReportRoutes from './followReports'
+import followReportRoutes, { followReportControlRoutes } from './followReports'
 import loginRoutes, { LOGIN_MOUNT } from './login'
 import luckyBagRoutes, { LUCKY_BAG_MOUNT } from './luckyBag'
 import mallRoutes from './mall'
@@ -156,6 +156,7 @@ export const routeFamilies: RouteFamily[] = [
   { prefix: SCAN_CODES_MOUNT, routes: scanCodeRoutes },
   { prefix: DRUG_AFTER_SALES_MOUNT, routes: drugAfterSalesRoutes },
   { prefix: FAMILY_PREFIX.user, routes: followReportRoutes },
+  { prefix: `${CONTROL_PREFIX}/follow`, routes: followReportControlRoutes },
   { prefix: FAMILY_PREFIX.user, routes: homeRoutes },
   { prefix: MALL_CHECKOUT_MOUNT, routes: mallCheckoutRoutes },
   { prefix: CONSULTATIONS_MOUNT, routes: consultationRoutes },
