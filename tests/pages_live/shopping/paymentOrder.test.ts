@@ -6,6 +6,7 @@ import { flushPromises } from '@vue/test-utils'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import type { OsName } from '@/platform'
 import { requireNativePlugin, resetNativePlugins } from '@/plugins'
+import PaidQuestion from '@/components/payment/PaidQuestion.vue'
 import PaymentOrder from '@/pages_live/shopping/paymentOrder.vue'
 import Success from '@/pages_live/shopping/success.vue'
 import { readOrderList } from '@/pages_live/logic/shop/liveOrderRules'
@@ -50,8 +51,13 @@ async function open(answers: Record<string, Answer> = {}, query: Record<string, 
   const server = mallServer({ ...scripted, [READ]: (data) => answerOf((reads += 1) === 1 ? shown : reread, data) })
   const page = mountPage(PaymentOrder, query)
   await flushPromises()
-  const vm = page.wrapper.vm as unknown as { checkShow: boolean; changePayType(code: number): Promise<void>; reread(): void }
-  return { server, vm, ...page }
+  /** Whether "是否已支付成功?" is up. */
+  const asked = () => page.wrapper.getComponent(PaidQuestion).props('show')
+  /** Picks a pay type as a person does, by its row. */
+  const pick = (code: number) => page.tap(`pay-type-${code}`)
+  /** Answers the question with one of its buttons. */
+  const answer = (paid: boolean) => page.wrapper.get(`[data-testid=pay-check] .van-dialog__${paid ? 'confirm' : 'cancel'}`).trigger('click')
+  return { server, asked, pick, answer, ...page }
 }
 
 const toast = () => platform.feedback.log.toasts.at(-1)?.title
@@ -76,25 +82,29 @@ describe('reading the order handed over', () => {
 
 describe('the live payment page', () => {
   it('shows the order and sends a pay type only when another is picked', async () => {
-    const { wrapper, server, vm } = await open()
+    const { wrapper, server, pick } = await open()
     expect(wrapper.get('[data-testid=pay-amount]').text()).toBe('¥118.00')
     expect(wrapper.text()).toContain('-¥20.00')
-    await vm.changePayType(1)
+    await pick(1)
     expect(server.sent(EDIT)).toEqual([])
-    await vm.changePayType(99)
+    await pick(99)
     expect(server.sent(EDIT)).toEqual([{ orderId: 900, payType: 99 }])
   })
 
   it('pays with WeChat in the app form and opens the dialog; a failed payment adds "支付失败"', async () => {
-    const { tap, vm, server } = await open()
+    const { tap, asked, answer, server } = await open({ [READ]: unpaid })
     await tap('pay-submit')
     expect(server.sent(WX)).toEqual([{ orderId: 900, type: 'live' }])
     expect(platform.payment.requests).toEqual([{ appid: 'wxapp', noncestr: 'n1', package: 'Sign=WXPay', partnerid: 'p1', prepayid: 'pre1', timestamp: '17', sign: 'S' }])
-    expect(vm.checkShow).toBe(true)
-    vm.checkShow = false
+    expect(asked()).toBe(true)
+    // "未支付": the order read again, still unpaid, and the question closed.
+    await answer(false)
+    await vi.advanceTimersByTimeAsync(2000)
+    await flushPromises()
+    expect(asked()).toBe(false)
     platform.payment.answerNext('cancel')
     await tap('pay-submit')
-    expect(vm.checkShow).toBe(true)
+    expect(asked()).toBe(true)
     expect(toast()).toBe('支付失败')
   })
 
@@ -102,25 +112,25 @@ describe('the live payment page', () => {
     ['android', 'alipays://platformapi/startApp?&saId=10000007&qrcode=QR1'],
     ['ios', 'alipay://platformapi/startApp?&saId=10000007&qrcode=QR1'],
   ] as const)('"hf" on %s opens the Alipay app and the dialog 2 s later', async (os, url) => {
-    const { tap, vm } = await open({}, undefined, os)
-    await vm.changePayType(99)
+    const { tap, pick, asked } = await open({}, undefined, os)
+    await pick(99)
     await tap('pay-submit')
     expect(platform.apps.opened).toEqual([url])
-    expect(vm.checkShow).toBe(false)
+    expect(asked()).toBe(false)
     await vi.advanceTimersByTimeAsync(2000)
-    expect(vm.checkShow).toBe(true)
+    expect(asked()).toBe(true)
   })
 
   it('"tz" hands the cashier its request, holds 去支付 until the person is back, and opens the dialog only on errCode 0', async () => {
     const tz = (url: string) => okReply({ type: 'tz', data: { body: { url, orderFlowNo: 'F1', platMerCstNo: 'PM1' } } })
-    const { tap, hook, vm, server } = await open({ [ALI]: tz('https://bank.test/pay?a=1&businessCstNo=BC7'), [READ]: unpaid })
+    const { tap, hook, pick, asked, server } = await open({ [ALI]: tz('https://bank.test/pay?a=1&businessCstNo=BC7'), [READ]: unpaid })
     const cashier = requireNativePlugin('TZBank-Cashier')
-    await vm.changePayType(99)
+    await pick(99)
     cashier.answerNext('cancel')
     await tap('pay-submit')
     await flushPromises()
     expect(cashier.requests[0]).toMatchObject({ env: 0, wxMiniProgramType: 0, wxAppId: 'wx-standin-live', orderFlowNo: 'F1', platMerCstNo: 'PM1', businessCstNo: 'BC7' })
-    expect(vm.checkShow).toBe(false)
+    expect(asked()).toBe(false)
     // Until the person is back from the cashier, 去支付 starts nothing.
     await tap('pay-submit')
     expect(server.sent(ALI)).toHaveLength(1)
@@ -130,13 +140,13 @@ describe('the live payment page', () => {
     cashier.answerNext('pay')
     await tap('pay-submit')
     await flushPromises()
-    expect(vm.checkShow).toBe(true)
+    expect(asked()).toBe(true)
     expect(server.sent(ALI)).toHaveLength(2)
   })
 
   it('pays from the balance once and opens the detail 2 s after "支付成功！"', async () => {
-    const { tap, vm, server } = await open()
-    await vm.changePayType(5)
+    const { tap, pick, server } = await open()
+    await pick(5)
     await tap('pay-submit')
     expect(server.sent(CZ)).toEqual([{ orderId: 900, type: 'live' }])
     expect(toast()).toBe('支付成功！')
@@ -153,8 +163,8 @@ describe('the live payment page', () => {
     ['still unpaid keeps the page', 0, { kind: 'navigateTo', url: '/pages_live/shopping/paymentOrder' }],
   ])('a refused balance payment toasts the server\'s msg and reads the order again: %s', async (_name, isPay, nav) => {
     // The page showed the order before the charge still on its way had landed.
-    const { tap, vm, server } = await open({ [CZ]: { code: 500, msg: '订单状态不正确' }, [READ]: okReply({ order: { ...order, isPay } }) })
-    await vm.changePayType(5)
+    const { tap, pick, server } = await open({ [CZ]: { code: 500, msg: '订单状态不正确' }, [READ]: okReply({ order: { ...order, isPay } }) })
+    await pick(5)
     await tap('pay-submit')
     expect(server.sent(READ)).toEqual([{ orderId: 900 }, { orderId: 900 }])
     expect(platform.feedback.log.toasts.map((shown) => shown.title)).toEqual(['订单状态不正确'])
@@ -166,32 +176,33 @@ describe('the live payment page', () => {
     ['no order', okReply(), '未支付成功'],
     ['a refusal', { code: 500, msg: '订单不存在' }, '订单不存在'],
   ])('closes the dialog on %s and says so', async (_, reply, text) => {
-    const { vm, server } = await open({ [READ]: reply })
-    vm.checkShow = true
-    vm.reread()
+    const { tap, asked, answer, server } = await open({ [READ]: reply })
+    await tap('pay-submit')
+    expect(asked()).toBe(true)
+    await answer(true)
     expect(platform.feedback.log.loading.titles.at(-1)).toBe('请稍侯...')
     await vi.advanceTimersByTimeAsync(1999)
     expect(server.sent(READ).slice(1)).toHaveLength(0)
     await vi.advanceTimersByTimeAsync(1)
     await flushPromises()
     expect(server.sent(READ).slice(1)).toEqual([{ orderId: 900 }])
-    expect(vm.checkShow).toBe(false)
+    expect(asked()).toBe(false)
     expect(toast()).toBe(text)
   })
 
   it('opens the detail once the re-read finds the order paid, from either button', async () => {
-    const { vm, wrapper } = await open()
-    vm.checkShow = true
-    wrapper.findComponent({ name: 'van-dialog' }).vm.$emit('cancel')
-    expect(vm.checkShow).toBe(true)
+    const { tap, asked, answer } = await open()
+    await tap('pay-submit')
+    await answer(false)
+    expect(asked()).toBe(true)
     await vi.advanceTimersByTimeAsync(2000)
     await flushPromises()
     expect(lastNav()).toMatchObject({ kind: 'navigateTo', url: '/pages_live/shopping/storeOrderDetail?orderId=900' })
   })
 
   it('confirms a prize order instead of paying, whatever the pay type, and hands the order on without its goods', async () => {
-    const { tap, vm, server } = await open({}, { orderList: encodeURIComponent(JSON.stringify(order)), type: 'win' })
-    await vm.changePayType(99)
+    const { tap, pick, server } = await open({}, { orderList: encodeURIComponent(JSON.stringify(order)), type: 'win' })
+    await pick(99)
     await tap('pay-submit')
     expect(server.sent(ALI)).toEqual([])
     expect(server.sent(PRIZE)).toEqual([{ orderId: 900 }])
