@@ -74,9 +74,13 @@ describe('the task page', () => {
 
     // A period chosen in its sheet, without a video yet.
     const periodPicked = opened()
-    const vm = periodPicked.wrapper.vm as unknown as { tentative: unknown; searchConfirm(): void }
-    vm.tentative = { periodId: 502, periodName: '2026年2月营期' }
-    vm.searchConfirm()
+    platform.network.script(PERIODS, ok({ list: [{ periodId: 501, periodName: '2026年1月营期' }, { periodId: 502, periodName: '2026年2月营期' }], pageNum: 1, pages: 1, isLastPage: true }))
+    await periodPicked.tap('task-period')
+    await flushPromises()
+    const picks = periodPicked.wrapper.findAll('[data-testid=period-pick]')
+    expect(picks.map((pick) => pick.text())).toEqual(['2026年1月营期', '2026年2月营期'])
+    await picks[1].trigger('click')
+    await periodPicked.tap('period-confirm')
     expect(platform.nav.calls.filter((call) => call.kind === 'setPageQuery').at(-1)).toEqual({ kind: 'setPageQuery', query: { periodId: '502', periodName: '2026年2月营期', video: '' } })
     periodPicked.wrapper.unmount()
     const periodOnly = opened({ periodId: '502', periodName: '2026年2月营期', video: '' })
@@ -173,8 +177,7 @@ describe('the task page', () => {
     const page = opened()
     await page.tap('task-period')
     expect(platform.network.callsTo(PERIODS)).toHaveLength(1)
-    page.vm.keyword = '糖'
-    page.vm.debounce('period')
+    await page.wrapper.get('[data-testid=period-search] input').setValue('糖')
     await vi.advanceTimersByTimeAsync(500)
     page.vm.debounce('tag')
     await vi.advanceTimersByTimeAsync(1000)
