@@ -6,6 +6,7 @@ import importX from 'eslint-plugin-import-x'
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
 import noForeignPageComponents from './eslint/rules/no-foreign-page-components.js'
 import noRpxInStyleBinding from './eslint/rules/no-rpx-in-style-binding.js'
+import leaveThroughWayOut from './eslint/rules/leave-through-way-out.js'
 
 // The floors (docs/architecture.md): each imports only from the floors below it, types
 // included, and nothing below the pages imports a page package at all.
@@ -102,6 +103,13 @@ export default tseslint.config(
     rules: { 'local/no-foreign-page-components': 'error' },
   },
   { files: ['src/components/**'], rules: floorImports(pagePackages) },
+  {
+    // A page leaves after a write only through submitOnce's way out, never on a timer of its own
+    // (eslint/rules/leave-through-way-out.js, with the timers that may navigate and why).
+    files: ['src/pages/**/*.{ts,vue}', 'src/pages_*/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    plugins: { writes: { rules: { 'leave-through-way-out': leaveThroughWayOut } } },
+    rules: { 'writes/leave-through-way-out': 'error' },
+  },
   {
     files: ['src/app/**', 'src/App.vue'],
     rules: floorImports(pagePackages, upward('components', 'the store and the App object')),

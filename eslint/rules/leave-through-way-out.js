@@ -32,7 +32,17 @@ const WAY_OUT_MODULE = 'src/utils/submitOnce.ts'
  * Timers that navigate and are no write's way out: `file` (from the project root), `in` (the
  * function, method or template event that sets the timer) and why it may.
  */
-const ALLOWED = []
+const ALLOWED = [
+  { file: 'src/pages/common/launch.vue', in: 'navigatHandler', reason: 'the start page: a signed-out start waits out the splash, then opens the login or the short videos' },
+  { file: 'src/pages/common/launch.vue', in: 'waitForLinkedPage', reason: 'the start page: a launch link whose page never came over it is dropped, and the start goes on' },
+  { file: 'src/pages/course/logic/courseInfoActions.ts', in: 'openTherapy', reason: 'a tapped package opens once its strip has scrolled to it; nothing is written' },
+  { file: 'src/pages_company/order/logic/salesProduct.ts', in: 'homeLater', reason: 'a sales link whose product cannot be read goes home after its message; nothing is written' },
+  { file: 'src/pages_mall/productDetails.vue', in: 'getProductDetails', reason: 'a product that cannot be read goes to the mall tab after its message; nothing is written' },
+  { file: 'src/pages_mall/components/GoodsConfirm.vue', in: 'computedPrice', reason: 'an order that can no longer be priced (code 501) closes the confirmation after its message; nothing is written' },
+  { file: 'src/pages_manage/components/manageIndex.vue', in: 'logout', reason: "the console's sign-out: what the phone keeps for it is dropped, no record is written, and the console closes" },
+  { file: 'src/pages_course/webview.vue', in: 'back', reason: 'a web page that closes itself once the sign-in has come back from it' },
+  { file: 'src/pages_course/webviewA.vue', in: '@signed-in', reason: 'a web page that closes itself once the authorisation has come back from it' },
+]
 
 const FUNCTION_TYPES = new Set(['FunctionDeclaration', 'FunctionExpression', 'ArrowFunctionExpression'])
 const isFunction = (node) => node != null && FUNCTION_TYPES.has(node.type)
@@ -197,10 +207,12 @@ export default {
     }
 
     // Names that navigate: the imported ones, then every definition whose body navigates or
-    // uses a name that does, until no more are found.
+    // uses a name that does, until no more are found. Settled once the script has been read: the
+    // template is read in some rule's end of the script, which may come before this rule's.
     let navigating
     let pausing
     function settle() {
+      if (navigating) return
       navigating = new Set(navigatingImports)
       pausing = new Set()
       for (const [name, list] of definitions) if (list.some((definition) => definition.pause)) pausing.add(name)
@@ -306,11 +318,16 @@ export default {
           if (!isPause(enclosingBody(node)?.parent)) checkTimer(node, callback)
         }
         for (const { node, name } of pauses) if (name === undefined || pausing.has(name)) checkPause(node)
-        if (!template) finish()
+        scriptRead = true
+        finish()
       },
     }
 
+    let scriptRead = false
+    let templateRead = !template
+    /** Once script and template are read: an entry of the list that allowed nothing goes. */
     function finish() {
+      if (!scriptRead || !templateRead) return
       for (const entry of allowed) {
         if (!usedSites.has(entry.in)) context.report({ loc: { line: 1, column: 0 }, messageId: 'staleAllowance', data: { site: entry.in } })
       }
@@ -321,10 +338,14 @@ export default {
       {
         CallExpression(node) {
           const timer = timerCallback(node)
-          if (timer) checkTimer(node, timer.callback)
+          if (!timer) return
+          settle()
+          checkTimer(node, timer.callback)
         },
         "VElement[name='template']:exit"(node) {
-          if (node === template) finish()
+          if (node !== template) return
+          templateRead = true
+          finish()
         },
       },
       script,

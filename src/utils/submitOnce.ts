@@ -26,9 +26,6 @@ export type WayOut = (ms?: number, go?: () => Promise<unknown> | void) => Promis
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
-/** Being replaced by `leave`: until every caller has moved, the bare pause. */
-export const beforeLeaving = pause
-
 const back = () => nav.navigateBack().catch(() => undefined)
 
 function wayOutOf(pageId: number | undefined): WayOut {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import path from 'node:path'
-import { RuleTester } from 'eslint'
+import { ESLint, RuleTester } from 'eslint'
 import tseslint from 'typescript-eslint'
 import vueParser from 'vue-eslint-parser'
-import { describe, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import rule from '../../eslint/rules/leave-through-way-out.js'
 
 RuleTester.describe = describe
@@ -101,4 +101,36 @@ new RuleTester().run('leave-through-way-out', rule, {
       errors: [{ messageId: 'staleAllowance', data: { site: 'routeOn' } }],
     },
   ],
+})
+
+describe("the project's lint", () => {
+  it('refuses a page whose timers navigate, in its template as in its script, beside the other template rules', async () => {
+    const code = [
+      '<template>',
+      '  <div @click="timers.later(500, goBack)" />',
+      '</template>',
+      '<script lang="ts">',
+      "import { defineComponent } from 'vue'",
+      "import { nav } from '@/platform'",
+      'export default defineComponent({',
+      "  name: 'SomePage',",
+      '  methods: {',
+      '    goBack() {',
+      '      void nav.navigateBack()',
+      '    },',
+      '    saved() {',
+      '      setTimeout(() => this.goBack(), 500)',
+      '    },',
+      '  },',
+      '})',
+      '</script>',
+      '',
+    ].join('\n')
+    const [result] = await new ESLint({ cwd: process.cwd() }).lintText(code, { filePath: at(PAGE) })
+    const found = result.messages.filter((message) => message.ruleId === 'writes/leave-through-way-out' || message.fatal)
+    expect(found.map((message) => [message.line, /^This timer navigates \((.+?)\):/.exec(message.message)?.[1]])).toEqual([
+      [2, '`goBack` navigates'],
+      [14, 'through `goBack`'],
+    ])
+  })
 })
