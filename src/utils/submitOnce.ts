@@ -19,18 +19,20 @@ export const submission = (): Submission => ({ busy: false })
 /**
  * The way out after a write, bound to the page that wrote (taken when the write started, at the
  * tap): after `ms` (the success toast read), `go` runs, back by default, but only while that page
- * is still on top. A person who has already left is not moved again. Awaited inside `send`, the
- * form stays busy until it has gone.
+ * is still on top. A person who has already left is not moved again. `heard` runs after the pause
+ * either way, before `go`: what the pages below are told (a list that reloads on an event).
+ * Awaited inside `send`, the form stays busy until it has gone.
  */
-export type WayOut = (ms?: number, go?: () => Promise<unknown> | void) => Promise<void>
+export type WayOut = (ms?: number, go?: () => Promise<unknown> | void, heard?: () => void) => Promise<void>
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 const back = () => nav.navigateBack().catch(() => undefined)
 
 function wayOutOf(pageId: number | undefined): WayOut {
-  return async (ms = 0, go = back) => {
+  return async (ms = 0, go = back, heard) => {
     if (ms > 0) await pause(ms)
+    heard?.()
     if (nav.isOnTop(pageId)) await go()
   }
 }

@@ -90,4 +90,21 @@ describe('the way out after a write', () => {
     expect(pages()).toEqual(['pages/user/drugReportList'])
     expect(state.busy).toBe(false)
   })
+
+  it('tells the pages below after the pause whether or not the page that wrote is still on top', async () => {
+    vi.useFakeTimers()
+    const { nav } = useTestPlatform()
+    await nav.navigateTo('/pages/user/drugReportList' as PagePath)
+    await nav.navigateTo('/pages/user/drugReportPing' as PagePath)
+    const heard: string[] = []
+    const state = submission()
+    const left = submitOnce(state, (leave) => leave(500, undefined, () => heard.push(nav.getCurrentPages().at(-1)?.route ?? '')))
+    await nav.pressBack()
+    await vi.advanceTimersByTimeAsync(499)
+    expect(heard).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    await left
+    expect(heard).toEqual(['pages/user/drugReportList'])
+    expect(nav.getCurrentPages().map((page) => page.route)).toEqual(['pages/user/drugReportList'])
+  })
 })

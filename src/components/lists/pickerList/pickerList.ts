@@ -59,9 +59,7 @@ export const BACK_AFTER_SAVE_MS = 500
  */
 export async function savedThenBack(event: 'refreshPatient' | 'refreshAddress', leave: WayOut): Promise<void> {
   feedback.showToast({ title: '操作成功', icon: 'success' })
-  await new Promise((resolve) => setTimeout(resolve, BACK_AFTER_SAVE_MS))
-  events.emit(event)
-  await leave()
+  await leave(BACK_AFTER_SAVE_MS, undefined, () => events.emit(event))
 }
 
 /** Back one page; a page opened alone (by a link) has none below it and stays. */
