@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { imUser, liHuaOnConversations } from './support/agentSession'
 import { expectPath, openPage } from './support/signedIn'
@@ -17,7 +17,8 @@ async function openAgentEntry(page: Page) {
   await frame(page).getByTestId('menu-item-客服登录').click()
 }
 
-test('the salesperson\'s login signs the agent out: IM, the agent home and the sales home each show their own person', async ({ page, request }) => {
+/** 李华 on his conversations, then signed in as the agent kf001 through 我的 → 客服登录: the agent home and the agent's IM user. */
+async function agentSignedIn(page: Page, request: APIRequestContext) {
   await liHuaOnConversations(page, request)
   await openAgentEntry(page)
   await expectPath(page, 'pages/company/login')
@@ -28,6 +29,10 @@ test('the salesperson\'s login signs the agent out: IM, the agent home and the s
   await expectPath(page, 'pages/company/index')
   await expect(frame(page).getByTestId('agent-name')).toHaveText('客服小美')
   await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('C12')
+}
+
+test('the salesperson\'s login signs the agent out: IM, the agent home and the sales home each show their own person', async ({ page, request }) => {
+  await agentSignedIn(page, request)
 
   await openPage(page, '/pages_company/auth/login', 'pages_company/auth/login')
   await frame(page).getByTestId('sales-login-user').locator('input').fill('xs001')
@@ -50,16 +55,7 @@ test('the salesperson\'s login signs the agent out: IM, the agent home and the s
 // stores a company record of its own (the console user's) and takes the one company token, so
 // the agent's pages find no agent signed in and open the agent login in their place.
 test('the console\'s login signs the agent out: the agent\'s pages open the agent login and read nothing', async ({ page, request }) => {
-  await liHuaOnConversations(page, request)
-  await openAgentEntry(page)
-  await expectPath(page, 'pages/company/login')
-  await frame(page).getByTestId('agent-login-user').locator('input').fill('kf001')
-  await frame(page).getByTestId('agent-login-password').locator('input').fill('demo123456')
-  await frame(page).getByTestId('agent-login-agree').click()
-  await frame(page).getByTestId('agent-login-submit').click()
-  await expectPath(page, 'pages/company/index')
-  await expect(frame(page).getByTestId('agent-name')).toHaveText('客服小美')
-  await expect.poll(() => imUser(page), { timeout: 10_000 }).toBe('C12')
+  await agentSignedIn(page, request)
 
   await page.evaluate(() => window.halvora!.nav.reLaunch('/pages/user/index'))
   await expectPath(page, USER_TAB)

@@ -4,7 +4,7 @@ import { frame, openChatFromTab } from './support/chatPage'
 import { imControl, fresh, signedInPerson } from './support/imAccount'
 import { takenConsultation } from './support/inquiryOrder'
 import { sentRequests } from './support/sentRequests'
-import { expectPath, openPage, signedInDemo, storeSignIn, topRoute } from './support/signedIn'
+import { consoleSignedIn, expectPath, openPage, storeSignIn, topRoute } from './support/signedIn'
 
 // A write's way out, as a person meets it: tapped twice about 150 ms apart, 申请售后, the drug
 // report's review, 确认提交 of an invoice, the contest's 发布, the own nickname in a group and the
@@ -164,21 +164,7 @@ test('the own nickname in a group saved twice 120 ms apart is one change, and �
 
 test('the console\'s 保存修改 tapped twice is one save, and the profile is on top again', async ({ page, request }) => {
   // 销售小周, whose profile no other flow edits, signed in to the console beside 李华's app sign-in.
-  await signedInDemo(page, request)
-  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: 8003 } })).json()
-  await page.addInitScript(
-    ({ manageToken, companyUserToken, user }) => {
-      if (localStorage.getItem('ManageToken')) return
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-      put('ManageToken', manageToken)
-      put('companyId', user.companyId)
-      put('companyUserId', user.userId)
-      put('companyUserInfo', JSON.stringify(user))
-      put('CompanyUserToken', companyUserToken)
-      put('companyUser', JSON.stringify(user))
-    },
-    { manageToken: session.manageToken, companyUserToken: session.token, user: session.user },
-  )
+  await consoleSignedIn(page, request, 8003)
   await started(page)
   await openPage(page, '/pages_managedata/userInfo', 'pages_managedata/userInfo')
   await frame(page).getByTestId('user-info-edit').click()

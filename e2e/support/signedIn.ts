@@ -49,12 +49,13 @@ export async function openPage(page: Page, url: string, route: string) {
 }
 
 /**
- * 李华 signed in (signedInDemo) with 小华's console login stored before the app loads, as the
- * console login leaves it (once per page); answers the console's manage token.
+ * 李华 signed in (signedInDemo) with a console login stored before the app loads, as the console
+ * login leaves it (once per page): 小华's (8001) unless another console user is named; answers
+ * the console's manage token.
  */
-export async function consoleSignedIn(page: Page, request: APIRequestContext): Promise<string> {
+export async function consoleSignedIn(page: Page, request: APIRequestContext, consoleUserId = 8001): Promise<string> {
   await signedInDemo(page, request)
-  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: 8001 } })).json()
+  const session = await (await request.post('/stand-in/_control/luckyBag/session', { data: { userId: consoleUserId } })).json()
   await page.addInitScript(
     ({ manageToken, companyUserToken, user }) => {
       if (localStorage.getItem('ManageToken')) return
