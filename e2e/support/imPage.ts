@@ -1,6 +1,8 @@
 // A bare page for the IM browser flow: our IM SDK behind the bridge (app branch) over the
 // browser's WebSocket, fetch and IndexedDB, exposed as `window.imPage`.
-import { createImSdkBridge, IMEvents, type ImSdkBridge } from '@/im/imSdkBridge'
+import { createImSdkBridge } from '@/im/imSdkBranches'
+import { imName, type ImSdkBridge } from '@/im/imSdkBridge'
+import { IM_EVENT_KEYS } from '@/im/imSdkNames'
 import { createBrowserNetwork } from '@/platform/browser/network'
 import { createNativeEventHub } from '@/plugins/nativeEvents'
 import { ImEngine } from '@/plugins/openIM/engine'
@@ -23,5 +25,5 @@ const engine = new ImEngine({
 const hub = createNativeEventHub()
 const sdk = createImSdkBridge({ kind: 'app', plugin: createNativeImPlugin(engine, hub), picker: createFilePicker(), events: hub })
 const events: Array<{ event: string; data: unknown }> = []
-for (const event of Object.values(IMEvents)) sdk.subscribe(event, ({ data }) => events.push({ event, data }))
+for (const event of IM_EVENT_KEYS.map(imName)) sdk.subscribe(event, ({ data }) => events.push({ event, data }))
 window.imPage = { sdk, events }

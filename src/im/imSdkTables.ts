@@ -1,5 +1,8 @@
-// The IM SDK's vocabulary: its enumerations, the method and event name tables and the list
-// of methods the SDK answers by return value.
+// The IM SDK's vocabulary: its enumerations and the method and event name tables (the names
+// themselves are listed in imSdkNames.ts).
+import type { ImEventKey, ImMethodKey } from './imSdkNames'
+
+export type { ImEventKey, ImMethodKey, ImSyncMethodName } from './imSdkNames'
 
 export const MessageReceiveOptType = { Normal: 0, NotReceive: 1, NotNotify: 2 } as const
 export const AddFriendPermission = { AddFriendAllowed: 0, AddFriendAllowedNoReview: 1, AddFriendDenied: 2 } as const
@@ -36,93 +39,24 @@ export const MessageType = {
   RevokeMessage: 2101, MsgPinned: 2400,
 } as const
 
-const METHOD_KEYS = [
-  'InitSDK', 'UnInitSDK', 'UploadLogs', 'CancelUpload', 'GetFileTransfer', 'Login', 'Logout',
-  'SetAppBackgroundStatus', 'NetworkStatusChanged', 'GetLoginStatus', 'GetLoginUserID',
-  'GetUserClientConfig', 'GetUsersInfo', 'SetSelfInfo', 'GetSelfUserInfo', 'GetAllConversationList',
-  'GetConversationListSplit', 'GetOneConversation', 'AddConversationsToGroups', 'CreateConversationGroup',
-  'DeleteConversationGroup', 'GetConversationGroups', 'HideAllConversations', 'HideConversation',
-  'RemoveConversationsFromGroups', 'ResetConversationUnread', 'SearchConversation',
-  'SetConversationGroupListener', 'SetConversationGroupOrder', 'UpdateConversationGroup',
-  'SetConversationDraft', 'ResetConversationGroupAtType', 'PinConversation', 'SetConversationPrivateChat',
-  'SetConversationBurnDuration', 'SetConversationRecvMessageOpt', 'SetConversation',
-  'GetTotalUnreadMsgCount', 'GetAtAllTag', 'CreateAdvancedTextMessage', 'CreateTextAtMessage',
-  'CreateTextMessage', 'CreateLocationMessage', 'CreateMarkdownMessage', 'CreateCustomMessage',
-  'CreateQuoteMessage', 'CreateAdvancedQuoteMessage', 'CreateCardMessage', 'CreateImageMessage',
-  'CreateImageMessageFromFullPath', 'CreateImageMessageByURL', 'CreateSoundMessage',
-  'CreateSoundMessageFromFullPath', 'CreateSoundMessageByURL', 'CreateVideoMessage',
-  'CreateVideoMessageFromFullPath', 'CreateVideoMessageByURL', 'CreateFileMessage',
-  'CreateFileMessageFromFullPath', 'CreateFileMessageByURL', 'CreateMergerMessage', 'CreateFaceMessage',
-  'CreateForwardMessage', 'GetConversationIDBySessionType', 'SendMessage', 'SendMessageNotOss',
-  'FindMessageList', 'GetAdvancedHistoryMessageList', 'GetAdvancedHistoryMessageListReverse',
-  'RevokeMessage', 'TypingStatusUpdate', 'MarkConversationMessageAsRead', 'MarkMessagesAsReadByMsgID',
-  'DeleteMessageFromLocalStorage', 'DeleteMessage', 'DeleteAllMsgFromLocalAndSvr', 'DeleteAllMsgFromLocal',
-  'ClearConversationAndDeleteAllMsg', 'DeleteConversationAndDeleteAllMsg',
-  'InsertSingleMessageToLocalStorage', 'InsertGroupMessageToLocalStorage', 'SearchLocalMessages',
-  'SetMessageLocalContent', 'SetMessageLocalEx', 'SpeechToText', 'SpeechToTextCapabilities',
-  'GetSpecifiedFriendsInfo', 'GetFriendList', 'GetFriendListPage', 'SearchFriends', 'CheckFriend',
-  'AddFriend', 'SetFriendRemark', 'DeleteFriend', 'GetFriendApplicationListAsRecipient',
-  'GetFriendApplicationListAsApplicant', 'AcceptFriendApplication', 'RefuseFriendApplication', 'AddBlack',
-  'GetBlackList', 'RemoveBlack', 'CreateGroup', 'JoinGroup', 'QuitGroup', 'DismissGroup', 'ChangeGroupMute',
-  'ChangeGroupMemberMute', 'SetGroupMemberRoleLevel', 'SetGroupMemberInfo', 'GetJoinedGroupList',
-  'GetJoinedGroupListPage', 'GetSpecifiedGroupsInfo', 'SearchGroups', 'SetGroupInfo', 'SetGroupVerification',
-  'SetGroupLookMemberInfo', 'SetGroupApplyMemberFriend', 'GetGroupMemberList',
-  'GetGroupMemberListByJoinTimeFilter', 'GetSpecifiedGroupMembersInfo', 'KickGroupMember',
-  'TransferGroupOwner', 'InviteUserToGroup', 'GetGroupApplicationListAsRecipient',
-  'GetGroupApplicationListAsApplicant', 'AcceptGroupApplication', 'RefuseGroupApplication',
-  'SetGroupMemberNickname', 'SearchGroupMembers', 'IsJoinGroup', 'CheckGroupMemberFullSync',
-  'CheckLocalGroupFullSync', 'UpdateFcmToken', 'SetAppBadge', 'GetSdkVersion', 'UploadFile',
-  'SetConversationIsMsgDestruct', 'SetConversationMsgDestructTime', 'SubscribeUsersStatus',
-  'UnsubscribeUsersStatus',
-] as const
-
-const SYNC_METHOD_KEYS = [
-  'InitSDK', 'GetLoginStatus', 'GetLoginUserID', 'GetAtAllTag', 'CreateAdvancedTextMessage',
-  'CreateTextAtMessage', 'CreateTextMessage', 'CreateLocationMessage', 'CreateMarkdownMessage',
-  'CreateCustomMessage', 'CreateQuoteMessage', 'CreateAdvancedQuoteMessage', 'CreateCardMessage',
-  'CreateImageMessage', 'CreateImageMessageFromFullPath', 'CreateImageMessageByURL', 'CreateSoundMessage',
-  'CreateSoundMessageFromFullPath', 'CreateSoundMessageByURL', 'CreateVideoMessage',
-  'CreateVideoMessageFromFullPath', 'CreateVideoMessageByURL', 'CreateFileMessage',
-  'CreateFileMessageFromFullPath', 'CreateFileMessageByURL', 'CreateMergerMessage', 'CreateFaceMessage',
-  'CreateForwardMessage', 'GetConversationIDBySessionType', 'SetConversationGroupListener', 'GetSdkVersion',
-] as const
-
-const EVENT_KEYS = [
-  'OnConnectFailed', 'OnConnectSuccess', 'OnConnecting', 'OnKickedOffline', 'OnUserTokenInvalid',
-  'OnSelfInfoUpdated', 'OnUserTokenExpired', 'OnChangedPinnedMsg', 'OnDeleteUserAllMsgsInConv',
-  'OnMessageModified', 'OnMsgDeleted', 'OnNewRecvMessageRevoked', 'OnRecvC2CReadReceipt',
-  'OnRecvGroupReadReceipt', 'OnRecvMessageExtensionsAdded', 'OnRecvMessageExtensionsChanged',
-  'OnRecvMessageExtensionsDeleted', 'OnRecvNewMessage', 'OnRecvOnlineOnlyMessage', 'OnRecvNewMessages',
-  'OnRecvOfflineNewMessage', 'OnRecvOfflineNewMessages', 'OnConversationChanged', 'OnInputStatusChanged',
-  'OnNewConversation', 'OnConversationGroupAdded', 'OnConversationGroupChanged',
-  'OnConversationGroupDeleted', 'OnConversationGroupMemberAdded', 'OnConversationGroupMemberDeleted',
-  'OnSyncServerFailed', 'OnSyncServerFinish', 'OnSyncServerStart', 'OnSyncServerProgress',
-  'OnTotalUnreadMessageCountChanged', 'SendMessageProgress', 'SendMessageFailed', 'OnProgress',
-  'SendMessageSuccess', 'UploadFileProgress', 'UploadLogsProgress', 'UploadComplete', 'OnBlackAdded',
-  'OnBlackDeleted', 'OnFriendApplicationAccepted', 'OnFriendApplicationAdded', 'OnFriendApplicationDeleted',
-  'OnFriendApplicationRejected', 'OnFriendInfoChanged', 'OnFriendAdded', 'OnFriendDeleted',
-  'OnJoinedGroupAdded', 'OnJoinedGroupDeleted', 'OnGroupMemberAdded', 'OnGroupMemberDeleted',
-  'OnGroupApplicationAdded', 'OnGroupApplicationDeleted', 'OnGroupInfoChanged', 'OnGroupMemberInfoChanged',
-  'OnGroupApplicationAccepted', 'OnGroupApplicationRejected', 'OnGroupDismissed',
-  'OnRecvCustomBusinessMessage', 'OnUserStatusChanged',
-] as const
-
-export type ImMethodKey = (typeof METHOD_KEYS)[number]
-export type ImEventKey = (typeof EVENT_KEYS)[number]
-/** The names of the methods the SDK answers at once by return value. */
-export type ImSyncMethodName = Uncapitalize<(typeof SYNC_METHOD_KEYS)[number]>
-
 /** The name a key stands for: the key with its first letter in lower case. */
-function nameTable<K extends string>(keys: readonly K[]): { readonly [P in K]: Uncapitalize<P> } {
-  const table = Object.fromEntries(keys.map((key) => [key, key.charAt(0).toLowerCase() + key.slice(1)]))
-  return Object.freeze(table) as { readonly [P in K]: Uncapitalize<P> }
+export function imName<K extends string>(key: K): Uncapitalize<K> {
+  const name: string = key.charAt(0).toLowerCase() + key.slice(1)
+  return name as Uncapitalize<K>
+}
+
+/** Names by key. The table holds no list of its keys (the SDK has some two hundred names, and
+ *  the app's start draws no chat): each key, which starts with a capital, reads as its name;
+ *  anything else reads as nothing. */
+type NameTable<K extends string> = { readonly [P in K]: Uncapitalize<P> }
+function nameTable<K extends string>(): NameTable<K> {
+  // The types give the keys; the proxy answers each with its name.
+  const keys = Object.freeze({}) as NameTable<K>
+  return new Proxy(keys, { get: (_, key) => (typeof key === 'string' && /^[A-Z]/.test(key) ? imName(key) : undefined) })
 }
 
 /** SDK method names by operation: `IMMethods.GetOneConversation` is "getOneConversation". */
-export const IMMethods = nameTable(METHOD_KEYS)
+export const IMMethods = nameTable<ImMethodKey>()
 
 /** SDK event names: `IMEvents.OnRecvNewMessages` is "onRecvNewMessages". */
-export const IMEvents = nameTable(EVENT_KEYS)
-
-/** The methods the SDK answers at once by return value. */
-export const SYNC_METHODS: readonly string[] = Object.freeze(SYNC_METHOD_KEYS.map((key) => IMMethods[key]))
+export const IMEvents = nameTable<ImEventKey>()

@@ -1,7 +1,8 @@
 // Which SDK the bridge drives on a platform, over the app's own plugins. The bridge fetches
 // this module (and the SDK's code with it) at its first call.
 import { globalEvent, requireNativePlugin, webImClient } from '@/plugins'
-import { createImSdkBridge, drivesImPlugin, type ImSdkBridge } from './imSdkCore'
+import { createImSdkBridge } from './imSdkBranches'
+import { drivesImPlugin, type ImSdkBridge } from './imSdkCore'
 
 const WEB_PLATFORMS = ['web', 'mp-weixin', 'mp-alipay']
 

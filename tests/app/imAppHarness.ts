@@ -5,7 +5,8 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, expect, vi } from 'vitest'
 import App from '@/App.vue'
 import globalHelpers from '@/app/globalHelpers'
-import IMSDK, { IMEvents } from '@/im/imSdkBridge'
+import IMSDK, { imName } from '@/im/imSdkBridge'
+import { IM_EVENT_KEYS } from '@/im/imSdkNames'
 import { endApp, launchApp, type AppObject } from '@/platform/appLifecycle'
 import { entryPagePath } from '@/platform/registry'
 import { globalEvent, resetNativePlugins } from '@/plugins'
@@ -16,7 +17,7 @@ import { useImServer, type ImTestClient } from '@tests/support/imHarness'
 
 export type AppVm = InstanceType<typeof App> & AppObject
 
-const SDK_EVENTS: readonly string[] = Object.values(IMEvents)
+const SDK_EVENTS: readonly string[] = IM_EVENT_KEYS.map(imName)
 
 /** The IM parts of the store as a fresh start has them. */
 export function resetImStore(): void {

@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import IMSDK, {
-  createImSdkBridge,
-  IMEvents,
-  IMMethods,
-  SYNC_METHODS,
-  type ImEventHandler,
-} from '@/im/imSdkBridge'
+import { isRef } from 'vue'
+import IMSDK, { IMEvents, IMMethods, type ImEventHandler } from '@/im/imSdkBridge'
+import { createImSdkBridge } from '@/im/imSdkBranches'
+import { IM_EVENT_KEYS, IM_METHOD_KEYS, SYNC_METHODS } from '@/im/imSdkNames'
 import { chooseImSdkBridge } from '@/im/imSdkTarget'
 import { useTestPlatform } from '@/platform/test'
 import { requireNativePlugin, resetNativePlugins, webImClient } from '@/plugins'
@@ -62,10 +59,22 @@ afterEach(() => resetNativePlugins())
 
 describe('tables', () => {
   it('names every method and event by its key with a lower-case first letter', () => {
-    expect(Object.keys(IMMethods)).toHaveLength(140)
-    expect(Object.keys(IMEvents)).toHaveLength(64)
-    for (const [key, name] of [...Object.entries(IMMethods), ...Object.entries(IMEvents)]) expect(name).toBe(key[0].toLowerCase() + key.slice(1))
+    expect(IM_METHOD_KEYS).toHaveLength(140)
+    expect(IM_EVENT_KEYS).toHaveLength(64)
+    for (const key of IM_METHOD_KEYS) expect(IMMethods[key]).toBe(key[0].toLowerCase() + key.slice(1))
+    for (const key of IM_EVENT_KEYS) expect(IMEvents[key]).toBe(key[0].toLowerCase() + key.slice(1))
     expect(SYNC_METHODS).toHaveLength(31)
+    expect(SYNC_METHODS.every((name) => IM_METHOD_KEYS.some((key) => IMMethods[key] === name))).toBe(true)
+  })
+
+  it('reads as a plain frozen object to anything that is not a key: not awaitable, not a ref, holding no list', async () => {
+    const table: Record<string | symbol, unknown> = IMMethods
+    for (const member of ['then', 'toJSON', '__v_isRef', '__v_skip', 'getOneConversation', Symbol.iterator]) expect(table[member]).toBeUndefined()
+    await expect(Promise.resolve(IMMethods)).resolves.toBe(IMMethods)
+    expect(JSON.stringify(IMEvents)).toBe('{}')
+    expect(isRef(IMMethods)).toBe(false)
+    expect(() => Object.assign(table, { Login: 'other' })).toThrow(TypeError)
+    expect(IMMethods.Login).toBe('login')
   })
 })
 

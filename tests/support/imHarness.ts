@@ -2,7 +2,9 @@
 // client is a bridge (app branch) over its own SDK, recording every event it posts.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { startStandIn, type StandIn } from '../../dev/server'
-import { createImSdkBridge, IMEvents, IMMethods, type ImAnswer, type ImData, type ImMethodName, type ImParams, type ImReply, type ImSdkBridge } from '@/im/imSdkBridge'
+import { createImSdkBridge } from '@/im/imSdkBranches'
+import { IM_EVENT_KEYS } from '@/im/imSdkNames'
+import { IMEvents, imName, IMMethods, type ImAnswer, type ImData, type ImMethodName, type ImParams, type ImReply, type ImSdkBridge } from '@/im/imSdkBridge'
 import { openSocketTask, socketAddress } from '@/platform/http/socket'
 import { useTestPlatform, type TestPlatform } from '@/platform/test'
 import { createNativeEventHub } from '@/plugins/nativeEvents'
@@ -41,7 +43,7 @@ export interface ImTestClient {
   synced(): Promise<void>
 }
 
-const EVENT_NAMES = Object.values(IMEvents)
+const EVENT_NAMES = IM_EVENT_KEYS.map(imName)
 const DATA_DIR = '/test/user'
 
 /** A client of the stand-in's IM server over its own SDK, which keeps its data in `openStore`. */

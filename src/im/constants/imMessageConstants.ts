@@ -1,5 +1,5 @@
 // Message vocabulary of the IM pages: call and custom-message types, send-failure codes,
-// platform names and the lists of notice and file message types.
+// platform names and the lists of notice message types (the file types are in imStoreConstants.ts).
 import { MessageType } from '../imSdkTables'
 
 export const CustomType = {
@@ -56,12 +56,4 @@ export const GroupSystemMessageTypes: readonly number[] = [
   MessageType.GroupCancelMuted,
   MessageType.GroupMemberCancelMuted,
   MessageType.GroupNameUpdated,
-]
-
-/** Content types that carry a local file. */
-export const FileMessageTypes: readonly number[] = [
-  MessageType.FileMessage,
-  MessageType.PictureMessage,
-  MessageType.VideoMessage,
-  MessageType.VoiceMessage,
 ]

@@ -1,5 +1,5 @@
 // UI vocabulary of the IM pages: QR-code prefixes, footer actions, menu items, contact-picker
-// and member-list modes, message update modes and call-record states.
+// and member-list modes and call-record states.
 
 /** The app's reverse-domain prefix of its QR codes (a setting). */
 const QR_PREFIX = import.meta.env.VITE_IM_QR_PREFIX
@@ -68,12 +68,6 @@ export const ContactChooseTypes = {
   InviteMeeting: 'InviteMeeting',
   SendCourse: 'SendCourse',
   SendImage: 'SendImage',
-} as const
-
-/** How the message store applies an update. */
-export const UpdateMessageTypes = {
-  Overall: 'Overall',
-  KeyWords: 'KeyWords',
 } as const
 
 export const SmsUserFor = { Register: 1, Reset: 2, Login: 3 } as const

@@ -1,7 +1,7 @@
 import type { Module } from 'vuex'
 import { toRaw } from 'vue'
 import IMSDK, { IMMethods, MessageStatus, MessageType } from '@/im/imSdkBridge'
-import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants'
+import { FileMessageTypes, UpdateMessageTypes } from '@/im/constants/imStoreConstants'
 import { toastNoReply } from '@/utils/requestFailure'
 import { NEWEST_PAGE_SIZE, takeNewestPage } from '@/im/newestPage'
 import type { ImMessage } from '@/im/imSdkBridge'
