@@ -189,3 +189,26 @@ test('nothing on the tab moves when the banners and the contest picture come', a
   await expect.poll(() => frame(page).getByTestId('enter-contest').evaluate((img: HTMLImageElement) => img.complete)).toBe(true)
   expect((await zones.boundingBox())!.y).toBe(before)
 })
+
+test('the tab draws before the carousel’s code has come, its box holding the banners’ place', async ({ page, request }) => {
+  let release = () => {}
+  const held = new Promise<void>((done) => (release = done))
+  await page.route(/\/assets\/AdvSwiper-[^/]*\.js$/, async (script) => {
+    await held
+    await script.continue()
+  })
+  await openSignedIn(page, request)
+  const banners = page.waitForResponse(/getAdvList/)
+  await page.getByTestId('tab-item').nth(3).click()
+  await route(page).toHaveAttribute('data-path', TAB)
+  await expect(frame(page).getByTestId('enter-zones')).toBeVisible()
+  await expect(frame(page).getByTestId('enter-course').first()).toBeVisible()
+  await banners
+  const box = frame(page).getByTestId('adv-swiper')
+  const before = await box.boundingBox()
+  expect(before?.height).toBeGreaterThan(0)
+  await expect(frame(page).getByTestId('adv-item')).toHaveCount(0)
+  release()
+  await expect(frame(page).getByTestId('adv-item')).toHaveCount(2)
+  expect(await box.boundingBox()).toEqual(before)
+})

@@ -34,8 +34,15 @@ async function openTab(opts: { os?: OsName; answers?: Record<string, Answer> } =
   await platform.nav.reLaunch('/pages_enter/index')
   const server = mallServer(answers(opts.answers))
   const page = mountPage(EnterIndex)
-  await flushPromises()
+  await settled()
   return { platform, server, page }
+}
+
+/** The replies in, and the carousel's code, which the tab fetches as it is drawn. */
+async function settled() {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
 }
 
 const zoneRows = (page: Awaited<ReturnType<typeof openTab>>['page']) =>
@@ -53,7 +60,7 @@ describe('before the replies', () => {
     const has = (selector: string) => page.wrapper.find(selector).exists()
     expect([has('[data-testid=adv-swiper]'), has('[data-testid=enter-contest-box]'), page.wrapper.findAll('.enter__zone-row--waiting').length]).toEqual([true, true, 2])
     expect(has('[data-testid=enter-zone]')).toBe(false)
-    await flushPromises()
+    await settled()
     expect([has('[data-testid=adv-item]'), has('[data-testid=enter-contest]'), has('[data-testid=enter-contest-box]'), has('.enter__zone-row--waiting')]).toEqual([true, true, false, false])
     expect(zoneRows(page)).toEqual([['小游戏', '戏曲评书'], ['节目', '热播剧', '运动']])
   })
