@@ -195,7 +195,7 @@ describe('the paged-list view keeping its own loader', () => {
     await flushPromises()
     expect(platform.feedback.lastToast()).toBe('请求失败')
     expect(failing.find('[data-testid=list-empty]').exists()).toBe(false)
-    await failing.get('.van-list__error-text').trigger('click')
+    await failing.get('[data-testid=list-error]').trigger('click')
     await flushPromises()
     expect(asked).toEqual([1, 1])
     expect(failing.emitted('rows')?.at(-1)).toEqual([[{ id: 5 }]])
@@ -386,7 +386,8 @@ describe('the paged-list view drawing its rows, windowed', () => {
     await flushPromises()
     const loading = wrapper.get('.paged-list__loading')
     expect(loading.text()).toBe('加载中...')
-    expect(loading.element.previousElementSibling?.classList.contains('windowed-rows')).toBe(true)
+    // Under the window, after the rows' end mark.
+    expect(loading.element.previousElementSibling?.previousElementSibling?.classList.contains('windowed-rows')).toBe(true)
 
     controller.endPage(10, false)
     giveItems(itemsUpTo(1010))
@@ -412,22 +413,26 @@ describe('the paged-list view on a tall screen', () => {
   const ROW_PX = 100
   const BOX_PX = 1366
 
-  /** A box of `BOX_PX` that scrolls and rows `ROW_PX` high, the list laid out unless `hidden`. */
+  /**
+   * A box of `BOX_PX` that scrolls, rows `ROW_PX` high, the list laid out unless `hidden`: the
+   * rows' end mark stands under the rows drawn.
+   */
   function withLayout(hidden = false) {
-    const rect = (bottom: number) => ({ top: 0, left: 0, width: 1024, height: bottom, bottom, right: 1024 }) as DOMRect
+    const rect = (top: number, height: number) => DOMRect.fromRect({ x: 0, y: top, width: 1024, height })
     vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
       return this.dataset.testid === 'box' ? BOX_PX : 0
     })
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-      return rect(this.dataset.testid === 'box' ? BOX_PX : this.querySelectorAll('.row').length * ROW_PX)
+      if (this.dataset.testid === 'box') return rect(0, BOX_PX)
+      return rect(this.dataset.testid === 'list-fill' ? document.querySelectorAll('.row').length * ROW_PX : 0, 0)
     })
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (this: HTMLElement) {
       return (hidden ? [] : [this.getBoundingClientRect()]) as unknown as DOMRectList
     })
   }
 
-  /** A host with its own scroll box over a loader of 45 rows, ten a page. */
-  function mountList() {
+  /** A host with its own scroll box over a loader of 45 rows, ten a page; `fail` lists the pages that get no reply. */
+  function mountList(fail: number[] = []) {
     const asked: number[] = []
     const Host = defineComponent({
       components: { PagedList },
@@ -435,6 +440,7 @@ describe('the paged-list view on a tall screen', () => {
         pager: new PagedLoader<Row>({
           fetch: ({ pageNum }) => {
             asked.push(pageNum)
+            if (fail.includes(pageNum)) return noReply()
             return page(Array.from({ length: pageNum < 5 ? 10 : 5 }, (_, i) => (pageNum - 1) * 10 + i + 1), 45)
           },
         }),
@@ -450,38 +456,80 @@ describe('the paged-list view on a tall screen', () => {
     return { wrapper: mount(Host, { attachTo: document.body }), asked }
   }
 
+  const settled = (wrapper: VueWrapper) => wrapper.get('[data-testid=list-fill]').attributes('data-settled')
+
   afterEach(() => vi.restoreAllMocks())
 
-  it('asks for the next page until its rows fill the box, then waits for a scroll', async () => {
+  it('asks for the next page until its rows fill the box, then waits for a scroll, and says when it has settled', async () => {
     withLayout()
     const { wrapper, asked } = mountList()
-    await vi.waitFor(() => expect(asked).toEqual([1, 2]))
-    await flushPromises()
+    await vi.waitFor(() => expect(settled(wrapper)).toBe('true'))
+    expect(asked).toEqual([1, 2])
     expect(wrapper.findAll('.row')).toHaveLength(20)
+    wrapper.unmount()
+  })
+
+  it('asks nothing more after a page that got no reply, until the person scrolls', async () => {
+    withLayout()
+    const { wrapper, asked } = mountList([2])
+    await vi.waitFor(() => expect(asked).toEqual([1, 2]))
+    await vi.waitFor(() => expect(settled(wrapper)).toBe('true'))
+    expect(asked).toEqual([1, 2])
+    expect(wrapper.findAll('.row')).toHaveLength(10)
     wrapper.unmount()
   })
 
   it('asks nothing more while it is not laid out', async () => {
     withLayout(true)
     const { wrapper, asked } = mountList()
-    await flushPromises()
-    await flushPromises()
+    await vi.waitFor(() => expect(settled(wrapper)).toBe('true'))
     expect(asked).toEqual([1])
     wrapper.unmount()
   })
 })
 
-describe('a list in a box of its own, loading its pages itself', () => {
+describe('the next-page rule of a list that loads its pages itself', () => {
+  const READY = { loading: false, hasNext: true, stalled: false }
+
+  /** A box at the top of the screen, its style and size as given, holding `contentPx` of rows, inside the page's body of 844 px. */
+  function boxIn(box: { overflowY: string; clientHeight: number; contentPx: number; scrollTop?: number }) {
+    const body = document.createElement('div')
+    body.style.overflowY = 'auto'
+    const el = document.createElement('div')
+    el.style.overflowY = box.overflowY
+    body.append(el)
+    document.body.append(body)
+    const sizes = new Map<Element, { clientHeight: number; scrollHeight: number; scrollTop: number }>([
+      [body, { clientHeight: 844, scrollHeight: Math.max(844, box.clientHeight), scrollTop: 0 }],
+      [el, { clientHeight: box.clientHeight, scrollHeight: Math.max(box.clientHeight, box.contentPx), scrollTop: box.scrollTop ?? 0 }],
+    ])
+    for (const key of ['clientHeight', 'scrollHeight', 'scrollTop'] as const) {
+      vi.spyOn(HTMLElement.prototype, key, 'get').mockImplementation(function (this: HTMLElement) {
+        return sizes.get(this)?.[key] ?? 0
+      })
+    }
+    return el
+  }
+
+  afterEach(() => {
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+
   it.each([
-    ['its rows end above the box\'s bottom (a tall screen)', 1366, 1000, 0, true],
-    ['its end is in view at the bottom of a scroll', 844, 2000, 1156, true],
-    ['its rows run on below the box', 844, 2000, 0, false],
-    ['it is not laid out (hidden)', 0, 0, 0, false],
-  ])('after a page, asks for the next when %s', async (_, clientHeight, scrollHeight, scrollTop, asks) => {
-    const box = document.createElement('div')
-    Object.defineProperties(box, { clientHeight: { value: clientHeight }, scrollHeight: { value: scrollHeight }, scrollTop: { value: scrollTop } })
+    ['its rows end above the box\'s bottom (a tall screen)', { overflowY: 'auto', clientHeight: 700, contentPx: 600 }, READY, true],
+    ['its end is in view at the bottom of a scroll', { overflowY: 'auto', clientHeight: 700, contentPx: 2000, scrollTop: 1300 }, READY, true],
+    ['its rows run on below the box', { overflowY: 'auto', clientHeight: 700, contentPx: 2000 }, READY, false],
+    ['its box grows with its rows, which run past the page\'s body', { overflowY: 'auto', clientHeight: 1554, contentPx: 1554 }, READY, false],
+    ['its box grows with its rows, which end inside the page\'s body', { overflowY: 'visible', clientHeight: 500, contentPx: 500 }, READY, true],
+    ['it is not laid out (hidden)', { overflowY: 'auto', clientHeight: 0, contentPx: 0 }, READY, false],
+    ['a page is on its way', { overflowY: 'auto', clientHeight: 700, contentPx: 600 }, { ...READY, loading: true }, false],
+    ['the last page is in', { overflowY: 'auto', clientHeight: 700, contentPx: 600 }, { ...READY, hasNext: false }, false],
+    ['the last load failed or brought nothing', { overflowY: 'auto', clientHeight: 700, contentPx: 600 }, { ...READY, stalled: true }, false],
+  ])('after a page, asks for the next when %s: %s', async (_, box, state, asks) => {
+    const el = boxIn(box)
     const more = vi.fn()
-    fillOwnBox(() => box, more)
+    fillOwnBox(() => el, () => state, more)
     expect(more).not.toHaveBeenCalled()
     await flushPromises()
     expect(more).toHaveBeenCalledTimes(asks ? 1 : 0)

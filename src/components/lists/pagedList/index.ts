@@ -1,6 +1,7 @@
 // The paged lists: the view, its paging state and the loader that drives it.
 export { default as PagedList } from './PagedList.vue'
 export { endByTotal, hasMore, PagedListController, type ItemKey, type PageProgress, type PageRequest } from './pagedList'
+export { default as ListEnd } from './ListEnd.vue'
 export { default as WindowedRows } from './WindowedRows.vue'
 export {
   PAGE_SIZE,
@@ -15,5 +16,5 @@ export {
   type PagedLoaderOptions,
   type RefusedMode,
 } from './pagedLoader'
-export { FILL_ZONE, fillOwnBox, showsEnd } from './ownBox'
+export { asksNextPage, endBelowView, FILL_ZONE, fillOwnBox, showsEnd, type FillState } from './ownBox'
 export { TabbedPager, type RefreshEvent, type TabbedPagerOptions } from './tabbedPager'

@@ -1,6 +1,7 @@
 // The paging state a paged list's view draws: which page is loading or was loaded last, whether
 // another one may come, whether the first page came back empty, whether the last page was
-// refused, and whether a pull-down reload is under way. `PagedLoader` (pagedLoader.ts) drives it;
+// refused, whether the last load stalled the list's own asking, and whether a pull-down reload
+// is under way. `PagedLoader` (pagedLoader.ts) drives it;
 // a host that loads its pages itself may drive it directly.
 
 /** The page the owner is asked to load: number (from 1) and size. */
@@ -18,9 +19,11 @@ export class PagedListController {
   empty = false
   /** The last page was refused: nothing more loads until the list starts again. */
   error = false
+  /** The last load failed or brought no rows: the list asks for no page by itself until the person scrolls, pulls or taps. */
+  stalled = false
   /** A pull-down reload is under way (its indicator shows). */
   refreshing = false
-  /** Who loads the pages (a `PagedLoader`): asked for the next one while the rows leave room in their box. */
+  /** Who loads the pages (a `PagedLoader`): asked for the next one while the end of the rows shows (ownBox.ts). */
   owner: { more(): unknown } | undefined = undefined
 
   constructor(readonly size: number) {}
@@ -31,6 +34,7 @@ export class PagedListController {
     this.loading = true
     this.hasNext = true
     this.error = false
+    this.stalled = false
     this.refreshing = withIndicator
     return { num: 1, size: this.size }
   }
@@ -40,6 +44,7 @@ export class PagedListController {
     if (this.loading || !this.hasNext || this.error) return null
     this.num += 1
     this.loading = true
+    this.stalled = false
     return { num: this.num, size: this.size }
   }
 
@@ -48,6 +53,7 @@ export class PagedListController {
     this.loading = false
     this.refreshing = false
     this.hasNext = hasMore
+    this.stalled = count === 0
     if (this.num === 1) this.empty = count === 0
   }
 
@@ -60,6 +66,7 @@ export class PagedListController {
   endErr(): void {
     this.loading = false
     this.refreshing = false
+    this.stalled = true
     if (this.num > 0) this.num -= 1
   }
 

@@ -5,6 +5,8 @@ import { flushPromises } from '@vue/test-utils'
 import type { ImMessage } from '@/im/imSdkBridge'
 import { notifyTimeLines } from '@/pages_im/pages/conversation/logic/notifyContent'
 import { whole } from '@tests/support/imFixtures'
+import { sdkFailure } from '@tests/support/loadStore'
+import { ErrCode } from '@/plugins/openIM/protocol'
 import { openedPage } from '@tests/support/openedPage'
 import { mountContact, type MountedContact } from '../contact/mountContact'
 
@@ -125,5 +127,60 @@ describe('the notification list', () => {
     expect(m.store.getters.storeCurrentConversation).toEqual({})
     expect(m.store.getters.storeHistoryMessageList).toEqual([])
     expect(m.store.getters.storeHasMoreMessage).toBe(true)
+  })
+
+  it('keeps the conversation in its address, and after a reload finds it again among the conversations and loads it', async () => {
+    const opened = await open([[notice('a', Date.now())]])
+    expect(opened.platform.nav.calls.filter((call) => call.kind === 'setPageQuery')).toEqual([{ kind: 'setPageQuery', query: { conversationID: 'sn_N900_U1' } }])
+
+    const reloaded = await mountContact(page, {
+      query: { conversationID: 'sn_N900_U1' },
+      before: ({ sdk }) => {
+        sdk.on('getAllConversationList', () => [{ conversationID: 'si_U1_U2', conversationType: 1 }, CONVERSATION])
+        sdk.on('getAdvancedHistoryMessageList', () => ({ messageList: [notice('b', Date.now())], isEnd: true }))
+      },
+    })
+    expect(reloaded.store.getters.storeCurrentConversation).toMatchObject({ conversationID: 'sn_N900_U1' })
+    expect(reloaded.sdk.callsOf('getAdvancedHistoryMessageList')).toEqual([{ conversationID: 'sn_N900_U1', count: 20, startClientMsgID: '', viewType: 0 }])
+    expect(cardTexts(reloaded)).toEqual(['b'])
+  })
+
+  it.each([
+    ['no conversation in its address', {}],
+    ['an address naming none of the user\'s notification conversations', { conversationID: 'sn_N901_U1' }],
+  ])('opened with an empty store and %s, asks for no page, says so and goes to the conversation list', async (_, query) => {
+    const m = await mountContact(page, { query, before: ({ sdk }) => sdk.on('getAllConversationList', () => [CONVERSATION]) })
+    expect(m.sdk.callsOf('getAdvancedHistoryMessageList')).toEqual([])
+    expect(m.toasts()).toEqual(['会话不存在'])
+    expect(m.platform.nav.calls.at(-1)).toMatchObject({ kind: 'switchTab', url: '/pages_im/pages/conversation/conversationList/index' })
+  })
+
+  it('after a page that got no reply asks for none by itself, and again once the person scrolls towards the end', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const m = await mountContact(page, {
+      before: ({ store, sdk }) => {
+        store.commit('conversation/SET_CURRENT_CONVERSATION', CONVERSATION as never)
+        sdk.on('getAdvancedHistoryMessageList', () => {
+          throw sdkFailure(ErrCode.Network, 'no reply')
+        })
+      },
+    })
+    // The list's box shows its whole content: a page that came would ask for the next.
+    const box = m.wrapper.get('[data-testid=notify-scroll]').element as HTMLElement
+    Object.defineProperties(box, { clientHeight: { value: 844 }, scrollHeight: { value: 880 }, scrollTop: { value: 0, writable: true } })
+    await flushPromises()
+    expect(m.sdk.callsOf('getAdvancedHistoryMessageList')).toHaveLength(1)
+    expect(m.store.getters.storeHasMoreMessage).toBe(true)
+    // The box moving up by itself (its loading line gone) is no scroll of the person's.
+    box.scrollTop = 0
+    await m.wrapper.get('[data-testid=notify-scroll]').trigger('scroll')
+    await flushPromises()
+    expect(m.sdk.callsOf('getAdvancedHistoryMessageList')).toHaveLength(1)
+    box.scrollTop = 30
+    await m.wrapper.get('[data-testid=notify-scroll]').trigger('scroll')
+    await flushPromises()
+    expect(m.sdk.callsOf('getAdvancedHistoryMessageList')).toHaveLength(2)
+    expect(m.toasts()).toEqual(['网络异常，请稍后重试', '网络异常，请稍后重试'])
+    expect(logged).toHaveBeenCalledTimes(2)
   })
 })
