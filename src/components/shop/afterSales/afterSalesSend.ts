@@ -1,7 +1,7 @@
 // How an after-sales write goes, alike for the mall and the live shop: once per tap, the
 // server's refusal shown as it says it, a success told ("提交成功", "操作成功") and then, after
 // an optional pause in which the form stays busy, the page moves on through its way out.
-import { events, feedback, nav } from '@/platform'
+import { events, feedback } from '@/platform'
 import { submitOnce, type Submission } from '@/utils/submitOnce'
 
 export interface AfterSalesReply {
@@ -14,12 +14,14 @@ export interface AfterSalesSend {
   done: string
   /** How long the told success stays before the page moves on, in ms (none by default). */
   pause?: number
-  /** Where the page goes once the server took the write, after the pause and only while it is still on top. */
-  then: () => Promise<unknown> | void
+  /** What the pages below hear after the pause, whether or not the person is still on the page. */
+  heard?: () => void
+  /** Where the page goes then, only while it is still on top (back by default). */
+  then?: () => Promise<unknown> | void
 }
 
 /** Sends one after-sales write; answers whether the server took it. */
-export async function sendAfterSales(state: Submission, send: () => Promise<AfterSalesReply>, { done, pause = 0, then }: AfterSalesSend): Promise<boolean> {
+export async function sendAfterSales(state: Submission, send: () => Promise<AfterSalesReply>, { done, pause = 0, heard, then }: AfterSalesSend): Promise<boolean> {
   const taken = await submitOnce(state, async (leave) => {
     const res = await send()
     if (res.code !== 200) {
@@ -27,7 +29,7 @@ export async function sendAfterSales(state: Submission, send: () => Promise<Afte
       return false
     }
     feedback.showToast({ title: done, icon: 'success' })
-    await leave(pause, then)
+    await leave(pause, then, heard)
     return true
   })
   return taken === true
@@ -38,10 +40,7 @@ export const withdrawAfterSales = (state: Submission, send: () => Promise<AfterS
   sendAfterSales(state, send, {
     done: '操作成功',
     pause: 500,
-    then: () => {
-      events.emit('refreshAfterSales')
-      void nav.navigateBack()
-    },
+    heard: () => events.emit('refreshAfterSales'),
   })
 
 /** A return shipment as it is sent. */
