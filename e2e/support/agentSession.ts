@@ -5,8 +5,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { CHAT, CONVERSATIONS, frame } from './chatPage'
 import { signedInDemo } from './signedIn'
 
-/** The demo agent signed in on top of the app login, as the agent login leaves the storage, in the chat with 赵敏. */
-export async function agentInChat(page: Page, request: APIRequestContext) {
+/** The demo agent signed in on top of the app login, as the agent login leaves the storage, before the app loads (once per page). */
+export async function agentSignedIn(page: Page, request: APIRequestContext) {
   await signedInDemo(page, request)
   const agent = await (await request.post('/stand-in/user/app/companyUser/login', { data: { userName: 'kf001', password: 'demo123456', jpushId: '' } })).json()
   await page.addInitScript(({ user, token }) => {
@@ -16,6 +16,11 @@ export async function agentInChat(page: Page, request: APIRequestContext) {
     localStorage.setItem('companyId', JSON.stringify(301))
     localStorage.setItem('companyUserId', JSON.stringify(12))
   }, { user: agent.user, token: agent.companyUserToken })
+}
+
+/** The demo agent signed in on top of the app login, as the agent login leaves the storage, in the chat with 赵敏. */
+export async function agentInChat(page: Page, request: APIRequestContext) {
+  await agentSignedIn(page, request)
   await page.goto('/')
   await page.waitForFunction(() => window.halvora !== undefined)
   await page.evaluate(() => window.halvora!.system.setPrivacyAgreed(true))
