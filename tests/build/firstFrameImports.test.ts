@@ -1,8 +1,8 @@
 // @vitest-environment node
 // What the first frames import statically, read from the sources: the app's start carries none
 // of the IM pages' vocabulary, the SDK's name lists or the SDK's branches (they come with the IM
-// part and the IM pages), and the 娱乐 tab's page not the banner carousel (it comes as the tab is
-// drawn). Each came into its first frame once through one import, unseen but in the size report.
+// part and the IM pages), and the 娱乐 tab's page not the banner carousel (its code comes after the
+// tab's own). Each came into a first frame once through one import, unseen but in the size report.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import ts from 'typescript'

@@ -38,7 +38,7 @@ async function openTab(opts: { os?: OsName; answers?: Record<string, Answer> } =
   return { platform, server, page }
 }
 
-/** The replies in, and the carousel's code, which the tab fetches as it is drawn. */
+/** The replies in, and the carousel's code, which comes after the tab's own. */
 async function settled() {
   await flushPromises()
   await vi.dynamicImportSettled()
