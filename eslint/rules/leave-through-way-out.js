@@ -74,13 +74,11 @@ function referenceName(node) {
   return undefined
 }
 
-/** The timer a call starts, with its callback; undefined when the call is no timer. */
+/** The callback of the timer a call starts; undefined when the call is no timer. */
 function timerCallback(call) {
   const callee = call.callee
   const name = callee.type === 'Identifier' ? callee.name : callee.type === 'MemberExpression' && !callee.computed ? keyName(callee.property) : undefined
-  if (name === undefined || !Object.hasOwn(TIMER_CALLBACK, name)) return undefined
-  const callback = call.arguments[TIMER_CALLBACK[name]]
-  return callback ? { name, callback } : undefined
+  return name !== undefined && Object.hasOwn(TIMER_CALLBACK, name) ? call.arguments[TIMER_CALLBACK[name]] : undefined
 }
 
 /** The name of the function, method or template event whose code holds `node`. */
@@ -115,6 +113,7 @@ export default {
   meta: {
     type: 'problem',
     docs: { description: "A page leaves after a write only through submitOnce's way out, never from a timer of its own" },
+    // `allowed` stands for the list (the rule's own tests name their own sites).
     schema: [
       {
         type: 'object',
@@ -157,7 +156,9 @@ export default {
       if (!definitions.has(name)) definitions.set(name, [])
       definitions.get(name).push(definition)
     }
+    /** The timers the script starts, with their callbacks. */
     const timers = []
+    /** What may be a pause: the promises a timer resolves, and calls of the file's functions by name. */
     const pauses = []
 
     /** What a function body calls and hands on, by name, and whether it navigates itself. */
@@ -191,10 +192,10 @@ export default {
       let found = false
       walk(executor.body, (inner) => {
         if (inner.type !== 'CallExpression') return
-        const timer = timerCallback(inner)
-        if (!timer) return
-        if (referenceName(timer.callback) === resolve) found = true
-        else if (isFunction(timer.callback)) walk(timer.callback.body, (call) => {
+        const callback = timerCallback(inner)
+        if (!callback) return
+        if (referenceName(callback) === resolve) found = true
+        else if (isFunction(callback)) walk(callback.body, (call) => {
           if (call.type === 'CallExpression' && call.callee.type === 'Identifier' && call.callee.name === resolve) found = true
         })
       })
@@ -303,8 +304,8 @@ export default {
           report(node, 'beforeLeaving')
           return
         }
-        const timer = timerCallback(node)
-        if (timer) timers.push({ node, callback: timer.callback })
+        const callback = timerCallback(node)
+        if (callback) timers.push({ node, callback })
         const name = referenceName(node.callee)
         if (node.callee.type === 'Identifier' && name) pauses.push({ node, name })
       },
@@ -337,10 +338,10 @@ export default {
     return context.sourceCode.parserServices.defineTemplateBodyVisitor(
       {
         CallExpression(node) {
-          const timer = timerCallback(node)
-          if (!timer) return
+          const callback = timerCallback(node)
+          if (!callback) return
           settle()
-          checkTimer(node, timer.callback)
+          checkTimer(node, callback)
         },
         "VElement[name='template']:exit"(node) {
           if (node !== template) return
