@@ -28,7 +28,7 @@ const floorImports = (...patterns) => ({
 const browserGlobals = ['window', 'document', 'fetch', 'WebSocket', 'navigator', 'indexedDB', 'localStorage', 'sessionStorage']
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-e2e/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.scratch/**'] },
+  { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.scratch/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
