@@ -39,7 +39,6 @@ const ALLOWED = [
   { file: 'src/pages_company/order/logic/salesProduct.ts', in: 'homeLater', reason: 'a sales link whose product cannot be read goes home after its message; nothing is written' },
   { file: 'src/pages_mall/productDetails.vue', in: 'getProductDetails', reason: 'a product that cannot be read goes to the mall tab after its message; nothing is written' },
   { file: 'src/pages_mall/components/GoodsConfirm.vue', in: 'computedPrice', reason: 'an order that can no longer be priced (code 501) closes the confirmation after its message; nothing is written' },
-  { file: 'src/pages_manage/components/manageIndex.vue', in: 'logout', reason: "the console's sign-out: what the phone keeps for it is dropped, no record is written, and the console closes" },
   { file: 'src/pages_course/webview.vue', in: 'back', reason: 'a web page that closes itself once the sign-in has come back from it' },
   { file: 'src/pages_course/webviewA.vue', in: '@signed-in', reason: 'a web page that closes itself once the authorisation has come back from it' },
 ]

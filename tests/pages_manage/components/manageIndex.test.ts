@@ -120,7 +120,10 @@ describe('the manage tab', () => {
     expect(platform.feedback.log.modals.at(-1)).toMatchObject({ title: '提示', content: '确认退出吗?' })
     expect(removed.slice(0, 6)).toEqual(['companyId', 'ManageToken', 'CompanyUserToken', 'companyUser', 'companyUserId', 'companyUserInfo'])
     expect(IMSDK.asyncApi).toHaveBeenCalledWith(IMMethods.Logout, expect.any(String))
-    vi.advanceTimersByTime(500)
+    // A second tap before the console has closed asks nothing again.
+    await page.tap('manage-logout')
+    expect(platform.feedback.log.modals).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(500)
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
     expect(platform.pushVendor.calls).toEqual([])
     settle?.()
@@ -142,7 +145,7 @@ describe('the manage tab', () => {
     await flushPromises()
     expect(platform.pushVendor.calls).toEqual(['unbindAlias(C8001,true)'])
     expect(menus).toEqual(['refreshIMMenu'])
-    vi.advanceTimersByTime(500)
+    await vi.advanceTimersByTimeAsync(500)
     expect(platform.nav.calls.filter((call) => call.kind === 'navigateBack')).toHaveLength(1)
   })
 
