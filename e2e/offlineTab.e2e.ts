@@ -32,6 +32,7 @@ test('offline, a tab chosen shows no other tab\'s orders and says the network is
   await expect(orders).toHaveCount(2)
   await tabs.filter({ hasText: '专家问诊' }).click()
   await expect(frame(page).locator('.status-tabs__tab--on')).toHaveText('专家问诊')
-  await expect(orders.first()).toBeVisible()
+  // The expert orders' reply has come: its rows stand where the quick ones stood.
+  await expect(orders.first()).toContainText('专家问诊')
   expect(await orders.allTextContents()).not.toEqual(quick)
 })
