@@ -2,13 +2,15 @@ import { expect, test, type Page } from '@playwright/test'
 import { frame } from './support/chatPage'
 import { openWatchHome } from './support/watchHome'
 import { expectPath, openSignedIn, signedInDemo, topRoute } from './support/signedIn'
+import { listSettled } from './support/listSettled'
 import { sentRequests } from './support/sentRequests'
 
 // Lists on a tall screen (1024×1366) ask for more pages until their rows fill the box they
 // scroll in, with no scroll: the watch notices (25, in the page's body), the live rooms (137,
 // in a box of their own) and the coin records of 我的福币 (26, drawn by the page itself in its
 // body, which is as tall as the screen whatever its rows). On a phone (390×844) the first page
-// fills the screen and the next waits for a scroll.
+// fills the screen and the next waits for a scroll: that no page 2 was asked is said only once
+// the list has settled and a frame has been drawn.
 
 /** The pages a list asked for (the home's count of unread notices, `appStatus` 0, is no page of it). */
 const pagesAsked = (sent: { query: Record<string, string> }[]) => sent.filter((one) => one.query.appStatus === undefined).map((one) => Number(one.query.pageNum))
@@ -43,7 +45,7 @@ for (const size of [
         expect(last).toBeGreaterThan(screen - 100)
       } else {
         await expect(frame(page).getByTestId('notice-row')).toHaveCount(10)
-        await page.waitForTimeout(500)
+        await listSettled(page)
         expect(pagesAsked(asked.slice(before))).not.toContain(2)
       }
     })
@@ -58,7 +60,7 @@ for (const size of [
         await expect.poll(() => pagesAsked(asked).includes(2)).toBe(true)
         await expect.poll(async () => (await reach(page, 'live-row')).last).toBeGreaterThan(size.height - 100)
       } else {
-        await page.waitForTimeout(500)
+        await listSettled(page)
         expect(pagesAsked(asked)).not.toContain(2)
       }
     })
@@ -77,7 +79,7 @@ for (const size of [
         expect(last).toBeGreaterThan(screen - 100)
       } else {
         await expect(frame(page).getByTestId('coins-row')).toHaveCount(10)
-        await page.waitForTimeout(500)
+        await listSettled(page)
         expect(pagesOfCoins()).not.toContain(2)
       }
     })

@@ -62,6 +62,17 @@ export function asksNextPage(state: FillState, rows: unknown): boolean {
 }
 
 /**
+ * Runs `then` once what was just changed is drawn and measured: after Vue's update, the next
+ * frame's layout and the row sizes it reports (two frames on, where the browser has frames).
+ */
+export function whenDrawn(then: () => void): void {
+  void nextTick(() => {
+    if (typeof requestAnimationFrame !== 'function') return then()
+    requestAnimationFrame(() => requestAnimationFrame(then))
+  })
+}
+
+/**
  * After a page of a list that loads its pages itself: once the page is drawn, `more` when the
  * rule says so. `rows` is the box the rows scroll in (or the element that ends them); `state`
  * is read then, so a load started meanwhile counts.
