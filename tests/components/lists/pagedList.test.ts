@@ -488,6 +488,42 @@ describe('the paged-list view on a tall screen', () => {
   })
 })
 
+describe('the paged-list view keeping its own loader, in a box of its own', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('asks for the next page when the person scrolls the box to the rows\' end, not before', async () => {
+    let markTop = 2000
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'box' ? 844 : 0
+    })
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return DOMRect.fromRect({ x: 0, y: this.dataset.testid === 'list-fill' ? markTop : 0, width: 390, height: this.dataset.testid === 'box' ? 844 : 0 })
+    })
+    const asked: number[] = []
+    const Host = defineComponent({
+      components: { PagedList },
+      methods: {
+        load({ pageNum }: { pageNum: number }) {
+          asked.push(pageNum)
+          return page([pageNum * 10 + 1, pageNum * 10 + 2], 6)
+        },
+      },
+      template: '<div data-testid="box" style="overflow-y: auto"><PagedList :load="load" :page-size="2"><i class="row" /></PagedList></div>',
+    })
+    const wrapper = mount(Host, { attachTo: document.body })
+    const settled = () => wrapper.get('[data-testid=list-fill]').attributes('data-settled')
+    await vi.waitFor(() => expect(settled()).toBe('true'))
+    await wrapper.get('[data-testid=box]').trigger('scroll')
+    await flushPromises()
+    expect(asked).toEqual([1])
+    markTop = 850
+    await wrapper.get('[data-testid=box]').trigger('scroll')
+    await flushPromises()
+    expect(asked).toEqual([1, 2])
+    wrapper.unmount()
+  })
+})
+
 describe('the next-page rule of a list that loads its pages itself', () => {
   const READY = { loading: false, hasNext: true, stalled: false }
 
