@@ -4,6 +4,7 @@ import { frame } from './support/chatPage'
 import { expectPath, openSignedIn } from './support/signedIn'
 import { swipeRowLeft } from './support/swipe'
 import { FATHER_WATCH, LI_HUA_WATCH } from '../dev/fixtures/watch/world'
+import { listSettled } from './support/listSettled'
 
 // The cellular watch's settings against the stand-in, signed in as 李华: "健康管理" → "设备管理"
 // shows the demo settings; fall detection is switched off, then refused; a heart-rate preset is
@@ -141,6 +142,8 @@ test('李华 walks the cellular watch settings, then unbinds 父亲 watch', asyn
   await expectPath(page, 'pages_watch/index/equipment/instructions')
   const guides = frame(page).getByTestId('guide-row')
   await expect(guides.first()).toBeVisible()
+  // The pages that fill the screen came by themselves; the third one waits for the scroll.
+  await listSettled(page)
   await guides.last().scrollIntoViewIfNeeded()
   await expect(guides).toHaveCount(25)
   await guides.last().scrollIntoViewIfNeeded()
