@@ -1,11 +1,13 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signedInPerson } from './support/imAccount'
 import { CONVERSATIONS, frame, openConversationsTab } from './support/chatPage'
+import { openSignedIn } from './support/signedIn'
 
 // The course links sales staff assign: from the "消息" tab's floating study button to "看课通知",
 // a link opened in the link page, whose course web page (served by the stand-in) turns the
 // screen and opens the points goods; back upright; then "在学课程" from the header's course
-// button, a finished course opened in the web page host.
+// button, a finished course opened in the web page host. The demo's staff sent them to the demo
+// people (赵敏 here): a new account has none.
 
 const LIST = 'pages/courseAnswer/list'
 const LINK_PAGE = 'pages/courseAnswer/index'
@@ -30,8 +32,7 @@ const lastLock = (page: Page) => page.evaluate(() => (window as unknown as { ori
 
 test('a course link opens its course page, which turns the screen and opens goods; the assigned courses open in the web page host', async ({ page, request }) => {
   await recordLocks(page)
-  await signedInPerson(page, request)
-  await openConversationsTab(page)
+  await openSignedIn(page, request, { phone: '13600136002' })
 
   await frame(page).getByTestId('study-button').click()
   await expect(frame(page)).toHaveAttribute('data-path', LIST)
@@ -63,4 +64,22 @@ test('a course link opens its course page, which turns the screen and opens good
   await frame(page).getByTestId('assigned-row').first().click()
   await expect(frame(page)).toHaveAttribute('data-path', WEB_HOST)
   await expect(frame(page).frameLocator('[data-testid=web-h5-view]').getByTestId('course-web-page')).toHaveText('八段锦跟练')
+})
+
+test('a new account finds no course links, no assigned courses and no course card on the "消息" tab', async ({ page, request }) => {
+  await signedInPerson(page, request)
+  const studying = page.waitForResponse((reply) => reply.url().includes('/app/course/getAppCourseLearningOne'))
+  await openConversationsTab(page)
+  expect((await (await studying).json()).data).toBeNull()
+  await expect(frame(page).getByTestId('course-card')).toHaveCount(0)
+  await frame(page).getByTestId('study-button').click()
+  await expect(frame(page)).toHaveAttribute('data-path', LIST)
+  await expect(frame(page).getByText('暂无数据')).toBeVisible()
+  await expect(frame(page).getByTestId('course-link-row')).toHaveCount(0)
+  await page.goBack()
+  await expect(frame(page)).toHaveAttribute('data-path', CONVERSATIONS)
+  await frame(page).getByTestId('header-course').click()
+  await expect(frame(page)).toHaveAttribute('data-path', ASSIGNED)
+  await expect(frame(page).getByTestId('assigned-empty')).toBeVisible()
+  await expect(frame(page).getByTestId('assigned-row')).toHaveCount(0)
 })

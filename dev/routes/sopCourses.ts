@@ -1,6 +1,7 @@
 // User API server, the course links sales staff assign: the list with the count not opened (the
-// demo accounts start with the newest few unread; opening a link through `updateSopAppLink`
-// lowers it), the short link resolved into the
+// links and courses were sent to the demo accounts only, which start with the newest few unread;
+// opening a link through `updateSopAppLink` lowers it; a new account has none), the short link
+// resolved into the
 // course web page, the assigned courses by state and their addresses; and the course web page
 // itself, served under /stand-in/courseweb/ on the stand-in's own address, whose buttons post
 // the messages a course page sends to the app.
@@ -27,6 +28,12 @@ export function seedSopCourseWorld(run: StandInState, world: DemoWorld): void {
   const unread = unreadStateOf(run)
   const newest = sopLinksOn().slice(0, UNREAD_AT_START).map((row) => row.link).filter(Boolean)
   for (const account of world.accounts) unread.set(String(account.userId), new Set(newest))
+}
+
+/** Whether the signed-in person is one the demo's sales staff sent their links and courses to. */
+export function coursesSentTo(run: StandInState, request: FastifyRequest): boolean {
+  const userId = loginStateOf(run).accountOf(String(request.headers.apptoken ?? ''))?.user.userId
+  return userId !== undefined && unreadStateOf(run).has(String(userId))
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`)
@@ -66,7 +73,7 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
   const pictureOf = (name: string) => run.pictures.address(name)
 
   app.get('/app/course/getSopCourseStudyList', async (request) => {
-    const rows = sopLinksOn().map((row) => ({
+    const rows = (coursesSentTo(run, request) ? sopLinksOn() : []).map((row) => ({
       courseName: row.courseName,
       title: row.title,
       courseUrl: pictureOf(row.picture),
@@ -96,6 +103,7 @@ export const sopCourseRoutes: FastifyPluginAsync<FamilyOptions> = async (app, { 
   app.get('/app/course/getAppCourseList', async (request) => {
     const logType = Number((request.query as Query).logType)
     if (logType !== 2 && logType !== 3) return fail(500, '参数错误')
+    if (!coursesSentTo(run, request)) return ok([])
     return ok(assignedCourses[logType].map(({ picture, ...course }) => ({ ...course, imgUrl: pictureOf(picture) })))
   })
 

@@ -1,20 +1,24 @@
 // The course links of the stand-in: a demo account's count not opened falls as links are reported
 // opened, a short link resolves to a course web page the stand-in serves (already carrying a
-// query), an expired one is refused; the assigned courses come by state.
+// query), an expired one is refused; the assigned courses come by state. The links and courses
+// were sent to the demo accounts: a new account has none.
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { getAppCourseList } from '@/api/courseApi'
+import { getAppCourseLearningOne, getAppCourseList } from '@/api/courseApi'
 import { getRealLink, getSopCourseStudyList, updateSopAppLink } from '@/api/sopCourseApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
 import { useStandIn } from '@tests/support/standIn'
 import { signInDemo } from '@tests/support/demoSignIn'
+import { signInFresh } from '@tests/support/signedIn'
 
 const standIn = useStandIn({ demoWorld: true })
 
-beforeEach(() => {
-  useTestPlatform().network.passThrough()
+beforeEach(async () => {
+  const platform = useTestPlatform()
+  platform.network.passThrough()
   setServerOrigin(standIn.url)
+  await signInDemo(platform, '13600136002')
 })
 
 const linkOf = (appRealLink: unknown) => new URLSearchParams(String(appRealLink).split('?')[1]).get('link') ?? ''
@@ -70,5 +74,19 @@ describe('the stand-in\'s course links', () => {
     expect(code).toBe(200)
     expect(data.length).toBeGreaterThan(0)
     expect(data.every((row) => typeof row.duration === 'number' && typeof row.videoDuration === 'number')).toBe(true)
+  })
+
+  it('answers a demo account the course being studied, with a picture it serves', async () => {
+    const { data } = await getAppCourseLearningOne()
+    expect(data).toMatchObject({ courseName: '高血压的日常管理', linkId: 'L301' })
+    expect((await fetch(String(data?.imgUrl))).headers.get('content-type')).toContain('image/svg+xml')
+  })
+
+  it('sends a new account no links, no assigned courses and no course being studied', async () => {
+    await signInFresh()
+    const links = await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })
+    expect(links).toMatchObject({ code: 200, isNotRead: 0, data: { list: [], total: 0 } })
+    for (const logType of [3, 2]) expect((await getAppCourseList({ logType })).data).toEqual([])
+    expect((await getAppCourseLearningOne()).data).toBeNull()
   })
 })

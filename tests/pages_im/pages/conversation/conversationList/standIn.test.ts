@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getActivityInfo, updateActivityShow } from '@/api/activityApi'
-import { getAppCourseLearningOne, getLinkData } from '@/api/courseApi'
+import { getLinkData } from '@/api/courseApi'
 import { checkLivePassword, liveList } from '@/api/liveApi'
 import { useTestPlatform } from '@/platform/test'
 import { setServerOrigin } from '@/utils/serverConfig'
@@ -33,9 +33,8 @@ describe('the stand-in\'s paths of the "消息" tab', () => {
     expect((await checkLivePassword({ liveId, roomPassword })).code).toBe(code)
   })
 
-  it('answers the course being studied and its link', async () => {
-    const { data } = await getAppCourseLearningOne()
-    expect(data).toMatchObject({ courseName: '高血压的日常管理', linkId: 'L301' })
+  // The course being studied is a demo account's (tests/api/sopCourseStandIn.test.ts).
+  it('answers the course link of the card', async () => {
     // A course web page the stand-in serves on its own address.
     const url = String((await getLinkData({ linkId: 'L301' })).data?.url)
     expect(url.startsWith(`${standIn.url}/stand-in/courseweb/`)).toBe(true)
