@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { signedInPerson } from './support/imAccount'
 import { CONVERSATIONS, frame, openConversationsTab } from './support/chatPage'
+import { listSettled } from './support/listSettled'
 import { openSignedIn } from './support/signedIn'
 
 // The course links sales staff assign: from the "消息" tab's floating study button to "看课通知",
@@ -82,4 +83,28 @@ test('a new account finds no course links, no assigned courses and no course car
   await expect(frame(page)).toHaveAttribute('data-path', ASSIGNED)
   await expect(frame(page).getByTestId('assigned-empty')).toBeVisible()
   await expect(frame(page).getByTestId('assigned-row')).toHaveCount(0)
+})
+
+test('看课通知 on a tall screen asks its next page each time the person jumps straight to the end of the rows just come', async ({ page, request }) => {
+  await page.setViewportSize({ width: 1024, height: 1366 })
+  await openSignedIn(page, request, { phone: '13600136002' })
+  const asked: string[] = []
+  page.on('request', (sent) => {
+    if (sent.url().includes('/app/course/getSopCourseStudyList')) asked.push(new URL(sent.url()).searchParams.get('pageNum') ?? '')
+  })
+  await frame(page).getByTestId('study-button').click()
+  await expect(frame(page)).toHaveAttribute('data-path', LIST)
+  // A turn of the wheel as long as a page of rows lands on the end of the rows just come.
+  const body = frame(page).locator('.page-frame__body')
+  const height = () => body.evaluate((el) => el.scrollHeight)
+  await body.hover()
+  for (const next of ['2', '3', '4']) {
+    await listSettled(page)
+    const before = await height()
+    await page.mouse.wheel(0, 1500)
+    await expect.poll(() => asked.at(-1)).toBe(next)
+    await expect.poll(height).toBeGreaterThan(before)
+  }
+  await listSettled(page)
+  expect(asked).toEqual(['1', '2', '3', '4'])
 })

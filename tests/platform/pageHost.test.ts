@@ -289,6 +289,29 @@ describe('page host', () => {
     }
     expect(log.filter((l) => l === 'onReachBottom')).toHaveLength(2)
   })
+
+  it('calls onReachBottom again when rows came under a page at its end and it jumps to the new end', async () => {
+    const { nav, wrapper, log } = setup()
+    await nav.reLaunch(pageAt('/pages/detail'))
+    await flushPromises()
+    const body = wrapper.find('.page-frame__body')
+    const el = body.element as HTMLElement
+    let height = 2000
+    Object.defineProperty(el, 'scrollHeight', { get: () => height })
+    Object.defineProperty(el, 'clientHeight', { value: 800 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await body.trigger('scroll')
+    }
+    await scrollTo(1200)
+    await scrollTo(1190)
+    expect(log.filter((l) => l === 'onReachBottom')).toHaveLength(1)
+    // The next page's rows: one scroll event lands on the new end.
+    height = 3400
+    await scrollTo(2600)
+    await scrollTo(2600)
+    expect(log.filter((l) => l === 'onReachBottom')).toHaveLength(2)
+  })
 })
 
 describe("the browser's history", () => {
