@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { CONVERSATIONS, frame } from './support/chatPage'
 import { readmeAccounts } from './support/readme'
 import { scriptsFetched } from './support/scriptsFetched'
-import { openSignedIn } from './support/signedIn'
+import { openPage, openSignedIn } from './support/signedIn'
 
 // The "商城" tab as a shopper walks it: the app's tab bar gives way to the mall's own, a
 // category leads to a product, a size and colour name a SKU, two go into the cart, the cart
@@ -135,4 +135,32 @@ test("the browser's back from a prescription drug closes its notice with the pag
   // The mall answers taps again.
   await frame(page).getByTestId('mall-tab-1').click()
   await expect(frame(page).getByTestId('cate-top').first()).toBeVisible()
+})
+
+test('the mall home, the product list and the coin goods draw two cards a row beside the body\'s scroll bar, at 390 and 1024 wide', async ({ page, request }) => {
+  await openSignedIn(page, request, { phone: '13600136003' })
+  // A desktop browser's scroll bar takes 15 px from the box it scrolls; the headless one is hidden,
+  // so the scroll areas give up that width here.
+  await page.addStyleTag({ content: '.page-frame__body, .mall-home__list { padding-right: 15px; box-sizing: border-box }' })
+  const sideBySide = async (card: string) => {
+    const cards = frame(page).getByTestId(card)
+    await expect(cards.nth(1)).toBeVisible()
+    const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()]
+    expect(second!.y).toBe(first!.y)
+    expect(second!.x).toBeGreaterThan(first!.x + first!.width)
+  }
+  await page.getByTestId('tab-item').nth(2).click()
+  await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  for (const size of [{ width: 390, height: 844 }, { width: 1024, height: 1366 }]) {
+    await page.setViewportSize(size)
+    await sideBySide('product-card')
+    await frame(page).getByTestId('entry-coin').click()
+    await expect(frame(page)).toHaveAttribute('data-path', 'pages_mall/exchange')
+    await sideBySide('coin-goods')
+    await page.goBack()
+    await openPage(page, '/pages_mall/productList', 'pages_mall/productList')
+    await sideBySide('plist-item')
+    await page.goBack()
+    await expect(frame(page)).toHaveAttribute('data-path', MALL)
+  }
 })
