@@ -21,13 +21,10 @@ describe('the signed-in user paths of the user API stand-in', () => {
     expect(await updateHistoryApp({ historyApp: 'common' })).toMatchObject({ code: 200 })
   })
 
-  it('answers the SOP course links in pages of 10, with the count not opened', async () => {
+  it('answers the SOP course links in the operator envelope with the count not opened', async () => {
+    // Without the demo world nobody was sent a link (the demo accounts' pages: sopCourseStandIn.test.ts).
     const reply = await getSopCourseStudyList({ pageNum: 1, pageSize: 10 })
-    // Without the demo world nobody has a link not opened.
-    expect(reply).toMatchObject({ code: 200, isNotRead: 0 })
-    expect(reply.data.list).toHaveLength(10)
-    expect(reply.data.total).toBeGreaterThan(100)
-    expect(reply.data.list.some((row) => !row.appRealLink)).toBe(true)
+    expect(reply).toMatchObject({ code: 200, isNotRead: 0, data: { list: [], total: 0 } })
   })
 })
 
