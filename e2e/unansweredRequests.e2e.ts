@@ -158,3 +158,13 @@ test('a message whose send reply is held turns failed at the deadline, then sent
   await expect(row.locator('.message-row__failed')).toHaveCount(0)
   await expect(row).toHaveCount(1)
 })
+
+test('a page whose code does not come (the network gone, or a newer build served) is told on the tap, and the tab stays', async ({ page, request }) => {
+  await openSignedIn(page, request, { phone: '13600136003' })
+  await page.getByTestId('tab-item').nth(4).click()
+  await expect(frame(page)).toHaveAttribute('data-path', 'pages/user/index')
+  await page.route(/\/assets\/about-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+  await frame(page).getByText('关于我们').click()
+  await expect(toast(page)).toContainText('页面加载失败，请检查网络后重试')
+  expect(await topRoute(page)).toBe('pages/user/index')
+})

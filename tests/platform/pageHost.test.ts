@@ -35,6 +35,8 @@ const ROUTES = [
   route('pages/own', { navigationBarTitleText: '自绘', navigationStyle: 'custom', navigationBarTextStyle: 'white' }),
   route('pages/noarrow', { navigationBarTitleText: '无箭头', titleNView: { autoBackButton: false } }),
   route('pages/tab/c', { navigationBarTitleText: 'C', navigationStyle: 'custom' }, true),
+  // Its code cannot be fetched.
+  route('pages/offline', { navigationBarTitleText: '离线' }),
 ]
 
 const TAB_BAR: TabBarConfig = {
@@ -92,7 +94,10 @@ function setup(history = fakeHistory()) {
   const tabBar = createTabBar()
   const { nav, shell } = createBrowserNav({
     findRoute: (path) => ROUTES.find((r) => r.path === path || r.path === `/${path}`),
-    loadPage: async (r) => pages[r.path.slice(1)],
+    loadPage: async (r) => {
+      if (r.path === '/pages/offline') throw new TypeError('Failed to fetch dynamically imported module')
+      return pages[r.path.slice(1)]
+    },
     feedback,
     overlays: createPageOverlays(() => undefined),
     tabBar: { config: TAB_BAR, state: tabBar.state },
@@ -229,6 +234,16 @@ describe('page host', () => {
 
     await expect(nav.navigateTo(pageAt('/pages/none'))).rejects.toEqual({ errMsg: 'navigateTo:fail page "pages/none" is not found' })
     expect(feedback.lastToast()).toBe('页面不存在：pages/none')
+    expect(wrapper.findAll('[data-testid=page-frame]')).toHaveLength(1)
+  })
+
+  it('tells the person when a page\'s code cannot be fetched, and stays where it was', async () => {
+    const { nav, wrapper, feedback } = setup()
+    await nav.reLaunch(pageAt('/pages/detail'))
+    await flushPromises()
+    await expect(nav.navigateTo(pageAt('/pages/offline'))).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateTo:fail page "pages/offline" could not be loaded') })
+    expect(feedback.lastToast()).toBe('页面加载失败，请检查网络后重试')
+    expect(nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/detail'])
     expect(wrapper.findAll('[data-testid=page-frame]')).toHaveLength(1)
   })
 

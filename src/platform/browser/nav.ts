@@ -85,6 +85,8 @@ export function createBrowserNav(opts: BrowserNavOptions): { nav: NavigationServ
     },
     invoke: callOption,
     onNotFound: (path) => opts.feedback.showToast({ title: `页面不存在：${path}`, icon: 'none', duration: 3000 }),
+    // A tap that opens nothing says why.
+    onLoadFailed: () => opts.feedback.showToast({ title: '页面加载失败，请检查网络后重试', icon: 'none', duration: 3000 }),
     onChange() {
       watchFirstScreen()
       const alive = new Set(router.alive().map((entry) => entry.id))

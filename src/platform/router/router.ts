@@ -68,6 +68,8 @@ export interface RouterOptions<P, I> {
   onStackChange?(change: StackChange): void
   /** A path that is not in the registry was asked for. */
   onNotFound?(path: string): void
+  /** A registered page's code could not be fetched (the network gone, or a newer build served). */
+  onLoadFailed?(path: string): void
   onHookError?(error: unknown, hook: PageHook, entry: PageEntry<P, I>): void
 }
 
@@ -220,6 +222,7 @@ export function createRouter<P, I>(opts: RouterOptions<P, I>): Router<P, I> {
     try {
       return await opts.loadPage(route)
     } catch (error) {
+      opts.onLoadFailed?.(route.path.slice(1))
       throw failure(op, `page "${route.path.slice(1)}" could not be loaded: ${String(error)}`)
     }
   }
