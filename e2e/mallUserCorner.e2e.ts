@@ -61,7 +61,11 @@ test('a person signs in for coins, renames themself, becomes a promoter, withdra
   expect(await (await refused).json()).toMatchObject({ code: 500, msg: '每次提现金额需不低于100元' })
   await expect(frame(page).getByTestId('tui-head-value')).toHaveText('320.5元')
   await amount.fill('120')
+  // A second tap as the success shows withdraws nothing more.
+  const accepted = page.waitForResponse((reply) => reply.url().includes('/app/user/doExtract'))
   await frame(page).getByTestId('extract-submit').click()
+  await accepted
+  await frame(page).getByTestId('extract-submit').click({ force: true })
   await expect(frame(page).getByTestId('tui-head-value')).toHaveText('200.5元')
   await open(page, 'pages_mall/user/userTuiExtractLog')
   await expect(frame(page).getByTestId('tui-extract')).toHaveCount(1)

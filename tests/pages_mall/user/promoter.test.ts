@@ -222,7 +222,8 @@ describe('the withdrawal form', () => {
     expect(page.valueOf('extract-price')).toBe('50')
   })
 
-  it('ignores a second tap while the request runs', async () => {
+  it('ignores a second tap while the request runs and while its success is read', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signedIn()
     let release!: (reply: Record<string, unknown>) => void
     const server = mallServer({
@@ -238,7 +239,11 @@ describe('the withdrawal form', () => {
     release(okReply({ msg: 'ok' }))
     await flushPromises()
     await page.tap('extract-submit')
+    expect(server.sent('/app/user/doExtract')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1500)
+    await page.tap('extract-submit')
     expect(server.sent('/app/user/doExtract')).toHaveLength(2)
+    vi.useRealTimers()
   })
 
   it.each([
