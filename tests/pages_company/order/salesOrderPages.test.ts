@@ -176,6 +176,21 @@ describe('the product details', () => {
     expect(lastNav()).toMatchObject({ kind: 'reLaunch', url: '/pages_im/pages/conversation/conversationList/index' })
     page.wrapper.unmount()
   })
+
+  it('a refused product sends nobody home who has opened another page over it meanwhile', async () => {
+    await signedIn()
+    platform.network.script('/store/app/product/getProductDetails', { data: { code: 500, msg: '商品不存在或已下架' } })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const page = mountPage(ProductDetailsPage, { productId: '999' })
+    for (let i = 0; i < 10; i++) await flushPromises()
+    expect(toasts()).toEqual(['商品不存在或已下架'])
+    await platform.nav.navigateTo('/pages/user/drugReportList')
+    vi.advanceTimersByTime(2000)
+    for (let i = 0; i < 10; i++) await flushPromises()
+    expect(platform.nav.calls.filter((c) => c.kind === 'reLaunch' && c.url?.startsWith('/pages_im/'))).toEqual([])
+    expect(platform.nav.getCurrentPages().at(-1)?.route).toBe('pages/user/drugReportList')
+    page.wrapper.unmount()
+  })
 })
 
 describe('the cart', () => {

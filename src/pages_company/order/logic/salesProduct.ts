@@ -39,7 +39,12 @@ export function skuChoice(attrs: readonly SkuAttr[], skus: readonly StoreProduct
   return { sku, quantity: startQuantity(sku) }
 }
 
-/** After a refused product: 2 s later, the conversation-list tab. */
+/** After a refused product: 2 s later, the conversation-list tab, while the product page is still on top. */
 export function homeLater(): ReturnType<typeof setTimeout> {
-  return setTimeout(() => nav.reLaunch(HOME_TAB).catch((err: { errMsg?: string }) => console.warn('home not opened:', err?.errMsg)), 2000)
+  const productPage = nav.askingPage()
+  const goHome = () => {
+    if (!nav.isOnTop(productPage)) return
+    nav.reLaunch(HOME_TAB).catch((err: { errMsg?: string }) => console.warn('home not opened:', err?.errMsg))
+  }
+  return setTimeout(goHome, 2000)
 }

@@ -1,6 +1,7 @@
 // The product of a sales product page, read at every showing: what the page shows of it and
 // whether its loading cover still stands. No reply keeps the page as it was (the cover too); a
-// refused product is told and sends the app home 2 s later, unless the page has gone by then.
+// refused product is told and sends the app home 2 s later, unless the page has gone or another
+// stands over it by then.
 import { reactive, toRefs } from 'vue'
 import { getProductDetails, type StoreProduct } from '@/api/mallProductApi'
 import { feedback } from '@/platform'
